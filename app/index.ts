@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { MercavoRoot } from './mercavo_root';
+
+registerRootComponent(MercavoRoot);

@@ -1,0 +1,49 @@
+// Two projects: plain TypeScript (platform core, packages, sandbox) runs in
+// Node without React Native's transforms; views and the app run under jest-expo.
+const path = require('node:path');
+
+const cacheDirectory = path.join(__dirname, '.cache', 'jest');
+
+const plainTransform = {
+  '^.+\\.tsx?$': [
+    'babel-jest',
+    {
+      babelrc: false,
+      configFile: false,
+      presets: [['@babel/preset-typescript', { allowDeclareFields: true }]],
+      plugins: ['@babel/plugin-transform-modules-commonjs'],
+    },
+  ],
+};
+
+module.exports = {
+  cacheDirectory,
+  projects: [
+    {
+      displayName: 'plain',
+      testEnvironment: 'node',
+      rootDir: __dirname,
+      roots: ['<rootDir>/platform', '<rootDir>/packages', '<rootDir>/sandbox', '<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts'],
+      transform: plainTransform,
+      cacheDirectory,
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      roots: ['<rootDir>/app', '<rootDir>/platform', '<rootDir>/packages'],
+      testMatch: [
+        '<rootDir>/app/**/*.test.ts',
+        '<rootDir>/app/**/*.test.tsx',
+        '<rootDir>/platform/**/*.test.tsx',
+        '<rootDir>/packages/**/*.test.tsx',
+      ],
+      transform: {
+        '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, 'app', 'babel.config.js') }],
+      },
+      setupFiles: ['<rootDir>/app/jest.setup.ts'],
+      cacheDirectory,
+    },
+  ],
+};

@@ -1,0 +1,5 @@
+export { asyncStorageBackend } from './async_storage_backend';
+export { createDeviceSecureStorage } from './device_secure_storage';
+export { installLogViewerTrigger } from './log_viewer_trigger';
+export { AppText } from './scaled_text';
+export { DESIGN_SIZE, initScreenScale, sh, sp, sr, sw } from './scaling';

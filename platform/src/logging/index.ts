@@ -1,0 +1,2 @@
+export type { LoggerOptions, LogLevel, LogLine } from './logger';
+export { AppLogger, formatLogLine } from './logger';

@@ -1,0 +1,78 @@
+import { type Stream, StreamController } from '../streams';
+import { valueEquals } from '../values';
+import { notifyObserver } from './observer';
+
+/**
+ * What every state holder shares: the current state, the broadcast stream of
+ * later states, closing, and emitting without repeats.
+ */
+export abstract class BlocBase<State> {
+  /** The holder's fixed type name, used in logs and crash reasons. */
+  abstract readonly typeName: string;
+
+  private current: State;
+  private hasEmitted = false;
+  private readonly controller = new StreamController<State>({ broadcast: true });
+
+  constructor(initialState: State) {
+    this.current = initialState;
+  }
+
+  get state(): State {
+    return this.current;
+  }
+
+  /** Later states only: a listener does not receive the state found when it subscribes. */
+  get stream(): Stream<State> {
+    return this.controller.stream;
+  }
+
+  get isClosed(): boolean {
+    return this.controller.isClosed;
+  }
+
+  /**
+   * Sets a new state. Does nothing once closed, and nothing when the state
+   * equals the current one after the first emit.
+   */
+  protected emit(state: State): void {
+    this.emitState(state);
+  }
+
+  /** Emits unless closed or a repeat; `before` runs just before the state changes. */
+  protected emitState(state: State, before?: (previous: State) => void): boolean {
+    if (this.isClosed) return false;
+    if (this.hasEmitted && valueEquals(state, this.current)) return false;
+    const previous = this.current;
+    before?.(previous);
+    this.hasEmitted = true;
+    this.current = state;
+    this.controller.add(state);
+    this.onStateChanged(previous, state);
+    return true;
+  }
+
+  /** Reports an error of this holder to its observer. */
+  addError(error: unknown): void {
+    this.onError(error);
+    notifyObserver((o) => o.onError?.(this as BlocBase<unknown>, error));
+  }
+
+  protected onError(_error: unknown): void {}
+
+  protected onStateChanged(_previous: State, _next: State): void {}
+
+  /** Replaces the initial state before anything was emitted, as restoring does. */
+  protected replaceInitialState(state: State): void {
+    if (this.hasEmitted) throw new Error('The initial state can only be replaced before the first emit');
+    this.current = state;
+  }
+
+  async close(): Promise<void> {
+    if (this.isClosed) return;
+    this.onClose();
+    this.controller.close();
+  }
+
+  protected onClose(): void {}
+}

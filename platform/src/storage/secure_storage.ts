@@ -1,0 +1,20 @@
+/** Storage for secrets (session tokens): encrypted by the device. */
+export interface SecureStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** Secure storage held in memory, for tests. */
+export class MemorySecureStorage implements SecureStorage {
+  readonly items = new Map<string, string>();
+  async read(key: string): Promise<string | null> {
+    return this.items.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    this.items.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    this.items.delete(key);
+  }
+}

@@ -1,0 +1,2 @@
+export type { Stream, StreamControllerOptions, StreamListener, Subscription } from './stream';
+export { SeededStreamController, StreamController } from './stream';
