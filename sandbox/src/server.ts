@@ -1,0 +1,143 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { registerModules } from './module_loader';
+import { Router, runHandler } from './router';
+import { DEFAULT_SETTINGS, type SandboxContext, type SandboxRequest, type SandboxResponse } from './sandbox_context';
+
+export interface SandboxOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  host?: string;
+  storefrontAccessToken?: string;
+  backendApiKey?: string;
+  quiet?: boolean;
+}
+
+export interface RunningSandbox {
+  readonly url: string;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/** Starts the stand-in storefront and backend on the loopback address. */
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const router = new Router();
+  const resets: (() => void)[] = [];
+  const settings = {
+    storefrontAccessToken: options.storefrontAccessToken ?? DEFAULT_SETTINGS.storefrontAccessToken,
+    backendApiKey: options.backendApiKey ?? DEFAULT_SETTINGS.backendApiKey,
+    origin: '',
+  };
+  const context: SandboxContext = {
+    route: (method, path, handler) => router.add(method, path, handler),
+    onReset: (reset) => resets.push(reset),
+    settings,
+  };
+  const reset = () => {
+    for (const r of resets) r();
+  };
+  context.route('POST', '/__sandbox/reset', () => {
+    reset();
+    return { json: { ok: true } };
+  });
+  context.route('GET', '/__sandbox/health', () => ({ json: { ok: true } }));
+  registerModules(context);
+  reset();
+
+  const server = createServer((req, res) => {
+    void handle(router, req, res, options.quiet ?? true);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  settings.origin = `http://${host}:${port}`;
+  return {
+    url: settings.origin,
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+async function handle(router: Router, req: IncomingMessage, res: ServerResponse, quiet: boolean): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://sandbox');
+  const origin = req.headers.origin;
+  const cors: Record<string, string> = {};
+  if (origin && LOOPBACK_ORIGIN.test(origin)) {
+    cors['access-control-allow-origin'] = origin;
+    cors['access-control-allow-credentials'] = 'true';
+    cors['access-control-expose-headers'] = '*';
+    cors.vary = 'Origin';
+  }
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      ...cors,
+      'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+      'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+      'access-control-max-age': '600',
+    });
+    res.end();
+    return;
+  }
+  const rawBody = await readBody(req);
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  const match = router.match(req.method ?? 'GET', url.pathname);
+  let response: SandboxResponse;
+  if (match === null) response = { status: 404, json: { error: 'NOT_FOUND', message: 'Not found' } };
+  else if (match === 'method-not-allowed') response = { status: 405, json: { error: 'METHOD_NOT_ALLOWED' } };
+  else {
+    const request: SandboxRequest = {
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      headers,
+      body: parseBody(rawBody),
+      rawBody,
+      params: match.params,
+    };
+    response = await runHandler(match.handler, request);
+  }
+  if (response.delayMs) await new Promise((r) => setTimeout(r, response.delayMs));
+  const status = response.status ?? 200;
+  if (!quiet) console.log(`${req.method} ${url.pathname} ${status}`);
+  if (res.destroyed) return;
+  if (response.bytes) {
+    res.writeHead(status, { ...cors, ...response.headers });
+    res.end(Buffer.from(response.bytes));
+  } else if (response.json !== undefined) {
+    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...cors, ...response.headers });
+    res.end(JSON.stringify(response.json));
+  } else {
+    res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...cors, ...response.headers });
+    res.end(response.text ?? '');
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(raw: string): unknown {
+  if (raw === '') return null;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
