@@ -1,1 +1,10 @@
-export {};
+export { BackendException } from './backend_exception';
+export type { BackendFailureFields } from './backend_failure';
+export { BackendFailure, BackendFieldError } from './backend_failure';
+export type { FailedAnswer, RequestFailure } from './request_failure';
+export { headerText, isHttpFailure, RequestFailureKind, readRequestFailure } from './request_failure';
+export {
+  BackendSessionRejectedException,
+  BackendUnavailableException,
+  BackendValidationException,
+} from './storefront_exceptions';
