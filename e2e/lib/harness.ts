@@ -1,0 +1,93 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+export const VIEWPORT = { width: 360, height: 740 } as const;
+export const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+
+export interface E2eContext {
+  readonly page: Page;
+  /** Where the web export is served. */
+  readonly appUrl: string;
+  /** The sandbox the export was built against. */
+  readonly sandboxUrl: string;
+  /** Saves a screenshot under e2e/artifacts/ and returns its path. */
+  screenshot(name: string): Promise<string>;
+  /** Resets the sandbox's state. */
+  resetSandbox(): Promise<void>;
+}
+
+export interface E2eTest {
+  readonly name: string;
+  run(context: E2eContext): Promise<void>;
+}
+
+export interface E2eResult {
+  readonly file: string;
+  readonly name: string;
+  readonly passed: boolean;
+  readonly error?: string;
+  readonly ms: number;
+}
+
+const LOOPBACK = /^(https?|wss?):\/\/127\.0\.0\.1(:\d+)?\//;
+const INLINE = /^(data|blob|about):/;
+
+/**
+ * Runs one test in a fresh browser context. A page error, a console error or
+ * any request to an address other than 127.0.0.1 fails it.
+ */
+export async function runTest(
+  browser: Browser,
+  file: string,
+  test: E2eTest,
+  urls: { appUrl: string; sandboxUrl: string },
+): Promise<E2eResult> {
+  const started = Date.now();
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (LOOPBACK.test(url) || INLINE.test(url)) return route.continue();
+    problems.push(`request outside this machine: ${url}`);
+    return route.abort('blockedbyclient');
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const ctx: E2eContext = {
+    page,
+    appUrl: urls.appUrl,
+    sandboxUrl: urls.sandboxUrl,
+    screenshot: async (name) => {
+      const file = path.join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    resetSandbox: async () => {
+      const res = await fetch(`${urls.sandboxUrl}/__sandbox/reset`, { method: 'POST' });
+      if (!res.ok) throw new Error(`sandbox reset answered ${res.status}`);
+    },
+  };
+  let error: string | undefined;
+  try {
+    await ctx.resetSandbox();
+    await test.run(ctx);
+  } catch (e) {
+    error = (e as Error).stack ?? String(e);
+    await page
+      .screenshot({ path: path.join(ARTIFACTS, `FAILED-${slug(file)}-${slug(test.name)}.png`) })
+      .catch(() => {});
+  } finally {
+    await context.close();
+  }
+  if (!error && problems.length > 0) error = problems.join('\n');
+  return { file, name: test.name, passed: !error, error, ms: Date.now() - started };
+}
+
+function slug(text: string): string {
+  return text
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}

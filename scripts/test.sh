@@ -1,0 +1,35 @@
+#!/usr/bin/env bash
+# `npm test`: everything CI runs. Lint, type check, generated-code check, unit and
+# component tests, the web export and the browser tests; ends with one line
+# "tests: N passed, N failed".
+set -u
+cd "$(dirname "$0")/.."
+rm -f .cache/jest-results.json e2e/artifacts/results.json
+failures=0
+step() {
+  local name=$1
+  shift
+  echo "::: $name"
+  if ! "$@"; then
+    echo "::: $name FAILED"
+    failures=$((failures + 1))
+  fi
+}
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  echo "::: installing chromium"
+  apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+fi
+
+step lint npx biome check .
+step typecheck npx tsc -p tsconfig.json
+for ws in packages/*/; do
+  if node -e "process.exit(require('./${ws}package.json').scripts?.['codegen:check'] ? 0 : 1)"; then
+    step "codegen ${ws}" npm run --silent codegen:check -w "${ws%/}"
+  fi
+done
+step jest node scripts/jest.mjs
+step e2e npx tsx e2e/run.ts
+
+node scripts/summary.mjs "$failures"
+[ "$failures" -eq 0 ]
