@@ -1,1 +1,16 @@
-export {};
+export { BranchAnalyticsAdapter } from './adapters/branch_analytics_adapter';
+export { FirebaseAnalyticsAdapter } from './adapters/firebase_analytics_adapter';
+export { LazyMoEngageAnalyticsAdapter } from './adapters/lazy_moengage_analytics_adapter';
+export type { AnalyticsAdapter } from './analytics_adapter';
+export { AnalyticsDispatcher } from './analytics_dispatcher';
+export type { AnalyticsSdkOverrides } from './analytics_repository';
+export { AnalyticsRepository } from './analytics_repository';
+export type { DeveloperLog } from './developer_log';
+export { ScreenViewEvent, ScreenViewed } from './events/screen_view_event';
+export { AnalyticsDouble, asDouble } from './models/analytics_double';
+export type { AnalyticsParameters, AnalyticsParameterValue } from './models/analytics_event_base';
+export { AnalyticsEventBase } from './models/analytics_event_base';
+export type { EventChanges, EventFields } from './models/analytics_event_variant';
+export { AnalyticsEventVariant } from './models/analytics_event_variant';
+export { AnalyticsPlatform } from './models/analytics_platform';
+export { StorefrontTransportEvent } from './models/storefront_transport_event';
