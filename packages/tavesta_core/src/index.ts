@@ -1,6 +1,8 @@
 export { BackendException } from './backend_exception';
 export type { BackendFailureFields } from './backend_failure';
 export { BackendFailure, BackendFieldError } from './backend_failure';
+export { TavestaRegex } from './consts/regex';
+export { isJsonObject } from './json_object';
 export type { FailedAnswer, RequestFailure } from './request_failure';
 export { headerText, isHttpFailure, RequestFailureKind, readRequestFailure } from './request_failure';
 export {
