@@ -1,6 +1,7 @@
 import { type Stream, StreamController } from '../streams';
 import { valueEquals } from '../values';
 import { notifyObserver } from './observer';
+import { persistState, restoreState, type StateCodec } from './persistence';
 
 /**
  * What every state holder shares: the current state, the broadcast stream of
@@ -13,6 +14,7 @@ export abstract class BlocBase<State> {
   private current: State;
   private hasEmitted = false;
   private readonly controller = new StreamController<State>({ broadcast: true });
+  private codec: StateCodec<State> | null = null;
 
   constructor(initialState: State) {
     this.current = initialState;
@@ -48,6 +50,7 @@ export abstract class BlocBase<State> {
     this.hasEmitted = true;
     this.current = state;
     this.controller.add(state);
+    if (this.codec) persistState(this.persistedForm(this.codec), state);
     this.onStateChanged(previous, state);
     return true;
   }
@@ -61,6 +64,38 @@ export abstract class BlocBase<State> {
   protected onError(_error: unknown): void {}
 
   protected onStateChanged(_previous: State, _next: State): void {}
+
+  /** The key of this holder's entry in the persisted-state store. */
+  get storageKey(): string {
+    return this.typeName + this.storageId;
+  }
+
+  /** Tells apart holders of one type that are stored separately. */
+  protected get storageId(): string {
+    return '';
+  }
+
+  /**
+   * Restores the stored state in place of the initial one, writes it back once,
+   * and from then on writes every new state through `codec`.
+   */
+  protected hydrateWith(codec: StateCodec<State>): void {
+    const holder = this.persistedForm(codec);
+    const restored = restoreState(holder);
+    if (restored !== null) this.replaceInitialState(restored);
+    this.codec = codec;
+    persistState(holder, this.state);
+  }
+
+  private persistedForm(codec: StateCodec<State>) {
+    return {
+      storageKey: this.storageKey,
+      state: this.state,
+      fromJson: (json: unknown) => codec.fromJson(json),
+      toJson: (state: State) => codec.toJson(state),
+      addError: (error: unknown) => this.addError(error),
+    };
+  }
 
   /** Replaces the initial state before anything was emitted, as restoring does. */
   protected replaceInitialState(state: State): void {

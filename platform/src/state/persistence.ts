@@ -1,4 +1,3 @@
-import type { BlocBase } from './bloc_base';
 import { persistedStateStore } from './persisted_state_store';
 
 /** What a persisted holder tells the store about its state. */
@@ -45,5 +44,3 @@ export function persistState<State>(holder: PersistedHolder<State>, state: State
   }
   pending.catch((error: unknown) => holder.addError(error));
 }
-
-export type AnyHolder = BlocBase<unknown>;
