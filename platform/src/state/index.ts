@@ -2,6 +2,7 @@ export type { Emitter, EventHandler, EventType } from './bloc';
 export { Bloc } from './bloc';
 export { BlocBase } from './bloc_base';
 export { Cubit } from './cubit';
+export { LoggingBlocObserver } from './logging_observer';
 export type { BlocObserver } from './observer';
 export { blocObserver, Change, setBlocObserver, Transition } from './observer';
 export { PersistedBloc, PersistedCubit } from './persisted_holders';
