@@ -1,0 +1,236 @@
+import { AppText } from '@mercavo/platform/device';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { TavestaTypography, textVariant } from '../../theme';
+import { TavestaIcon } from '../icons/tavesta_icon';
+import { KeyboardToolbar } from '../overlay/keyboard_toolbar';
+import { QuantityInputSize, quantityInputMeasures } from './quantity_input_size';
+import { disabledChipGrey, green700, inactiveGrey } from './stepper_colors';
+import { digitsOnly, parseTypedQuantity, setLocalValue, useDebouncedReport } from './use_debounced_report';
+
+export interface QuantityInputRebrandedProps {
+  /** The quantity held outside, as a rule in the cart. */
+  readonly quantity: number;
+  readonly onChanged: (quantity: number) => void;
+  readonly isDisabled?: boolean;
+  /** Steps and typed values are reported while the outside quantity stays shown. */
+  readonly reportOnly?: boolean;
+  readonly isLoading?: boolean;
+  readonly maxQuantity?: number;
+  /** The quiet period before a report; without it every change is reported at once. */
+  readonly debounceDuration?: number;
+  readonly onMaxReached?: () => void;
+  readonly startExpanded?: boolean;
+  readonly size?: QuantityInputSize;
+  readonly testID?: string;
+}
+
+const collapseDelayMs = 300;
+const chipTextStyle = textVariant(TavestaTypography.body, { weight: 600, color: '#FFFFFF' });
+const fieldTextStyle = textVariant(TavestaTypography.body, { weight: 500, color: green700 });
+
+/** The stepper of tiles, lists, cart rows and the variant sheet. */
+export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
+  const {
+    quantity,
+    isDisabled = false,
+    reportOnly = false,
+    isLoading = false,
+    maxQuantity,
+    startExpanded = false,
+    size = QuantityInputSize.medium,
+    testID = 'quantityInput',
+  } = props;
+  const measures = quantityInputMeasures[size];
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [isExpanded, setExpanded] = useState(startExpanded);
+  const [hasFocus, setHasFocus] = useState(false);
+  const state = useRef({ currentValue: quantity, hasLocalChange: false, text: String(quantity) }).current;
+  const previous = useRef(props);
+  const { report, isPending } = useDebouncedReport(props.onChanged, props.debounceDuration);
+  const input = useRef<TextInput>(null);
+  const blurByDone = useRef(false);
+  const collapseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Taking in the outside quantity when the parent gives new arguments.
+  if (previous.current !== props) {
+    const old = previous.current;
+    previous.current = props;
+    const finishedLoading = (old.isLoading ?? false) && !isLoading;
+    if (quantity !== old.quantity) {
+      if (finishedLoading || !state.hasLocalChange) {
+        takeOutside();
+      } else if (quantity === state.currentValue) {
+        state.hasLocalChange = false;
+      } else if (!isPending()) {
+        takeOutside();
+      }
+    }
+    if (finishedLoading) state.hasLocalChange = false;
+  }
+
+  function takeOutside() {
+    state.currentValue = quantity;
+    state.hasLocalChange = false;
+    state.text = String(quantity);
+  }
+
+  useEffect(
+    () => () => {
+      if (collapseTimer.current) clearTimeout(collapseTimer.current);
+    },
+    [],
+  );
+
+  const displayValue = state.hasLocalChange ? state.currentValue : quantity;
+  const atMax = maxQuantity !== undefined && state.currentValue >= maxQuantity;
+
+  function setLocal(value: number) {
+    setLocalValue(state, value);
+    rebuild();
+  }
+
+  function _handleIncrement() {
+    if (isDisabled || isLoading || atMax) return;
+    const next = state.currentValue + 1;
+    if (reportOnly) {
+      report(next);
+      return;
+    }
+    setLocal(next);
+    report(next);
+    if (maxQuantity !== undefined && next >= maxQuantity) props.onMaxReached?.();
+  }
+
+  function _handleDecrement() {
+    if (isDisabled || isLoading || state.currentValue <= 0) return;
+    const next = state.currentValue - 1;
+    if (!reportOnly) setLocal(next);
+    report(next);
+  }
+
+  function _handleTextChange(raw: string) {
+    const text = digitsOnly(raw);
+    state.text = text;
+    rebuild();
+    const typed = parseTypedQuantity(text);
+    if (typed === null || typed === displayValue) return;
+    if (reportOnly) {
+      state.text = String(state.currentValue);
+      rebuild();
+      report(typed);
+      return;
+    }
+    let value = typed;
+    if (value < 0) value = 0;
+    if (maxQuantity !== undefined && value > maxQuantity) {
+      value = maxQuantity;
+      props.onMaxReached?.();
+    }
+    setLocal(value);
+    report(value);
+  }
+
+  function _onEditingCompletedOrCancelled() {
+    input.current?.blur();
+    if (collapseTimer.current) clearTimeout(collapseTimer.current);
+    collapseTimer.current = setTimeout(() => {
+      collapseTimer.current = null;
+      setExpanded(false);
+    }, collapseDelayMs);
+  }
+
+  function onBlur() {
+    setHasFocus(false);
+    if (blurByDone.current) {
+      blurByDone.current = false;
+      return;
+    }
+    _onEditingCompletedOrCancelled();
+  }
+
+  function onDone() {
+    blurByDone.current = true;
+    input.current?.blur();
+  }
+
+  if (!isExpanded) {
+    return (
+      <Pressable
+        testID={`${testID}Chip`}
+        disabled={isDisabled}
+        onPress={() => setExpanded(true)}
+        style={[
+          styles.chip,
+          {
+            width: measures.containerSize,
+            height: measures.containerSize,
+            backgroundColor: isDisabled ? disabledChipGrey : green700,
+          },
+        ]}
+      >
+        <AppText style={chipTextStyle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 16}>
+          {displayValue}
+        </AppText>
+      </Pressable>
+    );
+  }
+
+  const minusActive = state.currentValue > 0;
+  const button = {
+    width: measures.buttonSize,
+    height: measures.buttonSize,
+    margin: measures.buttonMargin,
+  };
+  return (
+    <KeyboardToolbar active={hasFocus} onDone={onDone} showArrows>
+      <View style={[styles.expanded, { height: measures.containerSize }]} testID={testID}>
+        <Pressable
+          testID={`${testID}Minus`}
+          disabled={isLoading || state.currentValue < 1}
+          onPress={_handleDecrement}
+          style={[styles.button, button, { backgroundColor: minusActive ? green700 : inactiveGrey }]}
+        >
+          <TavestaIcon name="minus" size={measures.buttonSize - 4} color="#FFFFFF" />
+        </Pressable>
+        <TextInput
+          ref={input}
+          testID={`${testID}Field`}
+          value={state.text}
+          onChangeText={_handleTextChange}
+          onFocus={() => setHasFocus(true)}
+          onBlur={onBlur}
+          onSubmitEditing={_onEditingCompletedOrCancelled}
+          keyboardType="number-pad"
+          selectTextOnFocus
+          numberOfLines={1}
+          allowFontScaling={false}
+          style={[fieldTextStyle, styles.field, { paddingVertical: measures.textFieldPadding }]}
+        />
+        <Pressable
+          testID={`${testID}Plus`}
+          disabled={isLoading || atMax}
+          onPress={_handleIncrement}
+          style={[styles.button, button, { backgroundColor: atMax ? inactiveGrey : green700 }]}
+        >
+          <TavestaIcon name="plus" size={measures.buttonSize - 4} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </KeyboardToolbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  expanded: {
+    maxWidth: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: green700,
+    borderRadius: 6,
+  },
+  button: { borderRadius: 4, padding: 2, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, minWidth: 0, textAlign: 'center', paddingHorizontal: 0, borderWidth: 0 },
+});

@@ -1,0 +1,6 @@
+export {
+  type DeviceLocation,
+  type DevicePosition,
+  type LocationPermission,
+  MemoryDeviceLocation,
+} from './device_location';

@@ -1,0 +1,1 @@
+export { MemorySmsUserConsent, type SmsUserConsent } from './sms_user_consent';
