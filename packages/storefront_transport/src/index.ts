@@ -1,3 +1,9 @@
+export { HydratedLastGoodStorage } from './last_good/hydrated_last_good_storage';
+export { LastGood } from './last_good/last_good';
+export { lastGoodEntryPrefix, lastGoodIndexKey } from './last_good/last_good_index';
+export type { LastGoodFetch, LastGoodReadOptions, LastGoodResponsesOptions } from './last_good/last_good_responses';
+export { ArgumentError, LastGoodResponses } from './last_good/last_good_responses';
+export { requestDigest } from './last_good/request_digest';
 export { StorefrontDomain } from './models/storefront_domain';
 export type { TransportParameters } from './models/transport_event';
 export {
