@@ -202,3 +202,24 @@ describe('StorefrontTransportSession', () => {
     });
   });
 });
+
+describe('transport telemetry as analytics events', () => {
+  it.each([
+    [
+      (s: StorefrontTransportSession) => s.reportCall(promos, 'getPromos', TransportOutcome.unavailable, direct),
+      'storefront_transport_call',
+    ],
+    [
+      (s: StorefrontTransportSession) => s.applyDirect(cart, TransportFallbackReason.responseHeader),
+      'storefront_transport_fallback',
+    ],
+    [(s: StorefrontTransportSession) => s.reportDivergence(), 'storefront_cart_divergence'],
+  ])('goes to Firebase only under its name with its parameters', (act, name) => {
+    const { session, events } = sessionFixture({ cart: 'backend' });
+    act(session);
+    const analytics = events[0].toAnalyticsEvent();
+    expect(analytics.eventName).toBe(name);
+    expect(analytics.toParameters()).toEqual(events[0].toParameters());
+    expect([...analytics.platforms].map(String)).toEqual(['AnalyticsPlatform.firebase']);
+  });
+});
