@@ -1,1 +1,3 @@
-export {};
+export type { UserFields } from './models/user';
+export { User } from './models/user';
+export { UserStatus } from './models/user_status';

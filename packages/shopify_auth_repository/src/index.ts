@@ -1,1 +1,19 @@
-export {};
+export { AttachPhoneResult } from './models/attach_phone_result';
+export { DeletionStatus } from './models/deletion_status';
+export {
+  EmailUpdateLinkAvailable,
+  EmailUpdateLinkOtpRequired,
+  EmailUpdateResult,
+  EmailUpdateSuccess,
+} from './models/email_update_result';
+export { PasswordResetResult } from './models/password_reset_result';
+export type { SavedAddressFields } from './models/saved_address';
+export { SavedAddress } from './models/saved_address';
+export { SavedAddressPin } from './models/saved_address_pin';
+export { ShopifyAuthException, ShopifyAuthMismatchException } from './models/shopify_auth_exception';
+export { ShopifyAuthStatus } from './models/shopify_auth_status';
+export type { ShopifyCustomerFields } from './models/shopify_customer';
+export { ShopifyCustomer } from './models/shopify_customer';
+export { SocialChallenge } from './models/social_challenge';
+export { SocialLinkOtpRequired, SocialSignInResult, SocialSignInSuccess } from './models/social_sign_in_result';
+export { StoreCredit } from './models/store_credit';

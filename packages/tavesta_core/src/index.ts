@@ -10,3 +10,4 @@ export {
   BackendUnavailableException,
   BackendValidationException,
 } from './storefront_exceptions';
+export { TavestaRegex } from './consts/regex';
