@@ -1,1 +1,11 @@
-export {};
+export { AppConfigException } from './app_config_exception';
+export type { AppConfigRepository } from './app_config_repository';
+export { FirebaseAppConfigRepository } from './firebase_app_config_repository';
+export type { AppConfigFields } from './models/app_config';
+export { AppConfig } from './models/app_config';
+export type { AppFeatureFlagName, AppFeatureFlagsFields } from './models/app_feature_flags';
+export { AppFeatureFlags } from './models/app_feature_flags';
+export { AppRemoteConfig } from './models/app_remote_config';
+export type { CutoffConfigFields } from './models/cutoff_config';
+export { CutoffConfig } from './models/cutoff_config';
+export { remoteConfigDefaults, storefrontTransportKey } from './remote_config_defaults';
