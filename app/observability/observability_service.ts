@@ -1,0 +1,106 @@
+import type { AppLogger } from '@mercavo/platform';
+import type { FrameworkErrorDetails } from '@mercavo/platform/crash_reports';
+import type { BackendRequestContext } from './backend_request_context';
+import type { CrashReporter } from './crash_reporter';
+import { errorText, isProgrammingError } from './programming_error';
+
+const currentRouteLimit = 128;
+const backendRequestLimit = 180;
+
+export const CrashKeys = {
+  appFlavor: 'app_flavor',
+  appVersion: 'app_version',
+  appBuildNumber: 'app_build_number',
+  appPackageName: 'app_package_name',
+  e2eMode: 'e2e_mode',
+  authStatus: 'auth_status',
+  currentRoute: 'current_route',
+  lastBackendRequest: 'last_backend_request',
+} as const;
+
+function truncate(text: string, limit: number): string {
+  return text.length <= limit ? text : text.slice(0, limit);
+}
+
+/**
+ * The one facade over crash reporting. Nothing it does may disturb the app:
+ * a failing reporter or logger ends in a warning line.
+ */
+export class ObservabilityService {
+  constructor(
+    private readonly reporter: CrashReporter,
+    readonly logger: AppLogger,
+  ) {}
+
+  configureApp(flavor: string, version: string, buildNumber: string, packageName: string): Promise<void> {
+    return this.safe(async () => {
+      await this.reporter.setCustomKey(CrashKeys.appFlavor, flavor);
+      await this.reporter.setCustomKey(CrashKeys.appVersion, version);
+      await this.reporter.setCustomKey(CrashKeys.appBuildNumber, buildNumber);
+      await this.reporter.setCustomKey(CrashKeys.appPackageName, packageName);
+      await this.reporter.setCustomKey(CrashKeys.e2eMode, false);
+      await this.reporter.setCustomKey(CrashKeys.authStatus, 'unknown');
+      await this.reporter.setCustomKey(CrashKeys.currentRoute, 'unknown');
+      this.logger.info(`[App] ${flavor} ${version}+${buildNumber}`);
+    });
+  }
+
+  recordError(error: unknown, stack: string | undefined, reason: string, fatal = false): Promise<void> {
+    return this.safe(async () => {
+      this.logger.error(reason, error, 'Observability');
+      if (stack) this.logger.debug(stack, 'Observability');
+      await this.reporter.recordError(error, stack, fatal, reason);
+    });
+  }
+
+  recordFrameworkFatalError(details: FrameworkErrorDetails): Promise<void> {
+    return this.safe(async () => {
+      this.logger.error(`${details.errorText} ${errorText(details.error)}`, details.error, 'Observability');
+      if (details.stack) this.logger.debug(details.stack, 'Observability');
+      await this.reporter.recordFrameworkFatalError(details);
+    });
+  }
+
+  setAuthContext(signedIn: boolean, userId?: string | null): Promise<void> {
+    return this.safe(async () => {
+      const status = signedIn ? 'authenticated' : 'unauthenticated';
+      await this.reporter.setCustomKey(CrashKeys.authStatus, status);
+      await this.reporter.setUserIdentifier(signedIn ? (userId ?? '') : '');
+      await this.logBreadcrumb(`[Auth] ${status}`);
+    });
+  }
+
+  setCurrentRoute(routeName: string): Promise<void> {
+    return this.safe(async () => {
+      const name = truncate(routeName, currentRouteLimit);
+      await this.reporter.setCustomKey(CrashKeys.currentRoute, name);
+      await this.logBreadcrumb(`[Route] ${name}`);
+    });
+  }
+
+  setBackendRequestContext(context: BackendRequestContext): Promise<void> {
+    return this.safe(async () => {
+      const summary = truncate(context.summary, backendRequestLimit);
+      await this.reporter.setCustomKey(CrashKeys.lastBackendRequest, summary);
+      await this.logBreadcrumb(`[Backend] ${summary}`);
+    });
+  }
+
+  private async logBreadcrumb(message: string): Promise<void> {
+    this.logger.info(message);
+    await this.reporter.log(message);
+  }
+
+  private async safe(body: () => Promise<void>): Promise<void> {
+    try {
+      await body();
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      try {
+        this.logger.warning(`Observability failure: ${errorText(error)}`);
+      } catch {
+        // A logger that fails too has nowhere left to report to.
+      }
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import { defaultFaqOptions, type FaqOptions, type SupportChat } from './support_chat';
+
+export type SupportChatCall =
+  | { kind: 'init'; appId: string; domain: string }
+  | { kind: 'event'; name: string; properties?: Record<string, unknown> }
+  | { kind: 'faqs'; options: FaqOptions }
+  | { kind: 'resetUser' };
+
+/** Keeps every call instead of reaching the service; used in tests and the web build. */
+export class RecordingSupportChat implements SupportChat {
+  readonly calls: SupportChatCall[] = [];
+
+  async init(options: { appId: string; appKey: string; domain: string }) {
+    // The app key is a credential: it is not kept.
+    this.calls.push({ kind: 'init', appId: options.appId, domain: options.domain });
+  }
+
+  async trackEvent(name: string, properties?: Readonly<Record<string, unknown>>) {
+    this.calls.push(properties ? { kind: 'event', name, properties: { ...properties } } : { kind: 'event', name });
+  }
+
+  async showFaqs(options: FaqOptions = defaultFaqOptions) {
+    this.calls.push({ kind: 'faqs', options });
+  }
+
+  async resetUser() {
+    this.calls.push({ kind: 'resetUser' });
+  }
+}
+
+let defaultInstance: SupportChat | null = null;
+
+export function defaultSupportChat(): SupportChat {
+  defaultInstance ??= new RecordingSupportChat();
+  return defaultInstance;
+}
