@@ -1,0 +1,105 @@
+import { AppText } from '@mercavo/platform/device';
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { TavestaColors, TavestaTypography, useTavestaTheme } from '../../theme';
+import { useLoop } from './use_loop';
+
+const fruits = ['🍎', '🍌', '🥕', '🍇'];
+
+/**
+ * The fruit loading animation with "Loading...". The animation file of the
+ * design is not shipped here; fruits hopping in turn take its place.
+ */
+export function FruitLoader() {
+  const progress = useLoop(1200);
+  return (
+    <View style={styles.fruitColumn} testID="fruitLoader">
+      <View style={styles.fruitBox}>
+        {fruits.map((fruit, i) => {
+          const start = i / fruits.length;
+          const lift = progress.interpolate({
+            inputRange: [0, start, start + 0.125, start + 0.25, 1],
+            outputRange: [0, 0, -12, 0, 0],
+          });
+          return (
+            <Animated.Text key={fruit} style={[styles.fruit, { transform: [{ translateY: lift }] }]}>
+              {fruit}
+            </Animated.Text>
+          );
+        })}
+      </View>
+      <AppText style={[TavestaTypography.heading5, styles.loadingText]}>Loading...</AppText>
+    </View>
+  );
+}
+
+export interface BoxLoaderProps {
+  readonly height: number;
+  readonly width: number | `${number}%`;
+  readonly borderRadius: number;
+  readonly testID?: string;
+}
+
+/** A skeleton box under a shimmer sweeping left to right every 1.5 s. */
+export function BoxLoader({ height, width, borderRadius, testID = 'boxLoader' }: BoxLoaderProps) {
+  const progress = useLoop(1500);
+  const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
+  const sweep = progress.interpolate({ inputRange: [0, 1], outputRange: [-measured, measured] });
+  return (
+    <View
+      testID={testID}
+      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+      style={[styles.box, { height, width, borderRadius }]}
+    >
+      <Animated.View style={[styles.highlight, { width: measured / 2, transform: [{ translateX: sweep }] }]} />
+    </View>
+  );
+}
+
+export interface CircularLoaderProps {
+  readonly height: number;
+  readonly width: number;
+  readonly strokeWidth: number;
+  readonly color?: string;
+  readonly testID?: string;
+}
+
+/** A spinning circular progress indicator; without a colour it takes the theme's. */
+export function CircularLoader({ height, width, strokeWidth, color, testID = 'circularLoader' }: CircularLoaderProps) {
+  const theme = useTavestaTheme();
+  const progress = useLoop(1000);
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const size = Math.min(height, width);
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <Animated.View
+      testID={testID}
+      accessibilityRole="progressbar"
+      style={{ height, width, alignItems: 'center', justifyContent: 'center', transform: [{ rotate }] }}
+    >
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={color ?? theme.progressIndicatorColor}
+          strokeWidth={strokeWidth}
+          strokeDasharray={`${circumference * 0.7} ${circumference}`}
+          strokeLinecap="round"
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fruitColumn: { alignItems: 'center', alignSelf: 'center' },
+  fruitBox: { width: 80, height: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  fruit: { fontSize: 18, marginHorizontal: 1 },
+  loadingText: { marginTop: 16 },
+  box: { backgroundColor: TavestaColors.neutral.shade(200), overflow: 'hidden' },
+  highlight: { position: 'absolute', top: 0, bottom: 0, backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+});

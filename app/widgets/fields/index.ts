@@ -1,0 +1,13 @@
+export { type DropdownItem, GenericReactiveDropdownField } from './generic_reactive_dropdown_field';
+export { GenericReactiveTextField, type GenericReactiveTextFieldProps } from './generic_reactive_text_field';
+export { GenericTextField, type GenericTextFieldProps } from './generic_text_field';
+export type { FieldBorder, InputDecoration } from './input_decoration';
+export {
+  digitsOnlyFormatter,
+  type InputFormatter,
+  lengthLimitingFormatter,
+  MobileNumberInput,
+  type MobileNumberInputProps,
+} from './mobile_number_input';
+export { PasswordInput } from './password_input';
+export { type ReactiveControl, reactiveFormOptions, type ValidationMessages } from './reactive_control';
