@@ -1,0 +1,51 @@
+import {
+  CartRouteArgs,
+  OrderDetailRoute,
+  ProductsCategoryRoute,
+  ProductViewRouteArgs,
+  SavedAddressFormRouteArgs,
+  SavedAddressPinRouteArgs,
+  WebViewRouteArgs,
+} from './router_gr';
+
+describe('route arguments', () => {
+  it('are equal and hash alike for the same product and flags; a flag makes them differ', () => {
+    const a = new ProductViewRouteArgs({ productSku: 'calamansi-250g', isFromSearch: true });
+    const b = new ProductViewRouteArgs({ productSku: 'calamansi-250g', isFromSearch: true });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(new ProductViewRouteArgs({ productSku: 'calamansi-250g' }))).toBe(false);
+  });
+
+  it('leave the pin callback out of equality but compare addresses by identity', () => {
+    const address = { id: '1' };
+    const a = new SavedAddressPinRouteArgs({ latitude: 14.6, onConfirm: () => 1, address });
+    const b = new SavedAddressPinRouteArgs({ latitude: 14.6, onConfirm: () => 2, address });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(new SavedAddressPinRouteArgs({ latitude: 14.6, address: { id: '1' } }))).toBe(false);
+    const form = new SavedAddressFormRouteArgs({ initialAddress: address });
+    expect(form.equals(new SavedAddressFormRouteArgs({ initialAddress: { id: '1' } }))).toBe(false);
+  });
+
+  it('compare header maps by content and classes exactly', () => {
+    const a = new WebViewRouteArgs({ title: 'T', url: 'https://x', headers: { a: '1', b: '2' } });
+    expect(a.equals(new WebViewRouteArgs({ title: 'T', url: 'https://x', headers: { b: '2', a: '1' } }))).toBe(true);
+    expect(new CartRouteArgs().equals({ key: undefined, noticeMessage: null })).toBe(false);
+  });
+
+  it('print every field in declaration order', () => {
+    expect(new CartRouteArgs({ noticeMessage: 'Hi' }).toString()).toBe('CartRouteArgs{key: null, noticeMessage: Hi}');
+  });
+});
+
+describe('route objects', () => {
+  it('write raw parameters even when absent', () => {
+    const route = OrderDetailRoute({ orderId: '123' });
+    expect(route.name).toBe('OrderDetailRoute');
+    expect(route.rawPathParams).toEqual({ orderId: '123' });
+    expect(route.rawQueryParams).toEqual({ source: null });
+    expect(route.fragment).toBe('');
+    expect(ProductsCategoryRoute({ collectionHandle: 'fruits' }).rawQueryParams).toEqual({ subCollectionHandle: null });
+  });
+});
