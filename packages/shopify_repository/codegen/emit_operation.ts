@@ -1,6 +1,7 @@
 import { print } from 'graphql';
 import { emitAnswerClass } from './emit_answer_class';
 import { emitArgumentClass } from './emit_argument_class';
+import { emitDocumentTree } from './emit_document_tree';
 import { generatedHeader } from './generated_header';
 import { Imports } from './imports';
 import type { OperationModel } from './operation_model';
@@ -19,7 +20,8 @@ export function emitOperationModule(operation: OperationModel, documentPath: str
   const isQuery = kind === 'Query';
   const optionsBase = isQuery ? 'QueryOptions' : 'MutationOptions';
   const method = `${isQuery ? 'query' : 'mutate'}$${name}`;
-  imports.add(MODULES.graphql, 'parse');
+  const asTree = operation.settings.documentAsSyntaxTree === true;
+  if (!asTree) imports.add(MODULES.graphql, 'parse');
   imports.add(MODULES.graphql, 'DocumentNode', true);
   imports.add(MODULES.client, optionsBase);
   imports.add(MODULES.client, 'GraphQLClient', true);
@@ -36,7 +38,11 @@ export function emitOperationModule(operation: OperationModel, documentPath: str
     );
   }
   const text = print(operation.document).replace(/\\/g, '\\\\').replace(/`/g, '\\`').replace(/\$\{/g, '\\${');
-  sections.push(`export const Document$${id}: DocumentNode = parse(\`\n${text}\n\`, { noLocation: true });`);
+  sections.push(
+    asTree
+      ? `export const Document$${id}: DocumentNode = ${emitDocumentTree(operation.document, imports)};`
+      : `export const Document$${id}: DocumentNode = parse(\`\n${text}\n\`, { noLocation: true });`,
+  );
 
   const policy = operation.settings.fetchPolicy ?? 'networkOnly';
   if (policy !== 'unset') imports.add(MODULES.client, 'FetchPolicy', policy === 'caller');
@@ -63,6 +69,7 @@ export function emitOperationModule(operation: OperationModel, documentPath: str
   sections.push(
     [
       `export class Options$${id} extends ${optionsBase}<${rootClass}> {`,
+      ...(operation.settings.emptyContext ? ['  readonly context: Readonly<Record<string, unknown>> = {};', ''] : []),
       `  constructor(${optionsParam}) {`,
       '    super({',
       `      document: Document$${id},`,

@@ -16,6 +16,7 @@ import {
   visit,
 } from 'graphql';
 import { type AnswerClass, buildAnswerClasses, SCALAR_KINDS } from './answer_model';
+import { withMemberFamilySubtypes } from './member_family_subtypes';
 import type { OperationSettings } from './operation_settings';
 
 /** How a variable or input field is held: its TypeScript type and wire form follow from it. */
@@ -81,7 +82,8 @@ export function buildOperationModel(
     const variable = variables.find((v) => v.name === left);
     if (!variable || variable.required) throw new Error(`${sourceName}: ${left} is no optional variable`);
   }
-  const classes = buildAnswerClasses(schema, `${kind}$${name}`, rootType, sent.selectionSet);
+  const built = buildAnswerClasses(schema, `${kind}$${name}`, rootType, sent.selectionSet);
+  const classes = settings.memberFamilySubtypes ? withMemberFamilySubtypes(built) : built;
   return { name, kind, document, variables, classes, settings };
 }
 

@@ -11,9 +11,26 @@ export interface OperationSettings {
    * policy; "unset": the client's default for the kind of operation applies.
    */
   readonly fetchPolicy?: 'networkOnly' | 'caller' | 'unset';
+  /**
+   * Classes nested under a union or interface member extend their counterparts
+   * under the member's base, not only the members themselves.
+   */
+  readonly memberFamilySubtypes?: boolean;
+  /** The options carry a new, empty context of their own. */
+  readonly emptyContext?: boolean;
+  /** The document is written into the module as its syntax tree instead of parsed when it loads. */
+  readonly documentAsSyntaxTree?: boolean;
 }
 
 export const OPERATION_SETTINGS: Readonly<Record<string, OperationSettings>> = {
+  // The cart's read, creation and line changes: a line member's whole family
+  // stands for the base line's family.
+  CartCreate: { memberFamilySubtypes: true },
+  CartLinesAdd: { memberFamilySubtypes: true },
+  CartLinesRemove: { memberFamilySubtypes: true },
+  CartLinesUpdate: { memberFamilySubtypes: true },
+  CartQuery: { memberFamilySubtypes: true },
+  CartBuyerIdentityUpdate: { emptyContext: true, documentAsSyntaxTree: true },
   // The collection's own order applies: nothing may set a sort key.
   CollectionProducts: { variablesOutsideConstructor: ['sortKey'] },
   Collections: { fetchPolicy: 'caller' },

@@ -1324,22 +1324,23 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount extends Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -1348,7 +1349,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -1356,7 +1357,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount;
@@ -1367,11 +1368,11 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -1429,22 +1430,23 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount extends Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -1453,7 +1455,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -1461,7 +1463,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount;
@@ -1472,11 +1474,11 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -1534,22 +1536,23 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount extends Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -1558,7 +1561,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -1566,7 +1569,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount;
@@ -1577,11 +1580,11 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -1663,22 +1666,23 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine extends M
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$attributes {
-  readonly key: string;
-  readonly value: string | null;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$attributes extends Mutation$CartCreate$cartCreate$cart$lines$nodes$attributes {
+  override readonly key: string;
+  override readonly value: string | null;
+  override readonly $__typename: string;
 
   constructor(fields: {
     key: string;
     value: string | null;
     $__typename: string;
   }) {
+    super(fields);
     this.key = fields.key;
     this.value = fields.value;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$attributes {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$attributes {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$attributes({
       key: readField(json, 'key', asString),
@@ -1687,7 +1691,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$attribute
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       key: this.key,
       value: this.value,
@@ -1695,7 +1699,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$attribute
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$attributes;
@@ -1706,25 +1710,26 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$attribute
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.key, this.value, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$attributes', { key: this.key, value: this.value, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$merchandise {
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$merchandise extends Mutation$CartCreate$cartCreate$cart$lines$nodes$merchandise {
+  override readonly $__typename: string;
 
   constructor(fields: {
     $__typename: string;
   }) {
+    super(fields);
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$merchandise {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$merchandise {
     const json = asObject(value);
     switch (readField(json, '__typename', asString)) {
       case 'ProductVariant':
@@ -1735,13 +1740,13 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$merchandi
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$merchandise;
@@ -1750,11 +1755,11 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$merchandi
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$merchandise', { $__typename: this.$__typename });
   }
 }
@@ -2044,19 +2049,20 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$merchandi
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost {
-  readonly totalAmount: Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$totalAmount;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost extends Mutation$CartCreate$cartCreate$cart$lines$nodes$cost {
+  override readonly totalAmount: Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$totalAmount;
+  override readonly $__typename: string;
 
   constructor(fields: {
     totalAmount: Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$totalAmount;
     $__typename: string;
   }) {
+    super(fields);
     this.totalAmount = fields.totalAmount;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost({
       totalAmount: readField(json, 'totalAmount', Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$totalAmount.fromJson),
@@ -2064,14 +2070,14 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       totalAmount: this.totalAmount.toJson(),
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost;
@@ -2081,31 +2087,32 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost {
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.totalAmount, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost', { totalAmount: this.totalAmount, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$totalAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$totalAmount extends Mutation$CartCreate$cartCreate$cart$lines$nodes$cost$totalAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$totalAmount {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$totalAmount {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$totalAmount({
       amount: readField(json, 'amount', asString),
@@ -2114,7 +2121,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$tota
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2122,7 +2129,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$tota
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$totalAmount;
@@ -2133,28 +2140,29 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$tota
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$cost$totalAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations {
-  readonly discountedAmount: Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations extends Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations {
+  override readonly discountedAmount: Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount;
+  override readonly $__typename: string;
 
   constructor(fields: {
     discountedAmount: Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount;
     $__typename: string;
   }) {
+    super(fields);
     this.discountedAmount = fields.discountedAmount;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations {
     const json = asObject(value);
     switch (readField(json, '__typename', asString)) {
       case 'CartAutomaticDiscountAllocation':
@@ -2170,14 +2178,14 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       discountedAmount: this.discountedAmount.toJson(),
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations;
@@ -2187,31 +2195,32 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.discountedAmount, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations', { discountedAmount: this.discountedAmount, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount extends Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -2220,7 +2229,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2228,7 +2237,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount;
@@ -2239,11 +2248,11 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -2301,22 +2310,23 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount extends Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -2325,7 +2335,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2333,7 +2343,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount;
@@ -2344,11 +2354,11 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -2406,22 +2416,23 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount extends Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -2430,7 +2441,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2438,7 +2449,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount;
@@ -2449,11 +2460,11 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -2511,22 +2522,23 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount extends Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -2535,7 +2547,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2543,7 +2555,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount;
@@ -2554,11 +2566,11 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountA
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -2640,22 +2652,23 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$attributes {
-  readonly key: string;
-  readonly value: string | null;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$attributes extends Mutation$CartCreate$cartCreate$cart$lines$nodes$attributes {
+  override readonly key: string;
+  override readonly value: string | null;
+  override readonly $__typename: string;
 
   constructor(fields: {
     key: string;
     value: string | null;
     $__typename: string;
   }) {
+    super(fields);
     this.key = fields.key;
     this.value = fields.value;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$attributes {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$attributes {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$attributes({
       key: readField(json, 'key', asString),
@@ -2664,7 +2677,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       key: this.key,
       value: this.value,
@@ -2672,7 +2685,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$attributes;
@@ -2683,25 +2696,26 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.key, this.value, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$attributes', { key: this.key, value: this.value, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$merchandise {
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$merchandise extends Mutation$CartCreate$cartCreate$cart$lines$nodes$merchandise {
+  override readonly $__typename: string;
 
   constructor(fields: {
     $__typename: string;
   }) {
+    super(fields);
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$merchandise {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$merchandise {
     const json = asObject(value);
     switch (readField(json, '__typename', asString)) {
       case 'ProductVariant':
@@ -2712,13 +2726,13 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$merchandise;
@@ -2727,11 +2741,11 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$merchandise', { $__typename: this.$__typename });
   }
 }
@@ -3021,19 +3035,20 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost {
-  readonly totalAmount: Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost extends Mutation$CartCreate$cartCreate$cart$lines$nodes$cost {
+  override readonly totalAmount: Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount;
+  override readonly $__typename: string;
 
   constructor(fields: {
     totalAmount: Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount;
     $__typename: string;
   }) {
+    super(fields);
     this.totalAmount = fields.totalAmount;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost({
       totalAmount: readField(json, 'totalAmount', Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount.fromJson),
@@ -3041,14 +3056,14 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       totalAmount: this.totalAmount.toJson(),
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost;
@@ -3058,31 +3073,32 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.totalAmount, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost', { totalAmount: this.totalAmount, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount extends Mutation$CartCreate$cartCreate$cart$lines$nodes$cost$totalAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount({
       amount: readField(json, 'amount', asString),
@@ -3091,7 +3107,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3099,7 +3115,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount;
@@ -3110,28 +3126,29 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations {
-  readonly discountedAmount: Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations extends Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations {
+  override readonly discountedAmount: Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount;
+  override readonly $__typename: string;
 
   constructor(fields: {
     discountedAmount: Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount;
     $__typename: string;
   }) {
+    super(fields);
     this.discountedAmount = fields.discountedAmount;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations {
     const json = asObject(value);
     switch (readField(json, '__typename', asString)) {
       case 'CartAutomaticDiscountAllocation':
@@ -3147,14 +3164,14 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       discountedAmount: this.discountedAmount.toJson(),
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations;
@@ -3164,31 +3181,32 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.discountedAmount, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations', { discountedAmount: this.discountedAmount, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount extends Mutation$CartCreate$cartCreate$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -3197,7 +3215,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3205,7 +3223,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount;
@@ -3216,11 +3234,11 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -3278,22 +3296,23 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount extends Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -3302,7 +3321,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3310,7 +3329,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount;
@@ -3321,11 +3340,11 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -3383,22 +3402,23 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount extends Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -3407,7 +3427,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3415,7 +3435,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount;
@@ -3426,11 +3446,11 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -3488,22 +3508,23 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
   }
 }
 
-export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount extends Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -3512,7 +3533,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3520,7 +3541,7 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount;
@@ -3531,11 +3552,11 @@ export class Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCar
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartCreate$cartCreate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }

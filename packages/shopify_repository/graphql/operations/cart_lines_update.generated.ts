@@ -1330,22 +1330,23 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountA
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -1354,7 +1355,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountA
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -1362,7 +1363,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountA
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount;
@@ -1373,11 +1374,11 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountA
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -1435,22 +1436,23 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountA
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -1459,7 +1461,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountA
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -1467,7 +1469,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountA
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount;
@@ -1478,11 +1480,11 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountA
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -1540,22 +1542,23 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountA
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -1564,7 +1567,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountA
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -1572,7 +1575,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountA
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount;
@@ -1583,11 +1586,11 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountA
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -1669,22 +1672,23 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$attributes {
-  readonly key: string;
-  readonly value: string | null;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$attributes extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$attributes {
+  override readonly key: string;
+  override readonly value: string | null;
+  override readonly $__typename: string;
 
   constructor(fields: {
     key: string;
     value: string | null;
     $__typename: string;
   }) {
+    super(fields);
     this.key = fields.key;
     this.value = fields.value;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$attributes {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$attributes {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$attributes({
       key: readField(json, 'key', asString),
@@ -1693,7 +1697,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       key: this.key,
       value: this.value,
@@ -1701,7 +1705,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$attributes;
@@ -1712,25 +1716,26 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.key, this.value, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$attributes', { key: this.key, value: this.value, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$merchandise {
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$merchandise extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$merchandise {
+  override readonly $__typename: string;
 
   constructor(fields: {
     $__typename: string;
   }) {
+    super(fields);
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$merchandise {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$merchandise {
     const json = asObject(value);
     switch (readField(json, '__typename', asString)) {
       case 'ProductVariant':
@@ -1741,13 +1746,13 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$merchandise;
@@ -1756,11 +1761,11 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$merchandise', { $__typename: this.$__typename });
   }
 }
@@ -2050,19 +2055,20 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost {
-  readonly totalAmount: Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost$totalAmount;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$cost {
+  override readonly totalAmount: Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost$totalAmount;
+  override readonly $__typename: string;
 
   constructor(fields: {
     totalAmount: Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost$totalAmount;
     $__typename: string;
   }) {
+    super(fields);
     this.totalAmount = fields.totalAmount;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost({
       totalAmount: readField(json, 'totalAmount', Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost$totalAmount.fromJson),
@@ -2070,14 +2076,14 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       totalAmount: this.totalAmount.toJson(),
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost;
@@ -2087,31 +2093,32 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.totalAmount, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost', { totalAmount: this.totalAmount, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost$totalAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost$totalAmount extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$cost$totalAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost$totalAmount {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost$totalAmount {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost$totalAmount({
       amount: readField(json, 'amount', asString),
@@ -2120,7 +2127,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2128,7 +2135,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost$totalAmount;
@@ -2139,28 +2146,29 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$cost$totalAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations {
-  readonly discountedAmount: Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations {
+  override readonly discountedAmount: Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount;
+  override readonly $__typename: string;
 
   constructor(fields: {
     discountedAmount: Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount;
     $__typename: string;
   }) {
+    super(fields);
     this.discountedAmount = fields.discountedAmount;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations {
     const json = asObject(value);
     switch (readField(json, '__typename', asString)) {
       case 'CartAutomaticDiscountAllocation':
@@ -2176,14 +2184,14 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       discountedAmount: this.discountedAmount.toJson(),
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations;
@@ -2193,31 +2201,32 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.discountedAmount, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations', { discountedAmount: this.discountedAmount, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -2226,7 +2235,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2234,7 +2243,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount;
@@ -2245,11 +2254,11 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -2307,22 +2316,23 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -2331,7 +2341,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2339,7 +2349,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount;
@@ -2350,11 +2360,11 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -2412,22 +2422,23 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -2436,7 +2447,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2444,7 +2455,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount;
@@ -2455,11 +2466,11 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -2517,22 +2528,23 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -2541,7 +2553,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2549,7 +2561,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount;
@@ -2560,11 +2572,11 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -2646,22 +2658,23 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$attributes {
-  readonly key: string;
-  readonly value: string | null;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$attributes extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$attributes {
+  override readonly key: string;
+  override readonly value: string | null;
+  override readonly $__typename: string;
 
   constructor(fields: {
     key: string;
     value: string | null;
     $__typename: string;
   }) {
+    super(fields);
     this.key = fields.key;
     this.value = fields.value;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$attributes {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$attributes {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$attributes({
       key: readField(json, 'key', asString),
@@ -2670,7 +2683,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       key: this.key,
       value: this.value,
@@ -2678,7 +2691,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$attributes;
@@ -2689,25 +2702,26 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.key, this.value, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$attributes', { key: this.key, value: this.value, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$merchandise {
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$merchandise extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$merchandise {
+  override readonly $__typename: string;
 
   constructor(fields: {
     $__typename: string;
   }) {
+    super(fields);
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$merchandise {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$merchandise {
     const json = asObject(value);
     switch (readField(json, '__typename', asString)) {
       case 'ProductVariant':
@@ -2718,13 +2732,13 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$merchandise;
@@ -2733,11 +2747,11 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$merchandise', { $__typename: this.$__typename });
   }
 }
@@ -3027,19 +3041,20 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost {
-  readonly totalAmount: Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$cost {
+  override readonly totalAmount: Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount;
+  override readonly $__typename: string;
 
   constructor(fields: {
     totalAmount: Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount;
     $__typename: string;
   }) {
+    super(fields);
     this.totalAmount = fields.totalAmount;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost({
       totalAmount: readField(json, 'totalAmount', Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount.fromJson),
@@ -3047,14 +3062,14 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       totalAmount: this.totalAmount.toJson(),
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost;
@@ -3064,31 +3079,32 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.totalAmount, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost', { totalAmount: this.totalAmount, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$cost$totalAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount({
       amount: readField(json, 'amount', asString),
@@ -3097,7 +3113,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3105,7 +3121,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount;
@@ -3116,28 +3132,29 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations {
-  readonly discountedAmount: Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations {
+  override readonly discountedAmount: Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount;
+  override readonly $__typename: string;
 
   constructor(fields: {
     discountedAmount: Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount;
     $__typename: string;
   }) {
+    super(fields);
     this.discountedAmount = fields.discountedAmount;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations {
     const json = asObject(value);
     switch (readField(json, '__typename', asString)) {
       case 'CartAutomaticDiscountAllocation':
@@ -3153,14 +3170,14 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       discountedAmount: this.discountedAmount.toJson(),
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations;
@@ -3170,31 +3187,32 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.discountedAmount, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations', { discountedAmount: this.discountedAmount, $__typename: this.$__typename });
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -3203,7 +3221,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3211,7 +3229,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount;
@@ -3222,11 +3240,11 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -3284,22 +3302,23 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -3308,7 +3327,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3316,7 +3335,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount;
@@ -3327,11 +3346,11 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -3389,22 +3408,23 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -3413,7 +3433,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3421,7 +3441,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount;
@@ -3432,11 +3452,11 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -3494,22 +3514,23 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
   }
 }
 
-export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount extends Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -3518,7 +3539,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3526,7 +3547,7 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount;
@@ -3537,11 +3558,11 @@ export class Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$Componen
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Mutation$CartLinesUpdate$cartLinesUpdate$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }

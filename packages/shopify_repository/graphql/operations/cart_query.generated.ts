@@ -1263,22 +1263,23 @@ export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartAutomatic
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount extends Query$CartQuery$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -1287,7 +1288,7 @@ export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartAutomatic
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -1295,7 +1296,7 @@ export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartAutomatic
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount;
@@ -1306,11 +1307,11 @@ export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartAutomatic
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -1368,22 +1369,23 @@ export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCodeDisco
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount extends Query$CartQuery$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -1392,7 +1394,7 @@ export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCodeDisco
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -1400,7 +1402,7 @@ export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCodeDisco
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount;
@@ -1411,11 +1413,11 @@ export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCodeDisco
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCodeDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -1473,22 +1475,23 @@ export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCustomDis
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount extends Query$CartQuery$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -1497,7 +1500,7 @@ export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCustomDis
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -1505,7 +1508,7 @@ export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCustomDis
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount;
@@ -1516,11 +1519,11 @@ export class Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCustomDis
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$discountAllocations$$CartCustomDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -1602,22 +1605,23 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine extends Query$CartQuery$
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$CartLine$attributes {
-  readonly key: string;
-  readonly value: string | null;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$CartLine$attributes extends Query$CartQuery$cart$lines$nodes$attributes {
+  override readonly key: string;
+  override readonly value: string | null;
+  override readonly $__typename: string;
 
   constructor(fields: {
     key: string;
     value: string | null;
     $__typename: string;
   }) {
+    super(fields);
     this.key = fields.key;
     this.value = fields.value;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$attributes {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$attributes {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$CartLine$attributes({
       key: readField(json, 'key', asString),
@@ -1626,7 +1630,7 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$attributes {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       key: this.key,
       value: this.value,
@@ -1634,7 +1638,7 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$attributes {
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$CartLine$attributes;
@@ -1645,25 +1649,26 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$attributes {
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.key, this.value, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$CartLine$attributes', { key: this.key, value: this.value, $__typename: this.$__typename });
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$CartLine$merchandise {
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$CartLine$merchandise extends Query$CartQuery$cart$lines$nodes$merchandise {
+  override readonly $__typename: string;
 
   constructor(fields: {
     $__typename: string;
   }) {
+    super(fields);
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$merchandise {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$merchandise {
     const json = asObject(value);
     switch (readField(json, '__typename', asString)) {
       case 'ProductVariant':
@@ -1674,13 +1679,13 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$merchandise {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$CartLine$merchandise;
@@ -1689,11 +1694,11 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$merchandise {
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$CartLine$merchandise', { $__typename: this.$__typename });
   }
 }
@@ -1983,19 +1988,20 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$merchandise$$ProductVari
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$CartLine$cost {
-  readonly totalAmount: Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$CartLine$cost extends Query$CartQuery$cart$lines$nodes$cost {
+  override readonly totalAmount: Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount;
+  override readonly $__typename: string;
 
   constructor(fields: {
     totalAmount: Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount;
     $__typename: string;
   }) {
+    super(fields);
     this.totalAmount = fields.totalAmount;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$cost {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$cost {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$CartLine$cost({
       totalAmount: readField(json, 'totalAmount', Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount.fromJson),
@@ -2003,14 +2009,14 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$cost {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       totalAmount: this.totalAmount.toJson(),
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$CartLine$cost;
@@ -2020,31 +2026,32 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$cost {
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.totalAmount, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$CartLine$cost', { totalAmount: this.totalAmount, $__typename: this.$__typename });
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount extends Query$CartQuery$cart$lines$nodes$cost$totalAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount({
       amount: readField(json, 'amount', asString),
@@ -2053,7 +2060,7 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2061,7 +2068,7 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount {
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount;
@@ -2072,28 +2079,29 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount {
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$CartLine$cost$totalAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations {
-  readonly discountedAmount: Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations extends Query$CartQuery$cart$lines$nodes$discountAllocations {
+  override readonly discountedAmount: Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount;
+  override readonly $__typename: string;
 
   constructor(fields: {
     discountedAmount: Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount;
     $__typename: string;
   }) {
+    super(fields);
     this.discountedAmount = fields.discountedAmount;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations {
     const json = asObject(value);
     switch (readField(json, '__typename', asString)) {
       case 'CartAutomaticDiscountAllocation':
@@ -2109,14 +2117,14 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       discountedAmount: this.discountedAmount.toJson(),
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations;
@@ -2126,31 +2134,32 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations {
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.discountedAmount, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations', { discountedAmount: this.discountedAmount, $__typename: this.$__typename });
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount extends Query$CartQuery$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -2159,7 +2168,7 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$disc
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2167,7 +2176,7 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$disc
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount;
@@ -2178,11 +2187,11 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$disc
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -2240,22 +2249,23 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$Car
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount extends Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -2264,7 +2274,7 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$Car
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2272,7 +2282,7 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$Car
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount;
@@ -2283,11 +2293,11 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$Car
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -2345,22 +2355,23 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$Car
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount extends Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -2369,7 +2380,7 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$Car
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2377,7 +2388,7 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$Car
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount;
@@ -2388,11 +2399,11 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$Car
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -2450,22 +2461,23 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$Car
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount extends Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -2474,7 +2486,7 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$Car
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -2482,7 +2494,7 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$Car
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount;
@@ -2493,11 +2505,11 @@ export class Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$Car
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$CartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -2579,22 +2591,23 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine extends Q
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$attributes {
-  readonly key: string;
-  readonly value: string | null;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$attributes extends Query$CartQuery$cart$lines$nodes$attributes {
+  override readonly key: string;
+  override readonly value: string | null;
+  override readonly $__typename: string;
 
   constructor(fields: {
     key: string;
     value: string | null;
     $__typename: string;
   }) {
+    super(fields);
     this.key = fields.key;
     this.value = fields.value;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$attributes {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$attributes {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$attributes({
       key: readField(json, 'key', asString),
@@ -2603,7 +2616,7 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$attribute
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       key: this.key,
       value: this.value,
@@ -2611,7 +2624,7 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$attribute
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$attributes;
@@ -2622,25 +2635,26 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$attribute
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.key, this.value, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$attributes', { key: this.key, value: this.value, $__typename: this.$__typename });
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$merchandise {
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$merchandise extends Query$CartQuery$cart$lines$nodes$merchandise {
+  override readonly $__typename: string;
 
   constructor(fields: {
     $__typename: string;
   }) {
+    super(fields);
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$merchandise {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$merchandise {
     const json = asObject(value);
     switch (readField(json, '__typename', asString)) {
       case 'ProductVariant':
@@ -2651,13 +2665,13 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$merchandi
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$merchandise;
@@ -2666,11 +2680,11 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$merchandi
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$merchandise', { $__typename: this.$__typename });
   }
 }
@@ -2960,19 +2974,20 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$merchandi
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost {
-  readonly totalAmount: Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost extends Query$CartQuery$cart$lines$nodes$cost {
+  override readonly totalAmount: Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount;
+  override readonly $__typename: string;
 
   constructor(fields: {
     totalAmount: Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount;
     $__typename: string;
   }) {
+    super(fields);
     this.totalAmount = fields.totalAmount;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost({
       totalAmount: readField(json, 'totalAmount', Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount.fromJson),
@@ -2980,14 +2995,14 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       totalAmount: this.totalAmount.toJson(),
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost;
@@ -2997,31 +3012,32 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost {
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.totalAmount, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost', { totalAmount: this.totalAmount, $__typename: this.$__typename });
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount extends Query$CartQuery$cart$lines$nodes$cost$totalAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount({
       amount: readField(json, 'amount', asString),
@@ -3030,7 +3046,7 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$tota
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3038,7 +3054,7 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$tota
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount;
@@ -3049,28 +3065,29 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$tota
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$cost$totalAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations {
-  readonly discountedAmount: Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations extends Query$CartQuery$cart$lines$nodes$discountAllocations {
+  override readonly discountedAmount: Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount;
+  override readonly $__typename: string;
 
   constructor(fields: {
     discountedAmount: Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount;
     $__typename: string;
   }) {
+    super(fields);
     this.discountedAmount = fields.discountedAmount;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations {
     const json = asObject(value);
     switch (readField(json, '__typename', asString)) {
       case 'CartAutomaticDiscountAllocation':
@@ -3086,14 +3103,14 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       discountedAmount: this.discountedAmount.toJson(),
       __typename: this.$__typename,
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations;
@@ -3103,31 +3120,32 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.discountedAmount, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations', { discountedAmount: this.discountedAmount, $__typename: this.$__typename });
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount extends Query$CartQuery$cart$lines$nodes$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -3136,7 +3154,7 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3144,7 +3162,7 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount;
@@ -3155,11 +3173,11 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -3217,22 +3235,23 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount extends Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -3241,7 +3260,7 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3249,7 +3268,7 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount;
@@ -3260,11 +3279,11 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartAutomaticDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -3322,22 +3341,23 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount extends Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -3346,7 +3366,7 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3354,7 +3374,7 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount;
@@ -3365,11 +3385,11 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCodeDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
@@ -3427,22 +3447,23 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
   }
 }
 
-export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
-  readonly amount: string;
-  readonly currencyCode: Enum$CurrencyCode;
-  readonly $__typename: string;
+export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount extends Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$discountedAmount {
+  override readonly amount: string;
+  override readonly currencyCode: Enum$CurrencyCode;
+  override readonly $__typename: string;
 
   constructor(fields: {
     amount: string;
     currencyCode: Enum$CurrencyCode;
     $__typename: string;
   }) {
+    super(fields);
     this.amount = fields.amount;
     this.currencyCode = fields.currencyCode;
     this.$__typename = fields.$__typename;
   }
 
-  static fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
+  static override fromJson(value: unknown): Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount {
     const json = asObject(value);
     return new Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount({
       amount: readField(json, 'amount', asString),
@@ -3451,7 +3472,7 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     });
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     return {
       amount: this.amount,
       currencyCode: toJson$Enum$CurrencyCode(this.currencyCode),
@@ -3459,7 +3480,7 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     };
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
     const o = other as Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount;
@@ -3470,11 +3491,11 @@ export class Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountA
     );
   }
 
-  get hashCode(): number {
+  override get hashCode(): number {
     return hashValues(this.amount, this.currencyCode, this.$__typename);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeValue('Query$CartQuery$cart$lines$nodes$$ComponentizableCartLine$discountAllocations$$CartCustomDiscountAllocation$discountedAmount', { amount: this.amount, currencyCode: this.currencyCode, $__typename: this.$__typename });
   }
 }
