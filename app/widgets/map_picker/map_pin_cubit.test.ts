@@ -1,14 +1,14 @@
 import { MemoryDeviceLocation } from '@mercavo/platform/device_location';
-import { StandInMapController } from '@mercavo/platform/maps';
+import { type MapViewProps, StandInMapController } from '@mercavo/platform/maps';
 import { LocationRepository } from '@tavesta/location_repository';
 import { MapPinCubit } from './map_pin_cubit';
 
 function setUp(device: Partial<MemoryDeviceLocation> = {}) {
   const location = Object.assign(new MemoryDeviceLocation(), device);
   const cubit = new MapPinCubit(new LocationRepository('key', { deviceLocation: location }));
-  const map = new StandInMapController(
+  const map: StandInMapController = new StandInMapController(
     { target: { latitude: 0, longitude: 0 }, zoom: 16, bearing: 0, tilt: 0 },
-    () => ({ initialCameraPosition: map.camera }),
+    (): MapViewProps => ({ initialCameraPosition: map.camera }),
     () => {},
   );
   return { cubit, map, location };

@@ -1,0 +1,88 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { WebViewPage } from './web_view_page';
+
+// The native web view has no implementation under Jest: a plain view with its handle.
+const mockWebGoBack = jest.fn();
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    // biome-ignore lint/suspicious/noExplicitAny: the library's props
+    WebView: React.forwardRef((props: any, ref: any) => {
+      React.useImperativeHandle(ref, () => ({ goBack: () => mockWebGoBack() }));
+      return React.createElement(View, props);
+    }),
+  };
+});
+
+type Listener = (event: { preventDefault: () => void }) => void;
+
+/** A navigator holding the page above one other route. */
+function fakeNavigation() {
+  const listeners: Listener[] = [];
+  const navigation = {
+    popped: 0,
+    canGoBack: () => true,
+    goBack: () => {
+      let prevented = false;
+      for (const l of listeners) l({ preventDefault: () => (prevented = true) });
+      if (!prevented) navigation.popped += 1;
+    },
+    addListener: (_: string, listener: Listener) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+  };
+  return navigation;
+}
+
+function renderPage(title = 'Promo') {
+  const navigation = fakeNavigation();
+  render(
+    // biome-ignore lint/suspicious/noExplicitAny: a stand-in for the navigator's object
+    <NavigationContext.Provider value={navigation as any}>
+      <WebViewPage title={title} url="https://tavesta.example/promo" />
+    </NavigationContext.Provider>,
+  );
+  return navigation;
+}
+
+const webView = () => screen.getByTestId('webView');
+const flush = () => act(async () => {});
+
+describe('WebViewPage', () => {
+  it('goes back in the web history first, then closes the page', async () => {
+    const navigation = renderPage();
+    expect(webView().props.source).toEqual({ uri: 'https://tavesta.example/promo', headers: undefined });
+    fireEvent(webView(), 'navigationStateChange', { canGoBack: true });
+    await act(async () => navigation.goBack());
+    expect(navigation.popped).toBe(0);
+    expect(mockWebGoBack).toHaveBeenCalledTimes(1);
+    fireEvent(webView(), 'navigationStateChange', { canGoBack: false });
+    await act(async () => navigation.goBack());
+    await flush();
+    expect(navigation.popped).toBe(1);
+  });
+
+  it('closes at once by the close button, whatever the history', async () => {
+    const navigation = renderPage();
+    fireEvent(webView(), 'navigationStateChange', { canGoBack: true });
+    fireEvent.press(screen.getByTestId('webViewClose'));
+    expect(navigation.popped).toBe(1);
+  });
+
+  it('shows an empty title with the close button', () => {
+    renderPage('');
+    expect(screen.getByTestId('webViewClose')).toBeTruthy();
+  });
+
+  it('raises the bottom of the web view by the open keyboard', () => {
+    renderPage();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+    expect(screen.getByTestId('webViewBody')).toHaveStyle({ paddingBottom: 300 });
+  });
+});

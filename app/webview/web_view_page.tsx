@@ -1,0 +1,118 @@
+import { AppText } from '@mercavo/platform/device';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { TavestaColors, useTavestaTheme } from '../theme';
+import { TavestaIcon } from '../widgets/icons/tavesta_icon';
+import { useKeyboardHeight } from '../widgets/overlay/use_keyboard_height';
+import { AppWebView } from './app_web_view';
+import type { AppWebViewController } from './app_web_view_types';
+
+export interface WebViewPageProps {
+  readonly title: string;
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+function parseUri(url: string): string {
+  try {
+    return new URL(url).toString();
+  } catch {
+    return url;
+  }
+}
+
+const iconColor = TavestaColors.neutral.shade(500);
+
+/**
+ * One web address inside the app. Back walks the web view's history first;
+ * the close button leaves at once.
+ */
+export function WebViewPage({ title, url, headers }: WebViewPageProps) {
+  const navigation = useContext(NavigationContext);
+  const theme = useTavestaTheme();
+  const [controller, setController] = useState<AppWebViewController | null>(null);
+  const bottomInset = useKeyboardHeight();
+  const mounted = useRef(true);
+  const leaving = useRef(false);
+  const uri = parseUri(url);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  function pop() {
+    leaving.current = true;
+    if (navigation?.canGoBack()) navigation.goBack();
+  }
+
+  const _onClosePressed = pop;
+
+  async function _handleOnWillPop() {
+    if (!controller) {
+      pop();
+      return;
+    }
+    if (await controller.canGoBack()) {
+      controller.goBack();
+      return;
+    }
+    if (mounted.current) pop();
+  }
+
+  const handleBack = useRef(_handleOnWillPop);
+  handleBack.current = _handleOnWillPop;
+
+  // Every back request (system back, browser back, the bar's arrow) comes here first.
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (leaving.current) return;
+      event.preventDefault();
+      void handleBack.current();
+    });
+  }, [navigation]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="webViewPage">
+      <View style={styles.bar}>
+        {navigation?.canGoBack() ? (
+          <Pressable
+            onPress={() => void _handleOnWillPop()}
+            style={styles.icon}
+            accessibilityLabel="Back"
+            testID="webViewBack"
+          >
+            <TavestaIcon name="arrow-back" size={24} color={iconColor} />
+          </Pressable>
+        ) : null}
+        <AppText style={[theme.appBarTheme.titleTextStyle, styles.title]} numberOfLines={1}>
+          {title}
+        </AppText>
+        <Pressable onPress={_onClosePressed} style={styles.icon} accessibilityLabel="Close" testID="webViewClose">
+          <TavestaIcon name="close" size={24} color={iconColor} />
+        </Pressable>
+      </View>
+      <View style={[styles.body, { paddingBottom: bottomInset }]} testID="webViewBody">
+        <AppWebView
+          uri={uri}
+          headers={headers}
+          testID="webView"
+          onCreated={setController}
+          onConsoleMessage={(message) => console.debug(`ConsoleMessage: ${message}`)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  icon: { padding: 16 },
+  title: { flex: 1, paddingHorizontal: 16 },
+  body: { flex: 1 },
+});
