@@ -10,4 +10,3 @@ export {
   BackendUnavailableException,
   BackendValidationException,
 } from './storefront_exceptions';
-export { TavestaRegex } from './consts/regex';
