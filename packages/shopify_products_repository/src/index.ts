@@ -1,1 +1,24 @@
-export {};
+export { JsonRead } from './json_read';
+export type { ActiveDiscountFields } from './models/active_discount';
+export {
+  ActiveDiscount,
+  ActiveDiscountMinimumRequirement,
+  ActiveDiscountNoMinimum,
+  ActiveDiscountQuantityMinimum,
+  ActiveDiscountSubtotalMinimum,
+  ActiveDiscountValueType,
+} from './models/active_discount';
+export { FieldwiseValue } from './models/fieldwise_value';
+export { parseIsoDateTimeOrNull } from './models/iso_date_time';
+export type { ShopifyCategoryGroupFields } from './models/shopify_category_group';
+export { ShopifyCategoryGroup } from './models/shopify_category_group';
+export type { ShopifyCollectionFields } from './models/shopify_collection';
+export { ShopifyCollection } from './models/shopify_collection';
+export type { ShopifyProductChanges, ShopifyProductFields } from './models/shopify_product';
+export { ShopifyProduct } from './models/shopify_product';
+export { ShopifyProductOption, ShopifySelectedOption } from './models/shopify_product_option';
+export type { ShopifyProductPageFields } from './models/shopify_product_page';
+export { ShopifyProductPage } from './models/shopify_product_page';
+export { ShopifyProductsException } from './models/shopify_products_exception';
+export type { ShopifyVariantFields } from './models/shopify_variant';
+export { ShopifyVariant } from './models/shopify_variant';

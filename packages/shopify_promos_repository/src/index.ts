@@ -1,1 +1,11 @@
-export {};
+export type { CartGiftStatusFields } from './models/cart_gift_status';
+export { CartGiftStatus } from './models/cart_gift_status';
+export type { DiscountConditionFields } from './models/discount_condition';
+export { DiscountCondition } from './models/discount_condition';
+export type { DiscountEligibleItemFields } from './models/discount_eligible_item';
+export { DiscountEligibleItem } from './models/discount_eligible_item';
+export { DiscountMinimumRequirement } from './models/discount_minimum_requirement';
+export { DiscountProgress } from './models/discount_progress';
+export type { ShopifyPromoFields } from './models/shopify_promo';
+export { ShopifyPromo } from './models/shopify_promo';
+export { ShopifyPromosException } from './models/shopify_promos_exception';
