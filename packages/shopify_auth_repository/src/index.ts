@@ -1,3 +1,11 @@
+export {
+  BackendCustomerProfile,
+  BackendCustomerTransport,
+  BackendRenewedToken,
+} from './backend/backend_customer_transport';
+export type { CustomerSessionSource } from './backend_auth_headers';
+export { backendAuthHeaders, customerHeadersOf } from './backend_auth_headers';
+export { customerHeadersInterceptor } from './backend_auth_interceptor';
 export { AttachPhoneResult } from './models/attach_phone_result';
 export { DeletionStatus } from './models/deletion_status';
 export {
@@ -17,3 +25,10 @@ export { ShopifyCustomer } from './models/shopify_customer';
 export { SocialChallenge } from './models/social_challenge';
 export { SocialLinkOtpRequired, SocialSignInResult, SocialSignInSuccess } from './models/social_sign_in_result';
 export { StoreCredit } from './models/store_credit';
+export { phoneLookupCandidates } from './phone_lookup_candidates';
+export type { SavedAddressInput } from './saved_address_body';
+export type { ShopifyAuthRepositoryOptions } from './shopify_auth_repository';
+export { ShopifyAuthRepository } from './shopify_auth_repository';
+export { StoreAccountEndpoints } from './store_account_endpoints';
+export * from './store_account_keys';
+export { TimeoutException } from './timeout_exception';
