@@ -1,7 +1,6 @@
 import type { SandboxContext } from '../sandbox_context';
 import { customerAccounts } from './customer_accounts';
 import { countCall, customerSwitches, withCustomer } from './customer_answers';
-import { storeAccountSubject } from './store_account_oauth_state';
 
 function jwtSubject(idToken: string | undefined): string | null {
   if (!idToken) return null;
@@ -32,7 +31,7 @@ export function register(ctx: SandboxContext): void {
             firstName: account.firstName,
             lastName: account.lastName,
             displayName: [account.firstName, account.lastName].filter(Boolean).join(' ') || null,
-            loginSubjectMatches: subject !== null && subject === storeAccountSubject(account),
+            loginSubjectMatches: subject !== null && subject === account.id,
           },
         },
       };

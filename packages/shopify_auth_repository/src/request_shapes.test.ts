@@ -1,0 +1,240 @@
+import { MemorySecureStorage } from '@mercavo/platform';
+import { ScriptedOAuth2Client } from '@mercavo/platform/oauth2';
+import { ShopifyGraphQLClient } from '@tavesta/shopify_repository';
+import { SocialCredential, SocialProvider } from '@tavesta/social_sign_in';
+import { StorefrontTransportSession, type TransportEvent } from '@tavesta/storefront_transport';
+import {
+  BackendSessionRejectedException,
+  BackendUnavailableException,
+  BackendValidationException,
+} from '@tavesta/tavesta_core';
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { BackendCustomerTransport } from './backend/backend_customer_transport';
+import { backendAuthHeaders } from './backend_auth_headers';
+import { SavedAddressPin } from './models/saved_address_pin';
+import { phoneLookupCandidates } from './phone_lookup_candidates';
+import { savedAddressBody } from './saved_address_body';
+import { ShopifyAuthRepository } from './shopify_auth_repository';
+import { sessionTokenKey } from './store_account_keys';
+
+type Answer = { status: number; data: unknown };
+
+/** Points a client at a function instead of the network, keeping every request it saw. */
+function stub(client: AxiosInstance, answer: (config: InternalAxiosRequestConfig) => Answer | Promise<Answer>) {
+  const seen: InternalAxiosRequestConfig[] = [];
+  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    seen.push(config);
+    const { status, data } = await answer(config);
+    const response = { data, status, statusText: '', headers: {}, config };
+    if (status >= 400) throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
+    return response;
+  };
+  return seen;
+}
+
+function repositoryWith(answer: (config: InternalAxiosRequestConfig) => Answer) {
+  const repository = new ShopifyAuthRepository({
+    customerAccountClientId: 'c',
+    shopId: '1',
+    backendApiKey: 'k',
+    backendUrl: 'http://127.0.0.1:9',
+    storefrontClient: new ShopifyGraphQLClient({
+      storeDomain: '127.0.0.1:9',
+      storefrontAccessToken: 't',
+      apiVersion: '2026-01',
+    }),
+    secureStorage: new MemorySecureStorage(),
+    authorizationClient: new ScriptedOAuth2Client(),
+    customerAccountAuthUrl: 'http://127.0.0.1:9',
+  });
+  const seen = stub((repository as unknown as { http: AxiosInstance }).http, answer);
+  return { repository, seen };
+}
+
+describe('phoneLookupCandidates', () => {
+  it.each([
+    ['+639171234567', ['+639171234567']],
+    [' 0917 123 4567 ', ['0917 123 4567', '+639171234567']],
+    ['9171234567', ['9171234567']],
+    ['639171234567', ['639171234567', '+639171234567']],
+    ['   ', []],
+  ])('%p is tried as %p', (input, expected) => expect(phoneLookupCandidates(input)).toEqual(expected));
+
+  it('asks once per candidate and stops at the first hit', async () => {
+    const { repository, seen } = repositoryWith((c) => ({
+      status: 200,
+      data: { exists: JSON.parse(c.data).phone.startsWith('+') },
+    }));
+    expect(await repository.checkPhoneExists('09171234567')).toBe(true);
+    expect(seen.map((c) => JSON.parse(c.data).phone)).toEqual(['09171234567', '+639171234567']);
+  });
+});
+
+describe('savedAddressBody', () => {
+  const base = { label: 'Home', address1: 'a', address2: '', city: 'c', province: 'p', zip: 'z' };
+  it.each([
+    ['a pin', { pin: new SavedAddressPin({ latitude: 1, longitude: 2 }) }, true, { latitude: 1, longitude: 2 }],
+    ['removePin without a pin', {}, true, null],
+    ['neither', {}, false, undefined],
+  ])('with %s', (_name, extra, removePin, pin) => {
+    const body = savedAddressBody({ ...base, ...extra }, removePin);
+    expect(body.pin).toEqual(pin);
+    expect('pin' in body).toBe(pin !== undefined);
+  });
+
+  it('writes the keys in order, names and phone only when given', () => {
+    expect(Object.keys(savedAddressBody({ ...base, lastName: 'S', phone: '+63' }))).toEqual([
+      'label',
+      'lastName',
+      'phone',
+      'address1',
+      'address2',
+      'city',
+      'province',
+      'zip',
+    ]);
+  });
+
+  it('encodes an address id into one path segment', async () => {
+    const { repository, seen } = repositoryWith(() => ({ status: 200, data: {} }));
+    await repository.deleteSavedAddress('a/b c');
+    expect(seen[0].url).toBe('/api/v1/customers/address-book/a%2Fb%20c');
+  });
+});
+
+describe('loginWithSocial body', () => {
+  it.each([
+    [
+      new SocialCredential({ provider: SocialProvider.google, token: 'id', nonce: 'n' }),
+      { challengeId: 'ch', provider: 'google', credential: 'id' },
+    ],
+    [
+      new SocialCredential({ provider: SocialProvider.apple, token: 'id', authCode: 'ac' }),
+      { challengeId: 'ch', provider: 'apple', credential: 'id', authCode: 'ac' },
+    ],
+    [
+      new SocialCredential({ provider: SocialProvider.tiktok, token: 'code', authCode: 'code', codeVerifier: 'v' }),
+      { challengeId: 'ch', provider: 'tiktok', credential: 'code', authCode: 'code', state: 'st', codeVerifier: 'v' },
+    ],
+  ])('for %s', async (credential, expected) => {
+    const { repository, seen } = repositoryWith(() => ({
+      status: 200,
+      data: { linkOtpRequired: true, linkChallengeId: 'l', maskedPhone: 'p', maskedEmail: 'e' },
+    }));
+    await repository.loginWithSocial(credential, 'ch', 'st');
+    expect(seen[0].data).toBe(JSON.stringify(expected));
+  });
+
+  it('leaves the session unchanged when a sign-in answer lacks its token', async () => {
+    const { repository } = repositoryWith(() => ({ status: 200, data: { expiresAt: 'x', customer: { id: '1' } } }));
+    await expect(repository.loginWithPassword('p', 'w')).rejects.toBeInstanceOf(TypeError);
+    expect(repository.customerAccessToken).toBeNull();
+  });
+
+  it('sends an empty object for a deletion without reason', async () => {
+    const { repository, seen } = repositoryWith(() => ({
+      status: 200,
+      data: { gracePeriodEndsAt: '2026-03-01T00:00:00Z' },
+    }));
+    await repository.requestAccountDeletion(null);
+    expect(seen[0].data).toBe('{}');
+  });
+});
+
+describe('BackendCustomerTransport failures', () => {
+  function transportAnswering(answer: Answer) {
+    const client = axios.create();
+    const seen = stub(client, () => answer);
+    return { transport: new BackendCustomerTransport({ httpClient: client, appVersion: '2.3.0' }), seen };
+  }
+
+  it.each([
+    [
+      { status: 401, data: { error: 'SESSION_EXPIRED' } },
+      BackendSessionRejectedException,
+      'The service rejected the session',
+    ],
+    [{ status: 401, data: { error: 'INVALID_API_KEY' } }, BackendUnavailableException, 'The service answered 401'],
+    [{ status: 403, data: { message: 'Nope' } }, BackendUnavailableException, 'Nope'],
+    [{ status: 400, data: {} }, BackendValidationException, 'The request was not valid'],
+    [{ status: 503, data: 'down' }, BackendUnavailableException, 'The service answered 503'],
+    [
+      { status: 200, data: { customer: { id: 5 } } },
+      BackendUnavailableException,
+      'The service sent an answer the app cannot read',
+    ],
+    [
+      { status: 200, data: { customer: { id: '' } } },
+      BackendUnavailableException,
+      'The service sent an answer the app cannot read',
+    ],
+  ])('answer %p is %p', async (answer, type, message) => {
+    const error = await transportAnswering(answer)
+      .transport.getCustomer('tok')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(type);
+    expect((error as Error).message).toBe(message);
+  });
+
+  it('sends its own headers and the ID token only when given', async () => {
+    const { transport, seen } = transportAnswering({
+      status: 200,
+      data: { customer: { id: '42', loginSubjectMatches: 'yes' } },
+    });
+    const profile = await transport.getCustomer('tok', 'idt');
+    expect(profile.customer.id).toBe('gid://shopify/Customer/42');
+    expect(profile.loginSubjectMatches).toBe(false);
+    expect(seen[0].headers.toJSON()).toMatchObject({
+      Authorization: 'Bearer tok',
+      'X-App-Version': '2.3.0',
+      'X-App-Platform': 'android',
+      'X-Customer-Id-Token': 'idt',
+    });
+    await transport.getCustomer('tok', '');
+    expect(seen[1].headers.has('X-Customer-Id-Token')).toBe(false);
+  });
+
+  it('has no header at all for no phone and no token', () => {
+    expect(backendAuthHeaders('', null)).toEqual({});
+    expect(backendAuthHeaders('639', 'x')).toEqual({ 'X-Customer-Phone': '639', Authorization: 'Bearer x' });
+  });
+});
+
+describe('revocation on the backend road', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after 5 s, reports it unavailable and still logs out', async () => {
+    jest.useFakeTimers();
+    const events: TransportEvent[] = [];
+    const { repository } = repositoryWith(() => ({ status: 200, data: {} }));
+    const session = new StorefrontTransportSession({
+      readFlag: () => 'backend',
+      onEvent: (e) => events.push(e),
+      appVersion: '1',
+    });
+    const hanging = { revokeToken: () => new Promise<void>(() => {}) } as unknown as BackendCustomerTransport;
+    repository.attachCustomerTransport(session, hanging);
+    const storage = (repository as unknown as { secureStorage: MemorySecureStorage }).secureStorage;
+    await storage.write(sessionTokenKey, 'tok');
+    (repository as unknown as { _hold(t: string): void })._hold('tok');
+    const done = repository.logout();
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(repository.customerAccessToken).toBe('tok');
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(repository.customerAccessToken).toBeNull();
+    expect(await storage.read(sessionTokenKey)).toBeNull();
+    expect(events.at(-1)?.toParameters()).toMatchObject({
+      operation: 'revokeToken',
+      transport: 'backend',
+      outcome: 'unavailable',
+    });
+  });
+
+  it('makes no revoke call without a held token', async () => {
+    const { repository, seen } = repositoryWith(() => ({ status: 200, data: {} }));
+    await repository.logout();
+    expect(seen).toHaveLength(0);
+    expect(repository.currentStatus).toBe('unauthenticated');
+  });
+});
