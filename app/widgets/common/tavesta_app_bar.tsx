@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TavestaShadows, useTavestaTheme } from '../../theme';
 import { TavestaIcon } from '../icons/tavesta_icon';
 
@@ -31,9 +31,9 @@ export function TavestaNavigationBackButton({ size = 24 }: { size?: number }) {
 export function TavestaAppBar({ title, testID = 'tavestaAppBar' }: { title: ReactNode; testID?: string }) {
   const navigation = useContext(NavigationContext);
   const theme = useTavestaTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, boxShadow: TavestaShadows.shade100 }]} testID={testID}>
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0, boxShadow: TavestaShadows.shade100 }]} testID={testID}>
       <View style={styles.row}>
         {navigation?.canGoBack() ? <TavestaNavigationBackButton /> : null}
         <View style={styles.title}>
