@@ -158,13 +158,15 @@ describe('LazyMoEngageAnalyticsAdapter', () => {
     }
   });
 
-  it('adds a value of none as the text "null"', () => {
+  it('adds a value of none as the text "null" and a date as its ISO 8601 text', () => {
     const properties = new MoEngageProperties();
-    new LazyMoEngageAnalyticsAdapter(
+    const adapter = new LazyMoEngageAnalyticsAdapter(
       () => null,
       () => {},
-    )._addProperty(properties, 'n', null);
-    expect(properties.attributes).toEqual({ n: 'null' });
+    );
+    adapter._addProperty(properties, 'n', null);
+    adapter._addProperty(properties, 'at', new Date(Date.UTC(2026, 0, 2, 3, 4, 5)));
+    expect(properties.attributes).toEqual({ n: 'null', at: '2026-01-02T03:04:05.000Z' });
   });
 });
 

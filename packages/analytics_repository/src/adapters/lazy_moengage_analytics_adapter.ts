@@ -58,6 +58,8 @@ export class LazyMoEngageAnalyticsAdapter implements AnalyticsAdapter {
       properties.addAttribute(key, value);
     } else if (value instanceof AnalyticsDouble) {
       properties.addAttribute(key, value.value);
+    } else if (value instanceof Date) {
+      properties.addAttribute(key, value.toISOString());
     } else if (Array.isArray(value)) {
       properties.addAttribute(key, value.map(String).join(', '));
     } else {
