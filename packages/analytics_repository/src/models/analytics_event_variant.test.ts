@@ -39,6 +39,12 @@ describe('event values', () => {
     ids.push('B');
     expect(cart.productIds).toEqual(['A']);
     expect(Object.isFrozen(cart.productIds)).toBe(true);
+
+    const later = ['C'];
+    const copy = cart.copyWith({ productIds: later });
+    later.push('D');
+    expect(copy.productIds).toEqual(['C']);
+    expect(Object.isFrozen(copy.productIds)).toBe(true);
   });
 
   it('gives a purchased line without a price only its id and quantity', () => {

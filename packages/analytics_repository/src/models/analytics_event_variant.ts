@@ -32,7 +32,9 @@ export abstract class AnalyticsEventVariant extends AnalyticsEventBase {
     const copy = Object.assign(Object.create(Object.getPrototypeOf(this)), this);
     for (const [key, value] of Object.entries(changes)) {
       if (value === undefined) continue;
-      copy[key] = typeof value === 'function' ? value() : value;
+      const next = typeof value === 'function' ? value() : value;
+      // List fields are frozen copies, as the constructors make them.
+      copy[key] = Array.isArray(next) ? Object.freeze([...next]) : next;
     }
     return copy as this;
   }
