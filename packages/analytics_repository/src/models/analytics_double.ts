@@ -1,4 +1,4 @@
-import { hashValues, sameClass } from '@mercavo/platform';
+import { hashValues, sameClass, valueEquals } from '@mercavo/platform';
 
 /**
  * A parameter value that is a real number. Platforms that write numbers as
@@ -8,7 +8,7 @@ export class AnalyticsDouble {
   constructor(readonly value: number) {}
 
   equals(other: unknown): boolean {
-    return sameClass(this, other) && Object.is((other as AnalyticsDouble).value, this.value);
+    return sameClass(this, other) && valueEquals((other as AnalyticsDouble).value, this.value);
   }
 
   get hashCode(): number {

@@ -23,6 +23,14 @@ describe('event values', () => {
     expect(cart.equals(new CartViewed({ itemCount: 2, cartTotal: 10, productIds: ['A', 'B'] }))).toBe(true);
     expect(cart.equals(new CartViewed({ itemCount: 2, cartTotal: 10, productIds: ['B', 'A'] }))).toBe(false);
     expect(cart.equals(cart.copyWith({ cartTotal: 10.5 }))).toBe(false);
+    const empty = new CartViewed({ itemCount: 0, cartTotal: 0, productIds: [] });
+    expect(empty.equals(empty.copyWith({ cartTotal: -0 }))).toBe(true);
+    expect(empty.copyWith({ cartTotal: -0 }).hashCode).toBe(empty.hashCode);
+    expect(
+      new PurchasedContent({ id: 'A', quantity: 1, itemPrice: -0 }).equals(
+        new PurchasedContent({ id: 'A', quantity: 1, itemPrice: 0 }),
+      ),
+    ).toBe(true);
     expect(new LoggedOut().equals(new LoggedOut())).toBe(true);
     expect(new LoggedOut().hashCode).toBe(new LoggedOut().hashCode);
     expect(new LoggedOut().equals(new AppStarted())).toBe(false);

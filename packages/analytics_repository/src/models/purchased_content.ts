@@ -1,4 +1,4 @@
-import { describeValue, hashValues, sameClass } from '@mercavo/platform';
+import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { AnalyticsDouble, asDouble } from './analytics_double';
 
 /** One line of a completed order. */
@@ -34,7 +34,7 @@ export class PurchasedContent {
   equals(other: unknown): boolean {
     if (!sameClass(this, other)) return false;
     const that = other as PurchasedContent;
-    return that.id === this.id && that.quantity === this.quantity && Object.is(that.itemPrice, this.itemPrice);
+    return that.id === this.id && that.quantity === this.quantity && valueEquals(that.itemPrice, this.itemPrice);
   }
 
   get hashCode(): number {
