@@ -124,6 +124,10 @@ describe('account operations', () => {
   it('keeps the address book', async () => {
     const { repository } = sessionRig(sb.url, { backend: true });
     await repository.loginWithPassword(PHONE, PASSWORD);
+    // Start from an empty book, so the first new address becomes the default.
+    const seeded = await repository.getSavedAddresses();
+    expect(seeded.map((a) => a.label)).toEqual(['Home', 'Office']);
+    for (const address of seeded) await repository.deleteSavedAddress(address.id);
     expect(await repository.getSavedAddresses()).toEqual([]);
     const created = await repository.createSavedAddress({
       label: 'Home',

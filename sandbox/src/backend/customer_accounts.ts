@@ -65,6 +65,28 @@ export const SEEDED_CUSTOMER_TOKEN = 'sandbox-customer-token';
 /** A token's default lifetime. */
 export const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
+/** The seeded customer's address book: a default home and a second address. */
+function seededAddresses(): SandboxAddress[] {
+  const address = (id: string, label: string, address1: string, city: string, isDefault: boolean) => ({
+    id,
+    label,
+    firstName: SEEDED_CUSTOMER.firstName,
+    lastName: SEEDED_CUSTOMER.lastName,
+    phone: SEEDED_CUSTOMER.phone,
+    address1,
+    address2: '',
+    city,
+    province: 'Metro Manila',
+    zip: '1100',
+    isDefault,
+    pin: null,
+  });
+  return [
+    address('701', 'Home', '12 Mabini Street', 'Quezon City', true),
+    address('702', 'Office', '4 Rizal Avenue', 'Manila', false),
+  ];
+}
+
 function hashPassword(password: string): string {
   const salt = randomBytes(16);
   const hash = scryptSync(password, salt, 32, { N: 1024 });
@@ -90,7 +112,7 @@ export function normalisePhone(phone: string): string {
   return `+63${digits}`;
 }
 
-class CustomerAccounts {
+export class CustomerAccounts {
   private accounts = new Map<string, SandboxAccount>();
   private tokens = new Map<string, TokenRecord>();
   private codes = new Map<string, string>();
@@ -110,7 +132,10 @@ class CustomerAccounts {
     this.nextAddressId = 1;
     this.tokenLifetimeMs = TOKEN_LIFETIME_MS;
     const { password, ...fields } = SEEDED_CUSTOMER;
-    this.accounts.set(fields.id, this.blank({ ...fields, passwordHash: hashPassword(password) }));
+    this.accounts.set(
+      fields.id,
+      this.blank({ ...fields, passwordHash: hashPassword(password), addresses: seededAddresses() }),
+    );
     this.tokens.set(SEEDED_CUSTOMER_TOKEN, {
       accountId: fields.id,
       expiresAt: new Date(Date.now() + 30 * 24 * 3600 * 1000),

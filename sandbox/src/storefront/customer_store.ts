@@ -1,4 +1,11 @@
-import { randomBytes } from 'node:crypto';
+import {
+  type CustomerAccounts,
+  customerAccounts,
+  gidOf,
+  type SandboxAccount,
+  type SandboxAddress,
+  SEEDED_CUSTOMER,
+} from '../backend/customer_accounts';
 
 export interface SeedAddress {
   readonly id: string;
@@ -28,87 +35,85 @@ export interface CustomerRecord {
   favorites: string | null;
 }
 
-interface TokenRecord {
-  readonly customerId: string;
-  readonly expiresAt: string;
-}
-
 /** The token of the seeded customer after every reset. */
-export const SEEDED_CUSTOMER_TOKEN = 'sandbox-customer-token';
-const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+export { SEEDED_CUSTOMER_TOKEN } from '../backend/customer_accounts';
 
-function seededCustomer(): CustomerRecord {
-  const address = (n: number, address1: string, city: string): SeedAddress => ({
-    id: `gid://shopify/MailingAddress/${700 + n}?model_name=CustomerAddress`,
-    address1,
-    address2: null,
-    city,
-    province: 'Metro Manila',
-    zip: '1100',
-    country: 'Philippines',
-    phone: '+639171234567',
-    firstName: 'Maria',
-    lastName: 'Santos',
-  });
+const SEEDED_FAVORITES = JSON.stringify([
+  { sku: 'TV-1001-1', quantity: 2 },
+  { sku: 'TV-1005-1', quantity: 1 },
+]);
+
+function addressOf(account: SandboxAccount, address: SandboxAddress): SeedAddress {
   return {
-    id: 'gid://shopify/Customer/6001',
-    email: 'maria.santos@example.ph',
-    firstName: 'Maria',
-    lastName: 'Santos',
-    phone: '+639171234567',
-    acceptsMarketing: true,
-    createdAt: '2025-06-01T02:30:00Z',
-    numberOfOrders: '3',
-    addresses: [address(1, '12 Mabini Street', 'Quezon City'), address(2, '4 Rizal Avenue', 'Manila')],
-    defaultAddressId: `gid://shopify/MailingAddress/701?model_name=CustomerAddress`,
-    favorites: JSON.stringify([
-      { sku: 'TV-1001-1', quantity: 2 },
-      { sku: 'TV-1005-1', quantity: 1 },
-    ]),
+    id: `gid://shopify/MailingAddress/${address.id}?model_name=CustomerAddress`,
+    address1: address.address1,
+    address2: address.address2 || null,
+    city: address.city,
+    province: address.province,
+    zip: address.zip,
+    country: 'Philippines',
+    phone: address.phone ?? account.phone,
+    firstName: address.firstName ?? account.firstName,
+    lastName: address.lastName ?? account.lastName,
   };
 }
 
-/** The storefront's customers and their access tokens, in memory. */
+/**
+ * The storefront's view of the sandbox's one set of customer accounts: a token
+ * issued by a backend sign-in works on the storefront too, and the other way round.
+ */
 export class CustomerStore {
-  private readonly customers = new Map<string, CustomerRecord>();
-  private readonly tokens = new Map<string, TokenRecord>();
+  /** The "tavesta"/"favorites" metafield per customer gid. */
+  private readonly favorites = new Map<string, string | null>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly accounts: CustomerAccounts = customerAccounts) {}
 
   reset(): void {
-    this.customers.clear();
-    this.tokens.clear();
-    const customer = seededCustomer();
-    this.customers.set(customer.id, customer);
-    this.tokens.set(SEEDED_CUSTOMER_TOKEN, { customerId: customer.id, expiresAt: this.expiry() });
+    this.favorites.clear();
+    this.favorites.set(`gid://shopify/Customer/${SEEDED_CUSTOMER.id}`, SEEDED_FAVORITES);
   }
 
   /** The customer of a valid, unexpired token, else null. */
   customerForToken(token: string): CustomerRecord | null {
-    const record = this.tokens.get(token);
-    if (record === undefined || Date.parse(record.expiresAt) <= this.now()) return null;
-    return this.customers.get(record.customerId) ?? null;
+    const account = this.accounts.accountForToken(token);
+    return account === null ? null : this.recordOf(account);
   }
 
   /** A new token for the customer of `token`, which stops working; null when `token` is not valid. */
   renew(token: string): { accessToken: string; expiresAt: string } | null {
-    const customer = this.customerForToken(token);
-    if (customer === null) return null;
-    this.tokens.delete(token);
-    const accessToken = randomBytes(16).toString('hex');
-    const expiresAt = this.expiry();
-    this.tokens.set(accessToken, { customerId: customer.id, expiresAt });
-    return { accessToken, expiresAt };
+    const renewed = this.accounts.renewToken(token);
+    return renewed === null ? null : { accessToken: renewed.customerAccessToken, expiresAt: renewed.expiresAt };
   }
 
   /** Revokes a token; the customer it belonged to, or null when it was not valid. */
   revoke(token: string): CustomerRecord | null {
     const customer = this.customerForToken(token);
-    if (customer !== null) this.tokens.delete(token);
+    if (customer !== null) this.accounts.revokeToken(token);
     return customer;
   }
 
-  private expiry(): string {
-    return new Date(this.now() + TOKEN_LIFETIME_MS).toISOString();
+  private recordOf(account: SandboxAccount): CustomerRecord {
+    const id = gidOf(account);
+    const favorites = this.favorites;
+    const addresses = account.addresses.map((a) => addressOf(account, a));
+    const byDefault = account.addresses.findIndex((a) => a.isDefault);
+    return {
+      id,
+      email: account.email,
+      firstName: account.firstName,
+      lastName: account.lastName,
+      phone: account.phone,
+      acceptsMarketing: true,
+      createdAt: '2025-06-01T02:30:00Z',
+      numberOfOrders: '0',
+      addresses,
+      defaultAddressId: byDefault >= 0 ? addresses[byDefault].id : null,
+      get favorites() {
+        return favorites.get(id) ?? null;
+      },
+      set favorites(value: string | null) {
+        favorites.set(id, value);
+      },
+    };
   }
 }

@@ -183,6 +183,20 @@ describe('the storefront endpoint', () => {
     expect((await run('unknown')).parsedData!.customer).toBeNull();
   });
 
+  it('knows the customer of a token issued by a backend sign-in', async () => {
+    const login = await fetch(`${sandbox.url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': 'sandbox-backend-key' },
+      body: JSON.stringify({ phone: '09171234567', password: 'Kangkong-2026' }),
+    });
+    const { customerAccessToken } = (await login.json()) as { customerAccessToken: string };
+    const answer = await query$CustomerQuery(
+      storefront.client,
+      new Options$Query$CustomerQuery({ variables: new Variables$Query$CustomerQuery({ customerAccessToken }) }),
+    );
+    expect(answer.parsedData!.customer!.email).toBe('maria.santos@example.ph');
+  });
+
   it('renews a token, after which the old one no longer works, and deletes the new one', async () => {
     const renewed = await mutate$CustomerAccessTokenRenew(
       storefront.client,
