@@ -7,8 +7,11 @@ import { AnalyticsDouble } from '../models/analytics_double';
 import type { AnalyticsParameters, AnalyticsParameterValue } from '../models/analytics_event_base';
 import type { AnalyticsEventVariant } from '../models/analytics_event_variant';
 import { PurchasedContent } from '../models/purchased_content';
+import * as auth from './auth_event';
 import { LoggedOut, LoginFailed, RegistrationStarted, RegistrationStepCompleted } from './auth_event';
+import * as category from './category_event';
 import { CategoryProductsLoaded, CategoryScrollDepth, CategoryViewed } from './category_event';
+import * as checkout from './checkout_funnel_event';
 import {
   CartViewed,
   CheckoutStarted,
@@ -18,6 +21,7 @@ import {
 } from './checkout_funnel_event';
 import * as general from './general_event';
 import * as instant from './instant_event';
+import * as product from './product_funnel_event';
 import {
   ProductAddToCartAttempted,
   ProductFavoriteChanged,
@@ -25,7 +29,9 @@ import {
   ProductVariantSheetOpened,
   ProductViewed,
 } from './product_funnel_event';
+import * as screen from './screen_view_event';
 import { ScreenViewed } from './screen_view_event';
+import * as search from './search_event';
 import { ProductSearched, SearchInputChanged, SearchResultSelected } from './search_event';
 
 type Platform = 'firebase' | 'moengage' | 'branch';
@@ -642,7 +648,18 @@ const convert = (parameters: AnalyticsParameters, to: (v: AnalyticsParameterValu
   Object.fromEntries(Object.entries(parameters).map(([k, v]) => [k, to(v)]));
 const wireName = (name: string) => name.replaceAll(' ', '_');
 
-describe.each([
+/** The keys of every object inside a value, in order: what toEqual does not compare. */
+const keyOrder = (value: unknown): unknown => {
+  if (Array.isArray(value)) return value.map(keyOrder);
+  if (value === null || typeof value !== 'object' || value instanceof AnalyticsDouble) return null;
+  return Object.entries(value).map(([key, entry]) => [key, keyOrder(entry)]);
+};
+function expectInOrder(actual: unknown, expected: unknown) {
+  expect(actual).toEqual(expected);
+  expect(keyOrder(actual)).toEqual(keyOrder(expected));
+}
+
+const tables: [string, Row[]][] = [
   ['GeneralEvent', generalRows],
   ['GeneralEvent (assistant)', assistantRows],
   ['AuthEvent', authRows],
@@ -652,13 +669,15 @@ describe.each([
   ['SearchEvent', searchRows],
   ['CheckoutFunnelEvent', checkoutRows],
   ['InstantEvent', instantRows],
-])('%s', (_family, rows) => {
+];
+
+describe.each(tables)('%s', (_family, rows) => {
   it.each(rows.map((r) => [r.text, r]))('%s', async (_text, r) => {
     const { event } = r;
     expect(event.toString()).toBe(r.text);
     expect(event.eventName).toBe(r.name);
     expect(event.legacyEventName).toBe(r.legacy);
-    expect(event.toParameters()).toEqual(r.parameters);
+    expectInOrder(event.toParameters(), r.parameters);
     expect([...event.platforms].map((p) => p.name)).toEqual(r.platforms);
 
     const copy = event.copyWith({});
@@ -672,7 +691,10 @@ describe.each([
 
     const names = [r.name, ...(r.legacy ? [r.legacy] : [])].map(wireName);
     const firebaseParameters = convert(r.parameters, firebaseValue) as Record<string, string | number>;
-    expect(sdk.firebase.calls).toEqual(names.map((name) => ({ kind: 'event', name, parameters: firebaseParameters })));
+    expectInOrder(
+      sdk.firebase.calls,
+      names.map((name) => ({ kind: 'event', name, parameters: firebaseParameters })),
+    );
     const mirrors: MetaAppEventsCall[] = names.map((name) => ({
       kind: 'event',
       name,
@@ -680,8 +702,9 @@ describe.each([
       valueToSum: null,
     }));
     if (r.metaStandard) mirrors.splice(1, 0, r.metaStandard);
-    expect(sdk.meta.calls).toEqual(mirrors);
-    expect(sdk.moengage.events).toEqual(
+    expectInOrder(sdk.meta.calls, mirrors);
+    expectInOrder(
+      sdk.moengage.events,
       names.map((name) => ({ name, attributes: convert(r.parameters, moEngageValue) })),
     );
     const custom = (name: string): BranchSentEvent => ({
@@ -695,7 +718,30 @@ describe.each([
     const branch = r.platforms.includes('branch')
       ? [r.branchStandard ?? custom(names[0]), ...names.slice(1).map(custom)]
       : [];
-    expect(sdk.branch.events).toEqual(branch);
+    expectInOrder(sdk.branch.events, branch);
     expect(sdk.log).toEqual([]);
+  });
+});
+
+describe('the tables above', () => {
+  const bases: unknown[] = [
+    general.GeneralEvent,
+    auth.AuthEvent,
+    screen.ScreenViewEvent,
+    category.CategoryEvent,
+    product.ProductFunnelEvent,
+    search.SearchEvent,
+    checkout.CheckoutFunnelEvent,
+    instant.InstantEvent,
+  ];
+  const eventClasses = [general, auth, screen, category, product, search, checkout, instant]
+    .flatMap((family) => Object.values(family))
+    .filter((value) => typeof value === 'function' && !bases.includes(value));
+
+  it('hold a row for every event of every family', () => {
+    const rows = tables.flatMap(([, familyRows]) => familyRows);
+    expect(eventClasses).toHaveLength(56);
+    const missing = eventClasses.filter((cls) => !rows.some((r) => r.event.constructor === cls));
+    expect(missing).toEqual([]);
   });
 });
