@@ -4,14 +4,14 @@ export const lastGoodIndexKey = 'storefront.last_good.index';
 export const lastGoodEntryPrefix = 'storefront.last_good.entry.';
 
 /** What the index knows of one entry. */
-export interface IndexItem {
+export interface _IndexItem {
   storedAt: number;
   owner: string | null;
   bytes: number;
 }
 
 /** One kept answer as stored. */
-export interface Entry {
+export interface _Entry {
   storedAt: number;
   owner: string | null;
   requestKey: string | null;
@@ -22,8 +22,8 @@ export interface Entry {
 const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
 
 /** A damaged index reads as empty, as a whole. */
-export function parseIndex(text: string | null): Map<string, IndexItem> {
-  const index = new Map<string, IndexItem>();
+export function parseIndex(text: string | null): Map<string, _IndexItem> {
+  const index = new Map<string, _IndexItem>();
   if (text === null) return index;
   let json: unknown;
   try {
@@ -45,7 +45,7 @@ export function parseIndex(text: string | null): Map<string, IndexItem> {
   return index;
 }
 
-export function indexJson(index: ReadonlyMap<string, IndexItem>): string {
+export function indexJson(index: ReadonlyMap<string, _IndexItem>): string {
   const json: Record<string, unknown> = {};
   for (const [key, item] of index) {
     json[key] =
@@ -54,7 +54,7 @@ export function indexJson(index: ReadonlyMap<string, IndexItem>): string {
   return JSON.stringify(json);
 }
 
-export function entryJson(entry: Entry): string {
+export function entryJson(entry: _Entry): string {
   const json: Record<string, unknown> = { t: entry.storedAt };
   if (entry.owner !== null) json.o = entry.owner;
   json.k = entry.requestKey;
@@ -64,7 +64,7 @@ export function entryJson(entry: Entry): string {
 }
 
 /** The stored entry, or null when it does not parse. */
-export function parseEntry(text: string): Entry | null {
+export function parseEntry(text: string): _Entry | null {
   let json: unknown;
   try {
     json = JSON.parse(text);

@@ -10,9 +10,9 @@ import { StorefrontDomain } from '../models/storefront_domain';
 import type { HydratedLastGoodStorage } from './hydrated_last_good_storage';
 import { LastGood } from './last_good';
 import {
-  type Entry,
+  type _Entry,
+  type _IndexItem,
   entryJson,
-  type IndexItem,
   indexJson,
   lastGoodEntryPrefix,
   lastGoodIndexKey,
@@ -59,7 +59,7 @@ export class ArgumentError extends Error {
 class LoadedEntry<T> {
   private decoded: { ok: true; value: T } | { ok: false } | null = null;
   constructor(
-    readonly entry: Entry,
+    readonly entry: _Entry,
     private readonly decode: (body: unknown) => T,
   ) {}
   value(): { ok: true; value: T } | { ok: false } {
@@ -225,7 +225,7 @@ export class LastGoodResponses {
     return run;
   }
 
-  private async load(key: string, owner: string | null, requestKey: string): Promise<Entry | null> {
+  private async load(key: string, owner: string | null, requestKey: string): Promise<_Entry | null> {
     const text = this.storage.read(lastGoodEntryPrefix + key);
     if (text === null) return null;
     const entry = parseEntry(text);
@@ -270,7 +270,7 @@ export class LastGoodResponses {
     }).catch(() => {});
   }
 
-  private async remove(index: Map<string, IndexItem>, keys: readonly string[]): Promise<void> {
+  private async remove(index: Map<string, _IndexItem>, keys: readonly string[]): Promise<void> {
     let changed = false;
     for (const key of keys) {
       changed = index.delete(key) || changed;
@@ -279,11 +279,11 @@ export class LastGoodResponses {
     if (changed) await this.writeIndex(index);
   }
 
-  private readIndex(): Map<string, IndexItem> {
+  private readIndex(): Map<string, _IndexItem> {
     return parseIndex(this.storage.read(lastGoodIndexKey));
   }
 
-  private async writeIndex(index: ReadonlyMap<string, IndexItem>): Promise<void> {
+  private async writeIndex(index: ReadonlyMap<string, _IndexItem>): Promise<void> {
     await this.storage.write(lastGoodIndexKey, indexJson(index)).catch(() => {});
   }
 }
