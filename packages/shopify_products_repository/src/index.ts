@@ -22,3 +22,4 @@ export { ShopifyProductPage } from './models/shopify_product_page';
 export { ShopifyProductsException } from './models/shopify_products_exception';
 export type { ShopifyVariantFields } from './models/shopify_variant';
 export { ShopifyVariant } from './models/shopify_variant';
+export { amountOrNull } from './mapping/selected_variant';
