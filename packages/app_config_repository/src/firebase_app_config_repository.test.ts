@@ -23,20 +23,46 @@ describe('FirebaseAppConfigRepository', () => {
   afterEach(() => jest.useRealTimers());
 
   it('gives the service 39 keys with their defaults, in order', () => {
-    expect(Object.keys(remoteConfigDefaults)).toHaveLength(39);
-    expect(Object.keys(remoteConfigDefaults).slice(-6)).toEqual([
-      'ai_chat_web_url',
-      'cs_handoff_notice',
-      'storefront_transport_cart',
-      'storefront_transport_catalog',
-      'storefront_transport_promos',
-      'storefront_transport_customer',
-    ]);
-    expect(Object.keys(remoteConfigDefaults).slice(0, 4)).toEqual([
-      'min_vq_app_version',
-      'maintenance_mode',
-      'orders_delayed_message',
-      'enable_shorebird_update_gate',
+    expect(Object.entries(remoteConfigDefaults)).toEqual([
+      ['min_vq_app_version', '0.0.0'],
+      ['maintenance_mode', false],
+      ['orders_delayed_message', ''],
+      ['enable_shorebird_update_gate', true],
+      ['enable_reorder', true],
+      ['enable_promos', true],
+      ['enable_product_favorites', true],
+      ['enable_order_reporting', true],
+      ['enable_register_map_pinning', true],
+      ['enable_mini_games', false],
+      ['force_update', false],
+      ['enable_google_sign_in', true],
+      ['enable_apple_sign_in', true],
+      ['enable_facebook_sign_in', true],
+      ['enable_tiktok_sign_in', true],
+      ['enable_backend_search', false],
+      ['enable_active_discount', false],
+      ['enable_delivery_status_tabs', false],
+      ['enable_backend_cart_summary', false],
+      ['pending_checkout_cutoff', ''],
+      ['enable_instant_tag', false],
+      ['enable_instant_category', false],
+      ['instant_tag_label', 'Instant'],
+      ['enable_instant_grouping', false],
+      ['enable_instant_standard_third', false],
+      ['enable_standard_delivery_tag', false],
+      ['standard_delivery_tag_label', 'Standard'],
+      ['enable_ai_chat', false],
+      ['enable_ai_chat_web', false],
+      ['enable_ai_search', false],
+      ['enable_ai_search_anonymous', false],
+      ['enable_ai_search_full_screen', false],
+      ['enable_ai_search_warm_host', false],
+      ['ai_chat_web_url', ''],
+      ['cs_handoff_notice', ''],
+      ['storefront_transport_cart', 'direct'],
+      ['storefront_transport_catalog', 'direct'],
+      ['storefront_transport_promos', 'direct'],
+      ['storefront_transport_customer', 'direct'],
     ]);
   });
 
