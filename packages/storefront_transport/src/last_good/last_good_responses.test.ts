@@ -243,10 +243,16 @@ describe('LastGoodResponses.read', () => {
       expect(f.entryKeys()).toEqual([]);
     });
 
-    it('a 304 for an entry whose body does not decode is passed on', async () => {
+    it('a 304 for an entry whose body does not decode is passed on, and the entry dropped', async () => {
       const f = await withStoredEntry(`{"t":${START},"k":"${KEY}","e":"\\"v0\\"","b":"garbage"}`);
       const failure = failedWith(304);
-      await expect(readWith(f, async () => Promise.reject(failure)).result).rejects.toBe(failure);
+      const first = readWith(f, async () => Promise.reject(failure));
+      await expect(first.result).rejects.toBe(failure);
+      expect(first.fetch).toHaveBeenCalledWith({ 'If-None-Match': '"v0"' });
+      expect(f.entryKeys()).toEqual([]);
+      const next = readWith(f, async () => answer(200, { items: ['fresh'] }));
+      expect((await next.result).value).toEqual(['fresh']);
+      expect(next.fetch).toHaveBeenCalledWith({});
     });
   });
 

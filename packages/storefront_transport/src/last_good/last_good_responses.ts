@@ -176,6 +176,8 @@ export class LastGoodResponses {
           await this.store(key, owner, requestKey, entry.entry.body, entry.entry.etag);
           return new LastGood({ value: kept.value, isStale: false });
         }
+        // Kept, its ETag would draw a 304 that fails every read until the entry ages out.
+        await this.discard(key);
       }
       if (answer.status < 500) throw failure;
       return this.fallBack(key, entry, failure);
@@ -188,9 +190,14 @@ export class LastGoodResponses {
     if (entry) {
       const kept = entry.value();
       if (kept.ok) return new LastGood({ value: kept.value, isStale: true });
-      await this.locked(async () => this.remove(this.readIndex(), [key])).catch(() => {});
+      await this.discard(key);
     }
     throw failure;
+  }
+
+  /** Removes an entry whose body does not decode. */
+  private discard(key: string): Promise<void> {
+    return this.locked(async () => this.remove(this.readIndex(), [key])).catch(() => {});
   }
 
   /** Makes `owner` current and drops the promotions entries of every other owner. */
