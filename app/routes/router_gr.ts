@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { PageRouteInfo } from './page_route_info';
 import { RouteArgs } from './route_args';
 import type {
@@ -566,5 +566,11 @@ export const SavedAddressFormRoute = argsRoute('SavedAddressFormRoute', SavedAdd
 export const SavedAddressPinRoute = argsRoute('SavedAddressPinRoute', SavedAddressPinRouteArgs);
 export const WebViewRoute = argsRoute('WebViewRoute', WebViewRouteArgs);
 
+/** What a page receives: its route object and, for a route with children, its nested router. */
+export interface PageProps {
+  readonly route: PageRouteInfo;
+  readonly outlet?: ReactNode;
+}
+
 /** A page component as the route table mounts it. */
-export type PageComponent = ComponentType<{ route: PageRouteInfo }>;
+export type PageComponent = ComponentType<PageProps>;

@@ -1,0 +1,121 @@
+import { type BlocObserver, blocObserver, SeededStreamController, setBlocObserver } from '@mercavo/platform';
+import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
+import { CartBloc, NotificationBloc, NotificationCenterBloc, ProductsSearchBloc } from '../neighbours/awaiting_holders';
+import type { ShopifyAuthRepository } from '../neighbours/shopify_auth_repository';
+import { AppBloc } from './app_bloc';
+import { AppAuthChecked } from './app_event';
+import { AppStatus } from './app_state';
+import { logOutAndResetSession } from './log_out_and_reset_session';
+
+function fakeSession() {
+  const status = new SeededStreamController(ShopifyAuthStatus.unknown);
+  const session = {
+    status: status.stream,
+    get currentStatus() {
+      return status.value;
+    },
+    currentCustomer: null as ShopifyCustomer | null,
+    customerAccessToken: null as string | null,
+    customerAccountToken: null,
+    hasLinkedAccount: false,
+    checkAuth: jest.fn(async () => {}),
+    logout: jest.fn(async () => {}),
+    refreshToken: async () => false,
+    dispose: jest.fn(),
+  } satisfies ShopifyAuthRepository;
+  return { status, session };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AppBloc', () => {
+  it('goes loading, then authenticated with user id 1 and the customer id', async () => {
+    const { status, session } = fakeSession();
+    const bloc = new AppBloc(session);
+    expect(bloc.state.status).toBe(AppStatus.loading);
+    session.currentCustomer = new ShopifyCustomer({
+      id: 'gid://shopify/Customer/9',
+      email: 'a@b.ph',
+      phone: '+639171234567',
+    });
+    session.customerAccessToken = 'token';
+    status.add(ShopifyAuthStatus.authenticated);
+    await flush();
+    expect(bloc.state.status).toBe(AppStatus.authenticated);
+    expect(bloc.state.user.id).toBe(1);
+    expect(bloc.state.user.userId).toBe('gid://shopify/Customer/9');
+    expect(bloc.state.accessToken).toBe('token');
+  });
+
+  it('counts authenticated without a customer or token as signed out, and repeats emit nothing', async () => {
+    const { status, session } = fakeSession();
+    const bloc = new AppBloc(session);
+    const seen: AppStatus[] = [];
+    bloc.stream.listen((s) => seen.push(s.status));
+    status.add(ShopifyAuthStatus.authenticated);
+    status.add(ShopifyAuthStatus.unauthenticated);
+    await flush();
+    expect(seen).toEqual([AppStatus.unauthenticated]);
+  });
+
+  it('swallows a failed session check', async () => {
+    const { session } = fakeSession();
+    session.checkAuth.mockRejectedValueOnce(new Error('offline'));
+    const errors: unknown[] = [];
+    const previous = blocObserver();
+    setBlocObserver({ onError: (_b, e) => errors.push(e) } satisfies BlocObserver);
+    new AppBloc(session).add(new AppAuthChecked());
+    await flush();
+    setBlocObserver(previous);
+    expect(errors).toEqual([]);
+  });
+
+  it('cancels its subscription and disposes the session on close', async () => {
+    const { status, session } = fakeSession();
+    const bloc = new AppBloc(session);
+    await bloc.close();
+    status.add(ShopifyAuthStatus.unauthenticated);
+    expect(session.dispose).toHaveBeenCalled();
+    expect(bloc.state.status).toBe(AppStatus.loading);
+  });
+});
+
+describe('logOutAndResetSession', () => {
+  it('returns before any reset has run, then sends them in order', async () => {
+    const order: string[] = [];
+    const { session } = fakeSession();
+    session.logout.mockImplementation(async () => {
+      order.push('AppLogoutRequested');
+      throw new Error('revoke failed');
+    });
+    const appBloc = new AppBloc(session);
+    const record = <T extends { received: { name: string }[] }>(holder: T) => {
+      const original = holder.received.push.bind(holder.received);
+      holder.received.push = (...items) => {
+        for (const i of items) order.push(i.name);
+        return original(...items);
+      };
+      return holder;
+    };
+    logOutAndResetSession({
+      cartBloc: record(new CartBloc()),
+      appBloc,
+      trackGeneral: () => order.push('LoggedOut'),
+      loggedOut: () => ({}) as never,
+      notificationBloc: record(new NotificationBloc()),
+      notificationCenterBloc: record(new NotificationCenterBloc()),
+      productsSearchBloc: record(new ProductsSearchBloc()),
+      resetSupportChatUser: async () => order.push('support reset'),
+    });
+    await flush();
+    expect(order).toEqual([
+      'CartLogoutReset',
+      'AppLogoutRequested',
+      'LoggedOut',
+      'NotificationEvent.reset',
+      'NotificationCenterEvent.reset',
+      'ProductsSearchHistoryCleared',
+      'support reset',
+    ]);
+  });
+});

@@ -1,0 +1,39 @@
+import type { AnalyticsEventBase } from '@tavesta/analytics_repository';
+import {
+  type CartBloc,
+  CartLogoutReset,
+  type NotificationBloc,
+  type NotificationCenterBloc,
+  NotificationCenterEvent,
+  NotificationEvent,
+  type ProductsSearchBloc,
+  ProductsSearchHistoryCleared,
+} from '../neighbours/awaiting_holders';
+import type { AppBloc } from './app_bloc';
+import { AppLogoutRequested } from './app_event';
+
+/** What the logout sequence reaches, read from the view tree by its callers. */
+export interface LogoutTargets {
+  cartBloc: CartBloc;
+  appBloc: AppBloc;
+  trackGeneral: (event: AnalyticsEventBase) => void;
+  loggedOut: () => AnalyticsEventBase;
+  notificationBloc: NotificationBloc;
+  notificationCenterBloc: NotificationCenterBloc;
+  productsSearchBloc: ProductsSearchBloc;
+  resetSupportChatUser: () => Promise<unknown>;
+}
+
+/**
+ * The app's one logout: every reset is sent without waiting for the one
+ * before, so each happens even if signing out fails.
+ */
+export function logOutAndResetSession(t: LogoutTargets): void {
+  t.cartBloc.add(CartLogoutReset());
+  t.appBloc.add(new AppLogoutRequested());
+  t.trackGeneral(t.loggedOut());
+  t.notificationBloc.add(NotificationEvent.reset());
+  t.notificationCenterBloc.add(NotificationCenterEvent.reset());
+  t.productsSearchBloc.add(ProductsSearchHistoryCleared());
+  t.resetSupportChatUser().catch(() => {});
+}

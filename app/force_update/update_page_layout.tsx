@@ -1,0 +1,55 @@
+import { AppText } from '@mercavo/platform/device';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { argb, inter, TavestaColors, workSans } from '../theme';
+import { RaisedButton } from '../widgets/common/raised_button';
+
+/** The shared layout of the two update pages: centred title and body, the main button across the width. */
+export function UpdatePageLayout(props: {
+  testID: string;
+  title: string;
+  body: string;
+  titleGap: number;
+  buttonLabel: string;
+  buttonDisabled?: boolean;
+  onPressed: () => void;
+  footer?: ReactNode;
+}) {
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <View style={styles.centre}>
+        <AppText style={styles.title} testID="updateTitle">
+          {props.title}
+        </AppText>
+        <View style={{ height: props.titleGap }} />
+        <AppText style={styles.body} testID="updateBody">
+          {props.body}
+        </AppText>
+      </View>
+      <RaisedButton
+        testID="updateButton"
+        label={props.buttonLabel}
+        disabled={props.buttonDisabled}
+        onPress={props.onPressed}
+        style={styles.button}
+        labelStyle={styles.buttonLabel}
+      />
+      {props.footer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xffffffff), padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 24 },
+  title: {
+    fontFamily: inter(700),
+    fontSize: 20,
+    fontWeight: '700',
+    color: TavestaColors.green.shade(700),
+    textAlign: 'center',
+  },
+  body: { fontFamily: inter(400), fontSize: 14, color: TavestaColors.neutral.shade(500), textAlign: 'center' },
+  button: { alignSelf: 'stretch', paddingVertical: 16, borderRadius: 8 },
+  buttonLabel: { fontFamily: workSans(700), fontSize: 16, fontWeight: '700', color: argb(0xffffffff) },
+});

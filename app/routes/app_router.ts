@@ -1,0 +1,54 @@
+import { serviceKey } from '@mercavo/platform';
+import { createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { notifyNavigationChange } from './navigation_diff';
+import { type AnyNavigationState, pageRouteParam } from './navigation_handle';
+import type { NavigatorObserver } from './navigator_observer';
+import type { RouteDeclaration } from './route_declaration';
+import { StackRouter } from './stack_router';
+
+/**
+ * The app's one router: the root stack over the route table. Code without a
+ * view (gates, logout, the support launcher) navigates through it.
+ */
+export class AppRouter extends StackRouter {
+  readonly navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+  private observers: readonly NavigatorObserver[] = [];
+  private lastState: AnyNavigationState | undefined;
+
+  constructor(navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>()) {
+    super({
+      dispatch: (action) => navigationRef.dispatch(action),
+      getState: () => navigationRef.getRootState() as AnyNavigationState | undefined,
+      isReady: () => navigationRef.isReady(),
+    });
+    this.navigationRef = navigationRef;
+  }
+
+  /** The route table, read when the router first needs it. */
+  static get routes(): readonly RouteDeclaration[] {
+    return require('./route_table').routeTable;
+  }
+
+  /** Sets the observers that are told about every navigation from now on. */
+  setObservers(observers: readonly NavigatorObserver[]): void {
+    this.observers = observers;
+  }
+
+  /** Called by the navigation container with each new state. */
+  handleStateChange(state: AnyNavigationState | undefined): void {
+    const previous = this.lastState;
+    this.lastState = state;
+    if (!previous && state) {
+      const first = state.routes[state.index ?? 0];
+      for (const o of this.observers) o.didPush?.({ name: first.name, args: readArgs(first.params) }, null);
+      return;
+    }
+    notifyNavigationChange(previous, state, this.observers);
+  }
+}
+
+function readArgs(params: unknown): unknown {
+  return (params as Record<string, { args?: unknown }> | undefined)?.[pageRouteParam]?.args ?? null;
+}
+
+export const appRouterKey = serviceKey<AppRouter>('AppRouter');

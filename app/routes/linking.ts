@@ -1,0 +1,51 @@
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { type AnyNavigationState, pageRouteParam } from './navigation_handle';
+import type { PageRouteInfo } from './page_route_info';
+import { generatedPath, type RouteDeclaration } from './route_declaration';
+
+type ScreenConfig = { path?: string; screens?: Record<string, ScreenConfig> };
+
+function screensOf(declarations: readonly RouteDeclaration[], topLevel: boolean): Record<string, ScreenConfig> {
+  const screens: Record<string, ScreenConfig> = {};
+  for (const d of declarations) {
+    if (screens[d.name]) continue;
+    const raw = d.path ?? generatedPath(d.name, topLevel);
+    const path = topLevel ? raw.replace(/^\//, '') : raw;
+    screens[d.name] = d.children ? { path, screens: screensOf(d.children, false) } : { path };
+  }
+  return screens;
+}
+
+/** The location form of a state: each route object replaced by its raw parameters. */
+function locationState(state: AnyNavigationState): AnyNavigationState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const info = (route.params as Record<string, unknown> | undefined)?.[pageRouteParam] as PageRouteInfo | undefined;
+      const params: Record<string, string> = {};
+      if (info) {
+        for (const [k, v] of Object.entries({ ...info.rawPathParams, ...info.rawQueryParams })) {
+          if (v !== null && v !== undefined) params[k] = String(v);
+        }
+      }
+      const inner = route.state as AnyNavigationState | undefined;
+      return {
+        ...route,
+        params: info ? params : route.params,
+        state: inner ? locationState(inner) : undefined,
+      };
+    }),
+  } as AnyNavigationState;
+}
+
+/** Web locations for the route table: declared paths, generated ones for routes without a path. */
+export function buildLinking(table: readonly RouteDeclaration[]): LinkingOptions<ReactNavigation.RootParamList> {
+  const config = { screens: screensOf(table, true) };
+  return {
+    prefixes: ['tavesta://'],
+    config: config as LinkingOptions<ReactNavigation.RootParamList>['config'],
+    getStateFromPath: (path, options) => getStateFromPath(path, options),
+    getPathFromState: (state, options) =>
+      getPathFromState(locationState(state as AnyNavigationState) as never, options),
+  };
+}

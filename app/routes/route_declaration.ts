@@ -1,0 +1,40 @@
+import type { PageRouteInfo } from './page_route_info';
+import type { PageComponent } from './router_gr';
+
+/** The parameters a location gave: path parameters of the route and its ancestors, and the query. */
+export type LocationParams = Readonly<Record<string, string | undefined>>;
+
+/** One row of the route table. */
+export interface RouteDeclaration {
+  readonly name: string;
+  /** Absent: the router's generated path. */
+  readonly path?: string;
+  /** The page; null for a route declared without one. */
+  readonly page: PageComponent | null;
+  /** The page brings the providers of its own state holders (it is shown wrapped). */
+  readonly wrapped?: boolean;
+  readonly children?: readonly RouteDeclaration[];
+  readonly initial?: boolean;
+  /** The page's identity key is its matched path instead of its name. */
+  readonly pathAsKey?: boolean;
+  /** The tabs router of the route's children, in tab order. */
+  readonly tabs?: readonly string[];
+  /**
+   * How a location rebuilds the route object; absent for routes without
+   * arguments. Throws `MissingRequiredParameterError` when it cannot.
+   */
+  readonly fromLocation?: (params: LocationParams) => PageRouteInfo;
+}
+
+export class MissingRequiredParameterError extends Error {
+  constructor(routeName: string, parameter: string) {
+    super(`Missing required parameter "${parameter}" of ${routeName}`);
+    this.name = 'MissingRequiredParameterError';
+  }
+}
+
+/** The route name in lower case with a hyphen before each inner capital. */
+export function generatedPath(routeName: string, topLevel: boolean): string {
+  const kebab = routeName.replace(/(?<!^)([A-Z])/g, '-$1').toLowerCase();
+  return topLevel ? `/${kebab}` : kebab;
+}

@@ -1,0 +1,52 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createContext, type ReactNode, useContext } from 'react';
+import { pageRouteParam } from './navigation_handle';
+import { PageRouteInfo } from './page_route_info';
+import { RouteErrorPage } from './placeholder_page';
+import type { LocationParams, RouteDeclaration } from './route_declaration';
+
+/** Path parameters matched by the ancestors of a nested route. */
+const AncestorParams = createContext<LocationParams>({});
+
+function locationParamsOf(params: Record<string, unknown> | undefined): Record<string, string | undefined> {
+  const result: Record<string, string | undefined> = {};
+  for (const [k, v] of Object.entries(params ?? {})) if (typeof v === 'string') result[k] = v;
+  return result;
+}
+
+/** The route object of a matched route: the one navigation carried, else rebuilt from the location. */
+export function resolvePageRoute(
+  declaration: RouteDeclaration,
+  params: Record<string, unknown> | undefined,
+  ancestors: LocationParams,
+): PageRouteInfo {
+  const carried = params?.[pageRouteParam];
+  if (carried instanceof PageRouteInfo) return carried;
+  if (declaration.fromLocation) return declaration.fromLocation({ ...ancestors, ...locationParamsOf(params) });
+  return new PageRouteInfo(declaration.name);
+}
+
+/** Builds the page of one matched route; `outlet` is its nested router, if it has children. */
+export function RouteScreen(props: {
+  declaration: RouteDeclaration;
+  route: RouteProp<ParamListBase>;
+  outlet?: ReactNode;
+}) {
+  const { declaration, outlet } = props;
+  const ancestors = useContext(AncestorParams);
+  const params = props.route.params as Record<string, unknown> | undefined;
+  const Page = declaration.page;
+  if (!Page) return <RouteErrorPage message={`${declaration.name} has no page`} />;
+  let route: PageRouteInfo;
+  try {
+    route = resolvePageRoute(declaration, params, ancestors);
+  } catch (error) {
+    console.error(error);
+    return <RouteErrorPage message={(error as Error).message} />;
+  }
+  const page = <Page route={route} outlet={outlet} />;
+  if (!outlet) return page;
+  return (
+    <AncestorParams.Provider value={{ ...ancestors, ...locationParamsOf(params) }}>{page}</AncestorParams.Provider>
+  );
+}

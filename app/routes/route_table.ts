@@ -1,0 +1,249 @@
+import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_page';
+import { ForceUpdatePage } from '../force_update/force_update_page';
+import { MaintenancePage } from '../maintenance/maintenance_page';
+import { SplashPage } from '../splash/splash_page';
+import type { PageRouteInfo } from './page_route_info';
+import { PlaceholderPage } from './placeholder_page';
+import { type LocationParams, MissingRequiredParameterError, type RouteDeclaration } from './route_declaration';
+import type { PageComponent } from './router_gr';
+import * as R from './router_gr';
+
+// Pages whose features have not landed show their route's name. Awaiting:
+// catalogue (landing shell, products, categories, promos, search, product pages),
+// cart and checkout, account and addresses, sign-in and registration, orders,
+// the assistant, notifications, and the in-app web view.
+const awaiting: PageComponent = PlaceholderPage;
+
+function required(routeName: string, parameter: string): (params: LocationParams) => PageRouteInfo {
+  return () => {
+    throw new MissingRequiredParameterError(routeName, parameter);
+  };
+}
+
+function requiredParam(params: LocationParams, routeName: string, name: string): string {
+  const value = params[name];
+  if (value === undefined || value === '') throw new MissingRequiredParameterError(routeName, name);
+  return value;
+}
+
+const productDetail: RouteDeclaration = {
+  name: 'ProductDetailRoute',
+  page: awaiting,
+  wrapped: true,
+  fromLocation: (p) => R.ProductDetailRoute({ productSku: requiredParam(p, 'ProductDetailRoute', 'productSku') }),
+};
+
+/** The tabs of the landing page, in tab order. */
+export const landingTabs = [
+  'ProductsWrapperRoute',
+  'CategoriesWrapperRoute',
+  'ReorderRoute',
+  'AccountRoute',
+  'PromosRoute',
+] as const;
+
+/** The whole navigation vocabulary of the app, in declaration order. */
+export const routeTable: readonly RouteDeclaration[] = [
+  { name: 'SplashRoute', path: '/', page: SplashPage },
+  { name: 'MaintenanceRoute', path: '/maintenance', page: MaintenancePage },
+  { name: 'ForceUpdateRoute', path: '/force-update', page: ForceUpdatePage },
+  { name: 'ForceUpdateShorebirdRoute', path: '/force-update-shorebird', page: ForceUpdateShorebirdPage },
+  { name: 'ForceEmailUpdateRoute', path: '/force-email-update', page: awaiting, wrapped: true },
+  { name: 'AccountSetupRoute', path: '/account-setup', page: awaiting, fromLocation: () => R.AccountSetupRoute() },
+  {
+    name: 'LandingRoute',
+    path: '/landing',
+    page: awaiting,
+    wrapped: true,
+    tabs: landingTabs,
+    children: [
+      {
+        name: 'NotificationCenterLandingRoute',
+        path: 'notification-center',
+        page: awaiting,
+        wrapped: true,
+        pathAsKey: true,
+        fromLocation: (p) => R.NotificationCenterLandingRoute({ messageId: p.messageId }),
+      },
+      { name: 'AccountRoute', path: 'account', page: awaiting, pathAsKey: true },
+      {
+        name: 'ProductsWrapperRoute',
+        path: 'products',
+        page: awaiting,
+        children: [{ name: 'ProductsRoute', path: '', page: awaiting, wrapped: true, initial: true }, productDetail],
+      },
+      {
+        name: 'ReorderRoute',
+        path: 'reorder',
+        page: awaiting,
+        wrapped: true,
+        pathAsKey: true,
+        fromLocation: () => R.ReorderRoute(),
+      },
+      { name: 'PromosRoute', path: 'promos', page: awaiting, pathAsKey: true },
+      {
+        name: 'CategoriesWrapperRoute',
+        path: 'categories',
+        page: awaiting,
+        wrapped: true,
+        children: [
+          { name: 'AllCategoriesRoute', path: '', page: awaiting, initial: true },
+          { name: 'InstantCategoryRoute', path: 'instant', page: awaiting, wrapped: true },
+          {
+            name: 'ProductsCategoryRoute',
+            path: ':collectionHandle',
+            page: awaiting,
+            fromLocation: (p) =>
+              R.ProductsCategoryRoute({
+                collectionHandle: p.collectionHandle ?? null,
+                subCollectionHandle: p.subCollectionHandle,
+              }),
+            children: [{ name: 'ProductsCategoryGridRoute', path: '', page: awaiting, initial: true }, productDetail],
+          },
+        ],
+      },
+    ],
+  },
+  { name: 'PreLoginRoute', path: '/prelogin', page: awaiting, wrapped: true },
+  {
+    name: 'LoginRoute',
+    path: '/login',
+    page: awaiting,
+    wrapped: true,
+    fromLocation: required('LoginRoute', 'mobileNumber'),
+  },
+  // Nothing opens this route and it has no page.
+  { name: 'LoginOtpRoute', path: '/login-otp', page: null, fromLocation: required('LoginOtpRoute', 'args') },
+  {
+    name: 'RegisterRoute',
+    path: '/register',
+    page: awaiting,
+    children: [
+      {
+        name: 'RegisterOtpRoute',
+        path: 'otp',
+        page: awaiting,
+        fromLocation: required('RegisterOtpRoute', 'mobileNumber'),
+      },
+      { name: 'RegisterCredentialsRoute', path: 'credentials', page: awaiting },
+      { name: 'RegisterMapRoute', path: 'maps', page: awaiting, wrapped: true },
+      { name: 'RegisterAddressRoute', path: 'address', page: awaiting },
+      {
+        name: 'RegisterMapPinRoute',
+        path: 'map-pin',
+        page: awaiting,
+        wrapped: true,
+        fromLocation: () => R.RegisterMapPinRoute(),
+      },
+    ],
+  },
+  { name: 'OrdersHomeRoute', path: '/orders', page: awaiting },
+  {
+    name: 'OrderDetailRoute',
+    path: '/orders/detail',
+    page: awaiting,
+    fromLocation: (p) =>
+      R.OrderDetailRoute({ orderId: requiredParam(p, 'OrderDetailRoute', 'orderId'), source: p.source }),
+  },
+  { name: 'LegacyHistoryRoute', path: '/legacy-history', page: awaiting, wrapped: true },
+  {
+    name: 'LegacyOrderDetailRoute',
+    path: '/legacy-history/orders/:orderId',
+    page: awaiting,
+    wrapped: true,
+    fromLocation: (p) => R.LegacyOrderDetailRoute({ orderId: requiredParam(p, 'LegacyOrderDetailRoute', 'orderId') }),
+  },
+  {
+    name: 'LegacyTransactionDetailRoute',
+    path: '/legacy-history/transactions/detail',
+    page: awaiting,
+    fromLocation: required('LegacyTransactionDetailRoute', 'transaction'),
+  },
+  { name: 'AiChatRoute', path: '/support/chat', page: awaiting, wrapped: true },
+  { name: 'AiChatWebRoute', path: '/support/chat/web', page: awaiting, wrapped: true },
+  { name: 'AiSearchRoute', path: '/search/ai', page: awaiting, wrapped: true },
+  {
+    name: 'OrderReportRoute',
+    path: '/orders/report',
+    page: awaiting,
+    wrapped: true,
+    fromLocation: required('OrderReportRoute', 'order'),
+  },
+  {
+    name: 'PromoDetailRoute',
+    path: '/promo-detail',
+    page: awaiting,
+    wrapped: true,
+    fromLocation: required('PromoDetailRoute', 'promo'),
+  },
+  { name: 'AddressBookRoute', path: '/address-book', page: awaiting },
+  {
+    name: 'SavedAddressFormRoute',
+    path: '/address-book/form',
+    page: awaiting,
+    fromLocation: () => R.SavedAddressFormRoute(),
+  },
+  {
+    name: 'SavedAddressPinRoute',
+    path: '/address-book/pin',
+    page: awaiting,
+    wrapped: true,
+    fromLocation: () => R.SavedAddressPinRoute(),
+  },
+  {
+    name: 'RegisterMapPinRoute',
+    path: '/register-map-pin',
+    page: awaiting,
+    wrapped: true,
+    fromLocation: () => R.RegisterMapPinRoute(),
+  },
+  {
+    name: 'ForgotPasswordRoute',
+    path: '/forgot-password',
+    page: awaiting,
+    wrapped: true,
+    children: [
+      {
+        name: 'ForgotPasswordMobileNumberRoute',
+        path: '',
+        page: awaiting,
+        fromLocation: () => R.ForgotPasswordMobileNumberRoute(),
+      },
+      { name: 'ForgotPasswordOtpRoute', path: 'otp', page: awaiting },
+      { name: 'ForgotPasswordResetRoute', path: 'reset', page: awaiting },
+    ],
+  },
+  { name: 'CartRoute', path: '/cart', page: awaiting, fromLocation: () => R.CartRoute() },
+  { name: 'CheckoutPhoneRegistrationRoute', path: '/checkout-phone-registration', page: awaiting, wrapped: true },
+  {
+    name: 'CheckoutSuccessRoute',
+    path: '/checkout-success',
+    page: awaiting,
+    wrapped: true,
+    fromLocation: required('CheckoutSuccessRoute', 'orderId'),
+  },
+  {
+    name: 'ProductViewRoute',
+    page: awaiting,
+    wrapped: true,
+    fromLocation: (p) => R.ProductViewRoute({ productSku: p.productSku ?? null }),
+  },
+  productDetail,
+  { name: 'ProductsSearchRoute', page: awaiting, wrapped: true },
+  { name: 'WebViewRoute', page: awaiting, fromLocation: required('WebViewRoute', 'url') },
+  {
+    name: 'NotificationCenterRoute',
+    path: '/notification-center',
+    page: awaiting,
+    wrapped: true,
+    pathAsKey: true,
+    fromLocation: (p) => R.NotificationCenterRoute({ messageId: p.messageId }),
+  },
+  {
+    name: 'NotificationCenterMessageRoute',
+    path: '/notification-center/message',
+    page: awaiting,
+    pathAsKey: true,
+    fromLocation: required('NotificationCenterMessageRoute', 'message'),
+  },
+];

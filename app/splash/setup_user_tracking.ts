@@ -1,0 +1,29 @@
+import type { AppState } from '../app/bloc/app_state';
+import {
+  type BranchBloc,
+  BranchEvent,
+  type NotificationBloc,
+  NotificationEvent,
+} from '../app/neighbours/awaiting_holders';
+import { capitalizeFirst, generalizeMobileNumber } from '../utils';
+
+/** Tells attribution and messaging who signed in. */
+export function sendUserTracking(state: AppState, branch: BranchBloc, notification: NotificationBloc): void {
+  const user = state.user;
+  branch.add(BranchEvent.initialized({ moEngageCustomerId: user.userId }));
+  notification.add(
+    NotificationEvent.trackLoggedInUser({
+      userId: user.userId ?? '',
+      fullName: user.fullName,
+      firstName: user.firstName ?? '',
+      lastName: user.lastName ?? '',
+      mobileNumber: `+${generalizeMobileNumber(user.mobileNumber ?? '')}`,
+      storeName: '',
+      lat: 0,
+      long: 0,
+      userStatus: capitalizeFirst(user.status.name),
+      region: '--',
+      riskLevel: '',
+    }),
+  );
+}

@@ -1,0 +1,26 @@
+import type { PageRouteInfo } from '../routes/page_route_info';
+import {
+  ForceEmailUpdateRoute,
+  ForceUpdateRoute,
+  ForceUpdateShorebirdRoute,
+  LandingRoute,
+  MaintenanceRoute,
+} from '../routes/router_gr';
+
+/** The splash's one decision: which page replaces it. */
+export class SplashNavigation {
+  static readonly maintenance = new SplashNavigation('maintenance', MaintenanceRoute);
+  static readonly forceUpdate = new SplashNavigation('forceUpdate', ForceUpdateRoute);
+  static readonly shorebirdUpdate = new SplashNavigation('shorebirdUpdate', ForceUpdateShorebirdRoute);
+  static readonly emailRequired = new SplashNavigation('emailRequired', ForceEmailUpdateRoute);
+  static readonly landing = new SplashNavigation('landing', LandingRoute);
+
+  private constructor(
+    readonly variant: string,
+    readonly route: PageRouteInfo,
+  ) {}
+
+  toString(): string {
+    return `SplashNavigation.${this.variant}()`;
+  }
+}

@@ -1,0 +1,134 @@
+import { AppText } from '@mercavo/platform/device';
+import { useHolderState, useProvided } from '@mercavo/platform/react';
+import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  AppBlocContext,
+  AppUpdaterBlocContext,
+  BranchBlocContext,
+  GetAppVersionCubitContext,
+  NotificationBlocContext,
+  ShopifyAuthRepositoryContext,
+  SplashCubitContext,
+} from '../app/app_contexts';
+import { AppAuthChecked } from '../app/bloc/app_event';
+import { type AppState, AppStatus } from '../app/bloc/app_state';
+import { AppUpdaterEvent } from '../app_updater/app_updater_event';
+import type { AppUpdaterState } from '../app_updater/app_updater_state';
+import { AppVersionStatus, type GetAppVersionState } from '../app_version/get_app_version_state';
+import { useRouter } from '../routes/use_router';
+import { SupportButtonVisibilityNotifier } from '../support/widgets/support_button_visibility_notifier';
+import { argb, TavestaColors } from '../theme';
+import { sendUserTracking } from './setup_user_tracking';
+import { SplashAnimation } from './splash_animation';
+
+export const trackingWaitMs = 4000;
+/** A session check that never settles must not hold the shopper on the splash. */
+export const sessionWaitLimitMs = 10_000;
+
+const settledUpdaterStates = new Set(['unavailable', 'updateAvailable', 'upToDate', 'updateFailure']);
+
+/** The first page: runs the start-up checks and replaces itself once with the page the gates choose. */
+export function SplashPage() {
+  const splash = useProvided(SplashCubitContext);
+  const appBloc = useProvided(AppBlocContext);
+  const version = useProvided(GetAppVersionCubitContext);
+  const updater = useProvided(AppUpdaterBlocContext);
+  const auth = useProvided(ShopifyAuthRepositoryContext);
+  const branch = useProvided(BranchBlocContext);
+  const notification = useProvided(NotificationBlocContext);
+  const router = useRouter();
+  const errorMessage = useHolderState(splash, (a, b) => a.fields.errorMessage !== b.fields.errorMessage).fields
+    .errorMessage;
+
+  useEffect(() => {
+    let mounted = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+
+    const onVersion = (state: GetAppVersionState) => {
+      if (state.status !== AppVersionStatus.success && state.status !== AppVersionStatus.failure) return;
+      splash.onAppVersionChecked({
+        inMaintenanceMode: state.inMaintenanceMode,
+        forceUpdate: state.forceUpdate,
+        isAppUpdated: state.isAppUpdated,
+        featureFlags: state.featureFlags,
+        errorMessage: state.status === AppVersionStatus.failure ? state.errorMessage : null,
+      });
+    };
+    const onUpdater = (state: AppUpdaterState) => {
+      if (settledUpdaterStates.has(state.variant)) splash.onAppUpdaterChecked(state.variant === 'updateAvailable');
+    };
+    const onSignIn = (state: AppState) => {
+      if (state.status === AppStatus.authenticated) {
+        splash.onAuthStatusChanged(true);
+        sendUserTracking(state, branch, notification);
+        timers.push(
+          setTimeout(() => {
+            SupportButtonVisibilityNotifier.instance.show();
+            if (mounted) splash.onAuthFlowCompleted(state.user.email);
+          }, trackingWaitMs),
+        );
+      } else if (state.status === AppStatus.unauthenticated) {
+        splash.onAuthStatusChanged(false);
+      }
+    };
+
+    let previousStatus = appBloc.state.status;
+    const subscriptions = [
+      splash.stream.listen((state) => {
+        const navigation = state.fields.navigation;
+        if (navigation && mounted) {
+          mounted = false;
+          router.replace(navigation.route);
+        }
+      }),
+      version.stream.listen(onVersion),
+      updater.stream.listen(onUpdater),
+      appBloc.stream.listen((state) => {
+        if (state.status === previousStatus) return;
+        previousStatus = state.status;
+        onSignIn(state);
+      }),
+    ];
+    // The session may already be known: its status arrived before this page listened.
+    if (auth.currentStatus !== ShopifyAuthStatus.unknown && appBloc.state.status !== AppStatus.loading) {
+      onSignIn(appBloc.state);
+    }
+    timers.push(
+      setTimeout(() => {
+        const s = splash.state.fields;
+        if (!s.authChecked && !s.isAuthenticated) splash.onAuthStatusChanged(false);
+      }, sessionWaitLimitMs),
+    );
+
+    appBloc.add(new AppAuthChecked());
+    version.isAppUpdated().catch((error: unknown) => version.addError(error));
+    updater.add(AppUpdaterEvent.updateChecked());
+
+    return () => {
+      mounted = false;
+      for (const s of subscriptions) s.cancel();
+      for (const t of timers) clearTimeout(t);
+    };
+  }, [splash, appBloc, version, updater, auth, branch, notification, router]);
+
+  return (
+    <View style={styles.page} testID="splashPage">
+      <SplashAnimation onComplete={() => splash.animationCompleted()} />
+      {errorMessage ? (
+        <View style={styles.errorBox} pointerEvents="none">
+          <AppText style={styles.error} testID="splashError">
+            {errorMessage}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TavestaColors.green.shade(700) },
+  errorBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  error: { color: argb(0xffffffff), textAlign: 'center' },
+});

@@ -1,0 +1,136 @@
+import { AppLogger, KeyValueStore, MemoryKeyValueBackend, SeededStreamController } from '@mercavo/platform';
+import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
+import type { StorefrontTransportEvent } from '@tavesta/analytics_repository';
+import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
+import { StorefrontDomain, TransportCallEvent, TransportMode, TransportOutcome } from '@tavesta/storefront_transport';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { FirebaseCrashReporter } from '../observability/crash_reporter';
+import { ObservabilityService } from '../observability/observability_service';
+import { resolveCartAccountToken } from './resolve_cart_account_token';
+import { StorefrontTransportWiring } from './storefront_transport_wiring';
+
+async function wiringWith() {
+  const status = new SeededStreamController(ShopifyAuthStatus.unknown);
+  const auth = {
+    status: status.stream,
+    currentStatus: ShopifyAuthStatus.unknown,
+    currentCustomer: new ShopifyCustomer({ id: 'gid://shopify/Customer/4', phone: '+639171234567' }),
+    customerAccessToken: 'cat' as string | null,
+    customerAccountToken: null,
+    hasLinkedAccount: false,
+    checkAuth: async () => {},
+    logout: async () => {},
+    refreshToken: async () => true,
+    dispose: () => {},
+    attachCustomerTransport: jest.fn(),
+  };
+  const store = await KeyValueStore.open(new MemoryKeyValueBackend(), 'test');
+  const observability = new ObservabilityService(
+    new FirebaseCrashReporter(new RecordingCrashReports()),
+    new AppLogger({ consoleLevel: 'none' }),
+  );
+  const wiring = StorefrontTransportWiring.create({
+    backendApiKey: 'key',
+    appVersion: '2.5.1',
+    shopifyAuthRepository: auth,
+    backendUrl: 'http://127.0.0.1:1',
+    appConfigRepository: { storefrontTransport: () => 'direct' },
+    logRequests: false,
+    observability,
+    store,
+  });
+  return { wiring, status, auth };
+}
+
+const callEvent = (n: number) =>
+  new TransportCallEvent({
+    domain: StorefrontDomain.cart,
+    operation: `op${n}`,
+    transport: TransportMode.direct,
+    outcome: TransportOutcome.ok,
+    appVersion: '2.5.1',
+    platform: 'android',
+  });
+
+async function headersSent(wiring: StorefrontTransportWiring, label: string) {
+  const client = wiring.clients.get(label);
+  if (!client) throw new Error(label);
+  let sent: Record<string, unknown> = {};
+  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    sent = config.headers.toJSON() as Record<string, unknown>;
+    return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+  };
+  await client.get('/x');
+  return sent;
+}
+
+describe('StorefrontTransportWiring', () => {
+  it('builds its clients in order and attaches the customer transport', async () => {
+    const { wiring, auth } = await wiringWith();
+    expect([...wiring.clients.keys()]).toEqual([
+      'cart',
+      'catalog',
+      'promos_list',
+      'customer',
+      'favorites_list',
+      'transport',
+    ]);
+    expect(auth.attachCustomerTransport).toHaveBeenCalledWith(wiring.session, wiring.customerTransport);
+    expect(wiring.lastGood).toMatchObject({ maxEntries: 40, maxEntryBytes: 262_144, maxTotalBytes: 2_097_152 });
+  });
+
+  it('holds back the newest 100 events until analytics is attached', async () => {
+    const { wiring } = await wiringWith();
+    for (let i = 0; i < 150; i++) wiring.session.onEvent(callEvent(i));
+    const received: StorefrontTransportEvent[] = [];
+    wiring.attach((e) => received.push(e));
+    expect(received).toHaveLength(100);
+    expect(received[0].toParameters()).toMatchObject({ operation: 'op50' });
+    wiring.session.onEvent(callEvent(150));
+    expect(received).toHaveLength(101);
+    expect(received[0].eventName).toBe('storefront_transport_call');
+  });
+
+  it('gives customer headers to the cart client, only the token to the lists, none to the catalogue', async () => {
+    const { wiring } = await wiringWith();
+    const cart = await headersSent(wiring, 'cart');
+    expect(cart).toMatchObject({ 'X-Customer-Phone': '639171234567', Authorization: 'Bearer cat', 'X-API-Key': 'key' });
+    const promos = await headersSent(wiring, 'promos_list');
+    expect(promos.Authorization).toBe('Bearer cat');
+    expect(promos['X-Customer-Phone']).toBeUndefined();
+    const catalog = await headersSent(wiring, 'catalog');
+    expect(catalog.Authorization).toBeUndefined();
+  });
+
+  it('follows the session: signing out clears the customer entries', async () => {
+    const { wiring, status } = await wiringWith();
+    const clear = jest.spyOn(wiring.lastGood, 'clearCustomerEntries');
+    const changed = jest.spyOn(wiring.lastGood, 'customerChanged');
+    status.add(ShopifyAuthStatus.authenticated);
+    status.add(ShopifyAuthStatus.unauthenticated);
+    expect(changed).toHaveBeenCalledWith('gid://shopify/Customer/4');
+    expect(clear).toHaveBeenCalled();
+  });
+});
+
+describe('resolveCartAccountToken', () => {
+  it.each([
+    [{ customerAccountToken: 'acct', hasLinkedAccount: true }, 'hint', 'acct'],
+    [{ customerAccountToken: '', hasLinkedAccount: false }, 'hint', 'hint'],
+    [{ customerAccountToken: null, hasLinkedAccount: false }, '', null],
+  ])('%p with fallback %p gives %p', async (source, fallback, expected) => {
+    expect(await resolveCartAccountToken(source, fallback)).toBe(expected);
+  });
+
+  it('renews a held linked token once, ignoring a failure', async () => {
+    const source = {
+      customerAccountToken: null as string | null,
+      hasLinkedAccount: true,
+      refreshAccountToken: jest.fn(async () => {
+        throw new Error('expired');
+      }),
+    };
+    expect(await resolveCartAccountToken(source, 'hint')).toBe('hint');
+    expect(source.refreshAccountToken).toHaveBeenCalledTimes(1);
+  });
+});

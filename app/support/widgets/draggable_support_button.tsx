@@ -1,0 +1,83 @@
+import { AppText } from '@mercavo/platform/device';
+import { useProvided } from '@mercavo/platform/react';
+import { useRef, useState } from 'react';
+import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SupportLauncherContext } from '../../app/app_contexts';
+import { argb, argbWithOpacity, brandGreen } from '../../theme';
+import { SupportEntryPoint } from '../support_entry_point';
+import { SupportUnreadBadge } from '../support_unread_badge';
+
+const size = 62;
+// The clamp uses 60, not the button's 62.
+const clampSize = 60;
+
+/** Where a drag may leave the button: inside the screen and its safe insets, without snapping. */
+export function clampPosition(
+  position: { x: number; y: number },
+  screen: { width: number; height: number },
+  insets: { top: number; bottom: number },
+) {
+  return {
+    x: Math.min(Math.max(position.x, 0), screen.width - clampSize),
+    y: Math.min(Math.max(position.y, insets.top), screen.height - clampSize - insets.bottom),
+  };
+}
+
+/** The floating "Support" button: dragged anywhere, tapped to open support. */
+export function DraggableSupportButton() {
+  const launcher = useProvided(SupportLauncherContext);
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [position, setPosition] = useState(() => ({ x: screen.width - 78, y: screen.height / 2 - 31 }));
+  const start = useRef(position);
+  const latest = useRef({ position, screen, insets });
+  latest.current = { position, screen, insets };
+  const responder = useRef(
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) + Math.abs(g.dy) > 2,
+      onPanResponderGrant: () => {
+        start.current = latest.current.position;
+      },
+      onPanResponderMove: (_, g) => setPosition({ x: start.current.x + g.dx, y: start.current.y + g.dy }),
+      onPanResponderRelease: (_, g) => {
+        if (Math.abs(g.dx) + Math.abs(g.dy) <= 2) {
+          launcher.open(SupportEntryPoint.draggableButton);
+          return;
+        }
+        const { screen: s, insets: i } = latest.current;
+        setPosition(clampPosition({ x: start.current.x + g.dx, y: start.current.y + g.dy }, s, i));
+      },
+    }),
+  ).current;
+  return (
+    <View style={[styles.holder, { left: position.x, top: position.y }]} {...responder.panHandlers}>
+      <SupportUnreadBadge>
+        <View style={styles.button} testID="draggableSupportButton" accessibilityRole="button">
+          <AppText style={styles.icon}>🎧</AppText>
+          <AppText style={styles.label}>Support</AppText>
+        </View>
+      </SupportUnreadBadge>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { position: 'absolute' },
+  button: {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor: brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: argbWithOpacity(0xff000000, 0.15),
+    shadowOffset: { width: 0, height: 10 },
+    shadowRadius: 10,
+    shadowOpacity: 1,
+  },
+  icon: { fontSize: 20, color: argb(0xffffffff) },
+  label: { color: argb(0xffffffff), fontSize: 10, fontWeight: '700' },
+});
