@@ -1,3 +1,10 @@
+export type { BackendCartTransportOptions } from './backend/backend_cart_transport';
+export { BackendCartTransport } from './backend/backend_cart_transport';
+export type { CartAccountTokenSource } from './backend/resolve_cart_account_token';
+export { resolveCartAccountToken } from './backend/resolve_cart_account_token';
+export { CartFormatError, StorefrontCartDto } from './backend/storefront_cart_dto';
+export type { CartLineInput, CartLineUpdate, CartTransport, DeliveryAddressInput } from './cart_transport';
+export type { DeliverySelection, StorefrontOnlyCartTransport } from './direct/storefront_only_cart_transport';
 export { CartWarning, CartWarningCode } from './models/cart_warning';
 export type { ShopifyCartFields } from './models/shopify_cart';
 export { ShopifyCart } from './models/shopify_cart';
@@ -7,3 +14,5 @@ export { ShopifyCartException, ShopifyCartGoneException } from './models/shopify
 export type { ShopifyCartLineFields } from './models/shopify_cart_line';
 export { ShopifyCartLine, ShopifyCartLineDiscountAllocation } from './models/shopify_cart_line';
 export { ShopifyDiscountCode } from './models/shopify_discount_code';
+export type { ShopifyCartRepositoryOptions } from './shopify_cart_repository';
+export { ShopifyCartRepository } from './shopify_cart_repository';

@@ -1,4 +1,9 @@
+export type { BackendProductsTransportOptions } from './backend/backend_products_transport';
+export { BackendProductsTransport } from './backend/backend_products_transport';
+export type { PageInfo } from './backend/catalog_dto';
+export { CatalogDto } from './backend/catalog_dto';
 export { JsonRead } from './json_read';
+export { amountOrNull } from './mapping/selected_variant';
 export type { ActiveDiscountFields } from './models/active_discount';
 export {
   ActiveDiscount,
@@ -22,4 +27,4 @@ export { ShopifyProductPage } from './models/shopify_product_page';
 export { ShopifyProductsException } from './models/shopify_products_exception';
 export type { ShopifyVariantFields } from './models/shopify_variant';
 export { ShopifyVariant } from './models/shopify_variant';
-export { amountOrNull } from './mapping/selected_variant';
+export { fallbackReasonOf, readOutcomeOf } from './storefront_road';
