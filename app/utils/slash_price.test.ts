@@ -1,11 +1,21 @@
-import { resolveSlashPrice, type SlashPriceDiscount } from './slash_price';
+import {
+  ActiveDiscount,
+  type ActiveDiscountMinimumRequirement,
+  ActiveDiscountNoMinimum,
+  ActiveDiscountQuantityMinimum,
+  ActiveDiscountSubtotalMinimum,
+  ActiveDiscountValueType,
+} from '@tavesta/shopify_products_repository';
+import { resolveSlashPrice } from './slash_price';
 
-const percent = (value: number, minimumRequirement: object = {}): SlashPriceDiscount => ({
-  type: 'percentage',
-  value,
-  minimumRequirement,
-});
-const fixed = (value: number): SlashPriceDiscount => ({ type: 'fixedAmount', value, minimumRequirement: {} });
+const discount = (
+  type: ActiveDiscountValueType,
+  value: number,
+  minimumRequirement: ActiveDiscountMinimumRequirement = ActiveDiscountNoMinimum.instance,
+) => new ActiveDiscount({ type, value, title: 'Promo', minimumRequirement });
+const percent = (value: number, minimum?: ActiveDiscountMinimumRequirement) =>
+  discount(ActiveDiscountValueType.percentage, value, minimum);
+const fixed = (value: number) => discount(ActiveDiscountValueType.fixedAmount, value);
 
 describe('resolveSlashPrice', () => {
   it.each([
@@ -30,16 +40,16 @@ describe('resolveSlashPrice', () => {
   });
 
   it('keeps the price for a discount with a minimum and tells the condition in the badge', () => {
-    expect(resolveSlashPrice(null, 60, { activeDiscount: percent(0.25, { greaterThanOrEqualToQuantity: 3 }) })).toEqual(
-      {
-        currentPrice: 60,
-        qualifierBadge: 'Buy 3+ for ₱45 each',
-        referencePrice: null,
-        savings: null,
-      },
-    );
     expect(
-      resolveSlashPrice(null, 60, { activeDiscount: percent(0.1, { greaterThanOrEqualToSubtotal: 500 }) })
+      resolveSlashPrice(null, 60, { activeDiscount: percent(0.25, new ActiveDiscountQuantityMinimum(3)) }),
+    ).toEqual({
+      currentPrice: 60,
+      qualifierBadge: 'Buy 3+ for ₱45 each',
+      referencePrice: null,
+      savings: null,
+    });
+    expect(
+      resolveSlashPrice(null, 60, { activeDiscount: percent(0.1, new ActiveDiscountSubtotalMinimum(500, 'PHP')) })
         .qualifierBadge,
     ).toBe('Spend ₱500+ for this price');
   });

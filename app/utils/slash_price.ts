@@ -1,18 +1,13 @@
+import {
+  type ActiveDiscount,
+  ActiveDiscountQuantityMinimum,
+  ActiveDiscountSubtotalMinimum,
+  ActiveDiscountValueType,
+} from '@tavesta/shopify_products_repository';
 import { formatNumberToPeso } from './peso_format';
 
-/**
- * What the price helper reads of a variant's active discount: `percentage`
- * takes a fraction (0.15 is 15 % off), `fixedAmount` pesos; the minimum is
- * told apart by its field.
- */
-export interface SlashPriceDiscount {
-  readonly type: 'percentage' | 'fixedAmount';
-  readonly value: number;
-  readonly minimumRequirement:
-    | { readonly greaterThanOrEqualToSubtotal: number }
-    | { readonly greaterThanOrEqualToQuantity: number }
-    | object;
-}
+/** What the price helper reads of a variant's active discount. */
+export type SlashPriceDiscount = Pick<ActiveDiscount, 'type' | 'value' | 'minimumRequirement'>;
 
 export interface SlashPrice {
   readonly currentPrice: number;
@@ -22,18 +17,19 @@ export interface SlashPrice {
 }
 
 function subtotalMinimum(discount: SlashPriceDiscount): number | null {
-  const minimum = discount.minimumRequirement as { greaterThanOrEqualToSubtotal?: unknown };
-  return typeof minimum.greaterThanOrEqualToSubtotal === 'number' ? minimum.greaterThanOrEqualToSubtotal : null;
+  const minimum = discount.minimumRequirement;
+  return minimum instanceof ActiveDiscountSubtotalMinimum ? minimum.greaterThanOrEqualToSubtotal : null;
 }
 
 function quantityMinimum(discount: SlashPriceDiscount): number | null {
-  const minimum = discount.minimumRequirement as { greaterThanOrEqualToQuantity?: unknown };
-  return typeof minimum.greaterThanOrEqualToQuantity === 'number' ? minimum.greaterThanOrEqualToQuantity : null;
+  const minimum = discount.minimumRequirement;
+  return minimum instanceof ActiveDiscountQuantityMinimum ? minimum.greaterThanOrEqualToQuantity : null;
 }
 
 function _applyActiveDiscount(discount: SlashPriceDiscount | null | undefined, price: number): number {
   if (!discount) return price;
-  const discounted = discount.type === 'percentage' ? price * (1 - discount.value) : price - discount.value;
+  const discounted =
+    discount.type === ActiveDiscountValueType.percentage ? price * (1 - discount.value) : price - discount.value;
   return Math.min(Math.max(discounted, 0), price);
 }
 
