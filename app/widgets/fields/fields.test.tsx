@@ -89,7 +89,7 @@ describe('MobileNumberInput', () => {
 
   async function renderInput(defaultValue = '') {
     render(
-      <TestForm defaults={{ mobileNumber: defaultValue }} validateAtStart>
+      <TestForm defaults={{ mobileNumber: defaultValue }}>
         <MobileNumberInput
           inputFormatters={[digitsOnlyFormatter]}
           validationMessages={messages}
@@ -100,9 +100,10 @@ describe('MobileNumberInput', () => {
     await act(async () => {});
   }
 
-  it('shows the required message at once, before any typing or focus', async () => {
+  it('shows the required message at once, before any typing or focus, without the page validating', async () => {
     await renderInput();
     expect(screen.getByText('This field is required.')).toBeTruthy();
+    expect(screen.getByTestId('mobileNumberInputErrors')).toHaveStyle({ marginTop: 12 });
     expect(screen.getByText('+63')).toBeTruthy();
     expect(screen.getByTestId('mobileNumberInput').props.placeholder).toBe('09XXXXXXXXX');
   });
@@ -125,6 +126,23 @@ describe('MobileNumberInput', () => {
     await renderInput(value);
     if (focused) fireEvent(screen.getByTestId('mobileNumberInput'), 'focus');
     expect(screen.getByTestId('mobileNumberPrefix')).toHaveStyle({ borderRightColor: color, borderRightWidth: width });
+  });
+
+  it('shows one line per error, in the order the validators raised them', async () => {
+    render(
+      <TestForm defaults={{ mobileNumber: '12' }}>
+        <MobileNumberInput
+          inputFormatters={[]}
+          validationMessages={{ minLength: () => 'Too short.', pattern: () => 'Not a number.' }}
+          rules={{ minLength: 11, pattern: /^09/ }}
+        />
+      </TestForm>,
+    );
+    await act(async () => {});
+    expect(screen.getAllByText(/Too short\.|Not a number\./).map((node) => node.props.children)).toEqual([
+      'Too short.',
+      'Not a number.',
+    ]);
   });
 
   it('takes the page decoration of the prefix in place of the focus border', async () => {

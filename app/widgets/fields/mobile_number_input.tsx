@@ -1,4 +1,6 @@
 import { AppText } from '@mercavo/platform/device';
+import { useEffect } from 'react';
+import { useFormContext } from 'react-hook-form';
 import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant, useTavestaTheme } from '../../theme';
 import { FieldErrorText } from './field_error_text';
@@ -74,6 +76,11 @@ export function MobileNumberInput(props: MobileNumberInputProps) {
   const { errorTextTopMargin = 12, prefixText = '+63', testID = 'mobileNumberInput' } = props;
   const theme = useTavestaTheme().inputDecorationTheme;
   const control = useReactiveControl(controlName, props.rules);
+  const { trigger } = useFormContext();
+  // The control's errors show from the start, so it is validated as soon as the field is placed.
+  useEffect(() => {
+    void trigger(controlName);
+  }, [trigger]);
   const errors = errorEntries(control.fieldState.error);
   const hasErrors = errors.length > 0;
   const view: ReactiveControl<string> = { name: controlName, value: control.text };
