@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { QuantityInputRebranded, type QuantityInputRebrandedProps } from './quantity_input_rebranded';
 
 beforeEach(() => jest.useFakeTimers());
@@ -144,5 +145,15 @@ describe('QuantityInputRebranded', () => {
     expect(screen.queryByTestId('quantityInputField')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('quantityInputChip')).toBeTruthy();
+  });
+
+  it('shows "Done" above the keyboard while the number has the focus; "Done" does not collapse it', () => {
+    renderWithOverlay(<QuantityInputRebranded quantity={2} onChanged={() => {}} />);
+    fireEvent.press(screen.getByTestId('quantityInputChip'));
+    fireEvent(field(), 'focus');
+    fireEvent.press(screen.getByText('Done'));
+    fireEvent(field(), 'blur');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('quantityInputField')).not.toBeNull();
   });
 });
