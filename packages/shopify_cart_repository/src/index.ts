@@ -4,6 +4,8 @@ export type { CartAccountTokenSource } from './backend/resolve_cart_account_toke
 export { resolveCartAccountToken } from './backend/resolve_cart_account_token';
 export { CartFormatError, StorefrontCartDto } from './backend/storefront_cart_dto';
 export type { CartLineInput, CartLineUpdate, CartTransport, DeliveryAddressInput } from './cart_transport';
+export { DirectCartTransport } from './direct/direct_cart_transport';
+export { allocationFromJson, cartFromStorefront } from './direct/storefront_cart_mapping';
 export type { DeliverySelection, StorefrontOnlyCartTransport } from './direct/storefront_only_cart_transport';
 export { CartWarning, CartWarningCode } from './models/cart_warning';
 export type { ShopifyCartFields } from './models/shopify_cart';
