@@ -6,14 +6,13 @@ import {
 } from '@tavesta/tavesta_core';
 import { TimeoutException } from './timeout_exception';
 
-/** Faults of the program itself: they pass through every catch-all of the session. */
+/**
+ * Faults of the program itself: they pass through every catch-all of the
+ * session. A `SyntaxError` is not one: at run time it only comes from text
+ * that is not JSON, a failure of the answer like any other.
+ */
 export function isProgrammingError(error: unknown): boolean {
-  return (
-    error instanceof TypeError ||
-    error instanceof RangeError ||
-    error instanceof ReferenceError ||
-    error instanceof SyntaxError
-  );
+  return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError;
 }
 
 export function rethrowProgrammingError(error: unknown): void {

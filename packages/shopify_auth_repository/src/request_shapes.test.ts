@@ -1,3 +1,4 @@
+import { createServer } from 'node:http';
 import { MemorySecureStorage } from '@mercavo/platform';
 import { ScriptedOAuth2Client } from '@mercavo/platform/oauth2';
 import { ShopifyGraphQLClient } from '@tavesta/shopify_repository';
@@ -15,7 +16,7 @@ import { SavedAddressPin } from './models/saved_address_pin';
 import { phoneLookupCandidates } from './phone_lookup_candidates';
 import { savedAddressBody } from './saved_address_body';
 import { ShopifyAuthRepository } from './shopify_auth_repository';
-import { sessionTokenKey } from './store_account_keys';
+import { accountAccessTokenKey, sessionTokenKey } from './store_account_keys';
 
 type Answer = { status: number; data: unknown };
 
@@ -32,7 +33,7 @@ function stub(client: AxiosInstance, answer: (config: InternalAxiosRequestConfig
   return seen;
 }
 
-function repositoryWith(answer: (config: InternalAxiosRequestConfig) => Answer) {
+function repositoryWith(answer: (config: InternalAxiosRequestConfig) => Answer, customerAccountAuthUrl?: string) {
   const repository = new ShopifyAuthRepository({
     customerAccountClientId: 'c',
     shopId: '1',
@@ -45,7 +46,7 @@ function repositoryWith(answer: (config: InternalAxiosRequestConfig) => Answer) 
     }),
     secureStorage: new MemorySecureStorage(),
     authorizationClient: new ScriptedOAuth2Client(),
-    customerAccountAuthUrl: 'http://127.0.0.1:9',
+    customerAccountAuthUrl: customerAccountAuthUrl ?? 'http://127.0.0.1:9',
   });
   const seen = stub((repository as unknown as { http: AxiosInstance }).http, answer);
   return { repository, seen };
@@ -236,5 +237,26 @@ describe('revocation on the backend road', () => {
     await repository.logout();
     expect(seen).toHaveLength(0);
     expect(repository.currentStatus).toBe('unauthenticated');
+  });
+});
+
+describe('store account refresh', () => {
+  it('drops the link when the token endpoint answers with text that is not JSON', async () => {
+    const server = createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<html>'));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    try {
+      const { repository } = repositoryWith(() => ({ status: 200, data: {} }), `http://127.0.0.1:${port}`);
+      const linked = repository as unknown as {
+        _storeAccountTokens(access: string, expiry: Date | null, refresh: string | null): Promise<void>;
+        secureStorage: MemorySecureStorage;
+      };
+      await linked._storeAccountTokens('access', null, 'refresh');
+      expect(await repository.refreshAccountToken()).toBe(false);
+      expect(repository.hasLinkedAccount).toBe(false);
+      expect(await linked.secureStorage.read(accountAccessTokenKey)).toBeNull();
+    } finally {
+      server.close();
+    }
   });
 });
