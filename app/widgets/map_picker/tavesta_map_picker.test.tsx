@@ -3,11 +3,14 @@ import type { StandInMapController } from '@mercavo/platform/maps';
 import { HolderProvider } from '@mercavo/platform/react';
 import { LocationRepository, ResolvedAddress } from '@tavesta/location_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { PinAddressCubitContext } from '../../account/cubit/pin_address_context';
 import { PinAddressCubit } from '../../account/cubit/pin_address_cubit';
 import { PinAddressFound, type PinAddressState } from '../../account/cubit/pin_address_state';
 import { PinAddress } from '../../account/models/pin_address';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
+import { rootOverlay } from '../overlay/root_overlay';
+import { showLocationPermissionDeniedDialog } from './location_permission_dialog';
 import { MapPinCubitContext } from './map_pin_context';
 import { MapPinCubit } from './map_pin_cubit';
 import { PinMismatchBanner } from './pin_mismatch_banner';
@@ -75,6 +78,23 @@ describe('TavestaMapPicker', () => {
     fireEvent.press(screen.getByTestId('myLocationFab'));
     await flush();
     expect(screen.queryByTestId('locationPermissionDialog')).toBeNull();
+  });
+});
+
+describe('showLocationPermissionDeniedDialog', () => {
+  it('closes the dialog before "Open Settings" opens the settings page', async () => {
+    renderWithOverlay(<View />);
+    const overlayEntriesWhenOpening: number[] = [];
+    const openSettings = jest.fn(async () => {
+      overlayEntriesWhenOpening.push(rootOverlay.snapshot.length);
+    });
+    let closed = false;
+    act(() => void showLocationPermissionDeniedDialog(openSettings).then(() => (closed = true)));
+    fireEvent.press(screen.getByText('Open Settings'));
+    await flush();
+    expect(overlayEntriesWhenOpening).toEqual([0]);
+    expect(screen.queryByTestId('locationPermissionDialog')).toBeNull();
+    expect(closed).toBe(true);
   });
 });
 
