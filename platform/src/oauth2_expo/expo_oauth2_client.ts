@@ -32,7 +32,7 @@ export class ExpoOAuth2Client implements OAuth2AuthorizationClient {
       codeChallengeMethod: CodeChallengeMethod.S256,
       extraParams,
     });
-    const result = await auth.promptAsync({ authorizationEndpoint: config.authorizationEndpoint });
+    const result = await outside(() => auth.promptAsync({ authorizationEndpoint: config.authorizationEndpoint }));
     if (result.type === 'success') {
       return {
         authorizationCode: result.params.code ?? null,
@@ -47,14 +47,16 @@ export class ExpoOAuth2Client implements OAuth2AuthorizationClient {
   async authorizeAndExchangeCode(request: OAuth2AuthorizationRequest): Promise<OAuth2TokenResponse> {
     const config = await configuration(request);
     const granted = await this.authorize({ ...request, serviceConfiguration: config });
-    const tokens = await exchangeCodeAsync(
-      {
-        clientId: request.clientId,
-        redirectUri: request.redirectUrl,
-        code: granted.authorizationCode ?? '',
-        extraParams: { code_verifier: granted.codeVerifier ?? '' },
-      },
-      { tokenEndpoint: config.tokenEndpoint },
+    const tokens = await outside(() =>
+      exchangeCodeAsync(
+        {
+          clientId: request.clientId,
+          redirectUri: request.redirectUrl,
+          code: granted.authorizationCode ?? '',
+          extraParams: { code_verifier: granted.codeVerifier ?? '' },
+        },
+        { tokenEndpoint: config.tokenEndpoint },
+      ),
     );
     return {
       accessToken: tokens.accessToken ?? null,
@@ -71,7 +73,22 @@ async function configuration(request: OAuth2AuthorizationRequest): Promise<OAuth
   const issuer = request.discoveryUrl.endsWith(WELL_KNOWN)
     ? request.discoveryUrl.slice(0, -WELL_KNOWN.length)
     : request.discoveryUrl;
-  const document = await fetchDiscoveryAsync(issuer);
+  const document = await outside(() => fetchDiscoveryAsync(issuer));
   if (!document.authorizationEndpoint || !document.tokenEndpoint) throw new Error('Discovery document lacks endpoints');
   return { authorizationEndpoint: document.authorizationEndpoint, tokenEndpoint: document.tokenEndpoint };
+}
+
+/**
+ * Runs a call to the sign-in page or the network. Offline, `fetch` rejects
+ * with a `TypeError` and a garbled answer fails its JSON parse with a
+ * `SyntaxError`; both are failures of the flow, not faults of the caller's
+ * program, so they leave here as plain errors with the same text.
+ */
+async function outside<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof TypeError || error instanceof SyntaxError) throw new Error(error.message, { cause: error });
+    throw error;
+  }
 }
