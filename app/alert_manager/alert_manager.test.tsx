@@ -31,6 +31,21 @@ describe('AlertManager', () => {
     expect(done).toHaveBeenCalled();
   });
 
+  it('fades in over 250 ms and out over 200 ms', () => {
+    act(() => void AlertManager.instance.showSuccess('Saved'));
+    const opacity = () => screen.getByTestId('alertBar').props.style.opacity;
+    advance(120);
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    advance(150);
+    expect(opacity()).toBe(1);
+    advance(1730 + 100);
+    expect(opacity()).toBeLessThan(1);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    advance(110);
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
   it('lets a second alert push out the first, which leaves at once while the second stays 2 s', () => {
     act(() => void AlertManager.instance.showWarning('First'));
     advance(1000);
