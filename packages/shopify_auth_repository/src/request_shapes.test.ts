@@ -13,6 +13,7 @@ import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig 
 import { BackendCustomerTransport } from './backend/backend_customer_transport';
 import { backendAuthHeaders } from './backend_auth_headers';
 import { SavedAddressPin } from './models/saved_address_pin';
+import { ShopifyAuthException } from './models/shopify_auth_exception';
 import { phoneLookupCandidates } from './phone_lookup_candidates';
 import { savedAddressBody } from './saved_address_body';
 import { ShopifyAuthRepository } from './shopify_auth_repository';
@@ -258,5 +259,21 @@ describe('store account refresh', () => {
     } finally {
       server.close();
     }
+  });
+});
+
+describe('login-subject check on the backend road without a session token', () => {
+  it('runs the direct check, which refuses without a customer to compare', async () => {
+    const { repository } = repositoryWith(() => ({ status: 200, data: {} }));
+    const getCustomer = jest.fn();
+    repository.attachCustomerTransport(
+      new StorefrontTransportSession({ readFlag: () => 'backend', onEvent: () => {}, appVersion: '1' }),
+      { getCustomer } as unknown as BackendCustomerTransport,
+    );
+    const payload = Buffer.from(JSON.stringify({ sub: '6001' })).toString('base64url');
+    await expect(repository.verifyLoginSubject('a@b.ph', `e30.${payload}.sig`)).rejects.toEqual(
+      new ShopifyAuthException('We could not verify your Shopify account. Please try again.'),
+    );
+    expect(getCustomer).not.toHaveBeenCalled();
   });
 });

@@ -67,6 +67,17 @@ describe.each([
 });
 
 describe('store account linking failures', () => {
+  it.each(['absent', 'without_subject'])('refuses to link unchecked when the ID token is %s', async (idToken) => {
+    const rig = sessionRig(sb.url, { backend: false });
+    await rig.repository.loginWithPassword(PHONE, PASSWORD);
+    await sandboxPost(sb.url, '/__sandbox/store_account_oauth', { idToken });
+    const error = await rig.repository.linkShopifyAccount(EMAIL).catch((e: unknown) => e);
+    expect(error).toEqual(new ShopifyAuthException('We could not verify your Shopify account. Please try again.'));
+    expect(error).not.toBeInstanceOf(ShopifyAuthMismatchException);
+    expect(rig.repository.hasLinkedAccount).toBe(false);
+    expect(await rig.storage.read(accountAccessTokenKey)).toBeNull();
+  });
+
   it('reads a closed sign-in page as an authorisation failure', async () => {
     const rig = sessionRig(sb.url, { backend: false });
     await rig.repository.loginWithPassword(PHONE, PASSWORD);

@@ -16,12 +16,11 @@ function base64Url(data: Buffer | string): string {
 }
 
 /** An ID token with an unchecked signature: the app only reads its payload. */
-function idToken(subject: string, email: string, clientId: string, origin: string): string {
+function idToken(subject: string | null, email: string, clientId: string, origin: string): string {
   const header = base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const now = Math.floor(Date.now() / 1000);
-  const payload = base64Url(
-    JSON.stringify({ iss: origin, aud: clientId, sub: subject, email, iat: now, exp: now + 3600 }),
-  );
+  const claims = { iss: origin, aud: clientId, ...(subject === null ? {} : { sub: subject }), email };
+  const payload = base64Url(JSON.stringify({ ...claims, iat: now, exp: now + 3600 }));
   return `${header}.${payload}.${base64Url(randomBytes(16))}`;
 }
 
@@ -34,9 +33,10 @@ function tokens(email: string, clientId: string, origin: string, withIdToken: bo
     storeAccountOAuth.refreshTokens.set(refresh, email);
     answer.refresh_token = refresh;
   }
-  if (withIdToken) {
+  if (withIdToken && storeAccountOAuth.idToken !== 'absent') {
     const account = customerAccounts.byEmail(email);
-    answer.id_token = idToken(account ? storeAccountSubject(account) : 'unknown', email, clientId, origin);
+    const subject = account ? storeAccountSubject(account) : 'unknown';
+    answer.id_token = idToken(storeAccountOAuth.idToken === 'full' ? subject : null, email, clientId, origin);
   }
   return answer;
 }
@@ -107,7 +107,8 @@ export function register(ctx: SandboxContext): void {
     return oauthError('unsupported_grant_type', `Unsupported grant type ${form.grant_type ?? ''}`);
   });
 
-  // Body: {"subject"?: text | null, "expiresIn"?: n | null, "omitRefreshedRefreshToken"?: bool, "failRefresh"?: bool}
+  // Body: {"subject"?: text | null, "expiresIn"?: n | null, "omitRefreshedRefreshToken"?: bool, "failRefresh"?: bool,
+  //        "idToken"?: "full" | "absent" | "without_subject"}
   ctx.route('POST', '/__sandbox/store_account_oauth', (req) => {
     const body = bodyOf(req);
     if ('subject' in body) storeAccountOAuth.subjectOverride = (body.subject as string | null) ?? null;
@@ -115,6 +116,9 @@ export function register(ctx: SandboxContext): void {
     if ('omitRefreshedRefreshToken' in body)
       storeAccountOAuth.omitRefreshedRefreshToken = body.omitRefreshedRefreshToken === true;
     if ('failRefresh' in body) storeAccountOAuth.failRefresh = body.failRefresh === true;
+    if (body.idToken === 'full' || body.idToken === 'absent' || body.idToken === 'without_subject') {
+      storeAccountOAuth.idToken = body.idToken;
+    }
     return { json: { ok: true } };
   });
   ctx.route('GET', '/__sandbox/store_account_oauth/token_requests', () => ({ json: storeAccountOAuth.tokenRequests }));

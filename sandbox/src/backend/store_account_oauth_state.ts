@@ -10,6 +10,8 @@ export const storeAccountOAuth = {
   omitRefreshedRefreshToken: false,
   /** Answer refreshes with an error. */
   failRefresh: false,
+  /** The ID token of a code exchange: whole, left out, or without its "sub" claim. */
+  idToken: 'full' as 'full' | 'absent' | 'without_subject',
   codes: new Map<string, { challenge: string; clientId: string; redirectUri: string; email: string }>(),
   refreshTokens: new Map<string, string>(),
   tokenRequests: [] as Record<string, string>[],
@@ -20,6 +22,7 @@ export function resetStoreAccountOAuth(): void {
   storeAccountOAuth.expiresIn = 3600;
   storeAccountOAuth.omitRefreshedRefreshToken = false;
   storeAccountOAuth.failRefresh = false;
+  storeAccountOAuth.idToken = 'full';
   storeAccountOAuth.codes = new Map();
   storeAccountOAuth.refreshTokens = new Map();
   storeAccountOAuth.tokenRequests = [];
