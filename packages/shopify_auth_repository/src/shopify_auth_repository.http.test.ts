@@ -104,6 +104,37 @@ describe('customer session on the backend road', () => {
 });
 
 describe('customer session on the direct road', () => {
+  it('signs in by password, restores in a new instance, shares one renewal and logs out', async () => {
+    const first = sessionRig(sb.url, { backend: false });
+    const customer = await first.repository.loginWithPassword(PHONE, PASSWORD);
+    // The profile comes from the storefront, which gives the display name.
+    expect(customer.displayName).toBe('Maria Santos');
+    expect(first.storefront.customerToken).toBe(first.repository.customerAccessToken);
+
+    const second = sessionRig(sb.url, { backend: false, storage: first.storage });
+    await second.repository.checkAuth();
+    expect(second.repository.currentStatus).toBe(ShopifyAuthStatus.authenticated);
+    expect(second.repository.currentCustomer?.equals(customer)).toBe(true);
+    const token = second.repository.customerAccessToken!;
+
+    // A second renewal of the same token would be refused: both callers share one.
+    const results = await Promise.all([second.repository.refreshToken(), second.repository.refreshToken()]);
+    expect(results).toEqual([true, true]);
+    const renewed = second.repository.customerAccessToken!;
+    expect(renewed).not.toBe(token);
+    expect(await second.storage.read(sessionTokenKey)).toBe(renewed);
+
+    await second.repository.logout();
+    expect(second.repository.currentStatus).toBe(ShopifyAuthStatus.unauthenticated);
+    expect(await second.storage.read(sessionTokenKey)).toBeNull();
+    const session = await fetch(`${sb.url}/__sandbox/customer_accounts/session`, {
+      headers: { authorization: `Bearer ${renewed}` },
+    });
+    expect(await session.json()).toEqual({ customerId: null });
+    // Nothing of the session went to the backend's customer road.
+    expect(await sandboxGet(sb.url, '/__sandbox/customer_accounts/calls')).toEqual({});
+  });
+
   it('restores the seeded session through the storefront, renews it and logs out', async () => {
     const storage = new MemorySecureStorage();
     await storage.write(sessionTokenKey, SEEDED_TOKEN);
