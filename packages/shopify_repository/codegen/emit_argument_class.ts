@@ -15,7 +15,9 @@ export function emitArgumentClass(
   imports.add(modules.support, 'ArgumentObject');
   imports.add(modules.support, 'ArgumentSpec', true);
   const specsName = `_specs$${className}`;
-  const specs = args.map((a) => `  { key: '${a.name}', required: ${a.required} },`).join('\n');
+  const specs = args
+    .map((a) => `  { key: '${a.name}', required: ${a.required}${a.inConstructor ? '' : ', inConstructor: false'} },`)
+    .join('\n');
   const typed = args.map((a) => ({ ...a, ts: argumentTypeExpression(a.type, imports, modules.schema) }));
   const taken = typed.filter((a) => a.inConstructor);
   const params = taken.map((a) => (a.required ? `  ${a.name}: ${a.ts};` : `  ${a.name}?: ${a.ts} | null;`));

@@ -1,6 +1,7 @@
 import {
   dateTimeFromJson,
   Enum$CurrencyCode,
+  Enum$ProductCollectionSortKeys,
   Enum$SearchPrefixQueryType,
   Mutation$CustomerAccessTokenRenew,
   Mutation$CustomerAccessTokenRenew$customerAccessTokenRenew$userErrors,
@@ -227,5 +228,11 @@ describe('variables', () => {
     const variables = new Variables$Query$CollectionProducts({ handle: 'vegetables', first: 20 });
     expect(variables.toJson()).toEqual({ handle: 'vegetables', first: 20 });
     expect(variables.sortKey).toBeNull();
+    // Not even an argument object that happens to carry one can set it.
+    const carrying = { handle: 'vegetables', first: 20, sortKey: Enum$ProductCollectionSortKeys.PRICE };
+    const fromCarrying = new Variables$Query$CollectionProducts(carrying);
+    expect(fromCarrying.toJson()).toEqual({ handle: 'vegetables', first: 20 });
+    expect(fromCarrying.sortKey).toBeNull();
+    expect(fromCarrying.equals(variables)).toBe(true);
   });
 });

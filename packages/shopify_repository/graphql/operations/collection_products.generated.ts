@@ -9,7 +9,7 @@ const _specs$Variables$Query$CollectionProducts: readonly ArgumentSpec[] = [
   { key: 'handle', required: true },
   { key: 'first', required: true },
   { key: 'after', required: false },
-  { key: 'sortKey', required: false },
+  { key: 'sortKey', required: false, inConstructor: false },
 ];
 
 export class Variables$Query$CollectionProducts extends ArgumentObject {

@@ -4,6 +4,8 @@ import { NOT_GIVEN } from './not_given';
 export interface ArgumentSpec {
   readonly key: string;
   readonly required: boolean;
+  /** False for a variable that no constructor argument may set: it is never stored. */
+  readonly inConstructor?: false;
 }
 
 /**
@@ -21,6 +23,7 @@ export abstract class ArgumentObject {
     given: Readonly<Record<string, unknown>>,
   ) {
     for (const spec of _specs) {
+      if (spec.inConstructor === false) continue;
       const value = given[spec.key];
       if (spec.required || (value !== undefined && value !== null)) this._values.set(spec.key, value);
     }
