@@ -12,6 +12,7 @@ import {
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { BackendCustomerTransport } from './backend/backend_customer_transport';
 import { backendAuthHeaders } from './backend_auth_headers';
+import { EmailUpdateLinkAvailable } from './models/email_update_result';
 import { SavedAddressPin } from './models/saved_address_pin';
 import { ShopifyAuthException } from './models/shopify_auth_exception';
 import { phoneLookupCandidates } from './phone_lookup_candidates';
@@ -276,4 +277,61 @@ describe('login-subject check on the backend road without a session token', () =
     );
     expect(getCustomer).not.toHaveBeenCalled();
   });
+});
+
+describe('answers read without a profile from the storefront', () => {
+  // The storefront of these repositories cannot be reached, so every profile read gives none.
+  const signIn = {
+    customerAccessToken: 'tok',
+    expiresAt: '2030-01-01T00:00:00Z',
+    customer: { id: 'gid://shopify/Customer/9', firstName: 'Ana' },
+  };
+
+  it('returns the customer of the registration answer when the profile read fails', async () => {
+    const { repository } = repositoryWith(() => ({ status: 201, data: signIn }));
+    const customer = await repository.register({
+      phone: '+639171234567',
+      password: 'p',
+      email: 'a@b.ph',
+      firstName: 'Ana',
+      lastName: 'S',
+      verificationToken: 'v',
+      deliveryAddress: {},
+    });
+    expect(customer.id).toBe('gid://shopify/Customer/9');
+    expect(repository.currentCustomer).toBe(customer);
+    expect(repository.currentStatus).toBe('unknown');
+  });
+
+  it('reads an address book without "addresses" as empty, and both link flags as a link at once', async () => {
+    const { repository } = repositoryWith((c) => ({
+      status: 200,
+      data: c.method === 'get' ? {} : { linkAvailable: true, linkOtpRequired: true, maskedEmail: 'm***@b.ph' },
+    }));
+    expect(await repository.getSavedAddresses()).toEqual([]);
+    const result = await repository.updateCustomerEmail('m@b.ph');
+    expect(result).toBeInstanceOf(EmailUpdateLinkAvailable);
+    expect((result as EmailUpdateLinkAvailable).maskedEmail).toBe('m***@b.ph');
+  });
+
+  it.each([
+    [true, true, false],
+    [true, false, true],
+    [false, true, true],
+  ])(
+    'a link confirmation with merged %p and requireOauthRelink %p keeps the store link: %p',
+    async (merged, requireOauthRelink, kept) => {
+      const { repository } = repositoryWith(() => ({ status: 200, data: { ...signIn, merged, requireOauthRelink } }));
+      const inside = repository as unknown as {
+        _currentCustomer: unknown;
+        _storeAccountTokens(access: string, expiry: Date | null, refresh: string | null): Promise<void>;
+        secureStorage: MemorySecureStorage;
+      };
+      inside._currentCustomer = { id: 'gid://shopify/Customer/9' };
+      await inside._storeAccountTokens('account-token', null, 'refresh');
+      await repository.confirmEmailLinkDirect('a@b.ph');
+      expect(repository.hasLinkedAccount).toBe(kept);
+      expect((await inside.secureStorage.read(accountAccessTokenKey)) !== null).toBe(kept);
+    },
+  );
 });
