@@ -17,19 +17,21 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-type Listener = (event: { preventDefault: () => void }) => void;
+type Listener = (event: { data: { action: { type: string } }; preventDefault: () => void }) => void;
 
 /** A navigator holding the page above one other route. */
 function fakeNavigation() {
   const listeners: Listener[] = [];
+  const remove = (type: string) => {
+    let prevented = false;
+    for (const l of listeners) l({ data: { action: { type } }, preventDefault: () => (prevented = true) });
+    if (!prevented) navigation.popped += 1;
+  };
   const navigation = {
     popped: 0,
     canGoBack: () => true,
-    goBack: () => {
-      let prevented = false;
-      for (const l of listeners) l({ preventDefault: () => (prevented = true) });
-      if (!prevented) navigation.popped += 1;
-    },
+    goBack: () => remove('GO_BACK'),
+    reset: () => remove('RESET'),
     addListener: (_: string, listener: Listener) => {
       listeners.push(listener);
       return () => listeners.splice(listeners.indexOf(listener), 1);
@@ -53,6 +55,8 @@ const webView = () => screen.getByTestId('webView');
 const flush = () => act(async () => {});
 
 describe('WebViewPage', () => {
+  beforeEach(() => mockWebGoBack.mockClear());
+
   it('goes back in the web history first, then closes the page', async () => {
     const navigation = renderPage();
     expect(webView().props.source).toEqual({ uri: 'https://tavesta.example/promo', headers: undefined });
@@ -71,6 +75,14 @@ describe('WebViewPage', () => {
     fireEvent(webView(), 'navigationStateChange', { canGoBack: true });
     fireEvent.press(screen.getByTestId('webViewClose'));
     expect(navigation.popped).toBe(1);
+  });
+
+  it('lets the router reset past the page without walking the web history', async () => {
+    const navigation = renderPage();
+    fireEvent(webView(), 'navigationStateChange', { canGoBack: true });
+    await act(async () => navigation.reset());
+    expect(navigation.popped).toBe(1);
+    expect(mockWebGoBack).not.toHaveBeenCalled();
   });
 
   it('shows an empty title with the close button', () => {

@@ -23,6 +23,7 @@ function parseUri(url: string): string {
 }
 
 const iconColor = TavestaColors.neutral.shade(500);
+const backActions: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
 
 /**
  * One web address inside the app. Back walks the web view's history first;
@@ -66,11 +67,12 @@ export function WebViewPage({ title, url, headers }: WebViewPageProps) {
   const handleBack = useRef(_handleOnWillPop);
   handleBack.current = _handleOnWillPop;
 
-  // Every back request (system back, browser back, the bar's arrow) comes here first.
+  // Every back request (system back, browser back, the bar's arrow) comes here first; other
+  // removals (a reset or a replacement by the router) go through untouched.
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', (event) => {
-      if (leaving.current) return;
+      if (leaving.current || !backActions.has(event.data.action.type)) return;
       event.preventDefault();
       void handleBack.current();
     });
