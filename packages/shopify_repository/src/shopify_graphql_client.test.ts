@@ -73,6 +73,12 @@ describe('ShopifyGraphQLClient', () => {
       Accept: '*/*',
       'X-Shopify-Storefront-Access-Token': 'sf-token',
     });
+    expect(Object.keys(sent[1].init.headers as Record<string, string>)).toEqual([
+      'Content-type',
+      'Accept',
+      'X-Shopify-Storefront-Access-Token',
+      'Shopify-Storefront-Customer-Access-Token',
+    ]);
   });
 
   it.each([
