@@ -1,4 +1,16 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
+import { buildSettings } from './app/flavor/build_settings';
+import { mainDevelopment } from './app/flavor/main_development';
+import { e2eScreenFor } from './e2e_screens';
+import { main } from './main_production';
 import { MercavoRoot } from './mercavo_root';
 
 registerRootComponent(MercavoRoot);
+
+const path = Platform.OS === 'web' ? globalThis.location?.pathname : undefined;
+// A browser-test screen stands alone; everything else starts the app.
+if (!e2eScreenFor(path)) {
+  const start = buildSettings.flavor === 'production' ? main : mainDevelopment;
+  start().catch((error: unknown) => console.error('Start-up failed', error));
+}

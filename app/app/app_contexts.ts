@@ -1,35 +1,46 @@
-import type { Bloc } from '@mercavo/platform';
-import { createProvidedContext } from '@mercavo/platform/react';
+import { createProvidedContext, type ProvidedContext } from '@mercavo/platform/react';
 import type { AnalyticsRepository } from '@tavesta/analytics_repository';
 import type { AppConfigRepository } from '@tavesta/app_config_repository';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
-import type { SocialSignIn } from '@tavesta/social_sign_in';
 import type { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import type { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
 import type { SplashCubit } from '../splash/splash_cubit';
 import type { SupportLauncher } from '../support/support_launcher';
 import type { SupportUnreadCubit } from '../support/support_unread_cubit';
 import type { AppBloc } from './bloc/app_bloc';
-import type { BranchBloc, NotificationBloc, NotificationCenterBloc } from './neighbours/awaiting_holders';
+import type {
+  BranchBloc,
+  CartBloc,
+  NotificationBloc,
+  NotificationCenterBloc,
+  ProductsSearchBloc,
+} from './neighbours/awaiting_holders';
 import type { ShopifyAuthRepository } from './neighbours/shopify_auth_repository';
 
-// The slots of the provider tree that the app shell itself reads. Feature
-// slots are declared by their features.
-export const DeeplinkRepositoryContext = createProvidedContext<DeeplinkRepository>('DeeplinkRepository');
-export const ShopifyAuthRepositoryContext = createProvidedContext<ShopifyAuthRepository>('ShopifyAuthRepository');
-export const AnalyticsRepositoryContext = createProvidedContext<AnalyticsRepository>('AnalyticsRepository');
-export const SupportLauncherContext = createProvidedContext<SupportLauncher>('SupportLauncher');
-export const AppConfigRepositoryContext = createProvidedContext<AppConfigRepository>('AppConfigRepository');
-export const SocialSignInContext = createProvidedContext<SocialSignIn>('SocialSignIn');
-export const SupportUnreadCubitContext = createProvidedContext<SupportUnreadCubit>('SupportUnreadCubit');
-export const AppBlocContext = createProvidedContext<AppBloc>('AppBloc');
-export const GetAppVersionCubitContext = createProvidedContext<GetAppVersionCubit>('GetAppVersionCubit');
-export const AppUpdaterBlocContext = createProvidedContext<AppUpdaterBloc>('AppUpdaterBloc');
-export const SplashCubitContext = createProvidedContext<SplashCubit>('SplashCubit');
+const contexts = new Map<string, ProvidedContext<unknown>>();
 
-export const BranchBlocContext = createProvidedContext<BranchBloc>('BranchBloc');
-export const NotificationBlocContext = createProvidedContext<NotificationBloc>('NotificationBloc');
-export const NotificationCenterBlocContext = createProvidedContext<NotificationCenterBloc>('NotificationCenterBloc');
+/** The provider-tree slot of a type, by its fixed name: one slot per name for the whole app. */
+export function contextFor<T>(name: string): ProvidedContext<T> {
+  let context = contexts.get(name);
+  if (!context) {
+    context = createProvidedContext<unknown>(name);
+    contexts.set(name, context);
+  }
+  return context as ProvidedContext<T>;
+}
 
-/** Any state holder of the tree. */
-export type AnyBloc = Bloc<unknown, unknown>;
+export const DeeplinkRepositoryContext = contextFor<DeeplinkRepository>('DeeplinkRepository');
+export const ShopifyAuthRepositoryContext = contextFor<ShopifyAuthRepository>('ShopifyAuthRepository');
+export const AnalyticsRepositoryContext = contextFor<AnalyticsRepository>('AnalyticsRepository');
+export const SupportLauncherContext = contextFor<SupportLauncher>('SupportLauncher');
+export const AppConfigRepositoryContext = contextFor<AppConfigRepository>('AppConfigRepository');
+export const SupportUnreadCubitContext = contextFor<SupportUnreadCubit>('SupportUnreadCubit');
+export const AppBlocContext = contextFor<AppBloc>('AppBloc');
+export const CartBlocContext = contextFor<CartBloc>('CartBloc');
+export const GetAppVersionCubitContext = contextFor<GetAppVersionCubit>('GetAppVersionCubit');
+export const AppUpdaterBlocContext = contextFor<AppUpdaterBloc>('AppUpdaterBloc');
+export const SplashCubitContext = contextFor<SplashCubit>('SplashCubit');
+export const BranchBlocContext = contextFor<BranchBloc>('BranchBloc');
+export const NotificationBlocContext = contextFor<NotificationBloc>('NotificationBloc');
+export const NotificationCenterBlocContext = contextFor<NotificationCenterBloc>('NotificationCenterBloc');
+export const ProductsSearchBlocContext = contextFor<ProductsSearchBloc>('ProductsSearchBloc');

@@ -1,8 +1,9 @@
 // Each browser-test screen registers itself here; see e2e_screens.ts.
 import { registerE2eScreen } from './e2e_screens';
 import { PlatformProbe } from './platform_probe';
-import './kit_showcase';
+import { RenderErrorProbe } from './render_error_probe';
 
 registerE2eScreen('platform', () => PlatformProbe);
+registerE2eScreen('render_error', () => RenderErrorProbe);
 
 export { e2eScreenFor, registerE2eScreen } from './e2e_screens';

@@ -6,7 +6,7 @@ export const tests: E2eTest[] = [
     name: 'the app loads and shows its first screen',
     async run({ page, appUrl, screenshot }) {
       await page.goto(appUrl);
-      await page.getByTestId('appRoot').waitFor({ timeout: 20_000 });
+      await page.getByTestId('splashPage').waitFor({ timeout: 20_000 });
       assert.equal(await page.title(), 'Mercavo');
       await screenshot('smoke-first-screen');
     },

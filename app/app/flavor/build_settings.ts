@@ -23,6 +23,7 @@ export const buildSettings = {
   tiktokClientKey: process.env.EXPO_PUBLIC_TIKTOK_CLIENT_KEY,
   tiktokRedirectUri: process.env.EXPO_PUBLIC_TIKTOK_REDIRECT_URI,
   storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
+  customerAccountAuthUrl: process.env.EXPO_PUBLIC_CUSTOMER_ACCOUNT_AUTH_URL,
   placeholderEmailSuffix: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL_SUFFIX,
 };
 

@@ -68,6 +68,8 @@ export const FlavorKeys = {
   tiktokClientKey: 'tiktok_client_key',
   tiktokRedirectUri: 'tiktok_redirect_uri',
   debugLogging: 'debug_logging',
+  /** Deployment setting: the store's customer-account authentication address. */
+  customerAccountAuthUrl: 'customer_account_auth_url',
   /** Deployment setting: where the forced-update page sends the customer. */
   storeListingUrl: 'store_listing_url',
   /** Deployment setting: "@" + the domain of the backend's generated e-mail addresses. */

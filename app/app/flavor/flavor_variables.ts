@@ -31,6 +31,7 @@ export function productionVariables(settings: BuildSettings): Record<string, Fla
   put(FlavorKeys.appleWebRedirectUri, settings.appleWebRedirectUri);
   put(FlavorKeys.tiktokClientKey, settings.tiktokClientKey);
   put(FlavorKeys.tiktokRedirectUri, settings.tiktokRedirectUri);
+  put(FlavorKeys.customerAccountAuthUrl, settings.customerAccountAuthUrl);
   variables[FlavorKeys.storeListingUrl] = settings.storeListingUrl || defaultStoreListingUrl;
   variables[FlavorKeys.placeholderEmailSuffix] = settings.placeholderEmailSuffix || defaultPlaceholderEmailSuffix;
   variables[FlavorKeys.debugLogging] = false;
@@ -66,6 +67,7 @@ export function developmentVariables(settings: BuildSettings): Record<string, Fl
     [FlavorKeys.appleWebRedirectUri]: `${origin}/api/v1/auth/apple/web-callback`,
     [FlavorKeys.tiktokClientKey]: 'sandboxtiktokkey',
     [FlavorKeys.tiktokRedirectUri]: `${origin}/tiktok-callback`,
+    [FlavorKeys.customerAccountAuthUrl]: origin,
     [FlavorKeys.storeListingUrl]: settings.storeListingUrl || defaultStoreListingUrl,
     [FlavorKeys.placeholderEmailSuffix]: settings.placeholderEmailSuffix || defaultPlaceholderEmailSuffix,
     [FlavorKeys.debugLogging]: true,

@@ -1,0 +1,35 @@
+import {
+  type AppLogger,
+  type BlocBase,
+  type BlocObserver,
+  LoggingBlocObserver,
+  locator,
+  type Transition,
+} from '@mercavo/platform';
+import { stackOf } from '../observability/programming_error';
+import { loggerKey, observabilityServiceKey } from '../observability/service_keys';
+
+/** The global observer of every state holder: logs events and transitions, reports errors. */
+export class AppBlocObserver implements BlocObserver {
+  private readonly logging: LoggingBlocObserver;
+
+  constructor(logger: AppLogger = locator.get(loggerKey)) {
+    this.logging = new LoggingBlocObserver(logger);
+  }
+
+  onEvent(bloc: BlocBase<unknown>, event: unknown): void {
+    this.logging.onEvent(bloc, event);
+  }
+
+  onTransition(bloc: BlocBase<unknown>, transition: Transition<unknown, unknown>): void {
+    this.logging.onTransition(bloc, transition);
+  }
+
+  onError(bloc: BlocBase<unknown>, error: unknown): void {
+    locator
+      .get(observabilityServiceKey)
+      .recordError(error, stackOf(error), `bloc.${bloc.typeName}`)
+      .catch(() => {});
+    this.logging.onError(bloc, error);
+  }
+}

@@ -1,0 +1,44 @@
+import type { AppConfigRepository } from '@tavesta/app_config_repository';
+import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
+import type { LocationRepository } from '@tavesta/location_repository';
+import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
+import type { CompositeSocialSignIn } from '@tavesta/social_sign_in';
+import type { AxiosInstance } from 'axios';
+import type {
+  BranchBloc,
+  LocationStorageRepository,
+  NotificationBloc,
+  NotificationCardBloc,
+  NotificationCenterBloc,
+} from './neighbours/awaiting_holders';
+import type { AiChatRepository, AwaitingService } from './neighbours/awaiting_services';
+
+/** What the composition root hands the root view, held for the life of the process. */
+export interface AppDependencies {
+  serviceabilityRepository: AwaitingService;
+  reportRepository: AwaitingService;
+  socialSignIn: CompositeSocialSignIn;
+  instantEligibilityService: AwaitingService;
+  cartPersistenceService: AwaitingService;
+  deeplinkRepository: DeeplinkRepository;
+  branchBloc: BranchBloc;
+  notificationCardBloc: InstanceType<typeof NotificationCardBloc>;
+  notificationBloc: NotificationBloc;
+  notificationCenterBloc: NotificationCenterBloc;
+  shopifyAuthRepository: ShopifyAuthRepository;
+  appConfigRepository: AppConfigRepository;
+  shopifyCartRepository: AwaitingService;
+  addressRepository: AwaitingService;
+  locationRepository: LocationRepository;
+  locationStorageRepository: typeof LocationStorageRepository;
+  shopifyFavoritesRepository: AwaitingService;
+  shopifyProductsRepository: AwaitingService;
+  shopifyOrdersRepository: AwaitingService;
+  aiChatRepository: AiChatRepository;
+  pendingCheckoutRepository: AwaitingService;
+  legacyHistoryRepository: AwaitingService;
+  shopifyPromosRepository: AwaitingService;
+  shopifyCheckoutSheet: AwaitingService;
+  /** The backend clients of the table, by label in the order they were built. */
+  backendClients: ReadonlyMap<string, AxiosInstance>;
+}

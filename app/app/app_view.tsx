@@ -1,0 +1,154 @@
+import { locator } from '@mercavo/platform';
+import { initScreenScale, installLogViewerTrigger } from '@mercavo/platform/device';
+import { useHolderListener, useProvided } from '@mercavo/platform/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { AppStarted, MetaAppEventsService, type ScreenViewed } from '@tavesta/analytics_repository';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { type AppStateStatus, AppState as Lifecycle, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AnalyticsNavigationObserver } from '../analytics/analytics_navigation_observer';
+import { ObservabilityRouteObserver } from '../observability/observability_route_observer';
+import { loggerKey, observabilityServiceKey } from '../observability/service_keys';
+import { RootNavigator } from '../routes/app_navigator';
+import { AppRouter, appRouterKey } from '../routes/app_router';
+import { buildLinking } from '../routes/linking';
+import type { AnyNavigationState } from '../routes/navigation_handle';
+import type { NavigatorObserver } from '../routes/navigator_observer';
+import { SupportButtonVisibilityWrapper } from '../support/widgets/support_button_visibility_wrapper';
+import { buildTavestaTheme, TavestaThemeProvider } from '../theme';
+import { StatefulWrapper } from '../widgets/common/behaviour_wrappers';
+import {
+  AnalyticsRepositoryContext,
+  AppBlocContext,
+  BranchBlocContext,
+  GetAppVersionCubitContext,
+  SupportUnreadCubitContext,
+} from './app_contexts';
+import type { AppState } from './bloc/app_state';
+import { isProductionFlavor, readDebugSwitch } from './flavor/flavor_config';
+import { LogViewer } from './log_viewer';
+import { refreshGateOnResume } from './resume_gate';
+
+const theme = buildTavestaTheme();
+
+/** The navigation observers, in their fixed order. */
+export function navigatorObservers(trackScreen: () => ((event: ScreenViewed) => void) | null): NavigatorObserver[] {
+  const logger = locator.get(loggerKey);
+  const routeLogger: NavigatorObserver = {
+    didPush: (route) => logger.debug(`push ${route.name}`, 'Route'),
+    didReplace: (route) => logger.debug(`replace ${route?.name}`, 'Route'),
+    didPop: (route) => logger.debug(`pop ${route.name}`, 'Route'),
+  };
+  return [
+    routeLogger,
+    new ObservabilityRouteObserver(locator.get(observabilityServiceKey)),
+    new AnalyticsNavigationObserver(trackScreen, (line) => logger.debug(line, 'Analytics')),
+  ];
+}
+
+/** The routed app: router, theme, overlays, the app lifecycle and the sign-in side effects. */
+export function AppView() {
+  const router = locator.get(appRouterKey);
+  const logger = locator.get(loggerKey);
+  const observability = locator.get(observabilityServiceKey);
+  const appBloc = useProvided(AppBlocContext);
+  const branch = useProvided(BranchBlocContext);
+  const analytics = useProvided(AnalyticsRepositoryContext);
+  const unread = useProvided(SupportUnreadCubitContext);
+  const version = useProvided(GetAppVersionCubitContext);
+  const meta = useMemo(() => new MetaAppEventsService(), []);
+  const [showLogs, setShowLogs] = useState(false);
+  const mounted = useRef(true);
+  const { width, height } = useWindowDimensions();
+  initScreenScale(width, height);
+
+  const syncMetaIdentity = async (state: AppState) => {
+    if (!isProductionFlavor()) return;
+    if (state.isAuthenticated) {
+      const u = state.user;
+      await meta.identify({
+        email: u.email,
+        firstName: u.firstName,
+        lastName: u.lastName,
+        phone: u.mobileNumber,
+        userId: u.userId,
+      });
+    } else {
+      await meta.clearIdentity();
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: installed once for the life of the view
+  useEffect(() => {
+    mounted.current = true;
+    let lastLifecycle: AppStateStatus = Lifecycle.currentState;
+    const lifecycle = Lifecycle.addEventListener('change', (next) => {
+      const resumed = next === 'active' && lastLifecycle !== 'active';
+      lastLifecycle = next;
+      if (!resumed) return;
+      unread.refresh().catch(() => {});
+      refreshGateOnResume({
+        isMounted: () => mounted.current,
+        version,
+        router,
+        // Awaiting the assistant: the preloaded search page has nothing to refresh yet.
+        refreshWarmSearch: () => {},
+      }).catch((error: unknown) => version.addError(error));
+    });
+    const firstFrame = setTimeout(() => {
+      if (!isProductionFlavor()) return;
+      (async () => {
+        await meta.initialize();
+        await meta.setAdvertiserTracking(true);
+        if (mounted.current && appBloc.state.isAuthenticated) await syncMetaIdentity(appBloc.state);
+      })().catch(() => {});
+    }, 0);
+    const shake = installLogViewerTrigger(logger);
+    logger.setLogViewerHook(() => {
+      if (readDebugSwitch()) setShowLogs(true);
+    });
+    return () => {
+      mounted.current = false;
+      lifecycle.remove();
+      clearTimeout(firstFrame);
+      shake.uninstall();
+      logger.setLogViewerHook(null);
+    };
+  }, []);
+
+  useHolderListener(
+    appBloc,
+    (state) => {
+      observability
+        .setAuthContext(state.isAuthenticated, state.isAuthenticated ? state.user.userId : null)
+        .catch(() => {});
+      syncMetaIdentity(state).catch(() => {});
+    },
+    (previous, current) => previous.status !== current.status || previous.user.userId !== current.user.userId,
+  );
+  useHolderListener(branch, (state) => logger.debug(`Branch: ${String(state)}`));
+
+  const linking = useMemo(() => buildLinking(AppRouter.routes), []);
+  useMemo(() => router.setObservers(navigatorObservers(() => analytics.trackScreen)), [router, analytics]);
+
+  return (
+    <TavestaThemeProvider theme={theme}>
+      <StatefulWrapper onInit={() => analytics.trackGeneral(new AppStarted())}>
+        <View style={styles.stack}>
+          <NavigationContainer
+            ref={router.navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Mercavo' }}
+            onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
+            onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
+          >
+            <RootNavigator table={AppRouter.routes} />
+          </NavigationContainer>
+          <SupportButtonVisibilityWrapper />
+          {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
+        </View>
+      </StatefulWrapper>
+    </TavestaThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ stack: { flex: 1 } });

@@ -1,0 +1,31 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { addBackendObservability } from '../observability/backend_observability';
+import type { ObservabilityService } from '../observability/observability_service';
+
+export interface BackendClientSettings {
+  baseUrl: string;
+  apiKey: string;
+  logRequests: boolean;
+  observability: ObservabilityService;
+  /** Adds the customer's headers to a request at send time. */
+  customerHeaders: (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
+}
+
+/**
+ * One backend client per area: the shared address, headers and 15-second
+ * time-out unless the area says otherwise, then its customer headers and its
+ * crash-report label.
+ */
+export function buildBackendClient(
+  settings: BackendClientSettings,
+  label: string,
+  o: { customerAuth: boolean; timeoutMs?: number; headers?: Record<string, string> },
+): AxiosInstance {
+  const client = axios.create({
+    baseURL: settings.baseUrl,
+    timeout: o.timeoutMs ?? 15_000,
+    headers: { 'Content-Type': 'application/json', 'X-API-Key': settings.apiKey, ...o.headers },
+  });
+  if (o.customerAuth) client.interceptors.request.use(settings.customerHeaders);
+  return addBackendObservability(client, label, settings.logRequests, settings.observability);
+}

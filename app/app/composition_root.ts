@@ -1,0 +1,215 @@
+import { locator } from '@mercavo/platform';
+import { FirebaseAppConfigRepository } from '@tavesta/app_config_repository';
+import { DeeplinkRepository } from '@tavesta/deeplink_repository';
+import { LocationRepository } from '@tavesta/location_repository';
+import { customerHeadersInterceptor, ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
+import { ShopifyGraphQLClient, STOREFRONT_API_VERSION } from '@tavesta/shopify_repository';
+import {
+  AppleSignInService,
+  CompositeSocialSignIn,
+  FacebookSignInService,
+  GoogleSignInService,
+  TiktokSignInService,
+  tiktokChannelName,
+} from '@tavesta/social_sign_in';
+import type { AxiosInstance } from 'axios';
+import { observabilityServiceKey } from '../observability/service_keys';
+import {
+  readAppVersion,
+  StorefrontTransportWiring,
+  storefrontTransportWiringKey,
+} from '../storefront_transport/storefront_transport_wiring';
+import type { AppDependencies } from './app_dependencies';
+import { type BackendClientSettings, buildBackendClient } from './backend_client';
+import type { Facilities } from './facilities';
+import { FlavorConfigUtils, FlavorKeys, readDebugSwitch } from './flavor/flavor_config';
+import {
+  BranchBloc,
+  LocationStorageRepository,
+  NotificationBloc,
+  NotificationCardBloc,
+  NotificationCenterBloc,
+} from './neighbours/awaiting_holders';
+import { AiChatRepository, AwaitingService } from './neighbours/awaiting_services';
+
+const text = (key: string) => FlavorConfigUtils.getVariable('string', key);
+
+/** Builds every long-lived client, repository and service, once, in a fixed order. */
+export async function buildAppDependencies(f: Facilities): Promise<AppDependencies> {
+  const temporaryDirectory = await f.appHost.temporaryDirectory();
+  const observability = locator.get(observabilityServiceKey);
+  const logRequests = readDebugSwitch();
+
+  f.supportChat
+    .init({
+      appId: text(FlavorKeys.freshchatAppId),
+      appKey: text(FlavorKeys.freshchatAppKey),
+      domain: text(FlavorKeys.freshchatDomain),
+    })
+    .catch((error: unknown) => observability.logger.warning(`Support chat failed to start: ${String(error)}`));
+
+  const locationRepository = new LocationRepository(text(FlavorKeys.googlePlacesApiKey));
+  await LocationStorageRepository.init(temporaryDirectory);
+
+  const backendUrl = text(FlavorKeys.shopifyBackendUrl);
+  const backendApiKey = text(FlavorKeys.shopifyBackendApiKey);
+  const storeDomain = text(FlavorKeys.shopifyStoreDomain);
+  const storefrontClient = new ShopifyGraphQLClient({
+    storeDomain,
+    storefrontAccessToken: text(FlavorKeys.shopifyStorefrontAccessToken),
+    apiVersion: STOREFRONT_API_VERSION,
+    // Only a local stand-in store is reached over plain HTTP.
+    developmentScheme: /^(127\.0\.0\.1|localhost)(:\d+)?$/.test(storeDomain) ? 'http' : undefined,
+  });
+  const shopifyAuthRepository = new ShopifyAuthRepository({
+    customerAccountClientId: text(FlavorKeys.shopifyAccountClientId),
+    shopId: text(FlavorKeys.shopifyAccountShopId),
+    backendApiKey,
+    backendUrl,
+    storefrontClient,
+    secureStorage: f.secureStorage,
+    authorizationClient: f.oauthClient,
+    customerAccountAuthUrl: text(FlavorKeys.customerAccountAuthUrl),
+  });
+
+  const backendClients = new Map<string, AxiosInstance>();
+  const settings: BackendClientSettings = {
+    baseUrl: backendUrl,
+    apiKey: backendApiKey,
+    logRequests,
+    observability,
+    customerHeaders: customerHeadersInterceptor(shopifyAuthRepository),
+  };
+  const client = (label: string, o: Parameters<typeof buildBackendClient>[2]) => {
+    const built = buildBackendClient(settings, label, o);
+    backendClients.set(label, built);
+    return built;
+  };
+  // Awaiting the customer data, commerce and cart features: each repository below keeps its client.
+  const awaiting = (name: string, c: AxiosInstance | null, deps: Record<string, unknown> = {}) =>
+    new AwaitingService(name, c, deps);
+
+  const addressRepository = awaiting('AddressRepository', client('address', { customerAuth: true }));
+  const appConfigRepository = new FirebaseAppConfigRepository({
+    remoteConfig: f.remoteConfig(backendUrl),
+    fetchTimeout: 60_000,
+    minimumFetchInterval: 300_000,
+  });
+  const productsClient = client('products', { customerAuth: false });
+
+  const appVersion = await readAppVersion();
+  const wiring = StorefrontTransportWiring.create({
+    backendApiKey,
+    appVersion,
+    shopifyAuthRepository,
+    backendUrl,
+    appConfigRepository,
+    logRequests,
+    observability,
+  });
+  wiring.start().catch((error: unknown) => observability.logger.warning(`Transport status failed: ${String(error)}`));
+  locator.registerSingleton(storefrontTransportWiringKey, wiring);
+
+  const shopifyProductsRepository = awaiting('ShopifyProductsRepository', productsClient, {
+    storefrontClient,
+    catalogTransport: wiring.catalogTransport,
+    session: wiring.session,
+    enableBackendSearch: () => appConfigRepository.enableBackendSearch,
+  });
+  const directCartTransport = awaiting('DirectCartTransport', null, { storefrontClient });
+  const shopifyCartRepository = awaiting('ShopifyCartRepository', null, {
+    directCartTransport,
+    cartTransport: wiring.cartTransport,
+    session: wiring.session,
+  });
+  const shopifyPromosRepository = awaiting('ShopifyPromosRepository', client('promos', { customerAuth: false }), {
+    storefrontClient,
+    promosTransport: wiring.promosTransport,
+    session: wiring.session,
+    clock: () => new Date(),
+  });
+  const cartPersistenceService = awaiting('CartPersistenceService', client('cart_persistence', { customerAuth: true }));
+  const shopifyCheckoutSheet = awaiting('ShopifyCheckoutSheet', null);
+  const instantVersion = await readAppVersion();
+  const instantEligibilityService = awaiting(
+    'InstantEligibilityService',
+    client('instant', { customerAuth: true, timeoutMs: 8_000, headers: { 'X-App-Version': instantVersion } }),
+    { enableInstantGrouping: () => appConfigRepository.enableInstantGrouping },
+  );
+  const shopifyOrdersRepository = awaiting('ShopifyOrdersRepository', client('orders', { customerAuth: true }));
+  const aiChatRepository = new AiChatRepository(client('ai_chat', { customerAuth: true, timeoutMs: 75_000 }));
+  const pendingCheckoutRepository = awaiting(
+    'PendingCheckoutRepository',
+    client('pending_checkout', { customerAuth: true }),
+  );
+  const legacyHistoryRepository = awaiting('LegacyHistoryRepository', client('legacy_history', { customerAuth: true }));
+  const reportRepository = awaiting('ReportRepository', client('report', { customerAuth: true }));
+  const shopifyFavoritesRepository = awaiting(
+    'ShopifyFavoritesRepository',
+    client('favorites', { customerAuth: true }),
+    {
+      storefrontClient,
+      favoritesTransport: wiring.favoritesTransport,
+      session: wiring.session,
+    },
+  );
+  const serviceabilityRepository = awaiting(
+    'ServiceabilityRepository',
+    client('serviceability', { customerAuth: false }),
+  );
+
+  await f.googleSignIn.initialize({ clientId: null, serverClientId: text(FlavorKeys.googleSignInServerClientId) });
+  const socialSignIn = new CompositeSocialSignIn({
+    google: new GoogleSignInService({
+      authorizationClient: f.oauthClient,
+      clientId: text(FlavorKeys.googleSignInClientId),
+      redirectUrl: text(FlavorKeys.googleSignInRedirectUrl),
+      googleSignIn: f.googleSignIn,
+    }),
+    apple: new AppleSignInService({
+      appleSignIn: f.appleSignIn,
+      serviceId: text(FlavorKeys.appleServiceId),
+      webRedirectUri: new URL(text(FlavorKeys.appleWebRedirectUri)).toString(),
+    }),
+    facebook: new FacebookSignInService({ facebookLogin: f.facebookLogin }),
+    tiktok: new TiktokSignInService({
+      clientKey: text(FlavorKeys.tiktokClientKey),
+      redirectUri: text(FlavorKeys.tiktokRedirectUri),
+      channel: f.methodChannel(tiktokChannelName),
+    }),
+  });
+
+  const deeplinkRepository = new DeeplinkRepository();
+  const branchBloc = new BranchBloc(deeplinkRepository);
+  const notificationBloc = new NotificationBloc(deeplinkRepository);
+  const notificationCenterBloc = new NotificationCenterBloc();
+  const notificationCardBloc = new NotificationCardBloc();
+
+  return {
+    serviceabilityRepository,
+    reportRepository,
+    socialSignIn,
+    instantEligibilityService,
+    cartPersistenceService,
+    deeplinkRepository,
+    branchBloc,
+    notificationCardBloc,
+    notificationBloc,
+    notificationCenterBloc,
+    shopifyAuthRepository,
+    appConfigRepository,
+    shopifyCartRepository,
+    addressRepository,
+    locationRepository,
+    locationStorageRepository: LocationStorageRepository,
+    shopifyFavoritesRepository,
+    shopifyProductsRepository,
+    shopifyOrdersRepository,
+    aiChatRepository,
+    pendingCheckoutRepository,
+    legacyHistoryRepository,
+    shopifyPromosRepository,
+    shopifyCheckoutSheet,
+    backendClients,
+  };
+}

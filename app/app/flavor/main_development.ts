@@ -1,0 +1,14 @@
+import { bootstrap } from '../../bootstrap';
+import { composeApp } from '../compose_app';
+import { deviceFacilities } from '../device_facilities';
+import { setFacilities } from '../facilities';
+import { buildSettings } from './build_settings';
+import { FlavorConfig } from './flavor_config';
+import { developmentFlavorName, developmentVariables } from './flavor_variables';
+
+/** The development entry: everything aimed at the local sandbox. */
+export async function mainDevelopment(): Promise<void> {
+  FlavorConfig.set(developmentFlavorName, developmentVariables(buildSettings));
+  setFacilities(deviceFacilities());
+  await bootstrap(() => composeApp());
+}

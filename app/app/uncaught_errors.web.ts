@@ -1,0 +1,19 @@
+import type { ObservabilityService } from '../observability/observability_service';
+import { stackOf } from '../observability/programming_error';
+
+/**
+ * The browser's last-chance hooks: an uncaught error is reported as fatal
+ * ("platform.uncaught") and counts as handled; a rejected promise that nobody
+ * handled is reported as "zone.uncaught".
+ */
+export function installUncaughtErrorHandlers(observability: ObservabilityService): void {
+  globalThis.addEventListener?.('error', (event: ErrorEvent) => {
+    event.preventDefault();
+    const error = event.error ?? event.message;
+    observability.recordError(error, stackOf(error), 'platform.uncaught', true).catch(() => {});
+  });
+  globalThis.addEventListener?.('unhandledrejection', (event: PromiseRejectionEvent) => {
+    event.preventDefault();
+    observability.recordError(event.reason, stackOf(event.reason), 'zone.uncaught').catch(() => {});
+  });
+}

@@ -1,0 +1,116 @@
+import { AppLogger, KeyValueStore, locator, setBlocObserver, setPersistedStateStore } from '@mercavo/platform';
+import { SimulatedCodePushUpdater } from '@mercavo/platform/code_push';
+import { ShorebirdRepository } from '@tavesta/shorebird_repository';
+import type { ReactElement } from 'react';
+import { AppBlocObserver } from './app/app_bloc_observer';
+import { type Facilities, facilities } from './app/facilities';
+import { FlavorConfig } from './app/flavor/flavor_config';
+import { CheckoutTrace } from './app/neighbours/checkout_trace';
+import { readPackageInfo } from './app/package_info';
+import { startRootView } from './app/root_host';
+import { installUncaughtErrorHandlers } from './app/uncaught_errors';
+import { FirebaseCrashReporter } from './observability/crash_reporter';
+import { ObservabilityService } from './observability/observability_service';
+import { stackOf } from './observability/programming_error';
+import { loggerKey, observabilityServiceKey } from './observability/service_keys';
+import { AppRouter, appRouterKey } from './routes/app_router';
+
+export const shorebirdPatchProperty = 'shorebird_patch_number';
+const patchBoundMs = 2000;
+
+function within<T>(ms: number, work: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    let running: Promise<T>;
+    try {
+      running = work();
+    } catch (error) {
+      clearTimeout(timer);
+      reject(error);
+      return;
+    }
+    running.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Sets the code-push patch number as an analytics user property; never fails, each call bounded by 2 s. */
+export async function setShorebirdPatchUserProperty(
+  readPatch: () => Promise<number | null>,
+  writeProperty: (name: string, value: string) => Promise<void>,
+): Promise<void> {
+  let patch: number | null = null;
+  try {
+    patch = await within(patchBoundMs, readPatch);
+  } catch {
+    patch = null;
+  }
+  try {
+    await within(patchBoundMs, () => writeProperty(shorebirdPatchProperty, patch === null ? '' : String(patch)));
+  } catch {
+    // The property never delays or stops the start.
+  }
+}
+
+async function configureObservability(observability: ObservabilityService): Promise<void> {
+  const info = await readPackageInfo();
+  await observability.configureApp(
+    FlavorConfig.instance.name ?? 'unknown',
+    info.version,
+    info.buildNumber,
+    info.packageName,
+  );
+}
+
+function setShorebirdPatchProperty(f: Facilities): Promise<void> {
+  const repository = new ShorebirdRepository({ updater: f.codePushUpdater ?? new SimulatedCodePushUpdater() });
+  return setShorebirdPatchUserProperty(
+    async () => (repository.isAvailable ? ((await repository.getCurrentPatch())?.number ?? null) : null),
+    (name, value) => f.firebaseAnalytics.setUserProperty(name, value),
+  );
+}
+
+/**
+ * The one start-up: registers the process singletons, routes every uncaught
+ * failure to crash reporting, then prepares the platform step by step and
+ * starts the UI with the view the builder returns.
+ */
+export async function bootstrap(
+  builder: () => Promise<ReactElement>,
+  f: Facilities = facilities(),
+  startUi: (view: ReactElement, observability: ObservabilityService) => void = startRootView,
+): Promise<void> {
+  const logger = new AppLogger();
+  const observability = new ObservabilityService(new FirebaseCrashReporter(f.crashReports), logger);
+  locator.registerSingleton(appRouterKey, new AppRouter());
+  locator.registerSingleton(loggerKey, logger);
+  locator.registerSingleton(observabilityServiceKey, observability);
+  // Render errors reach the error boundary around the root view (see startRootView).
+  installUncaughtErrorHandlers(observability);
+  setBlocObserver(new AppBlocObserver());
+
+  try {
+    // The UI binding needs no start here: React Native's runtime is up.
+    CheckoutTrace.start(f.methodChannel, (line) => logger.debug(line));
+    const directory = await f.appHost.temporaryDirectory();
+    setPersistedStateStore(await KeyValueStore.open(f.persistedStateBackend, `${directory}/hydrated_state`));
+    await KeyValueStore.open(f.persistedStateBackend, `${directory}/box`);
+    f.appHost.setNavigationBarColor(0xff000000).catch(() => {});
+    await f.firebaseCore.initializeApp();
+    await configureObservability(observability);
+    setShorebirdPatchProperty(f).catch(() => {});
+    await f.firebaseCore.setPerformanceCollectionEnabled(true);
+    const view = await builder();
+    startUi(view, observability);
+  } catch (error) {
+    observability.recordError(error, stackOf(error), 'zone.uncaught').catch(() => {});
+  }
+}

@@ -1,0 +1,14 @@
+import { composeApp } from './app/compose_app';
+import { deviceFacilities } from './app/device_facilities';
+import { setFacilities } from './app/facilities';
+import { buildSettings } from './app/flavor/build_settings';
+import { FlavorConfig, productionFlavorName } from './app/flavor/flavor_config';
+import { productionVariables } from './app/flavor/flavor_variables';
+import { bootstrap } from './bootstrap';
+
+/** The production entry: the flavour first, then the bootstrap with the composition root. */
+export async function main(): Promise<void> {
+  FlavorConfig.set(productionFlavorName, productionVariables(buildSettings));
+  setFacilities(deviceFacilities());
+  await bootstrap(() => composeApp());
+}

@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import type { E2eTest } from '../lib/harness';
+
+async function setRemoteConfig(sandboxUrl: string, entries: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${sandboxUrl}/__sandbox/remote_config`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ entries }),
+  });
+  assert.ok(res.ok, `remote config switch answered ${res.status}`);
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: 'a fresh start shows the splash, then the landing page for a signed-out shopper',
+    async run({ page, appUrl, screenshot }) {
+      await page.goto(appUrl);
+      await page.getByTestId('splashPage').waitFor({ timeout: 20_000 });
+      await screenshot('app-shell-splash');
+      await page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('splashPage').count(), 0);
+      assert.match(page.url(), /\/landing/);
+      await screenshot('app-shell-landing');
+    },
+  },
+  {
+    name: 'with remote configuration in maintenance, the splash opens the maintenance page',
+    async run({ page, appUrl, sandboxUrl, screenshot }) {
+      await setRemoteConfig(sandboxUrl, { maintenance_mode: true });
+      await page.goto(appUrl);
+      await page.getByTestId('maintenancePage').waitFor({ timeout: 20_000 });
+      assert.ok(await page.getByText('Sorry for the inconvenience!').isVisible());
+      await screenshot('app-shell-maintenance');
+    },
+  },
+  {
+    name: 'a forced update opens the store-update page',
+    async run({ page, appUrl, sandboxUrl }) {
+      await setRemoteConfig(sandboxUrl, { min_vq_app_version: '99.0.0' });
+      await page.goto(appUrl);
+      await page.getByTestId('forceUpdatePage').waitFor({ timeout: 20_000 });
+      assert.ok(await page.getByText('Update app').isVisible());
+    },
+  },
+  {
+    name: 'a thrown render error is reported as fatal',
+    async run({ page, appUrl }) {
+      await page.goto(`${appUrl}/__e2e/render_error`);
+      await page.getByTestId('renderErrorProbe').waitFor({ timeout: 20_000 });
+      await page.getByTestId('throwRenderError').click();
+      await page.getByTestId('readReports').click();
+      assert.match((await page.getByTestId('crashReports').textContent()) ?? '', /fatal=true .*Probe render failure/);
+    },
+  },
+];
