@@ -2,6 +2,8 @@ import {
   Enum$CurrencyCode,
   Enum$SearchPrefixQueryType,
   FetchPolicy,
+  Mutation$CustomerAccessTokenDelete,
+  Mutation$CustomerAccessTokenRenew,
   mutate$CustomerAccessTokenDelete,
   mutate$CustomerAccessTokenRenew,
   Options$Mutation$CustomerAccessTokenDelete,
@@ -15,9 +17,19 @@ import {
   Options$Query$ProductByHandle,
   Options$Query$Promos,
   Options$Query$SearchProducts,
+  Query$CategoryGroups,
   Query$CategoryGroups$metaobjects$nodes$collections$references$nodes$$Collection,
   Query$CategoryGroups$metaobjects$nodes$image$reference$$MediaImage,
+  Query$CollectionByHandle,
+  Query$CollectionProducts,
+  Query$Collections,
+  Query$CustomerFavorites,
+  Query$CustomerQuery,
+  Query$ProductByHandle,
+  Query$Promos,
+  Query$SearchProducts,
   Query$SearchProducts$search$nodes$$Product,
+  type QueryResult,
   query$CategoryGroups,
   query$CollectionByHandle,
   query$CollectionProducts,
@@ -56,6 +68,28 @@ function storefrontFor(token: string): ShopifyGraphQLClient {
   });
 }
 
+interface Answer {
+  toJson(): Record<string, unknown>;
+  equals(other: unknown): boolean;
+}
+
+/**
+ * The typed data of a result that holds no exception, after checking that it
+ * reads back equal from its own `toJson`, and that `toJson` writes back the
+ * data it was read from (date-times aside, which come back with milliseconds).
+ */
+function typedAnswer<T extends Answer>(
+  result: QueryResult<T>,
+  root: { fromJson(json: unknown): T },
+  { holdsDateTimes = false } = {},
+): T {
+  expect(result.exception).toBeNull();
+  const answer = result.parsedData!;
+  if (!holdsDateTimes) expect(answer.toJson()).toEqual(result.data);
+  expect(root.fromJson(answer.toJson()).equals(answer)).toBe(true);
+  return answer;
+}
+
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
 });
@@ -68,8 +102,7 @@ beforeEach(() => {
 describe('the storefront endpoint', () => {
   it('reads the category groups with their images and collections', async () => {
     const result = await query$CategoryGroups(storefront.client, new Options$Query$CategoryGroups());
-    expect(result.exception).toBeNull();
-    const groups = result.parsedData!.metaobjects.nodes;
+    const groups = typedAnswer(result, Query$CategoryGroups).metaobjects.nodes;
     expect(groups.length).toBeGreaterThan(0);
     const [group] = groups;
     expect(group.name?.value).toEqual(expect.any(String));
@@ -87,7 +120,7 @@ describe('the storefront endpoint', () => {
         fetchPolicy: FetchPolicy.networkOnly,
       }),
     );
-    const page = first.parsedData!.collections;
+    const page = typedAnswer(first, Query$Collections).collections;
     expect(page.nodes).toHaveLength(5);
     expect(page.pageInfo.hasNextPage).toBe(true);
     const produce = page.nodes.find((c) => c.handle === 'fresh-produce')!;
@@ -108,7 +141,7 @@ describe('the storefront endpoint', () => {
         storefront.client,
         new Options$Query$CollectionByHandle({ variables: new Variables$Query$CollectionByHandle({ handle }) }),
       );
-    const found = (await run('pantry')).parsedData!.collection!;
+    const found = typedAnswer(await run('pantry'), Query$CollectionByHandle).collection!;
     expect(found.subcollections?.references?.nodes.map((n) => n.$__typename)).toContain('Collection');
     expect((await run('no-such-collection')).parsedData!.collection).toBeNull();
   });
@@ -121,7 +154,7 @@ describe('the storefront endpoint', () => {
           variables: new Variables$Query$CollectionProducts({ handle: 'fresh-produce', first: 3, after }),
         }),
       );
-    const page = (await run()).parsedData!.collection!.products;
+    const page = typedAnswer(await run(), Query$CollectionProducts).collection!.products;
     expect(page.nodes).toHaveLength(3);
     const variant = page.nodes[0].variants.nodes[0];
     expect(variant.price.currencyCode).toBe(Enum$CurrencyCode.PHP);
@@ -137,7 +170,7 @@ describe('the storefront endpoint', () => {
         variables: new Variables$Query$ProductByHandle({ handle: 'carabao-mango' }),
       }),
     );
-    const product = result.parsedData!.product!;
+    const product = typedAnswer(result, Query$ProductByHandle).product!;
     expect(product.variants.nodes.length).toBe(product.variantsCount!.count);
     expect(product.options[0].values).toEqual(product.variants.nodes.map((v) => v.title));
     expect(product.variants.nodes[0].selectedOptions[0].value).toBe(product.variants.nodes[0].title);
@@ -151,7 +184,7 @@ describe('the storefront endpoint', () => {
           variables: new Variables$Query$SearchProducts({ query, first: 1, prefix }),
         }),
       );
-    const withPrefix = (await run('man', Enum$SearchPrefixQueryType.LAST)).parsedData!.search;
+    const withPrefix = typedAnswer(await run('man', Enum$SearchPrefixQueryType.LAST), Query$SearchProducts).search;
     expect(withPrefix.totalCount).toBeGreaterThan(0);
     expect(withPrefix.nodes[0]).toBeInstanceOf(Query$SearchProducts$search$nodes$$Product);
     expect(withPrefix.nodes).toHaveLength(1);
@@ -163,7 +196,7 @@ describe('the storefront endpoint', () => {
       storefront.client,
       new Options$Query$Promos({ variables: new Variables$Query$Promos({ first: 50 }) }),
     );
-    const nodes = result.parsedData!.metaobjects.nodes;
+    const nodes = typedAnswer(result, Query$Promos).metaobjects.nodes;
     expect(nodes.map((n) => n.handle)).toEqual(['bulk-saver', 'fresh-20', 'holiday-noche-buena']);
     expect(nodes[0].image).toBeNull();
     expect(nodes[0].termsAndConditions).toBeNull();
@@ -175,7 +208,9 @@ describe('the storefront endpoint', () => {
         storefront.client,
         new Options$Query$CustomerQuery({ variables: new Variables$Query$CustomerQuery({ customerAccessToken }) }),
       );
-    const customer = (await run(SEEDED_CUSTOMER_TOKEN)).parsedData!.customer!;
+    const customer = typedAnswer(await run(SEEDED_CUSTOMER_TOKEN), Query$CustomerQuery, {
+      holdsDateTimes: true,
+    }).customer!;
     expect(customer.displayName).toBe('Maria Santos');
     expect(customer.addresses.edges).toHaveLength(2);
     expect(customer.defaultAddress?.id).toBe(customer.addresses.edges[0].node.id);
@@ -204,7 +239,8 @@ describe('the storefront endpoint', () => {
         variables: new Variables$Mutation$CustomerAccessTokenRenew({ customerAccessToken: SEEDED_CUSTOMER_TOKEN }),
       }),
     );
-    const payload = renewed.parsedData!.customerAccessTokenRenew!;
+    const payload = typedAnswer(renewed, Mutation$CustomerAccessTokenRenew, { holdsDateTimes: true })
+      .customerAccessTokenRenew!;
     expect(payload.userErrors).toEqual([]);
     const token = payload.customerAccessToken!.accessToken;
     expect(payload.customerAccessToken!.expiresAt.toDate().getTime()).toBeGreaterThan(Date.now());
@@ -216,7 +252,8 @@ describe('the storefront endpoint', () => {
           variables: new Variables$Mutation$CustomerAccessTokenDelete({ customerAccessToken }),
         }),
       );
-    const stale = (await deleteToken(SEEDED_CUSTOMER_TOKEN)).parsedData!.customerAccessTokenDelete!;
+    const stale = typedAnswer(await deleteToken(SEEDED_CUSTOMER_TOKEN), Mutation$CustomerAccessTokenDelete)
+      .customerAccessTokenDelete!;
     expect(stale.userErrors).toHaveLength(1);
     const deleted = (await deleteToken(token)).parsedData!.customerAccessTokenDelete!;
     expect(deleted.deletedAccessToken).toBe(token);
@@ -230,7 +267,7 @@ describe('the storefront endpoint', () => {
           variables: new Variables$Query$CustomerFavorites({ customerAccessToken: SEEDED_CUSTOMER_TOKEN }),
         }),
       );
-    const value = (await run()).parsedData!.customer!.metafield!.value;
+    const value = typedAnswer(await run(), Query$CustomerFavorites).customer!.metafield!.value;
     expect(JSON.parse(value)).toEqual([
       { sku: 'TV-1001-1', quantity: 2 },
       { sku: 'TV-1005-1', quantity: 1 },
