@@ -1,7 +1,10 @@
 import { MemorySecureStorage } from '@mercavo/platform';
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
+import { StorefrontTransportSession, type TransportEvent } from '@tavesta/storefront_transport';
 import { BackendException } from '@tavesta/tavesta_core';
+import axios from 'axios';
 import { sandboxGet, sandboxPost, sessionRig } from '../test_fixtures/sandbox_session';
+import { BackendCustomerTransport } from './backend/backend_customer_transport';
 import { ShopifyAuthStatus } from './models/shopify_auth_status';
 import { sessionExpiryKey, sessionTokenKey } from './store_account_keys';
 
@@ -91,6 +94,30 @@ describe('customer session on the backend road', () => {
     await rig.repository.checkAuth();
     expect(rig.repository.currentStatus).toBe(ShopifyAuthStatus.unauthenticated);
     expect(await storage.read(sessionTokenKey)).toBeNull();
+  });
+
+  it('reads the profile on the direct road when the backend gives no answer', async () => {
+    const storage = new MemorySecureStorage();
+    await storage.write(sessionTokenKey, SEEDED_TOKEN);
+    const rig = sessionRig(sb.url, { backend: false, storage });
+    const events: TransportEvent[] = [];
+    const session = new StorefrontTransportSession({
+      readFlag: () => 'backend',
+      onEvent: (e) => events.push(e),
+      appVersion: '1',
+    });
+    const unreachable = new BackendCustomerTransport({
+      httpClient: axios.create({ baseURL: 'http://127.0.0.1:9' }),
+      appVersion: '1',
+    });
+    rig.repository.attachCustomerTransport(session, unreachable);
+    await rig.repository.checkAuth();
+    expect(rig.repository.currentStatus).toBe(ShopifyAuthStatus.authenticated);
+    expect(rig.repository.currentCustomer?.id).toBe('gid://shopify/Customer/6001');
+    expect(events.map((e) => e.toParameters())).toMatchObject([
+      { operation: 'getCustomer', transport: 'backend', outcome: 'unavailable' },
+      { operation: 'getCustomer', transport: 'direct', outcome: 'ok' },
+    ]);
   });
 
   it('shows the backend message of a failed sign-in', async () => {
