@@ -11,7 +11,7 @@ import { ShopifyCartRepository } from './shopify_cart_repository';
 function rig(flags?: Record<string, string>) {
   const direct = fakeTransport('direct');
   const backend = fakeTransport('backend');
-  const { session, described } = sessionRig(flags);
+  const { session, described } = sessionRig(flags ?? { cart: 'backend' });
   const repository = new ShopifyCartRepository({ direct: direct.transport, backend: backend.transport, session });
   return { direct, backend, session, described, repository };
 }

@@ -1,9 +1,3 @@
-import {
-  StorefrontTransportSession,
-  TransportCallEvent,
-  type TransportEvent,
-  TransportFallbackEvent,
-} from '@tavesta/storefront_transport';
 import type { CartTransport } from '../src/cart_transport';
 import type { StorefrontOnlyCartTransport } from '../src/direct/storefront_only_cart_transport';
 import { ShopifyCart } from '../src/models/shopify_cart';
@@ -42,22 +36,4 @@ export function fakeTransport(name: string) {
   return { transport, state };
 }
 
-/** A session over a flag per domain that records its events. */
-export function sessionRig(flags: Record<string, string> = { cart: 'backend' }) {
-  const events: TransportEvent[] = [];
-  const session = new StorefrontTransportSession({
-    readFlag: (domain) => flags[domain.name] ?? 'direct',
-    onEvent: (event) => events.push(event),
-    appVersion: '3.2.1',
-  });
-  /** "call operation road outcome" and "fallback domain reason" lines. */
-  const described = () =>
-    events.map((e) =>
-      e instanceof TransportCallEvent
-        ? `call ${e.operation} ${e.transport.name} ${e.outcome.name}`
-        : e instanceof TransportFallbackEvent
-          ? `fallback ${e.domain.name} ${e.reason.name}`
-          : e.analyticsName,
-    );
-  return { session, events, described };
-}
+export { sessionRig } from '@tavesta/shopify_products_repository/test_fixtures/storefront_rig';

@@ -3,7 +3,8 @@ export { BackendProductsTransport } from './backend/backend_products_transport';
 export type { PageInfo } from './backend/catalog_dto';
 export { CatalogDto } from './backend/catalog_dto';
 export { JsonRead } from './json_read';
-export { amountOrNull } from './mapping/selected_variant';
+export { amountOrNull, withSelectedVariant } from './mapping/selected_variant';
+export { storefrontProduct, storefrontVariant } from './mapping/storefront_catalog_mapping';
 export type { ActiveDiscountFields } from './models/active_discount';
 export {
   ActiveDiscount,
@@ -27,4 +28,6 @@ export { ShopifyProductPage } from './models/shopify_product_page';
 export { ShopifyProductsException } from './models/shopify_products_exception';
 export type { ShopifyVariantFields } from './models/shopify_variant';
 export { ShopifyVariant } from './models/shopify_variant';
+export type { ProductPageRequest, ShopifyProductsRepositoryOptions } from './shopify_products_repository';
+export { ShopifyProductsRepository } from './shopify_products_repository';
 export { fallbackReasonOf, readOutcomeOf } from './storefront_road';
