@@ -9,7 +9,7 @@ import { serveStatic } from './lib/static_server';
 // Builds the web export for browser tests, serves it and the sandbox on
 // 127.0.0.1, and runs every e2e/tests/*.e2e.ts (or those matching the arguments).
 const ROOT = path.join(__dirname, '..');
-const EXPORT_DIR = path.join(ROOT, 'dist', 'e2e-web');
+const EXPORT_DIR = process.env.E2E_EXPORT_DIR ?? path.join(ROOT, 'dist', 'e2e-web');
 const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8798);
 

@@ -1,5 +1,6 @@
 // Each browser-test screen registers itself here; see e2e_screens.ts.
 import { registerE2eScreen } from './e2e_screens';
+import './kit_showcase';
 import { PlatformProbe } from './platform_probe';
 import { RenderErrorProbe } from './render_error_probe';
 
