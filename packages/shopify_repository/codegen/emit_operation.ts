@@ -34,6 +34,7 @@ export function emitOperationModule(operation: OperationModel, documentPath: str
       emitArgumentClass(`Variables$${id}`, operation.variables, imports, {
         support: MODULES.support,
         schema: MODULES.schema,
+        checked: true,
       }),
     );
   }

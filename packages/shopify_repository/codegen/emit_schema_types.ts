@@ -32,7 +32,9 @@ export function emitSchemaModule(schema: GraphQLSchema, schemaPath: string): str
       const argType = inputArgumentType(f.type);
       return { name: f.name, type: argType, required: !argType.nullable, inConstructor: true };
     });
-    sections.push(emitArgumentClass(`Input$${type.name}`, args, imports, { support: SUPPORT, schema: null }));
+    sections.push(
+      emitArgumentClass(`Input$${type.name}`, args, imports, { support: SUPPORT, schema: null, checked: false }),
+    );
   }
   return `${generatedHeader(schemaPath)}\n${imports.render()}\n\n${sections.join('\n\n')}\n`;
 }

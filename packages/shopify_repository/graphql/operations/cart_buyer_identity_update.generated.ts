@@ -2,12 +2,12 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { type DocumentNode, Kind, OperationTypeNode } from 'graphql';
 import { FetchPolicy, type GraphQLClient, MutationOptions, type QueryResult } from '../../src/graphql_client';
-import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, listOf, nullable, readField } from '../../src/operation_support';
-import { type Enum$CartErrorCode, type Enum$CurrencyCode, type Input$CartBuyerIdentityInput, fromJson$Enum$CartErrorCode, fromJson$Enum$CurrencyCode, toJson$Enum$CartErrorCode, toJson$Enum$CurrencyCode } from '../schema.generated';
+import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, instanceOf, isText, listOf, nullable, readField } from '../../src/operation_support';
+import { type Enum$CartErrorCode, type Enum$CurrencyCode, Input$CartBuyerIdentityInput, fromJson$Enum$CartErrorCode, fromJson$Enum$CurrencyCode, toJson$Enum$CartErrorCode, toJson$Enum$CurrencyCode } from '../schema.generated';
 
 const _specs$Variables$Mutation$CartBuyerIdentityUpdate: readonly ArgumentSpec[] = [
-  { key: 'cartId', required: true },
-  { key: 'buyerIdentity', required: true },
+  { key: 'cartId', required: true, check: isText },
+  { key: 'buyerIdentity', required: true, check: instanceOf(Input$CartBuyerIdentityInput, 'Input$CartBuyerIdentityInput') },
 ];
 
 export class Variables$Mutation$CartBuyerIdentityUpdate extends ArgumentObject {

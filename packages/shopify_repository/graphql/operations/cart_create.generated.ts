@@ -2,11 +2,11 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { type DocumentNode, parse } from 'graphql';
 import { FetchPolicy, type GraphQLClient, MutationOptions, type QueryResult } from '../../src/graphql_client';
-import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, listOf, nullable, readField } from '../../src/operation_support';
-import { type Enum$CartErrorCode, type Enum$CurrencyCode, type Input$CartInput, fromJson$Enum$CartErrorCode, fromJson$Enum$CurrencyCode, toJson$Enum$CartErrorCode, toJson$Enum$CurrencyCode } from '../schema.generated';
+import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, instanceOf, listOf, nullable, readField } from '../../src/operation_support';
+import { type Enum$CartErrorCode, type Enum$CurrencyCode, Input$CartInput, fromJson$Enum$CartErrorCode, fromJson$Enum$CurrencyCode, toJson$Enum$CartErrorCode, toJson$Enum$CurrencyCode } from '../schema.generated';
 
 const _specs$Variables$Mutation$CartCreate: readonly ArgumentSpec[] = [
-  { key: 'input', required: true },
+  { key: 'input', required: true, check: instanceOf(Input$CartInput, 'Input$CartInput') },
 ];
 
 export class Variables$Mutation$CartCreate extends ArgumentObject {

@@ -2,12 +2,12 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { type DocumentNode, parse } from 'graphql';
 import { FetchPolicy, type GraphQLClient, MutationOptions, type QueryResult } from '../../src/graphql_client';
-import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, listOf, nullable, readField } from '../../src/operation_support';
+import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, isText, listOf, listWhere, nullable, readField } from '../../src/operation_support';
 import { type Enum$CartErrorCode, type Enum$CurrencyCode, fromJson$Enum$CartErrorCode, fromJson$Enum$CurrencyCode, toJson$Enum$CartErrorCode, toJson$Enum$CurrencyCode } from '../schema.generated';
 
 const _specs$Variables$Mutation$CartDiscountCodesUpdate: readonly ArgumentSpec[] = [
-  { key: 'cartId', required: true },
-  { key: 'discountCodes', required: true },
+  { key: 'cartId', required: true, check: isText },
+  { key: 'discountCodes', required: true, check: listWhere(isText, false) },
 ];
 
 export class Variables$Mutation$CartDiscountCodesUpdate extends ArgumentObject {

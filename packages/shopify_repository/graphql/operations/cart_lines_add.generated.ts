@@ -2,12 +2,12 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { type DocumentNode, parse } from 'graphql';
 import { FetchPolicy, type GraphQLClient, MutationOptions, type QueryResult } from '../../src/graphql_client';
-import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, listOf, nullable, readField } from '../../src/operation_support';
-import { type Enum$CartErrorCode, type Enum$CurrencyCode, type Input$CartLineInput, fromJson$Enum$CartErrorCode, fromJson$Enum$CurrencyCode, toJson$Enum$CartErrorCode, toJson$Enum$CurrencyCode } from '../schema.generated';
+import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, instanceOf, isText, listOf, listWhere, nullable, readField } from '../../src/operation_support';
+import { type Enum$CartErrorCode, type Enum$CurrencyCode, Input$CartLineInput, fromJson$Enum$CartErrorCode, fromJson$Enum$CurrencyCode, toJson$Enum$CartErrorCode, toJson$Enum$CurrencyCode } from '../schema.generated';
 
 const _specs$Variables$Mutation$CartLinesAdd: readonly ArgumentSpec[] = [
-  { key: 'cartId', required: true },
-  { key: 'lines', required: true },
+  { key: 'cartId', required: true, check: isText },
+  { key: 'lines', required: true, check: listWhere(instanceOf(Input$CartLineInput, 'Input$CartLineInput'), false) },
 ];
 
 export class Variables$Mutation$CartLinesAdd extends ArgumentObject {

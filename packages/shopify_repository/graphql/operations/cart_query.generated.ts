@@ -2,11 +2,11 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { type DocumentNode, parse } from 'graphql';
 import { FetchPolicy, type GraphQLClient, QueryOptions, type QueryResult } from '../../src/graphql_client';
-import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, listOf, nullable, readField } from '../../src/operation_support';
+import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, isText, listOf, nullable, readField } from '../../src/operation_support';
 import { type Enum$CurrencyCode, fromJson$Enum$CurrencyCode, toJson$Enum$CurrencyCode } from '../schema.generated';
 
 const _specs$Variables$Query$CartQuery: readonly ArgumentSpec[] = [
-  { key: 'id', required: true },
+  { key: 'id', required: true, check: isText },
 ];
 
 export class Variables$Query$CartQuery extends ArgumentObject {

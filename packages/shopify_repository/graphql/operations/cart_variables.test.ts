@@ -90,6 +90,18 @@ describe('cart variables', () => {
     expect(variables.toJson().lines).toHaveLength(2);
   });
 
+  it('fail with a type error when a stored value is not of its kind, as only a caller around the types can make it', () => {
+    const numbered = new Variables$Mutation$CartLinesRemove({ cartId: 7 as never, lineIds: [] });
+    expect(() => numbered.cartId).toThrow(TypeError);
+    expect(() => numbered.toJson()).toThrow(TypeError);
+    const lines = [line('v1', 1)];
+    const variables = new Variables$Mutation$CartLinesAdd({ cartId: 'c1', lines });
+    (lines as unknown[]).push({ merchandiseId: 'v2', quantity: 1 });
+    expect(() => variables.lines).toThrow(/Variables\$Mutation\$CartLinesAdd\.lines must hold a list of/);
+    expect(() => variables.hashCode).toThrow(TypeError);
+    expect(new Variables$Mutation$CartLinesAdd({ cartId: 'c1', lines: [line('v1', 1)] }).lines).toHaveLength(1);
+  });
+
   it('compare list by list, element by element, and never across classes', () => {
     const add = (lines: Input$CartLineInput[]) => new Variables$Mutation$CartLinesAdd({ cartId: 'c1', lines });
     const same = add([line('v1', 1), line('v2', 2)]);

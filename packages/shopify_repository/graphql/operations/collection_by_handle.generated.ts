@@ -2,10 +2,10 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { type DocumentNode, parse } from 'graphql';
 import { FetchPolicy, type GraphQLClient, QueryOptions, type QueryResult } from '../../src/graphql_client';
-import { ArgumentObject, type ArgumentSpec, asObject, asString, listOf, nullable, readField } from '../../src/operation_support';
+import { ArgumentObject, type ArgumentSpec, asObject, asString, isText, listOf, nullable, readField } from '../../src/operation_support';
 
 const _specs$Variables$Query$CollectionByHandle: readonly ArgumentSpec[] = [
-  { key: 'handle', required: true },
+  { key: 'handle', required: true, check: isText },
 ];
 
 export class Variables$Query$CollectionByHandle extends ArgumentObject {

@@ -2,14 +2,14 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { type DocumentNode, parse } from 'graphql';
 import { FetchPolicy, type GraphQLClient, QueryOptions, type QueryResult } from '../../src/graphql_client';
-import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, listOf, nullable, readField } from '../../src/operation_support';
-import { type Enum$CurrencyCode, type Enum$ProductCollectionSortKeys, fromJson$Enum$CurrencyCode, toJson$Enum$CurrencyCode } from '../schema.generated';
+import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, instanceOf, isInteger, isText, listOf, nullable, readField } from '../../src/operation_support';
+import { type Enum$CurrencyCode, Enum$ProductCollectionSortKeys, fromJson$Enum$CurrencyCode, toJson$Enum$CurrencyCode } from '../schema.generated';
 
 const _specs$Variables$Query$CollectionProducts: readonly ArgumentSpec[] = [
-  { key: 'handle', required: true },
-  { key: 'first', required: true },
-  { key: 'after', required: false },
-  { key: 'sortKey', required: false, inConstructor: false },
+  { key: 'handle', required: true, check: isText },
+  { key: 'first', required: true, check: isInteger },
+  { key: 'after', required: false, check: isText },
+  { key: 'sortKey', required: false, inConstructor: false, check: instanceOf(Enum$ProductCollectionSortKeys, 'Enum$ProductCollectionSortKeys') },
 ];
 
 export class Variables$Query$CollectionProducts extends ArgumentObject {

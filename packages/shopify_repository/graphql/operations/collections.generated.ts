@@ -2,11 +2,11 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { type DocumentNode, parse } from 'graphql';
 import { type FetchPolicy, type GraphQLClient, QueryOptions, type QueryResult } from '../../src/graphql_client';
-import { ArgumentObject, type ArgumentSpec, asBoolean, asObject, asString, listOf, nullable, readField } from '../../src/operation_support';
+import { ArgumentObject, type ArgumentSpec, asBoolean, asObject, asString, isInteger, isText, listOf, nullable, readField } from '../../src/operation_support';
 
 const _specs$Variables$Query$Collections: readonly ArgumentSpec[] = [
-  { key: 'first', required: true },
-  { key: 'after', required: false },
+  { key: 'first', required: true, check: isInteger },
+  { key: 'after', required: false, check: isText },
 ];
 
 export class Variables$Query$Collections extends ArgumentObject {

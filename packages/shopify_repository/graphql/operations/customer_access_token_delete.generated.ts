@@ -2,10 +2,10 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { type DocumentNode, parse } from 'graphql';
 import { type GraphQLClient, MutationOptions, type QueryResult } from '../../src/graphql_client';
-import { ArgumentObject, type ArgumentSpec, asObject, asString, listOf, nullable, readField } from '../../src/operation_support';
+import { ArgumentObject, type ArgumentSpec, asObject, asString, isText, listOf, nullable, readField } from '../../src/operation_support';
 
 const _specs$Variables$Mutation$CustomerAccessTokenDelete: readonly ArgumentSpec[] = [
-  { key: 'customerAccessToken', required: true },
+  { key: 'customerAccessToken', required: true, check: isText },
 ];
 
 export class Variables$Mutation$CustomerAccessTokenDelete extends ArgumentObject {

@@ -2,11 +2,11 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { type DocumentNode, parse } from 'graphql';
 import { type GraphQLClient, MutationOptions, type QueryResult } from '../../src/graphql_client';
-import { ArgumentObject, type ArgumentSpec, asObject, asString, listOf, nullable, readField } from '../../src/operation_support';
+import { ArgumentObject, type ArgumentSpec, asObject, asString, isText, listOf, nullable, readField } from '../../src/operation_support';
 import { type StorefrontDateTime, dateTimeFromJson, dateTimeToJson } from '../../src/scalars';
 
 const _specs$Variables$Mutation$CustomerAccessTokenRenew: readonly ArgumentSpec[] = [
-  { key: 'customerAccessToken', required: true },
+  { key: 'customerAccessToken', required: true, check: isText },
 ];
 
 export class Variables$Mutation$CustomerAccessTokenRenew extends ArgumentObject {

@@ -2,10 +2,10 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { type DocumentNode, parse } from 'graphql';
 import { FetchPolicy, type GraphQLClient, QueryOptions, type QueryResult } from '../../src/graphql_client';
-import { ArgumentObject, type ArgumentSpec, asObject, asString, nullable, readField } from '../../src/operation_support';
+import { ArgumentObject, type ArgumentSpec, asObject, asString, isText, nullable, readField } from '../../src/operation_support';
 
 const _specs$Variables$Query$CustomerFavorites: readonly ArgumentSpec[] = [
-  { key: 'customerAccessToken', required: true },
+  { key: 'customerAccessToken', required: true, check: isText },
 ];
 
 export class Variables$Query$CustomerFavorites extends ArgumentObject {

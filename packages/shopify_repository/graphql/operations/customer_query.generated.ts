@@ -2,11 +2,11 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { type DocumentNode, parse } from 'graphql';
 import { FetchPolicy, type GraphQLClient, QueryOptions, type QueryResult } from '../../src/graphql_client';
-import { ArgumentObject, type ArgumentSpec, asBoolean, asObject, asString, listOf, nullable, readField } from '../../src/operation_support';
+import { ArgumentObject, type ArgumentSpec, asBoolean, asObject, asString, isText, listOf, nullable, readField } from '../../src/operation_support';
 import { type StorefrontDateTime, dateTimeFromJson, dateTimeToJson } from '../../src/scalars';
 
 const _specs$Variables$Query$CustomerQuery: readonly ArgumentSpec[] = [
-  { key: 'customerAccessToken', required: true },
+  { key: 'customerAccessToken', required: true, check: isText },
 ];
 
 export class Variables$Query$CustomerQuery extends ArgumentObject {

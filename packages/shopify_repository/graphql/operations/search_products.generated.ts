@@ -2,14 +2,14 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
 import { type DocumentNode, parse } from 'graphql';
 import { FetchPolicy, type GraphQLClient, QueryOptions, type QueryResult } from '../../src/graphql_client';
-import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, listOf, nullable, readField } from '../../src/operation_support';
-import { type Enum$CurrencyCode, type Enum$SearchPrefixQueryType, fromJson$Enum$CurrencyCode, toJson$Enum$CurrencyCode } from '../schema.generated';
+import { ArgumentObject, type ArgumentSpec, asBoolean, asInt, asObject, asString, instanceOf, isInteger, isText, listOf, nullable, readField } from '../../src/operation_support';
+import { type Enum$CurrencyCode, Enum$SearchPrefixQueryType, fromJson$Enum$CurrencyCode, toJson$Enum$CurrencyCode } from '../schema.generated';
 
 const _specs$Variables$Query$SearchProducts: readonly ArgumentSpec[] = [
-  { key: 'query', required: true },
-  { key: 'first', required: true },
-  { key: 'after', required: false },
-  { key: 'prefix', required: false },
+  { key: 'query', required: true, check: isText },
+  { key: 'first', required: true, check: isInteger },
+  { key: 'after', required: false, check: isText },
+  { key: 'prefix', required: false, check: instanceOf(Enum$SearchPrefixQueryType, 'Enum$SearchPrefixQueryType') },
 ];
 
 export class Variables$Query$SearchProducts extends ArgumentObject {

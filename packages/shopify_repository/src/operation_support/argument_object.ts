@@ -1,4 +1,5 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
+import type { ArgumentCheck } from './argument_checks';
 import { NOT_GIVEN } from './not_given';
 
 export interface ArgumentSpec {
@@ -6,6 +7,8 @@ export interface ArgumentSpec {
   readonly required: boolean;
   /** False for a variable that no constructor argument may set: it is never stored. */
   readonly inConstructor?: false;
+  /** For operation variables: every read checks that the stored value is of the declared kind. */
+  readonly check?: ArgumentCheck;
 }
 
 /**
@@ -31,14 +34,27 @@ export abstract class ArgumentObject {
 
   /** The stored value; an optional argument that is not stored reads as null. */
   protected read(key: string): unknown {
-    return this._values.has(key) ? this._values.get(key) : null;
+    return this._stored(this._specs.find((spec) => spec.key === key)!);
+  }
+
+  /**
+   * Where the spec carries a check, a stored value of another kind (which only
+   * a caller that gets around the constructor's types can store) is a type error.
+   */
+  private _stored(spec: ArgumentSpec): unknown {
+    if (!this._values.has(spec.key)) return null;
+    const value = this._values.get(spec.key);
+    if (spec.check !== undefined && !spec.check(value)) {
+      throw new TypeError(`${this._typeName}.${spec.key} must hold ${spec.check.expected}`);
+    }
+    return value;
   }
 
   /** Every stored argument, in declaration order, converted for the wire. */
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {};
     for (const spec of this._specs) {
-      if (this._values.has(spec.key)) json[spec.key] = encodeArgument(this._values.get(spec.key));
+      if (this._values.has(spec.key)) json[spec.key] = encodeArgument(this._stored(spec));
     }
     return json;
   }
@@ -46,17 +62,15 @@ export abstract class ArgumentObject {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!sameClass(this, other)) return false;
-    const theirs = (other as ArgumentObject)._values;
+    const theirs = other as ArgumentObject;
     return this._specs.every((spec) => {
-      if (!spec.required && this._values.has(spec.key) !== theirs.has(spec.key)) return false;
-      return valueEquals(this._values.get(spec.key), theirs.get(spec.key));
+      if (!spec.required && this._values.has(spec.key) !== theirs._values.has(spec.key)) return false;
+      return valueEquals(this._stored(spec), theirs._stored(spec));
     });
   }
 
   get hashCode(): number {
-    return hashValues(
-      ...this._specs.map((spec) => (this._values.has(spec.key) ? this._values.get(spec.key) : NOT_GIVEN)),
-    );
+    return hashValues(...this._specs.map((spec) => (this._values.has(spec.key) ? this._stored(spec) : NOT_GIVEN)));
   }
 
   toString(): string {
