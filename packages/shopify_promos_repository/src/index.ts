@@ -1,3 +1,7 @@
+export type { BackendPromosTransportOptions } from './backend/backend_promos_transport';
+export { BackendPromosTransport } from './backend/backend_promos_transport';
+export { PromosDto, PromosFormatError } from './backend/promos_dto';
+export { SharedRenewal } from './backend/shared_renewal';
 export type { CartGiftStatusFields } from './models/cart_gift_status';
 export { CartGiftStatus } from './models/cart_gift_status';
 export type { DiscountConditionFields } from './models/discount_condition';
@@ -9,3 +13,5 @@ export { DiscountProgress } from './models/discount_progress';
 export type { ShopifyPromoFields } from './models/shopify_promo';
 export { ShopifyPromo } from './models/shopify_promo';
 export { ShopifyPromosException } from './models/shopify_promos_exception';
+export type { ProgressCartLine, ShopifyPromosRepositoryOptions } from './shopify_promos_repository';
+export { ShopifyPromosRepository } from './shopify_promos_repository';
