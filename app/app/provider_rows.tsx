@@ -66,6 +66,7 @@ export function repositoryRows(d: AppDependencies): ProviderRow[] {
         const analytics = AnalyticsRepository.withLazyMoEngage(
           () => d.notificationBloc.state.moengage,
           isProductionFlavor(),
+          { firebaseAnalytics: facilities().firebaseAnalytics },
         );
         return attachTransportTelemetry(analytics);
       },
@@ -183,7 +184,14 @@ export const loggedOutEvent = () => new LoggedOut();
  * first read; a row reads the rows above it through the tree.
  */
 export function ProviderRows({ rows, children }: { rows: readonly ProviderRow[]; children?: ReactNode }) {
-  return rows.reduceRight<ReactNode>((inner, row) => <RowProvider row={row}>{inner}</RowProvider>, children);
+  return rows.reduceRight<ReactNode>(
+    (inner, row) => (
+      <RowProvider key={row.name} row={row}>
+        {inner}
+      </RowProvider>
+    ),
+    children,
+  );
 }
 
 /** What the rows above a row provide, by name. */

@@ -1,0 +1,175 @@
+import { locator, setBlocObserver } from '@mercavo/platform';
+import { SimulatedCodePushUpdater } from '@mercavo/platform/code_push';
+import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
+import { RecordingFirebaseAnalytics } from '@mercavo/platform/firebase_analytics';
+import { LocalFirebaseCore } from '@mercavo/platform/firebase_core';
+import { StandInRemoteConfig } from '@mercavo/platform/remote_config';
+import { act, render, screen } from '@testing-library/react-native';
+import { bootstrap } from '../bootstrap';
+import { appRouterKey } from '../routes/app_router';
+import { CartRoute, LoginOtpRoute } from '../routes/router_gr';
+import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
+import { composeApp } from './compose_app';
+import { type Facilities, setFacilities, standInFacilities } from './facilities';
+import { FlavorConfig } from './flavor/flavor_config';
+import { developmentVariables } from './flavor/flavor_variables';
+import { CheckoutTrace } from './neighbours/checkout_trace';
+import { RootHost, resetRootViewForTests } from './root_host';
+
+jest.mock('axios', () => {
+  const actual = jest.requireActual('axios');
+  // No request leaves the test: every backend call fails as if nothing answered.
+  actual.default.defaults.adapter = async (config: unknown) => {
+    throw new actual.AxiosError('no network in tests', 'ERR_NETWORK', config);
+  };
+  return actual;
+});
+
+jest.mock('./package_info', () => require('./test_fixtures/package_info_mock'));
+
+function facilitiesWith(
+  o: { remote?: Record<string, string | boolean>; publishedPatch?: number | null } = {},
+): Facilities {
+  return standInFacilities({
+    crashReports: new RecordingCrashReports(),
+    firebaseCore: new LocalFirebaseCore(),
+    firebaseAnalytics: new RecordingFirebaseAnalytics(),
+    remoteConfig: () => new StandInRemoteConfig({ source: async () => o.remote ?? {} }),
+    codePushUpdater: new SimulatedCodePushUpdater({
+      available: o.publishedPatch !== undefined,
+      currentPatch: 1,
+      publishedPatch: o.publishedPatch ?? 1,
+    }),
+  });
+}
+
+async function startApp(f: Facilities) {
+  setFacilities(f);
+  await act(async () => {
+    await bootstrap(() => composeApp(f), f);
+  });
+  render(<RootHost />);
+  await act(async () => {});
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  locator.reset();
+  setBlocObserver({});
+  resetRootViewForTests();
+  CheckoutTrace.channel = null;
+  FlavorConfig.set('DEVELOPMENT', developmentVariables({ sandboxOrigin: 'http://127.0.0.1:1' } as never));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('registers the router, logger, observability and transport wiring in that order', async () => {
+    await startApp(facilitiesWith());
+    expect(locator.registeredNames).toEqual([
+      'AppRouter',
+      'AppLogger',
+      'ObservabilityService',
+      'StorefrontTransportWiring',
+    ]);
+    expect(locator.isRegistered(storefrontTransportWiringKey)).toBe(true);
+  });
+
+  it('shows the splash, then after 3 seconds the landing page for a signed-out shopper', async () => {
+    await startApp(facilitiesWith());
+    expect(screen.getByTestId('splashPage')).toBeTruthy();
+    await advance(2900);
+    expect(screen.getByTestId('splashPage')).toBeTruthy();
+    await advance(200);
+    expect(screen.queryByTestId('splashPage')).toBeNull();
+    expect(locator.get(appRouterKey).topRouteName).toBe('LandingRoute');
+  });
+
+  it.each([
+    [{ maintenance_mode: true, force_update: true }, 'MaintenanceRoute'],
+    [{ force_update: true }, 'ForceUpdateRoute'],
+    [{ min_vq_app_version: '99.0.0' }, 'ForceUpdateRoute'],
+  ])('remote configuration %p leads to %s', async (remote, route) => {
+    await startApp(facilitiesWith({ remote }));
+    await advance(3100);
+    expect(locator.get(appRouterKey).topRouteName).toBe(route);
+  });
+
+  it('opens the code-push page for a waiting patch only with the gate on', async () => {
+    await startApp(facilitiesWith({ publishedPatch: 2 }));
+    await advance(3100);
+    expect(locator.get(appRouterKey).topRouteName).toBe('ForceUpdateShorebirdRoute');
+    expect(screen.getByText('New update available!')).toBeTruthy();
+  });
+
+  it('goes on past a waiting patch with the gate off', async () => {
+    await startApp(facilitiesWith({ publishedPatch: 2, remote: { enable_shorebird_update_gate: false } }));
+    await advance(3100);
+    expect(locator.get(appRouterKey).topRouteName).toBe('LandingRoute');
+  });
+
+  it('shows a failed version check on the splash and goes on with the defaults', async () => {
+    const f = facilitiesWith();
+    f.remoteConfig = () =>
+      new StandInRemoteConfig({
+        source: async () => {
+          throw new Error('unreachable');
+        },
+      });
+    await startApp(f);
+    await advance(100);
+    expect(screen.getByTestId('splashError')).toBeTruthy();
+    await advance(3000);
+    expect(locator.get(appRouterKey).topRouteName).toBe('LandingRoute');
+  });
+
+  it('records the patch number property and the crash-report context at start', async () => {
+    const f = facilitiesWith({ publishedPatch: 1 });
+    await startApp(f);
+    await advance(10);
+    const analytics = f.firebaseAnalytics as RecordingFirebaseAnalytics;
+    expect(analytics.calls).toContainEqual({ kind: 'userProperty', name: 'shorebird_patch_number', value: '1' });
+    const reports = f.crashReports as RecordingCrashReports;
+    expect(reports.keys.get('app_flavor')).toBe('DEVELOPMENT');
+    expect(reports.keys.get('current_route')).toBe('SplashRoute');
+    expect((f.firebaseCore as LocalFirebaseCore).performanceCollectionEnabled).toBe(true);
+  });
+
+  it('switches the landing tabs through the inner router and records the tab screen view', async () => {
+    const f = facilitiesWith();
+    await startApp(f);
+    await advance(3100);
+    const tabs = locator.get(appRouterKey).innerRouterOf('LandingRoute');
+    expect(tabs?.topRouteName).toBe('ProductsWrapperRoute');
+    await act(async () => tabs?.setActiveIndex(2));
+    await advance(10);
+    expect(tabs?.activeIndex).toBe(2);
+    expect(screen.getByTestId('placeholder_ReorderRoute')).toBeTruthy();
+    const analytics = f.firebaseAnalytics as RecordingFirebaseAnalytics;
+    expect(analytics.calls).toContainEqual({ kind: 'screenView', screenName: 'Reorder' });
+    expect(analytics.calls).toContainEqual({ kind: 'screenView', screenName: 'Splash' });
+  });
+
+  it('pushes, asks and pops by route name on the app router', async () => {
+    await startApp(facilitiesWith());
+    await advance(3100);
+    const router = locator.get(appRouterKey);
+    await act(async () => router.push(CartRoute({ noticeMessage: 'ignored' })));
+    expect(router.topRouteName).toBe('CartRoute');
+    expect(router.isRouteOnStack('LandingRoute')).toBe(true);
+    await act(async () => router.push(LoginOtpRoute()));
+    expect(screen.getByText('LoginOtpRoute has no page')).toBeTruthy();
+    await act(async () => router.popUntilRouteWithName('LandingRoute'));
+    expect(router.topRouteName).toBe('LandingRoute');
+    expect(router.maybePop()).toBe(false);
+  });
+});

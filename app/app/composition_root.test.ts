@@ -1,0 +1,141 @@
+import { AppLogger, KeyValueStore, locator, MemoryKeyValueBackend, setPersistedStateStore } from '@mercavo/platform';
+import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
+import { StandInGoogleSignIn } from '@mercavo/platform/google_sign_in';
+import { RecordingSupportChat } from '@mercavo/platform/support_chat';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { FirebaseCrashReporter } from '../observability/crash_reporter';
+import { ObservabilityService } from '../observability/observability_service';
+import { observabilityServiceKey } from '../observability/service_keys';
+import { buildAppDependencies } from './composition_root';
+import { standInFacilities } from './facilities';
+import { FlavorConfig } from './flavor/flavor_config';
+import { developmentVariables } from './flavor/flavor_variables';
+import { holderRows, repositoryRows } from './provider_rows';
+
+jest.mock('./package_info', () => require('./test_fixtures/package_info_mock'));
+
+async function build(debug: boolean) {
+  locator.reset();
+  setPersistedStateStore(await KeyValueStore.open(new MemoryKeyValueBackend(), 'test'));
+  FlavorConfig.set('DEVELOPMENT', { ...developmentVariables({} as never), debug_logging: debug });
+  const logger = new AppLogger({ consoleLevel: 'none' });
+  locator.registerSingleton(
+    observabilityServiceKey,
+    new ObservabilityService(new FirebaseCrashReporter(new RecordingCrashReports()), logger),
+  );
+  const supportChat = new RecordingSupportChat();
+  const googleSignIn = new StandInGoogleSignIn();
+  const f = standInFacilities({ supportChat, googleSignIn });
+  const deps = await buildAppDependencies(f);
+  return { deps, logger, supportChat, googleSignIn };
+}
+
+async function send(client: import('axios').AxiosInstance) {
+  let seen: InternalAxiosRequestConfig | null = null;
+  client.defaults.adapter = async (config) => {
+    seen = config;
+    return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+  };
+  await client.get('/x');
+  return seen as unknown as InternalAxiosRequestConfig;
+}
+
+describe('composition root', () => {
+  it('builds the backend clients in their fixed order and registers the wiring', async () => {
+    const { deps, supportChat, googleSignIn } = await build(false);
+    expect([...deps.backendClients.keys()]).toEqual([
+      'address',
+      'products',
+      'promos',
+      'cart_persistence',
+      'instant',
+      'orders',
+      'ai_chat',
+      'pending_checkout',
+      'legacy_history',
+      'report',
+      'favorites',
+      'serviceability',
+    ]);
+    expect(locator.registeredNames).toEqual(['ObservabilityService', 'StorefrontTransportWiring']);
+    expect(supportChat.calls[0]).toMatchObject({ kind: 'init', appId: '00000000-0000-4000-8000-000000000002' });
+    expect(googleSignIn.initializedWith).toEqual({ clientId: null, serverClientId: 'sandbox-google-server-client' });
+  });
+
+  it('gives each client its time-out and only "instant" the app version header', async () => {
+    const { deps } = await build(false);
+    const settings = await Promise.all(
+      [...deps.backendClients].map(async ([label, client]) => [
+        label,
+        (await send(client)).timeout,
+        (await send(client)).headers['X-App-Version'],
+      ]),
+    );
+    for (const [label, timeout, version] of settings) {
+      expect([label, timeout]).toEqual([label, label === 'instant' ? 8000 : label === 'ai_chat' ? 75_000 : 15_000]);
+      expect([label, version]).toEqual([label, label === 'instant' ? '2.5.1' : undefined]);
+    }
+  });
+
+  it('logs requests only with the debug switch on', async () => {
+    const quiet = await build(false);
+    await send(quiet.deps.backendClients.get('orders')!);
+    expect(quiet.logger.history.some((l) => l.tag === 'HTTP orders')).toBe(false);
+    const loud = await build(true);
+    await send(loud.deps.backendClients.get('orders')!);
+    expect(loud.logger.history.some((l) => l.tag === 'HTTP orders')).toBe(true);
+  });
+
+  it('lays out the provider rows in their fixed order', async () => {
+    const { deps } = await build(false);
+    expect(repositoryRows(deps).map((r) => r.name)).toEqual([
+      'DeeplinkRepository',
+      'ShopifyAuthRepository',
+      'AnalyticsRepository',
+      'SupportLauncher',
+      'WarmSearchWebView',
+      'AiSearchLauncher',
+      'AiChatRepository',
+      'AiSearchTickets',
+      'ShopifyCartRepository',
+      'AddressRepository',
+      'ShopifyOrdersRepository',
+      'PendingCheckoutRepository',
+      'LegacyHistoryRepository',
+      'LocationRepository',
+      'LocationStorageRepository',
+      'ShopifyFavoritesRepository',
+      'ShopifyProductsRepository',
+      'ShopifyPromosRepository',
+      'ShopifyCheckoutSheet',
+      'ServiceabilityRepository',
+      'ReportRepository',
+      'AppConfigRepository',
+      'SocialSignIn',
+      'InstantEligibilityService',
+    ]);
+    expect(holderRows(deps).map((r) => `${r.name}:${r.how}`)).toEqual([
+      'SupportUnreadCubit:created',
+      'DeeplinkBloc:created',
+      'BranchBloc:given',
+      'NotificationBloc:given',
+      'NotificationCenterBloc:given',
+      'NotificationCardBloc:given',
+      'NotificationVoucherCubit:created',
+      'LocationBloc:created',
+      'AppBloc:created',
+      'CartBloc:created',
+      'CityCubit:created',
+      'BarangayCubit:created',
+      'RegionCubit:created',
+      'ProvinceCubit:created',
+      'AddressBookCubit:created',
+      'InstantTagCubit:created',
+      'GetAppVersionCubit:created',
+      'ProductsSearchBloc:created',
+      'ProductFavoriteBloc:created',
+      'AppUpdaterBloc:created',
+      'SplashCubit:created',
+    ]);
+  });
+});

@@ -1,0 +1,124 @@
+import { Cubit, locator, setBlocObserver } from '@mercavo/platform';
+import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
+import { RecordingFirebaseAnalytics } from '@mercavo/platform/firebase_analytics';
+import { LocalFirebaseCore } from '@mercavo/platform/firebase_core';
+import { Text } from 'react-native';
+import { standInFacilities } from './app/facilities';
+import { FlavorConfig } from './app/flavor/flavor_config';
+import { CheckoutTrace } from './app/neighbours/checkout_trace';
+import { bootstrap, setShorebirdPatchUserProperty } from './bootstrap';
+
+jest.mock('./app/package_info', () => require('./app/test_fixtures/package_info_mock'));
+
+class AddressBookCubit extends Cubit<number> {
+  readonly typeName = 'AddressBookCubit';
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp() {
+  locator.reset();
+  setBlocObserver({});
+  CheckoutTrace.channel = null;
+  FlavorConfig.resetForTests();
+  const reports = new RecordingCrashReports();
+  const firebaseCore = new LocalFirebaseCore();
+  const f = standInFacilities({
+    crashReports: reports,
+    firebaseCore,
+    firebaseAnalytics: new RecordingFirebaseAnalytics(),
+  });
+  return { reports, firebaseCore, f };
+}
+
+describe('bootstrap', () => {
+  it('builds the root view only after Firebase and the persisted-state store are ready, then starts it', async () => {
+    const { f, firebaseCore } = setUp();
+    const started: unknown[] = [];
+    let readyWhenBuilt = false;
+    await bootstrap(
+      async () => {
+        readyWhenBuilt = firebaseCore.isInitialized && firebaseCore.performanceCollectionEnabled;
+        return <Text>root</Text>;
+      },
+      f,
+      (view) => started.push(view),
+    );
+    expect(readyWhenBuilt).toBe(true);
+    expect(started).toHaveLength(1);
+    expect(locator.registeredNames).toEqual(['AppRouter', 'AppLogger', 'ObservabilityService']);
+  });
+
+  it('reports a failing step as "zone.uncaught" and does not start the UI', async () => {
+    const { f, reports } = setUp();
+    f.firebaseCore.initializeApp = async () => {
+      throw new Error('no Firebase');
+    };
+    const started: unknown[] = [];
+    await bootstrap(
+      async () => <Text>root</Text>,
+      f,
+      (view) => started.push(view),
+    );
+    await flush();
+    expect(started).toEqual([]);
+    expect(reports.reports.map((r) => [r.reason, r.fatal])).toEqual([['zone.uncaught', false]]);
+  });
+
+  it('reports a state holder error as "bloc." and its type name, not fatal', async () => {
+    const { f, reports } = setUp();
+    await bootstrap(
+      async () => <Text>root</Text>,
+      f,
+      () => {},
+    );
+    new AddressBookCubit(0).addError(new Error('address book failed'));
+    await flush();
+    expect(reports.reports.map((r) => [r.reason, r.fatal])).toEqual([['bloc.AddressBookCubit', false]]);
+  });
+
+  it('reports a platform error as fatal "platform.uncaught"', async () => {
+    const { f, reports } = setUp();
+    const handlers: ((error: unknown) => void)[] = [];
+    (globalThis as { ErrorUtils?: unknown }).ErrorUtils = {
+      setGlobalHandler: (h: (error: unknown) => void) => handlers.push(h),
+    };
+    await bootstrap(
+      async () => <Text>root</Text>,
+      f,
+      () => {},
+    );
+    handlers[0](new Error('native crash'));
+    await flush();
+    expect(reports.reports.map((r) => [r.reason, r.fatal])).toEqual([['platform.uncaught', true]]);
+  });
+});
+
+describe('setShorebirdPatchUserProperty', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a patch', async () => 7, '7'],
+    ['no code push', async () => null, ''],
+    ['a failing reader', async () => Promise.reject(new Error('x')), ''],
+    ['a reader slower than 2 s', () => new Promise<number>((r) => setTimeout(() => r(9), 2500)), ''],
+  ])('writes %s as %p', async (_, reader, expected) => {
+    const written: [string, string][] = [];
+    const done = setShorebirdPatchUserProperty(reader as () => Promise<number | null>, async (name, value) => {
+      written.push([name, value]);
+    });
+    await jest.advanceTimersByTimeAsync(2100);
+    await done;
+    expect(written).toEqual([['shorebird_patch_number', expected]]);
+  });
+
+  it('never waits more than 2 s for the writer', async () => {
+    const done = setShorebirdPatchUserProperty(
+      async () => 1,
+      () => new Promise(() => {}),
+    );
+    await jest.advanceTimersByTimeAsync(2100);
+    await expect(done).resolves.toBeUndefined();
+  });
+});

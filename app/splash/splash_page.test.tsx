@@ -1,0 +1,154 @@
+import { SeededStreamController } from '@mercavo/platform';
+import { SimulatedCodePushUpdater } from '@mercavo/platform/code_push';
+import { Provide } from '@mercavo/platform/react';
+import { AppConfig, type AppConfigRepository, AppFeatureFlags, AppRemoteConfig } from '@tavesta/app_config_repository';
+import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
+import { act, render } from '@testing-library/react-native';
+import {
+  AppBlocContext,
+  AppUpdaterBlocContext,
+  BranchBlocContext,
+  GetAppVersionCubitContext,
+  NotificationBlocContext,
+  ShopifyAuthRepositoryContext,
+  SplashCubitContext,
+} from '../app/app_contexts';
+import { AppBloc } from '../app/bloc/app_bloc';
+import { BranchBloc, NotificationBloc } from '../app/neighbours/awaiting_holders';
+import { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
+import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
+import { SupportButtonVisibilityNotifier } from '../support/widgets/support_button_visibility_notifier';
+import { SplashCubit } from './splash_cubit';
+import { SplashPage } from './splash_page';
+
+const replaced: string[] = [];
+jest.mock('../routes/use_router', () => ({
+  useRouter: () => ({ replace: (route: { name: string }) => replaced.push(route.name) }),
+}));
+
+const suffix = '@placeholder.tavesta.ph';
+
+function session(o: { email?: string | null; signedIn: boolean; checks?: boolean }) {
+  const status = new SeededStreamController(ShopifyAuthStatus.unknown);
+  const repo = {
+    status: status.stream,
+    get currentStatus() {
+      return status.value;
+    },
+    currentCustomer: new ShopifyCustomer({
+      id: 'gid://shopify/Customer/5',
+      email: o.email ?? null,
+      phone: '+639171234567',
+    }),
+    customerAccessToken: 'token',
+    customerAccountToken: null,
+    hasLinkedAccount: false,
+    checkAuth: async () => {
+      if (o.checks === false) return;
+      status.add(o.signedIn ? ShopifyAuthStatus.authenticated : ShopifyAuthStatus.unauthenticated);
+    },
+    logout: async () => {},
+    refreshToken: async () => false,
+    dispose: () => {},
+  };
+  return { repo, status };
+}
+
+function renderSplash(o: { email?: string | null; signedIn: boolean; checks?: boolean; settleFirst?: boolean }) {
+  const { repo, status } = session(o);
+  const appBloc = new AppBloc(repo);
+  if (o.settleFirst) status.add(ShopifyAuthStatus.unauthenticated);
+  const config = {
+    getRemoteConfig: async () =>
+      new AppRemoteConfig({ appConfig: new AppConfig(), featureFlags: new AppFeatureFlags() }),
+  } as unknown as AppConfigRepository;
+  const version = new GetAppVersionCubit(config, async () => ({
+    appName: '',
+    packageName: '',
+    version: '2.5.1',
+    buildNumber: '1',
+  }));
+  const branch = new BranchBloc();
+  const notification = new NotificationBloc();
+  const holders: [unknown, unknown][] = [
+    [SplashCubitContext, new SplashCubit(suffix)],
+    [AppBlocContext, appBloc],
+    [GetAppVersionCubitContext, version],
+    [AppUpdaterBlocContext, new AppUpdaterBloc(new SimulatedCodePushUpdater({ available: false }))],
+    [ShopifyAuthRepositoryContext, repo],
+    [BranchBlocContext, branch],
+    [NotificationBlocContext, notification],
+  ];
+  const tree = holders.reduceRight<React.ReactNode>(
+    (inner, [context, value]) => (
+      <Provide key={(context as { displayName: string }).displayName} context={context as never} value={value}>
+        {inner}
+      </Provide>
+    ),
+    <SplashPage />,
+  );
+  const view = render(<>{tree}</>);
+  return { view, branch, notification };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  replaced.length = 0;
+  SupportButtonVisibilityNotifier.instance.hide();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SplashPage', () => {
+  it('waits for its 3-second timer before deciding', async () => {
+    renderSplash({ signedIn: false });
+    await advance(2900);
+    expect(replaced).toEqual([]);
+    await advance(200);
+    expect(replaced).toEqual(['LandingRoute']);
+  });
+
+  it('sets up tracking for a signed-in customer and lets them through 4 seconds later', async () => {
+    const { branch, notification } = renderSplash({ signedIn: true, email: 'ana@example.ph' });
+    await advance(3100);
+    expect(replaced).toEqual([]);
+    expect(branch.received.map(String)).toContain(
+      'BranchEvent.initialized(moEngageCustomerId: gid://shopify/Customer/5)',
+    );
+    const tracked = notification.received.find((e) => e.name === 'NotificationEvent.trackLoggedInUser');
+    expect(tracked?.fields).toMatchObject({
+      mobileNumber: '+639171234567',
+      userStatus: 'Active',
+      region: '--',
+      lat: 0,
+    });
+    await advance(4000);
+    expect(replaced).toEqual(['LandingRoute']);
+    expect(SupportButtonVisibilityNotifier.instance.value).toBe(true);
+  });
+
+  it('sends a signed-in customer with a generated e-mail to the e-mail page', async () => {
+    renderSplash({ signedIn: true, email: `0917${suffix}` });
+    await advance(7200);
+    expect(replaced).toEqual(['ForceEmailUpdateRoute']);
+  });
+
+  it('does not miss a session that settled before it listened', async () => {
+    renderSplash({ signedIn: false, checks: false, settleFirst: true });
+    await advance(3100);
+    expect(replaced).toEqual(['LandingRoute']);
+  });
+
+  it('does not hold the shopper forever when the session check never settles', async () => {
+    renderSplash({ signedIn: false, checks: false });
+    await advance(9000);
+    expect(replaced).toEqual([]);
+    await advance(1100);
+    expect(replaced).toEqual(['LandingRoute']);
+  });
+});
