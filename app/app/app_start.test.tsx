@@ -6,6 +6,7 @@ import { LocalFirebaseCore } from '@mercavo/platform/firebase_core';
 import { StandInRemoteConfig } from '@mercavo/platform/remote_config';
 import { act, render, screen } from '@testing-library/react-native';
 import { bootstrap } from '../bootstrap';
+import { loggerKey } from '../observability/service_keys';
 import { appRouterKey } from '../routes/app_router';
 import { CartRoute, LoginOtpRoute } from '../routes/router_gr';
 import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
@@ -171,5 +172,20 @@ describe('start-up', () => {
     await act(async () => router.popUntilRouteWithName('LandingRoute'));
     expect(router.topRouteName).toBe('LandingRoute');
     expect(router.maybePop()).toBe(false);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the debug switch %p, a shake opens the log viewer %p times', async (debug, shown) => {
+    FlavorConfig.set('DEVELOPMENT', {
+      ...developmentVariables({ sandboxOrigin: 'http://127.0.0.1:1' } as never),
+      debug_logging: debug,
+    });
+    await startApp(facilitiesWith());
+    await act(async () => {
+      locator.get(loggerKey).openLogViewer();
+    });
+    expect(screen.queryAllByTestId('logViewer')).toHaveLength(shown);
   });
 });

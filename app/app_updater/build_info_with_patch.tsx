@@ -1,0 +1,34 @@
+import { AppText } from '@mercavo/platform/device';
+import { useHolderState, useProvided } from '@mercavo/platform/react';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { AppUpdaterBlocContext } from '../app/app_contexts';
+import { type PackageInfo, readPackageInfo } from '../app/package_info';
+import { TavestaColors, TavestaTypography } from '../theme';
+
+export function buildInfoText(info: PackageInfo, patchNumber: number | null): string {
+  const base = `Version ${info.version}+${info.buildNumber}`;
+  return patchNumber === null ? base : `${base}-${patchNumber}`;
+}
+
+/** The one-line version, build and code-push patch shown at the foot of some screens. */
+export function BuildInfoWithPatch() {
+  const updater = useProvided(AppUpdaterBlocContext);
+  const patchNumber = useHolderState(updater, (a, b) => a.patchNumber !== b.patchNumber).patchNumber;
+  const [info, setInfo] = useState<PackageInfo | null>(null);
+  useEffect(() => {
+    let live = true;
+    readPackageInfo()
+      .then((read) => live && setInfo(read))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!info) return <View testID="buildInfoPending" />;
+  return (
+    <AppText testID="buildInfo" style={[TavestaTypography.bodySmall, { color: TavestaColors.neutral.shade(500) }]}>
+      {buildInfoText(info, patchNumber)}
+    </AppText>
+  );
+}
