@@ -4,6 +4,8 @@
  */
 export class SharedRenewal {
   private inFlight: Promise<boolean> | null = null;
+  /** Successful renewals so far; a request that noted a lower count need not renew again. */
+  count = 0;
 
   constructor(private readonly renew: (() => Promise<boolean>) | null) {}
 
@@ -13,7 +15,9 @@ export class SharedRenewal {
       const renew = this.renew;
       this.inFlight = (async () => {
         try {
-          return await renew();
+          const renewed = await renew();
+          if (renewed) this.count += 1;
+          return renewed;
         } catch {
           return false;
         } finally {

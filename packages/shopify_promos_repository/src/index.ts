@@ -1,7 +1,6 @@
 export type { BackendPromosTransportOptions } from './backend/backend_promos_transport';
 export { BackendPromosTransport } from './backend/backend_promos_transport';
 export { PromosDto, PromosFormatError } from './backend/promos_dto';
-export { SharedRenewal } from './backend/shared_renewal';
 export type { CartGiftStatusFields } from './models/cart_gift_status';
 export { CartGiftStatus } from './models/cart_gift_status';
 export type { DiscountConditionFields } from './models/discount_condition';

@@ -1,4 +1,4 @@
-import { parseIsoDateTimeOrNull } from '@tavesta/shopify_products_repository';
+import { parseIsoDateTimeOrNull, SharedRenewal } from '@tavesta/shopify_products_repository';
 import { LastGoodResponses, StorefrontDomain } from '@tavesta/storefront_transport';
 import {
   BackendFailure,
@@ -10,7 +10,6 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { ShopifyPromo } from '../models/shopify_promo';
 import { ShopifyPromosException } from '../models/shopify_promos_exception';
 import { PromosDto } from './promos_dto';
-import { SharedRenewal } from './shared_renewal';
 
 const PATH = '/api/v1/storefront/promos';
 
