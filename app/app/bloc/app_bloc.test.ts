@@ -3,7 +3,7 @@ import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_reposi
 import { CartBloc, NotificationBloc, NotificationCenterBloc, ProductsSearchBloc } from '../neighbours/awaiting_holders';
 import type { ShopifyAuthRepository } from '../neighbours/shopify_auth_repository';
 import { AppBloc } from './app_bloc';
-import { AppAuthChecked } from './app_event';
+import { AppAuthChecked, AppLogoutRequested } from './app_event';
 import { AppStatus } from './app_state';
 import { logOutAndResetSession } from './log_out_and_reset_session';
 
@@ -68,6 +68,18 @@ describe('AppBloc', () => {
     await flush();
     setBlocObserver(previous);
     expect(errors).toEqual([]);
+  });
+
+  it('leaves a failed sign-out to the global observer as an error of AppBloc', async () => {
+    const { session } = fakeSession();
+    session.logout.mockRejectedValueOnce(new Error('revoke failed'));
+    const failed: string[] = [];
+    const previous = blocObserver();
+    setBlocObserver({ onError: (b) => failed.push(b.typeName) } satisfies BlocObserver);
+    new AppBloc(session).add(new AppLogoutRequested());
+    await flush();
+    setBlocObserver(previous);
+    expect(failed).toEqual(['AppBloc']);
   });
 
   it('cancels its subscription and disposes the session on close', async () => {
