@@ -1,0 +1,43 @@
+import axios from 'axios';
+import { type RunningSandbox, startSandbox } from '../server';
+
+let sb: RunningSandbox;
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 });
+});
+afterAll(() => sb.close());
+beforeEach(() => sb.reset());
+
+const backend = () =>
+  axios.create({
+    baseURL: sb.url,
+    headers: { 'X-API-Key': 'sandbox-backend-key', Authorization: 'Bearer sandbox-customer-token' },
+  });
+
+describe('the sandbox checkout page', () => {
+  it('shows a cart, places its order on payment and uses the cart up', async () => {
+    const http = backend();
+    await http.post('/api/v1/storefront/cart', {});
+    const cart = (
+      await http.post('/api/v1/storefront/cart/lines', {
+        lines: [{ variantId: 'gid://shopify/ProductVariant/100100', quantity: 2 }],
+      })
+    ).data;
+    const page = await axios.get(cart.checkoutUrl);
+    expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(page.data).toContain('Kangkong × 2');
+    const token = new URL(cart.checkoutUrl).pathname.split('/').at(-1) as string;
+    const placed = (await axios.post(`${sb.url}/checkouts/cart/${token}/complete`)).data;
+    expect(placed.orderId).toBe('gid://shopify/Order/1001');
+    const orders = (await axios.get(`${sb.url}/__sandbox/checkout/orders`)).data;
+    expect(orders).toMatchObject([{ name: '#1001', totalAmount: cart.cost.total, lines: [{ quantity: 2 }] }]);
+    expect((await http.get('/api/v1/storefront/cart')).data.lines).toEqual([]);
+    const again = await axios.post(`${sb.url}/checkouts/cart/${token}/complete`).catch((e) => e.response);
+    expect(again.status).toBe(422);
+  });
+
+  it('answers 404 for an unknown checkout', async () => {
+    const missing = await axios.get(`${sb.url}/checkouts/cart/nothing`).catch((e) => e.response);
+    expect(missing.status).toBe(404);
+  });
+});
