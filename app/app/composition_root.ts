@@ -2,7 +2,7 @@ import { locator } from '@mercavo/platform';
 import { FirebaseAppConfigRepository } from '@tavesta/app_config_repository';
 import { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import { LocationRepository } from '@tavesta/location_repository';
-import { customerHeadersInterceptor, ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
+import { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import { ShopifyGraphQLClient, STOREFRONT_API_VERSION } from '@tavesta/shopify_repository';
 import {
   AppleSignInService,
@@ -19,9 +19,11 @@ import {
   StorefrontTransportWiring,
   storefrontTransportWiringKey,
 } from '../storefront_transport/storefront_transport_wiring';
+import { backendAuthInterceptor } from '../utils/backend_auth_interceptor';
 import type { AppDependencies } from './app_dependencies';
 import { type BackendClientSettings, buildBackendClient } from './backend_client';
 import type { Facilities } from './facilities';
+import { accountRedirectUri } from './flavor/account_redirect_uri';
 import { FlavorConfigUtils, FlavorKeys, readDebugSwitch } from './flavor/flavor_config';
 import {
   BranchBloc,
@@ -70,6 +72,7 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     secureStorage: f.secureStorage,
     authorizationClient: f.oauthClient,
     customerAccountAuthUrl: text(FlavorKeys.customerAccountAuthUrl),
+    accountRedirectUri: accountRedirectUri(),
   });
 
   const backendClients = new Map<string, AxiosInstance>();
@@ -78,7 +81,7 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     apiKey: backendApiKey,
     logRequests,
     observability,
-    customerHeaders: customerHeadersInterceptor(shopifyAuthRepository),
+    customerHeaders: backendAuthInterceptor(shopifyAuthRepository),
   };
   const client = (label: string, o: Parameters<typeof buildBackendClient>[2]) => {
     const built = buildBackendClient(settings, label, o);
