@@ -1,15 +1,4 @@
-/**
- * Faults in the code itself, as distinct from recoverable failures (a broken
- * service, a refused request): these are never swallowed.
- */
-export function isProgrammingError(error: unknown): boolean {
-  return (
-    error instanceof TypeError ||
-    error instanceof ReferenceError ||
-    error instanceof RangeError ||
-    error instanceof SyntaxError
-  );
-}
+export { isProgrammingError } from '@mercavo/platform';
 
 export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

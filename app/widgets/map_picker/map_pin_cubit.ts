@@ -1,4 +1,4 @@
-import { Cubit } from '@mercavo/platform';
+import { Cubit, isProgrammingError } from '@mercavo/platform';
 import type { DevicePosition } from '@mercavo/platform/device_location';
 import { type CameraPosition, type LatLng, latLng, type MapController } from '@mercavo/platform/maps';
 import type { LocationRepository } from '@tavesta/location_repository';
@@ -8,16 +8,6 @@ import { MapPinState } from './map_pin_state';
 export const defaultMapPosition: LatLng = { latitude: 14.5995, longitude: 120.9842 };
 export const defaultMapZoom = 12;
 export const pinnedMapZoom = 16;
-
-/** Failures of the programming kind pass; the location service's own failures count as "no position". */
-function isProgrammingError(error: unknown): boolean {
-  return (
-    error instanceof TypeError ||
-    error instanceof RangeError ||
-    error instanceof ReferenceError ||
-    error instanceof SyntaxError
-  );
-}
 
 function isNoPoint(point: LatLng | null): boolean {
   return point === null || (point.latitude === 0 && point.longitude === 0);

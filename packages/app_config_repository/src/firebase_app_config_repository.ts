@@ -1,3 +1,4 @@
+import { isProgrammingError } from '@mercavo/platform';
 import type { RemoteConfig, RemoteConfigValue } from '@mercavo/platform/remote_config';
 import { AppConfigException } from './app_config_exception';
 import type { AppConfigRepository } from './app_config_repository';
@@ -6,9 +7,6 @@ import { AppFeatureFlags, type AppFeatureFlagsFields } from './models/app_featur
 import { AppRemoteConfig } from './models/app_remote_config';
 import { CutoffConfig } from './models/cutoff_config';
 import { remoteConfigDefaults, storefrontTransportKey } from './remote_config_defaults';
-
-// Faults in the code itself are not configuration failures; they pass unchanged.
-const PROGRAMMING_ERRORS = [TypeError, RangeError, ReferenceError, SyntaxError];
 
 /** Remote configuration over the remote-configuration service, with its defaults in code. */
 export class FirebaseAppConfigRepository implements AppConfigRepository {
@@ -43,7 +41,7 @@ export class FirebaseAppConfigRepository implements AppConfigRepository {
       for (const name of AppFeatureFlags.fieldNames) flags[name] = this.flag(AppFeatureFlags.keys[name]);
       return new AppRemoteConfig({ appConfig, featureFlags: new AppFeatureFlags(flags) });
     } catch (error) {
-      if (error instanceof Error && !PROGRAMMING_ERRORS.some((type) => error.constructor === type)) {
+      if (error instanceof Error && !isProgrammingError(error)) {
         throw new AppConfigException(String(error));
       }
       throw error;

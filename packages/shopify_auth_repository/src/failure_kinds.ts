@@ -1,3 +1,4 @@
+import { isProgrammingError } from '@mercavo/platform';
 import { TransportOutcome } from '@tavesta/storefront_transport';
 import {
   BackendSessionRejectedException,
@@ -5,15 +6,6 @@ import {
   BackendValidationException,
 } from '@tavesta/tavesta_core';
 import { TimeoutException } from './timeout_exception';
-
-/**
- * Faults of the program itself: they pass through every catch-all of the
- * session. A `SyntaxError` is not one: at run time it only comes from text
- * that is not JSON, a failure of the answer like any other.
- */
-export function isProgrammingError(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError;
-}
 
 export function rethrowProgrammingError(error: unknown): void {
   if (isProgrammingError(error)) throw error;

@@ -1,12 +1,4 @@
-/** Faults of the program itself, which pass through instead of becoming sign-in failures. */
-export function isProgrammingError(error: unknown): boolean {
-  return (
-    error instanceof TypeError ||
-    error instanceof RangeError ||
-    error instanceof ReferenceError ||
-    error instanceof SyntaxError
-  );
-}
+export { isProgrammingError } from '@mercavo/platform';
 
 /** The text of a failure, for a message. */
 export function failureText(error: unknown): string {

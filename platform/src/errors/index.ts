@@ -1,0 +1,1 @@
+export { isProgrammingError } from './programming_error';
