@@ -125,9 +125,13 @@ async function main(): Promise<void> {
     const cache = new LastGoodResponses({ storage: new HydratedLastGoodStorage(store) });
     const storefront = storefrontClient(sandbox.url);
     const products = new ShopifyProductsRepository({
-      storefront,
-      http: backendClient(sandbox.url),
-      backend: new BackendProductsTransport({ http: backendClient(sandbox.url), cache, appVersion: 'bench' }),
+      storefrontClient: storefront,
+      client: backendClient(sandbox.url),
+      catalogTransport: new BackendProductsTransport({
+        client: backendClient(sandbox.url),
+        lastGood: cache,
+        appVersion: 'bench',
+      }),
       session,
     });
     const rows: string[] = [];
@@ -143,15 +147,11 @@ async function main(): Promise<void> {
     await pageCatalogue(products, tally('catalogue, direct'));
 
     const carts = new ShopifyCartRepository({
-      direct: new DirectCartTransport(storefront),
-      backend: new BackendCartTransport({
-        http: backendClient(sandbox.url),
+      directCartTransport: new DirectCartTransport(storefront),
+      cartTransport: new BackendCartTransport({
+        client: backendClient(sandbox.url),
         appVersion: 'bench',
-        accountTokens: {
-          readAccountToken: () => null,
-          hasStoredAccountToken: () => false,
-          renewAccountToken: async () => {},
-        },
+        resolveAccountToken: async (accessToken) => accessToken,
       }),
       session,
     });

@@ -20,8 +20,8 @@ it('falls back to the storefront after a failed backend add, and the caller repe
   storefront.customerToken = SEEDED_TOKEN;
   const { session, described } = sessionRig({ cart: 'backend' });
   const repository = new ShopifyCartRepository({
-    direct: new DirectCartTransport(storefront),
-    backend: backendCartRig(sb.url).transport,
+    directCartTransport: new DirectCartTransport(storefront),
+    cartTransport: backendCartRig(sb.url).transport,
     session,
   });
   const cart = await repository.createCart(SEEDED_TOKEN);

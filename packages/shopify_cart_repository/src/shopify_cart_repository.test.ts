@@ -12,7 +12,11 @@ function rig(flags?: Record<string, string>) {
   const direct = fakeTransport('direct');
   const backend = fakeTransport('backend');
   const { session, described } = sessionRig(flags ?? { cart: 'backend' });
-  const repository = new ShopifyCartRepository({ direct: direct.transport, backend: backend.transport, session });
+  const repository = new ShopifyCartRepository({
+    directCartTransport: direct.transport,
+    cartTransport: backend.transport,
+    session,
+  });
   return { direct, backend, session, described, repository };
 }
 

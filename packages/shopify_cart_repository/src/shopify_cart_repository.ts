@@ -13,8 +13,9 @@ import type { ShopifyCartDeliveryGroup } from './models/shopify_cart_delivery_gr
 import { ShopifyCartGoneException } from './models/shopify_cart_exception';
 
 export interface ShopifyCartRepositoryOptions {
-  direct: CartTransport & StorefrontOnlyCartTransport;
-  backend: CartTransport;
+  directCartTransport: CartTransport & StorefrontOnlyCartTransport;
+  /** The backend cart transport. */
+  cartTransport: CartTransport;
   session: StorefrontTransportSession;
   /** A road every call takes, whatever the session says. */
   mode?: TransportMode | null;
@@ -39,15 +40,20 @@ export class ShopifyCartRepository implements CartTransport {
   readonly mode: TransportMode | null;
 
   constructor(options: ShopifyCartRepositoryOptions) {
-    this.direct = options.direct;
-    this.backend = options.backend;
+    this.direct = options.directCartTransport;
+    this.backend = options.cartTransport;
     this.session = options.session;
     this.mode = options.mode ?? null;
   }
 
   /** A repository sharing the transports and the session, pinned to `mode`. */
   withMode(mode: TransportMode): ShopifyCartRepository {
-    return new ShopifyCartRepository({ direct: this.direct, backend: this.backend, session: this.session, mode });
+    return new ShopifyCartRepository({
+      directCartTransport: this.direct,
+      cartTransport: this.backend,
+      session: this.session,
+      mode,
+    });
   }
 
   createCart(

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { BackendCartTransport } from '../src/backend/backend_cart_transport';
+import { resolveCartAccountToken } from '../src/backend/resolve_cart_account_token';
 
 export const SEEDED_TOKEN = 'sandbox-customer-token';
 
@@ -42,19 +43,22 @@ export function backendCartRig(
     state.accountHeaders.push((config.headers.get('X-Customer-Account-Token') as string | undefined) ?? null);
     return config;
   });
-  const transport = new BackendCartTransport({
-    http,
-    appVersion: '3.2.1',
-    accountTokens: {
-      readAccountToken: () => state.accountToken,
-      hasStoredAccountToken: () => options.storedAccountToken ?? false,
-      renewAccountToken: async () => {
-        state.accountRenewals += 1;
-        if (options.renewedAccountToken === undefined) throw new Error('renewal failed');
-        state.accountToken = options.renewedAccountToken;
-      },
+  const session = {
+    get customerAccountToken() {
+      return state.accountToken;
     },
-    refreshToken: async () => {
+    hasLinkedAccount: options.storedAccountToken ?? false,
+    refreshAccountToken: async () => {
+      state.accountRenewals += 1;
+      if (options.renewedAccountToken === undefined) throw new Error('renewal failed');
+      state.accountToken = options.renewedAccountToken;
+    },
+  };
+  const transport = new BackendCartTransport({
+    client: http,
+    appVersion: '3.2.1',
+    resolveAccountToken: (accessToken) => resolveCartAccountToken(session, accessToken),
+    renewSession: async () => {
       state.renewals += 1;
       if (state.renewTo === null) return false;
       state.token = state.renewTo;

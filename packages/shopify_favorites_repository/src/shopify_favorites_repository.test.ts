@@ -29,15 +29,20 @@ function rig(options: { customer?: 'backend' | 'direct'; token?: string | null; 
   });
   const renewals = { count: 0 };
   const backend = new BackendFavoritesTransport({
-    http,
+    client: http,
     appVersion: '3.2.1',
-    refreshToken: async () => {
+    renewSession: async () => {
       renewals.count += 1;
       return options.renew ? options.renew() : false;
     },
   });
   const { session, described } = sessionRig({ customer: options.customer ?? 'backend' });
-  const repository = new ShopifyFavoritesRepository({ storefront, http, backend, session });
+  const repository = new ShopifyFavoritesRepository({
+    storefrontClient: storefront,
+    client: http,
+    favoritesTransport: backend,
+    session,
+  });
   return { repository, session, described, renewals };
 }
 

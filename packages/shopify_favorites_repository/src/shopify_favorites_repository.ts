@@ -19,10 +19,10 @@ import { ShopifyFavoritesException } from './models/shopify_favorites_exception'
 const CHANGES = '/api/v1/customers/favorites';
 
 export interface ShopifyFavoritesRepositoryOptions {
-  storefront: ShopifyGraphQLClient;
+  storefrontClient: ShopifyGraphQLClient;
   /** The changes client: backend address, API key and the customer's authorisation headers. */
-  http: AxiosInstance;
-  backend: BackendFavoritesTransport;
+  client: AxiosInstance;
+  favoritesTransport: BackendFavoritesTransport;
   session: StorefrontTransportSession;
 }
 
@@ -43,9 +43,9 @@ export class ShopifyFavoritesRepository {
   readonly session: StorefrontTransportSession;
 
   constructor(options: ShopifyFavoritesRepositoryOptions) {
-    this.storefront = options.storefront;
-    this.http = options.http;
-    this.backend = options.backend;
+    this.storefront = options.storefrontClient;
+    this.http = options.client;
+    this.backend = options.favoritesTransport;
     this.session = options.session;
   }
 

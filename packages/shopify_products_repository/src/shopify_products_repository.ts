@@ -57,13 +57,13 @@ const SKU_LOOKUPS_AT_ONCE = 5;
 const INVALID_RESOLUTION = 'Invalid platform SKU resolver response';
 
 export interface ShopifyProductsRepositoryOptions {
-  storefront: ShopifyGraphQLClient;
+  storefrontClient: ShopifyGraphQLClient;
   /** The repository's own backend client: platform-SKU resolver and the maker's search, no customer headers. */
-  http: AxiosInstance;
-  backend: BackendProductsTransport;
+  client: AxiosInstance;
+  catalogTransport: BackendProductsTransport;
   session: StorefrontTransportSession;
   /** The live remote switch "enable_backend_search". */
-  backendSearchEnabled?: () => boolean;
+  enableBackendSearch?: () => boolean;
 }
 
 export interface ProductPageRequest {
@@ -105,11 +105,11 @@ export class ShopifyProductsRepository {
   readonly backendSearchEnabled: () => boolean;
 
   constructor(options: ShopifyProductsRepositoryOptions) {
-    this.storefront = options.storefront;
-    this.http = options.http;
-    this.backend = options.backend;
+    this.storefront = options.storefrontClient;
+    this.http = options.client;
+    this.backend = options.catalogTransport;
     this.session = options.session;
-    this.backendSearchEnabled = options.backendSearchEnabled ?? (() => false);
+    this.backendSearchEnabled = options.enableBackendSearch ?? (() => false);
   }
 
   getCollections(): Promise<ShopifyCollection[]> {

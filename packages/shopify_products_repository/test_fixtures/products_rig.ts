@@ -15,14 +15,18 @@ export async function productsRig(
 ) {
   const { storefront, sent } = storefrontRig(url, options.answer);
   const cache = await cacheRig();
-  const backend = new BackendProductsTransport({ http: backendHttp(url), cache: cache.cache, appVersion: '3.2.1' });
+  const backend = new BackendProductsTransport({
+    client: backendHttp(url),
+    lastGood: cache.cache,
+    appVersion: '3.2.1',
+  });
   const { session, described } = sessionRig({ catalog: options.catalog ?? 'direct' });
   const repository = new ShopifyProductsRepository({
-    storefront,
-    http: backendHttp(options.searchUrl ?? url, 2000),
-    backend,
+    storefrontClient: storefront,
+    client: backendHttp(options.searchUrl ?? url, 2000),
+    catalogTransport: backend,
     session,
-    backendSearchEnabled: () => options.backendSearch ?? false,
+    enableBackendSearch: () => options.backendSearch ?? false,
   });
   return { repository, session, described, sent, cache };
 }

@@ -37,8 +37,8 @@ export async function cacheRig(start = Date.UTC(2026, 11, 21, 2, 0, 0)) {
 export async function backendCatalogRig(url: string) {
   const cacheParts = await cacheRig();
   const transport = new BackendProductsTransport({
-    http: backendHttp(url),
-    cache: cacheParts.cache,
+    client: backendHttp(url),
+    lastGood: cacheParts.cache,
     appVersion: '3.2.1',
   });
   return { ...cacheParts, transport };

@@ -34,10 +34,10 @@ export interface ProgressCartLine {
 }
 
 export interface ShopifyPromosRepositoryOptions {
-  storefront: ShopifyGraphQLClient;
+  storefrontClient: ShopifyGraphQLClient;
   /** The discount and gift client: backend address, JSON, API key, no customer credentials. */
-  http: AxiosInstance;
-  backend: BackendPromosTransport;
+  client: AxiosInstance;
+  promosTransport: BackendPromosTransport;
   session: StorefrontTransportSession;
   clock?: () => Date;
 }
@@ -88,9 +88,9 @@ export class ShopifyPromosRepository {
   readonly clock: () => Date;
 
   constructor(options: ShopifyPromosRepositoryOptions) {
-    this.storefront = options.storefront;
-    this.http = options.http;
-    this.backend = options.backend;
+    this.storefront = options.storefrontClient;
+    this.http = options.client;
+    this.backend = options.promosTransport;
     this.session = options.session;
     this.clock = options.clock ?? (() => new Date());
   }

@@ -18,10 +18,10 @@ export async function promosRig(
   const cache = await cacheRig(NOW.getTime());
   const renewals = { count: 0 };
   const backend = new BackendPromosTransport({
-    http: backendHttp(url),
-    cache: cache.cache,
+    client: backendHttp(url),
+    lastGood: cache.cache,
     customerId: () => 'gid://shopify/Customer/6001',
-    refreshToken: async () => {
+    renewSession: async () => {
       renewals.count += 1;
       return options.renew ? options.renew() : false;
     },
@@ -30,9 +30,9 @@ export async function promosRig(
   });
   const { session, described } = sessionRig({ promos: options.promos ?? 'direct' });
   const repository = new ShopifyPromosRepository({
-    storefront,
-    http: backendHttp(url),
-    backend,
+    storefrontClient: storefront,
+    client: backendHttp(url),
+    promosTransport: backend,
     session,
     clock: () => NOW,
   });

@@ -9,7 +9,6 @@ import type { AxiosInstance, Method } from 'axios';
 import type { CartLineInput, CartLineUpdate, CartTransport, DeliveryAddressInput } from '../cart_transport';
 import type { ShopifyCart } from '../models/shopify_cart';
 import { ShopifyCartException, ShopifyCartGoneException } from '../models/shopify_cart_exception';
-import { type CartAccountTokenSource, resolveCartAccountToken } from './resolve_cart_account_token';
 import { StorefrontCartDto } from './storefront_cart_dto';
 
 const BASE = '/api/v1/storefront';
@@ -17,11 +16,13 @@ const REJECTED = 'The service rejected the session';
 
 export interface BackendCartTransportOptions {
   /** The "cart" backend client, which adds the customer's authorisation headers to every request. */
-  http: AxiosInstance;
+  client: AxiosInstance;
   appVersion: string;
-  accountTokens: CartAccountTokenSource;
+  platform?: string;
+  /** The customer account token to send for a customer access token; see `resolveCartAccountToken`. */
+  resolveAccountToken: (customerAccessToken: string) => Promise<string | null>;
   /** Renews the customer session; answers whether it was renewed. */
-  refreshToken?: (() => Promise<boolean>) | null;
+  renewSession?: (() => Promise<boolean>) | null;
 }
 
 const nonEmpty = (value: string | null | undefined): value is string => value != null && value !== '';
@@ -33,15 +34,16 @@ const nonEmpty = (value: string | null | undefined): value is string => value !=
 export class BackendCartTransport implements CartTransport {
   readonly http: AxiosInstance;
   readonly appVersion: string;
-  readonly platform = 'android';
-  readonly accountTokens: CartAccountTokenSource;
-  readonly refreshToken: (() => Promise<boolean>) | null;
+  readonly platform: string;
+  readonly resolveAccountToken: (customerAccessToken: string) => Promise<string | null>;
+  readonly renewSession: (() => Promise<boolean>) | null;
 
   constructor(options: BackendCartTransportOptions) {
-    this.http = options.http;
+    this.http = options.client;
     this.appVersion = options.appVersion;
-    this.accountTokens = options.accountTokens;
-    this.refreshToken = options.refreshToken ?? null;
+    this.platform = options.platform ?? 'android';
+    this.resolveAccountToken = options.resolveAccountToken;
+    this.renewSession = options.renewSession ?? null;
   }
 
   async createCart(
@@ -49,7 +51,7 @@ export class BackendCartTransport implements CartTransport {
     _lines: readonly CartLineInput[] = [],
     hintCartId?: string | null,
   ): Promise<ShopifyCart> {
-    const accountToken = await resolveCartAccountToken(this.accountTokens, customerAccessToken);
+    const accountToken = await this.resolveAccountToken(customerAccessToken);
     return (await this.send('POST', '/cart', nonEmpty(hintCartId) ? { hintCartId } : {}, accountToken)).cart;
   }
 
@@ -76,7 +78,7 @@ export class BackendCartTransport implements CartTransport {
   }
 
   async updateBuyerIdentity(_cartId: string, customerAccessToken: string): Promise<ShopifyCart> {
-    const accountToken = await resolveCartAccountToken(this.accountTokens, customerAccessToken);
+    const accountToken = await this.resolveAccountToken(customerAccessToken);
     const answer = await this.send('PUT', '/cart/buyer-identity', {}, accountToken);
     if (!answer.associated || answer.cart.buyerCustomerId === null) {
       throw new ShopifyCartException('Cart buyer identity was not associated');
@@ -135,9 +137,9 @@ export class BackendCartTransport implements CartTransport {
   }
 
   private async renew(): Promise<boolean> {
-    if (this.refreshToken === null) return false;
+    if (this.renewSession === null) return false;
     try {
-      return await this.refreshToken();
+      return await this.renewSession();
     } catch {
       return false;
     }

@@ -1,9 +1,10 @@
+/** What the cart reads of the customer session (the auth repository has this shape). */
 export interface CartAccountTokenSource {
   /** The linked customer account's token while it has not expired. */
-  readAccountToken: () => string | null;
+  readonly customerAccountToken: string | null;
   /** Whether an account token is stored at all, expired or not. */
-  hasStoredAccountToken: () => boolean;
-  renewAccountToken: () => Promise<unknown>;
+  readonly hasLinkedAccount: boolean;
+  refreshAccountToken(): Promise<unknown>;
 }
 
 /**
@@ -14,10 +15,10 @@ export async function resolveCartAccountToken(
   source: CartAccountTokenSource,
   customerAccessToken: string,
 ): Promise<string | null> {
-  let token = source.readAccountToken();
-  if (token === null && source.hasStoredAccountToken()) {
-    await source.renewAccountToken().catch(() => undefined);
-    token = source.readAccountToken();
+  let token = source.customerAccountToken;
+  if (token === null && source.hasLinkedAccount) {
+    await source.refreshAccountToken().catch(() => undefined);
+    token = source.customerAccountToken;
   }
   const result = token ?? customerAccessToken;
   return result === '' ? null : result;

@@ -14,9 +14,11 @@ const NOT_RENEWED = 'The session could not be renewed';
 
 export interface BackendFavoritesTransportOptions {
   /** The "favorites_list" client, which adds the customer's bearer token while there is one. */
-  http: AxiosInstance;
+  client: AxiosInstance;
   appVersion: string;
-  refreshToken?: (() => Promise<boolean>) | null;
+  platform?: string;
+  /** Renews the customer session; answers whether it was renewed. */
+  renewSession?: (() => Promise<boolean>) | null;
 }
 
 const isExpiredSession = (error: unknown) =>
@@ -30,13 +32,14 @@ const isExpiredSession = (error: unknown) =>
 export class BackendFavoritesTransport {
   readonly http: AxiosInstance;
   readonly appVersion: string;
-  readonly platform = 'android';
+  readonly platform: string;
   readonly renewal: SharedRenewal;
 
   constructor(options: BackendFavoritesTransportOptions) {
-    this.http = options.http;
+    this.http = options.client;
     this.appVersion = options.appVersion;
-    this.renewal = new SharedRenewal(options.refreshToken ?? null);
+    this.platform = options.platform ?? 'android';
+    this.renewal = new SharedRenewal(options.renewSession ?? null);
   }
 
   async getFavorites(): Promise<FavoriteItem[]> {

@@ -23,9 +23,10 @@ const segment = encodeURIComponent;
 
 export interface BackendProductsTransportOptions {
   /** The "catalog" backend client: base address, API key, time-outs, transport signal. */
-  http: AxiosInstance;
-  cache: LastGoodResponses;
+  client: AxiosInstance;
+  lastGood: LastGoodResponses;
   appVersion: string;
+  platform?: string;
 }
 
 /**
@@ -36,12 +37,13 @@ export class BackendProductsTransport {
   readonly http: AxiosInstance;
   readonly cache: LastGoodResponses;
   readonly appVersion: string;
-  readonly platform = 'android';
+  readonly platform: string;
 
   constructor(options: BackendProductsTransportOptions) {
-    this.http = options.http;
-    this.cache = options.cache;
+    this.http = options.client;
+    this.cache = options.lastGood;
     this.appVersion = options.appVersion;
+    this.platform = options.platform ?? 'android';
   }
 
   async getCollections(): Promise<LastGood<ShopifyCollection[]>> {

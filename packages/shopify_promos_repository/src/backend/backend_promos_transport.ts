@@ -15,12 +15,14 @@ const PATH = '/api/v1/storefront/promos';
 
 export interface BackendPromosTransportOptions {
   /** The promotions backend client, which adds the customer's bearer token while there is one. */
-  http: AxiosInstance;
-  cache: LastGoodResponses;
+  client: AxiosInstance;
+  lastGood: LastGoodResponses;
   /** The signed-in customer's id; null when signed out. */
   customerId: () => string | null;
-  refreshToken?: (() => Promise<boolean>) | null;
+  /** Renews the customer session; answers whether it was renewed. */
+  renewSession?: (() => Promise<boolean>) | null;
   appVersion: string;
+  platform?: string;
   clock?: () => Date;
 }
 
@@ -36,17 +38,18 @@ export class BackendPromosTransport {
   readonly cache: LastGoodResponses;
   readonly customerId: () => string | null;
   readonly appVersion: string;
-  readonly platform = 'android';
+  readonly platform: string;
   readonly clock: () => Date;
   private readonly renewal: SharedRenewal;
 
   constructor(options: BackendPromosTransportOptions) {
-    this.http = options.http;
-    this.cache = options.cache;
+    this.http = options.client;
+    this.cache = options.lastGood;
+    this.platform = options.platform ?? 'android';
     this.customerId = options.customerId;
     this.appVersion = options.appVersion;
     this.clock = options.clock ?? (() => new Date());
-    this.renewal = new SharedRenewal(options.refreshToken ?? null);
+    this.renewal = new SharedRenewal(options.renewSession ?? null);
   }
 
   async getPromos(): Promise<ShopifyPromo[]> {
