@@ -34,10 +34,10 @@ export async function cacheRig(start = Date.UTC(2026, 11, 21, 2, 0, 0)) {
   };
 }
 
-export async function backendCatalogRig(url: string) {
+export async function backendCatalogRig(url: string, timeout?: number) {
   const cacheParts = await cacheRig();
   const transport = new BackendProductsTransport({
-    client: backendHttp(url),
+    client: backendHttp(url, timeout),
     lastGood: cacheParts.cache,
     appVersion: '3.2.1',
   });

@@ -51,6 +51,21 @@ describe('BackendProductsTransport over the sandbox', () => {
     await expect(rig.transport.getProductByHandle('jasmine-rice')).rejects.toBeInstanceOf(BackendUnavailableException);
   });
 
+  it('serves the stored answer when no answer comes in time', async () => {
+    const rig = await backendCatalogRig(sb.url, 300);
+    await rig.transport.getCategoryGroups();
+    await fault(sb.url, { path: '/api/v1/storefront/categories', status: 200, json: {}, delayMs: 2000 });
+    const stale = await rig.transport.getCategoryGroups();
+    expect(stale.isStale).toBe(true);
+    const empty = await backendCatalogRig(sb.url, 300);
+    const failure = (await empty.transport.getCategoryGroups().catch((e: unknown) => e)) as BackendUnavailableException;
+    expect([failure.constructor, failure.message, failure.mayHaveReachedService]).toEqual([
+      BackendUnavailableException,
+      'No answer from the service',
+      true,
+    ]);
+  });
+
   it('revalidates with the ETag and keeps the entry when the backend marks an answer stale', async () => {
     const rig = await backendCatalogRig(sb.url);
     await rig.transport.getCategoryGroups();
