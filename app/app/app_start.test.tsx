@@ -53,9 +53,10 @@ async function startApp(f: Facilities) {
   await act(async () => {});
 }
 
+// Lets promise work settle between timers, so a slow machine sees the same order.
 async function advance(ms: number) {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
   await act(async () => {});
 }

@@ -54,13 +54,22 @@ function session(o: { email?: string | null; signedIn: boolean; checks?: boolean
   return { repo, status };
 }
 
-function renderSplash(o: { email?: string | null; signedIn: boolean; checks?: boolean; settleFirst?: boolean }) {
+function renderSplash(o: {
+  email?: string | null;
+  signedIn: boolean;
+  checks?: boolean;
+  settleFirst?: boolean;
+  maintenance?: boolean;
+}) {
   const { repo, status } = session(o);
   const appBloc = new AppBloc(repo);
   if (o.settleFirst) status.add(ShopifyAuthStatus.unauthenticated);
   const config = {
     getRemoteConfig: async () =>
-      new AppRemoteConfig({ appConfig: new AppConfig(), featureFlags: new AppFeatureFlags() }),
+      new AppRemoteConfig({
+        appConfig: new AppConfig({ maintenanceMode: o.maintenance ?? false }),
+        featureFlags: new AppFeatureFlags(),
+      }),
   } as unknown as AppConfigRepository;
   const version = new GetAppVersionCubit(config, async () => ({
     appName: '',
@@ -70,8 +79,9 @@ function renderSplash(o: { email?: string | null; signedIn: boolean; checks?: bo
   }));
   const branch = new BranchBloc();
   const notification = new NotificationBloc();
+  const splash = new SplashCubit(suffix);
   const holders: [unknown, unknown][] = [
-    [SplashCubitContext, new SplashCubit(suffix)],
+    [SplashCubitContext, splash],
     [AppBlocContext, appBloc],
     [GetAppVersionCubitContext, version],
     [AppUpdaterBlocContext, new AppUpdaterBloc(new SimulatedCodePushUpdater({ available: false }))],
@@ -88,7 +98,7 @@ function renderSplash(o: { email?: string | null; signedIn: boolean; checks?: bo
     <SplashPage />,
   );
   const view = render(<>{tree}</>);
-  return { view, branch, notification };
+  return { view, branch, notification, splash };
 }
 
 async function advance(ms: number) {
@@ -136,6 +146,16 @@ describe('SplashPage', () => {
     renderSplash({ signedIn: true, email: `0917${suffix}` });
     await advance(7200);
     expect(replaced).toEqual(['ForceEmailUpdateRoute']);
+  });
+
+  it('shows the support button 4 seconds after sign-in even when a gate page has replaced the splash', async () => {
+    const { view, splash } = renderSplash({ signedIn: true, email: 'ana@example.ph', maintenance: true });
+    await advance(3100);
+    expect(replaced).toEqual(['MaintenanceRoute']);
+    view.unmount();
+    await advance(1000);
+    expect(SupportButtonVisibilityNotifier.instance.value).toBe(true);
+    expect(splash.state.fields.authChecked).toBe(false);
   });
 
   it('does not miss a session that settled before it listened', async () => {

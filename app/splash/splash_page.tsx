@@ -44,7 +44,7 @@ export function SplashPage() {
 
   useEffect(() => {
     let mounted = true;
-    const timers: ReturnType<typeof setTimeout>[] = [];
+    let navigated = false;
 
     const onVersion = (state: GetAppVersionState) => {
       if (state.status !== AppVersionStatus.success && state.status !== AppVersionStatus.failure) return;
@@ -63,12 +63,12 @@ export function SplashPage() {
       if (state.status === AppStatus.authenticated) {
         splash.onAuthStatusChanged(true);
         sendUserTracking(state, branch, notification);
-        timers.push(
-          setTimeout(() => {
-            SupportButtonVisibilityNotifier.instance.show();
-            if (mounted) splash.onAuthFlowCompleted(state.user.email);
-          }, trackingWaitMs),
-        );
+        // The wait runs on after the splash has gone (a gate page may have replaced it):
+        // the button still shows; only the splash's own step needs the page.
+        setTimeout(() => {
+          SupportButtonVisibilityNotifier.instance.show();
+          if (mounted) splash.onAuthFlowCompleted(state.user.email);
+        }, trackingWaitMs);
       } else if (state.status === AppStatus.unauthenticated) {
         splash.onAuthStatusChanged(false);
       }
@@ -78,8 +78,8 @@ export function SplashPage() {
     const subscriptions = [
       splash.stream.listen((state) => {
         const navigation = state.fields.navigation;
-        if (navigation && mounted) {
-          mounted = false;
+        if (navigation && mounted && !navigated) {
+          navigated = true;
           router.replace(navigation.route);
         }
       }),
@@ -95,12 +95,10 @@ export function SplashPage() {
     if (auth.currentStatus !== ShopifyAuthStatus.unknown && appBloc.state.status !== AppStatus.loading) {
       onSignIn(appBloc.state);
     }
-    timers.push(
-      setTimeout(() => {
-        const s = splash.state.fields;
-        if (!s.authChecked && !s.isAuthenticated) splash.onAuthStatusChanged(false);
-      }, sessionWaitLimitMs),
-    );
+    const sessionLimit = setTimeout(() => {
+      const s = splash.state.fields;
+      if (!s.authChecked && !s.isAuthenticated) splash.onAuthStatusChanged(false);
+    }, sessionWaitLimitMs);
 
     appBloc.add(new AppAuthChecked());
     version.isAppUpdated().catch((error: unknown) => version.addError(error));
@@ -109,7 +107,7 @@ export function SplashPage() {
     return () => {
       mounted = false;
       for (const s of subscriptions) s.cancel();
-      for (const t of timers) clearTimeout(t);
+      clearTimeout(sessionLimit);
     };
   }, [splash, appBloc, version, updater, auth, branch, notification, router]);
 
