@@ -140,6 +140,8 @@ describe('start-up', () => {
     await advance(10);
     const analytics = f.firebaseAnalytics as RecordingFirebaseAnalytics;
     expect(analytics.calls).toContainEqual({ kind: 'userProperty', name: 'shorebird_patch_number', value: '1' });
+    // The standard screen observer of the analytics service sees the first page by its route name.
+    expect(analytics.calls).toContainEqual({ kind: 'screenView', screenName: 'SplashRoute' });
     const reports = f.crashReports as RecordingCrashReports;
     expect(reports.keys.get('app_flavor')).toBe('DEVELOPMENT');
     expect(reports.keys.get('current_route')).toBe('SplashRoute');

@@ -6,6 +6,7 @@ import { AppStarted, MetaAppEventsService, type ScreenViewed } from '@tavesta/an
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { type AppStateStatus, AppState as Lifecycle, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AnalyticsNavigationObserver } from '../analytics/analytics_navigation_observer';
+import { FirebaseScreenObserver } from '../analytics/firebase_screen_observer';
 import { ObservabilityRouteObserver } from '../observability/observability_route_observer';
 import { loggerKey, observabilityServiceKey } from '../observability/service_keys';
 import { RootNavigator } from '../routes/app_navigator';
@@ -24,14 +25,19 @@ import {
   SupportUnreadCubitContext,
 } from './app_contexts';
 import type { AppState } from './bloc/app_state';
+import { type Facilities, facilities } from './facilities';
 import { isProductionFlavor, readDebugSwitch } from './flavor/flavor_config';
 import { LogViewer } from './log_viewer';
+import { WarmSearchPreloader } from './neighbours/warm_search_preloader';
 import { refreshGateOnResume } from './resume_gate';
 
 const theme = buildTavestaTheme();
 
-/** The navigation observers, in their fixed order. */
-export function navigatorObservers(trackScreen: () => ((event: ScreenViewed) => void) | null): NavigatorObserver[] {
+/** The navigation observers, in their fixed order; the router's own route awareness comes first by itself. */
+export function navigatorObservers(
+  trackScreen: () => ((event: ScreenViewed) => void) | null,
+  firebase: Pick<Facilities, 'firebaseCore' | 'firebaseAnalytics'> = facilities(),
+): NavigatorObserver[] {
   const logger = locator.get(loggerKey);
   const routeLogger: NavigatorObserver = {
     didPush: (route) => logger.debug(`push ${route.name}`, 'Route'),
@@ -39,6 +45,7 @@ export function navigatorObservers(trackScreen: () => ((event: ScreenViewed) => 
     didPop: (route) => logger.debug(`pop ${route.name}`, 'Route'),
   };
   return [
+    ...(firebase.firebaseCore.isInitialized ? [new FirebaseScreenObserver(firebase.firebaseAnalytics)] : []),
     routeLogger,
     new ObservabilityRouteObserver(locator.get(observabilityServiceKey)),
     new AnalyticsNavigationObserver(trackScreen, (line) => logger.debug(line, 'Analytics')),
@@ -144,6 +151,7 @@ export function AppView() {
             <RootNavigator table={AppRouter.routes} />
           </NavigationContainer>
           <SupportButtonVisibilityWrapper />
+          <WarmSearchPreloader />
           {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
         </View>
       </StatefulWrapper>
