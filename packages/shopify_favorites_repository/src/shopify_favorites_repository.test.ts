@@ -128,6 +128,15 @@ describe('reading favourites', () => {
     expect(unrenewed.described()[1]).toBe('fallback customer sessionRejected');
   });
 
+  it('lets a fault of the program on the backend road through unchanged, without falling back', async () => {
+    const r = rig();
+    const fault = new TypeError('x is not a function');
+    jest.spyOn(r.repository.backend, 'getFavorites').mockRejectedValue(fault);
+    await expect(r.repository.getFavorites()).rejects.toBe(fault);
+    expect(r.described()).toEqual(['call getFavorites backend error']);
+    expect(r.session.modeFor(StorefrontDomain.customer)).toBe(TransportMode.backend);
+  });
+
   it('does not fall back on 429', async () => {
     const r = rig();
     await fault(sb.url, { path: LIST, status: 429 });

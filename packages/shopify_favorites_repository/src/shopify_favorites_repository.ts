@@ -1,3 +1,4 @@
+import { isProgrammingError } from '@mercavo/platform';
 import { fallbackReasonOf, readOutcomeOf } from '@tavesta/shopify_products_repository';
 import {
   Options$Query$CustomerFavorites,
@@ -64,7 +65,8 @@ export class ShopifyFavoritesRepository {
         return favorites;
       } catch (error) {
         report(readOutcomeOf(error), TransportMode.backend);
-        if (!(error instanceof Error)) throw error;
+        // A fault of the program is no backend failure: it neither falls back nor becomes ours.
+        if (isProgrammingError(error) || !(error instanceof Error)) throw error;
         const reason = fallbackReasonOf(error);
         if (reason === null) throw asFavoritesException(error);
         this.session.applyDirect(StorefrontDomain.customer, reason);
