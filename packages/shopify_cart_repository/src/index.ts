@@ -5,6 +5,8 @@ export { resolveCartAccountToken } from './backend/resolve_cart_account_token';
 export { CartFormatError, StorefrontCartDto } from './backend/storefront_cart_dto';
 export type { CartLineInput, CartLineUpdate, CartTransport, DeliveryAddressInput } from './cart_transport';
 export { DirectCartTransport } from './direct/direct_cart_transport';
+export type { OwnCartDocument } from './direct/own_cart_documents';
+export { ownCartDocument } from './direct/own_cart_documents';
 export { allocationFromJson, cartFromStorefront } from './direct/storefront_cart_mapping';
 export type { DeliverySelection, StorefrontOnlyCartTransport } from './direct/storefront_only_cart_transport';
 export { CartWarning, CartWarningCode } from './models/cart_warning';

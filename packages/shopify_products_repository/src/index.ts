@@ -28,6 +28,7 @@ export { ShopifyProductPage } from './models/shopify_product_page';
 export { ShopifyProductsException } from './models/shopify_products_exception';
 export type { ShopifyVariantFields } from './models/shopify_variant';
 export { ShopifyVariant } from './models/shopify_variant';
+export { productsBySkuDocument } from './products_by_sku_document';
 export { SharedRenewal } from './shared_renewal';
 export type { ProductPageRequest, ShopifyProductsRepositoryOptions } from './shopify_products_repository';
 export { ShopifyProductsRepository } from './shopify_products_repository';

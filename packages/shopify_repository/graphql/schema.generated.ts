@@ -1027,6 +1027,68 @@ export function toJson$Enum$CurrencyCode(member: Enum$CurrencyCode): string {
   return member.toJson();
 }
 
+export class Enum$DeliveryAddressValidationStrategy extends EnumMember {
+  static readonly COUNTRY_CODE_ONLY = new Enum$DeliveryAddressValidationStrategy('COUNTRY_CODE_ONLY');
+  static readonly STRICT = new Enum$DeliveryAddressValidationStrategy('STRICT');
+  static readonly $unknown = new Enum$DeliveryAddressValidationStrategy('$unknown');
+
+  /** Every member in order, `$unknown` last. */
+  static readonly values: readonly Enum$DeliveryAddressValidationStrategy[] = [
+    Enum$DeliveryAddressValidationStrategy.COUNTRY_CODE_ONLY,
+    Enum$DeliveryAddressValidationStrategy.STRICT,
+    Enum$DeliveryAddressValidationStrategy.$unknown,
+  ];
+
+  private constructor(name: string) {
+    super('Enum$DeliveryAddressValidationStrategy', name);
+  }
+}
+
+const _read$Enum$DeliveryAddressValidationStrategy = enumReader(Enum$DeliveryAddressValidationStrategy.values, Enum$DeliveryAddressValidationStrategy.$unknown);
+
+/** The member whose text is `text`, letter case included; `$unknown` for any other text. */
+export function fromJson$Enum$DeliveryAddressValidationStrategy(text: string): Enum$DeliveryAddressValidationStrategy {
+  return _read$Enum$DeliveryAddressValidationStrategy(text);
+}
+
+export function toJson$Enum$DeliveryAddressValidationStrategy(member: Enum$DeliveryAddressValidationStrategy): string {
+  return member.toJson();
+}
+
+export class Enum$PredictiveSearchType extends EnumMember {
+  static readonly ARTICLE = new Enum$PredictiveSearchType('ARTICLE');
+  static readonly COLLECTION = new Enum$PredictiveSearchType('COLLECTION');
+  static readonly PAGE = new Enum$PredictiveSearchType('PAGE');
+  static readonly PRODUCT = new Enum$PredictiveSearchType('PRODUCT');
+  static readonly QUERY = new Enum$PredictiveSearchType('QUERY');
+  static readonly $unknown = new Enum$PredictiveSearchType('$unknown');
+
+  /** Every member in order, `$unknown` last. */
+  static readonly values: readonly Enum$PredictiveSearchType[] = [
+    Enum$PredictiveSearchType.ARTICLE,
+    Enum$PredictiveSearchType.COLLECTION,
+    Enum$PredictiveSearchType.PAGE,
+    Enum$PredictiveSearchType.PRODUCT,
+    Enum$PredictiveSearchType.QUERY,
+    Enum$PredictiveSearchType.$unknown,
+  ];
+
+  private constructor(name: string) {
+    super('Enum$PredictiveSearchType', name);
+  }
+}
+
+const _read$Enum$PredictiveSearchType = enumReader(Enum$PredictiveSearchType.values, Enum$PredictiveSearchType.$unknown);
+
+/** The member whose text is `text`, letter case included; `$unknown` for any other text. */
+export function fromJson$Enum$PredictiveSearchType(text: string): Enum$PredictiveSearchType {
+  return _read$Enum$PredictiveSearchType(text);
+}
+
+export function toJson$Enum$PredictiveSearchType(member: Enum$PredictiveSearchType): string {
+  return member.toJson();
+}
+
 export class Enum$ProductCollectionSortKeys extends EnumMember {
   static readonly BEST_SELLING = new Enum$ProductCollectionSortKeys('BEST_SELLING');
   static readonly COLLECTION_DEFAULT = new Enum$ProductCollectionSortKeys('COLLECTION_DEFAULT');
@@ -1125,6 +1187,48 @@ export function toJson$Enum$SearchType(member: Enum$SearchType): string {
   return member.toJson();
 }
 
+export class Enum$SearchableField extends EnumMember {
+  static readonly AUTHOR = new Enum$SearchableField('AUTHOR');
+  static readonly BODY = new Enum$SearchableField('BODY');
+  static readonly PRODUCT_TYPE = new Enum$SearchableField('PRODUCT_TYPE');
+  static readonly TAG = new Enum$SearchableField('TAG');
+  static readonly TITLE = new Enum$SearchableField('TITLE');
+  static readonly VARIANTS_BARCODE = new Enum$SearchableField('VARIANTS_BARCODE');
+  static readonly VARIANTS_SKU = new Enum$SearchableField('VARIANTS_SKU');
+  static readonly VARIANTS_TITLE = new Enum$SearchableField('VARIANTS_TITLE');
+  static readonly VENDOR = new Enum$SearchableField('VENDOR');
+  static readonly $unknown = new Enum$SearchableField('$unknown');
+
+  /** Every member in order, `$unknown` last. */
+  static readonly values: readonly Enum$SearchableField[] = [
+    Enum$SearchableField.AUTHOR,
+    Enum$SearchableField.BODY,
+    Enum$SearchableField.PRODUCT_TYPE,
+    Enum$SearchableField.TAG,
+    Enum$SearchableField.TITLE,
+    Enum$SearchableField.VARIANTS_BARCODE,
+    Enum$SearchableField.VARIANTS_SKU,
+    Enum$SearchableField.VARIANTS_TITLE,
+    Enum$SearchableField.VENDOR,
+    Enum$SearchableField.$unknown,
+  ];
+
+  private constructor(name: string) {
+    super('Enum$SearchableField', name);
+  }
+}
+
+const _read$Enum$SearchableField = enumReader(Enum$SearchableField.values, Enum$SearchableField.$unknown);
+
+/** The member whose text is `text`, letter case included; `$unknown` for any other text. */
+export function fromJson$Enum$SearchableField(text: string): Enum$SearchableField {
+  return _read$Enum$SearchableField(text);
+}
+
+export function toJson$Enum$SearchableField(member: Enum$SearchableField): string {
+  return member.toJson();
+}
+
 const _specs$Input$AttributeInput: readonly ArgumentSpec[] = [
   { key: 'key', required: true },
   { key: 'value', required: true },
@@ -1144,6 +1248,28 @@ export class Input$AttributeInput extends ArgumentObject {
 
   get value(): string {
     return this.read('value') as string;
+  }
+}
+
+const _specs$Input$CartAddressInput: readonly ArgumentSpec[] = [
+  { key: 'copyFromCustomerAddressId', required: false },
+  { key: 'deliveryAddress', required: false },
+];
+
+export class Input$CartAddressInput extends ArgumentObject {
+  constructor(args: {
+    copyFromCustomerAddressId?: string | null;
+    deliveryAddress?: Input$CartDeliveryAddressInput | null;
+  } = {}) {
+    super('Input$CartAddressInput', _specs$Input$CartAddressInput, args);
+  }
+
+  get copyFromCustomerAddressId(): string | null {
+    return this.read('copyFromCustomerAddressId') as string | null;
+  }
+
+  get deliveryAddress(): Input$CartDeliveryAddressInput | null {
+    return this.read('deliveryAddress') as Input$CartDeliveryAddressInput | null;
   }
 }
 
@@ -1190,6 +1316,76 @@ export class Input$CartBuyerIdentityInput extends ArgumentObject {
 
   get preferences(): Input$CartPreferencesInput | null {
     return this.read('preferences') as Input$CartPreferencesInput | null;
+  }
+}
+
+const _specs$Input$CartDeliveryAddressInput: readonly ArgumentSpec[] = [
+  { key: 'address1', required: false },
+  { key: 'address2', required: false },
+  { key: 'city', required: false },
+  { key: 'company', required: false },
+  { key: 'countryCode', required: false },
+  { key: 'firstName', required: false },
+  { key: 'lastName', required: false },
+  { key: 'phone', required: false },
+  { key: 'provinceCode', required: false },
+  { key: 'zip', required: false },
+];
+
+export class Input$CartDeliveryAddressInput extends ArgumentObject {
+  constructor(args: {
+    address1?: string | null;
+    address2?: string | null;
+    city?: string | null;
+    company?: string | null;
+    countryCode?: Enum$CountryCode | null;
+    firstName?: string | null;
+    lastName?: string | null;
+    phone?: string | null;
+    provinceCode?: string | null;
+    zip?: string | null;
+  } = {}) {
+    super('Input$CartDeliveryAddressInput', _specs$Input$CartDeliveryAddressInput, args);
+  }
+
+  get address1(): string | null {
+    return this.read('address1') as string | null;
+  }
+
+  get address2(): string | null {
+    return this.read('address2') as string | null;
+  }
+
+  get city(): string | null {
+    return this.read('city') as string | null;
+  }
+
+  get company(): string | null {
+    return this.read('company') as string | null;
+  }
+
+  get countryCode(): Enum$CountryCode | null {
+    return this.read('countryCode') as Enum$CountryCode | null;
+  }
+
+  get firstName(): string | null {
+    return this.read('firstName') as string | null;
+  }
+
+  get lastName(): string | null {
+    return this.read('lastName') as string | null;
+  }
+
+  get phone(): string | null {
+    return this.read('phone') as string | null;
+  }
+
+  get provinceCode(): string | null {
+    return this.read('provinceCode') as string | null;
+  }
+
+  get zip(): string | null {
+    return this.read('zip') as string | null;
   }
 }
 
@@ -1414,16 +1610,24 @@ export class Input$CartPreferencesInput extends ArgumentObject {
 }
 
 const _specs$Input$CartSelectableAddressInput: readonly ArgumentSpec[] = [
+  { key: 'address', required: true },
   { key: 'oneTimeUse', required: false },
   { key: 'selected', required: false },
+  { key: 'validationStrategy', required: false },
 ];
 
 export class Input$CartSelectableAddressInput extends ArgumentObject {
   constructor(args: {
+    address: Input$CartAddressInput;
     oneTimeUse?: boolean | null;
     selected?: boolean | null;
-  } = {}) {
+    validationStrategy?: Enum$DeliveryAddressValidationStrategy | null;
+  }) {
     super('Input$CartSelectableAddressInput', _specs$Input$CartSelectableAddressInput, args);
+  }
+
+  get address(): Input$CartAddressInput {
+    return this.read('address') as Input$CartAddressInput;
   }
 
   get oneTimeUse(): boolean | null {
@@ -1432,6 +1636,32 @@ export class Input$CartSelectableAddressInput extends ArgumentObject {
 
   get selected(): boolean | null {
     return this.read('selected') as boolean | null;
+  }
+
+  get validationStrategy(): Enum$DeliveryAddressValidationStrategy | null {
+    return this.read('validationStrategy') as Enum$DeliveryAddressValidationStrategy | null;
+  }
+}
+
+const _specs$Input$CartSelectedDeliveryOptionInput: readonly ArgumentSpec[] = [
+  { key: 'deliveryGroupId', required: true },
+  { key: 'deliveryOptionHandle', required: true },
+];
+
+export class Input$CartSelectedDeliveryOptionInput extends ArgumentObject {
+  constructor(args: {
+    deliveryGroupId: string;
+    deliveryOptionHandle: string;
+  }) {
+    super('Input$CartSelectedDeliveryOptionInput', _specs$Input$CartSelectedDeliveryOptionInput, args);
+  }
+
+  get deliveryGroupId(): string {
+    return this.read('deliveryGroupId') as string;
+  }
+
+  get deliveryOptionHandle(): string {
+    return this.read('deliveryOptionHandle') as string;
   }
 }
 
