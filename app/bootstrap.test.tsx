@@ -1,4 +1,5 @@
 import { Cubit, locator, setBlocObserver } from '@mercavo/platform';
+import { LocalAppHost } from '@mercavo/platform/app_host';
 import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
 import { RecordingFirebaseAnalytics } from '@mercavo/platform/firebase_analytics';
 import { LocalFirebaseCore } from '@mercavo/platform/firebase_core';
@@ -47,6 +48,47 @@ describe('bootstrap', () => {
     expect(readyWhenBuilt).toBe(true);
     expect(started).toHaveLength(1);
     expect(locator.registeredNames).toEqual(['AppRouter', 'AppLogger', 'ObservabilityService']);
+  });
+
+  it('prepares the platform in its fixed order, then builds and starts the root view', async () => {
+    const { f } = setUp();
+    const appHost = new LocalAppHost();
+    f.appHost = appHost;
+    const steps: string[] = [];
+    const record = <T extends object>(target: T, method: keyof T & string, step: string) => {
+      const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+      (target as Record<string, unknown>)[method] = (...args: unknown[]) => {
+        if (steps.at(-1) !== step) steps.push(step);
+        return original(...args);
+      };
+    };
+    record(f, 'methodChannel', 'checkout trace');
+    record(f.appHost, 'temporaryDirectory', 'temporary directory');
+    record(f.persistedStateBackend, 'getAllKeys', 'stores');
+    record(f.appHost, 'setNavigationBarColor', 'navigation bar');
+    record(f.firebaseCore, 'initializeApp', 'Firebase');
+    record(f.crashReports, 'setCustomKey', 'crash-report context');
+    record(f.firebaseCore, 'setPerformanceCollectionEnabled', 'performance');
+    await bootstrap(
+      async () => {
+        steps.push('builder');
+        return <Text>root</Text>;
+      },
+      f,
+      () => steps.push('start UI'),
+    );
+    expect(steps).toEqual([
+      'checkout trace',
+      'temporary directory',
+      'stores',
+      'navigation bar',
+      'Firebase',
+      'crash-report context',
+      'performance',
+      'builder',
+      'start UI',
+    ]);
+    expect(appHost.navigationBarColor).toBe(0xff000000);
   });
 
   it('reports a failing step as "zone.uncaught" and does not start the UI', async () => {

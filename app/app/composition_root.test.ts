@@ -1,8 +1,16 @@
-import { AppLogger, KeyValueStore, locator, MemoryKeyValueBackend, setPersistedStateStore } from '@mercavo/platform';
+import {
+  AppLogger,
+  KeyValueStore,
+  locator,
+  MemoryKeyValueBackend,
+  type ServiceKey,
+  setPersistedStateStore,
+} from '@mercavo/platform';
 import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
 import { StandInGoogleSignIn } from '@mercavo/platform/google_sign_in';
 import { RecordingSupportChat } from '@mercavo/platform/support_chat';
 import type { InternalAxiosRequestConfig } from 'axios';
+import * as backendObservability from '../observability/backend_observability';
 import { FirebaseCrashReporter } from '../observability/crash_reporter';
 import { ObservabilityService } from '../observability/observability_service';
 import { observabilityServiceKey } from '../observability/service_keys';
@@ -10,11 +18,13 @@ import { buildAppDependencies } from './composition_root';
 import { standInFacilities } from './facilities';
 import { FlavorConfig } from './flavor/flavor_config';
 import { developmentVariables } from './flavor/flavor_variables';
+import { LocationStorageRepository } from './neighbours/awaiting_holders';
 import { holderRows, repositoryRows } from './provider_rows';
 
 jest.mock('./package_info', () => require('./test_fixtures/package_info_mock'));
 
-async function build(debug: boolean) {
+/** Builds the root; with `steps`, records each step that leaves a trace, in order. */
+async function build(debug: boolean, steps?: string[]) {
   locator.reset();
   setPersistedStateStore(await KeyValueStore.open(new MemoryKeyValueBackend(), 'test'));
   FlavorConfig.set('DEVELOPMENT', { ...developmentVariables({} as never), debug_logging: debug });
@@ -25,9 +35,35 @@ async function build(debug: boolean) {
   );
   const supportChat = new RecordingSupportChat();
   const googleSignIn = new StandInGoogleSignIn();
-  const f = standInFacilities({ supportChat, googleSignIn });
-  const deps = await buildAppDependencies(f);
-  return { deps, logger, supportChat, googleSignIn };
+  const spies: jest.SpyInstance[] = [];
+  if (steps) {
+    // Each recorded call still does its real work.
+    const step =
+      <A extends unknown[], R>(real: (...args: A) => R, name: (args: NoInfer<A>) => string) =>
+      (...args: A): R => {
+        steps.push(name(args));
+        return real(...args);
+      };
+    supportChat.init = step(supportChat.init.bind(supportChat), () => 'support chat');
+    googleSignIn.initialize = step(googleSignIn.initialize.bind(googleSignIn), () => 'Google sign-in');
+    const observe = backendObservability.addBackendObservability;
+    const realRegister = locator.registerSingleton.bind(locator);
+    const register = (key: ServiceKey<unknown>, instance: unknown) => realRegister(key, instance);
+    const init = LocationStorageRepository.init.bind(LocationStorageRepository);
+    spies.push(
+      jest
+        .spyOn(backendObservability, 'addBackendObservability')
+        .mockImplementation(step(observe, ([, label]) => label)),
+      jest.spyOn(locator, 'registerSingleton').mockImplementation(step(register, ([key]) => `locator ${key.name}`)),
+      jest.spyOn(LocationStorageRepository, 'init').mockImplementation(step(init, () => 'location storage')),
+    );
+  }
+  try {
+    const deps = await buildAppDependencies(standInFacilities({ supportChat, googleSignIn }));
+    return { deps, logger, supportChat, googleSignIn };
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
 }
 
 async function send(client: import('axios').AxiosInstance) {
@@ -41,11 +77,22 @@ async function send(client: import('axios').AxiosInstance) {
 }
 
 describe('composition root', () => {
-  it('builds the backend clients in their fixed order and registers the wiring', async () => {
-    const { deps, supportChat, googleSignIn } = await build(false);
-    expect([...deps.backendClients.keys()]).toEqual([
+  it('builds step by step: support chat, location storage, the clients around the wiring, then sign-in', async () => {
+    const steps: string[] = [];
+    const { supportChat, googleSignIn } = await build(false, steps);
+    expect(steps).toEqual([
+      'support chat',
+      'location storage',
       'address',
       'products',
+      // The wiring's own clients, then its registration, before the commerce repositories take its session.
+      'cart',
+      'catalog',
+      'promos_list',
+      'customer',
+      'favorites_list',
+      'transport',
+      'locator StorefrontTransportWiring',
       'promos',
       'cart_persistence',
       'instant',
@@ -56,6 +103,7 @@ describe('composition root', () => {
       'report',
       'favorites',
       'serviceability',
+      'Google sign-in',
     ]);
     expect(locator.registeredNames).toEqual(['ObservabilityService', 'StorefrontTransportWiring']);
     expect(supportChat.calls[0]).toMatchObject({ kind: 'init', appId: '00000000-0000-4000-8000-000000000002' });
