@@ -73,6 +73,22 @@ describe('direct promotions', () => {
   });
 });
 
+it.each(['direct', 'backend'] as const)(
+  'lets a fault of the program on the %s road through unchanged',
+  async (road) => {
+    const rig = await promosRig(sb.url, {
+      promos: road,
+      answer: () => typed({ data: { metaobjects: { pageInfo: { hasNextPage: 'yes' }, nodes: [] } } }),
+    });
+    const fault = new TypeError('x is not a function');
+    jest.spyOn(rig.repository.backend, 'getPromos').mockRejectedValue(fault);
+    const failure = await rig.repository.getPromos().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+    if (road === 'backend') expect(failure).toBe(fault);
+    expect(rig.described()).toEqual([`call getPromos ${road} error`]);
+  },
+);
+
 describe('backend promotions', () => {
   it('keeps a fresh list as it is and filters a stale one for expiry', async () => {
     const rig = await promosRig(sb.url, { promos: 'backend' });

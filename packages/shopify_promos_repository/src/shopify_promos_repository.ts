@@ -1,3 +1,4 @@
+import { isProgrammingError } from '@mercavo/platform';
 import { parseIsoDateTimeOrNull, readOutcomeOf } from '@tavesta/shopify_products_repository';
 import { Options$Query$Promos, type ShopifyGraphQLClient, Variables$Query$Promos } from '@tavesta/shopify_repository';
 import {
@@ -67,8 +68,9 @@ function promoFromNode(node: Json, now: number): ShopifyPromo | null {
   });
 }
 
-function asPromosException(error: unknown): ShopifyPromosException {
-  if (error instanceof ShopifyPromosException) return error;
+/** A fault of the program passes through as it is; every other failure becomes ours. */
+function asPromosException(error: unknown): unknown {
+  if (isProgrammingError(error) || error instanceof ShopifyPromosException) return error;
   if (
     error instanceof BackendValidationException ||
     error instanceof BackendSessionRejectedException ||
