@@ -30,6 +30,80 @@ describe('route table', () => {
     ]);
   });
 
+  it('declares every route with its path, in order: W wraps its page, key is path as key', () => {
+    const rows = (table: readonly RouteDeclaration[], depth = 0): string[] =>
+      table.flatMap((d) => [
+        [
+          `${'  '.repeat(depth)}${d.name} ${d.path === undefined ? '-' : JSON.stringify(d.path)}`,
+          d.wrapped ? 'W' : '',
+          d.initial ? 'initial' : '',
+          d.pathAsKey ? 'key' : '',
+          d.page === null ? 'no page' : '',
+        ]
+          .filter(Boolean)
+          .join(' '),
+        ...rows(d.children ?? [], depth + 1),
+      ]);
+    expect(rows(routeTable)).toEqual([
+      'SplashRoute "/"',
+      'MaintenanceRoute "/maintenance"',
+      'ForceUpdateRoute "/force-update"',
+      'ForceUpdateShorebirdRoute "/force-update-shorebird"',
+      'ForceEmailUpdateRoute "/force-email-update" W',
+      'AccountSetupRoute "/account-setup"',
+      'LandingRoute "/landing" W',
+      '  NotificationCenterLandingRoute "notification-center" W key',
+      '  AccountRoute "account" key',
+      '  ProductsWrapperRoute "products"',
+      '    ProductsRoute "" W initial',
+      '    ProductDetailRoute - W',
+      '  ReorderRoute "reorder" W key',
+      '  PromosRoute "promos" key',
+      '  CategoriesWrapperRoute "categories" W',
+      '    AllCategoriesRoute "" initial',
+      '    InstantCategoryRoute "instant" W',
+      '    ProductsCategoryRoute ":collectionHandle"',
+      '      ProductsCategoryGridRoute "" initial',
+      '      ProductDetailRoute - W',
+      'PreLoginRoute "/prelogin" W',
+      'LoginRoute "/login" W',
+      'LoginOtpRoute "/login-otp" no page',
+      'RegisterRoute "/register"',
+      '  RegisterOtpRoute "otp"',
+      '  RegisterCredentialsRoute "credentials"',
+      '  RegisterMapRoute "maps" W',
+      '  RegisterAddressRoute "address"',
+      '  RegisterMapPinRoute "map-pin" W',
+      'OrdersHomeRoute "/orders"',
+      'OrderDetailRoute "/orders/detail"',
+      'LegacyHistoryRoute "/legacy-history" W',
+      'LegacyOrderDetailRoute "/legacy-history/orders/:orderId" W',
+      'LegacyTransactionDetailRoute "/legacy-history/transactions/detail"',
+      'AiChatRoute "/support/chat" W',
+      'AiChatWebRoute "/support/chat/web" W',
+      'AiSearchRoute "/search/ai" W',
+      'OrderReportRoute "/orders/report" W',
+      'PromoDetailRoute "/promo-detail" W',
+      'AddressBookRoute "/address-book"',
+      'SavedAddressFormRoute "/address-book/form"',
+      'SavedAddressPinRoute "/address-book/pin" W',
+      'RegisterMapPinRoute "/register-map-pin" W',
+      'ForgotPasswordRoute "/forgot-password" W',
+      '  ForgotPasswordMobileNumberRoute ""',
+      '  ForgotPasswordOtpRoute "otp"',
+      '  ForgotPasswordResetRoute "reset"',
+      'CartRoute "/cart"',
+      'CheckoutPhoneRegistrationRoute "/checkout-phone-registration" W',
+      'CheckoutSuccessRoute "/checkout-success" W',
+      'ProductViewRoute - W',
+      'ProductDetailRoute - W',
+      'ProductsSearchRoute - W',
+      'WebViewRoute -',
+      'NotificationCenterRoute "/notification-center" W key',
+      'NotificationCenterMessageRoute "/notification-center/message" key',
+    ]);
+  });
+
   it('generates paths for routes without one', () => {
     expect(generatedPath('ProductViewRoute', true)).toBe('/product-view-route');
     expect(generatedPath('ProductDetailRoute', false)).toBe('product-detail-route');
@@ -40,12 +114,18 @@ describe('route table', () => {
   });
 
   it.each([
-    'LoginRoute',
+    'NotificationCenterMessageRoute',
     'WebViewRoute',
     'CheckoutSuccessRoute',
-    'OrderDetailRoute',
+    'PromoDetailRoute',
+    'OrderReportRoute',
+    'LegacyTransactionDetailRoute',
     'RegisterOtpRoute',
+    'LoginRoute',
+    'LoginOtpRoute',
+    'OrderDetailRoute',
     'LegacyOrderDetailRoute',
+    'ProductDetailRoute',
   ])('%s cannot be rebuilt from a location without its arguments', (name) => {
     expect(() => resolvePageRoute(find(name), {}, {})).toThrow(MissingRequiredParameterError);
   });
