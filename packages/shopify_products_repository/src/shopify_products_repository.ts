@@ -390,6 +390,7 @@ export class ShopifyProductsRepository {
       let match = false;
       const product = storefrontProduct(node, {
         full: true,
+        raw: true,
         selected: (variants) => {
           const variant = variants.find((v) => v.sku === sku) ?? null;
           match = variant !== null;

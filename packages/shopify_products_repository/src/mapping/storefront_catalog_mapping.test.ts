@@ -47,7 +47,7 @@ describe('storefront products', () => {
           ],
         },
       },
-      { full: true, selected: (variants) => variants.find((v) => v.sku === 'A') ?? null },
+      { full: true, raw: true, selected: (variants) => variants.find((v) => v.sku === 'A') ?? null },
     );
     expect(product).toMatchObject({
       id: '7',
@@ -66,6 +66,11 @@ describe('storefront products', () => {
       ['Bad', []],
     ]);
     expect(product.variants?.[1].selectedOptions.map((o) => [o.name, o.value])).toEqual([['Size', '']]);
+  });
+
+  it('gives a typed product page answer without a variant count no count', () => {
+    const page = { ...base, variantsCount: null, variants: { nodes: [{ id: 'v1' }, { id: 'v2' }] } };
+    expect(storefrontProduct(page, { full: true }).variantsCount).toBeNull();
   });
 
   it('takes a malformed active discount on the storefront as none', () => {

@@ -62,10 +62,12 @@ export function storefrontVariant(json: Json): ShopifyVariant {
 /**
  * One product node. `full` keeps every variant and option (the product page,
  * the SKU lookup); `selected` picks the selected variant, the first by default.
+ * `raw` marks the SKU lookup's untyped answer, whose missing variant count is
+ * the number of variants mapped; a typed answer without one has no count.
  */
 export function storefrontProduct(
   json: Json,
-  options: { full: boolean; selected?: (variants: ShopifyVariant[]) => ShopifyVariant | null },
+  options: { full: boolean; raw?: boolean; selected?: (variants: ShopifyVariant[]) => ShopifyVariant | null },
 ): ShopifyProduct {
   const variants = nodesOf(json.variants).map(storefrontVariant);
   const selected = options.selected ? options.selected(variants) : (variants[0] ?? null);
@@ -82,7 +84,7 @@ export function storefrontProduct(
     unitOfMeasure: fieldValue(json.unitOfMeasure),
     itemsSold: fieldValue(json.itemsSold),
     ...selectedVariantFields(selected),
-    variantsCount: count ?? (options.full ? variants.length : null),
+    variantsCount: count ?? (options.raw === true ? variants.length : null),
     variants: options.full ? variants : null,
     options: options.full
       ? maps(json.options).map(
