@@ -3,13 +3,13 @@ import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
 import type { StorefrontTransportEvent } from '@tavesta/analytics_repository';
 import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { StorefrontDomain, TransportCallEvent, TransportMode, TransportOutcome } from '@tavesta/storefront_transport';
-import type { InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { FirebaseCrashReporter } from '../observability/crash_reporter';
 import { ObservabilityService } from '../observability/observability_service';
 import { resolveCartAccountToken } from './resolve_cart_account_token';
 import { StorefrontTransportWiring } from './storefront_transport_wiring';
 
-async function wiringWith() {
+async function wiringWith(flag = 'direct') {
   const status = new SeededStreamController(ShopifyAuthStatus.unknown);
   const auth = {
     status: status.stream,
@@ -34,7 +34,7 @@ async function wiringWith() {
     appVersion: '2.5.1',
     shopifyAuthRepository: auth,
     backendUrl: 'http://127.0.0.1:1',
-    appConfigRepository: { storefrontTransport: () => 'direct' },
+    appConfigRepository: { storefrontTransport: () => flag },
     logRequests: false,
     observability,
     store,
@@ -76,7 +76,12 @@ describe('StorefrontTransportWiring', () => {
       'transport',
     ]);
     expect(auth.attachCustomerTransport).toHaveBeenCalledWith(wiring.session, wiring.customerTransport);
-    expect(wiring.lastGood).toMatchObject({ maxEntries: 40, maxEntryBytes: 262_144, maxTotalBytes: 2_097_152 });
+    expect(wiring.lastGood).toMatchObject({
+      maxEntries: 40,
+      maxEntryBytes: 262_144,
+      maxTotalBytes: 2_097_152,
+      maxAge: 24 * 60 * 60 * 1000,
+    });
   });
 
   it('holds back the newest 100 events until analytics is attached', async () => {
@@ -100,6 +105,26 @@ describe('StorefrontTransportWiring', () => {
     expect(promos['X-Customer-Phone']).toBeUndefined();
     const catalog = await headersSent(wiring, 'catalog');
     expect(catalog.Authorization).toBeUndefined();
+  });
+
+  it('applies the transport header of every client but the status client', async () => {
+    const { wiring } = await wiringWith('backend');
+    const answerWithHeader = (label: string) => {
+      const client = wiring.clients.get(label);
+      if (!client) throw new Error(label);
+      client.defaults.adapter = async (config: InternalAxiosRequestConfig) => ({
+        data: {},
+        status: 200,
+        statusText: 'OK',
+        headers: new AxiosHeaders({ 'x-storefront-transport': 'cart=direct' }),
+        config,
+      });
+      return client.get('/x');
+    };
+    await answerWithHeader('transport');
+    expect(wiring.session.modeFor(StorefrontDomain.cart)).toBe(TransportMode.backend);
+    await answerWithHeader('catalog');
+    expect(wiring.session.modeFor(StorefrontDomain.cart)).toBe(TransportMode.direct);
   });
 
   it('follows the session: signing out clears the customer entries', async () => {
