@@ -6,18 +6,23 @@ import { StorefrontDomain, TransportCallEvent, TransportMode, TransportOutcome }
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { FirebaseCrashReporter } from '../observability/crash_reporter';
 import { ObservabilityService } from '../observability/observability_service';
-import { resolveCartAccountToken } from './resolve_cart_account_token';
 import { StorefrontTransportWiring } from './storefront_transport_wiring';
 
-async function wiringWith(flag = 'direct') {
+async function wiringWith(
+  flag = 'direct',
+  account: { customerAccountToken?: string | null; hasLinkedAccount?: boolean } = {},
+) {
   const status = new SeededStreamController(ShopifyAuthStatus.unknown);
   const auth = {
     status: status.stream,
     currentStatus: ShopifyAuthStatus.unknown,
     currentCustomer: new ShopifyCustomer({ id: 'gid://shopify/Customer/4', phone: '+639171234567' }),
     customerAccessToken: 'cat' as string | null,
-    customerAccountToken: null,
-    hasLinkedAccount: false,
+    customerAccountToken: (account.customerAccountToken ?? null) as string | null,
+    hasLinkedAccount: account.hasLinkedAccount ?? false,
+    refreshAccountToken: jest.fn(async (): Promise<boolean> => {
+      throw new Error('expired');
+    }),
     checkAuth: async () => {},
     logout: async () => {},
     refreshToken: async () => true,
@@ -138,24 +143,19 @@ describe('StorefrontTransportWiring', () => {
   });
 });
 
-describe('resolveCartAccountToken', () => {
+describe('the cart account token', () => {
   it.each([
-    [{ customerAccountToken: 'acct', hasLinkedAccount: true }, 'hint', 'acct'],
-    [{ customerAccountToken: '', hasLinkedAccount: false }, 'hint', 'hint'],
-    [{ customerAccountToken: null, hasLinkedAccount: false }, '', null],
-  ])('%p with fallback %p gives %p', async (source, fallback, expected) => {
-    expect(await resolveCartAccountToken(source, fallback)).toBe(expected);
+    [{ customerAccountToken: 'acct', hasLinkedAccount: true }, 'acct'],
+    [{ customerAccountToken: null, hasLinkedAccount: false }, 'cat'],
+  ])('for the session %p is %p', async (account, expected) => {
+    const { wiring, auth } = await wiringWith('direct', account);
+    expect(await wiring.cartTransport.resolveAccountToken('cat')).toBe(expected);
+    expect(auth.refreshAccountToken).not.toHaveBeenCalled();
   });
 
-  it('renews a held linked token once, ignoring a failure', async () => {
-    const source = {
-      customerAccountToken: null as string | null,
-      hasLinkedAccount: true,
-      refreshAccountToken: jest.fn(async () => {
-        throw new Error('expired');
-      }),
-    };
-    expect(await resolveCartAccountToken(source, 'hint')).toBe('hint');
-    expect(source.refreshAccountToken).toHaveBeenCalledTimes(1);
+  it('renews a held linked token once, ignoring a failure, then falls back to the access token', async () => {
+    const { wiring, auth } = await wiringWith('direct', { customerAccountToken: null, hasLinkedAccount: true });
+    expect(await wiring.cartTransport.resolveAccountToken('cat')).toBe('cat');
+    expect(auth.refreshAccountToken).toHaveBeenCalledTimes(1);
   });
 });

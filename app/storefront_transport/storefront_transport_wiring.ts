@@ -12,6 +12,14 @@ import {
   ShopifyAuthStatus,
 } from '@tavesta/shopify_auth_repository';
 import {
+  BackendCartTransport,
+  type CartAccountTokenSource,
+  resolveCartAccountToken,
+} from '@tavesta/shopify_cart_repository';
+import { BackendFavoritesTransport } from '@tavesta/shopify_favorites_repository';
+import { BackendProductsTransport } from '@tavesta/shopify_products_repository';
+import { BackendPromosTransport } from '@tavesta/shopify_promos_repository';
+import {
   HydratedLastGoodStorage,
   LastGoodResponses,
   type StorefrontDomain,
@@ -27,13 +35,6 @@ import type { ShopifyAuthRepository } from '../app/neighbours/shopify_auth_repos
 import { readPackageInfo } from '../app/package_info';
 import { addBackendObservability } from '../observability/backend_observability';
 import type { ObservabilityService } from '../observability/observability_service';
-import {
-  BackendCartTransport,
-  BackendFavoritesTransport,
-  BackendProductsTransport,
-  BackendPromosTransport,
-} from './backend_transports';
-import { resolveCartAccountToken } from './resolve_cart_account_token';
 
 export const pendingEventLimit = 100;
 const platform = 'android';
@@ -47,7 +48,7 @@ interface CustomerTransportHolder {
 export interface StorefrontTransportWiringOptions {
   backendApiKey: string;
   appVersion: string;
-  shopifyAuthRepository: ShopifyAuthRepository & CustomerTransportHolder;
+  shopifyAuthRepository: ShopifyAuthRepository & CustomerTransportHolder & CartAccountTokenSource;
   backendUrl: string;
   appConfigRepository: { storefrontTransport(domainName: string): string };
   logRequests: boolean;
@@ -128,7 +129,7 @@ export class StorefrontTransportWiring {
     wiring.cartTransport = new BackendCartTransport({
       client: build('cart', { customerHeaders: true }),
       ...common,
-      resolveAccountToken: (fallback) => resolveCartAccountToken(auth, fallback),
+      resolveAccountToken: (customerAccessToken) => resolveCartAccountToken(auth, customerAccessToken),
       renewSession,
     });
     wiring.catalogTransport = new BackendProductsTransport({
