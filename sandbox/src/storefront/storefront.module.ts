@@ -6,7 +6,7 @@ import { customerRootFields } from './customer_answers';
 import { CustomerStore, SEEDED_CUSTOMER_TOKEN } from './customer_store';
 import { metaobjectsAnswer } from './metaobject_answers';
 import { pageOf } from './paging';
-import { matchesSearch } from './product_search';
+import { matchesSearch, predictiveProducts } from './product_search';
 import { rootFieldsOf, type StorefrontRequestContext, setCustomerLookup, storefrontRoots } from './storefront_roots';
 import { storefrontSchema } from './storefront_schema';
 
@@ -48,6 +48,16 @@ export function register(ctx: SandboxContext): void {
         args,
       );
       return { ...page, totalCount: matches.length };
+    },
+    predictiveSearch: (args) => {
+      const limit = args.limit ?? 10;
+      if (typeof limit !== 'number' || limit < 1 || limit > 10) throw new Error('limit must be between 1 and 10');
+      const types = Array.isArray(args.types) ? args.types : ['PRODUCT'];
+      const fields = Array.isArray(args.searchableFields) ? (args.searchableFields as string[]) : null;
+      const products = types.includes('PRODUCT')
+        ? predictiveProducts(catalogue.products, String(args.query), fields, limit)
+        : [];
+      return { products: products.map((p) => productAnswer(p, origin())) };
     },
     ...customerRootFields(customers),
   });

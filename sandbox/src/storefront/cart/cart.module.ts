@@ -1,6 +1,7 @@
 import type { SandboxContext } from '../../sandbox_context';
 import { storefrontRoots } from '../storefront_roots';
 import { cartAnswer, payloadAnswer } from './cart_answer';
+import type { DeliverySelection, SelectableAddressInput } from './cart_delivery';
 import type { CartChange } from './cart_records';
 import { CartStore, type LineChange, type LineToAdd } from './cart_store';
 import { findCatalogueVariant } from './catalogue_variants';
@@ -47,7 +48,18 @@ export function register(ctx: SandboxContext): void {
       const identity = args.buyerIdentity as { customerAccessToken?: string | null };
       return payload(carts.updateBuyerIdentity(cartIdOf(args), identity.customerAccessToken));
     },
+    cartAttributesUpdate: (args) =>
+      payload(carts.updateAttributes(cartIdOf(args), args.attributes as { key: string; value: string }[])),
+    cartDeliveryAddressesReplace: (args) =>
+      payload(carts.replaceDeliveryAddresses(cartIdOf(args), args.addresses as SelectableAddressInput[])),
+    cartSelectedDeliveryOptionsUpdate: (args) =>
+      payload(carts.updateSelectedDeliveryOptions(cartIdOf(args), args.selectedDeliveryOptions as DeliverySelection[])),
   });
+
+  // Test switch: the delivery addresses each cart keeps, which no storefront field answers here.
+  ctx.route('GET', '/__sandbox/storefront/cart/delivery_addresses', () => ({
+    json: Object.fromEntries(carts.all().map((cart) => [cart.id, cart.deliveryAddresses])),
+  }));
 }
 
 function cartIdOf(args: Args): string {

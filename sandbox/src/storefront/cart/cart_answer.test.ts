@@ -1,4 +1,5 @@
 import { cartAnswer } from './cart_answer';
+import { DEFAULT_DELIVERY_OPTION } from './cart_delivery';
 import type { CartRecord } from './cart_records';
 import { findCatalogueVariant } from './catalogue_variants';
 
@@ -8,7 +9,16 @@ const KANGKONG = 'gid://shopify/ProductVariant/100100';
 const MANGO_HALF_KILO = 'gid://shopify/ProductVariant/101100';
 
 function cart(lines: CartRecord['lines'], discountCodes: string[] = []): CartRecord {
-  return { id: 'gid://shopify/Cart/t', token: 't', lines, discountCodes, customerId: null };
+  return {
+    id: 'gid://shopify/Cart/t',
+    token: 't',
+    lines,
+    discountCodes,
+    customerId: null,
+    attributes: [],
+    deliveryAddresses: [],
+    selectedDeliveryOption: DEFAULT_DELIVERY_OPTION,
+  };
 }
 
 describe('cart answer', () => {

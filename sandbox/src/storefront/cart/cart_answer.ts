@@ -1,4 +1,6 @@
 import type { SeedProduct, SeedVariant } from '../../data/catalogue';
+import { pageOf } from '../paging';
+import { DELIVERY_OPTIONS, deliveryGroupsOf } from './cart_delivery';
 import type { CartChange, CartLineRecord, CartRecord } from './cart_records';
 import { type Centavos, formatCentavos, parseCentavos } from './centavos';
 import { allocateLine, codeApplies, GIFT_ATTRIBUTE } from './discount_rules';
@@ -82,6 +84,23 @@ export function cartAnswer(cart: CartRecord, lookup: VariantLookup, origin: stri
       __typename: 'CartBuyerIdentity',
       customer: cart.customerId === null ? null : { __typename: 'Customer', id: cart.customerId },
     },
+    attributes: cart.attributes.map((a) => ({ __typename: 'Attribute', key: a.key, value: a.value })),
+    deliveryGroups: (args: { first?: unknown; after?: unknown }) =>
+      pageOf(deliveryGroupsOf(cart).map(groupAnswer), args),
+  };
+}
+
+function optionAnswer(option: (typeof DELIVERY_OPTIONS)[number]) {
+  return { __typename: 'CartDeliveryOption', handle: option.handle, title: option.title };
+}
+
+function groupAnswer(group: { id: string; selectedHandle: string }) {
+  const selected = DELIVERY_OPTIONS.find((o) => o.handle === group.selectedHandle);
+  return {
+    __typename: 'CartDeliveryGroup',
+    id: group.id,
+    deliveryOptions: DELIVERY_OPTIONS.map(optionAnswer),
+    selectedDeliveryOption: selected === undefined ? null : optionAnswer(selected),
   };
 }
 

@@ -11,6 +11,13 @@ export interface CartLineRecord {
   readonly attributes: readonly CartAttribute[];
 }
 
+/** A delivery address the cart offers at checkout, with the members that were given. */
+export interface CartDeliveryAddressRecord {
+  readonly selected: boolean;
+  readonly oneTimeUse: boolean;
+  readonly address: Readonly<Record<string, string>>;
+}
+
 export interface CartRecord {
   readonly id: string;
   readonly token: string;
@@ -18,6 +25,11 @@ export interface CartRecord {
   /** As the shopper gave them, unknown codes included. */
   readonly discountCodes: readonly string[];
   readonly customerId: string | null;
+  /** The cart's own attributes, in the order last written. */
+  readonly attributes: readonly CartAttribute[];
+  readonly deliveryAddresses: readonly CartDeliveryAddressRecord[];
+  /** The handle of the option chosen for the cart's delivery group. */
+  readonly selectedDeliveryOption: string;
 }
 
 /** A user error as the storefront reports it; `code` is a cart error code. */

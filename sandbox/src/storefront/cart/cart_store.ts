@@ -1,3 +1,10 @@
+import {
+  DEFAULT_DELIVERY_OPTION,
+  type DeliverySelection,
+  readDeliveryAddresses,
+  type SelectableAddressInput,
+  selectDeliveryOption,
+} from './cart_delivery';
 import type { CartAttribute, CartChange, CartLineRecord, CartRecord, CartUserError } from './cart_records';
 
 export interface LineToAdd {
@@ -45,6 +52,10 @@ export class CartStore {
     return this.carts.get(id) ?? null;
   }
 
+  all(): CartRecord[] {
+    return [...this.carts.values()];
+  }
+
   create(input: {
     lines?: readonly LineToAdd[] | null;
     discountCodes?: readonly string[] | null;
@@ -59,7 +70,16 @@ export class CartStore {
     if (errors.length > 0) return { cart: null, userErrors: errors };
     this.cartCount += 1;
     const token = `sandbox-cart-${this.cartCount}`;
-    const empty: CartRecord = { id: `gid://shopify/Cart/${token}`, token, lines: [], discountCodes: [], customerId };
+    const empty: CartRecord = {
+      id: `gid://shopify/Cart/${token}`,
+      token,
+      lines: [],
+      discountCodes: [],
+      customerId,
+      attributes: [],
+      deliveryAddresses: [],
+      selectedDeliveryOption: DEFAULT_DELIVERY_OPTION,
+    };
     const cart = {
       ...empty,
       lines: this.merge(empty, input.lines ?? []),
@@ -118,6 +138,28 @@ export class CartStore {
       const customerId = this.lookups.customerIdForToken(customerAccessToken);
       if (customerId === null) return [invalidToken(['buyerIdentity', 'customerAccessToken'])];
       return { ...cart, customerId };
+    });
+  }
+
+  /** Replaces the cart's attributes with these, in this order. */
+  updateAttributes(cartId: string, attributes: readonly { key: string; value: string }[]): CartChange {
+    return this.change(cartId, (cart) => ({
+      ...cart,
+      attributes: attributes.map((a) => ({ key: a.key, value: a.value })),
+    }));
+  }
+
+  replaceDeliveryAddresses(cartId: string, inputs: readonly SelectableAddressInput[]): CartChange {
+    return this.change(cartId, (cart) => {
+      const { addresses, errors } = readDeliveryAddresses(inputs);
+      return errors.length > 0 ? errors : { ...cart, deliveryAddresses: addresses };
+    });
+  }
+
+  updateSelectedDeliveryOptions(cartId: string, selections: readonly DeliverySelection[]): CartChange {
+    return this.change(cartId, (cart) => {
+      const { handle, errors } = selectDeliveryOption(cart, selections);
+      return errors.length > 0 ? errors : { ...cart, selectedDeliveryOption: handle };
     });
   }
 
