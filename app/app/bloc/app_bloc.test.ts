@@ -93,7 +93,7 @@ describe('AppBloc', () => {
 });
 
 describe('logOutAndResetSession', () => {
-  it('returns before any reset has run, then sends them in order', async () => {
+  it('sends every reset in order without waiting for the one before, even when signing out fails', async () => {
     const order: string[] = [];
     const { session } = fakeSession();
     session.logout.mockImplementation(async () => {
