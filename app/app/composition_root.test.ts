@@ -9,11 +9,13 @@ import {
 import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
 import { StandInGoogleSignIn } from '@mercavo/platform/google_sign_in';
 import { RecordingSupportChat } from '@mercavo/platform/support_chat';
+import { DirectCartTransport } from '@tavesta/shopify_cart_repository';
 import type { InternalAxiosRequestConfig } from 'axios';
 import * as backendObservability from '../observability/backend_observability';
 import { FirebaseCrashReporter } from '../observability/crash_reporter';
 import { ObservabilityService } from '../observability/observability_service';
 import { observabilityServiceKey } from '../observability/service_keys';
+import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
 import { buildAppDependencies } from './composition_root';
 import { standInFacilities } from './facilities';
 import { FlavorConfig } from './flavor/flavor_config';
@@ -123,6 +125,35 @@ describe('composition root', () => {
       expect([label, timeout]).toEqual([label, label === 'instant' ? 8000 : label === 'ai_chat' ? 75_000 : 15_000]);
       expect([label, version]).toEqual([label, label === 'instant' ? '2.5.1' : undefined]);
     }
+  });
+
+  it('hands each commerce repository its own client and the transport and session of the wiring', async () => {
+    const { deps } = await build(false);
+    const wiring = locator.get(storefrontTransportWiringKey);
+    const clients = deps.backendClients;
+    const { shopifyProductsRepository: products, shopifyCartRepository: cart } = deps;
+    const { shopifyPromosRepository: promos, shopifyFavoritesRepository: favorites } = deps;
+    const pairs: [unknown, unknown][] = [
+      [products.http, clients.get('products')],
+      [products.backend, wiring.catalogTransport],
+      [products.session, wiring.session],
+      [cart.backend, wiring.cartTransport],
+      [cart.session, wiring.session],
+      [(cart.direct as DirectCartTransport).storefront, products.storefront],
+      [cart.direct instanceof DirectCartTransport, true],
+      [promos.http, clients.get('promos')],
+      [promos.backend, wiring.promosTransport],
+      [promos.session, wiring.session],
+      [favorites.http, clients.get('favorites')],
+      [favorites.backend, wiring.favoritesTransport],
+      [favorites.session, wiring.session],
+      [favorites.storefront, products.storefront],
+      [deps.pendingCheckoutRepository.http, clients.get('pending_checkout')],
+    ];
+    pairs.forEach(([actual, expected], i) => {
+      expect([i, actual === expected]).toEqual([i, true]);
+    });
+    expect(cart.mode).toBeNull();
   });
 
   it('logs requests only with the debug switch on', async () => {

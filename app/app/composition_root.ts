@@ -2,7 +2,13 @@ import { locator } from '@mercavo/platform';
 import { FirebaseAppConfigRepository } from '@tavesta/app_config_repository';
 import { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import { LocationRepository } from '@tavesta/location_repository';
+import { PendingCheckoutRepository } from '@tavesta/pending_checkout_repository';
 import { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
+import { DirectCartTransport, ShopifyCartRepository } from '@tavesta/shopify_cart_repository';
+import { ShopifyCheckoutSheet } from '@tavesta/shopify_checkout_sheet';
+import { ShopifyFavoritesRepository } from '@tavesta/shopify_favorites_repository';
+import { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
+import { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
 import { ShopifyGraphQLClient, STOREFRONT_API_VERSION } from '@tavesta/shopify_repository';
 import {
   AppleSignInService,
@@ -88,7 +94,7 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     backendClients.set(label, built);
     return built;
   };
-  // Awaiting the customer data, commerce and cart features: each repository below keeps its client.
+  // Awaiting the customer data and cart features: each least-form service below keeps its client.
   const awaiting = (name: string, c: AxiosInstance | null, deps: Record<string, unknown> = {}) =>
     new AwaitingService(name, c, deps);
 
@@ -113,26 +119,28 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
   wiring.start().catch((error: unknown) => observability.logger.warning(`Transport status failed: ${String(error)}`));
   locator.registerSingleton(storefrontTransportWiringKey, wiring);
 
-  const shopifyProductsRepository = awaiting('ShopifyProductsRepository', productsClient, {
+  const shopifyProductsRepository = new ShopifyProductsRepository({
     storefrontClient,
+    client: productsClient,
     catalogTransport: wiring.catalogTransport,
     session: wiring.session,
     enableBackendSearch: () => appConfigRepository.enableBackendSearch,
   });
-  const directCartTransport = awaiting('DirectCartTransport', null, { storefrontClient });
-  const shopifyCartRepository = awaiting('ShopifyCartRepository', null, {
+  const directCartTransport = new DirectCartTransport(storefrontClient);
+  const shopifyCartRepository = new ShopifyCartRepository({
     directCartTransport,
     cartTransport: wiring.cartTransport,
     session: wiring.session,
   });
-  const shopifyPromosRepository = awaiting('ShopifyPromosRepository', client('promos', { customerAuth: false }), {
+  const shopifyPromosRepository = new ShopifyPromosRepository({
     storefrontClient,
+    client: client('promos', { customerAuth: false }),
     promosTransport: wiring.promosTransport,
     session: wiring.session,
     clock: () => new Date(),
   });
   const cartPersistenceService = awaiting('CartPersistenceService', client('cart_persistence', { customerAuth: true }));
-  const shopifyCheckoutSheet = awaiting('ShopifyCheckoutSheet', null);
+  const shopifyCheckoutSheet = new ShopifyCheckoutSheet();
   const instantVersion = await readAppVersion();
   const instantEligibilityService = awaiting(
     'InstantEligibilityService',
@@ -141,21 +149,15 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
   );
   const shopifyOrdersRepository = awaiting('ShopifyOrdersRepository', client('orders', { customerAuth: true }));
   const aiChatRepository = new AiChatRepository(client('ai_chat', { customerAuth: true, timeoutMs: 75_000 }));
-  const pendingCheckoutRepository = awaiting(
-    'PendingCheckoutRepository',
-    client('pending_checkout', { customerAuth: true }),
-  );
+  const pendingCheckoutRepository = new PendingCheckoutRepository(client('pending_checkout', { customerAuth: true }));
   const legacyHistoryRepository = awaiting('LegacyHistoryRepository', client('legacy_history', { customerAuth: true }));
   const reportRepository = awaiting('ReportRepository', client('report', { customerAuth: true }));
-  const shopifyFavoritesRepository = awaiting(
-    'ShopifyFavoritesRepository',
-    client('favorites', { customerAuth: true }),
-    {
-      storefrontClient,
-      favoritesTransport: wiring.favoritesTransport,
-      session: wiring.session,
-    },
-  );
+  const shopifyFavoritesRepository = new ShopifyFavoritesRepository({
+    storefrontClient,
+    client: client('favorites', { customerAuth: true }),
+    favoritesTransport: wiring.favoritesTransport,
+    session: wiring.session,
+  });
   const serviceabilityRepository = awaiting(
     'ServiceabilityRepository',
     client('serviceability', { customerAuth: false }),
