@@ -5,6 +5,7 @@ import { RecordingFirebaseAnalytics } from '@mercavo/platform/firebase_analytics
 import { LocalFirebaseCore } from '@mercavo/platform/firebase_core';
 import { StandInRemoteConfig } from '@mercavo/platform/remote_config';
 import { act, render, screen } from '@testing-library/react-native';
+import { AppState as Lifecycle } from 'react-native';
 import { bootstrap } from '../bootstrap';
 import { loggerKey } from '../observability/service_keys';
 import { appRouterKey } from '../routes/app_router';
@@ -104,6 +105,31 @@ describe('start-up', () => {
     await startApp(facilitiesWith({ remote }));
     await advance(3100);
     expect(locator.get(appRouterKey).topRouteName).toBe(route);
+  });
+
+  it('applies the maintenance gate again when the app returns to the foreground, and lifts it', async () => {
+    const remote: Record<string, string | boolean> = {};
+    await startApp(facilitiesWith({ remote }));
+    await advance(3100);
+    const router = locator.get(appRouterKey);
+    expect(router.topRouteName).toBe('LandingRoute');
+    const calls = (Lifecycle.addEventListener as jest.Mock).mock.calls.filter(([type]) => type === 'change');
+    const lifecycle = calls.at(-1)?.[1] as (state: string) => void;
+    const resume = async () => {
+      // Past the remote configuration's minimum fetch interval, so the resume check fetches anew.
+      await advance(301_000);
+      await act(async () => {
+        lifecycle('background');
+        lifecycle('active');
+      });
+      await advance(10);
+    };
+    remote.maintenance_mode = true;
+    await resume();
+    expect(router.topRouteName).toBe('MaintenanceRoute');
+    remote.maintenance_mode = false;
+    await resume();
+    expect(router.topRouteName).toBe('LandingRoute');
   });
 
   it('opens the code-push page for a waiting patch only with the gate on', async () => {
