@@ -1,9 +1,11 @@
 // Each browser-test screen registers itself here; see e2e_screens.ts.
+import { CheckoutProbe } from './checkout_probe';
 import { registerE2eScreen } from './e2e_screens';
 import './kit_showcase';
 import { PlatformProbe } from './platform_probe';
 import { RenderErrorProbe } from './render_error_probe';
 
+registerE2eScreen('checkout', () => CheckoutProbe);
 registerE2eScreen('platform', () => PlatformProbe);
 registerE2eScreen('render_error', () => RenderErrorProbe);
 

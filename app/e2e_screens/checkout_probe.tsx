@@ -1,0 +1,136 @@
+import { AppText } from '@mercavo/platform/device';
+import { useProvided } from '@mercavo/platform/react';
+import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
+import type { ShopifyCart, ShopifyCartRepository } from '@tavesta/shopify_cart_repository';
+import {
+  CheckoutCanceled,
+  CheckoutCompleted,
+  CheckoutFailed,
+  type CheckoutResult,
+  type ShopifyCheckoutSheet,
+} from '@tavesta/shopify_checkout_sheet';
+import type { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+import { contextFor } from '../app/app_contexts';
+import { buildAppDependencies } from '../app/composition_root';
+import { deviceFacilities } from '../app/device_facilities';
+import { facilities, setFacilities } from '../app/facilities';
+import { buildSettings } from '../app/flavor/build_settings';
+import { FlavorConfig } from '../app/flavor/flavor_config';
+import { developmentFlavorName, developmentVariables } from '../app/flavor/flavor_variables';
+import { ProviderRows, repositoryRows } from '../app/provider_rows';
+import { bootstrap } from '../bootstrap';
+
+const collection = 'best-sellers';
+
+/** The view the real start-up built, handed over once; one start per page load. */
+let started: Promise<ReactElement> | null = null;
+
+function startOnce(): Promise<ReactElement> {
+  started ??= new Promise<ReactElement>((resolve, reject) => {
+    FlavorConfig.set(developmentFlavorName, developmentVariables(buildSettings));
+    setFacilities(deviceFacilities());
+    const build = async () => (
+      <ProviderRows rows={repositoryRows(await buildAppDependencies(facilities()))}>
+        <CheckoutProbeBody />
+      </ProviderRows>
+    );
+    bootstrap(build, facilities(), (view) => resolve(view)).catch(reject);
+  });
+  return started;
+}
+
+/**
+ * Pays for a cart in the browser: the app's own start-up and composition root
+ * build the repositories, and this screen reads them from the view tree as
+ * any page would.
+ */
+export function CheckoutProbe() {
+  const [view, setView] = useState<ReactElement | null>(null);
+  const [failure, setFailure] = useState('');
+  useEffect(() => {
+    startOnce().then(setView, (error: unknown) => setFailure(String(error)));
+  }, []);
+  if (view) return view;
+  return (
+    <View testID="checkoutProbeStarting" style={{ padding: 16 }}>
+      <AppText testID="checkoutProbeError">{failure}</AppText>
+    </View>
+  );
+}
+
+function outcomeOf(result: CheckoutResult): { outcome: string; orderId: string; message: string } {
+  if (result instanceof CheckoutCompleted) return { outcome: 'completed', orderId: result.orderId, message: '' };
+  if (result instanceof CheckoutFailed) return { outcome: 'failed', orderId: '', message: result.message };
+  if (result instanceof CheckoutCanceled) return { outcome: 'canceled', orderId: '', message: '' };
+  return { outcome: String(result), orderId: '', message: '' };
+}
+
+function CheckoutProbeBody() {
+  const auth = useProvided(contextFor<ShopifyAuthRepository>('ShopifyAuthRepository'));
+  const products = useProvided(contextFor<ShopifyProductsRepository>('ShopifyProductsRepository'));
+  const carts = useProvided(contextFor<ShopifyCartRepository>('ShopifyCartRepository'));
+  const sheet = useProvided(contextFor<ShopifyCheckoutSheet>('ShopifyCheckoutSheet'));
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [cart, setCart] = useState<ShopifyCart | null>(null);
+  const [error, setError] = useState('');
+  const [ended, setEnded] = useState<ReturnType<typeof outcomeOf> | null>(null);
+
+  const createCart = async () => {
+    setError('');
+    try {
+      await auth.loginWithPassword(phone, password);
+      const page = await products.getCollectionProducts(collection, { first: 10 });
+      const product = page.products.find((p) => p.variantAvailableForSale && p.variantId);
+      if (!product?.variantId) throw new Error(`No product for sale in ${collection}`);
+      const created = await carts.createCart(auth.customerAccessToken ?? '');
+      setCart(await carts.addLines(created.id, [{ variantId: product.variantId, quantity: 1 }]));
+    } catch (e) {
+      setError(String(e));
+    }
+  };
+
+  const openCheckout = async () => {
+    if (!cart) return;
+    setError('');
+    try {
+      setEnded(outcomeOf(await sheet.present(cart.checkoutUrl)));
+    } catch (e) {
+      setError(String(e));
+    }
+  };
+
+  return (
+    <View testID="checkoutProbe" style={{ padding: 16, gap: 8 }}>
+      <TextInput testID="checkoutProbePhone" value={phone} onChangeText={setPhone} placeholder="Mobile number" />
+      <TextInput
+        testID="checkoutProbePassword"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Password"
+        secureTextEntry
+      />
+      <Pressable testID="checkoutProbeCreateCart" onPress={createCart}>
+        <AppText>Create a cart</AppText>
+      </Pressable>
+      {cart ? (
+        <>
+          <AppText testID="checkoutProbeCart">{`${cart.totalQuantity} ${cart.lines[0]?.productTitle ?? ''}`}</AppText>
+          <Pressable testID="checkoutProbeOpenCheckout" onPress={openCheckout}>
+            <AppText>Open checkout</AppText>
+          </Pressable>
+        </>
+      ) : null}
+      {ended ? (
+        <>
+          <AppText testID="checkoutProbeOutcome">{ended.outcome}</AppText>
+          <AppText testID="checkoutProbeOrderId">{ended.orderId}</AppText>
+          <AppText testID="checkoutProbeMessage">{ended.message}</AppText>
+        </>
+      ) : null}
+      <AppText testID="checkoutProbeError">{error}</AppText>
+    </View>
+  );
+}
