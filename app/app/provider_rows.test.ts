@@ -1,0 +1,56 @@
+import { locator } from '@mercavo/platform';
+import { RecordingSupportChat } from '@mercavo/platform/support_chat';
+import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
+import { appRouterKey } from '../routes/app_router';
+import { SupportEntryPoint } from '../support/support_entry_point';
+import type { SupportLauncher } from '../support/support_launcher';
+import type { SupportUnreadCubit } from '../support/support_unread_cubit';
+import type { AppDependencies } from './app_dependencies';
+import { setFacilities, standInFacilities } from './facilities';
+import { holderRows, repositoryRows } from './provider_rows';
+
+function dependencies(o: { signedIn: boolean; aiChat?: boolean; aiChatWeb?: boolean; webUrl?: string }) {
+  return {
+    shopifyAuthRepository: {
+      currentStatus: o.signedIn ? ShopifyAuthStatus.authenticated : ShopifyAuthStatus.unauthenticated,
+    },
+    appConfigRepository: {
+      enableAiChat: o.aiChat ?? false,
+      enableAiChatWeb: o.aiChatWeb ?? false,
+      aiChatWebUrl: o.webUrl ?? '',
+    },
+    aiChatRepository: { getUnreadCount: async () => 3 },
+  } as unknown as AppDependencies;
+}
+
+const build = <T>(rows: ReturnType<typeof holderRows>, name: string): T =>
+  rows.find((r) => r.name === name)?.build(() => ({ trackGeneral: () => {} }) as never) as T;
+
+describe('provider rows', () => {
+  it.each([
+    [{ signedIn: true, aiChat: true }, 3],
+    [{ signedIn: true, aiChatWeb: true }, 3],
+    [{ signedIn: false, aiChat: true, aiChatWeb: true }, 0],
+    [{ signedIn: true }, 0],
+  ])('the unread support count with %p is %p', async (o, count) => {
+    const cubit = build<SupportUnreadCubit>(holderRows(dependencies(o)), 'SupportUnreadCubit');
+    await cubit.refresh();
+    expect(cubit.state).toBe(count);
+  });
+
+  it.each([
+    [{ signedIn: true, aiChatWeb: true, webUrl: ' https://vuko.example/chat ' }, ['AiChatWebRoute'], []],
+    [{ signedIn: true, aiChatWeb: true, aiChat: true, webUrl: 'http://vuko.example' }, ['AiChatRoute'], []],
+    [{ signedIn: false, aiChatWeb: true, aiChat: true, webUrl: 'https://vuko.example' }, [], ['faqs']],
+  ])('support from a notification with %p pushes %p and opens %p', (o, pushed, opened) => {
+    locator.reset();
+    const routes: string[] = [];
+    locator.registerSingleton(appRouterKey, { push: (r: { name: string }) => routes.push(r.name) } as never);
+    const chat = new RecordingSupportChat();
+    setFacilities(standInFacilities({ supportChat: chat }));
+    const launcher = build<SupportLauncher>(repositoryRows(dependencies(o)), 'SupportLauncher');
+    launcher.open(SupportEntryPoint.pushNotification);
+    expect(routes).toEqual(pushed);
+    expect(chat.calls.map((c) => c.kind)).toEqual(opened);
+  });
+});
