@@ -89,7 +89,7 @@ function renderSplash(o: {
     [BranchBlocContext, branch],
     [NotificationBlocContext, notification],
   ];
-  const tree = holders.reduceRight<React.ReactNode>(
+  const tree = holders.reduceRight<React.ReactElement>(
     (inner, [context, value]) => (
       <Provide key={(context as { displayName: string }).displayName} context={context as never} value={value}>
         {inner}
@@ -97,7 +97,7 @@ function renderSplash(o: {
     ),
     <SplashPage />,
   );
-  const view = render(<>{tree}</>);
+  const view = render(tree);
   return { view, branch, notification, splash };
 }
 
