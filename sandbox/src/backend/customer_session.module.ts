@@ -1,6 +1,15 @@
-import type { SandboxContext } from '../sandbox_context';
+import type { RouteHandler, SandboxContext } from '../sandbox_context';
 import { customerAccounts } from './customer_accounts';
 import { countCall, customerSwitches, withCustomer } from './customer_answers';
+import { storefrontTransportHeaders } from './storefront_transport_state';
+
+/** Every storefront-family answer carries the transport signal, as the other storefront routes do. */
+function withTransportHeader(handler: RouteHandler): RouteHandler {
+  return async (request) => {
+    const answer = await handler(request);
+    return { ...answer, headers: { ...storefrontTransportHeaders(), ...answer.headers } };
+  };
+}
 
 function jwtSubject(idToken: string | undefined): string | null {
   if (!idToken) return null;
@@ -15,7 +24,9 @@ function jwtSubject(idToken: string | undefined): string | null {
 /** The backend road of the customer domain: profile, renewal and revocation. */
 export function register(ctx: SandboxContext): void {
   const { settings } = ctx;
-  ctx.route(
+  const route = (method: 'GET' | 'POST', path: string, handler: RouteHandler) =>
+    ctx.route(method, path, withTransportHeader(handler));
+  route(
     'GET',
     '/api/v1/storefront/customer',
     withCustomer(settings, (req, account) => {
@@ -37,7 +48,7 @@ export function register(ctx: SandboxContext): void {
       };
     }),
   );
-  ctx.route(
+  route(
     'POST',
     '/api/v1/storefront/customer/token/renew',
     withCustomer(settings, (_req, _account, token) => {
@@ -45,7 +56,7 @@ export function register(ctx: SandboxContext): void {
       return { delayMs: customerSwitches.delayMs, json: customerAccounts.renewToken(token) };
     }),
   );
-  ctx.route(
+  route(
     'POST',
     '/api/v1/storefront/customer/token/revoke',
     withCustomer(settings, (_req, _account, token) => {
