@@ -162,6 +162,38 @@ describe('customer session on the direct road', () => {
     expect(await sandboxGet(sb.url, '/__sandbox/customer_accounts/calls')).toEqual({});
   });
 
+  it('leaves nothing stored when a logout overlaps the write of a renewed token', async () => {
+    // Each write of the session takes a turn of the event loop, so the two can interleave.
+    class SlowStorage extends MemorySecureStorage {
+      override async write(key: string, value: string) {
+        await new Promise((r) => setTimeout(r, 5));
+        await super.write(key, value);
+      }
+      override async delete(key: string) {
+        await new Promise((r) => setTimeout(r, 1));
+        await super.delete(key);
+      }
+    }
+    const storage = new SlowStorage();
+    const { repository } = sessionRig(sb.url, { backend: false, storage });
+    await repository.loginWithPassword(PHONE, PASSWORD);
+    const renewal = repository.refreshToken();
+    // Start the logout once the renewal has its answer and is writing it.
+    const written = new Promise<void>((resolve) => {
+      const write = storage.write.bind(storage);
+      storage.write = async (key, value) => {
+        const done = write(key, value);
+        if (key === sessionTokenKey) resolve();
+        return done;
+      };
+    });
+    await written;
+    await Promise.all([renewal, repository.logout()]);
+    expect(repository.customerAccessToken).toBeNull();
+    expect(await storage.read(sessionTokenKey)).toBeNull();
+    expect(await storage.read(sessionExpiryKey)).toBeNull();
+  });
+
   it('restores the seeded session through the storefront, renews it and logs out', async () => {
     const storage = new MemorySecureStorage();
     await storage.write(sessionTokenKey, SEEDED_TOKEN);

@@ -103,6 +103,8 @@ export class ShopifyAuthRepository {
   private transportSession: StorefrontTransportSession | null = null;
   private revokeTimeoutMs = REVOKE_TIMEOUT_MS;
   private renewalInFlight: Promise<boolean> | null = null;
+  /** The stored session's writes, one after another; see `_inSessionOrder`. */
+  private sessionWrites: Promise<void> = Promise.resolve();
   private readonly statusSubject = new SeededStreamController<ShopifyAuthStatus>(ShopifyAuthStatus.unknown);
   private _currentCustomer: ShopifyCustomer | null = null;
   private _customerAccessToken: string | null = null;
@@ -191,14 +193,29 @@ export class ShopifyAuthRepository {
     this.storefrontClient.customerToken = token;
   }
 
-  private async _storeToken(token: string, expiry: string): Promise<void> {
-    await this.secureStorage.write(sessionTokenKey, token);
-    await this.secureStorage.write(sessionExpiryKey, expiry);
+  /**
+   * Runs writes of the stored session one after another, so a renewal's write
+   * and an overlapping sign-in or logout never interleave: whichever started
+   * later lands last, and storage agrees with the session held in memory.
+   */
+  private _inSessionOrder(step: () => Promise<void>): Promise<void> {
+    const run = this.sessionWrites.then(step, step);
+    this.sessionWrites = run.catch(() => undefined);
+    return run;
+  }
+
+  private _storeToken(token: string, expiry: string): Promise<void> {
+    return this._inSessionOrder(async () => {
+      await this.secureStorage.write(sessionTokenKey, token);
+      await this.secureStorage.write(sessionExpiryKey, expiry);
+    });
   }
 
   private async _clearStoredToken(): Promise<void> {
-    await this.secureStorage.delete(sessionTokenKey);
-    await this.secureStorage.delete(sessionExpiryKey);
+    await this._inSessionOrder(async () => {
+      await this.secureStorage.delete(sessionTokenKey);
+      await this.secureStorage.delete(sessionExpiryKey);
+    });
     this._hold(null);
     this._currentCustomer = null;
   }
