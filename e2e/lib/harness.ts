@@ -34,7 +34,7 @@ const LOOPBACK = /^(https?|wss?):\/\/127\.0\.0\.1(:\d+)?\//;
 const INLINE = /^(data|blob|about):/;
 
 /**
- * Runs one test in a fresh browser context. A page error, a console error or
+ * Runs one test in a fresh browser context. A page error or
  * any request to an address other than 127.0.0.1 fails it.
  */
 export async function runTest(
