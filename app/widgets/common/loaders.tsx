@@ -1,8 +1,8 @@
 import { AppText } from '@mercavo/platform/device';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
-import { TavestaColors, TavestaTypography, useTavestaTheme } from '../../theme';
+import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { argb, TavestaColors, TavestaTypography, useTavestaTheme } from '../../theme';
 import { useLoop } from './use_loop';
 
 const fruits = ['🍎', '🍌', '🥕', '🍇'];
@@ -52,8 +52,30 @@ export function BoxLoader({ height, width, borderRadius, testID = 'boxLoader' }:
       onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
       style={[styles.box, { height, width, borderRadius }]}
     >
-      <Animated.View style={[styles.highlight, { width: measured / 2, transform: [{ translateX: sweep }] }]} />
+      <Animated.View style={[styles.highlight, { width: measured / 2, transform: [{ translateX: sweep }] }]}>
+        <ShimmerBand />
+      </Animated.View>
     </View>
+  );
+}
+
+const white = argb(0xffffffff);
+
+/** The shimmer's highlight: white at its centre, fading into the base colour at both edges. */
+function ShimmerBand() {
+  // Gradient ids are document-wide on the web; keep each loader's own, and valid in url(#…).
+  const id = `boxLoaderShimmer${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  return (
+    <Svg width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={white} stopOpacity={0} />
+          <Stop offset="0.5" stopColor={white} stopOpacity={1} />
+          <Stop offset="1" stopColor={white} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
   );
 }
 
@@ -101,5 +123,5 @@ const styles = StyleSheet.create({
   fruit: { fontSize: 18, marginHorizontal: 1 },
   loadingText: { marginTop: 16 },
   box: { backgroundColor: TavestaColors.neutral.shade(200), overflow: 'hidden' },
-  highlight: { position: 'absolute', top: 0, bottom: 0, backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+  highlight: { position: 'absolute', top: 0, bottom: 0 },
 });
