@@ -1,10 +1,31 @@
-import { Bloc, describeValue, MemoryKeyValueBackend } from '@mercavo/platform';
+import {
+  Bloc,
+  describeValue,
+  type Emitter,
+  type EventTransformer,
+  MemoryKeyValueBackend,
+  PersistedCubit,
+  type Stream,
+  type Subscription,
+  sequential,
+} from '@mercavo/platform';
+import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import { NotificationState } from '../../notification/bloc/notification_state';
+import {
+  BarangayState,
+  CityState,
+  LocationState,
+  ProductFavoriteState,
+  ProductsSearchState,
+  ProvinceState,
+} from './awaiting_states';
+import type { ShopifyAuthRepository } from './shopify_auth_repository';
 
 // The least app-wide state holders of features that have not landed: each
-// takes its real name and keeps the events it receives, so the provider tree,
-// the logout sequence and the splash can send them now. Awaiting: cart state
-// (CartBloc, InstantTagCubit), notifications and links (BranchBloc,
+// takes its real name, its start state and its subscriptions, and keeps the
+// events it receives and what its subscriptions delivered, so the provider
+// tree, the logout sequence and the splash can use them now. Awaiting: cart
+// state (CartBloc, InstantTagCubit), notifications and links (BranchBloc,
 // NotificationBloc, NotificationCenterBloc, NotificationCardBloc, DeeplinkBloc,
 // NotificationVoucherCubit), account and addresses (LocationBloc, CityCubit,
 // BarangayCubit, RegionCubit, ProvinceCubit, AddressBookCubit) and the
@@ -23,15 +44,36 @@ export class NeighbourEvent {
 
 export abstract class AwaitingBloc<S = null> extends Bloc<NeighbourEvent, S> {
   readonly received: NeighbourEvent[] = [];
+  /** What its subscriptions delivered, in order. */
+  readonly heard: unknown[] = [];
   /** What it was built with, so tests can check the wiring. */
   readonly dependencies: readonly unknown[];
+  private readonly subscriptions: Subscription[] = [];
 
-  constructor(initial: S, ...dependencies: unknown[]) {
+  constructor(initial: S, dependencies: readonly unknown[] = [], mode?: EventTransformer) {
     super(initial);
     this.dependencies = dependencies;
-    this.on(NeighbourEvent, (event) => {
-      this.received.push(event);
-    });
+    this.on(
+      NeighbourEvent,
+      (event, emit) => {
+        this.received.push(event);
+        this.handle(event, emit);
+      },
+      mode,
+    );
+  }
+
+  /** What the holder already does with an event, beyond keeping it. */
+  protected handle(_event: NeighbourEvent, _emit: Emitter<S>): void {}
+
+  /** Listens to `stream` until the holder closes. */
+  protected follow(stream: Stream<unknown>): void {
+    this.subscriptions.push(stream.listen((value) => this.heard.push(value)));
+  }
+
+  protected override onClose(): void {
+    for (const s of this.subscriptions) s.cancel();
+    super.onClose();
   }
 }
 
@@ -39,7 +81,7 @@ function awaitingHolder(typeName: string) {
   return class extends AwaitingBloc {
     readonly typeName = typeName;
     constructor(...deps: unknown[]) {
-      super(null, ...deps);
+      super(null, deps);
     }
   };
 }
@@ -49,8 +91,13 @@ const event =
   (fields: Record<string, unknown> = {}) =>
     new NeighbourEvent(name, fields);
 
-export const CartBloc = awaitingHolder('CartBloc');
-export type CartBloc = InstanceType<typeof CartBloc>;
+/** The app-wide cart: it handles its events one at a time, in arrival order. */
+export class CartBloc extends AwaitingBloc {
+  readonly typeName = 'CartBloc';
+  constructor(...deps: unknown[]) {
+    super(null, deps, sequential);
+  }
+}
 export const CartLogoutReset = event('CartLogoutReset');
 
 export const BranchBloc = awaitingHolder('BranchBloc');
@@ -60,7 +107,7 @@ export const BranchEvent = { initialized: event('BranchEvent.initialized') };
 export class NotificationBloc extends AwaitingBloc<NotificationState> {
   readonly typeName = 'NotificationBloc';
   constructor(...deps: unknown[]) {
-    super(new NotificationState(), ...deps);
+    super(new NotificationState(), deps);
   }
 }
 export const NotificationEvent = {
@@ -76,21 +123,94 @@ export const NotificationCenterEvent = {
   reset: event('NotificationCenterEvent.reset'),
 };
 
-export const ProductsSearchBloc = awaitingHolder('ProductsSearchBloc');
-export type ProductsSearchBloc = InstanceType<typeof ProductsSearchBloc>;
 export const ProductsSearchHistoryCleared = event('ProductsSearchHistoryCleared');
 
+/** The app-wide search tags; clearing the history empties them. */
+export class ProductsSearchBloc extends AwaitingBloc<ProductsSearchState> {
+  readonly typeName = 'ProductsSearchBloc';
+  constructor() {
+    super(new ProductsSearchState());
+  }
+  protected override handle(event: NeighbourEvent, emit: Emitter<ProductsSearchState>): void {
+    if (event.name === 'ProductsSearchHistoryCleared') emit(this.state.copyWith({ searchTags: [] }));
+  }
+}
+
 export const NotificationCardBloc = awaitingHolder('NotificationCardBloc');
-export const DeeplinkBloc = awaitingHolder('DeeplinkBloc');
-export const NotificationVoucherCubit = awaitingHolder('NotificationVoucherCubit');
-export const LocationBloc = awaitingHolder('LocationBloc');
-export const CityCubit = awaitingHolder('CityCubit');
-export const BarangayCubit = awaitingHolder('BarangayCubit');
+
+/** Follows the in-app link stream from the moment it is built. */
+export class DeeplinkBloc extends AwaitingBloc {
+  readonly typeName = 'DeeplinkBloc';
+  constructor(deeplinkRepository: DeeplinkRepository) {
+    super(null, [deeplinkRepository]);
+    this.follow(deeplinkRepository.deeplinks);
+  }
+}
+
+/** The voucher code taken from an inbox message (null when none); it survives restarts. */
+export class NotificationVoucherCubit extends PersistedCubit<string | null> {
+  readonly typeName = 'NotificationVoucherCubit';
+  constructor() {
+    super(null);
+    this.hydrate();
+  }
+  fromJson(json: unknown): string | null {
+    const code = (json as { voucherCode?: unknown } | null)?.voucherCode;
+    return typeof code === 'string' ? code : null;
+  }
+  toJson(state: string | null): unknown | null {
+    // No code has no stored form, so a code stored earlier stays.
+    return state === null ? null : { voucherCode: state };
+  }
+}
+
+export class LocationBloc extends AwaitingBloc<LocationState> {
+  readonly typeName = 'LocationBloc';
+  constructor() {
+    super(new LocationState());
+  }
+}
+
+function addressChoiceHolder<S>(typeName: string, initial: () => S) {
+  return class extends AwaitingBloc<S> {
+    readonly typeName = typeName;
+    constructor(addressRepository: unknown) {
+      super(initial(), [addressRepository]);
+    }
+  };
+}
+
+export const CityCubit = addressChoiceHolder('CityCubit', () => new CityState());
+export const BarangayCubit = addressChoiceHolder('BarangayCubit', () => new BarangayState());
+export const ProvinceCubit = addressChoiceHolder('ProvinceCubit', () => new ProvinceState());
 export const RegionCubit = awaitingHolder('RegionCubit');
-export const ProvinceCubit = awaitingHolder('ProvinceCubit');
-export const AddressBookCubit = awaitingHolder('AddressBookCubit');
-export const InstantTagCubit = awaitingHolder('InstantTagCubit');
-export const ProductFavoriteBloc = awaitingHolder('ProductFavoriteBloc');
+
+/** The address book of the customer signed in when it was built; follows the session status. */
+export class AddressBookCubit extends AwaitingBloc {
+  readonly typeName = 'AddressBookCubit';
+  readonly customerId: string | null;
+  constructor(auth: ShopifyAuthRepository) {
+    super(null, [auth]);
+    this.customerId = auth.currentCustomer?.id ?? null;
+    this.follow(auth.status);
+  }
+}
+
+/** Follows the address book's states from the moment it is built. */
+export class InstantTagCubit extends AwaitingBloc {
+  readonly typeName = 'InstantTagCubit';
+  constructor(addressBook: AddressBookCubit, enableInstantTag: () => boolean, instantEligibilityService: unknown) {
+    super(null, [addressBook, enableInstantTag, instantEligibilityService]);
+    this.follow(addressBook.stream);
+  }
+}
+
+export class ProductFavoriteBloc extends AwaitingBloc<ProductFavoriteState> {
+  readonly typeName = 'ProductFavoriteBloc';
+  constructor(shopifyFavoritesRepository: unknown) {
+    super(new ProductFavoriteState(), [shopifyFavoritesRepository]);
+  }
+}
 
 /** The key-value box store of the location storage, opened at a directory. Awaiting customer data. */
 export const LocationStorageRepository = {

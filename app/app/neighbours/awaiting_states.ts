@@ -1,0 +1,126 @@
+import { hashValues, listEquals, listHash, sameClass } from '@mercavo/platform';
+
+// The start states of awaiting holders, with only the fields the app shell
+// relies on; their features fill in the rest.
+
+/** The device position; the app starts at latitude 0, longitude 0. */
+export class LocationState {
+  constructor(
+    readonly latitude = 0,
+    readonly longitude = 0,
+  ) {}
+
+  copyWith(changes: { latitude?: number; longitude?: number }): LocationState {
+    return new LocationState(changes.latitude ?? this.latitude, changes.longitude ?? this.longitude);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      sameClass(this, other) &&
+      (other as LocationState).latitude === this.latitude &&
+      (other as LocationState).longitude === this.longitude
+    );
+  }
+
+  get hashCode(): number {
+    return hashValues(this.latitude, this.longitude);
+  }
+}
+
+/** A list of address choices and the code of the chosen one (empty when none is chosen). */
+abstract class AddressChoiceState {
+  constructor(
+    readonly items: readonly unknown[] = [],
+    readonly selectedCode = '',
+  ) {}
+
+  protected abstract make(items: readonly unknown[], selectedCode: string): this;
+
+  copyWith(changes: { items?: readonly unknown[]; selectedCode?: string }): this {
+    return this.make(changes.items ?? this.items, changes.selectedCode ?? this.selectedCode);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      sameClass(this, other) &&
+      listEquals((other as AddressChoiceState).items, this.items) &&
+      (other as AddressChoiceState).selectedCode === this.selectedCode
+    );
+  }
+
+  get hashCode(): number {
+    return hashValues(listHash(this.items), this.selectedCode);
+  }
+}
+
+export class CityState extends AddressChoiceState {
+  get cities(): readonly unknown[] {
+    return this.items;
+  }
+  get selectedCityCode(): string {
+    return this.selectedCode;
+  }
+  protected make(items: readonly unknown[], selectedCode: string): this {
+    return new CityState(items, selectedCode) as this;
+  }
+}
+
+export class BarangayState extends AddressChoiceState {
+  get barangays(): readonly unknown[] {
+    return this.items;
+  }
+  get selectedBarangayCode(): string {
+    return this.selectedCode;
+  }
+  protected make(items: readonly unknown[], selectedCode: string): this {
+    return new BarangayState(items, selectedCode) as this;
+  }
+}
+
+export class ProvinceState extends AddressChoiceState {
+  get provinces(): readonly unknown[] {
+    return this.items;
+  }
+  get selectedProvinceCode(): string {
+    return this.selectedCode;
+  }
+  protected make(items: readonly unknown[], selectedCode: string): this {
+    return new ProvinceState(items, selectedCode) as this;
+  }
+}
+
+/** The search tags, oldest first; equal when the tags are equal one by one. */
+export class ProductsSearchState {
+  constructor(readonly searchTags: readonly string[] = []) {}
+
+  copyWith(changes: { searchTags?: readonly string[] }): ProductsSearchState {
+    return new ProductsSearchState(changes.searchTags ?? this.searchTags);
+  }
+
+  equals(other: unknown): boolean {
+    return sameClass(this, other) && listEquals((other as ProductsSearchState).searchTags, this.searchTags);
+  }
+
+  get hashCode(): number {
+    return listHash(this.searchTags);
+  }
+}
+
+export const reorderListAddedMessage = 'Item has been added to your Reorder List';
+
+/** The Reorder List toggle; it starts with the message shown when an item is added. */
+export class ProductFavoriteState {
+  constructor(readonly successMessage = reorderListAddedMessage) {}
+
+  copyWith(changes: { successMessage?: string }): ProductFavoriteState {
+    return new ProductFavoriteState(changes.successMessage ?? this.successMessage);
+  }
+
+  equals(other: unknown): boolean {
+    return sameClass(this, other) && (other as ProductFavoriteState).successMessage === this.successMessage;
+  }
+
+  get hashCode(): number {
+    return hashValues(this.successMessage);
+  }
+}
