@@ -4,9 +4,11 @@ import { registerE2eScreen } from './e2e_screens';
 import './kit_showcase';
 import { PlatformProbe } from './platform_probe';
 import { RenderErrorProbe } from './render_error_probe';
+import { UncaughtErrorProbe } from './uncaught_error_probe';
 
 registerE2eScreen('checkout', () => CheckoutProbe);
 registerE2eScreen('platform', () => PlatformProbe);
 registerE2eScreen('render_error', () => RenderErrorProbe);
+registerE2eScreen('uncaught_error', () => UncaughtErrorProbe);
 
 export { e2eScreenFor, registerE2eScreen } from './e2e_screens';

@@ -52,4 +52,24 @@ export const tests: E2eTest[] = [
       assert.match((await page.getByTestId('crashReports').textContent()) ?? '', /fatal=true .*Probe render failure/);
     },
   },
+  {
+    name: 'an error thrown in a later callback is reported fatal, an unhandled rejection non-fatal, and neither reaches the page',
+    async run({ page, appUrl }) {
+      await page.goto(`${appUrl}/__e2e/uncaught_error`);
+      await page.getByTestId('uncaughtErrorProbe').waitFor({ timeout: 20_000 });
+      await page.getByTestId('throwLater').click();
+      await page.getByTestId('rejectUnhandled').click();
+      const expected = [
+        'platform.uncaught fatal=true Error: Probe late failure',
+        'zone.uncaught fatal=false Error: Probe unhandled rejection',
+      ].join('\n');
+      let shown = '';
+      for (let attempt = 0; attempt < 20 && shown !== expected; attempt++) {
+        await page.getByTestId('readReports').click();
+        shown = (await page.getByTestId('crashReports').textContent()) ?? '';
+        if (shown !== expected) await page.waitForTimeout(100);
+      }
+      assert.equal(shown, expected);
+    },
+  },
 ];
