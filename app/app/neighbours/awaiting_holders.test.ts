@@ -9,10 +9,15 @@ import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import {
   AddressBookCubit,
   BarangayCubit,
+  BranchBloc,
+  CartBloc,
+  CartLogoutReset,
   CityCubit,
   DeeplinkBloc,
   InstantTagCubit,
   LocationBloc,
+  NotificationCenterBloc,
+  NotificationCenterEvent,
   NotificationVoucherCubit,
   ProductFavoriteBloc,
   ProductsSearchBloc,
@@ -21,6 +26,7 @@ import {
 } from './awaiting_holders';
 import {
   BarangayState,
+  BranchState,
   CityState,
   LocationState,
   ProductFavoriteState,
@@ -33,6 +39,7 @@ const flush = () => new Promise((r) => setImmediate(r));
 
 describe('awaiting holders', () => {
   it.each([
+    ['BranchBloc', () => new BranchBloc(), new BranchState(null)],
     ['LocationBloc', () => new LocationBloc(), new LocationState(0, 0)],
     ['CityCubit', () => new CityCubit({}), new CityState([], '')],
     ['BarangayCubit', () => new BarangayCubit({}), new BarangayState([], '')],
@@ -62,6 +69,18 @@ describe('awaiting holders', () => {
     await flush();
     expect(states.map((s) => s.searchTags)).toEqual([[]]);
     expect(bloc.received.map((e) => e.name)).toEqual(['ProductsSearchHistoryCleared']);
+  });
+
+  it.each([
+    ['CartBloc', () => new CartBloc(), CartLogoutReset()],
+    ['NotificationCenterBloc', () => new NotificationCenterBloc(), NotificationCenterEvent.reset()],
+  ])('%s returns to its start state on the logout reset', async (_, build, reset) => {
+    const holder = build();
+    const states: unknown[] = [];
+    holder.stream.listen((s) => states.push(s));
+    holder.add(reset);
+    await flush();
+    expect(states).toEqual([null]);
   });
 
   it('takes the signed-in customer and follows the session status until closed', async () => {

@@ -13,6 +13,7 @@ import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import { NotificationState } from '../../notification/bloc/notification_state';
 import {
   BarangayState,
+  BranchState,
   CityState,
   LocationState,
   ProductFavoriteState,
@@ -97,11 +98,20 @@ export class CartBloc extends AwaitingBloc {
   constructor(...deps: unknown[]) {
     super(null, deps, sequential);
   }
+  // No cart id or pending mapping is held yet, so the logout reset only returns to the start state.
+  protected override handle(event: NeighbourEvent, emit: Emitter<null>): void {
+    if (event.name === 'CartLogoutReset') emit(null);
+  }
 }
 export const CartLogoutReset = event('CartLogoutReset');
 
-export const BranchBloc = awaitingHolder('BranchBloc');
-export type BranchBloc = InstanceType<typeof BranchBloc>;
+/** The attribution-link holder; the app view logs its state's link data. */
+export class BranchBloc extends AwaitingBloc<BranchState> {
+  readonly typeName = 'BranchBloc';
+  constructor(...deps: unknown[]) {
+    super(new BranchState(), deps);
+  }
+}
 export const BranchEvent = { initialized: event('BranchEvent.initialized') };
 
 export class NotificationBloc extends AwaitingBloc<NotificationState> {
@@ -116,8 +126,16 @@ export const NotificationEvent = {
   trackLoggedInUser: event('NotificationEvent.trackLoggedInUser'),
 };
 
-export const NotificationCenterBloc = awaitingHolder('NotificationCenterBloc');
-export type NotificationCenterBloc = InstanceType<typeof NotificationCenterBloc>;
+/** The inbox holder; its reset returns to the start state. */
+export class NotificationCenterBloc extends AwaitingBloc {
+  readonly typeName = 'NotificationCenterBloc';
+  constructor(...deps: unknown[]) {
+    super(null, deps);
+  }
+  protected override handle(event: NeighbourEvent, emit: Emitter<null>): void {
+    if (event.name === 'NotificationCenterEvent.reset') emit(null);
+  }
+}
 export const NotificationCenterEvent = {
   getUnclickedCount: event('NotificationCenterEvent.getUnclickedCount'),
   reset: event('NotificationCenterEvent.reset'),

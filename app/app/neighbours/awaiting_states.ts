@@ -1,4 +1,4 @@
-import { hashValues, listEquals, listHash, sameClass } from '@mercavo/platform';
+import { hashValues, listEquals, listHash, sameClass, valueEquals } from '@mercavo/platform';
 
 // The start states of awaiting holders, with only the fields the app shell
 // relies on; their features fill in the rest.
@@ -24,6 +24,23 @@ export class LocationState {
 
   get hashCode(): number {
     return hashValues(this.latitude, this.longitude);
+  }
+}
+
+/** The attribution state; `data` is the last attribution link's data, null at first. */
+export class BranchState {
+  constructor(readonly data: unknown = null) {}
+
+  copyWith(changes: { data?: unknown }): BranchState {
+    return new BranchState(changes.data ?? this.data);
+  }
+
+  equals(other: unknown): boolean {
+    return sameClass(this, other) && valueEquals((other as BranchState).data, this.data);
+  }
+
+  get hashCode(): number {
+    return hashValues(this.data);
   }
 }
 
