@@ -132,7 +132,7 @@ export function AppView() {
     },
     (previous, current) => previous.status !== current.status || previous.user.userId !== current.user.userId,
   );
-  useHolderListener(branch, (state) => logger.debug(`Branch: ${String(state)}`));
+  useHolderListener(branch, (state) => logger.debug(`Branch: ${linkDataText(state.data)}`));
 
   const linking = useMemo(() => buildLinking(AppRouter.routes), []);
   useMemo(() => router.setObservers(navigatorObservers(() => analytics.trackScreen)), [router, analytics]);
@@ -160,3 +160,8 @@ export function AppView() {
 }
 
 const styles = StyleSheet.create({ stack: { flex: 1 } });
+
+function linkDataText(data: unknown): string {
+  if (data === null || data === undefined) return 'null';
+  return typeof data === 'object' ? JSON.stringify(data) : String(data);
+}
