@@ -1,17 +1,7 @@
-import type { SavedAddressPin } from './models/saved_address_pin';
+import type { SavedAddressFields } from './models/saved_address';
 
-export interface SavedAddressInput {
-  label: string;
-  firstName?: string | null;
-  lastName?: string | null;
-  phone?: string | null;
-  address1: string;
-  address2: string;
-  city: string;
-  province: string;
-  zip: string;
-  pin?: SavedAddressPin | null;
-}
+/** What the caller gives for a new or changed address: an entry without its id and default mark. */
+export type SavedAddressInput = Omit<SavedAddressFields, 'id' | 'isDefault'>;
 
 /** The JSON body of a saved address; "pin" null only when a pin is to be removed. */
 export function savedAddressBody(input: SavedAddressInput, removePin = false): Record<string, unknown> {
