@@ -323,12 +323,18 @@ describe('answers read without a profile from the storefront', () => {
     async (merged, requireOauthRelink, kept) => {
       const { repository } = repositoryWith(() => ({ status: 200, data: { ...signIn, merged, requireOauthRelink } }));
       const inside = repository as unknown as {
-        _currentCustomer: unknown;
-        _storeAccountTokens(access: string, expiry: Date | null, refresh: string | null): Promise<void>;
+        _storeAccountTokens(
+          tokens: { access: string; expiry: Date | null; refresh: string | null },
+          owner: string,
+          generation: number,
+        ): Promise<boolean>;
         secureStorage: MemorySecureStorage;
       };
-      inside._currentCustomer = { id: 'gid://shopify/Customer/9' };
-      await inside._storeAccountTokens('account-token', null, 'refresh');
+      await inside._storeAccountTokens(
+        { access: 'account-token', expiry: null, refresh: 'refresh' },
+        'gid://shopify/Customer/9',
+        0,
+      );
       await repository.confirmEmailLinkDirect('a@b.ph');
       expect(repository.hasLinkedAccount).toBe(kept);
       expect((await inside.secureStorage.read(accountAccessTokenKey)) !== null).toBe(kept);

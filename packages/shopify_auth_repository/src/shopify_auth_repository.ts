@@ -105,6 +105,12 @@ export class ShopifyAuthRepository {
   private renewalInFlight: Promise<boolean> | null = null;
   /** The stored session's writes, one after another; see `_inSessionOrder`. */
   private sessionWrites: Promise<void> = Promise.resolve();
+  /**
+   * Raised at once by a logout and by every sign-in. Work that waited (a renewal,
+   * a store-account refresh, a restore) checks it inside its queued write, so a
+   * session that has since ended or been replaced is never written back.
+   */
+  private sessionGeneration = 0;
   private readonly statusSubject = new SeededStreamController<ShopifyAuthStatus>(ShopifyAuthStatus.unknown);
   private _currentCustomer: ShopifyCustomer | null = null;
   private _customerAccessToken: string | null = null;
@@ -194,30 +200,58 @@ export class ShopifyAuthRepository {
   }
 
   /**
-   * Runs writes of the stored session one after another, so a renewal's write
-   * and an overlapping sign-in or logout never interleave: whichever started
-   * later lands last, and storage agrees with the session held in memory.
+   * Runs writes of the stored session and the linked account one after another,
+   * so a renewal's write and an overlapping sign-in or logout never interleave:
+   * whichever started later lands last, and storage agrees with memory.
    */
-  private _inSessionOrder(step: () => Promise<void>): Promise<void> {
+  private _inSessionOrder<T>(step: () => Promise<T>): Promise<T> {
     const run = this.sessionWrites.then(step, step);
-    this.sessionWrites = run.catch(() => undefined);
+    this.sessionWrites = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
   }
 
-  private _storeToken(token: string, expiry: string): Promise<void> {
+  /** Starts a new session (a sign-in or a logout): work begun for an earlier one lands nowhere. */
+  private _beginSession(): number {
+    this.sessionGeneration += 1;
+    return this.sessionGeneration;
+  }
+
+  private _isCurrent(generation: number): boolean {
+    return this.sessionGeneration === generation;
+  }
+
+  /**
+   * Stores a session token and holds it, unless the session `generation` has
+   * ended meanwhile (checked before and after the write; a logout queued behind
+   * this write then deletes it). True when the token is held.
+   */
+  private _storeToken(token: string, expiry: string, generation: number, replacing?: string): Promise<boolean> {
+    const stillOurs = () =>
+      this._isCurrent(generation) && (replacing === undefined || this._customerAccessToken === replacing);
     return this._inSessionOrder(async () => {
+      if (!stillOurs()) return false;
       await this.secureStorage.write(sessionTokenKey, token);
       await this.secureStorage.write(sessionExpiryKey, expiry);
+      if (!stillOurs()) return false;
+      this._hold(token);
+      return true;
     });
   }
 
-  private async _clearStoredToken(): Promise<void> {
-    await this._inSessionOrder(async () => {
+  /** Deletes the stored session and forgets it, unless a newer session began meanwhile. True when cleared. */
+  private _clearStoredToken(generation: number = this.sessionGeneration): Promise<boolean> {
+    return this._inSessionOrder(async () => {
+      if (!this._isCurrent(generation)) return false;
       await this.secureStorage.delete(sessionTokenKey);
       await this.secureStorage.delete(sessionExpiryKey);
+      if (!this._isCurrent(generation)) return false;
+      this._hold(null);
+      this._currentCustomer = null;
+      return true;
     });
-    this._hold(null);
-    this._currentCustomer = null;
   }
 
   private _emitUnauthenticated(): void {
@@ -294,38 +328,32 @@ export class ShopifyAuthRepository {
 
   /** Restores the stored session; every failure ends signed out. */
   async checkAuth(): Promise<void> {
+    // A sign-in or logout while the restore waits owns the session from then on.
+    const generation = this.sessionGeneration;
+    const signOut = async (deleteStored: boolean) => {
+      if (deleteStored) await this._clearStoredToken(generation);
+      if (this._isCurrent(generation)) this._emitUnauthenticated();
+    };
     try {
       const token = await this.secureStorage.read(sessionTokenKey);
-      if (!token) {
-        this._emitUnauthenticated();
-        return;
-      }
+      if (!token) return signOut(false);
       const expiryText = await this.secureStorage.read(sessionExpiryKey);
       const expiry = expiryText ? parseDateTimeOrNull(expiryText) : null;
-      if (expiry !== null && expiry.getTime() < this.clock().getTime()) {
-        await this._clearStoredToken();
-        this._emitUnauthenticated();
-        return;
-      }
+      if (expiry !== null && expiry.getTime() < this.clock().getTime()) return signOut(true);
+      if (!this._isCurrent(generation)) return;
       this._hold(token);
       const profile = await this._readProfile(token);
-      if (!profile.customer) {
-        // Without an answer (no network) the session is kept for the next start.
-        if (!profile.unreachable) await this._clearStoredToken();
-        this._emitUnauthenticated();
-        return;
-      }
+      if (!this._isCurrent(generation)) return;
+      // Without an answer (no network) the session is kept for the next start.
+      if (!profile.customer) return signOut(!profile.unreachable);
       this._currentCustomer = profile.customer;
-      if ((await this._probeBackendSession()) === 'invalid') {
-        await this._clearStoredToken();
-        this._emitUnauthenticated();
-        return;
-      }
+      if ((await this._probeBackendSession()) === 'invalid') return signOut(true);
+      if (!this._isCurrent(generation)) return;
       this.statusSubject.add(ShopifyAuthStatus.authenticated);
-      await this._restoreAccountTokensForCurrentCustomer();
+      await this._restoreAccountTokensForCurrentCustomer(generation);
     } catch (error) {
       rethrowProgrammingError(error);
-      this._emitUnauthenticated();
+      if (this._isCurrent(generation)) this._emitUnauthenticated();
     }
   }
 
@@ -334,12 +362,29 @@ export class ShopifyAuthRepository {
     const token = requireText(json, 'customerAccessToken');
     const expiresAt = requireText(json, 'expiresAt');
     const fallback = ShopifyCustomer.fromOtpResponse(json);
-    await this._storeToken(token, expiresAt);
-    this._hold(token);
-    this._currentCustomer = (await this._fetchCustomer(token)) ?? fallback;
-    await this._restoreAccountTokensForCurrentCustomer();
-    this.statusSubject.add(ShopifyAuthStatus.authenticated);
-    return this._currentCustomer;
+    const generation = this._beginSession();
+    const customer = (await this._takeNewSession(token, expiresAt, generation, fallback)) ?? fallback;
+    await this._restoreAccountTokensForCurrentCustomer(generation);
+    if (this._isCurrent(generation)) this.statusSubject.add(ShopifyAuthStatus.authenticated);
+    return customer;
+  }
+
+  /**
+   * Stores and holds a new session's token and reads its profile. A logout that
+   * began meanwhile wins: the customer is then not held.
+   */
+  private async _takeNewSession(
+    token: string,
+    expiresAt: string,
+    generation: number,
+    fallback: ShopifyCustomer | null,
+  ): Promise<ShopifyCustomer | null> {
+    // Held account tokens belong to whoever was signed in before.
+    this._forgetAccountTokensInMemory();
+    if (!(await this._storeToken(token, expiresAt, generation))) return fallback;
+    const customer = (await this._fetchCustomer(token)) ?? fallback;
+    if (this._isCurrent(generation)) this._currentCustomer = customer;
+    return customer;
   }
 
   /** Renews the session token; concurrent callers share one renewal. */
@@ -357,8 +402,9 @@ export class ShopifyAuthRepository {
   private async _refreshToken(): Promise<boolean> {
     const token = this._customerAccessToken;
     if (!token) return false;
+    const generation = this.sessionGeneration;
     const transport = await this._backend();
-    if (transport) return this._renewThroughBackend(transport, token);
+    if (transport) return this._renewThroughBackend(transport, token, generation);
     try {
       const result = await mutate$CustomerAccessTokenRenew(
         this.storefrontClient.client,
@@ -377,11 +423,9 @@ export class ShopifyAuthRepository {
         this._report('renewToken', TransportMode.direct, TransportOutcome.error);
         return false;
       }
-      if (this._customerAccessToken !== token) return false;
-      await this._storeToken(renewed.accessToken, renewed.expiresAt.toIso8601String());
-      // A logout or new sign-in during the write wins over the renewal.
-      if (this._customerAccessToken !== token) return false;
-      this._hold(renewed.accessToken);
+      if (!(await this._storeRenewal(renewed.accessToken, renewed.expiresAt.toIso8601String(), generation, token))) {
+        return false;
+      }
       this._report('renewToken', TransportMode.direct, TransportOutcome.ok);
       return true;
     } catch (error) {
@@ -391,28 +435,38 @@ export class ShopifyAuthRepository {
     }
   }
 
-  private async _renewThroughBackend(transport: BackendCustomerTransport, token: string): Promise<boolean> {
+  private async _renewThroughBackend(
+    transport: BackendCustomerTransport,
+    token: string,
+    generation: number,
+  ): Promise<boolean> {
     try {
       const renewed = await transport.renewToken(token);
-      if (this._customerAccessToken !== token) return false;
-      await this._storeToken(renewed.customerAccessToken, renewed.expiresAt);
-      if (this._customerAccessToken !== token) return false;
-      this._hold(renewed.customerAccessToken);
+      if (!(await this._storeRenewal(renewed.customerAccessToken, renewed.expiresAt, generation, token))) return false;
       this._report('renewToken', TransportMode.backend, TransportOutcome.ok);
       return true;
     } catch (error) {
       rethrowProgrammingError(error);
       if (error instanceof BackendSessionRejectedException) {
         this._report('renewToken', TransportMode.backend, TransportOutcome.unavailable);
-        if (this._customerAccessToken === token) {
-          await this._clearStoredToken();
-          this._emitUnauthenticated();
+        if (this._isCurrent(generation) && this._customerAccessToken === token) {
+          if (await this._clearStoredToken(generation)) this._emitUnauthenticated();
         }
         return false;
       }
       this._report('renewToken', TransportMode.backend, classifyFailure(error));
       return false;
     }
+  }
+
+  /**
+   * Stores a renewed token while the renewed one is still the session's. A token
+   * renewed for a session that ended meanwhile is revoked, so it cannot outlive it.
+   */
+  private async _storeRenewal(renewed: string, expiry: string, generation: number, token: string): Promise<boolean> {
+    if (await this._storeToken(renewed, expiry, generation, token)) return true;
+    this._revoke(renewed).catch(() => {});
+    return false;
   }
 
   private async _revoke(token: string): Promise<void> {
@@ -442,11 +496,13 @@ export class ShopifyAuthRepository {
   }
 
   async logout(): Promise<void> {
+    const generation = this._beginSession();
     const token = this._customerAccessToken;
-    if (token) await this._revoke(token);
-    await this._clearStoredToken();
+    // The linked account's stored copies stay for this customer's next sign-in.
     this._forgetAccountTokensInMemory();
-    this._emitUnauthenticated();
+    if (token) await this._revoke(token);
+    // A sign-in that began during the revocation owns the session now.
+    if (await this._clearStoredToken(generation)) this._emitUnauthenticated();
   }
 
   // Backend calls of the sign-in and account operations.
@@ -503,10 +559,8 @@ export class ShopifyAuthRepository {
     const token = requireText(answer, 'customerAccessToken');
     const expiresAt = requireText(answer, 'expiresAt');
     const fallback = ShopifyCustomer.fromOtpResponse(answer);
-    await this._storeToken(token, expiresAt);
-    this._hold(token);
-    this._currentCustomer = (await this._fetchCustomer(token)) ?? fallback;
-    return this._currentCustomer;
+    const generation = this._beginSession();
+    return (await this._takeNewSession(token, expiresAt, generation, fallback)) ?? fallback;
   }
 
   async checkPhoneExists(phone: string): Promise<boolean> {
@@ -602,11 +656,10 @@ export class ShopifyAuthRepository {
     const answer = this._answerObject(await this._post('/api/v1/auth/password/reset', { resetToken, newPassword }));
     const token = requireText(answer, 'customerAccessToken');
     const expiresAt = requireText(answer, 'expiresAt');
-    await this._storeToken(token, expiresAt);
-    this._hold(token);
-    this._currentCustomer = await this._fetchCustomer(token);
-    this.statusSubject.add(ShopifyAuthStatus.authenticated);
-    return this._currentCustomer ?? ShopifyCustomer.empty;
+    const generation = this._beginSession();
+    const customer = await this._takeNewSession(token, expiresAt, generation, null);
+    if (this._isCurrent(generation)) this.statusSubject.add(ShopifyAuthStatus.authenticated);
+    return customer ?? ShopifyCustomer.empty;
   }
 
   // Account operations.
@@ -707,6 +760,8 @@ export class ShopifyAuthRepository {
   // Store account linking.
 
   async linkShopifyAccount(email: string): Promise<void> {
+    const generation = this.sessionGeneration;
+    const owner = this._currentCustomer?.id || null;
     let granted: { authorizationCode: string | null; codeVerifier: string | null };
     try {
       granted = await this.authorizationClient.authorize({
@@ -747,7 +802,13 @@ export class ShopifyAuthRepository {
     // The link is only made for an account proven to be this customer's.
     if (!idToken) throw new ShopifyAuthException(COULD_NOT_VERIFY);
     await this.verifyLoginSubject(email, idToken);
-    await this._storeAccountTokens(accessToken, this._expiryAfter(expiresIn), refreshToken);
+    const stored = await this._storeAccountTokens(
+      { access: accessToken, expiry: this._expiryAfter(expiresIn), refresh: refreshToken },
+      owner,
+      generation,
+    );
+    // The customer signed out (or another signed in) while the store's page was open.
+    if (!stored) throw new ShopifyAuthException(COULD_NOT_VERIFY);
   }
 
   /** Makes sure the account that signed in on the store's page is the signed-in customer. */
@@ -794,6 +855,9 @@ export class ShopifyAuthRepository {
   private async _refreshAccountToken(): Promise<boolean> {
     const refreshToken = this.accountRefreshToken;
     if (!refreshToken) return false;
+    // The refreshed token belongs to whoever held the link when the refresh began.
+    const generation = this.sessionGeneration;
+    const owner = this._currentCustomer?.id || null;
     try {
       const answer = requireObject(
         await this._tokenRequest({
@@ -805,17 +869,17 @@ export class ShopifyAuthRepository {
       );
       const accessToken = optionalText(answer, 'access_token');
       if (!accessToken) {
-        await this._clearAccountTokens();
+        await this._clearAccountTokens(generation);
         return false;
       }
       const expiry = this._expiryAfter(optionalWholeSeconds(answer));
-      await this._storeAccountTokens(accessToken, expiry, optionalText(answer, 'refresh_token'));
-      return true;
+      const refresh = optionalText(answer, 'refresh_token');
+      return await this._storeAccountTokens({ access: accessToken, expiry, refresh }, owner, generation);
     } catch (error) {
       rethrowProgrammingError(error);
       // Without an answer the link may still be good: keep it for the next try.
       if (isAxiosError(error) && !error.response) return false;
-      await this._clearAccountTokens();
+      await this._clearAccountTokens(generation);
       return false;
     }
   }
@@ -835,22 +899,39 @@ export class ShopifyAuthRepository {
     return seconds === null ? null : new Date(this.clock().getTime() + seconds * 1000);
   }
 
-  private async _storeAccountTokens(access: string, expiry: Date | null, refresh: string | null): Promise<void> {
-    this.accountAccessToken = access;
-    if (refresh !== null) this.accountRefreshToken = refresh;
-    this.accountTokenExpiry = expiry;
-    await this.secureStorage.write(accountAccessTokenKey, access);
-    if (refresh !== null) await this.secureStorage.write(accountRefreshTokenKey, refresh);
-    if (expiry !== null) await this.secureStorage.write(accountTokenExpiryKey, expiry.toISOString());
-    if (this._currentCustomer) await this.secureStorage.write(accountLinkedCustomerKey, this._currentCustomer.id);
+  /**
+   * Stores the linked account's tokens for `owner`, in session order, while the
+   * session `generation` lasts. True when they are held.
+   */
+  private _storeAccountTokens(
+    tokens: { access: string; expiry: Date | null; refresh: string | null },
+    owner: string | null,
+    generation: number,
+  ): Promise<boolean> {
+    return this._inSessionOrder(async () => {
+      if (!this._isCurrent(generation)) return false;
+      const { access, expiry, refresh } = tokens;
+      await this.secureStorage.write(accountAccessTokenKey, access);
+      if (refresh !== null) await this.secureStorage.write(accountRefreshTokenKey, refresh);
+      if (expiry !== null) await this.secureStorage.write(accountTokenExpiryKey, expiry.toISOString());
+      if (owner !== null) await this.secureStorage.write(accountLinkedCustomerKey, owner);
+      if (!this._isCurrent(generation)) return false;
+      this.accountAccessToken = access;
+      if (refresh !== null) this.accountRefreshToken = refresh;
+      this.accountTokenExpiry = expiry;
+      return true;
+    });
   }
 
-  private async _clearAccountTokens(): Promise<void> {
-    this._forgetAccountTokensInMemory();
-    await this.secureStorage.delete(accountAccessTokenKey);
-    await this.secureStorage.delete(accountRefreshTokenKey);
-    await this.secureStorage.delete(accountTokenExpiryKey);
-    await this.secureStorage.delete(accountLinkedCustomerKey);
+  private _clearAccountTokens(generation: number = this.sessionGeneration): Promise<void> {
+    return this._inSessionOrder(async () => {
+      if (!this._isCurrent(generation)) return;
+      this._forgetAccountTokensInMemory();
+      await this.secureStorage.delete(accountAccessTokenKey);
+      await this.secureStorage.delete(accountRefreshTokenKey);
+      await this.secureStorage.delete(accountTokenExpiryKey);
+      await this.secureStorage.delete(accountLinkedCustomerKey);
+    });
   }
 
   private _forgetAccountTokensInMemory(): void {
@@ -859,19 +940,23 @@ export class ShopifyAuthRepository {
     this.accountTokenExpiry = null;
   }
 
-  private async _restoreAccountTokensForCurrentCustomer(): Promise<void> {
+  private async _restoreAccountTokensForCurrentCustomer(generation: number): Promise<void> {
     try {
-      const access = await this.secureStorage.read(accountAccessTokenKey);
-      if (!access) return;
-      const linkedTo = await this.secureStorage.read(accountLinkedCustomerKey);
-      if (!linkedTo || !this._currentCustomer || linkedTo !== this._currentCustomer.id) {
-        await this._clearAccountTokens();
+      const customerId = this._currentCustomer?.id || null;
+      const stored = await this._inSessionOrder(async () => ({
+        access: await this.secureStorage.read(accountAccessTokenKey),
+        linkedTo: await this.secureStorage.read(accountLinkedCustomerKey),
+        refresh: await this.secureStorage.read(accountRefreshTokenKey),
+        expiryText: await this.secureStorage.read(accountTokenExpiryKey),
+      }));
+      if (!stored.access || !this._isCurrent(generation)) return;
+      if (!stored.linkedTo || customerId === null || stored.linkedTo !== customerId) {
+        await this._clearAccountTokens(generation);
         return;
       }
-      this.accountAccessToken = access;
-      this.accountRefreshToken = await this.secureStorage.read(accountRefreshTokenKey);
-      const expiryText = await this.secureStorage.read(accountTokenExpiryKey);
-      this.accountTokenExpiry = expiryText ? parseDateTimeOrNull(expiryText) : null;
+      this.accountAccessToken = stored.access;
+      this.accountRefreshToken = stored.refresh;
+      this.accountTokenExpiry = stored.expiryText ? parseDateTimeOrNull(stored.expiryText) : null;
       if (this.accountTokenExpiry !== null && this.accountTokenExpiry.getTime() < this.clock().getTime()) {
         await this.refreshAccountToken();
       }

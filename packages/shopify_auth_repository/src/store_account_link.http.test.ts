@@ -117,8 +117,8 @@ describe('store account linking failures', () => {
     // The offline repository holds the same stored link for the same customer.
     (offline.repository as unknown as { _currentCustomer: unknown })._currentCustomer = rig.repository.currentCustomer;
     await (
-      offline.repository as unknown as { _restoreAccountTokensForCurrentCustomer(): Promise<void> }
-    )._restoreAccountTokensForCurrentCustomer();
+      offline.repository as unknown as { _restoreAccountTokensForCurrentCustomer(generation: number): Promise<void> }
+    )._restoreAccountTokensForCurrentCustomer(0);
     expect(await offline.repository.refreshAccountToken()).toBe(false);
     expect(await rig.storage.read(accountAccessTokenKey)).not.toBeNull();
 

@@ -1,0 +1,191 @@
+import { MemorySecureStorage } from '@mercavo/platform';
+import { LoopbackOAuth2Client } from '@mercavo/platform/oauth2';
+import { ShopifyGraphQLClient } from '@tavesta/shopify_repository';
+import { StorefrontTransportSession } from '@tavesta/storefront_transport';
+import axios from 'axios';
+import { CUSTOMERS, ScriptedBackend, type ScriptedPhone } from '../test_fixtures/scripted_backend';
+import { BackendCustomerTransport } from './backend/backend_customer_transport';
+import { ShopifyAuthStatus } from './models/shopify_auth_status';
+import { ShopifyAuthRepository } from './shopify_auth_repository';
+import {
+  accountAccessTokenKey,
+  accountLinkedCustomerKey,
+  accountRefreshTokenKey,
+  sessionExpiryKey,
+  sessionTokenKey,
+} from './store_account_keys';
+
+const ANA: ScriptedPhone = '+639170000001';
+const BEN: ScriptedPhone = '+639170000002';
+const ANA_ID = `gid://shopify/Customer/${CUSTOMERS[ANA].id}`;
+
+/** Secure storage whose deletes can be held back, so a write can queue behind one. */
+class GatedStorage extends MemorySecureStorage {
+  private gate: Promise<void> | null = null;
+  private reached: (() => void) | null = null;
+
+  holdDeletes(): { reached: Promise<void>; release: () => void } {
+    let release!: () => void;
+    this.gate = new Promise((r) => {
+      release = r;
+    });
+    const reached = new Promise<void>((r) => {
+      this.reached = r;
+    });
+    return {
+      reached,
+      release: () => {
+        this.gate = null;
+        release();
+      },
+    };
+  }
+
+  override async delete(key: string): Promise<void> {
+    this.reached?.();
+    if (this.gate) await this.gate;
+    await super.delete(key);
+  }
+}
+
+let backend: ScriptedBackend;
+beforeEach(async () => {
+  backend = new ScriptedBackend();
+  await backend.start();
+});
+afterEach(() => backend.close());
+
+function repositoryOn(storage: MemorySecureStorage): ShopifyAuthRepository {
+  const repository = new ShopifyAuthRepository({
+    customerAccountClientId: 'client',
+    shopId: '1',
+    backendApiKey: 'key',
+    backendUrl: backend.url,
+    // The storefront is never reached: every session call takes the backend road.
+    storefrontClient: new ShopifyGraphQLClient({
+      storeDomain: '127.0.0.1:9',
+      storefrontAccessToken: 'token',
+      apiVersion: '2026-01',
+      developmentScheme: 'http',
+    }),
+    secureStorage: storage,
+    authorizationClient: new LoopbackOAuth2Client(),
+    customerAccountAuthUrl: backend.url,
+  });
+  const session = new StorefrontTransportSession({ readFlag: () => 'backend', onEvent: () => {}, appVersion: '1' });
+  const transport = new BackendCustomerTransport({
+    httpClient: axios.create({ baseURL: backend.url }),
+    appVersion: '1',
+  });
+  repository.attachCustomerTransport(session, transport);
+  return repository;
+}
+
+/** Lets queued continuations and loopback answers run. */
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+async function linkStoredFor(storage: MemorySecureStorage, customerId: string): Promise<void> {
+  await storage.write(accountAccessTokenKey, 'account-ana');
+  await storage.write(accountRefreshTokenKey, 'refresh-ana');
+  await storage.write(accountLinkedCustomerKey, customerId);
+}
+
+describe('a logout overlapping other session work', () => {
+  it('leaves no session behind when a renewal answers while the logout deletes', async () => {
+    const storage = new GatedStorage();
+    const repository = repositoryOn(storage);
+    await repository.loginWithPassword(ANA, 'pw');
+    const signedInWith = repository.customerAccessToken;
+
+    const renewalAnswer = backend.hold('/api/v1/storefront/customer/token/renew');
+    const renewal = repository.refreshToken();
+    await renewalAnswer.arrived;
+    const deleting = storage.holdDeletes();
+    const logout = repository.logout();
+    await deleting.reached;
+    renewalAnswer.release();
+    await settle();
+    deleting.release();
+    expect(await renewal).toBe(false);
+    await logout;
+
+    expect(repository.customerAccessToken).toBeNull();
+    expect(repository.currentStatus).toBe(ShopifyAuthStatus.unauthenticated);
+    expect(await storage.read(sessionTokenKey)).toBeNull();
+    expect(await storage.read(sessionExpiryKey)).toBeNull();
+    await settle();
+    // The token the renewal brought back was revoked too: no session of Ana lives on.
+    expect(backend.revoked).toContain(signedInWith);
+    expect([...backend.sessions.keys()]).toEqual([]);
+  });
+
+  it('keeps the session of a sign-in that lands while the logout revokes', async () => {
+    const storage = new MemorySecureStorage();
+    const repository = repositoryOn(storage);
+    await repository.loginWithPassword(ANA, 'pw');
+    const revocation = backend.hold('/api/v1/storefront/customer/token/revoke');
+    const seen: ShopifyAuthStatus[] = [];
+    repository.status.listen((s) => seen.push(s));
+    const logout = repository.logout();
+    await revocation.arrived;
+    await repository.loginWithPassword(BEN, 'pw');
+    revocation.release();
+    await logout;
+
+    const token = repository.customerAccessToken;
+    expect(token).not.toBeNull();
+    expect(repository.currentCustomer?.email).toBe(CUSTOMERS[BEN].email);
+    expect(await storage.read(sessionTokenKey)).toBe(token);
+    expect(seen.at(-1)).toBe(ShopifyAuthStatus.authenticated);
+  });
+
+  // Another customer's sign-in drops the stored link of the one before, as every sign-in does.
+  it.each([
+    ['a logout', false, ANA_ID],
+    ["a logout and another customer's sign-in", true, null],
+  ])('drops a store-account refresh that overlaps %s', async (_case, benSignsIn, storedOwner) => {
+    const storage = new MemorySecureStorage();
+    await linkStoredFor(storage, ANA_ID);
+    const repository = repositoryOn(storage);
+    await repository.loginWithPassword(ANA, 'pw');
+    expect(repository.customerAccountToken).toBe('account-ana');
+
+    const tokenAnswer = backend.hold('/authentication/1/oauth/token');
+    const refresh = repository.refreshAccountToken();
+    await tokenAnswer.arrived;
+    await repository.logout();
+    if (benSignsIn) await repository.loginWithPassword(BEN, 'pw');
+    tokenAnswer.release();
+    expect(await refresh).toBe(false);
+
+    expect(repository.customerAccountToken).toBeNull();
+    expect(repository.hasLinkedAccount).toBe(false);
+    // The refreshed token is nobody's: what is stored is still Ana's own link, or nothing.
+    expect(await storage.read(accountLinkedCustomerKey)).toBe(storedOwner);
+    expect(await storage.read(accountAccessTokenKey)).toBe(storedOwner && 'account-ana');
+    if (benSignsIn) {
+      await repository.logout();
+      await repository.loginWithPassword(BEN, 'pw');
+      expect(repository.customerAccountToken).toBeNull();
+    }
+  });
+
+  it('lets no registration keep the linked account of whoever was signed in', async () => {
+    const storage = new MemorySecureStorage();
+    await linkStoredFor(storage, ANA_ID);
+    const repository = repositoryOn(storage);
+    await repository.loginWithPassword(ANA, 'pw');
+    expect(repository.hasLinkedAccount).toBe(true);
+    await repository.register({
+      phone: BEN,
+      password: 'pw',
+      email: CUSTOMERS[BEN].email,
+      firstName: 'Ben',
+      lastName: 'Cruz',
+      verificationToken: 'v',
+      deliveryAddress: {},
+    });
+    expect(repository.customerAccountToken).toBeNull();
+    expect(repository.hasLinkedAccount).toBe(false);
+  });
+});
