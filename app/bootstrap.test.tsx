@@ -8,6 +8,7 @@ import { standInFacilities } from './app/facilities';
 import { FlavorConfig } from './app/flavor/flavor_config';
 import { CheckoutTrace } from './app/neighbours/checkout_trace';
 import { bootstrap, setShorebirdPatchUserProperty } from './bootstrap';
+import { loggerKey } from './observability/service_keys';
 
 jest.mock('./app/package_info', () => require('./app/test_fixtures/package_info_mock'));
 
@@ -48,6 +49,30 @@ describe('bootstrap', () => {
     expect(readyWhenBuilt).toBe(true);
     expect(started).toHaveLength(1);
     expect(locator.registeredNames).toEqual(['AppRouter', 'AppLogger', 'ObservabilityService']);
+  });
+
+  it.each([
+    ['PRODUCTION', ['WARNING w']],
+    ['DEVELOPMENT', ['DEBUG d', 'INFO i', 'WARNING w']],
+  ])('the %s flavour prints %p to the console', async (flavor, printed) => {
+    const { f } = setUp();
+    FlavorConfig.set(flavor, {});
+    await bootstrap(
+      async () => <Text>root</Text>,
+      f,
+      () => {},
+    );
+    const lines: unknown[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((line) => lines.push(line));
+    const warn = jest.spyOn(console, 'warn').mockImplementation((line) => lines.push(line));
+    const logger = locator.get(loggerKey);
+    logger.debug('d');
+    logger.info('i');
+    logger.warning('w');
+    log.mockRestore();
+    warn.mockRestore();
+    expect(lines).toEqual(printed);
+    expect(logger.history.map((l) => l.message).slice(-3)).toEqual(['d', 'i', 'w']);
   });
 
   it('prepares the platform in its fixed order, then builds and starts the root view', async () => {

@@ -4,7 +4,7 @@ import { ShorebirdRepository } from '@tavesta/shorebird_repository';
 import type { ReactElement } from 'react';
 import { AppBlocObserver } from './app/app_bloc_observer';
 import { type Facilities, facilities } from './app/facilities';
-import { FlavorConfig } from './app/flavor/flavor_config';
+import { FlavorConfig, isProductionFlavor } from './app/flavor/flavor_config';
 import { CheckoutTrace } from './app/neighbours/checkout_trace';
 import { readPackageInfo } from './app/package_info';
 import { startRootView } from './app/root_host';
@@ -88,7 +88,8 @@ export async function bootstrap(
   f: Facilities = facilities(),
   startUi: (view: ReactElement, observability: ObservabilityService) => void = startRootView,
 ): Promise<void> {
-  const logger = new AppLogger();
+  // Shoppers' phones print only warnings and errors; the log viewer keeps every line.
+  const logger = new AppLogger({ consoleLevel: isProductionFlavor() ? 'warning' : 'debug' });
   const observability = new ObservabilityService(new FirebaseCrashReporter(f.crashReports), logger);
   locator.registerSingleton(appRouterKey, new AppRouter());
   locator.registerSingleton(loggerKey, logger);

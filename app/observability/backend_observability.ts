@@ -1,32 +1,17 @@
-import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 import { BackendRequestContext } from './backend_request_context';
+import { BackendRequestFailure } from './backend_request_failure';
 import type { ObservabilityService } from './observability_service';
-import { stackOf } from './programming_error';
 import { redactBody, redactHeaders } from './redaction';
-
-type RequestOptions = Pick<InternalAxiosRequestConfig, 'url' | 'baseURL' | 'method'>;
-
-/** The request's path without its query: that of the full address, else the path text up to "?". */
-export function sanitizeRequestPath(options: RequestOptions): string {
-  const url = options.url ?? '';
-  try {
-    const full = new URL(url, options.baseURL || undefined);
-    if (full.pathname) return full.pathname;
-  } catch {
-    // Not an address: fall back to the text.
-  }
-  return url.split('?')[0];
-}
+import { sanitizeRequestAddress, sanitizeRequestPath } from './request_path';
 
 /** The failure step that feeds the last failed request and records server-side failures. */
 export function backendRequestContextInterceptor(label: string, service: ObservabilityService) {
   return (error: AxiosError): Promise<never> => {
-    const config: RequestOptions = error.config ?? {};
-    const method = (config.method ?? 'get').toUpperCase();
-    const status = error.response?.status ?? null;
-    service.setBackendRequestContext(new BackendRequestContext(label, method, sanitizeRequestPath(config), status));
-    if (status === null || status >= 500) {
-      service.recordError(error, stackOf(error), `backend.${label}`).catch(() => {});
+    const failure = BackendRequestFailure.fromAxiosError(error);
+    service.setBackendRequestContext(new BackendRequestContext(label, failure.method, failure.path, failure.status));
+    if (failure.status === null || failure.status >= 500) {
+      service.recordError(failure, failure.stack, `backend.${label}`).catch(() => {});
     }
     return Promise.reject(error);
   };
@@ -37,7 +22,7 @@ function logRequestLogger(client: AxiosInstance, label: string, service: Observa
   client.interceptors.request.use((config) => {
     const headers = redactHeaders(config.headers?.toJSON?.() as Record<string, unknown>);
     logger.debug(
-      `--> ${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''} ${JSON.stringify(headers)} ${JSON.stringify(redactBody(config.data) ?? null)}`,
+      `--> ${(config.method ?? 'get').toUpperCase()} ${sanitizeRequestAddress(config)} ${JSON.stringify(headers)} ${JSON.stringify(redactBody(config.data) ?? null)}`,
       `HTTP ${label}`,
     );
     return config;
@@ -45,7 +30,7 @@ function logRequestLogger(client: AxiosInstance, label: string, service: Observa
   client.interceptors.response.use(
     (response) => {
       logger.debug(
-        `<-- ${response.status} ${response.config.url ?? ''} ${JSON.stringify(redactHeaders(response.headers as Record<string, unknown>))} ${JSON.stringify(redactBody(response.data) ?? null)}`,
+        `<-- ${response.status} ${sanitizeRequestPath(response.config)} ${JSON.stringify(redactHeaders(response.headers as Record<string, unknown>))} ${JSON.stringify(redactBody(response.data) ?? null)}`,
         `HTTP ${label}`,
       );
       return response;
@@ -53,7 +38,7 @@ function logRequestLogger(client: AxiosInstance, label: string, service: Observa
     (error: AxiosError) => {
       const body = error.response ? JSON.stringify(redactBody(error.response.data) ?? null) : '';
       logger.debug(
-        `<-- ${error.response?.status ?? 'no answer'} ${error.config?.url ?? ''} ${error.message} ${body}`,
+        `<-- ${error.response?.status ?? 'no answer'} ${sanitizeRequestPath(error.config ?? {})} ${error.message} ${body}`,
         `HTTP ${label}`,
       );
       return Promise.reject(error);

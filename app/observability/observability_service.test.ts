@@ -1,15 +1,18 @@
-import { AppLogger } from '@mercavo/platform';
+import { inspect } from 'node:util';
+import { AppLogger, type LogLevel } from '@mercavo/platform';
 import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance } from 'axios';
 import { addBackendObservability } from './backend_observability';
 import { BackendRequestContext } from './backend_request_context';
+import { BackendRequestFailure } from './backend_request_failure';
 import { FirebaseCrashReporter } from './crash_reporter';
 import { ObservabilityRouteObserver } from './observability_route_observer';
 import { ObservabilityService } from './observability_service';
+import { redactBody } from './redaction';
 
-function setUp() {
+function setUp(consoleLevel: LogLevel | 'none' = 'none') {
   const reports = new RecordingCrashReports();
-  const logger = new AppLogger({ consoleLevel: 'none' });
+  const logger = new AppLogger({ consoleLevel });
   const service = new ObservabilityService(new FirebaseCrashReporter(reports), logger);
   return { reports, logger, service };
 }
@@ -70,8 +73,8 @@ describe('ObservabilityService', () => {
 });
 
 describe('backend observability', () => {
-  function failingClient(status: number | null, logRequests = false) {
-    const { reports, logger, service } = setUp();
+  function failingClient(status: number | null, logRequests = false, consoleLevel: LogLevel | 'none' = 'none') {
+    const { reports, logger, service } = setUp(consoleLevel);
     const client: AxiosInstance = axios.create({ baseURL: 'http://127.0.0.1:1' });
     client.defaults.adapter = async (config) => {
       if (status === null) throw new AxiosError('timeout', 'ECONNABORTED', config);
@@ -116,8 +119,102 @@ describe('backend observability', () => {
       )
       .catch(() => {});
     const text = loud.logger.history.map((l) => l.message).join('\n');
-    expect(text).toContain('0917');
-    for (const secret of ['Bearer abc', 'acct', '"k"', 'p4ss', 'secret-token']) expect(text).not.toContain(secret);
+    for (const secret of ['Bearer abc', 'acct', '"k"', 'p4ss', '0917', 'secret-token'])
+      expect(text).not.toContain(secret);
+  });
+
+  it('logs request addresses without their query', async () => {
+    const loud = failingClient(404, true);
+    await loud.client.get('/api/v1/address/search?q=Mabini%2012&phone=0917').catch(() => {});
+    const lines = loud.logger.history.filter((l) => l.tag === 'HTTP orders').map((l) => l.message);
+    expect(lines[0]).toMatch(/^--> GET http:\/\/127\.0\.0\.1:1\/api\/v1\/address\/search \{/);
+    expect(lines[1]).toMatch(/^<-- 404 \/api\/v1\/address\/search failed/);
+    expect(lines.join('\n')).not.toMatch(/Mabini|0917/);
+  });
+
+  it.each([null, 503])('reports a failed request (status %p) by method, path, status and kind only', async (status) => {
+    const { client, reports, logger } = failingClient(status, false, 'debug');
+    const printed: unknown[] = [];
+    const spy = jest.spyOn(console, 'error').mockImplementation((...args) => printed.push(...args));
+    await client
+      .post(
+        '/api/v1/orders?token=query-secret',
+        { password: 'p4ss', code: '123456' },
+        {
+          headers: { Authorization: 'Bearer abc', 'X-Api-Key': 'k3y', 'X-Customer-Phone': '639171234567' },
+        },
+      )
+      .catch(() => {});
+    await flush();
+    spy.mockRestore();
+    const [report] = reports.reports;
+    expect(report.reason).toBe('backend.orders');
+    expect(String(report.error)).toBe(
+      `BackendRequestFailure: POST /api/v1/orders ${status ?? 'no answer'} (${status ? 'ERR_BAD_RESPONSE' : 'ECONNABORTED'})`,
+    );
+    const everything = inspect([report, logger.history, printed], { depth: 10 });
+    for (const secret of ['Bearer abc', 'k3y', '639171234567', 'p4ss', '123456', 'query-secret', 'secret-token']) {
+      expect(everything).not.toContain(secret);
+    }
+  });
+
+  it('reports an uncaught request failure by its summary too', async () => {
+    const { reports, service } = setUp();
+    const error = new AxiosError('failed', 'ERR_NETWORK', {
+      method: 'get',
+      url: '/api/v1/customers/address-book?x=1',
+      headers: new AxiosHeaders({ Authorization: 'Bearer abc' }),
+    });
+    await service.recordError(error, error.stack, 'zone.uncaught');
+    expect(reports.reports[0].error).toBeInstanceOf(BackendRequestFailure);
+    expect(inspect(reports.reports[0])).not.toContain('Bearer abc');
+  });
+});
+
+describe('redactBody', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a one-time code',
+      { phone: '+639171234567', code: '123456', purpose: 'register' },
+      { phone: '<hidden>', code: '<hidden>', purpose: 'register' },
+    ],
+    [
+      'social credentials',
+      { provider: 'google', credential: 'jwt', authCode: 'ac', codeVerifier: 'cv', state: 's' },
+      { provider: 'google', credential: '<hidden>', authCode: '<hidden>', codeVerifier: '<hidden>', state: 's' },
+    ],
+    [
+      'contact fields at depth',
+      { customer: { email: 'a@b.ph', mobileNumber: '0917', city: 'Pasig' } },
+      { customer: { email: '<hidden>', mobileNumber: '<hidden>', city: 'Pasig' } },
+    ],
+    [
+      'tokens and passwords',
+      { resetToken: 't', newPassword: 'p', verificationToken: 'v' },
+      { resetToken: '<hidden>', newPassword: '<hidden>', verificationToken: '<hidden>' },
+    ],
+    ['an assistant ticket', { ticket: 'tk', message: 'Hi' }, { ticket: '<hidden>', message: 'Hi' }],
+    ['a list of lines', [{ customerPhone: '0917', quantity: 2 }], [{ customerPhone: '<hidden>', quantity: 2 }]],
+    ['JSON text', '{"otp":"111222","x":1}', { otp: '<hidden>', x: 1 }],
+    [
+      'a form-encoded token request',
+      'grant_type=authorization_code&code=abc&code_verifier=def&redirect_uri=https%3A%2F%2Fx',
+      'grant_type=authorization_code&code=%3Chidden%3E&code_verifier=%3Chidden%3E&redirect_uri=https%3A%2F%2Fx',
+    ],
+    [
+      'form parameters',
+      new URLSearchParams({ refresh_token: 'r', client_id: 'c' }),
+      'refresh_token=%3Chidden%3E&client_id=c',
+    ],
+    ['plain text', 'Service unavailable', 'Service unavailable'],
+    ['no body', null, null],
+    [
+      'fields without a value',
+      { email: null, discountCode: 'FRESH20', postalCode: '1600' },
+      { email: null, discountCode: 'FRESH20', postalCode: '1600' },
+    ],
+  ])('hides %s', (_name, body, expected) => {
+    expect(redactBody(body)).toEqual(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { AppLogger } from '@mercavo/platform';
 import type { FrameworkErrorDetails } from '@mercavo/platform/crash_reports';
 import type { BackendRequestContext } from './backend_request_context';
+import { reportableError } from './backend_request_failure';
 import type { CrashReporter } from './crash_reporter';
 import { errorText, isProgrammingError } from './programming_error';
 
@@ -47,17 +48,20 @@ export class ObservabilityService {
 
   recordError(error: unknown, stack: string | undefined, reason: string, fatal = false): Promise<void> {
     return this.safe(async () => {
-      this.logger.error(reason, error, 'Observability');
+      // A request failure that reaches here uncaught still carries its headers and body.
+      const reported = reportableError(error);
+      this.logger.error(reason, reported, 'Observability');
       if (stack) this.logger.debug(stack, 'Observability');
-      await this.reporter.recordError(error, stack, fatal, reason);
+      await this.reporter.recordError(reported, stack, fatal, reason);
     });
   }
 
   recordFrameworkFatalError(details: FrameworkErrorDetails): Promise<void> {
     return this.safe(async () => {
-      this.logger.error(`${details.errorText} ${errorText(details.error)}`, details.error, 'Observability');
-      if (details.stack) this.logger.debug(details.stack, 'Observability');
-      await this.reporter.recordFrameworkFatalError(details);
+      const reported = { ...details, error: reportableError(details.error) };
+      this.logger.error(`${reported.errorText} ${errorText(reported.error)}`, reported.error, 'Observability');
+      if (reported.stack) this.logger.debug(reported.stack, 'Observability');
+      await this.reporter.recordFrameworkFatalError(reported);
     });
   }
 

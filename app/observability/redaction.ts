@@ -20,25 +20,45 @@ export function redactHeaders(headers: Record<string, unknown> | undefined): Rec
   return result;
 }
 
-// Body fields that hold credentials: any token, and passwords.
-const secretField = /token|password/i;
+// Body fields that hold credentials, one-time codes or the customer's contact data.
+const secretField = /token|password|secret|verifier|credential|otp|phone|mobile|email|ticket/i;
+const secretNames: ReadonlySet<string> = new Set(['code', 'authcode', 'pin']);
 
-/** The body with every credential field hidden, at any depth; JSON text is read first. */
+function isSecretField(name: string): boolean {
+  return secretField.test(name) || secretNames.has(name.toLowerCase());
+}
+
+// "a=1&b=2": the shape of a form-encoded body (OAuth token requests are sent so).
+const formEncoded = /^[^\s=&{}[\]"]+=[^\s&]*(&[^\s=&]+=[^\s&]*)*$/;
+
+function redactForm(form: URLSearchParams): string {
+  const result = new URLSearchParams();
+  for (const [name, value] of form) result.append(name, isSecretField(name) ? hiddenValue : value);
+  return result.toString();
+}
+
+/** The body with every credential and contact field hidden, at any depth; JSON and form text are read first. */
 export function redactBody(body: unknown): unknown {
   if (typeof body === 'string') {
     try {
-      return redactBody(JSON.parse(body));
+      return redactValue(JSON.parse(body));
     } catch {
-      return body;
+      return formEncoded.test(body) ? redactForm(new URLSearchParams(body)) : body;
     }
   }
-  if (Array.isArray(body)) return body.map(redactBody);
-  if (body !== null && typeof body === 'object') {
+  if (body instanceof URLSearchParams) return redactForm(body);
+  return redactValue(body);
+}
+
+// Texts inside a body are values, not bodies: "1600" stays a text.
+function redactValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (value !== null && typeof value === 'object') {
     const result: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-      result[key] = secretField.test(key) && value !== null && value !== undefined ? hiddenValue : redactBody(value);
+    for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
+      result[key] = isSecretField(key) && field !== null && field !== undefined ? hiddenValue : redactValue(field);
     }
     return result;
   }
-  return body;
+  return value;
 }

@@ -118,6 +118,7 @@ describe('logOutAndResetSession', () => {
       notificationCenterBloc: record(new NotificationCenterBloc()),
       productsSearchBloc: record(new ProductsSearchBloc()),
       resetSupportChatUser: async () => order.push('support reset'),
+      clearLogHistory: () => order.push('log history cleared'),
     });
     await flush();
     expect(order).toEqual([
@@ -128,6 +129,7 @@ describe('logOutAndResetSession', () => {
       'NotificationCenterEvent.reset',
       'ProductsSearchHistoryCleared',
       'support reset',
+      'log history cleared',
     ]);
   });
 });

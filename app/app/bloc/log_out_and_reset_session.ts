@@ -22,6 +22,8 @@ export interface LogoutTargets {
   notificationCenterBloc: NotificationCenterBloc;
   productsSearchBloc: ProductsSearchBloc;
   resetSupportChatUser: () => Promise<unknown>;
+  /** Empties the log viewer's lines, which may name what the customer did. */
+  clearLogHistory: () => void;
 }
 
 /**
@@ -36,4 +38,5 @@ export function logOutAndResetSession(t: LogoutTargets): void {
   t.notificationCenterBloc.add(NotificationCenterEvent.reset());
   t.productsSearchBloc.add(ProductsSearchHistoryCleared());
   t.resetSupportChatUser().catch(() => {});
+  t.clearLogHistory();
 }

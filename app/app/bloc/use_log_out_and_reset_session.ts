@@ -1,5 +1,7 @@
+import { locator } from '@mercavo/platform';
 import { useProvided } from '@mercavo/platform/react';
 import { useCallback } from 'react';
+import { loggerKey } from '../../observability/service_keys';
 import {
   AnalyticsRepositoryContext,
   AppBlocContext,
@@ -31,6 +33,7 @@ export function useLogOutAndResetSession(): () => void {
         notificationCenterBloc,
         productsSearchBloc,
         resetSupportChatUser: () => facilities().supportChat.resetUser(),
+        clearLogHistory: () => locator.get(loggerKey).clearHistory(),
       }),
     [cartBloc, appBloc, analytics, notificationBloc, notificationCenterBloc, productsSearchBloc],
   );

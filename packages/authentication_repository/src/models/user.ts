@@ -1,4 +1,4 @@
-import { hashValues, mapEquals, mapHash, sameClass, valueEquals } from '@mercavo/platform';
+import { describeValue, hashValues, mapEquals, mapHash, sameClass, valueEquals } from '@mercavo/platform';
 import { UserStatus } from './user_status';
 
 export interface UserFields {
@@ -135,6 +135,11 @@ export class User {
 
   copyWith(changes: Partial<UserFields>): User {
     return new User({ ...this, ...changes });
+  }
+
+  /** Names the user by id only: no name, contact or address reaches a log line. */
+  toString(): string {
+    return describeValue('User', { id: this.id, userId: this.userId, status: this.status });
   }
 
   equals(other: unknown): boolean {

@@ -1,3 +1,4 @@
+import { describeValue } from '@mercavo/platform';
 import { isJsonObject } from '@tavesta/tavesta_core';
 import { optionalBool, optionalText, requireObject, requireText } from '../json_fields';
 import { SavedAddressPin } from './saved_address_pin';
@@ -74,5 +75,10 @@ export class SavedAddress {
     const { clearPin, ...rest } = changes;
     const next = new SavedAddress({ ...this, ...rest });
     return clearPin ? new SavedAddress({ ...next, pin: null }) : next;
+  }
+
+  /** Names the entry by id only: no name, phone or street reaches a log line. */
+  toString(): string {
+    return describeValue('SavedAddress', { id: this.id, isDefault: this.isDefault, pinned: this.pin !== null });
   }
 }

@@ -1,4 +1,4 @@
-import { hashValues, sameClass } from '@mercavo/platform';
+import { describeValue, hashValues, sameClass } from '@mercavo/platform';
 import { optionalText, requireObject, requireText } from '../json_fields';
 
 export interface ShopifyCustomerFields {
@@ -57,6 +57,11 @@ export class ShopifyCustomer {
 
   copyWith(changes: Partial<ShopifyCustomerFields>): ShopifyCustomer {
     return new ShopifyCustomer({ ...this, ...changes });
+  }
+
+  /** Names the customer by id only: no name or contact reaches a log line. */
+  toString(): string {
+    return describeValue('ShopifyCustomer', { id: this.id });
   }
 
   equals(other: unknown): boolean {
