@@ -26,10 +26,10 @@ import { holderRows, repositoryRows } from './provider_rows';
 jest.mock('./package_info', () => require('./test_fixtures/package_info_mock'));
 
 /** Builds the root; with `steps`, records each step that leaves a trace, in order. */
-async function build(debug: boolean, steps?: string[]) {
+async function build(debug: boolean, steps?: string[], variables: Record<string, string> = {}) {
   locator.reset();
   setPersistedStateStore(await KeyValueStore.open(new MemoryKeyValueBackend(), 'test'));
-  FlavorConfig.set('DEVELOPMENT', { ...developmentVariables({} as never), debug_logging: debug });
+  FlavorConfig.set('DEVELOPMENT', { ...developmentVariables({} as never), debug_logging: debug, ...variables });
   const logger = new AppLogger({ consoleLevel: 'none' });
   locator.registerSingleton(
     observabilityServiceKey,
@@ -155,6 +155,15 @@ describe('composition root', () => {
     });
     expect(cart.mode).toBeNull();
   });
+
+  it.each(['shopify_backend_url', 'customer_account_auth_url'])(
+    'refuses a plain-http %s outside this machine',
+    async (key) => {
+      await expect(build(false, undefined, { [key]: 'http://api.tavesta.ph' })).rejects.toThrow(
+        `"${key}" must be an https address`,
+      );
+    },
+  );
 
   it('logs requests only with the debug switch on', async () => {
     const quiet = await build(false);

@@ -31,6 +31,7 @@ import { type BackendClientSettings, buildBackendClient } from './backend_client
 import type { Facilities } from './facilities';
 import { accountRedirectUri } from './flavor/account_redirect_uri';
 import { FlavorConfigUtils, FlavorKeys, readDebugSwitch } from './flavor/flavor_config';
+import { isLoopbackHost, requireSecureAddress } from './flavor/secure_address';
 import {
   BranchBloc,
   LocationStorageRepository,
@@ -59,7 +60,7 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
   const locationRepository = new LocationRepository(text(FlavorKeys.googlePlacesApiKey));
   await LocationStorageRepository.init(temporaryDirectory);
 
-  const backendUrl = text(FlavorKeys.shopifyBackendUrl);
+  const backendUrl = requireSecureAddress(FlavorKeys.shopifyBackendUrl, text(FlavorKeys.shopifyBackendUrl));
   const backendApiKey = text(FlavorKeys.shopifyBackendApiKey);
   const storeDomain = text(FlavorKeys.shopifyStoreDomain);
   const storefrontClient = new ShopifyGraphQLClient({
@@ -67,7 +68,7 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     storefrontAccessToken: text(FlavorKeys.shopifyStorefrontAccessToken),
     apiVersion: STOREFRONT_API_VERSION,
     // Only a local stand-in store is reached over plain HTTP.
-    developmentScheme: /^(127\.0\.0\.1|localhost)(:\d+)?$/.test(storeDomain) ? 'http' : undefined,
+    developmentScheme: isLoopbackHost(storeDomain) ? 'http' : undefined,
   });
   const shopifyAuthRepository = new ShopifyAuthRepository({
     customerAccountClientId: text(FlavorKeys.shopifyAccountClientId),
@@ -77,7 +78,10 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     storefrontClient,
     secureStorage: f.secureStorage,
     authorizationClient: f.oauthClient,
-    customerAccountAuthUrl: text(FlavorKeys.customerAccountAuthUrl),
+    customerAccountAuthUrl: requireSecureAddress(
+      FlavorKeys.customerAccountAuthUrl,
+      text(FlavorKeys.customerAccountAuthUrl),
+    ),
     accountRedirectUri: accountRedirectUri(),
   });
 
