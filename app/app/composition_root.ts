@@ -173,6 +173,7 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
       authorizationClient: f.oauthClient,
       clientId: text(FlavorKeys.googleSignInClientId),
       redirectUrl: text(FlavorKeys.googleSignInRedirectUrl),
+      discoveryUrl: text(FlavorKeys.googleSignInDiscoveryUrl),
       googleSignIn: f.googleSignIn,
     }),
     apple: new AppleSignInService({

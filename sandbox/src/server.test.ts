@@ -1,4 +1,17 @@
+import { request } from 'node:http';
 import { type RunningSandbox, startSandbox } from './server';
+
+/** A request with a Host header of the test's choosing (fetch always sends the address's own). */
+function statusWithHost(url: string, path: string, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${url}${path}`, { headers: { host } }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 let sandbox: RunningSandbox;
 
@@ -35,5 +48,15 @@ describe('sandbox server', () => {
   ])('%s %s answers %i', async (path, method, status) => {
     const res = await fetch(`${sandbox.url}${path}`, { method });
     expect(res.status).toBe(status);
+  });
+
+  it('answers only its own loopback names and port, so no other name can reach the test switches', async () => {
+    const port = new URL(sandbox.url).port;
+    const path = '/__sandbox/customer_accounts/code?phone=%2B639171234567';
+    expect(await statusWithHost(sandbox.url, path, `127.0.0.1:${port}`)).toBe(200);
+    expect(await statusWithHost(sandbox.url, path, `localhost:${port}`)).toBe(200);
+    for (const host of ['evil.example', `evil.example:${port}`, '127.0.0.1:1', 'localhost']) {
+      expect(await statusWithHost(sandbox.url, path, host)).toBe(403);
+    }
   });
 });

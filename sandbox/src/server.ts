@@ -48,6 +48,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   reset();
 
   const server = createServer((req, res) => {
+    if (!isOwnHost(req.headers.host, server.address() as AddressInfo)) {
+      // A page of another name resolving here (DNS rebinding) must not reach the test switches.
+      res.writeHead(403, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ error: 'FORBIDDEN_HOST', message: 'Unknown host' }));
+      return;
+    }
     void handle(router, req, res, options.quiet ?? true);
   });
   await new Promise<void>((resolve, reject) => {
@@ -65,6 +71,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         server.close(() => resolve());
       }),
   };
+}
+
+/** Only requests addressed to this machine by its loopback names and this server's port are answered. */
+function isOwnHost(host: string | undefined, address: AddressInfo): boolean {
+  if (!host) return false;
+  const port = String(address.port);
+  return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].includes(host.toLowerCase());
 }
 
 async function handle(router: Router, req: IncomingMessage, res: ServerResponse, quiet: boolean): Promise<void> {

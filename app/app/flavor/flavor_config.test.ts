@@ -38,6 +38,13 @@ describe('flavour configuration', () => {
     expect(variables.shopify_backend_url).toBe('http://127.0.0.1:8797');
     expect(variables.shopify_store_domain).toBe('127.0.0.1:8797');
     expect(variables.apple_web_redirect_uri).toBe('http://127.0.0.1:8797/api/v1/auth/apple/web-callback');
+    // Google sign-in's browser fallback never leaves this machine in development.
+    expect(variables.google_sign_in_discovery_url).toBe(
+      'http://127.0.0.1:8797/google/.well-known/openid-configuration',
+    );
+    expect(productionVariables({} as never).google_sign_in_discovery_url).toBe(
+      'https://accounts.google.com/.well-known/openid-configuration',
+    );
     FlavorConfig.set('DEVELOPMENT', variables);
     expect(readDebugSwitch()).toBe(true);
   });

@@ -63,6 +63,7 @@ export const FlavorKeys = {
   googleSignInClientId: 'google_sign_in_client_id',
   googleSignInRedirectUrl: 'google_sign_in_redirect_url',
   googleSignInServerClientId: 'google_sign_in_server_client_id',
+  googleSignInDiscoveryUrl: 'google_sign_in_discovery_url',
   appleServiceId: 'apple_service_id',
   appleWebRedirectUri: 'apple_web_redirect_uri',
   tiktokClientKey: 'tiktok_client_key',

@@ -3,6 +3,7 @@ import { FlavorKeys, type FlavorValue } from './flavor_config';
 
 const defaultStoreListingUrl = 'https://play.google.com/store/apps/details?id=com.tavesta.mercavo';
 const defaultPlaceholderEmailSuffix = '@placeholder.tavesta.ph';
+const googleDiscoveryUrl = 'https://accounts.google.com/.well-known/openid-configuration';
 
 /**
  * The production variables, all from the build's settings: a variable the
@@ -32,6 +33,7 @@ export function productionVariables(settings: BuildSettings): Record<string, Fla
   put(FlavorKeys.tiktokClientKey, settings.tiktokClientKey);
   put(FlavorKeys.tiktokRedirectUri, settings.tiktokRedirectUri);
   put(FlavorKeys.customerAccountAuthUrl, settings.customerAccountAuthUrl);
+  variables[FlavorKeys.googleSignInDiscoveryUrl] = googleDiscoveryUrl;
   variables[FlavorKeys.storeListingUrl] = settings.storeListingUrl || defaultStoreListingUrl;
   variables[FlavorKeys.placeholderEmailSuffix] = settings.placeholderEmailSuffix || defaultPlaceholderEmailSuffix;
   variables[FlavorKeys.debugLogging] = false;
@@ -63,6 +65,8 @@ export function developmentVariables(settings: BuildSettings): Record<string, Fl
     [FlavorKeys.googleSignInClientId]: 'sandbox-google-client',
     [FlavorKeys.googleSignInRedirectUrl]: 'com.tavesta.mercavo:/oauth2redirect',
     [FlavorKeys.googleSignInServerClientId]: 'sandbox-google-server-client',
+    // The browser fallback of Google sign-in runs against the sandbox's stand-in.
+    [FlavorKeys.googleSignInDiscoveryUrl]: `${origin}/google/.well-known/openid-configuration`,
     [FlavorKeys.appleServiceId]: 'ph.tavesta.mercavo.sandbox',
     [FlavorKeys.appleWebRedirectUri]: `${origin}/api/v1/auth/apple/web-callback`,
     [FlavorKeys.tiktokClientKey]: 'sandboxtiktokkey',

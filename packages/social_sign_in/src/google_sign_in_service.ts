@@ -8,7 +8,6 @@ import { SocialProvider } from './social_provider';
 import type { SocialSignIn } from './social_sign_in';
 import { SocialSignInException } from './social_sign_in_exception';
 
-const GOOGLE_DISCOVERY_URL = 'https://accounts.google.com/.well-known/openid-configuration';
 const NATIVE_SCOPES = ['email', 'profile'] as const;
 
 /** The native sign-in: the chosen account's ID token, or null. */
@@ -21,6 +20,7 @@ export class GoogleSignInService implements SocialSignIn {
   private readonly authorizationClient: OAuth2AuthorizationClient;
   private readonly clientId: string;
   private readonly redirectUrl: string;
+  private readonly discoveryUrl: string;
   private readonly supportsAuthenticate: () => boolean;
   private readonly nativeSignIn: GoogleNativeSignInFunction;
 
@@ -28,12 +28,15 @@ export class GoogleSignInService implements SocialSignIn {
     authorizationClient: OAuth2AuthorizationClient;
     clientId: string;
     redirectUrl: string;
+    /** Google's OpenID discovery document for the browser fallback (a deployment setting). */
+    discoveryUrl: string;
     googleSignIn: GoogleNativeSignIn;
     nativeSignIn?: GoogleNativeSignInFunction;
   }) {
     this.authorizationClient = options.authorizationClient;
     this.clientId = options.clientId;
     this.redirectUrl = options.redirectUrl;
+    this.discoveryUrl = options.discoveryUrl;
     const google = options.googleSignIn;
     this.supportsAuthenticate = () => google.supportsAuthenticate();
     this.nativeSignIn = options.nativeSignIn ?? ((request) => _defaultNativeSignIn(google, request.nonce));
@@ -62,7 +65,7 @@ export class GoogleSignInService implements SocialSignIn {
       const tokens = await this.authorizationClient.authorizeAndExchangeCode({
         clientId: this.clientId,
         redirectUrl: this.redirectUrl,
-        discoveryUrl: GOOGLE_DISCOVERY_URL,
+        discoveryUrl: this.discoveryUrl,
         scopes: ['openid', 'email', 'profile'],
         nonce,
       });

@@ -24,6 +24,7 @@ function build() {
       authorizationClient: oauth,
       clientId: 'google-client',
       redirectUrl: 'com.tavesta:/oauth2redirect',
+      discoveryUrl: 'http://127.0.0.1:9/google/.well-known/openid-configuration',
       googleSignIn: google,
     }),
     apple: new AppleSignInService({ appleSignIn: apple, serviceId: 'ph.tavesta.web', webRedirectUri: 'https://x/cb' }),
@@ -89,7 +90,7 @@ describe('Google', () => {
     expect(oauth.requests[0]).toEqual({
       clientId: 'google-client',
       redirectUrl: 'com.tavesta:/oauth2redirect',
-      discoveryUrl: 'https://accounts.google.com/.well-known/openid-configuration',
+      discoveryUrl: 'http://127.0.0.1:9/google/.well-known/openid-configuration',
       scopes: ['openid', 'email', 'profile'],
       nonce: 'nonce-2',
     });

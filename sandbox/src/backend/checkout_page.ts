@@ -27,8 +27,12 @@ export function checkoutPageHtml(token: string, lines: readonly CheckoutPageLine
 <p id="status"></p>
 <script>
 const token = ${JSON.stringify(token)};
+// The outcome goes only to the app page that opened this one: the origin it came from.
+const appOrigin = (() => { try { return new URL(document.referrer).origin; } catch { return null; } })();
 function tell(outcome) {
-  if (window.opener) window.opener.postMessage(Object.assign({ kind: ${JSON.stringify(OUTCOME)} }, outcome), '*');
+  if (window.opener && appOrigin) {
+    window.opener.postMessage(Object.assign({ kind: ${JSON.stringify(OUTCOME)} }, outcome), appOrigin);
+  }
 }
 document.getElementById('payNow').onclick = async () => {
   const answer = await fetch('/checkouts/cart/' + encodeURIComponent(token) + '/complete', { method: 'POST' });

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { SandboxContext, SandboxResponse } from '../sandbox_context';
 import { customerAccounts } from './customer_accounts';
 import { bodyOf } from './customer_answers';
+import { isRegisteredRedirect } from './oauth_redirects';
 import { resetStoreAccountOAuth, storeAccountOAuth, storeAccountSubject } from './store_account_oauth_state';
 
 const AUTHORIZE = /\/authentication\/([^/]+)\/oauth\/authorize/;
@@ -47,8 +48,13 @@ export function register(ctx: SandboxContext): void {
 
   ctx.route('GET', AUTHORIZE, (req) => {
     const q = req.query;
+    const [shopId] = req.params;
     const redirectUri = q.get('redirect_uri');
     if (!redirectUri) return oauthError('invalid_request', 'redirect_uri is required');
+    // A code goes only to the app: its custom scheme for this shop, or a page of this machine.
+    if (!isRegisteredRedirect(redirectUri, [`shop.${shopId}.app://callback`])) {
+      return oauthError('invalid_request', 'redirect_uri is not registered');
+    }
     const back = new URL(redirectUri);
     const state = q.get('state');
     if (state) back.searchParams.set('state', state);
