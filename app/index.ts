@@ -1,3 +1,4 @@
+import { completeAuthSessionPopup } from '@mercavo/platform/oauth2_expo';
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 import { buildSettings } from './app/flavor/build_settings';
@@ -6,11 +7,13 @@ import { e2eScreenFor } from './e2e_screens';
 import { main } from './main_production';
 import { MercavoRoot } from './mercavo_root';
 
-registerRootComponent(MercavoRoot);
-
-const path = Platform.OS === 'web' ? globalThis.location?.pathname : undefined;
-// A browser-test screen stands alone; everything else starts the app.
-if (!e2eScreenFor(path)) {
-  const start = buildSettings.flavor === 'production' ? main : mainDevelopment;
-  start().catch((error: unknown) => console.error('Start-up failed', error));
+// A sign-in pop-up back with its code only hands it to the app window that opened it.
+if (!completeAuthSessionPopup()) {
+  registerRootComponent(MercavoRoot);
+  const path = Platform.OS === 'web' ? globalThis.location?.pathname : undefined;
+  // A browser-test screen stands alone; everything else starts the app.
+  if (!e2eScreenFor(path)) {
+    const start = buildSettings.flavor === 'production' ? main : mainDevelopment;
+    start().catch((error: unknown) => console.error('Start-up failed', error));
+  }
 }

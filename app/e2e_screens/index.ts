@@ -1,4 +1,5 @@
 // Each browser-test screen registers itself here; see e2e_screens.ts.
+import { AccountLinkProbe } from './account_link_probe';
 import { CheckoutProbe } from './checkout_probe';
 import { registerE2eScreen } from './e2e_screens';
 import './kit_showcase';
@@ -6,6 +7,7 @@ import { PlatformProbe } from './platform_probe';
 import { RenderErrorProbe } from './render_error_probe';
 import { UncaughtErrorProbe } from './uncaught_error_probe';
 
+registerE2eScreen('account_link', () => AccountLinkProbe);
 registerE2eScreen('checkout', () => CheckoutProbe);
 registerE2eScreen('platform', () => PlatformProbe);
 registerE2eScreen('render_error', () => RenderErrorProbe);

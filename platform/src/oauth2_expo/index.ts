@@ -1,2 +1,3 @@
 // React Native and web build only: expo-auth-session needs the Expo runtime.
+export { completeAuthSessionPopup } from './complete_auth_session';
 export { ExpoOAuth2Client } from './expo_oauth2_client';

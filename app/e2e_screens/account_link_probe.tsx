@@ -1,0 +1,64 @@
+import { AppText } from '@mercavo/platform/device';
+import { useProvided } from '@mercavo/platform/react';
+import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
+import { useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+import { contextFor } from '../app/app_contexts';
+import { AppStartedProbe } from './app_started_probe';
+
+/**
+ * Links the store's customer account in the browser: the sign-in page opens in
+ * a pop-up on the sandbox and comes back to the app's own address with its code.
+ */
+export function AccountLinkProbe() {
+  return (
+    <AppStartedProbe name="accountLinkProbe">
+      <AccountLinkProbeBody />
+    </AppStartedProbe>
+  );
+}
+
+function AccountLinkProbeBody() {
+  const auth = useProvided(contextFor<ShopifyAuthRepository>('ShopifyAuthRepository'));
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [signedIn, setSignedIn] = useState('');
+  const [linked, setLinked] = useState('');
+  const [error, setError] = useState('');
+
+  const attempt = (work: () => Promise<void>) => () => {
+    setError('');
+    work().catch((e: unknown) => setError(String(e)));
+  };
+  const signIn = attempt(async () => {
+    const customer = await auth.loginWithPassword(phone, password);
+    setSignedIn(customer.email ?? '');
+  });
+  const link = attempt(async () => {
+    await auth.linkShopifyAccount(signedIn);
+    setLinked(auth.hasLinkedAccount && auth.customerAccountToken ? 'linked' : 'not linked');
+  });
+
+  return (
+    <View testID="accountLinkProbe" style={{ padding: 16, gap: 8 }}>
+      <TextInput testID="accountLinkProbePhone" value={phone} onChangeText={setPhone} placeholder="Mobile number" />
+      <TextInput
+        testID="accountLinkProbePassword"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Password"
+        secureTextEntry
+      />
+      <Pressable testID="accountLinkProbeSignIn" onPress={signIn}>
+        <AppText>Sign in</AppText>
+      </Pressable>
+      {signedIn ? (
+        <Pressable testID="accountLinkProbeLink" onPress={link}>
+          <AppText>Link the store account</AppText>
+        </Pressable>
+      ) : null}
+      <AppText testID="accountLinkProbeLinked">{linked}</AppText>
+      <AppText testID="accountLinkProbeError">{error}</AppText>
+    </View>
+  );
+}
