@@ -2,6 +2,10 @@
 // Node without React Native's transforms; views and the app run under jest-expo.
 const path = require('node:path');
 
+// Every local date and time in a test reads in the shoppers' zone, whatever the machine's.
+// Set before Jest starts its workers, which inherit it.
+process.env.TZ = 'Asia/Manila';
+
 const cacheDirectory = path.join(__dirname, '.cache', 'jest');
 
 const plainTransform = {

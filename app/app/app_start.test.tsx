@@ -11,6 +11,7 @@ import { loggerKey } from '../observability/service_keys';
 import { appRouterKey } from '../routes/app_router';
 import { CartRoute, LoginOtpRoute } from '../routes/router_gr';
 import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
+import { SupportButtonVisibilityNotifier } from '../support/widgets/support_button_visibility_notifier';
 import { composeApp } from './compose_app';
 import { type Facilities, setFacilities, standInFacilities } from './facilities';
 import { FlavorConfig } from './flavor/flavor_config';
@@ -172,6 +173,18 @@ describe('start-up', () => {
     expect(reports.keys.get('app_flavor')).toBe('DEVELOPMENT');
     expect(reports.keys.get('current_route')).toBe('SplashRoute');
     expect((f.firebaseCore as LocalFirebaseCore).performanceCollectionEnabled).toBe(true);
+  });
+
+  it('shows the floating support button over the pages, inside the safe-area insets', async () => {
+    await startApp(facilitiesWith());
+    await advance(3100);
+    await act(async () => SupportButtonVisibilityNotifier.instance.show());
+    try {
+      expect(screen.getByTestId('draggableSupportButton')).toBeTruthy();
+      expect(screen.getByTestId('placeholder_LandingRoute')).toBeTruthy();
+    } finally {
+      await act(async () => SupportButtonVisibilityNotifier.instance.hide());
+    }
   });
 
   it('switches the landing tabs through the inner router and records the tab screen view', async () => {

@@ -4,7 +4,8 @@ import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { AppStarted, MetaAppEventsService, type ScreenViewed } from '@tavesta/analytics_repository';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { type AppStateStatus, AppState as Lifecycle, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type AppStateStatus, Dimensions, AppState as Lifecycle, StyleSheet, useWindowDimensions } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnalyticsNavigationObserver } from '../analytics/analytics_navigation_observer';
 import { FirebaseScreenObserver } from '../analytics/firebase_screen_observer';
 import { ObservabilityRouteObserver } from '../observability/observability_route_observer';
@@ -140,7 +141,8 @@ export function AppView() {
   return (
     <TavestaThemeProvider theme={theme}>
       <StatefulWrapper onInit={() => analytics.trackGeneral(new AppStarted())}>
-        <View style={styles.stack}>
+        {/* The insets reach what floats over the pages too, such as the support button. */}
+        <SafeAreaProvider style={styles.stack} initialMetrics={startMetrics()}>
           <NavigationContainer
             ref={router.navigationRef}
             linking={linking}
@@ -153,13 +155,21 @@ export function AppView() {
           <SupportButtonVisibilityWrapper />
           <WarmSearchPreloader />
           {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
-        </View>
+        </SafeAreaProvider>
       </StatefulWrapper>
     </TavestaThemeProvider>
   );
 }
 
 const styles = StyleSheet.create({ stack: { flex: 1 } });
+
+// Where the platform gives no first measure (the web), the pages start with no insets, as the navigator's do.
+function startMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }
+  );
+}
 
 function linkDataText(data: unknown): string {
   if (data === null || data === undefined) return 'null';

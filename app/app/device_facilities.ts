@@ -1,12 +1,16 @@
 import { asyncStorageBackend, createDeviceSecureStorage } from '@mercavo/platform/device';
 import { ExpoOAuth2Client } from '@mercavo/platform/oauth2_expo';
+import { withE2eSwitches } from './e2e_switches';
 import { type Facilities, standInFacilities } from './facilities';
+import { buildSettings } from './flavor/build_settings';
 
 /** The running app's facilities: the device's stores and sign-in flow, stand-ins for the outside services. */
 export function deviceFacilities(): Facilities {
-  return standInFacilities({
+  const device = standInFacilities({
     persistedStateBackend: asyncStorageBackend,
     secureStorage: createDeviceSecureStorage(),
     oauthClient: new ExpoOAuth2Client(),
   });
+  // Only the browser-test build lets a test steer the stand-ins.
+  return buildSettings.e2e ? withE2eSwitches(device) : device;
 }

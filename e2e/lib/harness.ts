@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 export const VIEWPORT = { width: 360, height: 740 } as const;
+/** Every page runs in the shoppers' zone, whatever the machine's. */
+export const TIME_ZONE = 'Asia/Manila';
 export const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
 export interface E2eContext {
@@ -44,7 +46,7 @@ export async function runTest(
   urls: { appUrl: string; sandboxUrl: string },
 ): Promise<E2eResult> {
   const started = Date.now();
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: TIME_ZONE, serviceWorkers: 'block' });
   const page = await context.newPage();
   const problems: string[] = [];
   await context.route('**/*', (route) => {

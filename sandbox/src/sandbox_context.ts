@@ -28,6 +28,8 @@ export interface SandboxResponse {
   /** Binary bodies, such as images. */
   bytes?: Uint8Array;
   delayMs?: number;
+  /** Closes the connection without answering, after `delayMs`. */
+  noAnswer?: boolean;
 }
 
 export type RouteHandler = (request: SandboxRequest) => SandboxResponse | Promise<SandboxResponse>;

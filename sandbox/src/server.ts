@@ -122,6 +122,10 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse,
     response = await runHandler(match.handler, request);
   }
   if (response.delayMs) await new Promise((r) => setTimeout(r, response.delayMs));
+  if (response.noAnswer) {
+    req.socket.destroy();
+    return;
+  }
   const status = response.status ?? 200;
   if (!quiet) console.log(`${req.method} ${url.pathname} ${status}`);
   if (res.destroyed) return;

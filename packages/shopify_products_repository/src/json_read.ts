@@ -54,6 +54,7 @@ export const JsonRead = {
   list<T>(json: Json, key: string, read: (entry: unknown) => T): T[] {
     const value = json[key];
     if (value == null) return [];
-    return Array.isArray(value) ? value.map(read) : fail(key, 'a list');
+    // Only the entry: a reader with optional parameters must never receive the list index.
+    return Array.isArray(value) ? value.map((entry) => read(entry)) : fail(key, 'a list');
   },
 };

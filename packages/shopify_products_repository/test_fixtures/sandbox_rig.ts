@@ -12,8 +12,12 @@ export async function sandboxPost(url: string, path: string, body: unknown): Pro
   await axios.post(url + path, body);
 }
 
+/** The requests that reached the maker's backend, in order; the storefront's own GraphQL calls are left out. */
 export async function sandboxCalls(url: string): Promise<{ method: string; path: string; query: string }[]> {
-  return (await axios.get(`${url}/__sandbox/backend_faults/calls`)).data;
+  const calls: { method: string; path: string; query: string }[] = (
+    await axios.get(`${url}/__sandbox/backend_faults/calls`)
+  ).data;
+  return calls.filter((c) => c.path.startsWith('/api/v1/'));
 }
 
 /** Arranges failures of backend routes (see the sandbox's backend faults). */

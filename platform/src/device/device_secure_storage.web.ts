@@ -1,6 +1,7 @@
 import type { SecureStorage } from '../storage';
 
-const PREFIX = 'secure:';
+/** Where a secret sits in local storage: this prefix and its key. Browser tests store a session the same way. */
+export const WEB_SECURE_STORAGE_PREFIX = 'secure:';
 
 /**
  * Browsers have no encrypted store: this keeps secrets in the page's local
@@ -9,8 +10,8 @@ const PREFIX = 'secure:';
 export function createDeviceSecureStorage(): SecureStorage {
   const storage = globalThis.localStorage;
   return {
-    read: async (key) => storage.getItem(PREFIX + key),
-    write: async (key, value) => storage.setItem(PREFIX + key, value),
-    delete: async (key) => storage.removeItem(PREFIX + key),
+    read: async (key) => storage.getItem(WEB_SECURE_STORAGE_PREFIX + key),
+    write: async (key, value) => storage.setItem(WEB_SECURE_STORAGE_PREFIX + key, value),
+    delete: async (key) => storage.removeItem(WEB_SECURE_STORAGE_PREFIX + key),
   };
 }

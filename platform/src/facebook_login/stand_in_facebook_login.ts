@@ -1,3 +1,4 @@
+import { type SignInScript, scriptedFailure, scriptedField } from '../sign_in_script/sign_in_script';
 import {
   type FacebookLogin,
   type FacebookLoginRequest,
@@ -13,6 +14,22 @@ export class StandInFacebookLogin implements FacebookLogin {
     accessToken: 'stand-in-facebook-access-token',
     message: null,
   });
+
+  /** Answers every later login as scripted: an "accessToken", cancelled, or failed. */
+  script(script: SignInScript): void {
+    this.respond = async () => {
+      if (script.outcome === 'cancel')
+        return { status: FacebookLoginStatus.cancelled, accessToken: null, message: null };
+      if (script.outcome === 'failure') {
+        return { status: FacebookLoginStatus.failed, accessToken: null, message: scriptedFailure(script) };
+      }
+      return {
+        status: FacebookLoginStatus.success,
+        accessToken: scriptedField(script, 'accessToken', 'stand-in-facebook-access-token'),
+        message: null,
+      };
+    };
+  }
 
   login(request: FacebookLoginRequest): Promise<FacebookLoginResult> {
     this.requests.push(request);

@@ -1,4 +1,5 @@
-import type { GoogleInitializeOptions, GoogleNativeSignIn } from './google_sign_in';
+import { type SignInScript, scriptedFailure, scriptedField } from '../sign_in_script/sign_in_script';
+import { type GoogleInitializeOptions, type GoogleNativeSignIn, GoogleSignInError } from './google_sign_in';
 
 /**
  * Runs in tests and the web build: `respond` decides each sign-in (return an
@@ -9,6 +10,15 @@ export class StandInGoogleSignIn implements GoogleNativeSignIn {
   readonly nonces: (string | null)[] = [];
   interactive = true;
   respond: () => Promise<{ idToken: string | null } | null> = async () => ({ idToken: 'stand-in-google-id-token' });
+
+  /** Answers every later sign-in as scripted: an ID token ("idToken"), "canceled", or a failure. */
+  script(script: SignInScript): void {
+    this.respond = async () => {
+      if (script.outcome === 'cancel') throw new GoogleSignInError('canceled');
+      if (script.outcome === 'failure') throw new GoogleSignInError(script.code ?? 'failed', scriptedFailure(script));
+      return { idToken: scriptedField(script, 'idToken', 'stand-in-google-id-token') };
+    };
+  }
 
   async initialize(options: GoogleInitializeOptions): Promise<void> {
     this.initializedWith = options;

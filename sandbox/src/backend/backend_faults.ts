@@ -1,27 +1,41 @@
 import { createHash } from 'node:crypto';
+import { getOperationAST, parse } from 'graphql';
 import type { RouteHandler, SandboxRequest, SandboxResponse } from '../sandbox_context';
 
 /**
- * Failures a test arranges for the commerce routes: an answer put in place of
- * the real one, or extra headers on the real one ("passThrough").
+ * Failures a test arranges for any backend or storefront route: an answer put
+ * in place of the real one, no answer at all, or the real one held back or
+ * given extra headers ("passThrough").
  */
 export interface BackendFault {
   /** Any method when absent. */
   method?: string;
   /** An exact path, or a prefix ending in "*". */
   path: string;
+  /** A storefront GraphQL operation's name; any operation (and any other request) when absent. */
+  operationName?: string;
   status?: number;
   json?: unknown;
   text?: string;
   headers?: Record<string, string>;
   /** Holds the answer back, so a client time-out reads as no answer. */
   delayMs?: number;
+  /** Closes the connection without answering (after `delayMs`), as a dropped network does. */
+  noAnswer?: boolean;
   passThrough?: boolean;
   /** How many requests it hits; every request when absent. */
   times?: number;
 }
 
-export const backendFaults: { list: BackendFault[]; calls: { method: string; path: string; query: string }[] } = {
+export interface BackendCall {
+  method: string;
+  path: string;
+  query: string;
+  /** Only on storefront GraphQL requests: the operation's name, null when it has none. */
+  operationName?: string | null;
+}
+
+export const backendFaults: { list: BackendFault[]; calls: BackendCall[] } = {
   list: [],
   calls: [],
 };
@@ -31,13 +45,28 @@ export function resetBackendFaults(): void {
   backendFaults.calls = [];
 }
 
-function matches(fault: BackendFault, request: SandboxRequest): boolean {
-  if (fault.method !== undefined && fault.method.toUpperCase() !== request.method) return false;
-  return fault.path.endsWith('*') ? request.path.startsWith(fault.path.slice(0, -1)) : fault.path === request.path;
+const SWITCHES = '/__sandbox/';
+
+/** The operation a GraphQL request runs; undefined when the request is not one. */
+function operationNameOf(request: SandboxRequest): string | null | undefined {
+  const body = request.body as { query?: unknown; operationName?: unknown } | null;
+  if (typeof body !== 'object' || body === null || typeof body.query !== 'string') return undefined;
+  if (typeof body.operationName === 'string') return body.operationName;
+  try {
+    return getOperationAST(parse(body.query))?.name?.value ?? null;
+  } catch {
+    return null;
+  }
 }
 
-function takeFault(request: SandboxRequest): BackendFault | null {
-  const fault = backendFaults.list.find((f) => matches(f, request));
+function matches(fault: BackendFault, call: BackendCall): boolean {
+  if (fault.method !== undefined && fault.method.toUpperCase() !== call.method) return false;
+  if (fault.operationName !== undefined && fault.operationName !== call.operationName) return false;
+  return fault.path.endsWith('*') ? call.path.startsWith(fault.path.slice(0, -1)) : fault.path === call.path;
+}
+
+function takeFault(call: BackendCall): BackendFault | null {
+  const fault = backendFaults.list.find((f) => matches(f, call));
   if (fault === undefined) return null;
   if (fault.times !== undefined) {
     fault.times -= 1;
@@ -46,31 +75,42 @@ function takeFault(request: SandboxRequest): BackendFault | null {
   return fault;
 }
 
+/**
+ * Puts a route behind the fault switch: records the call and applies the
+ * first arranged fault that matches it. The test switches themselves never fail.
+ */
+export function withBackendFaults(handler: RouteHandler): RouteHandler {
+  return async (request) => {
+    if (request.path.startsWith(SWITCHES)) return handler(request);
+    const call: BackendCall = { method: request.method, path: request.path, query: request.query.toString() };
+    const operationName = operationNameOf(request);
+    if (operationName !== undefined) call.operationName = operationName;
+    backendFaults.calls.push(call);
+    const fault = takeFault(call);
+    if (fault === null) return handler(request);
+    if (fault.noAnswer) return { noAnswer: true, delayMs: fault.delayMs };
+    if (fault.passThrough) {
+      const answer = await handler(request);
+      const delayMs = (answer.delayMs ?? 0) + (fault.delayMs ?? 0);
+      return { ...answer, headers: { ...answer.headers, ...fault.headers }, delayMs };
+    }
+    const answer: SandboxResponse = { status: fault.status ?? 500, headers: fault.headers, delayMs: fault.delayMs };
+    if (fault.text !== undefined) answer.text = fault.text;
+    else if (fault.json !== undefined) answer.json = fault.json;
+    return answer;
+  };
+}
+
 const etagOf = (json: unknown) => `"${createHash('sha1').update(JSON.stringify(json)).digest('hex').slice(0, 16)}"`;
 
 /**
- * Wraps a route: records the call, applies an arranged fault, and for reads
- * answers with an ETag, or 304 when the client already holds that answer.
+ * Wraps a cached read of the backend: adds the route's extra headers, and
+ * answers a read with an ETag, or 304 when the client already holds that answer.
  */
-export function withFaults(
-  handler: RouteHandler,
-  extraHeaders: () => Record<string, string> = () => ({}),
-): RouteHandler {
+export function withEtag(handler: RouteHandler, extraHeaders: () => Record<string, string> = () => ({})): RouteHandler {
   return async (request) => {
-    backendFaults.calls.push({ method: request.method, path: request.path, query: request.query.toString() });
-    const fault = takeFault(request);
-    if (fault !== null && !fault.passThrough) {
-      const answer: SandboxResponse = {
-        status: fault.status ?? 500,
-        headers: { ...extraHeaders(), ...fault.headers },
-        delayMs: fault.delayMs,
-      };
-      if (fault.text !== undefined) answer.text = fault.text;
-      else if (fault.json !== undefined) answer.json = fault.json;
-      return answer;
-    }
     const answer = await handler(request);
-    const headers = { ...extraHeaders(), ...answer.headers, ...fault?.headers };
+    const headers = { ...extraHeaders(), ...answer.headers };
     const status = answer.status ?? 200;
     if (request.method === 'GET' && status === 200 && answer.json !== undefined) {
       const etag = etagOf(answer.json);

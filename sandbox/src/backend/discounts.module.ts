@@ -1,7 +1,7 @@
 import type { SandboxContext, SandboxRequest } from '../sandbox_context';
 import { PROMOS } from '../storefront/promo_seed';
 import { rootFieldsOf } from '../storefront/storefront_roots';
-import { withFaults } from './backend_faults';
+import { withEtag } from './backend_faults';
 import { fail, withApiKey } from './customer_answers';
 import { storefrontTransportHeaders } from './storefront_transport_state';
 
@@ -50,7 +50,7 @@ const body = (req: SandboxRequest) => (req.body ?? {}) as Record<string, unknown
 export function register(ctx: SandboxContext): void {
   const origin = () => ctx.settings.origin;
   const route = (method: 'GET' | 'POST', path: string | RegExp, handler: Parameters<SandboxContext['route']>[2]) =>
-    ctx.route(method, path, withFaults(withApiKey(ctx.settings, handler), storefrontTransportHeaders));
+    ctx.route(method, path, withEtag(withApiKey(ctx.settings, handler), storefrontTransportHeaders));
 
   route('GET', '/api/v1/storefront/promos', () => ({
     json: {

@@ -1,6 +1,6 @@
 import type { SandboxContext, SandboxRequest } from '../sandbox_context';
 import { rootFieldsOf } from '../storefront/storefront_roots';
-import { withFaults } from './backend_faults';
+import { withEtag } from './backend_faults';
 import { fail, withCustomer } from './customer_answers';
 import { storefrontTransportHeaders } from './storefront_transport_state';
 
@@ -41,7 +41,7 @@ export function register(ctx: SandboxContext): void {
   ctx.route(
     'GET',
     '/api/v1/storefront/customer/favorites',
-    withFaults(
+    withEtag(
       withCustomer(ctx.settings, (_req, _account, token) => ({ json: { favorites: read(token) } })),
       storefrontTransportHeaders,
     ),
@@ -49,7 +49,7 @@ export function register(ctx: SandboxContext): void {
   ctx.route(
     'PATCH',
     '/api/v1/customers/favorites',
-    withFaults(
+    withEtag(
       withCustomer(ctx.settings, async (req, _account, token) => {
         const { sku, quantity, action } = body(req);
         if (typeof sku !== 'string' || (action !== 'add' && action !== 'remove')) {
@@ -65,7 +65,7 @@ export function register(ctx: SandboxContext): void {
   ctx.route(
     'DELETE',
     '/api/v1/customers/favorites',
-    withFaults(
+    withEtag(
       withCustomer(ctx.settings, async (_req, _account, token) => {
         await write(token, []);
         return { json: { success: true } };

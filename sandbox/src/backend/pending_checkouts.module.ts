@@ -1,5 +1,5 @@
 import type { SandboxContext } from '../sandbox_context';
-import { withFaults } from './backend_faults';
+import { withEtag } from './backend_faults';
 import { SEEDED_CUSTOMER } from './customer_accounts';
 import { fail, withCustomer } from './customer_answers';
 
@@ -38,7 +38,7 @@ const PAGE = /^sandbox-page:(\d+)$/;
 export function register(ctx: SandboxContext): void {
   ctx.onReset(() => seed(ctx.settings.origin));
   const route = (method: 'GET' | 'POST', path: string | RegExp, handler: Parameters<typeof withCustomer>[1]) =>
-    ctx.route(method, path, withFaults(withCustomer(ctx.settings, handler)));
+    ctx.route(method, path, withEtag(withCustomer(ctx.settings, handler)));
 
   route('GET', '/api/v1/customers/pending-checkouts', (req, account) => {
     const items = pendingCheckouts.get(account.id) ?? [];

@@ -3,7 +3,7 @@ import type { SandboxContext } from '../sandbox_context';
 import { filterAvailable, isAvailable } from '../storefront/catalogue_answers';
 import { pageOf } from '../storefront/paging';
 import { matchesSearch } from '../storefront/product_search';
-import { withFaults } from './backend_faults';
+import { withEtag } from './backend_faults';
 import { fail, withApiKey } from './customer_answers';
 
 /** Platform SKUs of the earlier platform: "PLAT-" followed by the storefront SKU's number and variant. */
@@ -15,7 +15,7 @@ export function register(ctx: SandboxContext): void {
   ctx.route(
     'GET',
     '/api/v1/products/search',
-    withFaults(
+    withEtag(
       withApiKey(ctx.settings, (req) => {
         const query = req.query.get('q') ?? '';
         const found = filterAvailable(catalogue.products, [{ available: true }]).filter((p) =>
@@ -53,7 +53,7 @@ export function register(ctx: SandboxContext): void {
   ctx.route(
     'GET',
     /\/api\/v1\/products\/platform-sku\/([^/]+)\/resolve/,
-    withFaults(
+    withEtag(
       withApiKey(ctx.settings, (req) => {
         const match = PLATFORM_SKU.exec(decodeURIComponent(req.params[0]));
         const sku = match === null ? null : `TV-${match[1]}-${match[2]}`;

@@ -1,6 +1,6 @@
 import type { SandboxContext, SandboxRequest, SandboxResponse } from '../sandbox_context';
 import { rootFieldsOf } from '../storefront/storefront_roots';
-import { withFaults } from './backend_faults';
+import { withEtag } from './backend_faults';
 import { backendCart } from './cart_backend_answer';
 import type { SandboxAccount } from './customer_accounts';
 import { fail, withCustomer } from './customer_answers';
@@ -52,7 +52,7 @@ export function register(ctx: SandboxContext): void {
     ctx.route(
       method,
       BASE + path,
-      withFaults(
+      withEtag(
         withCustomer(ctx.settings, (req, account, token) => {
           const cartId = backendCarts.byCustomer.get(account.id);
           if (cartId === undefined) return notFound();
@@ -66,7 +66,7 @@ export function register(ctx: SandboxContext): void {
   ctx.route(
     'POST',
     BASE,
-    withFaults(
+    withEtag(
       withCustomer(ctx.settings, (req, account, token) => createCart(account, token, body(req).hintCartId)),
       storefrontTransportHeaders,
     ),

@@ -3,7 +3,7 @@ import type { SandboxContext, SandboxRequest } from '../sandbox_context';
 import { filterAvailable, findCollection, findProduct } from '../storefront/catalogue_answers';
 import { pageOf } from '../storefront/paging';
 import { matchesSearch } from '../storefront/product_search';
-import { withFaults } from './backend_faults';
+import { withEtag } from './backend_faults';
 import { categoryRecord, collectionRecord, listedCollections, productRecord } from './catalog_records';
 import { withApiKey } from './customer_answers';
 import { storefrontTransportHeaders } from './storefront_transport_state';
@@ -23,7 +23,7 @@ function pageArgs(req: SandboxRequest) {
 export function register(ctx: SandboxContext): void {
   const origin = () => ctx.settings.origin;
   const get = (path: string | RegExp, handler: Parameters<SandboxContext['route']>[2]) =>
-    ctx.route('GET', path, withFaults(withApiKey(ctx.settings, handler), storefrontTransportHeaders));
+    ctx.route('GET', path, withEtag(withApiKey(ctx.settings, handler), storefrontTransportHeaders));
   const productPage = (products: typeof catalogue.products, req: SandboxRequest, totalCount?: number) => {
     const page = pageOf(products, pageArgs(req));
     return {

@@ -6,6 +6,8 @@ const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
 // Characters a URI cannot hold as they are; they are percent-encoded on parsing.
 const UNSAFE = /[\s"<>\\^`{|}\u0080-\uffff]/gu;
+// An IP literal: an IPv6 address (with an optional encoded zone) or a future form ("v1.x").
+const IP_LITERAL = /^\[(?:[0-9A-Fa-f:.]+(?:%25[A-Za-z0-9\-._~%]+)?|v[0-9A-Fa-f]+\.[A-Za-z0-9\-._~!$&'()*+,;=:]+)\]$/;
 
 function hasControlCharacter(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
@@ -50,10 +52,13 @@ export class LinkUri {
       const at = authority.lastIndexOf('@');
       if (at >= 0) userInfo = authority.slice(0, at);
       const hostPort = authority.slice(at + 1);
-      const colon = hostPort.startsWith('[') ? hostPort.indexOf(':', hostPort.indexOf(']')) : hostPort.lastIndexOf(':');
+      const close = hostPort.startsWith('[') ? hostPort.indexOf(']') : -1;
+      const colon = hostPort.startsWith('[') ? hostPort.indexOf(':', close) : hostPort.lastIndexOf(':');
       host = colon >= 0 ? hostPort.slice(0, colon) : hostPort;
       port = colon >= 0 ? hostPort.slice(colon + 1) : '';
       if (!/^\d*$/.test(port)) return null;
+      // A host opening with "[" is an IP literal that must close before the port; brackets belong nowhere else.
+      if (host.startsWith('[') ? !IP_LITERAL.test(host) : /[[\]]/.test(host)) return null;
     }
     return new LinkUri(
       scheme.toLowerCase(),

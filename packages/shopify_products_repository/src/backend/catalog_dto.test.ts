@@ -50,6 +50,17 @@ describe('CatalogDto.product', () => {
     expect(product.variants).toHaveLength(1);
   });
 
+  it('reads each variant for sale from its own record, not for sale when missing', () => {
+    const variants = [
+      { ...variant('v1', '1.00'), availableForSale: true },
+      { ...variant('v2', '1.00'), availableForSale: false },
+      variant('v3', '1.00'),
+    ];
+    const product = CatalogDto.product(record({ variants }), true, false);
+    expect(product.variants?.map((v) => v.availableForSale)).toEqual([true, false, false]);
+    expect(product.variants?.[0].selectedOptions).toEqual([]);
+  });
+
   it.each([
     ['a missing title', { title: undefined }],
     ['an id that is a number', { id: 7 }],

@@ -1,0 +1,47 @@
+import type { Page } from 'playwright-core';
+import type { SignInScript } from '../../platform/src/sign_in_script/sign_in_script';
+import type { BackendCall, BackendFault } from '../../sandbox/src/backend/backend_faults';
+
+/** Posts a body to one of the sandbox's test switches (see sandbox/README.md); gives its answer. */
+export async function sandboxSwitch(sandboxUrl: string, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(sandboxUrl + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`the sandbox switch ${path} answered ${res.status}: ${await res.text()}`);
+  return res.json();
+}
+
+/** Arranges failures of backend or storefront routes until the next sandbox reset. */
+export async function arrangeBackendFaults(sandboxUrl: string, ...faults: BackendFault[]): Promise<void> {
+  await sandboxSwitch(sandboxUrl, '/__sandbox/backend_faults', faults);
+}
+
+/** Every backend and storefront request the sandbox received since its reset, in order. */
+export async function backendCalls(sandboxUrl: string): Promise<BackendCall[]> {
+  const res = await fetch(`${sandboxUrl}/__sandbox/backend_faults/calls`);
+  return (await res.json()) as BackendCall[];
+}
+
+export type SocialProviderName = 'google' | 'apple' | 'facebook' | 'tiktok';
+
+/**
+ * Decides how the app's next sign-ins with a provider end, in the running page
+ * (after the app has started): a credential, a cancellation or a failure.
+ */
+export async function scriptSocialSignIn(
+  page: Page,
+  provider: SocialProviderName,
+  script: SignInScript,
+): Promise<void> {
+  await page.evaluate(
+    ([name, outcome]) => {
+      const switches = (globalThis as { __mercavoE2e?: { scriptSignIn(p: string, s: unknown): void } }).__mercavoE2e;
+      if (!switches)
+        throw new Error('the page has no browser-test switches: not the browser-test build, or not started');
+      switches.scriptSignIn(name, outcome);
+    },
+    [provider, script] as const,
+  );
+}
