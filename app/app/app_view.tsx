@@ -17,6 +17,7 @@ import type { NavigatorObserver } from '../routes/navigator_observer';
 import { SupportButtonVisibilityWrapper } from '../support/widgets/support_button_visibility_wrapper';
 import { buildTavestaTheme, TavestaThemeProvider } from '../theme';
 import { StatefulWrapper } from '../widgets/common/behaviour_wrappers';
+import { RootOverlayHost } from '../widgets/overlay/root_overlay';
 import {
   AnalyticsRepositoryContext,
   AppBlocContext,
@@ -152,6 +153,7 @@ export function AppView() {
           </NavigationContainer>
           <SupportButtonVisibilityWrapper />
           <WarmSearchPreloader />
+          <RootOverlayHost />
           {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
         </View>
       </StatefulWrapper>
