@@ -6,7 +6,14 @@ import { closeAllModals } from './modal_stack';
 import { type BottomSheetOptions, showBottomSheet } from './show_bottom_sheet';
 
 const back = installHardwareBack();
-afterEach(() => act(() => closeAllModals()));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => {
+    closeAllModals();
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
 afterAll(() => back.restore());
 
 function openChoice(options: BottomSheetOptions = {}) {
