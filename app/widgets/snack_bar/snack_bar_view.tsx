@@ -52,7 +52,7 @@ export function SnackBarView({ message, actionLabel, onActionPressed, background
 }
 
 const styles = StyleSheet.create({
-  edge: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end' },
+  edge: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingTop: 14, paddingHorizontal: 16 },
   message: { flex: 1, marginRight: 8 },
 });
