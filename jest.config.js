@@ -7,6 +7,7 @@ const path = require('node:path');
 process.env.TZ = 'Asia/Manila';
 
 const cacheDirectory = path.join(__dirname, '.cache', 'jest');
+const expoIgnorePatterns = require('jest-expo/jest-preset').transformIgnorePatterns;
 
 const plainTransform = {
   '^.+\\.tsx?$': [
@@ -45,7 +46,12 @@ module.exports = {
       ],
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, 'app', 'babel.config.js') }],
+        // The icon set ships its React Native build as ES modules.
+        '^.+\\.mjs$': ['babel-jest', { configFile: path.join(__dirname, 'app', 'babel.config.js') }],
       },
+      transformIgnorePatterns: expoIgnorePatterns.map((p, i) =>
+        i === 0 ? p.replace('(.pnpm|', '(.pnpm|lucide-react-native|') : p,
+      ),
       setupFiles: ['<rootDir>/app/jest.setup.ts'],
       cacheDirectory,
     },

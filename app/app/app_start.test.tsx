@@ -206,10 +206,10 @@ describe('start-up', () => {
     await startApp(facilitiesWith());
     await advance(3100);
     const router = locator.get(appRouterKey);
-    await act(async () => router.push(CartRoute({ noticeMessage: 'ignored' })));
+    await act(async () => void router.push(CartRoute({ noticeMessage: 'ignored' })));
     expect(router.topRouteName).toBe('CartRoute');
     expect(router.isRouteOnStack('LandingRoute')).toBe(true);
-    await act(async () => router.push(LoginOtpRoute()));
+    await act(async () => void router.push(LoginOtpRoute()));
     expect(screen.getByText('LoginOtpRoute has no page')).toBeTruthy();
     await act(async () => router.popUntilRouteWithName('LandingRoute'));
     expect(router.topRouteName).toBe('LandingRoute');

@@ -18,6 +18,7 @@ import type { NavigatorObserver } from '../routes/navigator_observer';
 import { SupportButtonVisibilityWrapper } from '../support/widgets/support_button_visibility_wrapper';
 import { buildTavestaTheme, TavestaThemeProvider } from '../theme';
 import { StatefulWrapper } from '../widgets/common/behaviour_wrappers';
+import { RootOverlayHost } from '../widgets/overlay/root_overlay';
 import {
   AnalyticsRepositoryContext,
   AppBlocContext,
@@ -154,6 +155,7 @@ export function AppView() {
           </NavigationContainer>
           <SupportButtonVisibilityWrapper />
           <WarmSearchPreloader />
+          <RootOverlayHost />
           {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
         </SafeAreaProvider>
       </StatefulWrapper>

@@ -3,6 +3,7 @@ import { AccountLinkProbe } from './account_link_probe';
 import { CheckoutProbe } from './checkout_probe';
 import { registerE2eScreen } from './e2e_screens';
 import './kit_showcase';
+import './modals_probe';
 import { PlatformProbe } from './platform_probe';
 import { RenderErrorProbe } from './render_error_probe';
 import { UncaughtErrorProbe } from './uncaught_error_probe';

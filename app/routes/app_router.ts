@@ -3,6 +3,7 @@ import { createNavigationContainerRef, type NavigationContainerRefWithCurrent } 
 import { notifyNavigationChange } from './navigation_diff';
 import { type AnyNavigationState, pageRouteParam } from './navigation_handle';
 import type { NavigatorObserver } from './navigator_observer';
+import { pageResults } from './page_results';
 import type { RouteDeclaration } from './route_declaration';
 import { StackRouter } from './stack_router';
 
@@ -38,6 +39,7 @@ export class AppRouter extends StackRouter {
   handleStateChange(state: AnyNavigationState | undefined): void {
     const previous = this.lastState;
     this.lastState = state;
+    pageResults.sync(state);
     if (!previous && state) {
       const first = state.routes[state.index ?? 0];
       for (const o of this.observers) o.didPush?.({ name: first.name, args: readArgs(first.params) }, null);

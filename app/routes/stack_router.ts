@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationAction, StackActions, TabActions } from '@react-navigation/native';
 import { type AnyNavigationState, type NavigationHandle, pageRouteParam } from './navigation_handle';
+import { pageResultParam, pageResults } from './page_results';
 import type { PageRouteInfo } from './page_route_info';
 
 type Params = Record<string, unknown>;
@@ -31,9 +32,29 @@ function findRoute(state: AnyNavigationState | undefined, name: string): StateRo
 
 type Locate = (root: AnyNavigationState | undefined) => AnyNavigationState | undefined;
 
+/** Marks the actions a router sends, so a page's back interceptor lets them through. */
+const routerActionMark = 'mercavoRouterAction';
+
+/** Whether the action came from a router operation rather than a back request. */
+export function isRouterAction(action: NavigationAction): boolean {
+  return (action as unknown as Record<string, unknown>)[routerActionMark] === true;
+}
+
+/** The navigator states from the root down to the one with the given key; empty when it is not in the tree. */
+export function navigatorPath(state: AnyNavigationState | undefined, key: string): AnyNavigationState[] {
+  if (!state) return [];
+  if (state.key === key) return [state];
+  for (const route of state.routes) {
+    const inner = navigatorPath(route.state as AnyNavigationState | undefined, key);
+    if (inner.length > 0) return [state, ...inner];
+  }
+  return [];
+}
+
 /**
  * A stack router over one navigator: every operation takes typed route
- * objects, and actions go to that navigator.
+ * objects. A route this navigator does not declare goes to the nearest
+ * stack above it that does, as React Navigation would otherwise drop it.
  */
 export class StackRouter {
   constructor(
@@ -43,9 +64,35 @@ export class StackRouter {
     private readonly locate: Locate = (root) => root,
   ) {}
 
-  protected send(action: NavigationAction): void {
-    const target = this.state?.key;
+  /**
+   * Sends an action as a router operation. With a route name it goes to the
+   * nearest navigator, from this one up, that declares the route (a stack,
+   * unless `anyNavigator`); when none does, it goes untargeted so React
+   * Navigation looks for one below.
+   */
+  protected send(action: NavigationAction, routeName?: string, anyNavigator = false): void {
+    const own = this.state?.key;
+    const target = routeName === undefined ? own : this.ownerOf(routeName, anyNavigator);
+    const marked = { ...action, [routerActionMark]: true } as NavigationAction;
+    // From a page, React Navigation names that page as the source; a stack above replaces its own top instead.
+    this.sendTo(target, target === own ? marked : { ...marked, source: undefined });
+  }
+
+  private sendTo(target: string | undefined, action: NavigationAction): void {
     this.handle.dispatch(target ? { ...action, target } : action);
+  }
+
+  private ownerOf(routeName: string, anyNavigator: boolean): string | undefined {
+    const own = this.state;
+    if (!own?.key) return undefined;
+    const path = navigatorPath(this.handle.getState(), own.key);
+    for (let i = path.length - 1; i >= 0; i--) {
+      const navigator = path[i];
+      if ((anyNavigator || navigator.type === 'stack') && navigator.routeNames?.includes(routeName)) {
+        return navigator.key;
+      }
+    }
+    return undefined;
   }
 
   /** This navigator's state; undefined before navigation is ready or while the route is not open. */
@@ -54,38 +101,64 @@ export class StackRouter {
     return this.locate(this.handle.getState());
   }
 
-  push(route: PageRouteInfo): void {
-    this.send(StackActions.push(route.name, paramsOf(route)));
+  /** Pushes the route; completes with the value its page pops with, or null when it leaves otherwise. */
+  push<T = unknown>(route: PageRouteInfo): Promise<T | null> {
+    const { token, result } = pageResults.expect<T>();
+    this.send(StackActions.push(route.name, { ...paramsOf(route), [pageResultParam]: token }), route.name);
+    return result;
   }
 
   replace(route: PageRouteInfo): void {
-    this.send(StackActions.replace(route.name, paramsOf(route)));
+    this.send(StackActions.replace(route.name, paramsOf(route)), route.name);
   }
 
-  replaceAll(routes: readonly PageRouteInfo[]): void {
+  /** Replaces the whole stack by the routes; completes once the navigator shows them. */
+  replaceAll(routes: readonly PageRouteInfo[]): Promise<void> {
+    const settled = this.handle.isReady() ? pageResults.nextChange() : Promise.resolve();
     this.send(
       CommonActions.reset({
         index: routes.length - 1,
         routes: routes.map((route) => ({ name: route.name, params: paramsOf(route) })),
       }),
+      routes[0]?.name,
     );
+    return settled;
   }
 
   /** Goes to the route wherever it sits, reusing the navigator that already holds it. */
   navigate(route: PageRouteInfo): void {
-    this.send(CommonActions.navigate({ name: route.name, params: paramsOf(route), merge: false }));
+    this.send(CommonActions.navigate({ name: route.name, params: paramsOf(route), merge: false }), route.name, true);
   }
 
-  pop(): void {
+  /** Closes the top page; whoever pushed it gets `result` (null without one). */
+  pop(result?: unknown): void {
+    this.recordTopResult(result);
     this.send(StackActions.pop());
   }
 
-  /** Pops only when something is below the top; answers whether it did. */
-  maybePop(): boolean {
+  /**
+   * Closes the top page only when something is below it and the page lets
+   * itself be closed (its back interceptor sees this as a back request);
+   * answers whether a close was asked for.
+   */
+  maybePop(result?: unknown): boolean {
     const state = this.state;
     if (!state || (state.index ?? 0) < 1) return false;
-    this.pop();
+    this.recordTopResult(result);
+    this.sendTo(state.key, StackActions.pop());
     return true;
+  }
+
+  private recordTopResult(result: unknown): void {
+    const state = this.state;
+    if (!state || state.routes.length === 0) return;
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    pageResults.setResult((top.params as Record<string, unknown> | undefined)?.[pageResultParam], result ?? null);
+  }
+
+  /** The number of pages on this stack. */
+  get stackLength(): number {
+    return this.state?.routes.length ?? 0;
   }
 
   popUntilRoot(): void {

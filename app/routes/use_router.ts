@@ -1,18 +1,28 @@
-import { useNavigation } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import type { AnyNavigationState } from './navigation_handle';
-import { StackRouter } from './stack_router';
+import { navigatorPath, StackRouter } from './stack_router';
+
+function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
+  let current = navigation;
+  for (let parent = current.getParent(); parent; parent = parent.getParent()) current = parent;
+  return current;
+}
 
 /** The nearest stack router of a view: the navigator that holds its page. */
 export function useRouter(): StackRouter {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useMemo(
     () =>
-      new StackRouter({
-        dispatch: (action) => navigation.dispatch(action),
-        getState: () => navigation.getState() as AnyNavigationState | undefined,
-        isReady: () => true,
-      }),
+      new StackRouter(
+        {
+          dispatch: (action) => navigation.dispatch(action),
+          getState: () => rootOf(navigation).getState() as AnyNavigationState | undefined,
+          isReady: () => true,
+        },
+        null,
+        (root) => navigatorPath(root, navigation.getState()?.key ?? '').at(-1),
+      ),
     [navigation],
   );
 }

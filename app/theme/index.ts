@@ -1,4 +1,5 @@
 export { argb, argbWithOpacity } from './argb';
+export { ModalColors } from './modal_colors';
 export { brandGreen, type ColorSwatch, errorRed, type Shade, TavestaColors } from './tavesta_colors';
 export { type FontWeight, inter, tavestaFontFiles, workSans } from './tavesta_fonts';
 export { TavestaShadows } from './tavesta_shadows';

@@ -1,22 +1,105 @@
-import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+import type { LucideIcon } from 'lucide-react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Bell from 'lucide-react-native/icons/bell';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import CircleX from 'lucide-react-native/icons/circle-x';
+import ClipboardCheck from 'lucide-react-native/icons/clipboard-check';
+import ClipboardList from 'lucide-react-native/icons/clipboard-list';
+import Croissant from 'lucide-react-native/icons/croissant';
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import FileSearch from 'lucide-react-native/icons/file-search';
+import Headphones from 'lucide-react-native/icons/headphones';
+import House from 'lucide-react-native/icons/house';
+import ImageIcon from 'lucide-react-native/icons/image';
+import Info from 'lucide-react-native/icons/info';
+import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import LocateFixed from 'lucide-react-native/icons/locate-fixed';
+import Lock from 'lucide-react-native/icons/lock';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import MapPinOff from 'lucide-react-native/icons/map-pin-off';
+import Megaphone from 'lucide-react-native/icons/megaphone';
+import MessageSquare from 'lucide-react-native/icons/message-square';
+import MessageSquareMore from 'lucide-react-native/icons/message-square-more';
+import Minus from 'lucide-react-native/icons/minus';
+import Package from 'lucide-react-native/icons/package';
+import Plus from 'lucide-react-native/icons/plus';
+import Repeat from 'lucide-react-native/icons/repeat';
+import Search from 'lucide-react-native/icons/search';
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
+import Tag from 'lucide-react-native/icons/tag';
+import Trash from 'lucide-react-native/icons/trash';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import User from 'lucide-react-native/icons/user';
+import Users from 'lucide-react-native/icons/users';
+import X from 'lucide-react-native/icons/x';
+import Zap from 'lucide-react-native/icons/zap';
+import Svg from 'react-native-svg';
+import { type BrandMarkName, brandMarks } from './brand_marks';
+
+/** An icon of the set, with the stroke width its asset is drawn with. */
+type SetIcon = readonly [LucideIcon, number];
+
+/** The icons of the set by the name of their asset ("assets/icons/<name>.svg"). */
+const setIcons = {
+  'account-1px': [User, 1],
+  'account-2px': [User, 2],
+  announcement: [Megaphone, 2],
+  'arrow-back': [ArrowLeft, 2],
+  'arrow-narrow-left': [ArrowLeft, 2],
+  'arrow-narrow-right': [ArrowRight, 2],
+  bell: [Bell, 2],
+  bread: [Croissant, 2],
+  categories: [LayoutGrid, 2],
+  'check-circle': [CircleCheck, 2],
+  'chevron-down': [ChevronDown, 2],
+  'chevron-left': [ChevronLeft, 2],
+  'chevron-up': [ChevronUp, 2],
+  'clear-icon': [CircleX, 2],
+  close: [X, 2],
+  'empty-approve': [ClipboardCheck, 2],
+  eye: [Eye, 2],
+  'eye-off': [EyeOff, 2],
+  'group-buy': [Users, 2],
+  headphones: [Headphones, 2],
+  'home-1px': [House, 1],
+  'home-2px': [House, 2],
+  'info-outline-rounded': [Info, 2],
+  'instant-mark': [Zap, 2],
+  'lock-outline': [Lock, 2],
+  'map-empty-result': [MapPinOff, 2],
+  'map-pin': [MapPin, 2],
+  'marker-icon': [MapPin, 2],
+  'message-dots-square': [MessageSquareMore, 2],
+  'message-square': [MessageSquare, 2],
+  minus: [Minus, 2],
+  'my-location': [LocateFixed, 2],
+  'orders-2px': [ClipboardList, 2],
+  'package-order': [Package, 2],
+  placeholder: [ImageIcon, 2],
+  plus: [Plus, 2],
+  repeat: [Repeat, 2],
+  research: [FileSearch, 2],
+  search: [Search, 2],
+  'sell-outline': [Tag, 2],
+  'shopping-bag': [ShoppingBag, 2],
+  'shopping-cart': [ShoppingCart, 2],
+  trash: [Trash, 2],
+  'trash-1': [Trash2, 2],
+  'warning-amber-rounded': [TriangleAlert, 2],
+} as const satisfies Record<string, SetIcon>;
 
 /** The app's icons, by the name of their asset ("assets/icons/<name>.svg"). */
-export type TavestaIconName =
-  | 'minus'
-  | 'plus'
-  | 'close'
-  | 'eye'
-  | 'eye-off'
-  | 'chevron-down'
-  | 'chevron-left'
-  | 'map-pin'
-  | 'ccGPSshadow'
-  | 'my-location'
-  | 'info-outline-rounded'
-  | 'warning-amber-rounded'
-  | 'lock-outline'
-  | 'sell-outline'
-  | 'arrow-back';
+export type TavestaIconName = keyof typeof setIcons | BrandMarkName;
+
+/** Every icon name, for pickers and tests. */
+export const tavestaIconNames = [...Object.keys(setIcons), ...Object.keys(brandMarks)] as readonly TavestaIconName[];
 
 export interface TavestaIconProps {
   readonly name: TavestaIconName;
@@ -27,87 +110,25 @@ export interface TavestaIconProps {
   readonly testID?: string;
 }
 
-function shapes(name: TavestaIconName, color: string) {
-  const line = { stroke: color, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
-  switch (name) {
-    case 'minus':
-      return <Path d="M5 12h14" {...line} />;
-    case 'plus':
-      return <Path d="M12 5v14M5 12h14" {...line} />;
-    case 'close':
-      return <Path d="M6 6l12 12M18 6L6 18" {...line} />;
-    case 'chevron-down':
-      return <Path d="M6 9l6 6 6-6" fill="none" {...line} />;
-    case 'chevron-left':
-      return <Path d="M15 5l-7 7 7 7" fill="none" {...line} />;
-    case 'arrow-back':
-      return <Path d="M20 12H5M11 5l-7 7 7 7" fill="none" {...line} />;
-    case 'eye':
-      return (
-        <>
-          <Path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" fill="none" {...line} />
-          <Circle cx={12} cy={12} r={3} fill="none" {...line} />
-        </>
-      );
-    case 'eye-off':
-      return (
-        <>
-          <Path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" fill="none" {...line} />
-          <Path d="M3 3l18 18" {...line} />
-        </>
-      );
-    case 'map-pin':
-      return (
-        <>
-          <Path d="M12 1a8 8 0 0 0-8 8c0 6 8 14 8 14s8-8 8-14a8 8 0 0 0-8-8z" fill={color} />
-          <Circle cx={12} cy={9} r={3} fill="#FFFFFF" />
-        </>
-      );
-    case 'ccGPSshadow':
-      return <Ellipse cx={12} cy={12} rx={10} ry={4} fill={color} opacity={0.3} />;
-    case 'my-location':
-      return (
-        <>
-          <Circle cx={12} cy={12} r={7} fill="none" {...line} />
-          <Circle cx={12} cy={12} r={3} fill={color} />
-          <Path d="M12 1v4M12 19v4M1 12h4M19 12h4" {...line} />
-        </>
-      );
-    case 'info-outline-rounded':
-      return (
-        <>
-          <Circle cx={12} cy={12} r={9} fill="none" {...line} />
-          <Path d="M12 11v5M12 8v.01" {...line} />
-        </>
-      );
-    case 'warning-amber-rounded':
-      return (
-        <>
-          <Path d="M12 3L2 20h20L12 3z" fill="none" {...line} />
-          <Path d="M12 10v4M12 17v.01" {...line} />
-        </>
-      );
-    case 'lock-outline':
-      return (
-        <>
-          <Rect x={5} y={11} width={14} height={10} rx={2} fill="none" {...line} />
-          <Path d="M8 11V7a4 4 0 0 1 8 0v4" fill="none" {...line} />
-        </>
-      );
-    case 'sell-outline':
-      return (
-        <>
-          <Path d="M3 12V3h9l9 9-9 9-9-9z" fill="none" {...line} />
-          <Circle cx={7.5} cy={7.5} r={1.5} fill={color} />
-        </>
-      );
-  }
-}
-
+/** One named icon: from the icon set, or drawn here for the brand marks. */
 export function TavestaIcon({ name, size, color, height, testID }: TavestaIconProps) {
+  if (name in brandMarks) {
+    return (
+      <Svg width={size} height={height ?? size} viewBox="0 0 24 24" testID={testID}>
+        {brandMarks[name as BrandMarkName](color)}
+      </Svg>
+    );
+  }
+  const [Icon, strokeWidth] = setIcons[name as keyof typeof setIcons];
   return (
-    <Svg width={size} height={height ?? size} viewBox="0 0 24 24" testID={testID}>
-      {shapes(name, color)}
-    </Svg>
+    // Not hidden from readers and queries, like the brand marks.
+    <Icon
+      width={size}
+      height={height ?? size}
+      color={color}
+      strokeWidth={strokeWidth}
+      testID={testID}
+      aria-hidden={false}
+    />
   );
 }

@@ -1,0 +1,134 @@
+import { AppText } from '@mercavo/platform/device';
+import { NavigationContainer } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { RootNavigator } from '../routes/app_navigator';
+import { AppRouter } from '../routes/app_router';
+import { buildLinking } from '../routes/linking';
+import type { AnyNavigationState } from '../routes/navigation_handle';
+import { PageRouteInfo } from '../routes/page_route_info';
+import type { RouteDeclaration } from '../routes/route_declaration';
+import { useBackInterceptor } from '../routes/use_back_interceptor';
+import { useRouter } from '../routes/use_router';
+import { ModalColors } from '../theme';
+import { showBottomSheet, showDialog } from '../widgets/modal';
+import { RootOverlayHost } from '../widgets/overlay/root_overlay';
+import { showSnackBar } from '../widgets/snack_bar';
+import { registerE2eScreen } from './e2e_screens';
+
+/** Shows the shell's sheet, dialog and snack bar, and a page that refuses back, inside a small stack. */
+function ModalsProbe() {
+  const router = useMemo(() => new AppRouter(), []);
+  const linking = useMemo(() => buildLinking(probeTable), []);
+  return (
+    <View style={styles.root}>
+      <NavigationContainer
+        ref={router.navigationRef}
+        linking={linking}
+        onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
+        onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
+      >
+        <RootNavigator table={probeTable} />
+      </NavigationContainer>
+      <RootOverlayHost />
+    </View>
+  );
+}
+
+function HomePage() {
+  const router = useRouter();
+  const [result, setResult] = useState('none');
+  const show = (answer: unknown) => setResult(String(answer));
+  return (
+    <View style={styles.page} testID="modalsProbe">
+      <AppText testID="probeResult">{result}</AppText>
+      <Button
+        label="Open sheet"
+        testID="probeOpenSheet"
+        onPress={() =>
+          void showBottomSheet<string>((close) => <SlotSheet onPicked={close} />, {
+            showDragHandle: true,
+            isScrollControlled: true,
+            testID: 'probeSheet',
+          }).then(show)
+        }
+      />
+      <Button
+        label="Open dialog"
+        testID="probeOpenDialog"
+        onPress={() =>
+          void showDialog<boolean>(
+            (close) => (
+              <View style={styles.body}>
+                <AppText>Remove this item?</AppText>
+                <Button label="Remove" testID="probeDialogRemove" onPress={() => close(true)} />
+              </View>
+            ),
+            { testID: 'probeDialog' },
+          ).then(show)
+        }
+      />
+      <Button
+        label="Show snack bar"
+        testID="probeShowSnackBar"
+        onPress={() =>
+          void showSnackBar({
+            message: 'Address deleted.',
+            durationMs: 3000,
+            action: { label: 'Undo', onPressed: () => setResult('undo') },
+          })
+        }
+      />
+      <Button
+        label="Open guarded page"
+        testID="probeOpenGuarded"
+        onPress={() => void router.push<string>(new PageRouteInfo('GuardedRoute')).then(show)}
+      />
+    </View>
+  );
+}
+
+function SlotSheet({ onPicked }: { onPicked: (slot: string) => void }) {
+  return (
+    <View style={styles.body}>
+      <AppText>Choose a delivery slot</AppText>
+      <TextInput placeholder="Note for the rider" style={styles.input} testID="probeSheetNote" />
+      <Button label="Morning" testID="probeSheetMorning" onPress={() => onPicked('morning')} />
+    </View>
+  );
+}
+
+function GuardedPage() {
+  const router = useRouter();
+  const [refused, setRefused] = useState(0);
+  useBackInterceptor(true, () => setRefused((n) => n + 1));
+  return (
+    <View style={styles.page} testID="guardedPage">
+      <AppText testID="guardedRefused">{`Back refused ${refused} times`}</AppText>
+      <Button label="Save and leave" testID="guardedLeave" onPress={() => router.pop('saved')} />
+    </View>
+  );
+}
+
+function Button({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} testID={testID} style={styles.button}>
+      <AppText>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const probeTable: readonly RouteDeclaration[] = [
+  { name: 'ProbeHomeRoute', path: '/__e2e/modals', page: HomePage },
+  { name: 'GuardedRoute', path: '/__e2e/modals-guarded', page: GuardedPage },
+];
+
+registerE2eScreen('modals', () => ModalsProbe);
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flex: 1, padding: 16, gap: 12, backgroundColor: ModalColors.surface },
+  body: { padding: 24, gap: 12 },
+  button: { padding: 12, borderWidth: 1, borderRadius: 4 },
+  input: { borderWidth: 1, padding: 8 },
+});

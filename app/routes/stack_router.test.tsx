@@ -1,0 +1,182 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { installHardwareBack } from '../test_fixtures/hardware_back';
+import { RootNavigator } from './app_navigator';
+import { AppRouter } from './app_router';
+import type { AnyNavigationState } from './navigation_handle';
+import { PageRouteInfo } from './page_route_info';
+import type { RouteDeclaration } from './route_declaration';
+import type { PageProps } from './router_gr';
+import type { StackRouter } from './stack_router';
+import { useBackInterceptor } from './use_back_interceptor';
+import { useRouter } from './use_router';
+
+const back = installHardwareBack();
+afterAll(() => back.restore());
+
+/** The nearest router of each shown page, by route name. */
+const routers = new Map<string, StackRouter>();
+let backAttempts: (() => void)[] = [];
+
+function Page({ route, outlet }: PageProps) {
+  routers.set(route.name, useRouter());
+  return (
+    <View style={{ flex: 1 }} testID={`page_${route.name}`}>
+      <Text>{route.name}</Text>
+      {outlet}
+    </View>
+  );
+}
+
+function GuardedPage(props: PageProps) {
+  const [blocking] = useState(true);
+  useBackInterceptor(blocking, (leave) => backAttempts.push(leave));
+  return <Page {...props} />;
+}
+
+const page = (name: string, extra: Partial<RouteDeclaration> = {}): RouteDeclaration => ({
+  name,
+  page: Page,
+  ...extra,
+});
+
+// A root stack holding a flow with its own stack, which holds a step with a stack of its own.
+const table: readonly RouteDeclaration[] = [
+  page('HomeRoute'),
+  page('FlowRoute', {
+    children: [
+      page('FlowStartRoute', { initial: true }),
+      page('FlowStepRoute', { children: [page('StepIntroRoute', { initial: true }), page('StepMoreRoute')] }),
+      page('DetailRoute'),
+    ],
+  }),
+  page('PreLoginRoute'),
+  page('DetailRoute'),
+  page('GuardedRoute', { page: GuardedPage }),
+];
+
+const to = (name: string, ...children: PageRouteInfo[]) => new PageRouteInfo(name, null, {}, {}, children);
+
+function names(state: AnyNavigationState | undefined): unknown {
+  return state?.routes.map((r) => {
+    const inner = r.state as AnyNavigationState | undefined;
+    return inner ? { [r.name]: names(inner) } : r.name;
+  });
+}
+
+async function start() {
+  routers.clear();
+  backAttempts = [];
+  const app = new AppRouter();
+  render(
+    <NavigationContainer
+      ref={app.navigationRef}
+      onReady={() => app.handleStateChange(app.navigationRef.getRootState() as AnyNavigationState)}
+      onStateChange={(state) => app.handleStateChange(state as AnyNavigationState | undefined)}
+    >
+      <RootNavigator table={table} />
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  const stack = () => names(app.navigationRef.getRootState() as AnyNavigationState);
+  const run = async (step: () => unknown) => act(async () => void step());
+  return { app, stack, run };
+}
+
+describe('routers over nested stacks', () => {
+  it('replace, push and replaceAll reach the stack that declares the route', async () => {
+    const { app, stack, run } = await start();
+    await run(() => app.push(to('FlowRoute', to('FlowStepRoute'))));
+    expect(stack()).toEqual(['HomeRoute', { FlowRoute: [{ FlowStepRoute: ['StepIntroRoute'] }] }]);
+
+    // The innermost stack declares neither route: each goes up to the nearest one that does.
+    const step = routers.get('StepIntroRoute')!;
+    await run(() => step.push(to('DetailRoute')));
+    expect(stack()).toEqual(['HomeRoute', { FlowRoute: [{ FlowStepRoute: ['StepIntroRoute'] }, 'DetailRoute'] }]);
+    await run(() => step.replace(to('StepMoreRoute')));
+    expect(stack()).toEqual(['HomeRoute', { FlowRoute: [{ FlowStepRoute: ['StepMoreRoute'] }, 'DetailRoute'] }]);
+    await run(() => routers.get('StepMoreRoute')!.replace(to('PreLoginRoute')));
+    expect(stack()).toEqual(['HomeRoute', 'PreLoginRoute']);
+
+    await run(() => app.push(to('FlowRoute')));
+    await run(() => routers.get('FlowStartRoute')!.replaceAll([to('HomeRoute'), to('DetailRoute')]));
+    expect(stack()).toEqual(['HomeRoute', 'DetailRoute']);
+    expect(screen.getByTestId('page_DetailRoute')).toBeTruthy();
+  });
+
+  it('replaceAll completes once the new stack is shown', async () => {
+    const { app } = await start();
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => {
+      done = app.replaceAll([to('PreLoginRoute')]);
+      await done;
+    });
+    expect(app.topRouteName).toBe('PreLoginRoute');
+    expect(app.stackLength).toBe(1);
+  });
+
+  it('push completes with the value the page pops with, or null when it is closed otherwise', async () => {
+    const { app, run } = await start();
+    let picked: Promise<unknown> = Promise.resolve();
+    await run(() => {
+      picked = app.push<string>(to('DetailRoute'));
+    });
+    await run(() => routers.get('DetailRoute')!.pop('work'));
+    await expect(picked).resolves.toBe('work');
+
+    await run(() => app.push(to('FlowRoute')));
+    await run(() => {
+      picked = routers.get('FlowStartRoute')!.push(to('DetailRoute'));
+    });
+    await run(() => back.pressBack());
+    await expect(picked).resolves.toBeNull();
+
+    await run(() => {
+      picked = app.push(to('DetailRoute'));
+    });
+    await run(() => app.replace(to('PreLoginRoute')));
+    await expect(picked).resolves.toBeNull();
+  });
+
+  it('maybePop closes the top page with a result only when something is below it', async () => {
+    const { app, run } = await start();
+    expect(app.maybePop('none')).toBe(false);
+    let picked: Promise<unknown> = Promise.resolve();
+    await run(() => {
+      picked = app.push(to('DetailRoute'));
+    });
+    let popped = false;
+    await run(() => {
+      popped = app.maybePop(true);
+    });
+    expect(popped).toBe(true);
+    await expect(picked).resolves.toBe(true);
+    expect(app.topRouteName).toBe('HomeRoute');
+  });
+});
+
+describe('useBackInterceptor', () => {
+  it('hands the hardware back and maybePop to the page, which may leave after all', async () => {
+    const { app, stack, run } = await start();
+    await run(() => app.push(to('GuardedRoute')));
+    await run(() => back.pressBack());
+    await run(() => app.maybePop());
+    expect(backAttempts).toHaveLength(2);
+    expect(stack()).toEqual(['HomeRoute', 'GuardedRoute']);
+    await run(() => backAttempts[0]());
+    expect(stack()).toEqual(['HomeRoute']);
+  });
+
+  it('lets router operations through', async () => {
+    const { app, stack, run } = await start();
+    await run(() => app.push(to('GuardedRoute')));
+    await run(() => routers.get('GuardedRoute')!.pop());
+    expect(stack()).toEqual(['HomeRoute']);
+    await run(() => app.push(to('GuardedRoute')));
+    await run(() => app.replaceAll([to('PreLoginRoute')]));
+    expect(stack()).toEqual(['PreLoginRoute']);
+    expect(backAttempts).toHaveLength(0);
+  });
+});

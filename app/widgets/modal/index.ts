@@ -1,0 +1,3 @@
+export type { ModalClose } from './modal_stack';
+export { type BottomSheetOptions, showBottomSheet } from './show_bottom_sheet';
+export { type DialogOptions, showDialog } from './show_dialog';

@@ -1,0 +1,9 @@
+/** Calls `onBack` on the Escape key; it answers whether it handled the press. */
+export function listenForModalBack(onBack: () => boolean): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    if (onBack()) event.preventDefault();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ModalColors } from '../../theme';
+import { FadeIn } from '../overlay/fade_in';
+
+export type ModalScrimProps = {
+  /** Called on a tap on the scrim outside the panel; none when such a tap does nothing. */
+  onDismissTap: (() => void) | null;
+  /** How the panel sits on the scrim. */
+  layout: ViewStyle;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** The dimmed layer under a modal panel; it takes every touch so the page under it cannot be used. */
+export function ModalScrim({ onDismissTap, layout, testID, children }: ModalScrimProps) {
+  return (
+    <View style={[StyleSheet.absoluteFill, layout]} testID={testID}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismissTap ?? undefined}
+        accessible={false}
+        testID={testID ? `${testID}Scrim` : undefined}
+      >
+        <FadeIn style={[StyleSheet.absoluteFill, styles.scrim]} durationMs={150} />
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: ModalColors.scrim },
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { rootOverlay } from '../overlay/root_overlay';
+import { listenForModalBack } from './modal_back_key';
+
+/** Closes a modal; with a value, the modal's promise resolves with it, else with null. */
+export type ModalClose<T> = (result?: T) => void;
+
+interface OpenModal {
+  /** Whether the system back (hardware back, Escape on the web) closes it. */
+  readonly closesOnBack: boolean;
+  readonly close: () => void;
+}
+
+// Open modals, the top one last: the system back closes only the top one.
+const open: OpenModal[] = [];
+let stopListening: (() => void) | null = null;
+
+function onBack(): boolean {
+  const top = open[open.length - 1];
+  if (!top) return false;
+  // A modal that may not be dismissed still takes the back press, so the page under it stays.
+  if (top.closesOnBack) top.close();
+  return true;
+}
+
+/**
+ * Draws a modal above every route on the root overlay and resolves with the
+ * value it is closed with (null when dismissed). `render` is given the close
+ * function and is drawn again when the overlay rebuilds.
+ */
+export function openModal<T>(render: (close: ModalClose<T>) => ReactNode, closesOnBack: boolean): Promise<T | null> {
+  return new Promise<T | null>((resolve) => {
+    let closed = false;
+    const close: ModalClose<T> = (...args) => {
+      if (closed) return;
+      closed = true;
+      entry.remove();
+      open.splice(open.indexOf(modal), 1);
+      if (open.length === 0) {
+        stopListening?.();
+        stopListening = null;
+      }
+      resolve(args.length > 0 && args[0] !== undefined ? (args[0] as T) : null);
+    };
+    const modal: OpenModal = { closesOnBack, close: () => close() };
+    open.push(modal);
+    stopListening ??= listenForModalBack(onBack);
+    const entry = rootOverlay.insert(() => render(close));
+  });
+}
+
+/** Closes every open modal without a result; for the logout reset and tests. */
+export function closeAllModals(): void {
+  for (const modal of [...open].reverse()) modal.close();
+}

@@ -1,0 +1,8 @@
+export {
+  type SnackBarAction,
+  type SnackBarClosedReason,
+  type SnackBarHandle,
+  type SnackBarOptions,
+  showSnackBar,
+  snackBars,
+} from './snack_bars';
