@@ -2,9 +2,10 @@ import { AppText } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
 import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import { useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { contextFor } from '../app/app_contexts';
 import { AppStartedProbe } from './app_started_probe';
+import { ProbeCredentialFields } from './probe_credential_fields';
 
 /**
  * Links the store's customer account in the browser: the sign-in page opens in
@@ -41,13 +42,12 @@ function AccountLinkProbeBody() {
 
   return (
     <View testID="accountLinkProbe" style={{ padding: 16, gap: 8 }}>
-      <TextInput testID="accountLinkProbePhone" value={phone} onChangeText={setPhone} placeholder="Mobile number" />
-      <TextInput
-        testID="accountLinkProbePassword"
-        value={password}
-        onChangeText={setPassword}
-        placeholder="Password"
-        secureTextEntry
+      <ProbeCredentialFields
+        name="accountLinkProbe"
+        phone={phone}
+        password={password}
+        onPhoneChanged={setPhone}
+        onPasswordChanged={setPassword}
       />
       <Pressable testID="accountLinkProbeSignIn" onPress={signIn}>
         <AppText>Sign in</AppText>

@@ -11,9 +11,10 @@ import {
 } from '@tavesta/shopify_checkout_sheet';
 import type { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
 import { useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { contextFor } from '../app/app_contexts';
 import { AppStartedProbe } from './app_started_probe';
+import { ProbeCredentialFields } from './probe_credential_fields';
 
 const collection = 'best-sellers';
 
@@ -74,13 +75,12 @@ function CheckoutProbeBody() {
 
   return (
     <View testID="checkoutProbe" style={{ padding: 16, gap: 8 }}>
-      <TextInput testID="checkoutProbePhone" value={phone} onChangeText={setPhone} placeholder="Mobile number" />
-      <TextInput
-        testID="checkoutProbePassword"
-        value={password}
-        onChangeText={setPassword}
-        placeholder="Password"
-        secureTextEntry
+      <ProbeCredentialFields
+        name="checkoutProbe"
+        phone={phone}
+        password={password}
+        onPhoneChanged={setPhone}
+        onPasswordChanged={setPassword}
       />
       <Pressable testID="checkoutProbeCreateCart" onPress={createCart}>
         <AppText>Create a cart</AppText>
