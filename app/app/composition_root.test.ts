@@ -9,6 +9,7 @@ import {
 import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
 import { StandInGoogleSignIn } from '@mercavo/platform/google_sign_in';
 import { RecordingSupportChat } from '@mercavo/platform/support_chat';
+import { LocationStorageRepository } from '@tavesta/location_storage_repository';
 import { DirectCartTransport } from '@tavesta/shopify_cart_repository';
 import type { InternalAxiosRequestConfig } from 'axios';
 import * as backendObservability from '../observability/backend_observability';
@@ -20,7 +21,6 @@ import { buildAppDependencies } from './composition_root';
 import { standInFacilities } from './facilities';
 import { FlavorConfig } from './flavor/flavor_config';
 import { developmentVariables } from './flavor/flavor_variables';
-import { LocationStorageRepository } from './neighbours/awaiting_holders';
 import { holderRows, repositoryRows } from './provider_rows';
 
 jest.mock('./package_info', () => require('./test_fixtures/package_info_mock'));

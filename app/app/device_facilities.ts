@@ -1,6 +1,8 @@
 import { asyncStorageBackend, createDeviceSecureStorage } from '@mercavo/platform/device';
 import { ExpoOAuth2Client } from '@mercavo/platform/oauth2_expo';
+import { e2eDeviceLocation } from './e2e_device_location';
 import { type Facilities, standInFacilities } from './facilities';
+import { buildSettings } from './flavor/build_settings';
 
 /** The running app's facilities: the device's stores and sign-in flow, stand-ins for the outside services. */
 export function deviceFacilities(): Facilities {
@@ -8,5 +10,7 @@ export function deviceFacilities(): Facilities {
     persistedStateBackend: asyncStorageBackend,
     secureStorage: createDeviceSecureStorage(),
     oauthClient: new ExpoOAuth2Client(),
+    // Only the browser-test build lets the page set the permission and the position.
+    ...(buildSettings.e2e ? { deviceLocation: e2eDeviceLocation() } : {}),
   });
 }
