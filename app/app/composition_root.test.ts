@@ -8,6 +8,7 @@ import {
 } from '@mercavo/platform';
 import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
 import { StandInGoogleSignIn } from '@mercavo/platform/google_sign_in';
+import { StandInPlacesClient } from '@mercavo/platform/places';
 import { RecordingSupportChat } from '@mercavo/platform/support_chat';
 import { LocationStorageRepository } from '@tavesta/location_storage_repository';
 import { DirectCartTransport } from '@tavesta/shopify_cart_repository';
@@ -18,7 +19,7 @@ import { ObservabilityService } from '../observability/observability_service';
 import { observabilityServiceKey } from '../observability/service_keys';
 import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
 import { buildAppDependencies } from './composition_root';
-import { standInFacilities } from './facilities';
+import { type Facilities, standInFacilities } from './facilities';
 import { FlavorConfig } from './flavor/flavor_config';
 import { developmentVariables } from './flavor/flavor_variables';
 import { holderRows, repositoryRows } from './provider_rows';
@@ -26,7 +27,7 @@ import { holderRows, repositoryRows } from './provider_rows';
 jest.mock('./package_info', () => require('./test_fixtures/package_info_mock'));
 
 /** Builds the root; with `steps`, records each step that leaves a trace, in order. */
-async function build(debug: boolean, steps?: string[]) {
+async function build(debug: boolean, steps?: string[], overrides: Partial<Facilities> = {}) {
   locator.reset();
   setPersistedStateStore(await KeyValueStore.open(new MemoryKeyValueBackend(), 'test'));
   FlavorConfig.set('DEVELOPMENT', { ...developmentVariables({} as never), debug_logging: debug });
@@ -61,7 +62,7 @@ async function build(debug: boolean, steps?: string[]) {
     );
   }
   try {
-    const deps = await buildAppDependencies(standInFacilities({ supportChat, googleSignIn }));
+    const deps = await buildAppDependencies(standInFacilities({ supportChat, googleSignIn, ...overrides }));
     return { deps, logger, supportChat, googleSignIn };
   } finally {
     for (const spy of spies) spy.mockRestore();
@@ -154,6 +155,39 @@ describe('composition root', () => {
       expect([i, actual === expected]).toEqual([i, true]);
     });
     expect(cart.mode).toBeNull();
+  });
+
+  it('hands each customer data repository its own client, customer headers on all but serviceability', async () => {
+    const { deps } = await build(false);
+    const httpOf = (repository: object) => (repository as { http: unknown }).http;
+    const pairs: [object, string][] = [
+      [deps.shopifyOrdersRepository, 'orders'],
+      [deps.reportRepository, 'report'],
+      [deps.addressRepository, 'address'],
+      [deps.aiChatRepository, 'ai_chat'],
+      [deps.legacyHistoryRepository, 'legacy_history'],
+      [deps.serviceabilityRepository, 'serviceability'],
+    ];
+    for (const [repository, label] of pairs)
+      expect([label, httpOf(repository) === deps.backendClients.get(label)]).toEqual([label, true]);
+    (deps.shopifyAuthRepository as unknown as { _customerAccessToken: string })._customerAccessToken = 'token';
+    const sentHeaders = async (label: string) => (await send(deps.backendClients.get(label)!)).headers;
+    expect((await sentHeaders('orders')).Authorization).toBe('Bearer token');
+    expect((await sentHeaders('serviceability')).Authorization).toBeUndefined();
+  });
+
+  it('aims the place search and the geocoding of the development flavour at the sandbox', async () => {
+    const places: { apiKey: string; host: string }[] = [];
+    const { deps } = await build(false, undefined, {
+      places: (o) => {
+        places.push(o);
+        return new StandInPlacesClient(o);
+      },
+    });
+    const geocoding = (deps.locationRepository as unknown as { _reverseGeocoding: { _apiUrl: string } })
+      ._reverseGeocoding;
+    expect(new URL(geocoding._apiUrl).hostname).toBe('127.0.0.1');
+    expect(places.map((o) => [new URL(o.host).hostname, o.apiKey])).toEqual([['127.0.0.1', 'sandbox-places-key']]);
   });
 
   it('logs requests only with the debug switch on', async () => {

@@ -35,8 +35,8 @@ const repository = () => {
     readFile: async (path) => {
       if (path.startsWith('data:')) return (await fetch(path)).blob();
       const bytes = files[path];
-      if (!bytes) return readFile(path).then((b) => new Blob([b]));
-      return new Blob([bytes]);
+      if (!bytes) return readFile(path).then((b) => new Blob([b as BlobPart]));
+      return new Blob([bytes as BlobPart]);
     },
   });
 };
