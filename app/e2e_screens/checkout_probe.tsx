@@ -10,36 +10,14 @@ import {
   type ShopifyCheckoutSheet,
 } from '@tavesta/shopify_checkout_sheet';
 import type { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
-import { type ReactElement, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { contextFor } from '../app/app_contexts';
-import { buildAppDependencies } from '../app/composition_root';
-import { deviceFacilities } from '../app/device_facilities';
-import { facilities, setFacilities } from '../app/facilities';
-import { buildSettings } from '../app/flavor/build_settings';
-import { FlavorConfig } from '../app/flavor/flavor_config';
-import { developmentFlavorName, developmentVariables } from '../app/flavor/flavor_variables';
-import { ProviderRows, repositoryRows } from '../app/provider_rows';
-import { bootstrap } from '../bootstrap';
+import { StartedAppProbe } from './started_app_probe';
 
 const collection = 'best-sellers';
 
-/** The view the real start-up built, handed over once; one start per page load. */
-let started: Promise<ReactElement> | null = null;
-
-function startOnce(): Promise<ReactElement> {
-  started ??= new Promise<ReactElement>((resolve, reject) => {
-    FlavorConfig.set(developmentFlavorName, developmentVariables(buildSettings));
-    setFacilities(deviceFacilities());
-    const build = async () => (
-      <ProviderRows rows={repositoryRows(await buildAppDependencies(facilities()))}>
-        <CheckoutProbeBody />
-      </ProviderRows>
-    );
-    bootstrap(build, facilities(), (view) => resolve(view)).catch(reject);
-  });
-  return started;
-}
+const body = <CheckoutProbeBody />;
 
 /**
  * Pays for a cart in the browser: the app's own start-up and composition root
@@ -47,17 +25,7 @@ function startOnce(): Promise<ReactElement> {
  * any page would.
  */
 export function CheckoutProbe() {
-  const [view, setView] = useState<ReactElement | null>(null);
-  const [failure, setFailure] = useState('');
-  useEffect(() => {
-    startOnce().then(setView, (error: unknown) => setFailure(String(error)));
-  }, []);
-  if (view) return view;
-  return (
-    <View testID="checkoutProbeStarting" style={{ padding: 16 }}>
-      <AppText testID="checkoutProbeError">{failure}</AppText>
-    </View>
-  );
+  return <StartedAppProbe name="checkoutProbe" body={body} />;
 }
 
 function outcomeOf(result: CheckoutResult): { outcome: string; orderId: string; message: string } {

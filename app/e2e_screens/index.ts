@@ -1,5 +1,6 @@
 // Each browser-test screen registers itself here; see e2e_screens.ts.
 import { CheckoutProbe } from './checkout_probe';
+import { CustomerDataProbe } from './customer_data_probe';
 import { registerE2eScreen } from './e2e_screens';
 import './kit_showcase';
 import { PlatformProbe } from './platform_probe';
@@ -7,6 +8,7 @@ import { RenderErrorProbe } from './render_error_probe';
 import { UncaughtErrorProbe } from './uncaught_error_probe';
 
 registerE2eScreen('checkout', () => CheckoutProbe);
+registerE2eScreen('customer_data', () => CustomerDataProbe);
 registerE2eScreen('platform', () => PlatformProbe);
 registerE2eScreen('render_error', () => RenderErrorProbe);
 registerE2eScreen('uncaught_error', () => UncaughtErrorProbe);
