@@ -1,3 +1,4 @@
+import { checkoutOrders } from '@mercavo/sandbox/src/backend/checkout_orders';
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
 import { backendHttp, fault, sandboxCalls } from '@tavesta/shopify_products_repository/test_fixtures/sandbox_rig';
 import { BackendException } from '@tavesta/tavesta_core';
@@ -52,6 +53,24 @@ describe('ShopifyOrdersRepository over the sandbox', () => {
     ]);
     expect(delivered.fulfillments[0].delivery).toBeNull();
     expect((await repository().getOrderDetail(page.orders[3].id)).fulfillments[0].delivery?.windowStart).toBe('09:00');
+  });
+
+  it('lists an order the checkout page placed for the customer first among the open ones, and no one else’s', async () => {
+    const placed = (id: number, customerId: string) => ({
+      id: `gid://shopify/Order/${id}`,
+      name: `#${id}`,
+      cartId: 'c',
+      customerId,
+      totalAmount: '80.00',
+      currencyCode: 'PHP',
+      lines: [{ variantId: 'v', title: 'Kangkong', quantity: 2, linePrice: '80.00' }],
+      placedAt: '2026-12-22T01:00:00Z',
+    });
+    checkoutOrders.push(placed(1001, 'gid://shopify/Customer/6001'), placed(1002, 'gid://shopify/Customer/9999'));
+    const open = await repository().getOrders('open');
+    expect(open.orders.map((o) => o.id)).toEqual(['gid://shopify/Order/1001', 'gid://shopify/Order/2001']);
+    expect((await repository().getOrderDetail('gid://shopify/Order/1001')).lineItems[0].quantity).toBe(2);
+    expect(await failure(repository().getOrderDetail('gid://shopify/Order/1002'))).toBeInstanceOf(BackendException);
   });
 
   it('sends an id as one encoded segment, and an unknown one is a 404', async () => {
