@@ -1,7 +1,14 @@
+import type { AddressRepository } from '@tavesta/address_repository';
+import type { AiChatRepository } from '@tavesta/ai_chat_repository';
 import type { AppConfigRepository } from '@tavesta/app_config_repository';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
+import type { LegacyHistoryRepository } from '@tavesta/legacy_history_repository';
 import type { LocationRepository } from '@tavesta/location_repository';
+import type { LocationStorageRepository } from '@tavesta/location_storage_repository';
+import type { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import type { PendingCheckoutRepository } from '@tavesta/pending_checkout_repository';
+import type { ReportRepository } from '@tavesta/report_repository';
+import type { ServiceabilityRepository } from '@tavesta/serviceability_repository';
 import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import type { ShopifyCartRepository } from '@tavesta/shopify_cart_repository';
 import type { ShopifyCheckoutSheet } from '@tavesta/shopify_checkout_sheet';
@@ -12,17 +19,16 @@ import type { CompositeSocialSignIn } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
 import type {
   BranchBloc,
-  LocationStorageRepository,
   NotificationBloc,
   NotificationCardBloc,
   NotificationCenterBloc,
 } from './neighbours/awaiting_holders';
-import type { AiChatRepository, AwaitingService } from './neighbours/awaiting_services';
+import type { AwaitingService } from './neighbours/awaiting_services';
 
 /** What the composition root hands the root view, held for the life of the process. */
 export interface AppDependencies {
-  serviceabilityRepository: AwaitingService;
-  reportRepository: AwaitingService;
+  serviceabilityRepository: ServiceabilityRepository;
+  reportRepository: ReportRepository;
   socialSignIn: CompositeSocialSignIn;
   instantEligibilityService: AwaitingService;
   cartPersistenceService: AwaitingService;
@@ -34,15 +40,15 @@ export interface AppDependencies {
   shopifyAuthRepository: ShopifyAuthRepository;
   appConfigRepository: AppConfigRepository;
   shopifyCartRepository: ShopifyCartRepository;
-  addressRepository: AwaitingService;
+  addressRepository: AddressRepository;
   locationRepository: LocationRepository;
   locationStorageRepository: typeof LocationStorageRepository;
   shopifyFavoritesRepository: ShopifyFavoritesRepository;
   shopifyProductsRepository: ShopifyProductsRepository;
-  shopifyOrdersRepository: AwaitingService;
+  shopifyOrdersRepository: ShopifyOrdersRepository;
   aiChatRepository: AiChatRepository;
   pendingCheckoutRepository: PendingCheckoutRepository;
-  legacyHistoryRepository: AwaitingService;
+  legacyHistoryRepository: LegacyHistoryRepository;
   shopifyPromosRepository: ShopifyPromosRepository;
   shopifyCheckoutSheet: ShopifyCheckoutSheet;
   /** The backend clients of the table, by label in the order they were built. */

@@ -8,7 +8,9 @@ import {
 } from '@mercavo/platform';
 import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
 import { StandInGoogleSignIn } from '@mercavo/platform/google_sign_in';
+import { StandInPlacesClient } from '@mercavo/platform/places';
 import { RecordingSupportChat } from '@mercavo/platform/support_chat';
+import { LocationStorageRepository } from '@tavesta/location_storage_repository';
 import { DirectCartTransport } from '@tavesta/shopify_cart_repository';
 import type { InternalAxiosRequestConfig } from 'axios';
 import * as backendObservability from '../observability/backend_observability';
@@ -17,16 +19,20 @@ import { ObservabilityService } from '../observability/observability_service';
 import { observabilityServiceKey } from '../observability/service_keys';
 import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
 import { buildAppDependencies } from './composition_root';
-import { standInFacilities } from './facilities';
+import { type Facilities, standInFacilities } from './facilities';
 import { FlavorConfig } from './flavor/flavor_config';
 import { developmentVariables } from './flavor/flavor_variables';
-import { LocationStorageRepository } from './neighbours/awaiting_holders';
 import { holderRows, repositoryRows } from './provider_rows';
 
 jest.mock('./package_info', () => require('./test_fixtures/package_info_mock'));
 
 /** Builds the root; with `steps`, records each step that leaves a trace, in order. */
-async function build(debug: boolean, steps?: string[], variables: Record<string, string> = {}) {
+async function build(
+  debug: boolean,
+  steps?: string[],
+  overrides: Partial<Facilities> = {},
+  variables: Record<string, string> = {},
+) {
   locator.reset();
   setPersistedStateStore(await KeyValueStore.open(new MemoryKeyValueBackend(), 'test'));
   FlavorConfig.set('DEVELOPMENT', { ...developmentVariables({} as never), debug_logging: debug, ...variables });
@@ -61,7 +67,7 @@ async function build(debug: boolean, steps?: string[], variables: Record<string,
     );
   }
   try {
-    const deps = await buildAppDependencies(standInFacilities({ supportChat, googleSignIn }));
+    const deps = await buildAppDependencies(standInFacilities({ supportChat, googleSignIn, ...overrides }));
     return { deps, logger, supportChat, googleSignIn };
   } finally {
     for (const spy of spies) spy.mockRestore();
@@ -159,11 +165,44 @@ describe('composition root', () => {
   it.each(['shopify_backend_url', 'customer_account_auth_url'])(
     'refuses a plain-http %s outside this machine',
     async (key) => {
-      await expect(build(false, undefined, { [key]: 'http://api.tavesta.ph' })).rejects.toThrow(
+      await expect(build(false, undefined, {}, { [key]: 'http://api.tavesta.ph' })).rejects.toThrow(
         `"${key}" must be an https address`,
       );
     },
   );
+
+  it('hands each customer data repository its own client, customer headers on all but serviceability', async () => {
+    const { deps } = await build(false);
+    const httpOf = (repository: object) => (repository as { http: unknown }).http;
+    const pairs: [object, string][] = [
+      [deps.shopifyOrdersRepository, 'orders'],
+      [deps.reportRepository, 'report'],
+      [deps.addressRepository, 'address'],
+      [deps.aiChatRepository, 'ai_chat'],
+      [deps.legacyHistoryRepository, 'legacy_history'],
+      [deps.serviceabilityRepository, 'serviceability'],
+    ];
+    for (const [repository, label] of pairs)
+      expect([label, httpOf(repository) === deps.backendClients.get(label)]).toEqual([label, true]);
+    (deps.shopifyAuthRepository as unknown as { _customerAccessToken: string })._customerAccessToken = 'token';
+    const sentHeaders = async (label: string) => (await send(deps.backendClients.get(label)!)).headers;
+    expect((await sentHeaders('orders')).Authorization).toBe('Bearer token');
+    expect((await sentHeaders('serviceability')).Authorization).toBeUndefined();
+  });
+
+  it('aims the place search and the geocoding of the development flavour at the sandbox', async () => {
+    const places: { apiKey: string; host: string }[] = [];
+    const { deps } = await build(false, undefined, {
+      places: (o) => {
+        places.push(o);
+        return new StandInPlacesClient(o);
+      },
+    });
+    const geocoding = (deps.locationRepository as unknown as { _reverseGeocoding: { _apiUrl: string } })
+      ._reverseGeocoding;
+    expect(new URL(geocoding._apiUrl).hostname).toBe('127.0.0.1');
+    expect(places.map((o) => [new URL(o.host).hostname, o.apiKey])).toEqual([['127.0.0.1', 'sandbox-places-key']]);
+  });
 
   it('logs requests only with the debug switch on', async () => {
     const quiet = await build(false);

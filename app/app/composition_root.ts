@@ -1,8 +1,15 @@
 import { locator } from '@mercavo/platform';
+import { AddressRepository } from '@tavesta/address_repository';
+import { AiChatRepository } from '@tavesta/ai_chat_repository';
 import { FirebaseAppConfigRepository } from '@tavesta/app_config_repository';
 import { DeeplinkRepository } from '@tavesta/deeplink_repository';
+import { LegacyHistoryRepository } from '@tavesta/legacy_history_repository';
 import { LocationRepository } from '@tavesta/location_repository';
+import { LocationStorageRepository } from '@tavesta/location_storage_repository';
+import { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import { PendingCheckoutRepository } from '@tavesta/pending_checkout_repository';
+import { ReportRepository } from '@tavesta/report_repository';
+import { ServiceabilityRepository } from '@tavesta/serviceability_repository';
 import { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import { DirectCartTransport, ShopifyCartRepository } from '@tavesta/shopify_cart_repository';
 import { ShopifyCheckoutSheet } from '@tavesta/shopify_checkout_sheet';
@@ -34,12 +41,11 @@ import { FlavorConfigUtils, FlavorKeys, readDebugSwitch } from './flavor/flavor_
 import { isLoopbackHost, requireSecureAddress } from './flavor/secure_address';
 import {
   BranchBloc,
-  LocationStorageRepository,
   NotificationBloc,
   NotificationCardBloc,
   NotificationCenterBloc,
 } from './neighbours/awaiting_holders';
-import { AiChatRepository, AwaitingService } from './neighbours/awaiting_services';
+import { AwaitingService } from './neighbours/awaiting_services';
 
 const text = (key: string) => FlavorConfigUtils.getVariable('string', key);
 
@@ -57,7 +63,12 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     })
     .catch((error: unknown) => observability.logger.warning(`Support chat failed to start: ${String(error)}`));
 
-  const locationRepository = new LocationRepository(text(FlavorKeys.googlePlacesApiKey));
+  const mapsHost = text(FlavorKeys.googleMapsHost);
+  const locationRepository = new LocationRepository(text(FlavorKeys.googlePlacesApiKey), {
+    deviceLocation: f.deviceLocation,
+    places: (apiKey) => f.places({ apiKey, host: mapsHost }),
+    geocodingHost: mapsHost,
+  });
   await LocationStorageRepository.init(temporaryDirectory);
 
   const backendUrl = requireSecureAddress(FlavorKeys.shopifyBackendUrl, text(FlavorKeys.shopifyBackendUrl));
@@ -98,11 +109,11 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     backendClients.set(label, built);
     return built;
   };
-  // Awaiting the customer data and cart features: each least-form service below keeps its client.
+  // Awaiting the cart features: each least-form service below keeps its client.
   const awaiting = (name: string, c: AxiosInstance | null, deps: Record<string, unknown> = {}) =>
     new AwaitingService(name, c, deps);
 
-  const addressRepository = awaiting('AddressRepository', client('address', { customerAuth: true }));
+  const addressRepository = new AddressRepository(client('address', { customerAuth: true }));
   const appConfigRepository = new FirebaseAppConfigRepository({
     remoteConfig: f.remoteConfig(backendUrl),
     fetchTimeout: 60_000,
@@ -151,21 +162,18 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     client('instant', { customerAuth: true, timeoutMs: 8_000, headers: { 'X-App-Version': instantVersion } }),
     { enableInstantGrouping: () => appConfigRepository.enableInstantGrouping },
   );
-  const shopifyOrdersRepository = awaiting('ShopifyOrdersRepository', client('orders', { customerAuth: true }));
+  const shopifyOrdersRepository = new ShopifyOrdersRepository(client('orders', { customerAuth: true }));
   const aiChatRepository = new AiChatRepository(client('ai_chat', { customerAuth: true, timeoutMs: 75_000 }));
   const pendingCheckoutRepository = new PendingCheckoutRepository(client('pending_checkout', { customerAuth: true }));
-  const legacyHistoryRepository = awaiting('LegacyHistoryRepository', client('legacy_history', { customerAuth: true }));
-  const reportRepository = awaiting('ReportRepository', client('report', { customerAuth: true }));
+  const legacyHistoryRepository = new LegacyHistoryRepository(client('legacy_history', { customerAuth: true }));
+  const reportRepository = new ReportRepository(client('report', { customerAuth: true }));
   const shopifyFavoritesRepository = new ShopifyFavoritesRepository({
     storefrontClient,
     client: client('favorites', { customerAuth: true }),
     favoritesTransport: wiring.favoritesTransport,
     session: wiring.session,
   });
-  const serviceabilityRepository = awaiting(
-    'ServiceabilityRepository',
-    client('serviceability', { customerAuth: false }),
-  );
+  const serviceabilityRepository = new ServiceabilityRepository(client('serviceability', { customerAuth: false }));
 
   await f.googleSignIn.initialize({ clientId: null, serverClientId: text(FlavorKeys.googleSignInServerClientId) });
   const socialSignIn = new CompositeSocialSignIn({

@@ -1,5 +1,6 @@
 import { asyncStorageBackend, createDeviceSecureStorage } from '@mercavo/platform/device';
 import { ExpoOAuth2Client } from '@mercavo/platform/oauth2_expo';
+import { e2eDeviceLocation } from './e2e_device_location';
 import { withE2eSwitches } from './e2e_switches';
 import { type Facilities, standInFacilities } from './facilities';
 import { buildSettings } from './flavor/build_settings';
@@ -10,6 +11,8 @@ export function deviceFacilities(): Facilities {
     persistedStateBackend: asyncStorageBackend,
     secureStorage: createDeviceSecureStorage(),
     oauthClient: new ExpoOAuth2Client(),
+    // Only the browser-test build lets the page set the permission and the position.
+    ...(buildSettings.e2e ? { deviceLocation: e2eDeviceLocation() } : {}),
   });
   // Only the browser-test build lets a test steer the stand-ins.
   return buildSettings.e2e ? withE2eSwitches(device) : device;

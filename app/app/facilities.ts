@@ -8,12 +8,14 @@ import { type AppHost, defaultAppHost } from '@mercavo/platform/app_host';
 import { type AppleSignIn, StandInAppleSignIn } from '@mercavo/platform/apple_sign_in';
 import type { CodePushUpdater } from '@mercavo/platform/code_push';
 import { type CrashReports, defaultCrashReports } from '@mercavo/platform/crash_reports';
+import { type DeviceLocation, MemoryDeviceLocation } from '@mercavo/platform/device_location';
 import { type FacebookLogin, StandInFacebookLogin } from '@mercavo/platform/facebook_login';
 import { defaultFirebaseAnalytics, type FirebaseAnalytics } from '@mercavo/platform/firebase_analytics';
 import { defaultFirebaseCore, type FirebaseCore } from '@mercavo/platform/firebase_core';
 import { type GoogleNativeSignIn, StandInGoogleSignIn } from '@mercavo/platform/google_sign_in';
 import { type MethodChannel, StandInMethodChannel } from '@mercavo/platform/method_channel';
 import { LoopbackOAuth2Client, type OAuth2AuthorizationClient } from '@mercavo/platform/oauth2';
+import { type PlacesClient, StandInPlacesClient } from '@mercavo/platform/places';
 import { type RemoteConfig, remoteConfigSourceAt, StandInRemoteConfig } from '@mercavo/platform/remote_config';
 import { defaultSupportChat, type SupportChat } from '@mercavo/platform/support_chat';
 import { codePushUpdater } from '../app_updater/app_updater_bloc';
@@ -37,6 +39,10 @@ export interface Facilities {
   methodChannel: (name: string) => MethodChannel;
   remoteConfig: (backendUrl: string) => RemoteConfig;
   codePushUpdater: CodePushUpdater;
+  /** The phone's location service. */
+  deviceLocation: DeviceLocation;
+  /** The place-search service, given its key and the maps services' origin. */
+  places: (options: { apiKey: string; host: string }) => PlacesClient;
 }
 
 /** Stand-ins only: for tests, and the base the device build fills in. */
@@ -58,6 +64,8 @@ export function standInFacilities(overrides: Partial<Facilities> = {}): Faciliti
     remoteConfig: (backendUrl) =>
       new StandInRemoteConfig({ source: remoteConfigSourceAt(`${backendUrl}/remote_config/values`) }),
     codePushUpdater: codePushUpdater(),
+    deviceLocation: new MemoryDeviceLocation(),
+    places: (options) => new StandInPlacesClient(options),
     ...overrides,
   };
 }

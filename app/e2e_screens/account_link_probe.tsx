@@ -4,20 +4,18 @@ import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { contextFor } from '../app/app_contexts';
-import { AppStartedProbe } from './app_started_probe';
 import { ProbeCredentialFields } from './probe_credential_fields';
+import { StartedAppProbe } from './started_app_probe';
 
 /**
  * Links the store's customer account in the browser: the sign-in page opens in
  * a pop-up on the sandbox and comes back to the app's own address with its code.
  */
 export function AccountLinkProbe() {
-  return (
-    <AppStartedProbe name="accountLinkProbe">
-      <AccountLinkProbeBody />
-    </AppStartedProbe>
-  );
+  return <StartedAppProbe name="accountLinkProbe" body={body} />;
 }
+
+const body = <AccountLinkProbeBody />;
 
 function AccountLinkProbeBody() {
   const auth = useProvided(contextFor<ShopifyAuthRepository>('ShopifyAuthRepository'));

@@ -13,8 +13,8 @@ import type { ShopifyProductsRepository } from '@tavesta/shopify_products_reposi
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { contextFor } from '../app/app_contexts';
-import { AppStartedProbe } from './app_started_probe';
 import { ProbeCredentialFields } from './probe_credential_fields';
+import { StartedAppProbe } from './started_app_probe';
 
 const collection = 'best-sellers';
 
@@ -24,11 +24,7 @@ const collection = 'best-sellers';
  * any page would.
  */
 export function CheckoutProbe() {
-  return (
-    <AppStartedProbe name="checkoutProbe">
-      <CheckoutProbeBody />
-    </AppStartedProbe>
-  );
+  return <StartedAppProbe name="checkoutProbe" body={body} />;
 }
 
 function outcomeOf(result: CheckoutResult): { outcome: string; orderId: string; message: string } {
@@ -37,6 +33,8 @@ function outcomeOf(result: CheckoutResult): { outcome: string; orderId: string; 
   if (result instanceof CheckoutCanceled) return { outcome: 'canceled', orderId: '', message: '' };
   return { outcome: String(result), orderId: '', message: '' };
 }
+
+const body = <CheckoutProbeBody />;
 
 function CheckoutProbeBody() {
   const auth = useProvided(contextFor<ShopifyAuthRepository>('ShopifyAuthRepository'));

@@ -209,9 +209,26 @@ describe('redactBody', () => {
     ['plain text', 'Service unavailable', 'Service unavailable'],
     ['no body', null, null],
     [
-      'fields without a value',
-      { email: null, discountCode: 'FRESH20', postalCode: '1600' },
-      { email: null, discountCode: 'FRESH20', postalCode: '1600' },
+      'fields without a value, and none for codes that are not secret',
+      { email: null, discountCode: 'FRESH20', provinceCode: '1339' },
+      { email: null, discountCode: 'FRESH20', provinceCode: '1339' },
+    ],
+    [
+      'names, streets and positions of an address',
+      { firstName: 'Maria', address1: '12 Mabini St', city: 'Pasig', zip: '1600', latitude: 14.5, longitude: 121 },
+      {
+        firstName: '<hidden>',
+        address1: '<hidden>',
+        city: 'Pasig',
+        zip: '<hidden>',
+        latitude: '<hidden>',
+        longitude: '<hidden>',
+      },
+    ],
+    [
+      'what the customer writes',
+      { text: 'My address is…', comment: 'Bruised', otherReason: 'Late', installId: 'i-1', rating: 4 },
+      { text: '<hidden>', comment: '<hidden>', otherReason: '<hidden>', installId: '<hidden>', rating: 4 },
     ],
   ])('hides %s', (_name, body, expected) => {
     expect(redactBody(body)).toEqual(expected);

@@ -22,7 +22,35 @@ export function redactHeaders(headers: Record<string, unknown> | undefined): Rec
 
 // Body fields that hold credentials, one-time codes or the customer's contact data.
 const secretField = /token|password|secret|verifier|credential|otp|phone|mobile|email|ticket/i;
-const secretNames: ReadonlySet<string> = new Set(['code', 'authcode', 'pin']);
+const secretNames: ReadonlySet<string> = new Set([
+  'code',
+  'authcode',
+  'pin',
+  // Names, street addresses and positions of orders, address writes and the earlier platform's history.
+  'firstname',
+  'lastname',
+  'first_name',
+  'last_name',
+  'address1',
+  'address2',
+  'line1',
+  'line2',
+  'landmark',
+  'zip',
+  'postalcode',
+  'postal_code',
+  'shippingaddress',
+  'billingaddress',
+  'delivery_address',
+  'billing_address',
+  'latitude',
+  'longitude',
+  // What the customer writes to the assistant and in reports.
+  'text',
+  'comment',
+  'otherreason',
+  'installid',
+]);
 
 function isSecretField(name: string): boolean {
   return secretField.test(name) || secretNames.has(name.toLowerCase());

@@ -1,14 +1,14 @@
+export type { LegacyTransaction } from '@tavesta/legacy_history_repository';
+export type { ShopifyOrderDetail } from '@tavesta/orders_repository';
+
 // The model types that route arguments carry. Each belongs to a feature that
 // defines it; until that feature lands, the routes accept any value of it.
 // Awaiting: account and addresses (AccountSetupStep, PinAddress, SavedAddress,
-// SavedAddressPin), customer data (LegacyTransaction, ShopifyOrderDetail),
-// commerce repositories (ShopifyPromo, DiscountCondition), notifications (InboxMessage).
+// SavedAddressPin), commerce repositories (ShopifyPromo, DiscountCondition), notifications (InboxMessage).
 export type AccountSetupStep = object;
 export type PinAddress = object;
 export type SavedAddress = object;
 export type SavedAddressPin = object;
-export type LegacyTransaction = object;
-export type ShopifyOrderDetail = object;
 export type ShopifyPromo = object;
 export type DiscountCondition = object;
 export type InboxMessage = object;

@@ -16,6 +16,8 @@ export interface SandboxRequest {
   /** The parsed JSON body, or the text when it is not JSON. */
   readonly body: unknown;
   readonly rawBody: string;
+  /** The body as it arrived, for uploads. */
+  readonly bytes: Uint8Array;
   /** Groups matched by a RegExp path. */
   readonly params: readonly string[];
 }

@@ -100,7 +100,8 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse,
     res.end();
     return;
   }
-  const rawBody = await readBody(req);
+  const bytes = await readBody(req);
+  const rawBody = bytes.toString('utf8');
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) {
     if (v !== undefined) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
@@ -117,6 +118,7 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse,
       headers,
       body: parseBody(rawBody),
       rawBody,
+      bytes,
       params: match.params,
     };
     response = await runHandler(match.handler, request);
@@ -141,11 +143,12 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse,
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+// Bytes, so multipart uploads arrive intact; JSON routes read the decoded text.
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

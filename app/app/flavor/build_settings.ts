@@ -11,6 +11,7 @@ export const buildSettings = {
   shopifyAccountClientId: process.env.EXPO_PUBLIC_SHOPIFY_ACCOUNT_CLIENT_ID,
   shopifyAccountShopId: process.env.EXPO_PUBLIC_SHOPIFY_ACCOUNT_SHOP_ID,
   googlePlacesApiKey: process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY,
+  googleMapsHost: process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST,
   moengageKey: process.env.EXPO_PUBLIC_MOENGAGE_KEY,
   freshchatAppId: process.env.EXPO_PUBLIC_FRESHCHAT_APP_ID,
   freshchatAppKey: process.env.EXPO_PUBLIC_FRESHCHAT_APP_KEY,

@@ -56,6 +56,8 @@ export const FlavorKeys = {
   shopifyAccountClientId: 'shopify_account_client_id',
   shopifyAccountShopId: 'shopify_account_shop_id',
   googlePlacesApiKey: 'google_places_api_key',
+  /** Deployment setting: the origin of the maps services (geocoding and place search). */
+  googleMapsHost: 'google_maps_host',
   moengageKey: 'moengage_key',
   freshchatAppId: 'freshchat_app_id',
   freshchatAppKey: 'freshchat_app_key',

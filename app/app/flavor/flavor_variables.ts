@@ -2,6 +2,7 @@ import type { BuildSettings } from './build_settings';
 import { FlavorKeys, type FlavorValue } from './flavor_config';
 
 const defaultStoreListingUrl = 'https://play.google.com/store/apps/details?id=com.tavesta.mercavo';
+const defaultMapsHost = 'https://maps.googleapis.com';
 const defaultPlaceholderEmailSuffix = '@placeholder.tavesta.ph';
 const googleDiscoveryUrl = 'https://accounts.google.com/.well-known/openid-configuration';
 
@@ -21,6 +22,7 @@ export function productionVariables(settings: BuildSettings): Record<string, Fla
   put(FlavorKeys.shopifyAccountClientId, settings.shopifyAccountClientId);
   put(FlavorKeys.shopifyAccountShopId, settings.shopifyAccountShopId);
   put(FlavorKeys.googlePlacesApiKey, settings.googlePlacesApiKey);
+  variables[FlavorKeys.googleMapsHost] = settings.googleMapsHost || defaultMapsHost;
   put(FlavorKeys.moengageKey, settings.moengageKey);
   put(FlavorKeys.freshchatAppId, settings.freshchatAppId);
   put(FlavorKeys.freshchatAppKey, settings.freshchatAppKey);
@@ -58,6 +60,8 @@ export function developmentVariables(settings: BuildSettings): Record<string, Fl
     [FlavorKeys.shopifyAccountClientId]: '00000000-0000-4000-8000-000000000001',
     [FlavorKeys.shopifyAccountShopId]: '10000000001',
     [FlavorKeys.googlePlacesApiKey]: 'sandbox-places-key',
+    // The sandbox stands in for the maps services: nothing reaches their public hosts.
+    [FlavorKeys.googleMapsHost]: origin,
     [FlavorKeys.moengageKey]: 'SANDBOXMOENGAGEKEY000000',
     [FlavorKeys.freshchatAppId]: '00000000-0000-4000-8000-000000000002',
     [FlavorKeys.freshchatAppKey]: '00000000-0000-4000-8000-000000000003',

@@ -3,7 +3,6 @@ import {
   describeValue,
   type Emitter,
   type EventTransformer,
-  MemoryKeyValueBackend,
   PersistedCubit,
   type Stream,
   type Subscription,
@@ -229,13 +228,3 @@ export class ProductFavoriteBloc extends AwaitingBloc<ProductFavoriteState> {
     super(new ProductFavoriteState(), [shopifyFavoritesRepository]);
   }
 }
-
-/** The key-value box store of the location storage, opened at a directory. Awaiting customer data. */
-export const LocationStorageRepository = {
-  backend: null as MemoryKeyValueBackend | null,
-  directory: null as string | null,
-  async init(directory: string): Promise<void> {
-    this.directory = directory;
-    this.backend ??= new MemoryKeyValueBackend();
-  },
-};

@@ -1,2 +1,3 @@
-export { LocationRepository } from './location_repository';
+export { LocationRepository, type LocationRepositoryOptions } from './location_repository';
+export { LocationFailure } from './models/location_failure';
 export { ResolvedAddress } from './models/resolved_address';

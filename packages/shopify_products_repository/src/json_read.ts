@@ -50,6 +50,19 @@ export const JsonRead = {
     if (value == null) return null;
     return isJsonObject(value) ? value : fail(key, 'a JSON object');
   },
+  /** A required number truncated to an integer. */
+  int(json: Json, key: string): number {
+    return Math.trunc(JsonRead.number(json, key));
+  },
+  /** A list of texts, empty when missing; an entry that is not text fails. */
+  textList(json: Json, key: string): string[] {
+    return JsonRead.list(json, key, (entry) => (typeof entry === 'string' ? entry : fail(key, 'a list of texts')));
+  },
+  /** A list that must be present, with every entry read by `read`. */
+  requiredList<T>(json: Json, key: string, read: (entry: unknown) => T): T[] {
+    const value = json[key];
+    return Array.isArray(value) ? value.map(read) : fail(key, 'a list');
+  },
   /** A list (empty when missing) with every entry read by `read`. */
   list<T>(json: Json, key: string, read: (entry: unknown) => T): T[] {
     const value = json[key];

@@ -1,3 +1,4 @@
+export { backendRequest, jsonObjectBody, requiredJsonObjectBody } from './backend_answer';
 export { BackendException } from './backend_exception';
 export type { BackendFailureFields } from './backend_failure';
 export { BackendFailure, BackendFieldError } from './backend_failure';

@@ -1,4 +1,8 @@
 import { hashValues, sameClass } from '@mercavo/platform';
+import {
+  GoogleReverseGeocodingAddressComponentType as ComponentType,
+  type GoogleReverseGeocodingResponse,
+} from '@tavesta/google_reverse_geocoding';
 
 /** An address reduced from a reverse-geocoding answer. */
 export class ResolvedAddress {
@@ -12,6 +16,25 @@ export class ResolvedAddress {
     this.barangay = fields.barangay ?? null;
     this.city = fields.city ?? null;
     this.province = fields.province ?? null;
+  }
+
+  /**
+   * The first result only: its formatted address, and the barangay, city and
+   * province of its components, a later matching component replacing an earlier one.
+   */
+  static fromResponse(response: GoogleReverseGeocodingResponse): ResolvedAddress | null {
+    const first = response.results[0];
+    if (first === undefined) return null;
+    let barangay: string | null = null;
+    let city: string | null = null;
+    let province: string | null = null;
+    for (const component of first.addressComponents) {
+      const has = (...types: (typeof component.types)[number][]) => types.every((t) => component.types.includes(t));
+      if (has(ComponentType.sublocalityLevel1, ComponentType.sublocality)) barangay = component.longName;
+      if (has(ComponentType.locality, ComponentType.political)) city = component.longName;
+      if (has(ComponentType.administrativeAreaLevel1, ComponentType.political)) province = component.longName;
+    }
+    return new ResolvedAddress({ formatted: first.formattedAddress, barangay, city, province });
   }
 
   equals(other: unknown): boolean {

@@ -10,6 +10,11 @@ export abstract class FieldwiseValue {
     return sameClass(this, other) && listEquals(Object.values(this), Object.values(other as object));
   }
 
+  /** The fields by name, in their defined order. */
+  protected ownFields(): Record<string, unknown> {
+    return { ...this } as Record<string, unknown>;
+  }
+
   get hashCode(): number {
     return hashValues(...Object.values(this));
   }

@@ -1,5 +1,5 @@
 import { AppText } from '@mercavo/platform/device';
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { buildAppDependencies } from '../app/composition_root';
 import { deviceFacilities } from '../app/device_facilities';
@@ -13,7 +13,7 @@ import { bootstrap } from '../bootstrap';
 /** The view the real start-up built, handed over once; one start per page load. */
 let started: Promise<ReactElement> | null = null;
 
-function startOnce(body: ReactNode): Promise<ReactElement> {
+function startOnce(body: ReactElement): Promise<ReactElement> {
   started ??= new Promise<ReactElement>((resolve, reject) => {
     FlavorConfig.set(developmentFlavorName, developmentVariables(buildSettings));
     setFacilities(deviceFacilities());
@@ -25,23 +25,23 @@ function startOnce(body: ReactNode): Promise<ReactElement> {
   return started;
 }
 
-export interface AppStartedProbeProps {
-  /** Prefix of the probe's test ids: `<name>Starting` and `<name>Error` while it starts. */
-  name: string;
-  /** The probe itself, which reads the repositories from the view tree as any page would. */
-  children: ReactNode;
+export interface StartedAppProbeProps {
+  /** Prefix of the start-up's element keys ("checkoutProbe" gives "checkoutProbeStarting"). */
+  readonly name: string;
+  /** What the probe shows once the app's own start-up built the repositories. */
+  readonly body: ReactElement;
 }
 
 /**
- * Runs the app's own start-up and composition root in the browser, then shows
- * a probe screen under the repositories they built.
+ * Runs the app's own start-up and composition root, then shows `body` under
+ * the provided repositories, which it reads from the view tree as any page would.
  */
-export function AppStartedProbe({ name, children }: AppStartedProbeProps) {
+export function StartedAppProbe({ name, body }: StartedAppProbeProps) {
   const [view, setView] = useState<ReactElement | null>(null);
   const [failure, setFailure] = useState('');
   useEffect(() => {
-    startOnce(children).then(setView, (error: unknown) => setFailure(String(error)));
-  }, [children]);
+    startOnce(body).then(setView, (error: unknown) => setFailure(String(error)));
+  }, [body]);
   if (view) return view;
   return (
     <View testID={`${name}Starting`} style={{ padding: 16 }}>

@@ -1,0 +1,1 @@
+export { LocationStorageRepository } from './location_storage_repository';

@@ -1,0 +1,125 @@
+import { checkoutOrders } from '@mercavo/sandbox/src/backend/checkout_orders';
+import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
+import { backendHttp, fault, sandboxCalls } from '@tavesta/shopify_products_repository/test_fixtures/sandbox_rig';
+import { BackendException } from '@tavesta/tavesta_core';
+import { ShopifyOrdersRepository } from './shopify_orders_repository';
+
+let sb: RunningSandbox;
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 });
+});
+afterAll(() => sb.close());
+beforeEach(() => sb.reset());
+
+const repository = (timeout?: number) => {
+  const http = backendHttp(sb.url, timeout);
+  http.defaults.headers.common.Authorization = 'Bearer sandbox-customer-token';
+  return new ShopifyOrdersRepository(http);
+};
+const failure = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: unknown) => e,
+  );
+
+describe('ShopifyOrdersRepository over the sandbox', () => {
+  it('pages the orders of a status by cursor, without "after" on the first page', async () => {
+    const first = await repository().getOrders('all', { first: 3 });
+    expect(first.orders.map((o) => o.customerStatus)).toEqual(['open', 'in_progress', 'received']);
+    expect(first.pageInfo.hasNextPage).toBe(true);
+    const rest = await repository().getOrders('all', { after: first.pageInfo.endCursor });
+    expect(rest.orders).toHaveLength(5);
+    expect(rest.pageInfo.hasNextPage).toBe(false);
+    const open = await repository().getOrders('open');
+    expect(open.orders.map((o) => o.id)).toEqual(['gid://shopify/Order/2001']);
+    expect((await repository().getOrders('for_dispatch')).orders[0].customerStatus).toBe('received');
+    expect((await sandboxCalls(sb.url)).map((c) => decodeURIComponent(c.query))).toEqual([
+      'status=all&first=3',
+      'status=all&first=20&after=orders-cursor:3',
+      'status=open&first=20',
+      'status=for_dispatch&first=20',
+    ]);
+  });
+
+  it('reads an order in full: the older estimate names, broken substitutions and deliveries', async () => {
+    const page = await repository().getOrders('all');
+    const inProgress = await repository().getOrderDetail(page.orders[1].id);
+    expect(inProgress.instantEta?.rangeLabel).toBe('Estimated delivery in 1–2 hours');
+    expect(inProgress.instantFeeUnverified).toBe(true);
+    const delivered = await repository().getOrderDetail(page.orders[4].id);
+    expect(delivered.substitutions.map((s) => s.message)).toEqual([
+      'An item was replaced with your approval. PHP 120.00 was refunded to your original payment method. Your cash on delivery amount is also PHP 20.00 lower.',
+      'An item in your order was replaced.',
+    ]);
+    expect(delivered.fulfillments[0].delivery).toBeNull();
+    expect((await repository().getOrderDetail(page.orders[3].id)).fulfillments[0].delivery?.windowStart).toBe('09:00');
+  });
+
+  it('lists an order the checkout page placed for the customer first among the open ones, and no one else’s', async () => {
+    const placed = (id: number, customerId: string) => ({
+      id: `gid://shopify/Order/${id}`,
+      name: `#${id}`,
+      cartId: 'c',
+      customerId,
+      totalAmount: '80.00',
+      currencyCode: 'PHP',
+      lines: [{ variantId: 'v', title: 'Kangkong', quantity: 2, linePrice: '80.00' }],
+      placedAt: '2026-12-22T01:00:00Z',
+    });
+    checkoutOrders.push(placed(1001, 'gid://shopify/Customer/6001'), placed(1002, 'gid://shopify/Customer/9999'));
+    const open = await repository().getOrders('open');
+    expect(open.orders.map((o) => o.id)).toEqual(['gid://shopify/Order/1001', 'gid://shopify/Order/2001']);
+    expect((await repository().getOrderDetail('gid://shopify/Order/1001')).lineItems[0].quantity).toBe(2);
+    expect(await failure(repository().getOrderDetail('gid://shopify/Order/1002'))).toBeInstanceOf(BackendException);
+  });
+
+  it('sends an id as one encoded segment, and an unknown one is a 404', async () => {
+    const error = (await failure(repository().getOrderDetail('A/1 2'))) as BackendException;
+    expect([error.constructor, error.statusCode, error.errorCode]).toEqual([BackendException, 404, 'ORDER_NOT_FOUND']);
+    await failure(repository().getOrderDetail('gid://shopify/Order/1001'));
+    expect((await sandboxCalls(sb.url)).map((c) => c.path)).toEqual([
+      '/api/v1/customers/orders/A%2F1%202',
+      '/api/v1/customers/orders/gid%3A%2F%2Fshopify%2FOrder%2F1001',
+    ]);
+  });
+
+  it('turns bodies that are not a JSON object into a backend failure without status, and no body into a data error', async () => {
+    const path = '/api/v1/customers/orders';
+    const cases: [Record<string, unknown>, unknown][] = [
+      [{ text: 'not json' }, BackendException],
+      [{ text: '{"orders": []}', headers: { 'content-type': 'text/plain' } }, BackendException],
+      [{ json: [1, 2] }, BackendException],
+      [{ text: '' }, TypeError],
+      [{ json: null }, TypeError],
+      [{ json: { orders: [], pageInfo: {} } }, TypeError],
+    ];
+    for (const [answer, kind] of cases) {
+      await fault(sb.url, { path, status: 200, times: 1, ...answer });
+      const error = await failure(repository().getOrders('open'));
+      expect(error).toBeInstanceOf(kind as never);
+      if (error instanceof BackendException) {
+        expect([error.message, error.statusCode]).toEqual(['Something went wrong. Please try again.', null]);
+      }
+    }
+    await fault(sb.url, { path: `${path}/*`, status: 200, json: { notOrder: {} }, times: 1 });
+    expect(await failure(repository().getOrderDetail('x'))).toBeInstanceOf(TypeError);
+  });
+
+  it('carries the backend error of a failed answer, and a time-out as its own text', async () => {
+    await fault(sb.url, {
+      path: '/api/v1/customers/orders',
+      status: 401,
+      json: { error: 'SESSION_EXPIRED' },
+      times: 1,
+    });
+    const expired = (await failure(repository().getOrders('open'))) as BackendException;
+    expect([expired.message, expired.errorCode, expired.statusCode]).toEqual([
+      'SESSION_EXPIRED',
+      'SESSION_EXPIRED',
+      401,
+    ]);
+    await fault(sb.url, { path: '/api/v1/customers/orders', delayMs: 300, json: {}, times: 1 });
+    const late = (await failure(repository(100).getOrders('open'))) as BackendException;
+    expect([late.message, late.statusCode]).toEqual(['Server took too long to respond. Please try again.', null]);
+  });
+});

@@ -1,0 +1,34 @@
+import { backendRequest, requiredJsonObjectBody } from '@tavesta/tavesta_core';
+import type { AxiosInstance } from 'axios';
+import { OrdersListResponse } from './models/shopify_order';
+import { ShopifyOrderDetail } from './models/shopify_order_detail';
+
+/** The signed-in customer's own orders on the maker's backend; it keeps nothing between calls. */
+export class ShopifyOrdersRepository {
+  /** The backend client with the customer's authorisation headers. */
+  constructor(private readonly http: AxiosInstance) {}
+
+  /**
+   * One page of orders for a status ("all", "open", "in_progress" …). Failures
+   * of the client are `BackendException`; a malformed answer is a `TypeError`.
+   */
+  async getOrders(
+    status: string,
+    options: { first?: number; after?: string | null } = {},
+  ): Promise<OrdersListResponse> {
+    const params: Record<string, unknown> = { status, first: options.first ?? 20 };
+    if (options.after != null) params.after = options.after;
+    const answer = await backendRequest(() => this.http.get('/api/v1/customers/orders', { params }));
+    return OrdersListResponse.fromJson(requiredJsonObjectBody(answer));
+  }
+
+  /** The full detail of one order. */
+  async getOrderDetail(orderId: string): Promise<ShopifyOrderDetail> {
+    const answer = await backendRequest(() => this.http.get(`/api/v1/customers/orders/${encodeURIComponent(orderId)}`));
+    const body = requiredJsonObjectBody(answer);
+    if (body.order === null || typeof body.order !== 'object' || Array.isArray(body.order)) {
+      throw new TypeError('The answer has no "order" object');
+    }
+    return ShopifyOrderDetail.fromJson(body.order);
+  }
+}

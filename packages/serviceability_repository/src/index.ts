@@ -1,0 +1,1 @@
+export { ServiceabilityRepository } from './serviceability_repository';
