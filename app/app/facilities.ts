@@ -15,6 +15,7 @@ import { type GoogleNativeSignIn, StandInGoogleSignIn } from '@mercavo/platform/
 import { type MethodChannel, StandInMethodChannel } from '@mercavo/platform/method_channel';
 import { LoopbackOAuth2Client, type OAuth2AuthorizationClient } from '@mercavo/platform/oauth2';
 import { type RemoteConfig, remoteConfigSourceAt, StandInRemoteConfig } from '@mercavo/platform/remote_config';
+import { MemorySmsUserConsent, type SmsUserConsent } from '@mercavo/platform/sms_retriever';
 import { defaultSupportChat, type SupportChat } from '@mercavo/platform/support_chat';
 import { codePushUpdater } from '../app_updater/app_updater_bloc';
 
@@ -37,6 +38,8 @@ export interface Facilities {
   methodChannel: (name: string) => MethodChannel;
   remoteConfig: (backendUrl: string) => RemoteConfig;
   codePushUpdater: CodePushUpdater;
+  /** The phone's SMS user consent, for one-time codes. */
+  smsUserConsent: SmsUserConsent;
 }
 
 /** Stand-ins only: for tests, and the base the device build fills in. */
@@ -58,6 +61,8 @@ export function standInFacilities(overrides: Partial<Facilities> = {}): Faciliti
     remoteConfig: (backendUrl) =>
       new StandInRemoteConfig({ source: remoteConfigSourceAt(`${backendUrl}/remote_config/values`) }),
     codePushUpdater: codePushUpdater(),
+    // No SMS reaches the web build or tests: a request waits until the field goes.
+    smsUserConsent: new MemorySmsUserConsent(),
     ...overrides,
   };
 }
