@@ -3,6 +3,7 @@ import { SEEDED_CUSTOMER } from '../../sandbox/src/backend/customer_accounts';
 import { DEFAULT_SETTINGS } from '../../sandbox/src/sandbox_context';
 import { openApp } from '../lib/app_start';
 import type { E2eTest } from '../lib/harness';
+import { scriptSocialSignIn } from '../lib/sandbox_switches';
 
 const typedNumber = '09171234567';
 
@@ -96,6 +97,26 @@ export const tests: E2eTest[] = [
       assert.equal(await page.getByTestId('forgotPasswordPage').count(), 0);
       assert.equal(await sandboxLogin(sandboxUrl, SEEDED_CUSTOMER.password), 401);
       assert.equal(await sandboxLogin(sandboxUrl, newPassword), 200);
+    },
+  },
+  {
+    name: 'a Google sign-in that claims the seeded account links it with the code sent to her phone and lands',
+    async run(ctx) {
+      const { page, sandboxUrl, screenshot } = ctx;
+      await openApp(ctx, '/prelogin');
+      await page.getByTestId('preLoginPage').waitFor({ timeout: 20_000 });
+      await scriptSocialSignIn(page, 'google', {
+        outcome: 'success',
+        credential: { idToken: `email:${SEEDED_CUSTOMER.email}` },
+      });
+      await page.getByTestId('social_google_button').click();
+      await page.getByTestId('link_otp_field').waitFor({ timeout: 15_000 });
+      await page.getByText('Almost there!').waitFor();
+      await page.getByTestId('link_otp_field').fill(await lastCode(sandboxUrl));
+      await screenshot('sign-in-link-code');
+      await page.getByTestId('link_otp_confirm_button').click();
+      await page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('link_otp_field').count(), 0);
     },
   },
 ];
