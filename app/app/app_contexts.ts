@@ -2,6 +2,8 @@ import { createProvidedContext, type ProvidedContext } from '@mercavo/platform/r
 import type { AnalyticsRepository } from '@tavesta/analytics_repository';
 import type { AppConfigRepository } from '@tavesta/app_config_repository';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
+import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
+import type { SocialSignIn } from '@tavesta/social_sign_in';
 import type { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import type { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
 import type { SplashCubit } from '../splash/splash_cubit';
@@ -15,7 +17,6 @@ import type {
   NotificationCenterBloc,
   ProductsSearchBloc,
 } from './neighbours/awaiting_holders';
-import type { ShopifyAuthRepository } from './neighbours/shopify_auth_repository';
 
 const contexts = new Map<string, ProvidedContext<unknown>>();
 
@@ -44,3 +45,4 @@ export const BranchBlocContext = contextFor<BranchBloc>('BranchBloc');
 export const NotificationBlocContext = contextFor<NotificationBloc>('NotificationBloc');
 export const NotificationCenterBlocContext = contextFor<NotificationCenterBloc>('NotificationCenterBloc');
 export const ProductsSearchBlocContext = contextFor<ProductsSearchBloc>('ProductsSearchBloc');
+export const SocialSignInContext = contextFor<SocialSignIn>('SocialSignIn');

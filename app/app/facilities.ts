@@ -17,6 +17,7 @@ import { type MethodChannel, StandInMethodChannel } from '@mercavo/platform/meth
 import { LoopbackOAuth2Client, type OAuth2AuthorizationClient } from '@mercavo/platform/oauth2';
 import { type PlacesClient, StandInPlacesClient } from '@mercavo/platform/places';
 import { type RemoteConfig, remoteConfigSourceAt, StandInRemoteConfig } from '@mercavo/platform/remote_config';
+import { MemorySmsUserConsent, type SmsUserConsent } from '@mercavo/platform/sms_retriever';
 import { defaultSupportChat, type SupportChat } from '@mercavo/platform/support_chat';
 import { codePushUpdater } from '../app_updater/app_updater_bloc';
 
@@ -43,6 +44,8 @@ export interface Facilities {
   deviceLocation: DeviceLocation;
   /** The place-search service, given its key and the maps services' origin. */
   places: (options: { apiKey: string; host: string }) => PlacesClient;
+  /** The phone's SMS user consent, for one-time codes. */
+  smsUserConsent: SmsUserConsent;
 }
 
 /** Stand-ins only: for tests, and the base the device build fills in. */
@@ -66,6 +69,8 @@ export function standInFacilities(overrides: Partial<Facilities> = {}): Faciliti
     codePushUpdater: codePushUpdater(),
     deviceLocation: new MemoryDeviceLocation(),
     places: (options) => new StandInPlacesClient(options),
+    // No SMS reaches the web build or tests: a request waits until the field goes.
+    smsUserConsent: new MemorySmsUserConsent(),
     ...overrides,
   };
 }

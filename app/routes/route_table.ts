@@ -1,5 +1,12 @@
+import { AccountSetupPage } from '../account_setup/account_setup_page';
 import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_page';
 import { ForceUpdatePage } from '../force_update/force_update_page';
+import { ForgotPasswordMobileNumberPage } from '../forgot_password/forgot_password_mobile_number_page';
+import { ForgotPasswordOtpPage } from '../forgot_password/forgot_password_otp_page';
+import { ForgotPasswordPage } from '../forgot_password/forgot_password_page';
+import { ForgotPasswordResetPage } from '../forgot_password/forgot_password_reset_page';
+import { LoginPage } from '../login/login_page';
+import { PreLoginPage } from '../login/pre_login_page';
 import { MaintenancePage } from '../maintenance/maintenance_page';
 import { SplashPage } from '../splash/splash_page';
 import type { PageRouteInfo } from './page_route_info';
@@ -10,7 +17,7 @@ import * as R from './router_gr';
 
 // Pages whose features have not landed show their route's name. Awaiting:
 // catalogue (landing shell, products, categories, promos, search, product pages),
-// cart and checkout, account and addresses, sign-in and registration, orders,
+// cart and checkout, account and addresses, registration, orders,
 // the assistant, notifications, and the in-app web view.
 const awaiting: PageComponent = PlaceholderPage;
 
@@ -49,7 +56,12 @@ export const routeTable: readonly RouteDeclaration[] = [
   { name: 'ForceUpdateRoute', path: '/force-update', page: ForceUpdatePage },
   { name: 'ForceUpdateShorebirdRoute', path: '/force-update-shorebird', page: ForceUpdateShorebirdPage },
   { name: 'ForceEmailUpdateRoute', path: '/force-email-update', page: awaiting, wrapped: true },
-  { name: 'AccountSetupRoute', path: '/account-setup', page: awaiting, fromLocation: () => R.AccountSetupRoute() },
+  {
+    name: 'AccountSetupRoute',
+    path: '/account-setup',
+    page: AccountSetupPage,
+    fromLocation: () => R.AccountSetupRoute(),
+  },
   {
     name: 'LandingRoute',
     path: '/landing',
@@ -104,11 +116,11 @@ export const routeTable: readonly RouteDeclaration[] = [
       },
     ],
   },
-  { name: 'PreLoginRoute', path: '/prelogin', page: awaiting, wrapped: true },
+  { name: 'PreLoginRoute', path: '/prelogin', page: PreLoginPage, wrapped: true },
   {
     name: 'LoginRoute',
     path: '/login',
-    page: awaiting,
+    page: LoginPage,
     wrapped: true,
     fromLocation: required('LoginRoute', 'mobileNumber'),
   },
@@ -200,17 +212,17 @@ export const routeTable: readonly RouteDeclaration[] = [
   {
     name: 'ForgotPasswordRoute',
     path: '/forgot-password',
-    page: awaiting,
+    page: ForgotPasswordPage,
     wrapped: true,
     children: [
       {
         name: 'ForgotPasswordMobileNumberRoute',
         path: '',
-        page: awaiting,
+        page: ForgotPasswordMobileNumberPage,
         fromLocation: () => R.ForgotPasswordMobileNumberRoute(),
       },
-      { name: 'ForgotPasswordOtpRoute', path: 'otp', page: awaiting },
-      { name: 'ForgotPasswordResetRoute', path: 'reset', page: awaiting },
+      { name: 'ForgotPasswordOtpRoute', path: 'otp', page: ForgotPasswordOtpPage },
+      { name: 'ForgotPasswordResetRoute', path: 'reset', page: ForgotPasswordResetPage },
     ],
   },
   { name: 'CartRoute', path: '/cart', page: awaiting, fromLocation: () => R.CartRoute() },

@@ -22,6 +22,7 @@ export interface GenericReactiveTextFieldProps {
   /** The page's validators of the control. */
   readonly rules?: ControlRules;
   readonly testID?: string;
+  readonly accessibilityLabel?: string;
 }
 
 const numberKeyboards: readonly (KeyboardTypeOptions | undefined)[] = ['number-pad', 'numeric', 'decimal-pad'];
@@ -83,6 +84,7 @@ export function GenericReactiveTextField(props: GenericReactiveTextFieldProps) {
               control.field.ref(node);
             }}
             testID={testID}
+            accessibilityLabel={props.accessibilityLabel}
             value={control.text}
             onChangeText={control.onChangeText}
             onFocus={control.onFocus}

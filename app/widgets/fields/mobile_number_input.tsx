@@ -28,6 +28,7 @@ export interface MobileNumberInputProps {
   /** The page's validators of the control. */
   readonly rules?: ControlRules;
   readonly testID?: string;
+  readonly accessibilityLabel?: string;
 }
 
 const controlName = 'mobileNumber';
@@ -116,6 +117,7 @@ export function MobileNumberInput(props: MobileNumberInputProps) {
         <TextInput
           ref={control.field.ref}
           testID={testID}
+          accessibilityLabel={props.accessibilityLabel}
           value={control.text}
           onChangeText={(text) => control.onChangeText(props.inputFormatters.reduce((t, format) => format(t), text))}
           onFocus={control.onFocus}

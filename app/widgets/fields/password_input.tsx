@@ -10,10 +10,11 @@ export interface PasswordInputProps {
   /** Draws the border in the error colour. */
   readonly hasError: boolean;
   readonly testID?: string;
+  readonly accessibilityLabel?: string;
 }
 
 /** The password field: hidden at first, with a show or hide toggle. */
-export function PasswordInput({ formControlName, hintText, hasError, testID }: PasswordInputProps) {
+export function PasswordInput({ formControlName, hintText, hasError, testID, accessibilityLabel }: PasswordInputProps) {
   const [isVisible, setVisible] = useState(false);
   const _toggleVisibility = () => setVisible((visible) => !visible);
   return (
@@ -21,6 +22,7 @@ export function PasswordInput({ formControlName, hintText, hasError, testID }: P
       formControlName={formControlName}
       obscureText={!isVisible}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       decoration={{
         hintText,
         enabledBorder: { width: 1, color: hasError ? errorRed : TavestaColors.neutral.shade(200), radius: 8 },

@@ -121,6 +121,9 @@ export function register(ctx: SandboxContext): void {
       if (!account || !customerAccounts.checkPassword(account, password)) {
         return fail(401, 'INVALID_CREDENTIALS', 'Incorrect mobile number or password');
       }
+      if (account.migrated) {
+        return fail(409, 'MIGRATION_REQUIRED', 'Please reset your password once to continue');
+      }
       return { json: signInAnswer(account) };
     }),
   );
@@ -226,6 +229,9 @@ export function register(ctx: SandboxContext): void {
       const account = customerAccounts.byPhone(phone);
       if (!account) return fail(404, 'ACCOUNT_NOT_FOUND', 'No account has this number');
       if (!customerAccounts.consumeCode(phone, code)) return wrongCode();
+      if (account.passwordHash === null) {
+        return fail(409, 'MANAGED_ACCOUNT_NO_PASSWORD_RESET', 'This account signs in with its provider');
+      }
       const resetToken = id('sbx_reset');
       const expiresAt = new Date(Date.now() + 10 * 60 * 1000);
       state.resets.set(resetToken, { accountId: account.id, expiresAt });

@@ -34,6 +34,8 @@ export interface SandboxAccount {
   storeCredit: number;
   deletionRequestedAt: Date | null;
   socialIdentities: string[];
+  /** Signed up on the earlier platform: its password must be reset once before signing in. */
+  migrated: boolean;
 }
 
 export interface IssuedToken {
@@ -58,6 +60,26 @@ export const SEEDED_CUSTOMER = {
   email: 'maria.santos@example.ph',
   firstName: 'Maria',
   lastName: 'Santos',
+} as const;
+
+/** An account moved from the earlier platform: its sign-in answers "MIGRATION_REQUIRED" until a reset. */
+export const SEEDED_MIGRATED_CUSTOMER = {
+  id: '6002',
+  phone: '+639171110001',
+  password: 'Malunggay-2026',
+  email: 'jose.reyes@example.ph',
+  firstName: 'Jose',
+  lastName: 'Reyes',
+} as const;
+
+/** An account made by a social sign-in, with a phone and no password: no reset is possible. */
+export const SEEDED_SOCIAL_ONLY_CUSTOMER = {
+  id: '6003',
+  phone: '+639171110002',
+  email: 'ana.cruz@example.ph',
+  firstName: 'Ana',
+  lastName: 'Cruz',
+  socialIdentity: 'google:sandbox-ana-cruz',
 } as const;
 
 export const SEEDED_CUSTOMER_TOKEN = 'sandbox-customer-token';
@@ -136,6 +158,13 @@ export class CustomerAccounts {
       fields.id,
       this.blank({ ...fields, passwordHash: hashPassword(password), addresses: seededAddresses() }),
     );
+    const { password: migratedPassword, ...migrated } = SEEDED_MIGRATED_CUSTOMER;
+    this.accounts.set(
+      migrated.id,
+      this.blank({ ...migrated, passwordHash: hashPassword(migratedPassword), migrated: true }),
+    );
+    const { socialIdentity, ...socialOnly } = SEEDED_SOCIAL_ONLY_CUSTOMER;
+    this.accounts.set(socialOnly.id, this.blank({ ...socialOnly, socialIdentities: [socialIdentity] }));
     this.tokens.set(SEEDED_CUSTOMER_TOKEN, {
       accountId: fields.id,
       expiresAt: new Date(Date.now() + 30 * 24 * 3600 * 1000),
@@ -153,6 +182,7 @@ export class CustomerAccounts {
       storeCredit: 250.5,
       deletionRequestedAt: null,
       socialIdentities: [],
+      migrated: false,
       ...fields,
     };
   }
@@ -209,6 +239,7 @@ export class CustomerAccounts {
 
   setPassword(account: SandboxAccount, password: string): void {
     account.passwordHash = hashPassword(password);
+    account.migrated = false;
   }
 
   issueToken(account: SandboxAccount): IssuedToken {

@@ -1,0 +1,11 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// Our own small pictures in place of the design's files: the delivery scene
+// stands in for its looping animation, the padlock for the password picture.
+export const AppAssets: {
+  readonly deliveryAnimation: ImageSourcePropType;
+  readonly passwordBackground: ImageSourcePropType;
+} = {
+  deliveryAnimation: require('./animations/delivery.png'),
+  passwordBackground: require('./images/password-bg.png'),
+};

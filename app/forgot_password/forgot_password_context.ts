@@ -1,0 +1,5 @@
+import { createProvidedContext } from '@mercavo/platform/react';
+import type { ForgotPasswordShopifyCubit } from './forgot_password_shopify_cubit';
+
+export const ForgotPasswordShopifyCubitContext =
+  createProvidedContext<ForgotPasswordShopifyCubit>('ForgotPasswordShopifyCubit');

@@ -1,0 +1,112 @@
+import { AppText } from '@mercavo/platform/device';
+import { useHolderState, useProvided } from '@mercavo/platform/react';
+import { useEffect } from 'react';
+import { FormProvider, useForm, useWatch } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { AlertManager } from '../alert_manager';
+import { SignInReturn } from '../app/neighbours/sign_in_return';
+import { appRouter } from '../login/completed_sign_in_routing';
+import { SignInButton } from '../login/widgets/sign_in_button';
+import { LandingRoute } from '../routes/router_gr';
+import { useRouter } from '../routes/use_router';
+import { TavestaColors, TavestaTypography } from '../theme';
+import { GenericReactiveTextField, reactiveFormOptions } from '../widgets/fields';
+import { ForgotPasswordShopifyCubitContext } from './forgot_password_context';
+import { ForgotPasswordLayout, ForgotPasswordTitle } from './forgot_password_layout';
+import { ForgotPasswordShopifyStatus as S } from './forgot_password_shopify_state';
+import { useStatusReaction } from './use_status_reaction';
+
+type NewPasswordForm = { password: string; confirmPassword: string };
+
+/** The reset's last page: the new password, twice. */
+export function ForgotPasswordResetPage() {
+  const cubit = useProvided(ForgotPasswordShopifyCubitContext);
+  const router = useRouter();
+  const status = useHolderState(cubit, (a, b) => a.status !== b.status).status;
+  const form = useForm<NewPasswordForm>({
+    ...reactiveFormOptions,
+    defaultValues: { password: '', confirmPassword: '' },
+  });
+  const password = useWatch({ control: form.control, name: 'password' });
+
+  // The group rule: a difference puts "mustMatch" on the confirmation and marks it touched.
+  useEffect(() => {
+    const confirmation = form.getValues('confirmPassword');
+    if (password !== confirmation)
+      form.setValue('confirmPassword', confirmation, { shouldTouch: true, shouldValidate: true });
+    else void form.trigger('confirmPassword');
+  }, [password, form]);
+
+  useStatusReaction(cubit, (state) => {
+    if (state.status === S.success) {
+      const root = appRouter();
+      void SignInReturn.instance.finishIfActive(root).then((handedBack) => {
+        if (!handedBack) void root.replaceAll([LandingRoute]);
+      });
+    } else if (state.status === S.failure) {
+      AlertManager.instance.showError(state.errorMessage ?? '');
+    }
+  });
+
+  const valid = form.formState.isValid;
+  const busy = status === S.resettingPassword;
+  return (
+    <ForgotPasswordLayout
+      testID="forgotPasswordResetPage"
+      onBack={() => router.pop()}
+      bottomBar={
+        <SignInButton
+          label="Reset Password"
+          enabled={valid}
+          busy={busy ? 'replace' : false}
+          onPress={() => {
+            if (cubit.state.status === S.resettingPassword) return;
+            void cubit.resetPassword(form.getValues('password'));
+          }}
+          testID="resetPasswordButton"
+        />
+      }
+    >
+      <ForgotPasswordTitle text="Set New Password" />
+      <AppText style={[TavestaTypography.bodySmall, styles.grey]}>Enter your new password</AppText>
+      <FormProvider {...form}>
+        <View style={styles.field}>
+          <GenericReactiveTextField
+            formControlName="password"
+            label="New Password"
+            obscureText
+            testID="newPasswordField"
+            rules={{ required: true, minLength: 8 }}
+            validationMessages={{
+              required: () => 'Password is required',
+              minLength: () => 'Password must be at least 8 characters',
+            }}
+          />
+        </View>
+        <View style={styles.field}>
+          <GenericReactiveTextField
+            formControlName="confirmPassword"
+            label="Confirm Password"
+            obscureText
+            testID="confirmPasswordField"
+            rules={{
+              validate: {
+                mustMatch: (value, values) => value === (values as NewPasswordForm).password,
+                required: (value) => value !== '',
+              },
+            }}
+            validationMessages={{
+              required: () => 'Please confirm your password',
+              mustMatch: () => 'Passwords do not match',
+            }}
+          />
+        </View>
+      </FormProvider>
+    </ForgotPasswordLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  grey: { color: TavestaColors.neutral.shade(500), marginTop: 8 },
+  field: { marginTop: 20 },
+});

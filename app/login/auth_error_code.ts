@@ -1,0 +1,31 @@
+import { ShopifyAuthException } from '@tavesta/shopify_auth_repository';
+import { BackendException } from '@tavesta/tavesta_core';
+
+/** The sign-in error codes the screens react to. */
+export enum AuthErrorCode {
+  none = 'none',
+  migrationRequired = 'migrationRequired',
+  managedAccountNoPasswordReset = 'managedAccountNoPasswordReset',
+  accountConflictContactSupport = 'accountConflictContactSupport',
+}
+
+const byBackendCode: Readonly<Record<string, AuthErrorCode>> = {
+  MIGRATION_REQUIRED: AuthErrorCode.migrationRequired,
+  MANAGED_ACCOUNT_NO_PASSWORD_RESET: AuthErrorCode.managedAccountNoPasswordReset,
+  ACCOUNT_CONFLICT_CONTACT_SUPPORT: AuthErrorCode.accountConflictContactSupport,
+};
+
+/** The code of a backend failure; anything else is `none`. */
+export function authErrorCodeFromException(error: unknown): AuthErrorCode {
+  if (!(error instanceof BackendException) || error.errorCode === null) return AuthErrorCode.none;
+  return Object.hasOwn(byBackendCode, error.errorCode) ? byBackendCode[error.errorCode] : AuthErrorCode.none;
+}
+
+/** What a failed sign-in call shows: the session or backend failure's message, else the error's text form. */
+export function failureMessage(error: unknown): string {
+  if (error instanceof ShopifyAuthException || error instanceof BackendException) return error.message;
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+/** Shown in place of a malformed answer's programming error, which goes on to the error reporting. */
+export const malformedAnswerMessage = 'Something went wrong. Please try again.';

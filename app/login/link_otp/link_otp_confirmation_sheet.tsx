@@ -1,0 +1,129 @@
+import { AppText } from '@mercavo/platform/device';
+import { useEffect, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../../theme';
+import { showBottomSheet } from '../../widgets/modal';
+import { SignInButton } from '../widgets/sign_in_button';
+import { StatusIcon } from '../widgets/status_icons';
+import type { LinkOtpController, LinkOtpView } from './link_otp_view';
+
+const codeLength = 6;
+
+/** The six-digit link code sheet; it shows what the controller's views say and never closes itself. */
+export const LinkOtpConfirmationSheet = {
+  /**
+   * Resolves when the sheet has closed, by any means. The flow that opened it
+   * gets the means to close it through `onOpened`.
+   */
+  async show(controller: LinkOtpController, onOpened?: (close: () => void) => void): Promise<void> {
+    await showBottomSheet<void>(
+      (close) => {
+        onOpened?.(() => close());
+        return <LinkOtpSheetBody controller={controller} />;
+      },
+      {
+        isScrollControlled: true,
+        showDragHandle: true,
+        topRadius: 20,
+        testID: 'link_otp_sheet',
+      },
+    );
+  },
+};
+
+function useLinkOtpView(controller: LinkOtpController): LinkOtpView {
+  const [view, setView] = useState(() => controller.linkOtpView);
+  useEffect(() => {
+    setView(controller.linkOtpView);
+    const sub = controller.linkOtpStream.listen(setView);
+    return () => sub.cancel();
+  }, [controller]);
+  return view;
+}
+
+export function LinkOtpSheetBody({ controller }: { controller: LinkOtpController }) {
+  const view = useLinkOtpView(controller);
+  const [code, setCode] = useState('');
+  const [focused, setFocused] = useState(false);
+  const submit = () => {
+    if (code.length > codeLength - 1) void controller.confirmLink(code);
+  };
+  const target = view.target;
+  return (
+    <View style={styles.body}>
+      <View style={styles.badge}>
+        <StatusIcon name="verifiedUser" size={28} color={brandGreen} />
+      </View>
+      <AppText style={[TavestaTypography.title, styles.heading]}>Almost there!</AppText>
+      <AppText style={[TavestaTypography.bodySmall, styles.grey]} testID="link_otp_sentence">
+        {'You already have a Tavesta account. Enter the 6-digit code we sent to '}
+        <AppText style={textVariant(TavestaTypography.bodySmall, { weight: 700 })}>{target}</AppText>
+        {' to link this sign-in and continue.'}
+      </AppText>
+      <TextInput
+        testID="link_otp_field"
+        accessibilityLabel="Enter the 6-digit verification code"
+        autoFocus
+        value={code}
+        editable={!view.busy}
+        onChangeText={(text) => setCode(text.replace(/[^0-9]/g, '').slice(0, codeLength))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onSubmitEditing={submit}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={codeLength}
+        placeholder="------"
+        placeholderTextColor={TavestaColors.neutral.shade(300)}
+        style={[
+          styles.field,
+          focused ? { borderColor: brandGreen, borderWidth: 2 } : { borderColor: TavestaColors.neutral.shade(200) },
+        ]}
+      />
+      {view.message !== null ? (
+        <View style={styles.errorRow}>
+          <StatusIcon name="error" size={16} color={errorRed} />
+          <AppText style={styles.error} testID="link_otp_error">
+            {view.message}
+          </AppText>
+        </View>
+      ) : null}
+      <View style={styles.buttonGap}>
+        <SignInButton
+          label="Verify & continue"
+          enabled={code.length === codeLength && !view.busy}
+          busy={view.busy ? 'replace' : false}
+          onPress={submit}
+          testID="link_otp_confirm_button"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, alignItems: 'stretch' },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: TavestaColors.green.shade(50),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { marginTop: 16 },
+  grey: { color: TavestaColors.neutral.shade(600), marginTop: 8 },
+  field: {
+    marginTop: 20,
+    height: 60,
+    borderRadius: 12,
+    borderWidth: 1,
+    backgroundColor: TavestaColors.neutral.shade(100),
+    textAlign: 'center',
+    fontSize: 24,
+    letterSpacing: 12,
+  },
+  errorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  error: { ...textVariant(TavestaTypography.bodySmall, { weight: 700, color: errorRed }), marginLeft: 6 },
+  buttonGap: { marginTop: 20 },
+});
