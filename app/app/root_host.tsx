@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { ObservabilityService } from '../observability/observability_service';
+import { useAppFontsReady } from '../theme/app_fonts';
 
 let started: { view: ReactElement; observability: ObservabilityService } | null = null;
 const listeners = new Set<() => void>();
@@ -40,6 +41,7 @@ export class FrameworkErrorBoundary extends Component<
 
 /** The registered root component: empty until the bootstrap starts the UI. */
 export function RootHost() {
+  const fontsReady = useAppFontsReady();
   const [current, setCurrent] = useState(started);
   useEffect(() => {
     const update = () => setCurrent(started);
@@ -49,6 +51,6 @@ export function RootHost() {
       listeners.delete(update);
     };
   }, []);
-  if (!current) return <View style={{ flex: 1 }} testID="appStarting" />;
+  if (!current || !fontsReady) return <View style={{ flex: 1 }} testID="appStarting" />;
   return <FrameworkErrorBoundary observability={current.observability}>{current.view}</FrameworkErrorBoundary>;
 }
