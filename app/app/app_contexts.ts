@@ -13,9 +13,9 @@ import type {
   CartBloc,
   NotificationBloc,
   NotificationCenterBloc,
-  ProductsSearchBloc,
 } from './neighbours/awaiting_holders';
 import type { ShopifyAuthRepository } from './neighbours/shopify_auth_repository';
+import type { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
 
 const contexts = new Map<string, ProvidedContext<unknown>>();
 

@@ -3,6 +3,8 @@ import { Provide, type ProvidedContext } from '@mercavo/platform/react';
 import { AiChatOpened, AnalyticsRepository, LoggedOut, SupportChatOpened } from '@tavesta/analytics_repository';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { ProductFavoriteBloc } from '../products/bloc/product_favorite_bloc';
+import { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
 import { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
 import { appRouterKey } from '../routes/app_router';
@@ -169,8 +171,8 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
         new H.InstantTagCubit(read('AddressBookCubit'), () => config.enableInstantTag, d.instantEligibilityService),
     ),
     created('GetAppVersionCubit', () => new GetAppVersionCubit(config)),
-    created('ProductsSearchBloc', () => new H.ProductsSearchBloc()),
-    created('ProductFavoriteBloc', (read) => new H.ProductFavoriteBloc(read('ShopifyFavoritesRepository'))),
+    created('ProductsSearchBloc', () => new ProductsSearchBloc()),
+    created('ProductFavoriteBloc', (read) => new ProductFavoriteBloc(read('ShopifyFavoritesRepository'))),
     created('AppUpdaterBloc', () => new AppUpdaterBloc(facilities().codePushUpdater)),
     created('SplashCubit', () => new SplashCubit(typeof suffix === 'string' ? suffix : '')),
   ];
