@@ -1,6 +1,8 @@
 import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_page';
 import { ForceUpdatePage } from '../force_update/force_update_page';
 import { MaintenancePage } from '../maintenance/maintenance_page';
+import { ProductDetailPage } from '../products/views/product_detail_page';
+import { ProductViewPage } from '../products/views/product_view_page';
 import { SplashPage } from '../splash/splash_page';
 import type { PageRouteInfo } from './page_route_info';
 import { PlaceholderPage } from './placeholder_page';
@@ -28,7 +30,7 @@ function requiredParam(params: LocationParams, routeName: string, name: string):
 
 const productDetail: RouteDeclaration = {
   name: 'ProductDetailRoute',
-  page: awaiting,
+  page: ProductDetailPage,
   wrapped: true,
   fromLocation: (p) => R.ProductDetailRoute({ productSku: requiredParam(p, 'ProductDetailRoute', 'productSku') }),
 };
@@ -224,7 +226,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: 'ProductViewRoute',
-    page: awaiting,
+    page: ProductViewPage,
     wrapped: true,
     fromLocation: (p) => R.ProductViewRoute({ productSku: p.productSku ?? null }),
   },

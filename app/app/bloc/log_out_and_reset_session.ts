@@ -1,4 +1,6 @@
 import type { AnalyticsEventBase } from '@tavesta/analytics_repository';
+import type { ProductsSearchBloc } from '../../products/bloc/products_search_bloc';
+import { ProductsSearchHistoryCleared } from '../../products/bloc/products_search_event';
 import {
   type CartBloc,
   CartLogoutReset,
@@ -7,8 +9,6 @@ import {
   NotificationCenterEvent,
   NotificationEvent,
 } from '../neighbours/awaiting_holders';
-import type { ProductsSearchBloc } from '../../products/bloc/products_search_bloc';
-import { ProductsSearchHistoryCleared } from '../../products/bloc/products_search_event';
 import type { AppBloc } from './app_bloc';
 import { AppLogoutRequested } from './app_event';
 

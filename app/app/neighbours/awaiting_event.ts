@@ -10,4 +10,3 @@ export class NeighbourEvent {
     return describeValue(this.name, this.fields as Record<string, unknown>);
   }
 }
-

@@ -6,6 +6,7 @@ import {
 } from '@mercavo/platform';
 import { DeeplinkRepository, NotificationDeeplink } from '@tavesta/deeplink_repository';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
+import { CartInitial } from './awaiting_cart';
 import {
   AddressBookCubit,
   BarangayCubit,
@@ -21,14 +22,7 @@ import {
   NotificationVoucherCubit,
   ProvinceCubit,
 } from './awaiting_holders';
-import { CartInitial } from './awaiting_cart';
-import {
-  BarangayState,
-  BranchState,
-  CityState,
-  LocationState,
-  ProvinceState,
-} from './awaiting_states';
+import { BarangayState, BranchState, CityState, LocationState, ProvinceState } from './awaiting_states';
 import type { ShopifyAuthRepository } from './shopify_auth_repository';
 
 const flush = () => new Promise((r) => setImmediate(r));

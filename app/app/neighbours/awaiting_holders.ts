@@ -9,16 +9,10 @@ import {
   sequential,
 } from '@mercavo/platform';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
+import { NotificationState } from '../../notification/bloc/notification_state';
 import { CartInitial, type CartState } from './awaiting_cart';
 import { NeighbourEvent } from './awaiting_event';
-import { NotificationState } from '../../notification/bloc/notification_state';
-import {
-  BarangayState,
-  BranchState,
-  CityState,
-  LocationState,
-  ProvinceState,
-} from './awaiting_states';
+import { BarangayState, BranchState, CityState, LocationState, ProvinceState } from './awaiting_states';
 import type { ShopifyAuthRepository } from './shopify_auth_repository';
 
 // The least app-wide state holders of features that have not landed: each
@@ -132,7 +126,6 @@ export const NotificationCenterEvent = {
   getUnclickedCount: event('NotificationCenterEvent.getUnclickedCount'),
   reset: event('NotificationCenterEvent.reset'),
 };
-
 
 export const NotificationCardBloc = awaitingHolder('NotificationCardBloc');
 

@@ -1,10 +1,7 @@
 import { Bloc, type Stream, StreamController } from '@mercavo/platform';
-import { BackendException } from '@tavesta/tavesta_core';
-import {
-  type ShopifyFavoritesRepository,
-  ShopifyFavoritesException,
-} from '@tavesta/shopify_favorites_repository';
+import { ShopifyFavoritesException, type ShopifyFavoritesRepository } from '@tavesta/shopify_favorites_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
+import { BackendException } from '@tavesta/tavesta_core';
 import { favoriteKeyOf } from '../services/products_log';
 import { ProductFavoriteToggled } from './product_favorite_event';
 import {

@@ -1,6 +1,10 @@
 import { flush } from '../test_fixtures/catalogue_fakes';
 import { ProductsSearchBloc } from './products_search_bloc';
-import { ProductsSearchHistoryCleared, ProductsSearchTermAdded, ProductsSearchTermRemoved } from './products_search_event';
+import {
+  ProductsSearchHistoryCleared,
+  ProductsSearchTermAdded,
+  ProductsSearchTermRemoved,
+} from './products_search_event';
 
 async function tagsAfter(events: unknown[], start: string[] = []) {
   const bloc = new ProductsSearchBloc();
@@ -18,7 +22,13 @@ describe('ProductsSearchBloc', () => {
     ['trims a new tag', [new ProductsSearchTermAdded('  milk ')], [], ['milk'], 1],
     ['ignores an empty text', [new ProductsSearchTermAdded('   ')], [], [], 0],
     ['keeps the place of a repeat', [new ProductsSearchTermAdded('milk')], ['milk', 'egg'], ['milk', 'egg'], 0],
-    ['takes a repeat in other letter case as a new tag', [new ProductsSearchTermAdded('Milk')], ['milk'], ['milk', 'Milk'], 1],
+    [
+      'takes a repeat in other letter case as a new tag',
+      [new ProductsSearchTermAdded('Milk')],
+      ['milk'],
+      ['milk', 'Milk'],
+      1,
+    ],
     ['removes by the untrimmed text', [new ProductsSearchTermRemoved(' milk')], ['milk'], ['milk'], 0],
     ['removes a held tag', [new ProductsSearchTermRemoved('milk')], ['milk', 'egg'], ['egg'], 1],
     ['clears every tag', [new ProductsSearchHistoryCleared()], ['milk', 'egg'], [], 1],

@@ -49,7 +49,10 @@ describe('ProductCubit', () => {
     signedIn.products.products.set('e', eggs);
     await signedIn.cubit.productFetchedByHandle('e');
     await signedIn.cubit.toggleFavorite();
-    expect([signedIn.cubit.state.product?.isFavorite, signedIn.cubit.state.product?.favoriteCount]).toEqual([true, '1']);
+    expect([signedIn.cubit.state.product?.isFavorite, signedIn.cubit.state.product?.favoriteCount]).toEqual([
+      true,
+      '1',
+    ]);
     const signedOut = setup('');
     signedOut.products.products.set('e', eggs);
     await signedOut.cubit.productFetchedByHandle('e');

@@ -53,7 +53,10 @@ export class ProductCubit extends Cubit<ProductState> {
     const before = this.state.product;
     if (this.userId === '' || before === null) return;
     const isFavorite = !before.isFavorite;
-    const updated = before.copyWith({ isFavorite, favoriteCount: movedFavoriteCount(before.favoriteCount, isFavorite) });
+    const updated = before.copyWith({
+      isFavorite,
+      favoriteCount: movedFavoriteCount(before.favoriteCount, isFavorite),
+    });
     this.emit(ProductState.success(updated, this.state.selectedVariant));
     try {
       if (this.favoritesService.toggleFavorite(isFavorite, updated) === null) throw new Error('not toggled');

@@ -144,7 +144,13 @@ describe('ProductsCubit, favourites', () => {
   });
 
   it('copyWith changes only its five fields', () => {
-    const s = new ProductsState({ productCount: 4, endCursor: 'c', hasNextPage: true, errorMessage: 'e', isStale: true });
+    const s = new ProductsState({
+      productCount: 4,
+      endCursor: 'c',
+      hasNextPage: true,
+      errorMessage: 'e',
+      isStale: true,
+    });
     const c = s.copyWith({ status: ProductsStatus.success, isFavoritesUpdate: true });
     expect([c.productCount, c.endCursor, c.hasNextPage, c.errorMessage, c.isStale]).toEqual([4, 'c', true, 'e', true]);
   });

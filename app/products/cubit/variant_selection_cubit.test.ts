@@ -1,7 +1,7 @@
-import { deferred, FakeProductsRepository, product, variant } from '../test_fixtures/catalogue_fakes';
 import { findVariantByOptions, isValueAvailable } from '../models/variant_options';
+import { deferred, FakeProductsRepository, product, variant } from '../test_fixtures/catalogue_fakes';
 import { VariantSelectionCubit } from './variant_selection_cubit';
-import { VariantSelectionError, VariantSelectionLoaded } from './variant_selection_state';
+import { VariantSelectionError, type VariantSelectionLoaded } from './variant_selection_state';
 
 const sRed = variant('s-red', { Size: 'S', Color: 'Red' });
 const mBlue = variant('m-blue', { Size: 'M', Color: 'Blue' }, { maxQuantityPerOrder: 3 });
@@ -11,7 +11,11 @@ const shirt = product('shirt', { handle: 'shirt', variants: [sRed, mBlue, sBlue]
 async function started(initialQuantity: number, seed = shirt) {
   const repo = new FakeProductsRepository();
   repo.products.set(seed.handle, seed);
-  const cubit = new VariantSelectionCubit(initialQuantity, repo.asRepository, product('shirt', { handle: seed.handle }));
+  const cubit = new VariantSelectionCubit(
+    initialQuantity,
+    repo.asRepository,
+    product('shirt', { handle: seed.handle }),
+  );
   await cubit.started();
   return { cubit, repo };
 }
@@ -54,7 +58,9 @@ describe('VariantSelectionCubit', () => {
 
   it('says the product is gone, without retry, when the complete form has no variants', async () => {
     const { cubit } = await started(1, product('gone', { handle: 'gone', variants: [] }));
-    expect(cubit.state).toEqual(new VariantSelectionError(product('shirt', { handle: 'gone' }), 'Product no longer available.', false));
+    expect(cubit.state).toEqual(
+      new VariantSelectionError(product('shirt', { handle: 'gone' }), 'Product no longer available.', false),
+    );
   });
 
   it('emits nothing once closed during the load', async () => {

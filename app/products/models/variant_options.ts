@@ -15,10 +15,7 @@ function matches(variant: ShopifyVariant, options: OptionsMap): boolean {
 }
 
 /** The first variant carrying every entry of the map, texts compared exactly. */
-export function findVariantByOptions(
-  variants: readonly ShopifyVariant[],
-  options: OptionsMap,
-): ShopifyVariant | null {
+export function findVariantByOptions(variants: readonly ShopifyVariant[], options: OptionsMap): ShopifyVariant | null {
   return variants.find((v) => matches(v, options)) ?? null;
 }
 

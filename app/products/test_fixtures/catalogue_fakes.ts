@@ -34,7 +34,10 @@ export function variant(id: string, options: Record<string, string>, fields: Par
   });
 }
 
-export function page(products: ShopifyProduct[], more: { endCursor?: string; hasNextPage?: boolean; isStale?: boolean } = {}) {
+export function page(
+  products: ShopifyProduct[],
+  more: { endCursor?: string; hasNextPage?: boolean; isStale?: boolean } = {},
+) {
   return new ShopifyProductPage({
     products,
     endCursor: more.endCursor ?? null,
