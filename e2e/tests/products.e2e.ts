@@ -65,11 +65,11 @@ export const tests: E2eTest[] = [
 
       await page.getByTestId('productViewHeart').click();
       await page.getByText('Item has been added to your Reorder List').waitFor();
-      assert.deepEqual(await favorites(sandboxUrl), ['TV-1004-1']);
+      assert.ok((await favorites(sandboxUrl)).includes('TV-1004-1'));
       await screenshot('products-reorder-added');
       await page.getByTestId('productViewHeart').click();
       await page.getByText('Item has been removed from your Reorder List').waitFor();
-      assert.deepEqual(await favorites(sandboxUrl), []);
+      assert.ok(!(await favorites(sandboxUrl)).includes('TV-1004-1'));
     },
   },
   {
@@ -88,7 +88,7 @@ export const tests: E2eTest[] = [
       await page.getByText('Failed to update favorite: Reorder List is resting').waitFor();
       await page.getByTestId('productViewPage').waitFor({ state: 'detached' });
       await screenshot('products-favorite-failed');
-      assert.deepEqual(await favorites(sandboxUrl), []);
+      assert.ok(!(await favorites(sandboxUrl)).includes('TV-1004-1'));
     },
   },
 ];

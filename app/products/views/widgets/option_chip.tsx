@@ -24,7 +24,8 @@ export function OptionChip({ label, isSelected, isAvailable, onTap, count }: Opt
     <Pressable
       testID={`optionChip_${label}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected, disabled: !isAvailable }}
+      aria-selected={isSelected}
+      aria-disabled={!isAvailable}
       onPress={isAvailable ? onTap : undefined}
       style={[styles.chip, isSelected ? styles.selected : styles.unselected]}
     >
