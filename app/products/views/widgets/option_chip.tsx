@@ -25,8 +25,8 @@ export function OptionChip({ label, isSelected, isAvailable, onTap, count }: Opt
       testID={`optionChip_${label}`}
       accessibilityRole="button"
       aria-selected={isSelected}
-      aria-disabled={!isAvailable}
-      onPress={isAvailable ? onTap : undefined}
+      disabled={!isAvailable}
+      onPress={onTap}
       style={[styles.chip, isSelected ? styles.selected : styles.unselected]}
     >
       <AppText style={textStyle}>{label}</AppText>
