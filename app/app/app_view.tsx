@@ -27,7 +27,9 @@ import {
   SupportUnreadCubitContext,
 } from './app_contexts';
 import type { AppState } from './bloc/app_state';
+import { E2eCatalogueHooksInstaller } from './e2e_catalogue_hooks';
 import { type Facilities, facilities } from './facilities';
+import { buildSettings } from './flavor/build_settings';
 import { isProductionFlavor, readDebugSwitch } from './flavor/flavor_config';
 import { LogViewer } from './log_viewer';
 import { WarmSearchPreloader } from './neighbours/warm_search_preloader';
@@ -156,6 +158,7 @@ export function AppView() {
           <SupportButtonVisibilityWrapper />
           <WarmSearchPreloader />
           <RootOverlayHost />
+          {buildSettings.e2e ? <E2eCatalogueHooksInstaller /> : null}
           {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
         </SafeAreaProvider>
       </StatefulWrapper>

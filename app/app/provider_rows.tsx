@@ -5,6 +5,8 @@ import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
+import { ProductFavoriteBloc } from '../products/bloc/product_favorite_bloc';
+import { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
 import { appRouterKey } from '../routes/app_router';
 import { AiChatRoute, AiChatWebRoute } from '../routes/router_gr';
 import { SplashCubit } from '../splash/splash_cubit';
@@ -169,8 +171,8 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
         new H.InstantTagCubit(read('AddressBookCubit'), () => config.enableInstantTag, d.instantEligibilityService),
     ),
     created('GetAppVersionCubit', () => new GetAppVersionCubit(config)),
-    created('ProductsSearchBloc', () => new H.ProductsSearchBloc()),
-    created('ProductFavoriteBloc', (read) => new H.ProductFavoriteBloc(read('ShopifyFavoritesRepository'))),
+    created('ProductsSearchBloc', () => new ProductsSearchBloc()),
+    created('ProductFavoriteBloc', (read) => new ProductFavoriteBloc(read('ShopifyFavoritesRepository'))),
     created('AppUpdaterBloc', () => new AppUpdaterBloc(facilities().codePushUpdater)),
     created('SplashCubit', () => new SplashCubit(typeof suffix === 'string' ? suffix : '')),
   ];

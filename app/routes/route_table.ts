@@ -8,6 +8,8 @@ import { ForgotPasswordResetPage } from '../forgot_password/forgot_password_rese
 import { LoginPage } from '../login/login_page';
 import { PreLoginPage } from '../login/pre_login_page';
 import { MaintenancePage } from '../maintenance/maintenance_page';
+import { ProductDetailPage } from '../products/views/product_detail_page';
+import { ProductViewPage } from '../products/views/product_view_page';
 import { SplashPage } from '../splash/splash_page';
 import type { PageRouteInfo } from './page_route_info';
 import { PlaceholderPage } from './placeholder_page';
@@ -35,7 +37,7 @@ function requiredParam(params: LocationParams, routeName: string, name: string):
 
 const productDetail: RouteDeclaration = {
   name: 'ProductDetailRoute',
-  page: awaiting,
+  page: ProductDetailPage,
   wrapped: true,
   fromLocation: (p) => R.ProductDetailRoute({ productSku: requiredParam(p, 'ProductDetailRoute', 'productSku') }),
 };
@@ -236,7 +238,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: 'ProductViewRoute',
-    page: awaiting,
+    page: ProductViewPage,
     wrapped: true,
     fromLocation: (p) => R.ProductViewRoute({ productSku: p.productSku ?? null }),
   },

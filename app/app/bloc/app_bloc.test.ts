@@ -1,6 +1,8 @@
 import { type BlocObserver, blocObserver, SeededStreamController, setBlocObserver } from '@mercavo/platform';
 import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
-import { CartBloc, NotificationBloc, NotificationCenterBloc, ProductsSearchBloc } from '../neighbours/awaiting_holders';
+import { ProductsSearchBloc } from '../../products/bloc/products_search_bloc';
+import type { ProductsSearchEvent } from '../../products/bloc/products_search_event';
+import { CartBloc, NotificationBloc, NotificationCenterBloc } from '../neighbours/awaiting_holders';
 import type { ShopifyAuthRepository } from '../neighbours/shopify_auth_repository';
 import { AppBloc } from './app_bloc';
 import { AppAuthChecked, AppLogoutRequested } from './app_event';
@@ -116,7 +118,12 @@ describe('logOutAndResetSession', () => {
       loggedOut: () => ({}) as never,
       notificationBloc: record(new NotificationBloc()),
       notificationCenterBloc: record(new NotificationCenterBloc()),
-      productsSearchBloc: record(new ProductsSearchBloc()),
+      productsSearchBloc: new (class extends ProductsSearchBloc {
+        override add(event: ProductsSearchEvent) {
+          order.push(event.name);
+          super.add(event);
+        }
+      })(),
       resetSupportChatUser: async () => order.push('support reset'),
       clearLogHistory: () => order.push('log history cleared'),
     });

@@ -1,4 +1,6 @@
 import type { AnalyticsEventBase } from '@tavesta/analytics_repository';
+import type { ProductsSearchBloc } from '../../products/bloc/products_search_bloc';
+import { ProductsSearchHistoryCleared } from '../../products/bloc/products_search_event';
 import {
   type CartBloc,
   CartLogoutReset,
@@ -6,8 +8,6 @@ import {
   type NotificationCenterBloc,
   NotificationCenterEvent,
   NotificationEvent,
-  type ProductsSearchBloc,
-  ProductsSearchHistoryCleared,
 } from '../neighbours/awaiting_holders';
 import type { AppBloc } from './app_bloc';
 import { AppLogoutRequested } from './app_event';
@@ -36,7 +36,7 @@ export function logOutAndResetSession(t: LogoutTargets): void {
   t.trackGeneral(t.loggedOut());
   t.notificationBloc.add(NotificationEvent.reset());
   t.notificationCenterBloc.add(NotificationCenterEvent.reset());
-  t.productsSearchBloc.add(ProductsSearchHistoryCleared());
+  t.productsSearchBloc.add(new ProductsSearchHistoryCleared());
   t.resetSupportChatUser().catch(() => {});
   t.clearLogHistory();
 }

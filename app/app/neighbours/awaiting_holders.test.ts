@@ -6,6 +6,7 @@ import {
 } from '@mercavo/platform';
 import { DeeplinkRepository, NotificationDeeplink } from '@tavesta/deeplink_repository';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
+import { CartInitial } from './awaiting_cart';
 import {
   AddressBookCubit,
   BarangayCubit,
@@ -19,20 +20,9 @@ import {
   NotificationCenterBloc,
   NotificationCenterEvent,
   NotificationVoucherCubit,
-  ProductFavoriteBloc,
-  ProductsSearchBloc,
-  ProductsSearchHistoryCleared,
   ProvinceCubit,
 } from './awaiting_holders';
-import {
-  BarangayState,
-  BranchState,
-  CityState,
-  LocationState,
-  ProductFavoriteState,
-  ProductsSearchState,
-  ProvinceState,
-} from './awaiting_states';
+import { BarangayState, BranchState, CityState, LocationState, ProvinceState } from './awaiting_states';
 import type { ShopifyAuthRepository } from './shopify_auth_repository';
 
 const flush = () => new Promise((r) => setImmediate(r));
@@ -44,8 +34,6 @@ describe('awaiting holders', () => {
     ['CityCubit', () => new CityCubit({}), new CityState([], '')],
     ['BarangayCubit', () => new BarangayCubit({}), new BarangayState([], '')],
     ['ProvinceCubit', () => new ProvinceCubit({}), new ProvinceState([], '')],
-    ['ProductsSearchBloc', () => new ProductsSearchBloc(), new ProductsSearchState([])],
-    ['ProductFavoriteBloc', () => new ProductFavoriteBloc({}), new ProductFavoriteState()],
   ])('%s starts at its start state', (_, build, expected) => {
     expect(build().state.equals(expected)).toBe(true);
   });
@@ -58,29 +46,18 @@ describe('awaiting holders', () => {
     expect(new CityState(['a'], 'x').equals(new CityState(['a'], 'x'))).toBe(true);
     expect(new CityState([], '').equals(new ProvinceState([], ''))).toBe(false);
     expect(new CityState().copyWith({ selectedCode: 'x' }).equals(new CityState([], 'x'))).toBe(true);
-    expect(new ProductFavoriteBloc({}).state.successMessage).toBe('Item has been added to your Reorder List');
-  });
-
-  it('empties the search tags when the history is cleared, keeping the event', async () => {
-    const bloc = new ProductsSearchBloc();
-    const states: ProductsSearchState[] = [];
-    bloc.stream.listen((s) => states.push(s));
-    bloc.add(ProductsSearchHistoryCleared());
-    await flush();
-    expect(states.map((s) => s.searchTags)).toEqual([[]]);
-    expect(bloc.received.map((e) => e.name)).toEqual(['ProductsSearchHistoryCleared']);
   });
 
   it.each([
-    ['CartBloc', () => new CartBloc(), CartLogoutReset()],
-    ['NotificationCenterBloc', () => new NotificationCenterBloc(), NotificationCenterEvent.reset()],
-  ])('%s returns to its start state on the logout reset', async (_, build, reset) => {
+    ['CartBloc', () => new CartBloc(), CartLogoutReset(), new CartInitial()],
+    ['NotificationCenterBloc', () => new NotificationCenterBloc(), NotificationCenterEvent.reset(), null],
+  ])('%s returns to its start state on the logout reset', async (_, build, reset, start) => {
     const holder = build();
     const states: unknown[] = [];
     holder.stream.listen((s) => states.push(s));
     holder.add(reset);
     await flush();
-    expect(states).toEqual([null]);
+    expect(states).toEqual([start]);
   });
 
   it('takes the signed-in customer and follows the session status until closed', async () => {

@@ -1,6 +1,5 @@
 import {
   Bloc,
-  describeValue,
   type Emitter,
   type EventTransformer,
   PersistedCubit,
@@ -10,15 +9,9 @@ import {
 } from '@mercavo/platform';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import { NotificationState } from '../../notification/bloc/notification_state';
-import {
-  BarangayState,
-  BranchState,
-  CityState,
-  LocationState,
-  ProductFavoriteState,
-  ProductsSearchState,
-  ProvinceState,
-} from './awaiting_states';
+import { CartInitial, type CartState } from './awaiting_cart';
+import { NeighbourEvent } from './awaiting_event';
+import { BarangayState, BranchState, CityState, LocationState, ProvinceState } from './awaiting_states';
 import type { ShopifyAuthRepository } from './shopify_auth_repository';
 
 // The least app-wide state holders of features that have not landed: each
@@ -28,19 +21,9 @@ import type { ShopifyAuthRepository } from './shopify_auth_repository';
 // state (CartBloc, InstantTagCubit), notifications and links (BranchBloc,
 // NotificationBloc, NotificationCenterBloc, NotificationCardBloc, DeeplinkBloc,
 // NotificationVoucherCubit), account and addresses (LocationBloc, CityCubit,
-// BarangayCubit, RegionCubit, ProvinceCubit, AddressBookCubit) and the
-// catalogue (ProductsSearchBloc, ProductFavoriteBloc).
+// BarangayCubit, RegionCubit, ProvinceCubit, AddressBookCubit).
 
-/** An event of an awaiting holder: its name and fields. */
-export class NeighbourEvent {
-  constructor(
-    readonly name: string,
-    readonly fields: Readonly<Record<string, unknown>> = {},
-  ) {}
-  toString(): string {
-    return describeValue(this.name, this.fields as Record<string, unknown>);
-  }
-}
+export { NeighbourEvent } from './awaiting_event';
 
 export abstract class AwaitingBloc<S = null> extends Bloc<NeighbourEvent, S> {
   readonly received: NeighbourEvent[] = [];
@@ -91,15 +74,18 @@ const event =
   (fields: Record<string, unknown> = {}) =>
     new NeighbourEvent(name, fields);
 
-/** The app-wide cart: it handles its events one at a time, in arrival order. */
-export class CartBloc extends AwaitingBloc {
+/**
+ * The app-wide cart: it handles its events one at a time, in arrival order.
+ * Awaiting the cart state issue, it stays in `CartInitial`.
+ */
+export class CartBloc extends AwaitingBloc<CartState> {
   readonly typeName = 'CartBloc';
   constructor(...deps: unknown[]) {
-    super(null, deps, sequential);
+    super(new CartInitial(), deps, sequential);
   }
   // No cart id or pending mapping is held yet, so the logout reset only returns to the start state.
-  protected override handle(event: NeighbourEvent, emit: Emitter<null>): void {
-    if (event.name === 'CartLogoutReset') emit(null);
+  protected override handle(event: NeighbourEvent, emit: Emitter<CartState>): void {
+    if (event.name === 'CartLogoutReset') emit(new CartInitial());
   }
 }
 export const CartLogoutReset = event('CartLogoutReset');
@@ -139,19 +125,6 @@ export const NotificationCenterEvent = {
   getUnclickedCount: event('NotificationCenterEvent.getUnclickedCount'),
   reset: event('NotificationCenterEvent.reset'),
 };
-
-export const ProductsSearchHistoryCleared = event('ProductsSearchHistoryCleared');
-
-/** The app-wide search tags; clearing the history empties them. */
-export class ProductsSearchBloc extends AwaitingBloc<ProductsSearchState> {
-  readonly typeName = 'ProductsSearchBloc';
-  constructor() {
-    super(new ProductsSearchState());
-  }
-  protected override handle(event: NeighbourEvent, emit: Emitter<ProductsSearchState>): void {
-    if (event.name === 'ProductsSearchHistoryCleared') emit(this.state.copyWith({ searchTags: [] }));
-  }
-}
 
 export const NotificationCardBloc = awaitingHolder('NotificationCardBloc');
 
@@ -219,12 +192,5 @@ export class InstantTagCubit extends AwaitingBloc {
   constructor(addressBook: AddressBookCubit, enableInstantTag: () => boolean, instantEligibilityService: unknown) {
     super(null, [addressBook, enableInstantTag, instantEligibilityService]);
     this.follow(addressBook.stream);
-  }
-}
-
-export class ProductFavoriteBloc extends AwaitingBloc<ProductFavoriteState> {
-  readonly typeName = 'ProductFavoriteBloc';
-  constructor(shopifyFavoritesRepository: unknown) {
-    super(new ProductFavoriteState(), [shopifyFavoritesRepository]);
   }
 }

@@ -1,4 +1,5 @@
 import { catalogue, type SeedCategoryGroup, type SeedCollection, type SeedProduct } from '../data/catalogue';
+import { descriptionOf, imagePathsOf, variantExtras } from '../data/catalogue_extras';
 import { isAvailable } from '../storefront/catalogue_answers';
 
 // The seeded catalogue in the backend's storefront-family record shapes.
@@ -7,6 +8,7 @@ const money = (amount: string) => ({ amount, currencyCode: 'PHP' });
 
 function variantRecord(product: SeedProduct, index: number) {
   const v = product.variants[index];
+  const extras = variantExtras(product.handle, v.sku);
   return {
     id: v.id,
     sku: v.sku,
@@ -14,8 +16,9 @@ function variantRecord(product: SeedProduct, index: number) {
     price: money(v.price),
     compareAtPrice: v.compareAtPrice === null ? null : money(v.compareAtPrice),
     availableForSale: v.availableForSale,
-    quantityRule: { maximum: v.quantityAvailable || null, minimum: 1, increment: 1 },
+    quantityRule: { maximum: extras.maxQuantity ?? (v.quantityAvailable || null), minimum: 1, increment: 1 },
     selectedOptions: v.selectedOptions,
+    ...(extras.activeDiscount ? { activeDiscount: extras.activeDiscount } : {}),
   };
 }
 
@@ -26,9 +29,9 @@ export function productRecord(product: SeedProduct, origin: string, full: boolea
     id: product.id,
     handle: product.handle,
     title: product.title,
-    descriptionHtml: product.description,
+    descriptionHtml: descriptionOf(product),
     availableForSale: isAvailable(product),
-    images: [{ url: origin + product.imagePath }],
+    images: imagePathsOf(product).map((path) => ({ url: origin + path })),
     unitOfMeasure: product.unitOfMeasure,
     itemsSold: String(product.itemsSold),
     selectedVariantId: selected.id,

@@ -1,6 +1,7 @@
 import type { SandboxContext, SandboxRequest } from '../sandbox_context';
 import { rootFieldsOf } from '../storefront/storefront_roots';
 import { withEtag } from './backend_faults';
+import { SEEDED_CUSTOMER_TOKEN } from './customer_accounts';
 import { fail, withCustomer } from './customer_answers';
 import { storefrontTransportHeaders } from './storefront_transport_state';
 
@@ -38,6 +39,8 @@ export function register(ctx: SandboxContext): void {
   };
   const body = (req: SandboxRequest) => (req.body ?? {}) as Record<string, unknown>;
 
+  // The seeded customer's Reorder List as it is kept now, for browser tests.
+  ctx.route('GET', '/__sandbox/favorites', () => ({ json: { favorites: read(SEEDED_CUSTOMER_TOKEN) } }));
   ctx.route(
     'GET',
     '/api/v1/storefront/customer/favorites',

@@ -1,4 +1,5 @@
 import { catalogue, type SeedCollection, type SeedProduct, type SeedVariant } from '../data/catalogue';
+import { descriptionOf, imagePathsOf, variantExtras } from '../data/catalogue_extras';
 import { pageOf } from './paging';
 
 type Args = Record<string, unknown>;
@@ -55,7 +56,8 @@ function activeDiscount(variant: SeedVariant): string | null {
 }
 
 export function variantAnswer(product: SeedProduct, variant: SeedVariant, origin: string) {
-  const discount = activeDiscount(variant);
+  const extras = variantExtras(product.handle, variant.sku);
+  const discount = extras.activeDiscount ? JSON.stringify(extras.activeDiscount) : activeDiscount(variant);
   const fields = discount === null ? [] : [metafield(variant.id, 'custom', 'active_discount', discount)];
   return {
     __typename: 'ProductVariant',
@@ -66,7 +68,7 @@ export function variantAnswer(product: SeedProduct, variant: SeedVariant, origin
     price: money(variant.price),
     compareAtPrice: variant.compareAtPrice === null ? null : money(variant.compareAtPrice),
     metafield: (args: Args) => pick(fields, args),
-    quantityRule: { increment: 1, maximum: variant.quantityAvailable || null, minimum: 1 },
+    quantityRule: { increment: 1, maximum: extras.maxQuantity ?? (variant.quantityAvailable || null), minimum: 1 },
     selectedOptions: variant.selectedOptions,
     image: image(origin, product.imagePath, product.title),
     product: () => productAnswer(product, origin),
@@ -88,10 +90,14 @@ export function productAnswer(product: SeedProduct, origin: string) {
     id: product.id,
     handle: product.handle,
     title: product.title,
-    description: product.description.replace(/<[^>]+>/g, ''),
-    descriptionHtml: product.description,
+    description: descriptionOf(product).replace(/<[^>]+>/g, ''),
+    descriptionHtml: descriptionOf(product),
     availableForSale: isAvailable(product),
-    images: (args: Args) => pageOf([image(origin, product.imagePath, product.title)], args),
+    images: (args: Args) =>
+      pageOf(
+        imagePathsOf(product).map((path) => image(origin, path, product.title)),
+        args,
+      ),
     metafield: (args: Args) => pick(fields, args),
     options: () =>
       product.options.map((o, i) => ({ id: `${product.id}/options/${i}`, name: o.name, values: o.values })),

@@ -1,0 +1,39 @@
+import { locator } from '@mercavo/platform';
+import { useProvided } from '@mercavo/platform/react';
+import { useEffect } from 'react';
+import { appRouterKey } from '../routes/app_router';
+import { ProductViewRoute } from '../routes/router_gr';
+import { CartBlocContext } from './app_contexts';
+import { E2E_SWITCHES_GLOBAL } from './e2e_switches';
+
+/** What a browser test reaches of the catalogue in the browser-test build. */
+export interface E2eCatalogueHooks {
+  /** Pushes the standalone product page of a handle or SKU on the app's router. */
+  openProduct(productSku: string): void;
+  /** The events the app-wide cart received, by name and fields. */
+  cartEvents(): { name: string; fields: Record<string, unknown> }[];
+}
+
+/** Adds the catalogue hooks to the browser-test switches while the app is shown. */
+export function E2eCatalogueHooksInstaller() {
+  const cartBloc = useProvided(CartBlocContext);
+  useEffect(() => {
+    const target = (globalThis as Record<string, unknown>)[E2E_SWITCHES_GLOBAL] as object | undefined;
+    if (!target) return;
+    const hooks: E2eCatalogueHooks = {
+      openProduct: (productSku) => {
+        locator
+          .get(appRouterKey)
+          .push(ProductViewRoute({ productSku }))
+          .catch(() => {});
+      },
+      cartEvents: () =>
+        cartBloc.received.map((e) => ({
+          name: e.name,
+          fields: JSON.parse(JSON.stringify(e.fields)) as Record<string, unknown>,
+        })),
+    };
+    Object.assign(target, hooks);
+  }, [cartBloc]);
+  return null;
+}

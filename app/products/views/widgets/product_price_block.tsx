@@ -1,0 +1,61 @@
+import { AppText } from '@mercavo/platform/device';
+import { useHolderState, useProvided } from '@mercavo/platform/react';
+import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
+import { StyleSheet, View } from 'react-native';
+import { AppConfigRepositoryContext } from '../../../app/app_contexts';
+import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
+import { formatNumberToPeso } from '../../../utils/peso_format';
+import { resolveSlashPrice } from '../../../utils/slash_price';
+import { PromoDealTag, PromoSavingsBadge, savingRed } from '../../../widgets/common/promo_badges';
+import { ProductCubitContext } from '../../products_contexts';
+
+/** The product page's price: the selected variant's, falling back to the product's. */
+export function ProductPriceBlock({ product }: { product: ShopifyProduct }) {
+  const cubit = useProvided(ProductCubitContext);
+  const config = useProvided(AppConfigRepositoryContext);
+  const selected = useHolderState(cubit, (a, b) => a.selectedVariant !== b.selectedVariant).selectedVariant;
+  const price = selected?.price ?? product.price;
+  const compareAt = selected?.compareAtPrice ?? product.compareAtPrice;
+  const discount = config.enableActiveDiscount ? (selected?.activeDiscount ?? product.activeDiscount) : null;
+  const slash = resolveSlashPrice(compareAt, price, { activeDiscount: discount });
+  return (
+    <View style={styles.block} testID="productPriceBlock">
+      <View style={styles.line}>
+        <View style={styles.prices}>
+          {slash.referencePrice !== null ? (
+            <AppText style={struckText} testID="productStruckPrice">
+              {formatNumberToPeso(slash.referencePrice, false)}
+            </AppText>
+          ) : null}
+          <AppText style={priceText} testID="productPrice">
+            {formatNumberToPeso(slash.currentPrice, false)}
+          </AppText>
+        </View>
+        {slash.savings !== null ? (
+          <View style={styles.badge}>
+            <PromoSavingsBadge amount={slash.savings} color={savingRed} isLarge />
+          </View>
+        ) : null}
+      </View>
+      {slash.qualifierBadge !== null ? (
+        <View style={styles.tag}>
+          <PromoDealTag condition={slash.qualifierBadge} isUnmetRequirement />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const struckText = [
+  textVariant(TavestaTypography.caption, { weight: 500, color: TavestaColors.red.shade(500) }),
+  { textDecorationLine: 'line-through' as const, marginRight: 12 },
+];
+const priceText = textVariant(TavestaTypography.title, { weight: 700, color: TavestaColors.green.shade(600) });
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, marginTop: 4, marginBottom: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  prices: { flexDirection: 'row', alignItems: 'center' },
+  badge: { position: 'absolute', right: 0 },
+  tag: { marginTop: 4, alignItems: 'center' },
+});
