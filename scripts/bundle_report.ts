@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { BUNDLE_BUDGETS_KB } from './bundle_report/bundle_budgets';
+import { BUNDLE_BUDGETS_KB, budgetOf } from './bundle_report/bundle_budgets';
 import { groupOf } from './bundle_report/bundle_groups';
 import { bytesBySource, type SourceMap } from './bundle_report/source_map_sizes';
 
@@ -51,7 +51,7 @@ function main(): void {
   const width = Math.max(...rows.map(([group]) => group.length));
   console.log(`${'package or app folder'.padEnd(width)}  ${'KB'.padStart(8)}  share  budget KB`);
   for (const [group, bytes] of rows) {
-    const budget = BUNDLE_BUDGETS_KB[group];
+    const budget = budgetOf(group);
     const verdict = budget === undefined ? '' : `${String(budget).padStart(9)}${bytes / 1024 > budget ? '  OVER' : ''}`;
     const share = `${((100 * bytes) / total).toFixed(1)}%`.padStart(5);
     console.log(`${group.padEnd(width)}  ${kb(bytes).padStart(8)}  ${share}  ${verdict}`);

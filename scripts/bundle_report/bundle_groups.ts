@@ -8,7 +8,8 @@ export const UNMAPPED_GROUP = '(bundler runtime and module wrappers)';
  */
 export function groupOf(source: string | null): string {
   if (source === null) return UNMAPPED_GROUP;
-  const normal = source.replace(/\\/g, '/');
+  // Metro's own virtual modules start with a NUL character.
+  const normal = source.replace(/\\/g, '/').replace(/^\0/, '');
   const inModules = normal.lastIndexOf('node_modules/');
   if (inModules >= 0) {
     const [first, second] = normal.slice(inModules + 'node_modules/'.length).split('/');

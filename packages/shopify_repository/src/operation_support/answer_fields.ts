@@ -19,6 +19,8 @@ export interface AnswerField extends FieldCodec {
   readonly key: string;
   /** The property that holds it; "__typename" is held by `$__typename`. */
   readonly property: string;
+  /** Written to JSON as it is held (texts, numbers, truth values). */
+  readonly asItIs: boolean;
 }
 
 const asItIs = (value: unknown) => value;
@@ -69,5 +71,5 @@ export function nullableField(inner: FieldSpec): FieldCodec {
 
 export function fieldOf(key: string, spec: FieldSpec): AnswerField {
   const { read, write } = codecOf(spec);
-  return { key, property: key === '__typename' ? '$__typename' : key, read, write };
+  return { key, property: key === '__typename' ? '$__typename' : key, read, write, asItIs: write === asItIs };
 }

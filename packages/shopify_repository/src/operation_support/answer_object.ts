@@ -46,13 +46,19 @@ export abstract class AnswerObject<Fields extends object = object> {
   constructor(fields: Fields) {
     const given = fields as Held;
     const self = this as unknown as Held;
-    for (const property of shapeOf(this).assigned) self[property] = given[property];
+    const assigned = shapeOf(this).assigned;
+    for (let i = 0; i < assigned.length; i++) self[assigned[i]] = given[assigned[i]];
   }
 
   toJson(): Record<string, unknown> {
     const self = this as unknown as Held;
+    const fields = shapeOf(this).fields;
     const json: Record<string, unknown> = {};
-    for (const field of shapeOf(this).fields) json[field.key] = field.write(self[field.property]);
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i];
+      const value = self[field.property];
+      json[field.key] = field.asItIs ? value : field.write(value);
+    }
     return json;
   }
 
@@ -61,7 +67,9 @@ export abstract class AnswerObject<Fields extends object = object> {
     if (!sameClass(this, other)) return false;
     const self = this as unknown as Held;
     const theirs = other as Held;
-    for (const { property } of shapeOf(this).fields) {
+    const fields = shapeOf(this).fields;
+    for (let i = 0; i < fields.length; i++) {
+      const property = fields[i].property;
       if (!valueEquals(self[property], theirs[property])) return false;
     }
     return true;
@@ -140,6 +148,10 @@ function readAnswer<T extends AnswerObject>(cls: AnswerClass<T>, value: unknown)
     if (member !== undefined) return member.fromJson(json) as T;
   }
   const fields: Held = {};
-  for (const field of shape.fields) fields[field.property] = readField(json, field.key, field.read);
+  const table = shape.fields;
+  for (let i = 0; i < table.length; i++) {
+    const field = table[i];
+    fields[field.property] = readField(json, field.key, field.read);
+  }
   return new cls(fields as never);
 }
