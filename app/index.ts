@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 import { buildSettings } from './app/flavor/build_settings';
 import { mainDevelopment } from './app/flavor/main_development';
-import { e2eScreenFor } from './e2e_screens';
+import { e2eScreenFor } from './e2e_screen_lookup';
 import { main } from './main_production';
 import { MercavoRoot } from './mercavo_root';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { RootHost } from './app/root_host';
-import { e2eScreenFor } from './e2e_screens';
+import { e2eScreenFor } from './e2e_screen_lookup';
 
 function currentWebPath(): string | undefined {
   return Platform.OS === 'web' ? globalThis.location?.pathname : undefined;

@@ -1,7 +1,6 @@
-import { print } from 'graphql';
-import { emitAnswerClass } from './emit_answer_class';
+import { emitAnswerClass, emitAnswerTables, emitEnumField } from './emit_answer_class';
 import { emitArgumentClass } from './emit_argument_class';
-import { emitDocumentTree } from './emit_document_tree';
+import { emitDocument } from './emit_document_tree';
 import { generatedHeader } from './generated_header';
 import { Imports } from './imports';
 import type { OperationModel } from './operation_model';
@@ -20,9 +19,7 @@ export function emitOperationModule(operation: OperationModel, documentPath: str
   const isQuery = kind === 'Query';
   const optionsBase = isQuery ? 'QueryOptions' : 'MutationOptions';
   const method = `${isQuery ? 'query' : 'mutate'}$${name}`;
-  const asTree = operation.settings.documentAsSyntaxTree === true;
-  if (!asTree) imports.add(MODULES.graphql, 'parse');
-  imports.add(MODULES.graphql, 'DocumentNode', true);
+  imports.add('graphql', 'DocumentNode', true);
   imports.add(MODULES.client, optionsBase);
   imports.add(MODULES.client, 'GraphQLClient', true);
   imports.add(MODULES.client, 'QueryResult', true);
@@ -38,11 +35,8 @@ export function emitOperationModule(operation: OperationModel, documentPath: str
       }),
     );
   }
-  const text = print(operation.document).replace(/\\/g, '\\\\').replace(/`/g, '\\`').replace(/\$\{/g, '\\${');
   sections.push(
-    asTree
-      ? `export const Document$${id}: DocumentNode = ${emitDocumentTree(operation.document, imports)};`
-      : `export const Document$${id}: DocumentNode = parse(\`\n${text}\n\`, { noLocation: true });`,
+    `export const Document$${id}: DocumentNode = ${emitDocument(operation.document, imports, MODULES.support)};`,
   );
 
   const policy = operation.settings.fetchPolicy ?? 'networkOnly';
@@ -96,8 +90,17 @@ export function emitOperationModule(operation: OperationModel, documentPath: str
   sections.push(
     `function _parserFn$${id}(data: Record<string, unknown>): ${rootClass} {\n  return ${rootClass}.fromJson(data);\n}`,
   );
+  sections.push(
+    '// Each answer class below takes its `fromJson`, `toJson`, `equals`, `hashCode` and text form\n' +
+      '// from the shared runtime, over the field tables at the end of the module.',
+  );
   const byName = new Map(operation.classes.map((c) => [c.name, c]));
   for (const cls of operation.classes) sections.push(emitAnswerClass(cls, byName, imports));
+  // The field tables come after every class, since a table names the classes nested in it.
+  const enumFields = new Set<string>();
+  const tables = emitAnswerTables(operation.classes, imports, enumFields);
+  const enumCodecs = [...enumFields].sort().map((name) => emitEnumField(name, imports));
+  sections.push([...enumCodecs, '', tables].join('\n').trimStart());
 
   return `${generatedHeader(documentPath)}\n${imports.render()}\n\n${sections.join('\n\n')}\n`;
 }

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildSchema, type GraphQLSchema } from 'graphql';
 import { emitOperationModule } from './emit_operation';
+import { emitOwnDocumentsModule, OWN_DOCUMENT_FILES } from './emit_own_documents';
 import { emitSchemaModule } from './emit_schema_types';
 import { generatedHeader } from './generated_header';
 import { buildOperationModel } from './operation_model';
@@ -18,7 +19,8 @@ export function loadSchema(packageDir = PACKAGE_DIR): GraphQLSchema {
 
 /**
  * Everything the generator writes, by path relative to the package: the schema
- * module, one module per operation document and the index of the operations.
+ * module, one module per operation document, the index of the operations and
+ * the modules of the documents other packages write themselves.
  */
 export function planGeneratedFiles(packageDir = PACKAGE_DIR): Map<string, string> {
   const schema = loadSchema(packageDir);
@@ -47,6 +49,10 @@ export function planGeneratedFiles(packageDir = PACKAGE_DIR): Map<string, string
     `${OPERATIONS_DIR}/index${GENERATED_SUFFIX}`,
     `${generatedHeader(`the documents in ${OPERATIONS_DIR}`)}\n${modules.join('\n')}\n`,
   );
+  for (const file of OWN_DOCUMENT_FILES) {
+    const source = readFileSync(path.join(packageDir, '..', file), 'utf8');
+    files.set(`../${file.replace(/\.graphql$/, GENERATED_SUFFIX)}`, emitOwnDocumentsModule(source, `packages/${file}`));
+  }
   return files;
 }
 

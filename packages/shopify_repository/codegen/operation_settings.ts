@@ -18,8 +18,6 @@ export interface OperationSettings {
   readonly memberFamilySubtypes?: boolean;
   /** The options carry a new, empty context of their own. */
   readonly emptyContext?: boolean;
-  /** The document is written into the module as its syntax tree instead of parsed when it loads. */
-  readonly documentAsSyntaxTree?: boolean;
 }
 
 export const OPERATION_SETTINGS: Readonly<Record<string, OperationSettings>> = {
@@ -30,7 +28,7 @@ export const OPERATION_SETTINGS: Readonly<Record<string, OperationSettings>> = {
   CartLinesRemove: { memberFamilySubtypes: true },
   CartLinesUpdate: { memberFamilySubtypes: true },
   CartQuery: { memberFamilySubtypes: true },
-  CartBuyerIdentityUpdate: { emptyContext: true, documentAsSyntaxTree: true },
+  CartBuyerIdentityUpdate: { emptyContext: true },
   // The collection's own order applies: nothing may set a sort key.
   CollectionProducts: { variablesOutsideConstructor: ['sortKey'] },
   Collections: { fetchPolicy: 'caller' },

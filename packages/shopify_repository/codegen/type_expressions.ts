@@ -4,7 +4,6 @@ import type { ArgumentType } from './operation_model';
 
 export const MODULES = {
   platform: '@mercavo/platform',
-  graphql: 'graphql',
   support: '../../src/operation_support',
   client: '../../src/graphql_client',
   scalars: '../../src/scalars',
@@ -44,73 +43,6 @@ export function answerTypeExpression(type: FieldType, imports: Imports): string 
     }
   }
   return type.nullable ? `${text} | null` : text;
-}
-
-/** Reads a JSON value into an answer field: the decoder given to `readField`. */
-export function decoderExpression(type: FieldType, imports: Imports): string {
-  const value = type.value;
-  let text: string;
-  switch (value.kind) {
-    case 'text':
-    case 'integer':
-    case 'float':
-    case 'boolean': {
-      const name = { text: 'asString', integer: 'asInt', float: 'asNumber', boolean: 'asBoolean' }[value.kind];
-      imports.add(MODULES.support, name);
-      text = name;
-      break;
-    }
-    case 'dateTime':
-      imports.add(MODULES.scalars, 'dateTimeFromJson');
-      text = 'dateTimeFromJson';
-      break;
-    case 'enum':
-      imports.add(MODULES.schema, `fromJson$Enum$${value.enumName}`);
-      imports.add(MODULES.support, 'asString');
-      text = `(value: unknown) => fromJson$Enum$${value.enumName}(asString(value))`;
-      break;
-    case 'object':
-      text = `${value.className}.fromJson`;
-      break;
-    case 'list':
-      imports.add(MODULES.support, 'listOf');
-      text = `listOf(${decoderExpression(value.element, imports)})`;
-      break;
-  }
-  if (!type.nullable) return text;
-  imports.add(MODULES.support, 'nullable');
-  return `nullable(${text})`;
-}
-
-/** Writes an answer field back to JSON; `expression` is the held value. */
-export function encoderExpression(type: FieldType, expression: string, imports: Imports, depth = 0): string {
-  const value = type.value;
-  let text: string;
-  switch (value.kind) {
-    case 'text':
-    case 'integer':
-    case 'float':
-    case 'boolean':
-      return expression;
-    case 'dateTime':
-      imports.add(MODULES.scalars, 'dateTimeToJson');
-      text = `dateTimeToJson(${expression})`;
-      break;
-    case 'enum':
-      imports.add(MODULES.schema, `toJson$Enum$${value.enumName}`);
-      text = `toJson$Enum$${value.enumName}(${expression})`;
-      break;
-    case 'object':
-      text = `${expression}.toJson()`;
-      break;
-    case 'list': {
-      const element = `e${depth}`;
-      const inner = encoderExpression(value.element, element, imports, depth + 1);
-      text = inner === element ? `[...${expression}]` : `${expression}.map((${element}) => ${inner})`;
-      break;
-    }
-  }
-  return type.nullable ? `${expression} === null ? null : ${text}` : text;
 }
 
 /** The TypeScript type of a variable or input field, without its nullability. */

@@ -1,4 +1,5 @@
-import { type DocumentNode, print } from 'graphql';
+import type { DocumentNode } from 'graphql';
+import { documentText } from '../operation_support/document_text';
 
 /** Answers by document and variables, for one client only. */
 export class InMemoryCache {
@@ -14,5 +15,5 @@ export class InMemoryCache {
 }
 
 function cacheKey(document: DocumentNode, variables: Record<string, unknown>): string {
-  return JSON.stringify([print(document), variables]);
+  return JSON.stringify([documentText(document), variables]);
 }

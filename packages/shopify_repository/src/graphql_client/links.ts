@@ -1,4 +1,5 @@
-import { type DocumentNode, print } from 'graphql';
+import type { DocumentNode } from 'graphql';
+import { documentText } from '../operation_support/document_text';
 import {
   type GraphQLErrorEntry,
   NetworkException,
@@ -39,7 +40,11 @@ export interface HttpLinkOptions {
 export function httpLink(options: HttpLinkOptions): Link {
   const fetchFn: FetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   return async (request) => {
-    const body = JSON.stringify({ operationName: null, variables: request.variables, query: print(request.document) });
+    const body = JSON.stringify({
+      operationName: null,
+      variables: request.variables,
+      query: documentText(request.document),
+    });
     const headers = {
       'Content-type': 'application/json',
       Accept: '*/*',
