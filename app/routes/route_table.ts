@@ -1,5 +1,10 @@
 import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_page';
 import { ForceUpdatePage } from '../force_update/force_update_page';
+import {
+  LegacyHistoryRoutePage,
+  LegacyOrderDetailRoutePage,
+  LegacyTransactionDetailRoutePage,
+} from '../legacy_history';
 import { MaintenancePage } from '../maintenance/maintenance_page';
 import { SplashPage } from '../splash/splash_page';
 import type { PageRouteInfo } from './page_route_info';
@@ -145,18 +150,18 @@ export const routeTable: readonly RouteDeclaration[] = [
     fromLocation: (p) =>
       R.OrderDetailRoute({ orderId: requiredParam(p, 'OrderDetailRoute', 'orderId'), source: p.source }),
   },
-  { name: 'LegacyHistoryRoute', path: '/legacy-history', page: awaiting, wrapped: true },
+  { name: 'LegacyHistoryRoute', path: '/legacy-history', page: LegacyHistoryRoutePage, wrapped: true },
   {
     name: 'LegacyOrderDetailRoute',
     path: '/legacy-history/orders/:orderId',
-    page: awaiting,
+    page: LegacyOrderDetailRoutePage,
     wrapped: true,
     fromLocation: (p) => R.LegacyOrderDetailRoute({ orderId: requiredParam(p, 'LegacyOrderDetailRoute', 'orderId') }),
   },
   {
     name: 'LegacyTransactionDetailRoute',
     path: '/legacy-history/transactions/detail',
-    page: awaiting,
+    page: LegacyTransactionDetailRoutePage,
     fromLocation: required('LegacyTransactionDetailRoute', 'transaction'),
   },
   { name: 'AiChatRoute', path: '/support/chat', page: awaiting, wrapped: true },
