@@ -37,7 +37,7 @@ describe('LegacyOrderCard', () => {
     ['a method of no class and no timeslot', { payment_method: 'Credit Card' }, []],
     ['a timeslot and an empty method', { payment_method: '', delivery_timeslot: '' }, ['ARRIVAL TIME']],
     ['an estimated delivery that is no date', { est_delivery_date: 'next week' }, ['EST DELIVERY', 'next week']],
-  ])('with %s shows only what it has', (_name, extra, shown) => {
+  ] as [string, Record<string, unknown>, string[]][])('with %s shows only what it has', (_name, extra, shown) => {
     render(<LegacyOrderCard order={order(2, { total_items: 0, ...extra })} onPressed={noop} />);
     expect(screen.queryByTestId('legacyOrderChips')).toBeNull();
     expect(screen.queryByText('PAYMENT METHOD')).toBeNull();
