@@ -31,7 +31,7 @@ describe('LegacyHistoryPage', () => {
     const repository = history();
     await renderLegacyRoutes(repository);
     expect(screen.getByText('Legacy History')).toBeTruthy();
-    expect(screen.getByTestId('legacyTabOrders').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('legacyTabOrders').props.accessibilityState).toMatchObject({ selected: true });
     expect(repository.calls).toEqual(['orders 0']);
     expect(screen.getByText('ORDER # SO-1')).toBeTruthy();
     expect(screen.getByText('Cancelled')).toBeTruthy();

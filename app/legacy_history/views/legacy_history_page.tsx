@@ -102,14 +102,14 @@ export function LegacyHistoryPage() {
   return (
     <View style={styles.page} testID="legacyHistoryPage">
       <LegacyAppBar title="Legacy History" />
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View style={styles.tabBar} role="tablist">
         {tabs.map((tab, index) => (
           <Pressable
             key={tab.label}
             style={styles.tab}
             onPress={() => setSelected(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
+            role="tab"
+            aria-selected={index === selected}
             testID={tab.testID}
           >
             <AppText style={index === selected ? selectedLabel : label}>{tab.label}</AppText>

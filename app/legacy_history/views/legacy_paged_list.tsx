@@ -1,11 +1,12 @@
 import { AppText } from '@mercavo/platform/device';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 import { TavestaTypography, textVariant } from '../../theme';
 import { CircularLoader } from '../../widgets/common/loaders';
 import { type IntPagingState, IntPagingStateHelper } from '../cubit/int_paging_state_helper';
 import { LegacyColors } from './legacy_colors';
+import { legacyRefreshControl } from './legacy_refresh_control';
 
 /** How many rows before the end a visible row asks for the next page. */
 const prefetchDistance = 4;
@@ -71,7 +72,7 @@ export function LegacyPagedList<T>(props: LegacyPagedListProps<T>) {
       ListFooterComponent={items.length > 0 && state.hasNextPage ? <LoadingRow /> : null}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={legacyRefreshControl(onRefresh)}
     />
   );
 }
