@@ -30,6 +30,17 @@ async function onScreen(page: Page, text: string, timeout = 20_000): Promise<voi
   await page.getByText(text, { exact: true }).first().waitFor({ timeout });
 }
 
+/** Whether the text is on the screen itself, not only in the rows the list built ahead. */
+async function inViewport(page: Page, text: string): Promise<boolean> {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.bottom > 0 && r.top < window.innerHeight;
+    });
+}
+
 /**
  * Scrolls a list down until `last` shows, checking on the way that no order
  * number is shown twice; gives every order number seen.
@@ -44,7 +55,7 @@ async function scrollToEnd(page: Page, listTestId: string, last: string): Promis
     const numbers = await page.getByText(/^ORDER # /).allTextContents();
     assert.equal(new Set(numbers).size, numbers.length, `an order shown twice: ${numbers.join(', ')}`);
     for (const n of numbers) seen.add(n);
-    if (seen.has(last) && (await page.getByText(last, { exact: true }).isVisible())) return seen;
+    if (seen.has(last) && (await inViewport(page, last))) return seen;
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(150);
   }
