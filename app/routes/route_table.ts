@@ -5,6 +5,11 @@ import { ForgotPasswordMobileNumberPage } from '../forgot_password/forgot_passwo
 import { ForgotPasswordOtpPage } from '../forgot_password/forgot_password_otp_page';
 import { ForgotPasswordPage } from '../forgot_password/forgot_password_page';
 import { ForgotPasswordResetPage } from '../forgot_password/forgot_password_reset_page';
+import {
+  LegacyHistoryRoutePage,
+  LegacyOrderDetailRoutePage,
+  LegacyTransactionDetailRoutePage,
+} from '../legacy_history';
 import { LoginPage } from '../login/login_page';
 import { PreLoginPage } from '../login/pre_login_page';
 import { MaintenancePage } from '../maintenance/maintenance_page';
@@ -159,18 +164,18 @@ export const routeTable: readonly RouteDeclaration[] = [
     fromLocation: (p) =>
       R.OrderDetailRoute({ orderId: requiredParam(p, 'OrderDetailRoute', 'orderId'), source: p.source }),
   },
-  { name: 'LegacyHistoryRoute', path: '/legacy-history', page: awaiting, wrapped: true },
+  { name: 'LegacyHistoryRoute', path: '/legacy-history', page: LegacyHistoryRoutePage, wrapped: true },
   {
     name: 'LegacyOrderDetailRoute',
     path: '/legacy-history/orders/:orderId',
-    page: awaiting,
+    page: LegacyOrderDetailRoutePage,
     wrapped: true,
     fromLocation: (p) => R.LegacyOrderDetailRoute({ orderId: requiredParam(p, 'LegacyOrderDetailRoute', 'orderId') }),
   },
   {
     name: 'LegacyTransactionDetailRoute',
     path: '/legacy-history/transactions/detail',
-    page: awaiting,
+    page: LegacyTransactionDetailRoutePage,
     fromLocation: required('LegacyTransactionDetailRoute', 'transaction'),
   },
   { name: 'AiChatRoute', path: '/support/chat', page: awaiting, wrapped: true },

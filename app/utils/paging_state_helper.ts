@@ -1,7 +1,7 @@
-/** The state of a cursor-paged list: one item list and one next cursor ("" for none) per page. */
-export interface PagingState<T> {
+/** The state of a paged list: one item list and one next key per page (a cursor, "" for none, unless `K` says otherwise). */
+export interface PagingState<T, K = string> {
   readonly pages: readonly (readonly T[])[] | null;
-  readonly keys: readonly string[] | null;
+  readonly keys: readonly K[] | null;
   readonly error: unknown | null;
   readonly hasNextPage: boolean;
   readonly isLoading: boolean;

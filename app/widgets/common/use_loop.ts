@@ -5,8 +5,16 @@ import { Animated, Easing } from 'react-native';
 export function useLoop(durationMs: number): Animated.Value {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
+    // Not an interaction: a loop that never ends would hold back every task
+    // waiting for interactions to finish, such as a list rendering its next rows.
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: durationMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -1,0 +1,3 @@
+export { LegacyHistoryRoutePage } from './views/legacy_history_page';
+export { LegacyOrderDetailRoutePage } from './views/legacy_order_detail_page';
+export { LegacyTransactionDetailRoutePage } from './views/legacy_transaction_detail_page';

@@ -1,0 +1,111 @@
+import { useHolderState, useProvided } from '@mercavo/platform/react';
+import type { LegacyOrder, LegacyPayment, LegacyTransaction } from '@tavesta/legacy_history_repository';
+import { useCallback } from 'react';
+import { LegacyOrderDetailRoute, LegacyTransactionDetailRoute } from '../../routes/router_gr';
+import { useRouter } from '../../routes/use_router';
+import type { LegacyListCubit } from '../cubit/legacy_list_cubit';
+import {
+  LegacyOrdersCubitContext,
+  LegacyPaymentsCubitContext,
+  LegacyTransactionsCubitContext,
+} from '../legacy_history_providers';
+import { LegacyPagedList } from './legacy_paged_list';
+import { LegacyEmptyIndicator } from './widgets/legacy_empty_indicator';
+import { LegacyOrderCard } from './widgets/legacy_order_card';
+import { LegacyPaymentCard } from './widgets/legacy_payment_card';
+import { LegacyTransactionCard } from './widgets/legacy_transaction_card';
+
+const fireAndForget = (work: Promise<void>) => work.catch(() => {});
+
+/**
+ * The list of one tab over its holder: it draws the holder's states while
+ * mounted and lets go of them when its tab is scrolled out; the holder keeps
+ * what was loaded.
+ */
+function useTabList<T>(holder: LegacyListCubit<T>, fetchAt: (offset: number) => Promise<void>) {
+  const state = useHolderState(holder);
+  const onNextPageWanted = useCallback((offset: number) => void fireAndForget(fetchAt(offset)), [fetchAt]);
+  const onRefresh = useCallback(() => holder.refresh(), [holder]);
+  return { state, onNextPageWanted, onRefresh };
+}
+
+/** The Orders tab. */
+export function LegacyOrdersListPage() {
+  const holder = useProvided(LegacyOrdersCubitContext);
+  const router = useRouter();
+  const fetchAt = useCallback((offset: number) => holder.fetchOrders({ offset }), [holder]);
+  const list = useTabList(holder, fetchAt);
+  return (
+    <LegacyPagedList<LegacyOrder>
+      {...list}
+      testID="legacyOrdersList"
+      keyOf={(order) => order.id}
+      renderItem={(order) => (
+        <LegacyOrderCard
+          order={order}
+          onPressed={() => void router.push(LegacyOrderDetailRoute({ orderId: order.id })).catch(() => {})}
+        />
+      )}
+      empty={
+        <LegacyEmptyIndicator
+          testID="legacyOrdersEmpty"
+          icon="bread"
+          title="No legacy orders here"
+          subtitle="Orders placed before the Shopify cutover will appear here."
+        />
+      }
+    />
+  );
+}
+
+/** The Transactions tab. */
+export function LegacyTransactionsSection() {
+  const holder = useProvided(LegacyTransactionsCubitContext);
+  const router = useRouter();
+  const fetchAt = useCallback((offset: number) => holder.fetchTransactions({ offset }), [holder]);
+  const list = useTabList(holder, fetchAt);
+  return (
+    <LegacyPagedList<LegacyTransaction>
+      {...list}
+      testID="legacyTransactionsList"
+      keyOf={(transaction) => transaction.transactionId}
+      renderItem={(transaction) => (
+        <LegacyTransactionCard
+          transaction={transaction}
+          onPressed={() => void router.push(LegacyTransactionDetailRoute({ transaction })).catch(() => {})}
+        />
+      )}
+      empty={
+        <LegacyEmptyIndicator
+          testID="legacyTransactionsEmpty"
+          icon="bread"
+          title="No legacy transactions"
+          subtitle="Ledger entries from before the cutover will appear here."
+        />
+      }
+    />
+  );
+}
+
+/** The Payments tab. */
+export function LegacyPaymentsSection() {
+  const holder = useProvided(LegacyPaymentsCubitContext);
+  const fetchAt = useCallback((offset: number) => holder.fetchPayments({ offset }), [holder]);
+  const list = useTabList(holder, fetchAt);
+  return (
+    <LegacyPagedList<LegacyPayment>
+      {...list}
+      testID="legacyPaymentsList"
+      keyOf={(payment) => payment.id}
+      renderItem={(payment) => <LegacyPaymentCard payment={payment} />}
+      empty={
+        <LegacyEmptyIndicator
+          testID="legacyPaymentsEmpty"
+          icon="bread"
+          title="No legacy payments"
+          subtitle="Payment receipts from before the cutover will appear here."
+        />
+      }
+    />
+  );
+}
