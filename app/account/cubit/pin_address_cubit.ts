@@ -1,6 +1,7 @@
 import { Cubit } from '@mercavo/platform';
-import type { LocationRepository } from '@tavesta/location_repository';
-import { PinAddressFinding, type PinAddressState } from './pin_address_state';
+import { type LocationRepository, ResolvedAddress } from '@tavesta/location_repository';
+import { PinAddress } from '../models/pin_address';
+import { PinAddressFinding, PinAddressFound, PinAddressNotFound, type PinAddressState } from './pin_address_state';
 
 /** The address at the pin of the saved-address pin page. */
 export class PinAddressCubit extends Cubit<PinAddressState> {
@@ -9,6 +10,24 @@ export class PinAddressCubit extends Cubit<PinAddressState> {
 
   constructor(protected readonly locationRepository: LocationRepository) {
     super(new PinAddressFinding());
+  }
+
+  /** Reverse-geocodes the position; a newer lookup or a pin move drops this one's answer. */
+  async lookup(latitude: number, longitude: number): Promise<void> {
+    const generation = ++this.generation;
+    this.emit(new PinAddressFinding());
+    let resolved: ResolvedAddress | null = null;
+    let address: PinAddress | null = null;
+    try {
+      const answer = await this.locationRepository.fetchReverseGeolocation(latitude, longitude);
+      resolved = ResolvedAddress.fromResponse(answer);
+      address = PinAddress.fromResponse(answer);
+    } catch (error) {
+      // A failed lookup reads like an answer without results.
+      if (!(error instanceof Error)) throw error;
+    }
+    if (this.isClosed || generation !== this.generation) return;
+    this.emit(address && resolved ? new PinAddressFound(address, resolved) : new PinAddressNotFound());
   }
 
   /** The pin moves: a running lookup is dropped. */

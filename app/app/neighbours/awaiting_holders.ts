@@ -9,17 +9,9 @@ import {
   sequential,
 } from '@mercavo/platform';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
+import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
 import { NotificationState } from '../../notification/bloc/notification_state';
-import {
-  BarangayState,
-  BranchState,
-  CityState,
-  LocationState,
-  ProductFavoriteState,
-  ProductsSearchState,
-  ProvinceState,
-} from './awaiting_states';
-import type { ShopifyAuthRepository } from './shopify_auth_repository';
+import { BranchState, ProductFavoriteState, ProductsSearchState } from './awaiting_states';
 
 // The least app-wide state holders of features that have not landed: each
 // takes its real name, its start state and its subscriptions, and keeps the
@@ -27,9 +19,8 @@ import type { ShopifyAuthRepository } from './shopify_auth_repository';
 // tree, the logout sequence and the splash can use them now. Awaiting: cart
 // state (CartBloc, InstantTagCubit), notifications and links (BranchBloc,
 // NotificationBloc, NotificationCenterBloc, NotificationCardBloc, DeeplinkBloc,
-// NotificationVoucherCubit), account and addresses (LocationBloc, CityCubit,
-// BarangayCubit, RegionCubit, ProvinceCubit, AddressBookCubit) and the
-// catalogue (ProductsSearchBloc, ProductFavoriteBloc).
+// NotificationVoucherCubit) and the catalogue (ProductsSearchBloc,
+// ProductFavoriteBloc).
 
 /** An event of an awaiting holder: its name and fields. */
 export class NeighbourEvent {
@@ -178,38 +169,6 @@ export class NotificationVoucherCubit extends PersistedCubit<string | null> {
   toJson(state: string | null): unknown | null {
     // No code has no stored form, so a code stored earlier stays.
     return state === null ? null : { voucherCode: state };
-  }
-}
-
-export class LocationBloc extends AwaitingBloc<LocationState> {
-  readonly typeName = 'LocationBloc';
-  constructor() {
-    super(new LocationState());
-  }
-}
-
-function addressChoiceHolder<S>(typeName: string, initial: () => S) {
-  return class extends AwaitingBloc<S> {
-    readonly typeName = typeName;
-    constructor(addressRepository: unknown) {
-      super(initial(), [addressRepository]);
-    }
-  };
-}
-
-export const CityCubit = addressChoiceHolder('CityCubit', () => new CityState());
-export const BarangayCubit = addressChoiceHolder('BarangayCubit', () => new BarangayState());
-export const ProvinceCubit = addressChoiceHolder('ProvinceCubit', () => new ProvinceState());
-export const RegionCubit = awaitingHolder('RegionCubit');
-
-/** The address book of the customer signed in when it was built; follows the session status. */
-export class AddressBookCubit extends AwaitingBloc {
-  readonly typeName = 'AddressBookCubit';
-  readonly customerId: string | null;
-  constructor(auth: ShopifyAuthRepository) {
-    super(null, [auth]);
-    this.customerId = auth.currentCustomer?.id ?? null;
-    this.follow(auth.status);
   }
 }
 
