@@ -32,7 +32,10 @@ export class FakeAddressSession implements AddressBookSession {
   currentCustomer: ShopifyCustomer | null = new ShopifyCustomer({ id: 'c1' });
   readonly calls: [string, unknown][] = [];
   readonly pending: Pending<unknown>[] = [];
-  /** When set, every call answers at once with this list / the created address instead of waiting. */
+  /**
+   * When set, every call answers at once with this list / the created address instead of waiting;
+   * `failNext` fails the next calls in turn (an undefined entry lets its call pass).
+   */
   autoAnswer: { addresses: SavedAddress[]; created?: SavedAddress; failNext?: unknown[] } | null = null;
 
   get status() {

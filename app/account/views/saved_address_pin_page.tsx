@@ -198,7 +198,9 @@ function PinPageBody(props: PinPageBodyProps) {
         <PinSearchStepView lookup={props.lookup} />
       ) : (
         <View style={styles.mapStep}>
-          <AppText style={instructionStyle}>Move the map until the pin sits on your delivery spot.</AppText>
+          <AppText style={[instructionStyle, styles.instruction]}>
+            Move the map until the pin sits on your delivery spot.
+          </AppText>
           <View style={styles.map}>
             <TavestaMapPicker
               initialPosition={bloc.state.target ?? { latitude: 0, longitude: 0 }}
@@ -362,6 +364,7 @@ const searchHintStyle = textVariant(TavestaTypography.bodySmall, {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   mapStep: { flex: 1 },
+  instruction: { paddingHorizontal: 16, paddingVertical: 8 },
   map: { flex: 1 },
   bottom: { padding: 16, gap: 12, backgroundColor: '#FFFFFF' },
   confirm: {

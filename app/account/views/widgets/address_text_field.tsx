@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: '#FFFFFF',
   },
-  input: { flex: 1, paddingVertical: 12 },
+  input: { flex: 1, paddingVertical: 12, outlineWidth: 0 },
 });

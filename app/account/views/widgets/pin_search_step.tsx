@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: '#FFFFFF',
   },
-  input: { flex: 1, paddingVertical: 12 },
+  input: { flex: 1, paddingVertical: 12, outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   rowText: { flex: 1 },
   disabled: { opacity: 0.5 },
