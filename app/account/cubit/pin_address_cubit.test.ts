@@ -39,6 +39,22 @@ describe('PinAddressCubit', () => {
     expect(cubit.state).toEqual(new PinAddressNotFound());
   });
 
+  it('counts a lookup without an answer after 15 s as notFound', async () => {
+    jest.useFakeTimers();
+    try {
+      const { repo } = repository();
+      const cubit = new PinAddressCubit(repo);
+      const lookup = cubit.lookup(1, 2);
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(cubit.state).toEqual(new PinAddressFinding());
+      await jest.advanceTimersByTimeAsync(1);
+      await lookup;
+      expect(cubit.state).toEqual(new PinAddressNotFound());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('drops an answer after a newer lookup, a pin move or close', async () => {
     const { repo, pending } = repository();
     const cubit = new PinAddressCubit(repo);

@@ -1,7 +1,11 @@
 import { Cubit } from '@mercavo/platform';
 import { type LocationRepository, ResolvedAddress } from '@tavesta/location_repository';
 import { PinAddress } from '../models/pin_address';
+import { withTimeout } from '../with_timeout';
 import { PinAddressFinding, PinAddressFound, PinAddressNotFound, type PinAddressState } from './pin_address_state';
+
+/** How long a reverse lookup may take before it counts as one without results. */
+export const pinLookupTimeoutMs = 15_000;
 
 /** The address at the pin of the saved-address pin page. */
 export class PinAddressCubit extends Cubit<PinAddressState> {
@@ -19,7 +23,12 @@ export class PinAddressCubit extends Cubit<PinAddressState> {
     let resolved: ResolvedAddress | null = null;
     let address: PinAddress | null = null;
     try {
-      const answer = await this.locationRepository.fetchReverseGeolocation(latitude, longitude);
+      // The geocoding client has no time-out of its own; without one the chip could stay "Locating…".
+      const answer = await withTimeout(
+        this.locationRepository.fetchReverseGeolocation(latitude, longitude),
+        pinLookupTimeoutMs,
+        'geocoding answer',
+      );
       resolved = ResolvedAddress.fromResponse(answer);
       address = PinAddress.fromResponse(answer);
     } catch (error) {

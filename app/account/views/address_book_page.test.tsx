@@ -2,6 +2,7 @@ import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AddressBookRoute } from '../../routes/router_gr';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { snackBars } from '../../widgets/snack_bar';
 import { FakeAddressSession, savedAddress } from '../test_fixtures/fake_address_session';
 import { renderAddressPages } from '../test_fixtures/render_address_pages';
 import { labelIcon } from './widgets/saved_address_card';
@@ -20,7 +21,12 @@ async function openBook(addresses = book(2), arrange?: (s: FakeAddressSession) =
   return pages;
 }
 
-afterEach(() => act(() => closeAllModals()));
+afterEach(() =>
+  act(() => {
+    closeAllModals();
+    snackBars.clear();
+  }),
+);
 
 describe('AddressBookPage', () => {
   it('loads on opening and shows the cards, the default with two menu entries', async () => {

@@ -1,7 +1,7 @@
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { SavedAddress } from '@tavesta/shopify_auth_repository';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SavedAddressFormRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
@@ -29,14 +29,19 @@ export function AddressBookPage() {
   const cubit = useProvided(AddressBookCubitContext);
   const state = useHolderState(cubit);
   const router = useRouter();
+  const mounted = useRef(true);
 
   useEffect(() => {
+    mounted.current = true;
     cubit.load().catch((error) => cubit.addError(error));
+    return () => {
+      mounted.current = false;
+    };
   }, [cubit]);
 
   const openForm = async (addressId?: string) => {
     const saved = await router.push<boolean>(SavedAddressFormRoute(addressId === undefined ? {} : { addressId }));
-    if (saved === true) await cubit.load();
+    if (saved === true && mounted.current) await cubit.load();
   };
 
   const act = (address: SavedAddress, action: _SavedAddressAction) =>

@@ -2,6 +2,7 @@ import { Bloc, droppable, type Emitter, restartable } from '@mercavo/platform';
 import type { LatLng } from '@mercavo/platform/maps';
 import type { LocationRepository } from '@tavesta/location_repository';
 import type { SavedAddressLookup } from '../../models/typed_place';
+import { withTimeout } from '../../with_timeout';
 import {
   PinConfirmingChanged,
   PinCurrentLocationRequested,
@@ -20,15 +21,6 @@ const searchPauseMs = 400;
 const deviceReadTimeoutMs = 10_000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** `promise`, or a failure once `ms` have passed. */
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`No position within ${ms} ms`)), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
 
 type Emit = Emitter<PinSearchState>;
 
@@ -76,7 +68,7 @@ export class PinSearchBloc extends Bloc<PinSearchEvent, PinSearchState> {
   }
 
   private async _readDevice(): Promise<LatLng | null> {
-    const position = await withTimeout(this.locationRepository.fetchCurrentLocation(), deviceReadTimeoutMs);
+    const position = await withTimeout(this.locationRepository.fetchCurrentLocation(), deviceReadTimeoutMs, 'position');
     return position === null ? null : { latitude: position.latitude, longitude: position.longitude };
   }
 
