@@ -3,8 +3,11 @@ import { Provide, type ProvidedContext } from '@mercavo/platform/react';
 import { AiChatOpened, AnalyticsRepository, LoggedOut, SupportChatOpened } from '@tavesta/analytics_repository';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { AddressBookCubit } from '../account/cubit/address_book_cubit';
+import { BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from '../address/cubit/address_cubits';
 import { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
+import { LocationBloc } from '../location/bloc/location_bloc';
 import { ProductFavoriteBloc } from '../products/bloc/product_favorite_bloc';
 import { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
 import { appRouterKey } from '../routes/app_router';
@@ -152,7 +155,7 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
     given('NotificationCenterBloc', (x) => x.notificationCenterBloc)(d),
     given('NotificationCardBloc', (x) => x.notificationCardBloc)(d),
     created('NotificationVoucherCubit', () => new H.NotificationVoucherCubit()),
-    created('LocationBloc', () => new H.LocationBloc()),
+    created('LocationBloc', () => new LocationBloc(facilities().deviceLocation)),
     created('AppBloc', () => new AppBloc(auth)),
     created('CartBloc', () => {
       const wiring = locator.isRegistered(storefrontTransportWiringKey)
@@ -160,11 +163,11 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
         : null;
       return new H.CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
     }),
-    created('CityCubit', () => new H.CityCubit(d.addressRepository)),
-    created('BarangayCubit', () => new H.BarangayCubit(d.addressRepository)),
-    created('RegionCubit', () => new H.RegionCubit()),
-    created('ProvinceCubit', () => new H.ProvinceCubit(d.addressRepository)),
-    created('AddressBookCubit', () => new H.AddressBookCubit(auth)),
+    created('CityCubit', () => new CityCubit(d.addressRepository)),
+    created('BarangayCubit', () => new BarangayCubit(d.addressRepository)),
+    created('RegionCubit', () => new RegionCubit()),
+    created('ProvinceCubit', () => new ProvinceCubit(d.addressRepository)),
+    created('AddressBookCubit', () => new AddressBookCubit(auth)),
     created(
       'InstantTagCubit',
       (read) =>

@@ -1,14 +1,12 @@
 export type { LegacyTransaction } from '@tavesta/legacy_history_repository';
 export type { ShopifyOrderDetail } from '@tavesta/orders_repository';
+export type { SavedAddress, SavedAddressPin } from '@tavesta/shopify_auth_repository';
 
 // The model types that route arguments carry. Each belongs to a feature that
 // defines it; until that feature lands, the routes accept any value of it.
-// Awaiting: account and addresses (PinAddress, SavedAddress, SavedAddressPin),
-// commerce repositories (ShopifyPromo, DiscountCondition), notifications (InboxMessage).
+// Awaiting: commerce repositories (ShopifyPromo, DiscountCondition), notifications (InboxMessage).
+export type { PinAddress } from '../account/models/pin_address';
 export type { AccountSetupStep } from '../account_setup/account_setup_step';
-export type PinAddress = object;
-export type SavedAddress = object;
-export type SavedAddressPin = object;
 export type ShopifyPromo = object;
 export type DiscountCondition = object;
 export type InboxMessage = object;

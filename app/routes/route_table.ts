@@ -1,3 +1,6 @@
+import { AddressBookPage } from '../account/views/address_book_page';
+import { SavedAddressFormPage } from '../account/views/saved_address_form_page';
+import { SavedAddressPinPage } from '../account/views/saved_address_pin_page';
 import { AccountSetupPage } from '../account_setup/account_setup_page';
 import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_page';
 import { ForceUpdatePage } from '../force_update/force_update_page';
@@ -195,17 +198,17 @@ export const routeTable: readonly RouteDeclaration[] = [
     wrapped: true,
     fromLocation: required('PromoDetailRoute', 'promo'),
   },
-  { name: 'AddressBookRoute', path: '/address-book', page: awaiting },
+  { name: 'AddressBookRoute', path: '/address-book', page: AddressBookPage },
   {
     name: 'SavedAddressFormRoute',
     path: '/address-book/form',
-    page: awaiting,
+    page: SavedAddressFormPage,
     fromLocation: () => R.SavedAddressFormRoute(),
   },
   {
     name: 'SavedAddressPinRoute',
     path: '/address-book/pin',
-    page: awaiting,
+    page: SavedAddressPinPage,
     wrapped: true,
     fromLocation: () => R.SavedAddressPinRoute(),
   },

@@ -1,3 +1,5 @@
+import { SavedAddress } from '@tavesta/shopify_auth_repository';
+import { PinAddress } from '../account/models/pin_address';
 import {
   CartRouteArgs,
   OrderDetailRoute,
@@ -18,14 +20,28 @@ describe('route arguments', () => {
   });
 
   it('leave the pin callback out of equality but compare addresses by identity', () => {
-    const address = { id: '1' };
+    const saved = () =>
+      new SavedAddress({
+        id: '1',
+        label: '',
+        address1: '',
+        address2: '',
+        city: '',
+        province: '',
+        zip: '',
+        isDefault: false,
+      });
+    const address = saved();
     const a = new SavedAddressPinRouteArgs({ latitude: 14.6, onConfirm: () => 1, address });
     const b = new SavedAddressPinRouteArgs({ latitude: 14.6, onConfirm: () => 2, address });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
-    expect(a.equals(new SavedAddressPinRouteArgs({ latitude: 14.6, address: { id: '1' } }))).toBe(false);
-    const form = new SavedAddressFormRouteArgs({ initialAddress: address });
-    expect(form.equals(new SavedAddressFormRouteArgs({ initialAddress: { id: '1' } }))).toBe(false);
+    expect(a.equals(new SavedAddressPinRouteArgs({ latitude: 14.6, address: saved() }))).toBe(false);
+    // Two equal pin addresses are still two arguments.
+    const found = () => new PinAddress({ formattedAddress: 'Makati' });
+    expect(found().equals(found())).toBe(true);
+    const form = new SavedAddressFormRouteArgs({ initialAddress: found() });
+    expect(form.equals(new SavedAddressFormRouteArgs({ initialAddress: found() }))).toBe(false);
   });
 
   it('compare header maps by content and classes exactly', () => {

@@ -38,8 +38,9 @@ export class PinAddressFound extends PinAddressState {
     return this.address.hashCode ^ this.resolved.hashCode;
   }
 
+  /** The found address stays out of the log: the observer's lines reach crash reports. */
   override toString(): string {
-    return `PinAddressState.found(address: ${this.address}, resolved: ${this.resolved})`;
+    return `PinAddressState.found(address: ${this.address}, resolved: ResolvedAddress(…))`;
   }
 }
 

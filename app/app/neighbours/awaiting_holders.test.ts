@@ -5,48 +5,29 @@ import {
   setPersistedStateStore,
 } from '@mercavo/platform';
 import { DeeplinkRepository, NotificationDeeplink } from '@tavesta/deeplink_repository';
-import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
+import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
 import { CartInitial } from './awaiting_cart';
 import {
-  AddressBookCubit,
-  BarangayCubit,
   BranchBloc,
   CartBloc,
   CartLogoutReset,
-  CityCubit,
   DeeplinkBloc,
   InstantTagCubit,
-  LocationBloc,
   NotificationCenterBloc,
   NotificationCenterEvent,
   NotificationVoucherCubit,
-  ProvinceCubit,
 } from './awaiting_holders';
-import { BarangayState, BranchState, CityState, LocationState, ProvinceState } from './awaiting_states';
-import type { ShopifyAuthRepository } from './shopify_auth_repository';
+import { BranchState } from './awaiting_states';
 
 const flush = () => new Promise((r) => setImmediate(r));
 
 describe('awaiting holders', () => {
-  it.each([
-    ['BranchBloc', () => new BranchBloc(), new BranchState(null)],
-    ['LocationBloc', () => new LocationBloc(), new LocationState(0, 0)],
-    ['CityCubit', () => new CityCubit({}), new CityState([], '')],
-    ['BarangayCubit', () => new BarangayCubit({}), new BarangayState([], '')],
-    ['ProvinceCubit', () => new ProvinceCubit({}), new ProvinceState([], '')],
-  ])('%s starts at its start state', (_, build, expected) => {
-    expect(build().state.equals(expected)).toBe(true);
-  });
-
-  it('gives the address states their named fields, compared by value and by class', () => {
-    const city = new CityCubit({}).state;
-    expect([city.cities, city.selectedCityCode]).toEqual([[], '']);
-    expect(new ProvinceCubit({}).state.provinces).toEqual([]);
-    expect(new BarangayCubit({}).state.selectedBarangayCode).toBe('');
-    expect(new CityState(['a'], 'x').equals(new CityState(['a'], 'x'))).toBe(true);
-    expect(new CityState([], '').equals(new ProvinceState([], ''))).toBe(false);
-    expect(new CityState().copyWith({ selectedCode: 'x' }).equals(new CityState([], 'x'))).toBe(true);
-  });
+  it.each([['BranchBloc', () => new BranchBloc(), new BranchState(null)]])(
+    '%s starts at its start state',
+    (_, build, expected) => {
+      expect(build().state.equals(expected)).toBe(true);
+    },
+  );
 
   it.each([
     ['CartBloc', () => new CartBloc(), CartLogoutReset(), new CartInitial()],
@@ -58,19 +39,6 @@ describe('awaiting holders', () => {
     holder.add(reset);
     await flush();
     expect(states).toEqual([start]);
-  });
-
-  it('takes the signed-in customer and follows the session status until closed', async () => {
-    const status = new SeededStreamController(ShopifyAuthStatus.unknown);
-    const auth = { status: status.stream, currentCustomer: { id: 'gid://c/7' } } as unknown as ShopifyAuthRepository;
-    const book = new AddressBookCubit(auth);
-    status.add(ShopifyAuthStatus.authenticated);
-    expect(book.customerId).toBe('gid://c/7');
-    expect(book.heard).toEqual([ShopifyAuthStatus.unknown, ShopifyAuthStatus.authenticated]);
-    await book.close();
-    status.add(ShopifyAuthStatus.unauthenticated);
-    expect(book.heard).toHaveLength(2);
-    expect(new AddressBookCubit({ ...auth, currentCustomer: null } as ShopifyAuthRepository).customerId).toBeNull();
   });
 
   it('follows the address book states until closed', async () => {

@@ -8,11 +8,11 @@ import {
   sequential,
 } from '@mercavo/platform';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
+import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
 import { NotificationState } from '../../notification/bloc/notification_state';
 import { CartInitial, type CartState } from './awaiting_cart';
 import { NeighbourEvent } from './awaiting_event';
-import { BarangayState, BranchState, CityState, LocationState, ProvinceState } from './awaiting_states';
-import type { ShopifyAuthRepository } from './shopify_auth_repository';
+import { BranchState } from './awaiting_states';
 
 // The least app-wide state holders of features that have not landed: each
 // takes its real name, its start state and its subscriptions, and keeps the
@@ -20,8 +20,7 @@ import type { ShopifyAuthRepository } from './shopify_auth_repository';
 // tree, the logout sequence and the splash can use them now. Awaiting: cart
 // state (CartBloc, InstantTagCubit), notifications and links (BranchBloc,
 // NotificationBloc, NotificationCenterBloc, NotificationCardBloc, DeeplinkBloc,
-// NotificationVoucherCubit), account and addresses (LocationBloc, CityCubit,
-// BarangayCubit, RegionCubit, ProvinceCubit, AddressBookCubit).
+// NotificationVoucherCubit).
 
 export { NeighbourEvent } from './awaiting_event';
 
@@ -151,38 +150,6 @@ export class NotificationVoucherCubit extends PersistedCubit<string | null> {
   toJson(state: string | null): unknown | null {
     // No code has no stored form, so a code stored earlier stays.
     return state === null ? null : { voucherCode: state };
-  }
-}
-
-export class LocationBloc extends AwaitingBloc<LocationState> {
-  readonly typeName = 'LocationBloc';
-  constructor() {
-    super(new LocationState());
-  }
-}
-
-function addressChoiceHolder<S>(typeName: string, initial: () => S) {
-  return class extends AwaitingBloc<S> {
-    readonly typeName = typeName;
-    constructor(addressRepository: unknown) {
-      super(initial(), [addressRepository]);
-    }
-  };
-}
-
-export const CityCubit = addressChoiceHolder('CityCubit', () => new CityState());
-export const BarangayCubit = addressChoiceHolder('BarangayCubit', () => new BarangayState());
-export const ProvinceCubit = addressChoiceHolder('ProvinceCubit', () => new ProvinceState());
-export const RegionCubit = awaitingHolder('RegionCubit');
-
-/** The address book of the customer signed in when it was built; follows the session status. */
-export class AddressBookCubit extends AwaitingBloc {
-  readonly typeName = 'AddressBookCubit';
-  readonly customerId: string | null;
-  constructor(auth: ShopifyAuthRepository) {
-    super(null, [auth]);
-    this.customerId = auth.currentCustomer?.id ?? null;
-    this.follow(auth.status);
   }
 }
 

@@ -55,9 +55,13 @@ const shellNames: readonly TavestaIconName[] = [
   'eye-off',
   'info-outline-rounded',
   'lock-outline',
+  'map',
+  'more-vert',
   'my-location',
+  'push-pin',
   'sell-outline',
   'warning-amber-rounded',
+  'work',
 ];
 
 type Rendered = { type: string; children: (Rendered | string)[] | null } | string | null;

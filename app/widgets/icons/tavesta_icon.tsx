@@ -2,6 +2,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Bell from 'lucide-react-native/icons/bell';
+import Briefcase from 'lucide-react-native/icons/briefcase';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
@@ -10,6 +11,7 @@ import CircleX from 'lucide-react-native/icons/circle-x';
 import ClipboardCheck from 'lucide-react-native/icons/clipboard-check';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import Croissant from 'lucide-react-native/icons/croissant';
+import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FileSearch from 'lucide-react-native/icons/file-search';
@@ -20,6 +22,7 @@ import Info from 'lucide-react-native/icons/info';
 import LayoutGrid from 'lucide-react-native/icons/layout-grid';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import Lock from 'lucide-react-native/icons/lock';
+import MapIcon from 'lucide-react-native/icons/map';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import MapPinOff from 'lucide-react-native/icons/map-pin-off';
 import Megaphone from 'lucide-react-native/icons/megaphone';
@@ -27,6 +30,7 @@ import MessageSquare from 'lucide-react-native/icons/message-square';
 import MessageSquareMore from 'lucide-react-native/icons/message-square-more';
 import Minus from 'lucide-react-native/icons/minus';
 import Package from 'lucide-react-native/icons/package';
+import Pin from 'lucide-react-native/icons/pin';
 import Plus from 'lucide-react-native/icons/plus';
 import Repeat from 'lucide-react-native/icons/repeat';
 import Search from 'lucide-react-native/icons/search';
@@ -73,17 +77,20 @@ const setIcons = {
   'info-outline-rounded': [Info, 2],
   'instant-mark': [Zap, 2],
   'lock-outline': [Lock, 2],
+  map: [MapIcon, 2],
   'map-empty-result': [MapPinOff, 2],
   'map-pin': [MapPin, 2],
   'marker-icon': [MapPin, 2],
   'message-dots-square': [MessageSquareMore, 2],
   'message-square': [MessageSquare, 2],
   minus: [Minus, 2],
+  'more-vert': [EllipsisVertical, 2],
   'my-location': [LocateFixed, 2],
   'orders-2px': [ClipboardList, 2],
   'package-order': [Package, 2],
   placeholder: [ImageIcon, 2],
   plus: [Plus, 2],
+  'push-pin': [Pin, 2],
   repeat: [Repeat, 2],
   research: [FileSearch, 2],
   search: [Search, 2],
@@ -93,6 +100,7 @@ const setIcons = {
   trash: [Trash, 2],
   'trash-1': [Trash2, 2],
   'warning-amber-rounded': [TriangleAlert, 2],
+  work: [Briefcase, 2],
 } as const satisfies Record<string, SetIcon>;
 
 /** The app's icons, by the name of their asset ("assets/icons/<name>.svg"). */
@@ -107,11 +115,13 @@ export interface TavestaIconProps {
   readonly color: string;
   /** Height when it differs from the width. */
   readonly height?: number;
+  /** Fills a set icon's shape with its colour (a pinned pin, say). */
+  readonly filled?: boolean;
   readonly testID?: string;
 }
 
 /** One named icon: from the icon set, or drawn here for the brand marks. */
-export function TavestaIcon({ name, size, color, height, testID }: TavestaIconProps) {
+export function TavestaIcon({ name, size, color, height, filled = false, testID }: TavestaIconProps) {
   if (name in brandMarks) {
     return (
       <Svg width={size} height={height ?? size} viewBox="0 0 24 24" testID={testID}>
@@ -127,6 +137,7 @@ export function TavestaIcon({ name, size, color, height, testID }: TavestaIconPr
       height={height ?? size}
       color={color}
       strokeWidth={strokeWidth}
+      fill={filled ? color : 'none'}
       testID={testID}
       aria-hidden={false}
     />

@@ -36,18 +36,19 @@ export function PinMapOverlays({ chip, banner, topInset }: { chip: ReactNode; ba
           {banner}
         </View>
       ) : null}
+      {/* Centred across the whole width: a slot placed by its own measured left would shrink, wrap and move on each new text. */}
       <View
         key={_Slot.chip}
-        testID="pinMapOverlaysChip"
-        style={[
-          styles.slot,
-          { maxWidth: area ? area.width - 32 : undefined, top: layout?.chipTop ?? 0, left: layout?.chipLeft ?? 0 },
-          !layout && styles.hidden,
-        ]}
-        onLayout={(e) => setChipSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        style={[styles.slot, styles.chipRow, { top: layout?.chipTop ?? 0 }, !layout && styles.hidden]}
         pointerEvents="none"
       >
-        {chip}
+        <View
+          testID="pinMapOverlaysChip"
+          style={{ maxWidth: area ? area.width - 32 : undefined }}
+          onLayout={(e) => setChipSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        >
+          {chip}
+        </View>
       </View>
     </View>
   );
@@ -55,5 +56,6 @@ export function PinMapOverlays({ chip, banner, topInset }: { chip: ReactNode; ba
 
 const styles = StyleSheet.create({
   slot: { position: 'absolute' },
+  chipRow: { left: 0, right: 0, alignItems: 'center' },
   hidden: { opacity: 0 },
 });

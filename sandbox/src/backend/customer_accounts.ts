@@ -87,9 +87,16 @@ export const SEEDED_CUSTOMER_TOKEN = 'sandbox-customer-token';
 /** A token's default lifetime. */
 export const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 
-/** The seeded customer's address book: a default home and a second address. */
+/** The seeded customer's address book: a default home and a second address, pinned on the map. */
 function seededAddresses(): SandboxAddress[] {
-  const address = (id: string, label: string, address1: string, city: string, isDefault: boolean) => ({
+  const address = (
+    id: string,
+    label: string,
+    address1: string,
+    city: string,
+    isDefault: boolean,
+    pin: SandboxAddress['pin'] = null,
+  ) => ({
     id,
     label,
     firstName: SEEDED_CUSTOMER.firstName,
@@ -101,11 +108,11 @@ function seededAddresses(): SandboxAddress[] {
     province: 'Metro Manila',
     zip: '1100',
     isDefault,
-    pin: null,
+    pin,
   });
   return [
     address('701', 'Home', '12 Mabini Street', 'Quezon City', true),
-    address('702', 'Office', '4 Rizal Avenue', 'Manila', false),
+    address('702', 'Office', '4 Rizal Avenue', 'Manila', false, { latitude: 14.5995, longitude: 120.9842 }),
   ];
 }
 

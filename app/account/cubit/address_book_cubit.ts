@@ -1,0 +1,119 @@
+import { Cubit, type Subscription } from '@mercavo/platform';
+import {
+  type SavedAddress,
+  type SavedAddressPin,
+  type ShopifyAuthRepository,
+  ShopifyAuthStatus,
+} from '@tavesta/shopify_auth_repository';
+import { BackendException } from '@tavesta/tavesta_core';
+import {
+  AddressBookError,
+  AddressBookInitial,
+  AddressBookLoaded,
+  AddressBookLoading,
+  type AddressBookState,
+} from './address_book_state';
+
+/** What the address book uses of the session repository. */
+export type AddressBookSession = Pick<
+  ShopifyAuthRepository,
+  | 'status'
+  | 'currentCustomer'
+  | 'getSavedAddresses'
+  | 'createSavedAddress'
+  | 'updateSavedAddress'
+  | 'deleteSavedAddress'
+  | 'setDefaultSavedAddress'
+>;
+
+/** The values of a new or changed address; names and phone absent when not given. */
+export interface SavedAddressValues {
+  readonly label: string;
+  readonly firstName?: string | null;
+  readonly lastName?: string | null;
+  readonly phone?: string | null;
+  readonly address1: string;
+  readonly address2: string;
+  readonly city: string;
+  readonly province: string;
+  readonly zip: string;
+  readonly pin?: SavedAddressPin | null;
+}
+
+/** The failure's text as the customer reads it. */
+export function failureText(error: unknown): string {
+  if (error instanceof BackendException) return error.message;
+  return String(error);
+}
+
+/** A rejected session: status 401, or the backend's "SESSION_EXPIRED". */
+function isUnauthorized(error: unknown): boolean {
+  return error instanceof BackendException && (error.statusCode === 401 || error.errorCode === 'SESSION_EXPIRED');
+}
+
+/**
+ * The app-wide address book of the signed-in customer. Every change goes
+ * through it and ends with a reload, so every reader sees the new list.
+ */
+export class AddressBookCubit extends Cubit<AddressBookState> {
+  readonly typeName = 'AddressBookCubit';
+  private generation = 0;
+  private customerId: string | null;
+  private readonly subscription: Subscription;
+
+  constructor(private readonly auth: AddressBookSession) {
+    super(new AddressBookInitial());
+    this.customerId = auth.currentCustomer?.id ?? null;
+    // The stream hands over its current value at once.
+    this.subscription = auth.status.listen((status) => {
+      const id = status === ShopifyAuthStatus.authenticated ? (this.auth.currentCustomer?.id ?? null) : null;
+      if (id === this.customerId) return;
+      this.customerId = id;
+      this.generation += 1;
+      this.emit(new AddressBookInitial());
+    });
+  }
+
+  /** Reloads the list; only the newest load of the same customer is applied. */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    const customerId = this.customerId;
+    const current = () => !this.isClosed && generation === this.generation && customerId === this.customerId;
+    this.emit(new AddressBookLoading());
+    let addresses: SavedAddress[];
+    try {
+      addresses = await this.auth.getSavedAddresses();
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      if (current()) this.emit(new AddressBookError(failureText(error), isUnauthorized(error)));
+      return;
+    }
+    if (current()) this.emit(new AddressBookLoaded(addresses));
+  }
+
+  async add(values: SavedAddressValues): Promise<SavedAddress> {
+    const created = await this.auth.createSavedAddress({ ...values });
+    await this.load();
+    return created;
+  }
+
+  async update(values: SavedAddressValues & { addressId: string; removePin?: boolean }): Promise<void> {
+    await this.auth.updateSavedAddress({ ...values, removePin: values.removePin ?? false });
+    await this.load();
+  }
+
+  async delete(addressId: string): Promise<void> {
+    await this.auth.deleteSavedAddress(addressId);
+    await this.load();
+  }
+
+  async setDefault(addressId: string): Promise<void> {
+    await this.auth.setDefaultSavedAddress(addressId);
+    await this.load();
+  }
+
+  override async close(): Promise<void> {
+    this.subscription.cancel();
+    await super.close();
+  }
+}
