@@ -5,8 +5,11 @@ import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SupportLauncherContext } from '../../app/app_contexts';
 import { argb, argbWithOpacity, brandGreen } from '../../theme';
+import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import { SupportEntryPoint } from '../support_entry_point';
 import { SupportUnreadBadge } from '../support_unread_badge';
+
+const white = argb(0xffffffff);
 
 const size = 62;
 // The clamp uses 60, not the button's 62.
@@ -55,7 +58,7 @@ export function DraggableSupportButton() {
     <View style={[styles.holder, { left: position.x, top: position.y }]} {...responder.panHandlers}>
       <SupportUnreadBadge>
         <View style={styles.button} testID="draggableSupportButton" accessibilityRole="button">
-          <AppText style={styles.icon}>🎧</AppText>
+          <TavestaIcon name="headphones" size={24} color={white} />
           <AppText style={styles.label}>Support</AppText>
         </View>
       </SupportUnreadBadge>
@@ -78,6 +81,5 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOpacity: 1,
   },
-  icon: { fontSize: 20, color: argb(0xffffffff) },
-  label: { color: argb(0xffffffff), fontSize: 10, fontWeight: '700' },
+  label: { color: white, fontSize: 10, fontWeight: '700' },
 });
