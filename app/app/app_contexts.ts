@@ -4,13 +4,13 @@ import type { AppConfigRepository } from '@tavesta/app_config_repository';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import type { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import type { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
+import type { CartBloc } from '../cart/bloc/cart_bloc';
 import type { SplashCubit } from '../splash/splash_cubit';
 import type { SupportLauncher } from '../support/support_launcher';
 import type { SupportUnreadCubit } from '../support/support_unread_cubit';
 import type { AppBloc } from './bloc/app_bloc';
 import type {
   BranchBloc,
-  CartBloc,
   NotificationBloc,
   NotificationCenterBloc,
   ProductsSearchBloc,

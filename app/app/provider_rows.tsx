@@ -5,6 +5,7 @@ import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
+import { CartBloc } from '../cart/bloc/cart_bloc';
 import { appRouterKey } from '../routes/app_router';
 import { AiChatRoute, AiChatWebRoute } from '../routes/router_gr';
 import { SplashCubit } from '../splash/splash_cubit';
@@ -156,7 +157,7 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
       const wiring = locator.isRegistered(storefrontTransportWiringKey)
         ? locator.get(storefrontTransportWiringKey)
         : null;
-      return new H.CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
+      return new CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
     }),
     created('CityCubit', () => new H.CityCubit(d.addressRepository)),
     created('BarangayCubit', () => new H.BarangayCubit(d.addressRepository)),

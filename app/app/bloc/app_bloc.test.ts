@@ -1,6 +1,7 @@
 import { type BlocObserver, blocObserver, SeededStreamController, setBlocObserver } from '@mercavo/platform';
 import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
-import { CartBloc, NotificationBloc, NotificationCenterBloc, ProductsSearchBloc } from '../neighbours/awaiting_holders';
+import type { CartBloc } from '../../cart/bloc/cart_bloc';
+import { NotificationBloc, NotificationCenterBloc, ProductsSearchBloc } from '../neighbours/awaiting_holders';
 import type { ShopifyAuthRepository } from '../neighbours/shopify_auth_repository';
 import { AppBloc } from './app_bloc';
 import { AppAuthChecked, AppLogoutRequested } from './app_event';
@@ -110,7 +111,7 @@ describe('logOutAndResetSession', () => {
       return holder;
     };
     logOutAndResetSession({
-      cartBloc: record(new CartBloc()),
+      cartBloc: { add: (e: unknown) => order.push(String(e)) } as unknown as CartBloc,
       appBloc,
       trackGeneral: () => order.push('LoggedOut'),
       loggedOut: () => ({}) as never,
@@ -122,7 +123,7 @@ describe('logOutAndResetSession', () => {
     });
     await flush();
     expect(order).toEqual([
-      'CartLogoutReset',
+      'CartEvent.logoutReset()',
       'AppLogoutRequested',
       'LoggedOut',
       'NotificationEvent.reset',

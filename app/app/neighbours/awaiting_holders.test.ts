@@ -10,8 +10,6 @@ import {
   AddressBookCubit,
   BarangayCubit,
   BranchBloc,
-  CartBloc,
-  CartLogoutReset,
   CityCubit,
   DeeplinkBloc,
   InstantTagCubit,
@@ -71,17 +69,17 @@ describe('awaiting holders', () => {
     expect(bloc.received.map((e) => e.name)).toEqual(['ProductsSearchHistoryCleared']);
   });
 
-  it.each([
-    ['CartBloc', () => new CartBloc(), CartLogoutReset()],
-    ['NotificationCenterBloc', () => new NotificationCenterBloc(), NotificationCenterEvent.reset()],
-  ])('%s returns to its start state on the logout reset', async (_, build, reset) => {
-    const holder = build();
-    const states: unknown[] = [];
-    holder.stream.listen((s) => states.push(s));
-    holder.add(reset);
-    await flush();
-    expect(states).toEqual([null]);
-  });
+  it.each([['NotificationCenterBloc', () => new NotificationCenterBloc(), NotificationCenterEvent.reset()]])(
+    '%s returns to its start state on the logout reset',
+    async (_, build, reset) => {
+      const holder = build();
+      const states: unknown[] = [];
+      holder.stream.listen((s) => states.push(s));
+      holder.add(reset);
+      await flush();
+      expect(states).toEqual([null]);
+    },
+  );
 
   it('takes the signed-in customer and follows the session status until closed', async () => {
     const status = new SeededStreamController(ShopifyAuthStatus.unknown);

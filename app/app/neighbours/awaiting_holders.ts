@@ -6,7 +6,6 @@ import {
   PersistedCubit,
   type Stream,
   type Subscription,
-  sequential,
 } from '@mercavo/platform';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import { NotificationState } from '../../notification/bloc/notification_state';
@@ -25,7 +24,7 @@ import type { ShopifyAuthRepository } from './shopify_auth_repository';
 // takes its real name, its start state and its subscriptions, and keeps the
 // events it receives and what its subscriptions delivered, so the provider
 // tree, the logout sequence and the splash can use them now. Awaiting: cart
-// state (CartBloc, InstantTagCubit), notifications and links (BranchBloc,
+// state (InstantTagCubit), notifications and links (BranchBloc,
 // NotificationBloc, NotificationCenterBloc, NotificationCardBloc, DeeplinkBloc,
 // NotificationVoucherCubit), account and addresses (LocationBloc, CityCubit,
 // BarangayCubit, RegionCubit, ProvinceCubit, AddressBookCubit) and the
@@ -90,19 +89,6 @@ const event =
   (name: string) =>
   (fields: Record<string, unknown> = {}) =>
     new NeighbourEvent(name, fields);
-
-/** The app-wide cart: it handles its events one at a time, in arrival order. */
-export class CartBloc extends AwaitingBloc {
-  readonly typeName = 'CartBloc';
-  constructor(...deps: unknown[]) {
-    super(null, deps, sequential);
-  }
-  // No cart id or pending mapping is held yet, so the logout reset only returns to the start state.
-  protected override handle(event: NeighbourEvent, emit: Emitter<null>): void {
-    if (event.name === 'CartLogoutReset') emit(null);
-  }
-}
-export const CartLogoutReset = event('CartLogoutReset');
 
 /** The attribution-link holder; the app view logs its state's link data. */
 export class BranchBloc extends AwaitingBloc<BranchState> {
