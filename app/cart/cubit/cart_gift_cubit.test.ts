@@ -17,7 +17,12 @@ describe('CartGiftCubit', () => {
 
   it('asks once per change of lines or codes, whatever the letters and order of the codes', async () => {
     const asked: string[] = [];
-    const cubit = new CartGiftCubit({ fetchCartGiftStatus: async (id) => (asked.push(id), unlocked) });
+    const cubit = new CartGiftCubit({
+      fetchCartGiftStatus: async (id) => {
+        asked.push(id);
+        return unlocked;
+      },
+    });
     await cubit.onCartChanged(cart(1, ['A', 'b']));
     await cubit.onCartChanged(cart(1, ['B', 'a']));
     expect([asked, cubit.state]).toEqual([['c1'], unlocked]);

@@ -1,6 +1,7 @@
 import { ShopifyCart, ShopifyCartCost, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { AppStatus } from '../../app/bloc/app_state';
 import { PreLoginRoute } from '../../routes/router_gr';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
@@ -43,7 +44,7 @@ describe('AddToCartHandler.handle', () => {
   });
 
   it('opens the variant sheet for several variants and completes when it closes, adding nothing', async () => {
-    renderWithOverlay(<></>);
+    renderWithOverlay(<View />);
     const { ctx, added } = context(AppStatus.authenticated);
     const onAdded = jest.fn();
     let done = false;
