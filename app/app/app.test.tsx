@@ -37,7 +37,7 @@ describe('App', () => {
   it('builds the cart state without a transport session when no wiring is registered', () => {
     locator.reset();
     const row = holderRows(dependencies()).find((r) => r.name === 'CartBloc');
-    const cart = row?.build(() => undefined as never) as { dependencies: readonly unknown[] };
-    expect(cart.dependencies[3]).toBeNull();
+    const cart = row?.build(() => undefined as never) as { session: unknown };
+    expect(cart.session).toBeNull();
   });
 });

@@ -6,12 +6,13 @@ import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import type { SocialSignIn } from '@tavesta/social_sign_in';
 import type { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import type { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
+import type { CartBloc } from '../cart/bloc/cart_bloc';
 import type { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
 import type { SplashCubit } from '../splash/splash_cubit';
 import type { SupportLauncher } from '../support/support_launcher';
 import type { SupportUnreadCubit } from '../support/support_unread_cubit';
 import type { AppBloc } from './bloc/app_bloc';
-import type { BranchBloc, CartBloc, NotificationBloc, NotificationCenterBloc } from './neighbours/awaiting_holders';
+import type { BranchBloc, NotificationBloc, NotificationCenterBloc } from './neighbours/awaiting_holders';
 
 const contexts = new Map<string, ProvidedContext<unknown>>();
 

@@ -17,6 +17,7 @@ import type { ShopifyProductsRepository } from '@tavesta/shopify_products_reposi
 import type { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
 import type { CompositeSocialSignIn } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
+import type { CartPersistenceService } from '../cart/services/cart_persistence_service';
 import type {
   BranchBloc,
   NotificationBloc,
@@ -31,7 +32,7 @@ export interface AppDependencies {
   reportRepository: ReportRepository;
   socialSignIn: CompositeSocialSignIn;
   instantEligibilityService: AwaitingService;
-  cartPersistenceService: AwaitingService;
+  cartPersistenceService: CartPersistenceService;
   deeplinkRepository: DeeplinkRepository;
   branchBloc: BranchBloc;
   notificationCardBloc: InstanceType<typeof NotificationCardBloc>;

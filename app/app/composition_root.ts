@@ -26,6 +26,7 @@ import {
   tiktokChannelName,
 } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
+import { CartPersistenceService } from '../cart/services/cart_persistence_service';
 import { observabilityServiceKey } from '../observability/service_keys';
 import {
   readAppVersion,
@@ -109,7 +110,7 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     backendClients.set(label, built);
     return built;
   };
-  // Awaiting the cart features: each least-form service below keeps its client.
+  // Awaiting the delivery features: each least-form service below keeps its client.
   const awaiting = (name: string, c: AxiosInstance | null, deps: Record<string, unknown> = {}) =>
     new AwaitingService(name, c, deps);
 
@@ -154,7 +155,7 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     session: wiring.session,
     clock: () => new Date(),
   });
-  const cartPersistenceService = awaiting('CartPersistenceService', client('cart_persistence', { customerAuth: true }));
+  const cartPersistenceService = new CartPersistenceService(client('cart_persistence', { customerAuth: true }));
   const shopifyCheckoutSheet = new ShopifyCheckoutSheet();
   const instantVersion = await readAppVersion();
   const instantEligibilityService = awaiting(

@@ -1,6 +1,7 @@
 import { locator } from '@mercavo/platform';
 import { useProvided } from '@mercavo/platform/react';
 import { useEffect } from 'react';
+import { CartLoaded } from '../cart/bloc/cart_state';
 import { appRouterKey } from '../routes/app_router';
 import { ProductViewRoute } from '../routes/router_gr';
 import { CartBlocContext } from './app_contexts';
@@ -10,8 +11,8 @@ import { E2E_SWITCHES_GLOBAL } from './e2e_switches';
 export interface E2eCatalogueHooks {
   /** Pushes the standalone product page of a handle or SKU on the app's router. */
   openProduct(productSku: string): void;
-  /** The events the app-wide cart received, by name and fields. */
-  cartEvents(): { name: string; fields: Record<string, unknown> }[];
+  /** The variant ids of the app-wide cart's lines; none until a cart is shown. */
+  cartVariantIds(): string[];
 }
 
 /** Adds the catalogue hooks to the browser-test switches while the app is shown. */
@@ -27,11 +28,10 @@ export function E2eCatalogueHooksInstaller() {
           .push(ProductViewRoute({ productSku }))
           .catch(() => {});
       },
-      cartEvents: () =>
-        cartBloc.received.map((e) => ({
-          name: e.name,
-          fields: JSON.parse(JSON.stringify(e.fields)) as Record<string, unknown>,
-        })),
+      cartVariantIds: () => {
+        const state = cartBloc.state;
+        return state instanceof CartLoaded ? state.cart.lines.map((l) => l.variantId) : [];
+      },
     };
     Object.assign(target, hooks);
   }, [cartBloc]);

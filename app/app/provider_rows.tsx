@@ -7,6 +7,7 @@ import { AddressBookCubit } from '../account/cubit/address_book_cubit';
 import { BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from '../address/cubit/address_cubits';
 import { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
+import { CartBloc } from '../cart/bloc/cart_bloc';
 import { LocationBloc } from '../location/bloc/location_bloc';
 import { ProductFavoriteBloc } from '../products/bloc/product_favorite_bloc';
 import { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
@@ -161,7 +162,7 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
       const wiring = locator.isRegistered(storefrontTransportWiringKey)
         ? locator.get(storefrontTransportWiringKey)
         : null;
-      return new H.CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
+      return new CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
     }),
     created('CityCubit', () => new CityCubit(d.addressRepository)),
     created('BarangayCubit', () => new BarangayCubit(d.addressRepository)),

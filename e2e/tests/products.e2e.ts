@@ -4,8 +4,6 @@ import { openAppSignedIn } from '../lib/app_start';
 import type { E2eTest } from '../lib/harness';
 import { arrangeBackendFaults } from '../lib/sandbox_switches';
 
-type CartEvent = { name: string; fields: Record<string, unknown> };
-
 async function openProduct(page: Page, productSku: string, title: string): Promise<void> {
   await page.evaluate((sku) => {
     (window as unknown as { __mercavoE2e: { openProduct(s: string): void } }).__mercavoE2e.openProduct(sku);
@@ -13,8 +11,12 @@ async function openProduct(page: Page, productSku: string, title: string): Promi
   await page.getByTestId('productTitle').filter({ hasText: title }).waitFor({ timeout: 20_000 });
 }
 
-const cartEvents = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __mercavoE2e: { cartEvents(): CartEvent[] } }).__mercavoE2e.cartEvents());
+/** The variant ids of the signed-in customer's cart lines, read from the storefront as the app would. */
+async function cartVariantIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __mercavoE2e: { cartVariantIds(): string[] } }).__mercavoE2e.cartVariantIds(),
+  );
+}
 
 async function favorites(sandboxUrl: string): Promise<string[]> {
   const res = await fetch(`${sandboxUrl}/__sandbox/favorites`);
@@ -58,10 +60,10 @@ export const tests: E2eTest[] = [
       await screenshot('products-talong-1kg');
 
       await page.getByTestId('addToBasketButton').click();
-      const added = (await cartEvents(page)).filter((e) => e.name === 'CartLineAddedByVariantId');
-      assert.deepEqual(added, [
-        { name: 'CartLineAddedByVariantId', fields: { variantId: 'gid://shopify/ProductVariant/100401', quantity: 1 } },
-      ]);
+      // The app-wide cart takes the chosen variant: the page's cart button counts it.
+      await page.getByTestId('cartButtonBadge').filter({ hasText: /^1$/ }).waitFor({ timeout: 15_000 });
+      const lines = await cartVariantIds(page);
+      assert.deepEqual(lines, ['gid://shopify/ProductVariant/100401']);
 
       await page.getByTestId('productViewHeart').click();
       await page.getByText('Item has been added to your Reorder List').waitFor();

@@ -1,8 +1,9 @@
 import { type BlocObserver, blocObserver, SeededStreamController, setBlocObserver } from '@mercavo/platform';
 import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
+import type { CartBloc } from '../../cart/bloc/cart_bloc';
 import { ProductsSearchBloc } from '../../products/bloc/products_search_bloc';
 import type { ProductsSearchEvent } from '../../products/bloc/products_search_event';
-import { CartBloc, NotificationBloc, NotificationCenterBloc } from '../neighbours/awaiting_holders';
+import { NotificationBloc, NotificationCenterBloc } from '../neighbours/awaiting_holders';
 import type { ShopifyAuthRepository } from '../neighbours/shopify_auth_repository';
 import { AppBloc } from './app_bloc';
 import { AppAuthChecked, AppLogoutRequested } from './app_event';
@@ -112,7 +113,7 @@ describe('logOutAndResetSession', () => {
       return holder;
     };
     logOutAndResetSession({
-      cartBloc: record(new CartBloc()),
+      cartBloc: { add: (e: unknown) => order.push(String(e)) } as unknown as CartBloc,
       appBloc,
       trackGeneral: () => order.push('LoggedOut'),
       loggedOut: () => ({}) as never,
@@ -129,7 +130,7 @@ describe('logOutAndResetSession', () => {
     });
     await flush();
     expect(order).toEqual([
-      'CartLogoutReset',
+      'CartEvent.logoutReset()',
       'AppLogoutRequested',
       'LoggedOut',
       'NotificationEvent.reset',

@@ -1,9 +1,9 @@
 import type { AnalyticsEventBase } from '@tavesta/analytics_repository';
+import type { CartBloc } from '../../cart/bloc/cart_bloc';
+import { CartEvent } from '../../cart/bloc/cart_event';
 import type { ProductsSearchBloc } from '../../products/bloc/products_search_bloc';
 import { ProductsSearchHistoryCleared } from '../../products/bloc/products_search_event';
 import {
-  type CartBloc,
-  CartLogoutReset,
   type NotificationBloc,
   type NotificationCenterBloc,
   NotificationCenterEvent,
@@ -31,7 +31,7 @@ export interface LogoutTargets {
  * before, so each happens even if signing out fails.
  */
 export function logOutAndResetSession(t: LogoutTargets): void {
-  t.cartBloc.add(CartLogoutReset());
+  t.cartBloc.add(CartEvent.logoutReset());
   t.appBloc.add(new AppLogoutRequested());
   t.trackGeneral(t.loggedOut());
   t.notificationBloc.add(NotificationEvent.reset());

@@ -6,11 +6,8 @@ import {
 } from '@mercavo/platform';
 import { DeeplinkRepository, NotificationDeeplink } from '@tavesta/deeplink_repository';
 import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
-import { CartInitial } from './awaiting_cart';
 import {
   BranchBloc,
-  CartBloc,
-  CartLogoutReset,
   DeeplinkBloc,
   InstantTagCubit,
   NotificationCenterBloc,
@@ -29,17 +26,17 @@ describe('awaiting holders', () => {
     },
   );
 
-  it.each([
-    ['CartBloc', () => new CartBloc(), CartLogoutReset(), new CartInitial()],
-    ['NotificationCenterBloc', () => new NotificationCenterBloc(), NotificationCenterEvent.reset(), null],
-  ])('%s returns to its start state on the logout reset', async (_, build, reset, start) => {
-    const holder = build();
-    const states: unknown[] = [];
-    holder.stream.listen((s) => states.push(s));
-    holder.add(reset);
-    await flush();
-    expect(states).toEqual([start]);
-  });
+  it.each([['NotificationCenterBloc', () => new NotificationCenterBloc(), NotificationCenterEvent.reset()]])(
+    '%s returns to its start state on the logout reset',
+    async (_, build, reset) => {
+      const holder = build();
+      const states: unknown[] = [];
+      holder.stream.listen((s) => states.push(s));
+      holder.add(reset);
+      await flush();
+      expect(states).toEqual([null]);
+    },
+  );
 
   it('follows the address book states until closed', async () => {
     const emitted = new SeededStreamController<string>('loaded');

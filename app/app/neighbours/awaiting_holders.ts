@@ -5,12 +5,10 @@ import {
   PersistedCubit,
   type Stream,
   type Subscription,
-  sequential,
 } from '@mercavo/platform';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
 import { NotificationState } from '../../notification/bloc/notification_state';
-import { CartInitial, type CartState } from './awaiting_cart';
 import { NeighbourEvent } from './awaiting_event';
 import { BranchState } from './awaiting_states';
 
@@ -18,7 +16,7 @@ import { BranchState } from './awaiting_states';
 // takes its real name, its start state and its subscriptions, and keeps the
 // events it receives and what its subscriptions delivered, so the provider
 // tree, the logout sequence and the splash can use them now. Awaiting: cart
-// state (CartBloc, InstantTagCubit), notifications and links (BranchBloc,
+// state (InstantTagCubit), notifications and links (BranchBloc,
 // NotificationBloc, NotificationCenterBloc, NotificationCardBloc, DeeplinkBloc,
 // NotificationVoucherCubit).
 
@@ -72,22 +70,6 @@ const event =
   (name: string) =>
   (fields: Record<string, unknown> = {}) =>
     new NeighbourEvent(name, fields);
-
-/**
- * The app-wide cart: it handles its events one at a time, in arrival order.
- * Awaiting the cart state issue, it stays in `CartInitial`.
- */
-export class CartBloc extends AwaitingBloc<CartState> {
-  readonly typeName = 'CartBloc';
-  constructor(...deps: unknown[]) {
-    super(new CartInitial(), deps, sequential);
-  }
-  // No cart id or pending mapping is held yet, so the logout reset only returns to the start state.
-  protected override handle(event: NeighbourEvent, emit: Emitter<CartState>): void {
-    if (event.name === 'CartLogoutReset') emit(new CartInitial());
-  }
-}
-export const CartLogoutReset = event('CartLogoutReset');
 
 /** The attribution-link holder; the app view logs its state's link data. */
 export class BranchBloc extends AwaitingBloc<BranchState> {

@@ -12,9 +12,13 @@ import {
   CartBlocContext,
   ProductsSearchBlocContext,
 } from '../../app/app_contexts';
-import { useAddToCartHandler } from '../../app/neighbours/awaiting_add_to_cart';
-import { applyCartVariantQuantity, CartLoaded, CartLoading } from '../../app/neighbours/awaiting_cart';
 import { DeliveryChip, DeliveryChipLayout } from '../../app/neighbours/awaiting_cart_views';
+import { CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
+import {
+  AddToCartHandler,
+  applyCartVariantQuantity,
+  useAddToCartContext,
+} from '../../cart/services/add_to_cart_handler';
 import { PreLoginRoute, ProductViewRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
@@ -203,7 +207,7 @@ function RowStepper({ product }: { product: ShopifyProduct }) {
   const cartBloc = useProvided(CartBlocContext);
   const appBloc = useProvided(AppBlocContext);
   const analytics = useProvided(AnalyticsRepositoryContext);
-  const handler = useAddToCartHandler();
+  const addToCart = useAddToCartContext();
   const router = useRouter();
   const cart = useHolderState(cartBloc);
   const variantId = product.variantId || null;
@@ -221,24 +225,23 @@ function RowStepper({ product }: { product: ShopifyProduct }) {
     )
       return;
     if (count > 0) {
-      handler
-        .handle(
-          product,
-          () =>
-            analytics.trackProduct(
-              new ProductAddToCartAttempted({
-                productId: product.id,
-                productName: product.title,
-                quantity: 1,
-                price: product.price,
-                succeeded: true,
-                sku: favoriteKeyOf(product),
-                variantId: product.variantId,
-              }),
-            ),
-          { initialQuantity: count },
-        )
-        .catch(() => {});
+      AddToCartHandler.handle(
+        addToCart,
+        product,
+        () =>
+          analytics.trackProduct(
+            new ProductAddToCartAttempted({
+              productId: product.id,
+              productName: product.title,
+              quantity: 1,
+              price: product.price,
+              succeeded: true,
+              sku: favoriteKeyOf(product),
+              variantId: product.variantId,
+            }),
+          ),
+        { initialQuantity: count },
+      ).catch(() => {});
     }
   };
   return (

@@ -19,8 +19,8 @@ import {
   CartBlocContext,
   GetAppVersionCubitContext,
 } from '../../app/app_contexts';
-import { CartLoaded } from '../../app/neighbours/awaiting_cart';
-import { CartButton } from '../../app/neighbours/awaiting_cart_views';
+import { CartLoaded } from '../../cart/bloc/cart_state';
+import { CartButton } from '../../cart/views/widgets/cart_button';
 import {
   CartRoute,
   type PageProps,

@@ -11,8 +11,9 @@ import {
   CartBlocContext,
   contextFor,
 } from '../../app/app_contexts';
-import { CartItemAdded, CartLoaded, type CartState } from '../../app/neighbours/awaiting_cart';
 import { DeliveryChip, DeliveryChipLayout } from '../../app/neighbours/awaiting_cart_views';
+import { CartEvent } from '../../cart/bloc/cart_event';
+import { CartLoaded, type CartState } from '../../cart/bloc/cart_state';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { formatNumberToPeso } from '../../utils/peso_format';
 import { resolveSlashPrice } from '../../utils/slash_price';
@@ -163,7 +164,7 @@ function LoadedBody({
       variantAvailableForSale: variant.availableForSale,
       maxQuantityPerOrder: variant.maxQuantityPerOrder,
     });
-    cartBloc.add(CartItemAdded(added, state.quantity));
+    cartBloc.add(CartEvent.itemAdded(added, state.quantity));
     analytics.trackProduct(
       new ProductAddToCartAttempted({
         productId: seed.id,

@@ -23,6 +23,8 @@ export interface BackendFault {
   /** Closes the connection without answering (after `delayMs`), as a dropped network does. */
   noAnswer?: boolean;
   passThrough?: boolean;
+  /** Runs the real handler first (a change lands), then gives the fault's answer in its place. */
+  afterHandler?: boolean;
   /** How many requests it hits; every request when absent. */
   times?: number;
 }
@@ -94,6 +96,7 @@ export function withBackendFaults(handler: RouteHandler): RouteHandler {
       const delayMs = (answer.delayMs ?? 0) + (fault.delayMs ?? 0);
       return { ...answer, headers: { ...answer.headers, ...fault.headers }, delayMs };
     }
+    if (fault.afterHandler) await handler(request);
     const answer: SandboxResponse = { status: fault.status ?? 500, headers: fault.headers, delayMs: fault.delayMs };
     if (fault.text !== undefined) answer.text = fault.text;
     else if (fault.json !== undefined) answer.json = fault.json;

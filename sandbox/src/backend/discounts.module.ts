@@ -22,7 +22,7 @@ const DISCOUNTS: readonly SeedDiscount[] = [
 ];
 
 /** The free gift: a cart of at least this many pesos earns it. */
-const GIFT_THRESHOLD = 1500;
+export const GIFT_THRESHOLD = 1500;
 
 const findDiscount = (code: string) => DISCOUNTS.find((d) => d.code === code.toUpperCase()) ?? null;
 

@@ -14,7 +14,7 @@ interface Payload {
   userErrors: { message: string; code: string }[];
 }
 
-/** The customer's cart on the backend road: found by the customer headers, never by a sent id. */
+/** The customer's cart on the backend road (the account's cart mapping): found by the customer headers, never by a sent id. */
 export const backendCarts = {
   byCustomer: new Map<string, string>(),
   deliveryAddresses: new Map<string, Record<string, unknown>>(),
@@ -74,7 +74,10 @@ export function register(ctx: SandboxContext): void {
 
   function createCart(account: SandboxAccount, token: string, hint: unknown): SandboxResponse {
     const hinted = typeof hint === 'string' ? (storefront('cart', { id: hint }) as Answer | null) : null;
-    let cartId = hinted?.id as string | undefined;
+    // Unhinted, the account's cart is the answer while the store still has it.
+    const mapped = backendCarts.byCustomer.get(account.id);
+    const own = hinted ?? (mapped === undefined ? null : (storefront('cart', { id: mapped }) as Answer | null));
+    let cartId = own?.id as string | undefined;
     if (cartId === undefined) {
       let created = storefront('cartCreate', { input: { buyerIdentity: { customerAccessToken: token } } }) as Payload;
       if (created.cart === null) created = storefront('cartCreate', { input: {} }) as Payload;

@@ -10,14 +10,13 @@ import {
   AppConfigRepositoryContext,
   CartBlocContext,
 } from '../../../app/app_contexts';
-import { useAddToCartHandler } from '../../../app/neighbours/awaiting_add_to_cart';
-import {
-  applyCartVariantQuantity,
-  CartLoaded,
-  CartLoading,
-  type CartState,
-} from '../../../app/neighbours/awaiting_cart';
 import { DeliveryChip, DeliveryChipLayout } from '../../../app/neighbours/awaiting_cart_views';
+import { CartLoaded, CartLoading, type CartState } from '../../../cart/bloc/cart_state';
+import {
+  AddToCartHandler,
+  applyCartVariantQuantity,
+  useAddToCartContext,
+} from '../../../cart/services/add_to_cart_handler';
 import { PreLoginRoute, ProductDetailRoute } from '../../../routes/router_gr';
 import { useRouter } from '../../../routes/use_router';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
@@ -179,7 +178,7 @@ function QuantitySection({ product, onAdded }: { product: ShopifyProduct; onAdde
 function TileStepper({ product, onAdded }: { product: ShopifyProduct; onAdded: () => void }) {
   const cartBloc = useProvided(CartBlocContext);
   const appBloc = useProvided(AppBlocContext);
-  const handler = useAddToCartHandler();
+  const addToCart = useAddToCartContext();
   const cart = useHolderState(
     cartBloc,
     (a, b) =>
@@ -193,7 +192,7 @@ function TileStepper({ product, onAdded }: { product: ShopifyProduct; onAdded: (
     if (!variantId) return;
     const current = cartBloc.state;
     if (current instanceof CartLoaded && applyCartVariantQuantity(cartBloc, current.cart, variantId, count)) return;
-    if (count > 0) handler.handle(product, onAdded, { initialQuantity: count }).catch(() => {});
+    if (count > 0) AddToCartHandler.handle(addToCart, product, onAdded, { initialQuantity: count }).catch(() => {});
   };
 
   return (

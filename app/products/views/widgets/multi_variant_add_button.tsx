@@ -3,8 +3,8 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { Pressable, StyleSheet } from 'react-native';
 import { CartBlocContext } from '../../../app/app_contexts';
-import { useAddToCartHandler } from '../../../app/neighbours/awaiting_add_to_cart';
-import { CartLoaded, type CartState } from '../../../app/neighbours/awaiting_cart';
+import { CartLoaded, type CartState } from '../../../cart/bloc/cart_state';
+import { AddToCartHandler, useAddToCartContext } from '../../../cart/services/add_to_cart_handler';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 
@@ -17,7 +17,7 @@ export function productCartCount(state: CartState, productId: string): number {
 /** "Choose options", or how many of the product are in the cart; a tap opens the variant sheet. */
 export function MultiVariantAddButton({ product, onAdded }: { product: ShopifyProduct; onAdded: () => void }) {
   const cartBloc = useProvided(CartBlocContext);
-  const handler = useAddToCartHandler();
+  const addToCart = useAddToCartContext();
   const count = productCartCount(
     useHolderState(cartBloc, (a, b) => productCartCount(a, product.id) !== productCartCount(b, product.id)),
     product.id,
@@ -27,7 +27,7 @@ export function MultiVariantAddButton({ product, onAdded }: { product: ShopifyPr
       testID={`multiVariantAddButton_${product.id}`}
       style={styles.button}
       onPress={() => {
-        handler.handle(product, onAdded).catch(() => {});
+        AddToCartHandler.handle(addToCart, product, onAdded).catch(() => {});
       }}
     >
       {count < 1 ? <TavestaIcon name="plus" size={12} color={green} /> : null}

@@ -4,13 +4,9 @@ import { ProductAddToCartAttempted } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AnalyticsRepositoryContext, AppBlocContext, CartBlocContext } from '../../../app/app_contexts';
-import {
-  applyCartVariantQuantity,
-  CartLineAddedByVariantId,
-  CartLoaded,
-  CartLoading,
-  type CartState,
-} from '../../../app/neighbours/awaiting_cart';
+import { CartEvent } from '../../../cart/bloc/cart_event';
+import { CartLoaded, CartLoading, type CartState } from '../../../cart/bloc/cart_state';
+import { applyCartVariantQuantity } from '../../../cart/services/add_to_cart_handler';
 import { PreLoginRoute } from '../../../routes/router_gr';
 import { useRouter } from '../../../routes/use_router';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
@@ -78,7 +74,7 @@ export function ProductActionBar({ product }: { product: ShopifyProduct }) {
     const id = signedInVariant();
     if (!id) return;
     report();
-    cartBloc.add(CartLineAddedByVariantId(id, 1));
+    cartBloc.add(CartEvent.lineAddedByVariantId(id, 1));
   };
 
   const _onQuantityChanged = (next: number) => {
@@ -88,7 +84,7 @@ export function ProductActionBar({ product }: { product: ShopifyProduct }) {
     if (current instanceof CartLoaded && applyCartVariantQuantity(cartBloc, current.cart, id, next)) return;
     if (next > 0) {
       if (next === 1) report();
-      cartBloc.add(CartLineAddedByVariantId(id, next));
+      cartBloc.add(CartEvent.lineAddedByVariantId(id, next));
     }
   };
 

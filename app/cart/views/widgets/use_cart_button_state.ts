@@ -1,0 +1,59 @@
+import { useHolderState } from '@mercavo/platform/react';
+import { useEffect, useRef, useState } from 'react';
+import type { CartBloc } from '../../bloc/cart_bloc';
+import { CartLoaded, type CartState } from '../../bloc/cart_state';
+import { CartWiggleService } from '../../services/cart_wiggle_service';
+
+/** How long one wiggle lasts; a new trigger within it starts the second over. */
+export const WIGGLE_MS = 1000;
+
+/** still: the icon rests; loop: it wiggles at the start of every run; once: one wiggle now. */
+export type CartButtonMotion = 'still' | 'loop' | 'once';
+
+export function cartCount(state: CartState): number {
+  return state instanceof CartLoaded ? state.cart.totalQuantity : 0;
+}
+
+/** Only a loaded cart without lines is empty; a cart not yet known is not. */
+export function isCartEmpty(state: CartState): boolean {
+  return state instanceof CartLoaded && state.cart.lines.length === 0;
+}
+
+export function cartButtonMotion(wiggling: boolean, count: number): CartButtonMotion {
+  if (wiggling) return 'once';
+  return count >= 6 ? 'loop' : 'still';
+}
+
+/** The cart button's count, emptiness and motion, following the cart and the wiggle signal. */
+export function useCartButtonState(cartBloc: CartBloc) {
+  const state = useHolderState(cartBloc);
+  const [wiggling, setWiggling] = useState(false);
+  const lastCount = useRef(cartCount(cartBloc.state));
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const wiggle = () => {
+      setWiggling(true);
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        setWiggling(false);
+      }, WIGGLE_MS);
+    };
+    const onCart = cartBloc.stream.listen((next) => {
+      const count = cartCount(next);
+      if (count > lastCount.current) wiggle();
+      lastCount.current = count;
+    });
+    const onWiggle = CartWiggleService.instance.wiggleStream.listen(wiggle);
+    return () => {
+      onCart.cancel();
+      onWiggle.cancel();
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, [cartBloc]);
+
+  const count = cartCount(state);
+  return { count, isEmpty: isCartEmpty(state), wiggling, motion: cartButtonMotion(wiggling, count) };
+}
