@@ -3,6 +3,7 @@ import { Provide } from '@mercavo/platform/react';
 import { AppFeatureFlags } from '@tavesta/app_config_repository';
 import { User } from '@tavesta/authentication_repository';
 import { ShopifyCart, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import {
   AnalyticsRepositoryContext,
@@ -150,3 +151,9 @@ export function catalogueTree(o: CatalogueTreeOptions = {}) {
 }
 
 export type CatalogueTree = ReturnType<typeof catalogueTree>;
+
+/** Lets the holders' pending answers and events run through. */
+export const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });

@@ -16,7 +16,7 @@ import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';
 import { ProductsState, ProductsStatus } from '../cubit/products_state';
 import { page, product } from '../test_fixtures/catalogue_fakes';
-import { type CatalogueTreeOptions, cartOf, catalogueTree, tracked } from '../test_fixtures/catalogue_tree';
+import { type CatalogueTreeOptions, cartOf, catalogueTree, settle, tracked } from '../test_fixtures/catalogue_tree';
 import {
   limitedStockWarning,
   ProductListGrid,
@@ -41,11 +41,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 
 /** Shows the list (or grid) over a real product list state that loaded `list` as a collection's first page. */
 async function show(
