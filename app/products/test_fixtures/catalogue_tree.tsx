@@ -18,6 +18,7 @@ import type { CartState } from '../../app/neighbours/awaiting_cart';
 import { CartBloc } from '../../app/neighbours/awaiting_holders';
 import { GetAppVersionCubit } from '../../app_version/get_app_version_cubit';
 import { GetAppVersionState } from '../../app_version/get_app_version_state';
+import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';
 import { ProductsSearchBloc } from '../bloc/products_search_bloc';
 import { ProductsSearchTermAdded } from '../bloc/products_search_event';
@@ -157,3 +158,15 @@ export const settle = () =>
   act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
+
+/** Fake timers in every test of the file, and no sheet or snack bar left open after one. */
+export function fakeTimersClosingSheets(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => {
+      closeAllModals();
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
+}

@@ -12,11 +12,17 @@ import { CartLoaded, CartLoading } from '../../app/neighbours/awaiting_cart';
 import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
 import type { ProductViewRouteArgs } from '../../routes/router_gr';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';
 import { ProductsState, ProductsStatus } from '../cubit/products_state';
 import { page, product } from '../test_fixtures/catalogue_fakes';
-import { type CatalogueTreeOptions, cartOf, catalogueTree, settle, tracked } from '../test_fixtures/catalogue_tree';
+import {
+  type CatalogueTreeOptions,
+  cartOf,
+  catalogueTree,
+  fakeTimersClosingSheets,
+  settle,
+  tracked,
+} from '../test_fixtures/catalogue_tree';
 import {
   limitedStockWarning,
   ProductListGrid,
@@ -28,19 +34,12 @@ import { ProductListScrollToTopButton } from './widgets/product_list_placeholder
 let mockRouter: RecordingRouter;
 jest.mock('../../routes/use_router', () => ({ useRouter: () => mockRouter }));
 
+fakeTimersClosingSheets();
 beforeEach(() => {
-  jest.useFakeTimers();
   mockRouter = recordingRouter();
   jest.spyOn(AlertManager.instance, 'showWarning').mockImplementation(async () => {});
 });
-afterEach(() => {
-  act(() => {
-    closeAllModals();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 /** Shows the list (or grid) over a real product list state that loaded `list` as a collection's first page. */
 async function show(

@@ -11,25 +11,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CartLoaded } from '../../app/neighbours/awaiting_cart';
 import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { deferred, product, variant } from '../test_fixtures/catalogue_fakes';
-import { type CatalogueTreeOptions, cartOf, catalogueTree, settle, tracked } from '../test_fixtures/catalogue_tree';
+import {
+  type CatalogueTreeOptions,
+  cartOf,
+  catalogueTree,
+  fakeTimersClosingSheets,
+  settle,
+  tracked,
+} from '../test_fixtures/catalogue_tree';
 import { VariantSelectionSheet } from './variant_selection_sheet';
 import { MultiVariantAddButton } from './widgets/multi_variant_add_button';
 
 let mockRouter: RecordingRouter;
 jest.mock('../../routes/use_router', () => ({ useRouter: () => mockRouter }));
 
+fakeTimersClosingSheets();
 beforeEach(() => {
-  jest.useFakeTimers();
   mockRouter = recordingRouter();
-});
-afterEach(() => {
-  act(() => {
-    closeAllModals();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
 });
 
 const sizes = new ShopifyProductOption('Size', ['S', 'M']);

@@ -10,24 +10,23 @@ import { CartLoaded, CartLoading } from '../../../app/neighbours/awaiting_cart';
 import { type RecordingRouter, recordingRouter } from '../../../login/test_fixtures/sign_in_tree';
 import type { ProductDetailRouteArgs } from '../../../routes/router_gr';
 import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
-import { closeAllModals } from '../../../widgets/modal/modal_stack';
 import { deferred, page, product } from '../../test_fixtures/catalogue_fakes';
-import { type CatalogueTreeOptions, cartOf, catalogueTree, settle, tracked } from '../../test_fixtures/catalogue_tree';
+import {
+  type CatalogueTreeOptions,
+  cartOf,
+  catalogueTree,
+  fakeTimersClosingSheets,
+  settle,
+  tracked,
+} from '../../test_fixtures/catalogue_tree';
 import { BaseProductTile, type BaseProductTileProps } from './base_product_tile';
 
 let mockRouter: RecordingRouter;
 jest.mock('../../../routes/use_router', () => ({ useRouter: () => mockRouter }));
 
+fakeTimersClosingSheets();
 beforeEach(() => {
-  jest.useFakeTimers();
   mockRouter = recordingRouter();
-});
-afterEach(() => {
-  act(() => {
-    closeAllModals();
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
 });
 
 function show(p: ShopifyProduct, o: CatalogueTreeOptions & Partial<BaseProductTileProps> = {}) {

@@ -10,18 +10,23 @@ import { CartLoaded, CartLoading } from '../../../app/neighbours/awaiting_cart';
 import { type RecordingRouter, recordingRouter } from '../../../login/test_fixtures/sign_in_tree';
 import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
 import { product, variant } from '../../test_fixtures/catalogue_fakes';
-import { type CatalogueTreeOptions, cartOf, catalogueTree, tracked } from '../../test_fixtures/catalogue_tree';
+import {
+  type CatalogueTreeOptions,
+  cartOf,
+  catalogueTree,
+  fakeTimersClosingSheets,
+  tracked,
+} from '../../test_fixtures/catalogue_tree';
 import { ProductActionBar } from './product_action_bar';
 import { ProductViewContent } from './product_view_content';
 
 let mockRouter: RecordingRouter;
 jest.mock('../../../routes/use_router', () => ({ useRouter: () => mockRouter }));
 
+fakeTimersClosingSheets();
 beforeEach(() => {
-  jest.useFakeTimers();
   mockRouter = recordingRouter();
 });
-afterEach(() => jest.useRealTimers());
 
 const percentOff = (value: number) =>
   new ActiveDiscount({ type: ActiveDiscountValueType.percentage, value, title: 'Promo' });
