@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { Provide, useHolderState, useProvided } from '@mercavo/platform/react';
 import { ProductAddToCartAttempted, ProductVariantSheetOpened } from '@tavesta/analytics_repository';
 import type { ShopifyProduct, ShopifyProductOption, ShopifyVariant } from '@tavesta/shopify_products_repository';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -154,6 +154,14 @@ function LoadedBody({
   const cart = cartOf(useHolderState(cartBloc));
   const variant = state.selectedVariant;
   const inCart = cart ? cart.getTotalQuantityByVariantId(variant.id) : 0;
+  // The stepper counts down to 0 on its own while the sheet holds at least 1:
+  // a count the sheet refuses starts the stepper afresh from the held quantity.
+  const [stepperGeneration, setStepperGeneration] = useState(0);
+  const _onQuantityChanged = (quantity: number) => {
+    cubit.quantityChanged(quantity);
+    const held = cubit.state instanceof VariantSelectionLoaded ? cubit.state.quantity : quantity;
+    if (held !== quantity) setStepperGeneration((g) => g + 1);
+  };
 
   const _onPressed = () => {
     const added = seed.copyWith({
@@ -205,12 +213,13 @@ function LoadedBody({
       {inCart > 0 ? <AppText style={inCartText}>{`You have ${inCart} in cart`}</AppText> : null}
       <AppText style={quantityLabel}>QUANTITY</AppText>
       <QuantityInputRebranded
+        key={stepperGeneration}
         testID="variantSheetQuantity"
         quantity={state.quantity}
         maxQuantity={variant.maxQuantityPerOrder ?? undefined}
         size={QuantityInputSize.large}
         startExpanded
-        onChanged={(q) => cubit.quantityChanged(q)}
+        onChanged={_onQuantityChanged}
       />
       <View style={styles.gap12} />
       <Pressable

@@ -57,12 +57,13 @@ export function ProductListScrollToTopButton({
   const [shown, setShown] = useState(visible);
   useEffect(() => {
     if (visible) setShown(true);
+    // Only a fade-out that ran to its end hides the button: one cut short by showing again must not.
     Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: 300,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
-    }).start(() => !visible && setShown(false));
+    }).start(({ finished }) => finished && !visible && setShown(false));
   }, [visible, progress]);
   if (!shown) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [100, 0] });

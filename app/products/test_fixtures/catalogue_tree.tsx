@@ -1,0 +1,172 @@
+import { Cubit } from '@mercavo/platform';
+import { Provide } from '@mercavo/platform/react';
+import { AppFeatureFlags } from '@tavesta/app_config_repository';
+import { User } from '@tavesta/authentication_repository';
+import { ShopifyCart, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import {
+  AnalyticsRepositoryContext,
+  AppBlocContext,
+  AppConfigRepositoryContext,
+  CartBlocContext,
+  GetAppVersionCubitContext,
+  ProductsSearchBlocContext,
+} from '../../app/app_contexts';
+import { AppState, AppStatus } from '../../app/bloc/app_state';
+import type { CartState } from '../../app/neighbours/awaiting_cart';
+import { CartBloc } from '../../app/neighbours/awaiting_holders';
+import { GetAppVersionCubit } from '../../app_version/get_app_version_cubit';
+import { GetAppVersionState } from '../../app_version/get_app_version_state';
+import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';
+import { ProductsSearchBloc } from '../bloc/products_search_bloc';
+import { ProductsSearchTermAdded } from '../bloc/products_search_event';
+import { ProductCubit } from '../cubit/product_cubit';
+import { ProductsCubit } from '../cubit/products_cubit';
+import {
+  ProductCubitContext,
+  ProductFavoriteBlocContext,
+  ProductsCubitContext,
+  ShopifyFavoritesRepositoryContext,
+  ShopifyProductsRepositoryContext,
+} from '../products_contexts';
+import { FakeFavoritesRepository, FakeProductsRepository } from './catalogue_fakes';
+
+/** The app-wide cart, whose state a test sets (the least cart never leaves its start state). */
+export class SettableCartBloc extends CartBloc {
+  set(state: CartState): void {
+    this.emit(state);
+  }
+}
+
+class FixedAppBloc extends Cubit<AppState> {
+  readonly typeName = 'AppBloc';
+}
+
+class FixedVersionCubit extends GetAppVersionCubit {
+  constructor(flags: AppFeatureFlags) {
+    super({} as never, async () => ({ appName: '', packageName: '', version: '2.5.1', buildNumber: '7' }));
+    this.emit(new GetAppVersionState({ featureFlags: flags }));
+  }
+}
+
+/** A cart of lines: line id, variant id, quantity, product id (default "p"), gift. */
+export function cartOf(lines: [string, string, number, string?, boolean?][]): ShopifyCart {
+  return new ShopifyCart({
+    id: 'cart-1',
+    checkoutUrl: '',
+    totalQuantity: lines.reduce((sum, [, , q]) => sum + q, 0),
+    cost: {} as never,
+    lines: lines.map(
+      ([id, variantId, quantity, productId, isGift]) =>
+        new ShopifyCartLine({
+          id,
+          variantId,
+          quantity,
+          productId: productId ?? 'p',
+          productTitle: 't',
+          isGift: isGift ?? false,
+        } as never),
+    ),
+  });
+}
+
+export function analyticsRecorder() {
+  return { trackGeneral: jest.fn(), trackProduct: jest.fn(), trackCategory: jest.fn(), trackScreen: jest.fn() };
+}
+export type AnalyticsRecorder = ReturnType<typeof analyticsRecorder>;
+
+/** The events of one kind that the analytics recorder was given. */
+export function tracked<T>(analytics: AnalyticsRecorder, kind: new (...args: never[]) => T): T[] {
+  return Object.values(analytics)
+    .flatMap((fn) => fn.mock.calls.map(([event]) => event as unknown))
+    .filter((event): event is T => event instanceof kind);
+}
+
+export interface CatalogueTreeOptions {
+  /** Signed in as the seeded customer unless false. */
+  signedIn?: boolean;
+  /** The signed-in user's id; "" reads as a user without one. */
+  userId?: string;
+  enableActiveDiscount?: boolean;
+  enableProductFavorites?: boolean;
+  tags?: string[];
+}
+
+/** The app-wide values and the product list and page state holders the catalogue views read, with real holders. */
+export function catalogueTree(o: CatalogueTreeOptions = {}) {
+  const signedIn = o.signedIn ?? true;
+  const userId = o.userId ?? (signedIn ? 'gid://shopify/Customer/1' : '');
+  const appState = signedIn
+    ? new AppState(AppStatus.authenticated, new User({ id: 1, userId }), 'token')
+    : new AppState(AppStatus.unauthenticated);
+  const appBloc = new FixedAppBloc(appState);
+  const products = new FakeProductsRepository();
+  const favorites = new FakeFavoritesRepository();
+  const cartBloc = new SettableCartBloc();
+  const searchBloc = new ProductsSearchBloc();
+  for (const tag of o.tags ?? []) searchBloc.add(new ProductsSearchTermAdded(tag));
+  const favoriteBloc = new ProductFavoriteBloc(favorites.asRepository);
+  const productsCubit = new ProductsCubit(products.asRepository, favorites.asRepository, userId);
+  const productCubit = new ProductCubit(favorites.asRepository, products.asRepository, userId);
+  const analytics = analyticsRecorder();
+  const config = { enableActiveDiscount: o.enableActiveDiscount ?? true, enableInstantTag: false };
+  const version = new FixedVersionCubit(
+    new AppFeatureFlags({ enableProductFavorites: o.enableProductFavorites ?? true }),
+  );
+  const rows: [unknown, unknown][] = [
+    [AppBlocContext, appBloc],
+    [AppConfigRepositoryContext, config],
+    [AnalyticsRepositoryContext, analytics],
+    [GetAppVersionCubitContext, version],
+    [CartBlocContext, cartBloc],
+    [ShopifyProductsRepositoryContext, products.asRepository],
+    [ShopifyFavoritesRepositoryContext, favorites.asRepository],
+    [ProductsSearchBlocContext, searchBloc],
+    [ProductFavoriteBlocContext, favoriteBloc],
+    [ProductsCubitContext, productsCubit],
+    [ProductCubitContext, productCubit],
+  ];
+  const wrap = (ui: ReactElement) =>
+    rows.reduceRight<ReactElement>(
+      (inner, [context, value]) => (
+        <Provide key={(context as { displayName: string }).displayName} context={context as never} value={value}>
+          {inner}
+        </Provide>
+      ),
+      ui,
+    );
+  return {
+    wrap,
+    appBloc,
+    cartBloc,
+    searchBloc,
+    favoriteBloc,
+    productsCubit,
+    productCubit,
+    products,
+    favorites,
+    analytics,
+  };
+}
+
+export type CatalogueTree = ReturnType<typeof catalogueTree>;
+
+/** Lets the holders' pending answers and events run through. */
+export const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+/** Fake timers in every test of the file, and no sheet or snack bar left open after one. */
+export function fakeTimersClosingSheets(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => {
+      closeAllModals();
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
+}
