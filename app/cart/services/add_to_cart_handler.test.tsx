@@ -21,7 +21,7 @@ function context(status: AppStatus) {
     cartBloc: { add: (e: CartEvent) => added.push(e) } as unknown as CartBloc,
     router: { push: async (route: unknown) => pushed.push(route) },
     shopifyProductsRepository: {},
-    analyticsRepository: {},
+    analyticsRepository: { trackProduct: jest.fn() },
     appConfigRepository: {},
   } as unknown as AddToCartContext;
   return { ctx, added, pushed };
@@ -51,7 +51,7 @@ describe('AddToCartHandler.handle', () => {
     act(() => {
       void AddToCartHandler.handle(ctx, product(3), onAdded, { initialQuantity: 2 }).then(() => (done = true));
     });
-    expect(screen.getByText('Rice × 2')).toBeTruthy();
+    expect(screen.getByTestId('variantSelectionSheet')).toBeTruthy();
     await act(async () => closeAllModals());
     expect([done, added, onAdded.mock.calls]).toEqual([true, [], []]);
   });

@@ -84,7 +84,7 @@ export const AddToCartHandler = {
           </Provide>
         </Provide>
       ),
-      { isScrollControlled: true, backgroundColor: 'transparent', testID: 'variantSelectionBottomSheet' },
+      { isScrollControlled: true, backgroundColor: 'transparent', testID: 'variantSelectionSheet' },
     );
   },
 };

@@ -14,10 +14,16 @@ import {
   ProductsSearchBlocContext,
 } from '../../app/app_contexts';
 import { AppState, AppStatus } from '../../app/bloc/app_state';
-import type { CartState } from '../../app/neighbours/awaiting_cart';
-import { CartBloc } from '../../app/neighbours/awaiting_holders';
 import { GetAppVersionCubit } from '../../app_version/get_app_version_cubit';
 import { GetAppVersionState } from '../../app_version/get_app_version_state';
+import {
+  type CartEvent,
+  CartItemAdded,
+  CartItemRemoved,
+  CartItemUpdated,
+  CartLineAddedByVariantId,
+} from '../../cart/bloc/cart_event';
+import { CartState } from '../../cart/bloc/cart_state';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';
 import { ProductsSearchBloc } from '../bloc/products_search_bloc';
@@ -33,10 +39,48 @@ import {
 } from '../products_contexts';
 import { FakeFavoritesRepository, FakeProductsRepository } from './catalogue_fakes';
 
-/** The app-wide cart, whose state a test sets (the least cart never leaves its start state). */
-export class SettableCartBloc extends CartBloc {
+/** A cart event as the tests read it: its name and the fields the catalogue sets. */
+export interface ReceivedCartEvent {
+  readonly name: string;
+  readonly fields: Record<string, unknown>;
+}
+
+function receivedOf(event: CartEvent): ReceivedCartEvent {
+  if (event instanceof CartItemAdded) {
+    const { product, quantity } = event;
+    return {
+      name: 'CartItemAdded',
+      fields: { productId: product.id, variantId: product.variantId, sku: product.sku, price: product.price, quantity },
+    };
+  }
+  if (event instanceof CartLineAddedByVariantId) {
+    return { name: 'CartLineAddedByVariantId', fields: { variantId: event.variantId, quantity: event.quantity } };
+  }
+  if (event instanceof CartItemUpdated) {
+    return { name: 'CartItemUpdated', fields: { lineId: event.lineId, quantity: event.quantity } };
+  }
+  if (event instanceof CartItemRemoved) return { name: 'CartItemRemoved', fields: { lineId: event.lineId } };
+  return { name: String(event), fields: {} };
+}
+
+/**
+ * The app-wide cart as the catalogue sees it: a state a test sets, and the
+ * events the views send, kept instead of reaching a store.
+ */
+export class SettableCartBloc extends Cubit<CartState> {
+  readonly typeName = 'CartBloc';
+  readonly received: ReceivedCartEvent[] = [];
+
+  constructor() {
+    super(CartState.initial());
+  }
+
   set(state: CartState): void {
     this.emit(state);
+  }
+
+  add(event: CartEvent): void {
+    this.received.push(receivedOf(event));
   }
 }
 

@@ -8,7 +8,7 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import { CartLoaded, CartLoading } from '../../app/neighbours/awaiting_cart';
+import { CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
 import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
 import type { ProductViewRouteArgs } from '../../routes/router_gr';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
@@ -192,12 +192,12 @@ describe('ProductListList', () => {
       const { cartBloc } = await show([apple]);
       act(() =>
         cartBloc.set(
-          new CartLoaded(
-            cartOf([
+          new CartLoaded({
+            cart: cartOf([
               ['l1', 'v-a', 2, 'a'],
               ['g', 'v-a', 5, 'a', true],
             ]),
-          ),
+          }),
         ),
       );
       expect(field().props.value).toBe('2');
@@ -209,7 +209,7 @@ describe('ProductListList', () => {
 
     it('warns of limited stock when a press reaches the maximum, and holds there', async () => {
       const { cartBloc } = await show([product('m', { maxQuantityPerOrder: 2 })]);
-      act(() => cartBloc.set(new CartLoaded(cartOf([['l1', 'v-m', 1, 'm']]))));
+      act(() => cartBloc.set(new CartLoaded({ cart: cartOf([['l1', 'v-m', 1, 'm']]) })));
       plus('m');
       plus('m');
       expect(field('m').props.value).toBe('2');

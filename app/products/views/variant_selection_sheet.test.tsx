@@ -8,7 +8,7 @@ import {
   type ShopifyVariant,
 } from '@tavesta/shopify_products_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CartLoaded } from '../../app/neighbours/awaiting_cart';
+import { CartLoaded } from '../../cart/bloc/cart_state';
 import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { deferred, product, variant } from '../test_fixtures/catalogue_fakes';
@@ -106,7 +106,7 @@ describe('VariantSelectionSheet', () => {
 
   it('a tap on another value follows the picked variant in price, cart line, badge and add', async () => {
     const { cartBloc } = await show(complete([sRed, variant('m-red', { Size: 'M', Color: 'Red' }), mBlue]));
-    act(() => cartBloc.set(new CartLoaded(cartOf([['l1', 'm-blue', 2, 't']]))));
+    act(() => cartBloc.set(new CartLoaded({ cart: cartOf([['l1', 'm-blue', 2, 't']]) })));
     expect(screen.queryByText(/You have/)).toBeNull();
     fireEvent.press(chip('M'));
     fireEvent.press(chip('Blue'));

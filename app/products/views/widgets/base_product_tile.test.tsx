@@ -6,7 +6,7 @@ import {
   type ShopifyProduct,
 } from '@tavesta/shopify_products_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CartLoaded, CartLoading } from '../../../app/neighbours/awaiting_cart';
+import { CartLoaded, CartLoading } from '../../../cart/bloc/cart_state';
 import { type RecordingRouter, recordingRouter } from '../../../login/test_fixtures/sign_in_tree';
 import type { ProductDetailRouteArgs } from '../../../routes/router_gr';
 import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
@@ -138,7 +138,7 @@ describe('BaseProductTile', () => {
       const [attempt] = tracked(analytics, ProductAddToCartAttempted);
       expect(attempt).toMatchObject({ productId: 'a', productName: 'Apple', quantity: 1, variantId: 'v-a' });
       expect(attempt.sku ?? null).toBeNull();
-      act(() => cartBloc.set(new CartLoaded(cartOf([['l1', 'v-a', 2, 'a']]))));
+      act(() => cartBloc.set(new CartLoaded({ cart: cartOf([['l1', 'v-a', 2, 'a']]) })));
       expect(screen.getByTestId('quantity_input_a_2Field').props.value).toBe('2');
     });
 
@@ -155,7 +155,7 @@ describe('BaseProductTile', () => {
 
     it('minus down to 0 removes the variant lines through the cart', async () => {
       const { cartBloc } = show(apple);
-      act(() => cartBloc.set(new CartLoaded(cartOf([['l1', 'v-a', 1, 'a']]))));
+      act(() => cartBloc.set(new CartLoaded({ cart: cartOf([['l1', 'v-a', 1, 'a']]) })));
       fireEvent.press(screen.getByTestId('quantity_input_a_1Minus'));
       await act(async () => jest.advanceTimersByTime(300));
       expect(cartBloc.received.map((e) => [e.name, e.fields.lineId])).toEqual([['CartItemRemoved', 'l1']]);
@@ -182,14 +182,14 @@ describe('MultiVariantAddButton', () => {
     expect(screen.getByText('Choose options')).toBeTruthy();
     act(() =>
       cartBloc.set(
-        new CartLoaded(
-          cartOf([
+        new CartLoaded({
+          cart: cartOf([
             ['l1', 'v-12', 2, 't'],
             ['l2', 'v-30', 3, 't'],
             ['g1', 'v-12', 1, 't', true],
             ['x', 'v-x', 4, 'other'],
           ]),
-        ),
+        }),
       ),
     );
     expect(screen.getByText('6 in cart')).toBeTruthy();

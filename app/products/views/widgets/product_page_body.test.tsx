@@ -6,7 +6,7 @@ import {
   ShopifyProductOption,
 } from '@tavesta/shopify_products_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CartLoaded, CartLoading } from '../../../app/neighbours/awaiting_cart';
+import { CartLoaded, CartLoading } from '../../../cart/bloc/cart_state';
 import { type RecordingRouter, recordingRouter } from '../../../login/test_fixtures/sign_in_tree';
 import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
 import { product, variant } from '../../test_fixtures/catalogue_fakes';
@@ -229,20 +229,20 @@ describe('ProductActionBar', () => {
 
   it('with the variant in the cart shows the stepper, whose minus to 0 removes its lines, then the button again', async () => {
     const { cartBloc } = await show(shirt());
-    act(() => cartBloc.set(new CartLoaded(cartOf([['l1', 's-red', 1, 'shirt']]))));
+    act(() => cartBloc.set(new CartLoaded({ cart: cartOf([['l1', 's-red', 1, 'shirt']]) })));
     expect(screen.getByTestId('detail_qty_s-redField').props.value).toBe('1');
     fireEvent.press(screen.getByTestId('detail_qty_s-redMinus'));
     await act(async () => jest.advanceTimersByTime(499));
     expect(cartBloc.received).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
     expect(cartBloc.received.map((e) => [e.name, e.fields.lineId])).toEqual([['CartItemRemoved', 'l1']]);
-    act(() => cartBloc.set(new CartLoaded(cartOf([]))));
+    act(() => cartBloc.set(new CartLoaded({ cart: cartOf([]) })));
     expect(addButton()).toHaveTextContent('Add to Basket');
   });
 
   it('a plus on the stepper raises the line, and presses are ignored while the cart loads', async () => {
     const { cartBloc } = await show(shirt());
-    act(() => cartBloc.set(new CartLoaded(cartOf([['l1', 's-red', 2, 'shirt']]))));
+    act(() => cartBloc.set(new CartLoaded({ cart: cartOf([['l1', 's-red', 2, 'shirt']]) })));
     fireEvent.press(screen.getByTestId('detail_qty_s-redPlus'));
     await act(async () => jest.advanceTimersByTime(500));
     expect(cartBloc.received.map((e) => [e.name, e.fields.lineId, e.fields.quantity])).toEqual([
@@ -254,7 +254,7 @@ describe('ProductActionBar', () => {
 
   it('shows no stepper for a variant in the cart that cannot be bought', async () => {
     const { cartBloc } = await show(product('p', { variants: [variant('v-p', {}, { availableForSale: false })] }));
-    act(() => cartBloc.set(new CartLoaded(cartOf([['l1', 'v-p', 2, 'p']]))));
+    act(() => cartBloc.set(new CartLoaded({ cart: cartOf([['l1', 'v-p', 2, 'p']]) })));
     expect(screen.queryByTestId('detail_qty_v-p')).toBeNull();
     expect(addButton()).toHaveTextContent('Out of Stock');
   });
