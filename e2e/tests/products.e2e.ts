@@ -27,6 +27,10 @@ async function favorites(sandboxUrl: string): Promise<string[]> {
 async function startSignedIn(ctx: Parameters<E2eTest['run']>[0]): Promise<void> {
   await openAppSignedIn(ctx, '/');
   await ctx.page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 30_000 });
+  // The landing page starts the cart; until it is built, the test does.
+  await ctx.page.evaluate(() =>
+    (window as unknown as { __mercavoE2e: { startCart(): void } }).__mercavoE2e.startCart(),
+  );
 }
 
 export const tests: E2eTest[] = [
