@@ -24,7 +24,7 @@ async function favorites(sandboxUrl: string): Promise<string[]> {
 
 async function startSignedIn(ctx: Parameters<E2eTest['run']>[0]): Promise<void> {
   await openAppSignedIn(ctx, '/');
-  await ctx.page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 30_000 });
+  await ctx.page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
 }
 
 export const tests: E2eTest[] = [

@@ -81,6 +81,10 @@ export const CartLineAddedByVariantId = (variantId: string, quantity: number) =>
 export const CartItemUpdated = (lineId: string, quantity: number) =>
   new NeighbourEvent('CartItemUpdated', { lineId, quantity });
 export const CartItemRemoved = (lineId: string) => new NeighbourEvent('CartItemRemoved', { lineId });
+/** Starts or restores the cart of the customer with that access token. */
+export const CartStarted = (customerAccessToken: string) => new NeighbourEvent('CartStarted', { customerAccessToken });
+/** Reads the cart again. */
+export const CartRefreshed = () => new NeighbourEvent('CartRefreshed');
 
 /**
  * Moves the variant's cart count to `target` through line changes; false

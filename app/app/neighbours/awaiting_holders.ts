@@ -11,7 +11,16 @@ import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import { NotificationState } from '../../notification/bloc/notification_state';
 import { CartInitial, type CartState } from './awaiting_cart';
 import { NeighbourEvent } from './awaiting_event';
-import { BarangayState, BranchState, CityState, LocationState, ProvinceState } from './awaiting_states';
+import {
+  BarangayState,
+  BranchState,
+  CityState,
+  DeeplinkState,
+  LocationState,
+  NotificationCardState,
+  NotificationCardStatus,
+  ProvinceState,
+} from './awaiting_states';
 import type { ShopifyAuthRepository } from './shopify_auth_repository';
 
 // The least app-wide state holders of features that have not landed: each
@@ -97,7 +106,10 @@ export class BranchBloc extends AwaitingBloc<BranchState> {
     super(new BranchState(), deps);
   }
 }
-export const BranchEvent = { initialized: event('BranchEvent.initialized') };
+export const BranchEvent = {
+  initialized: event('BranchEvent.initialized'),
+  startupDeeplinkChecked: event('BranchEvent.startupDeeplinkChecked'),
+};
 
 export class NotificationBloc extends AwaitingBloc<NotificationState> {
   readonly typeName = 'NotificationBloc';
@@ -109,6 +121,7 @@ export const NotificationEvent = {
   initialized: event('NotificationEvent.initialized'),
   reset: event('NotificationEvent.reset'),
   trackLoggedInUser: event('NotificationEvent.trackLoggedInUser'),
+  showInAppCampaign: event('NotificationEvent.showInAppCampaign'),
 };
 
 /** The inbox holder; its reset returns to the start state. */
@@ -126,13 +139,26 @@ export const NotificationCenterEvent = {
   reset: event('NotificationCenterEvent.reset'),
 };
 
-export const NotificationCardBloc = awaitingHolder('NotificationCardBloc');
+/** The content cards; with no engagement service yet it answers at once with no cards. */
+export class NotificationCardBloc extends AwaitingBloc<NotificationCardState> {
+  readonly typeName = 'NotificationCardBloc';
+  constructor(...deps: unknown[]) {
+    super(new NotificationCardState(NotificationCardStatus.success), deps);
+  }
+}
+export const NotificationCardEvent = {
+  initialized: event('NotificationCardEvent.initialized'),
+  getCardsForCategory: (category: string) =>
+    new NeighbourEvent('NotificationCardEvent.getCardsForCategory', { category }),
+  refreshCards: (category: string) => new NeighbourEvent('NotificationCardEvent.refreshCards', { category }),
+  cardDelivered: event('NotificationCardEvent.cardDelivered'),
+};
 
-/** Follows the in-app link stream from the moment it is built. */
-export class DeeplinkBloc extends AwaitingBloc {
+/** Follows the in-app link stream from the moment it is built; stays idle until links navigate. */
+export class DeeplinkBloc extends AwaitingBloc<DeeplinkState> {
   readonly typeName = 'DeeplinkBloc';
   constructor(deeplinkRepository: DeeplinkRepository) {
-    super(null, [deeplinkRepository]);
+    super(new DeeplinkState(), [deeplinkRepository]);
     this.follow(deeplinkRepository.deeplinks);
   }
 }

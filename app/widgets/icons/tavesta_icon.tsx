@@ -4,6 +4,7 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Bell from 'lucide-react-native/icons/bell';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
@@ -60,6 +61,7 @@ const setIcons = {
   'check-circle': [CircleCheck, 2],
   'chevron-down': [ChevronDown, 2],
   'chevron-left': [ChevronLeft, 2],
+  'chevron-right': [ChevronRight, 2],
   'chevron-up': [ChevronUp, 2],
   'clear-icon': [CircleX, 2],
   close: [X, 2],
