@@ -83,7 +83,7 @@ function NavButton({ item, isSelected, onPress }: { item: NavItem; isSelected: b
       onPress={onPress}
       testID={`bottomNav${item.label}Button`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       style={[styles.item, isSelected ? styles.selected : null]}
     >
       <View style={styles.iconBox}>

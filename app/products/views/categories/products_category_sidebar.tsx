@@ -69,7 +69,7 @@ function SidebarItem({ entry }: { entry: SidebarEntry }) {
     <Pressable
       style={[styles.entry, selected ? styles.entrySelected : null]}
       testID={`sidebarItem_${entry.label}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() =>
         bloc.add(
           CategoryNavigationEvent.selectSubcategory({
