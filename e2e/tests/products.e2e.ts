@@ -64,11 +64,11 @@ export const tests: E2eTest[] = [
       ]);
 
       await page.getByTestId('productViewHeart').click();
-      await page.getByText('Item has been added to your Reorder List').waitFor();
+      await page.getByText('Item has been added to your Reorder List').first().waitFor();
       assert.ok((await favorites(sandboxUrl)).includes('TV-1004-1'));
       await screenshot('products-reorder-added');
       await page.getByTestId('productViewHeart').click();
-      await page.getByText('Item has been removed from your Reorder List').waitFor();
+      await page.getByText('Item has been removed from your Reorder List').first().waitFor();
       assert.ok(!(await favorites(sandboxUrl)).includes('TV-1004-1'));
     },
   },
