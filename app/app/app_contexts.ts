@@ -12,7 +12,14 @@ import type { SplashCubit } from '../splash/splash_cubit';
 import type { SupportLauncher } from '../support/support_launcher';
 import type { SupportUnreadCubit } from '../support/support_unread_cubit';
 import type { AppBloc } from './bloc/app_bloc';
-import type { BranchBloc, NotificationBloc, NotificationCenterBloc } from './neighbours/awaiting_holders';
+import type { AiSearchLauncher, WarmSearchWebView } from './neighbours/awaiting_ai_search';
+import type {
+  BranchBloc,
+  DeeplinkBloc,
+  NotificationBloc,
+  NotificationCardBloc,
+  NotificationCenterBloc,
+} from './neighbours/awaiting_holders';
 
 const contexts = new Map<string, ProvidedContext<unknown>>();
 
@@ -42,3 +49,7 @@ export const NotificationBlocContext = contextFor<NotificationBloc>('Notificatio
 export const NotificationCenterBlocContext = contextFor<NotificationCenterBloc>('NotificationCenterBloc');
 export const ProductsSearchBlocContext = contextFor<ProductsSearchBloc>('ProductsSearchBloc');
 export const SocialSignInContext = contextFor<SocialSignIn>('SocialSignIn');
+export const NotificationCardBlocContext = contextFor<NotificationCardBloc>('NotificationCardBloc');
+export const DeeplinkBlocContext = contextFor<DeeplinkBloc>('DeeplinkBloc');
+export const AiSearchLauncherContext = contextFor<AiSearchLauncher>('AiSearchLauncher');
+export const WarmSearchWebViewContext = contextFor<WarmSearchWebView>('WarmSearchWebView');

@@ -181,7 +181,7 @@ describe('start-up', () => {
     await act(async () => SupportButtonVisibilityNotifier.instance.show());
     try {
       expect(screen.getByTestId('draggableSupportButton')).toBeTruthy();
-      expect(screen.getByTestId('placeholder_LandingRoute')).toBeTruthy();
+      expect(screen.getByTestId('landingPage')).toBeTruthy();
     } finally {
       await act(async () => SupportButtonVisibilityNotifier.instance.hide());
     }

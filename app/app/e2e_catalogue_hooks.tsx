@@ -1,19 +1,16 @@
 import { locator } from '@mercavo/platform';
 import { useProvided } from '@mercavo/platform/react';
 import { useEffect } from 'react';
-import { CartEvent } from '../cart/bloc/cart_event';
 import { CartLoaded } from '../cart/bloc/cart_state';
 import { appRouterKey } from '../routes/app_router';
 import { ProductViewRoute } from '../routes/router_gr';
-import { AppBlocContext, CartBlocContext } from './app_contexts';
+import { CartBlocContext } from './app_contexts';
 import { E2E_SWITCHES_GLOBAL } from './e2e_switches';
 
 /** What a browser test reaches of the catalogue in the browser-test build. */
 export interface E2eCatalogueHooks {
   /** Pushes the standalone product page of a handle or SKU on the app's router. */
   openProduct(productSku: string): void;
-  /** Starts the app-wide cart with the session's token, as the landing page does. */
-  startCart(): void;
   /** The variant ids of the app-wide cart's lines; none until a cart is shown. */
   cartVariantIds(): string[];
 }
@@ -21,7 +18,6 @@ export interface E2eCatalogueHooks {
 /** Adds the catalogue hooks to the browser-test switches while the app is shown. */
 export function E2eCatalogueHooksInstaller() {
   const cartBloc = useProvided(CartBlocContext);
-  const appBloc = useProvided(AppBlocContext);
   useEffect(() => {
     const target = (globalThis as Record<string, unknown>)[E2E_SWITCHES_GLOBAL] as object | undefined;
     if (!target) return;
@@ -32,13 +28,12 @@ export function E2eCatalogueHooksInstaller() {
           .push(ProductViewRoute({ productSku }))
           .catch(() => {});
       },
-      startCart: () => cartBloc.add(CartEvent.started(appBloc.state.accessToken ?? '')),
       cartVariantIds: () => {
         const state = cartBloc.state;
         return state instanceof CartLoaded ? state.cart.lines.map((l) => l.variantId) : [];
       },
     };
     Object.assign(target, hooks);
-  }, [cartBloc, appBloc]);
+  }, [cartBloc]);
   return null;
 }

@@ -22,6 +22,7 @@ import type { AppDependencies } from './app_dependencies';
 import { AppBloc } from './bloc/app_bloc';
 import { facilities } from './facilities';
 import { FlavorConfig, FlavorKeys, isProductionFlavor } from './flavor/flavor_config';
+import { AiSearchLauncher, WarmSearchWebView } from './neighbours/awaiting_ai_search';
 import * as H from './neighbours/awaiting_holders';
 import { AwaitingService } from './neighbours/awaiting_services';
 
@@ -98,11 +99,11 @@ export function repositoryRows(d: AppDependencies): ProviderRow[] {
       },
     },
     // Awaiting the assistant: the preloaded search page, its launcher and its tickets.
-    { name: 'WarmSearchWebView', how: 'created', atOnce: true, build: () => new AwaitingService('WarmSearchWebView') },
+    { name: 'WarmSearchWebView', how: 'created', atOnce: true, build: () => new WarmSearchWebView() },
     {
       name: 'AiSearchLauncher',
       how: 'created',
-      build: (read) => new AwaitingService('AiSearchLauncher', null, { analytics: read('AnalyticsRepository') }),
+      build: (read) => new AiSearchLauncher({ analytics: read('AnalyticsRepository') }),
     },
     given('AiChatRepository', (x) => x.aiChatRepository)(d),
     {

@@ -5,7 +5,10 @@ import type { ImageSourcePropType } from 'react-native';
 export const AppAssets: {
   readonly deliveryAnimation: ImageSourcePropType;
   readonly passwordBackground: ImageSourcePropType;
+  /** "assets/images/gift.svg" */
+  readonly gift: ImageSourcePropType;
 } = {
   deliveryAnimation: require('./animations/delivery.png'),
   passwordBackground: require('./images/password-bg.png'),
+  gift: require('./images/gift.svg'),
 };

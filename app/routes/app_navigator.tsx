@@ -52,6 +52,8 @@ function renderScreen(declaration: RouteDeclaration) {
   );
 }
 
+const noTabBar = () => null;
+
 function TabsNavigator({ parent }: { parent: RouteDeclaration }) {
   const Tabs = tabsFor(parent);
   const tabNames = parent.tabs ?? [];
@@ -61,7 +63,8 @@ function TabsNavigator({ parent }: { parent: RouteDeclaration }) {
     ...children.filter((c) => !tabNames.includes(c.name)),
   ].filter((c) => c !== undefined);
   return (
-    <Tabs.Navigator initialRouteName={tabNames[0]} screenOptions={tabOptions} backBehavior="history">
+    // The shell page draws its own bar; back never switches to the tab shown before.
+    <Tabs.Navigator initialRouteName={tabNames[0]} screenOptions={tabOptions} backBehavior="none" tabBar={noTabBar}>
       {ordered.map((declaration) => (
         <Tabs.Screen
           key={declaration.name}

@@ -8,6 +8,7 @@ import { ForgotPasswordMobileNumberPage } from '../forgot_password/forgot_passwo
 import { ForgotPasswordOtpPage } from '../forgot_password/forgot_password_otp_page';
 import { ForgotPasswordPage } from '../forgot_password/forgot_password_page';
 import { ForgotPasswordResetPage } from '../forgot_password/forgot_password_reset_page';
+import { LandingPage } from '../landing/landing_page';
 import {
   LegacyHistoryRoutePage,
   LegacyOrderDetailRoutePage,
@@ -16,8 +17,15 @@ import {
 import { LoginPage } from '../login/login_page';
 import { PreLoginPage } from '../login/pre_login_page';
 import { MaintenancePage } from '../maintenance/maintenance_page';
+import { AllCategoriesPage } from '../products/views/categories/all_categories_page';
+import { CategoriesWrapperPage } from '../products/views/categories/categories_wrapper_page';
+import { ProductsCategoryGridPage } from '../products/views/categories/products_category_grid_page';
+import { ProductsCategoryPage } from '../products/views/categories/products_category_page';
 import { ProductDetailPage } from '../products/views/product_detail_page';
 import { ProductViewPage } from '../products/views/product_view_page';
+import { ProductsPage } from '../products/views/products_page';
+import { ProductsWrapperPage } from '../products/views/products_wrapper_page';
+import { ProductsSearchPage } from '../products/views/search/products_search_page';
 import { SplashPage } from '../splash/splash_page';
 import type { PageRouteInfo } from './page_route_info';
 import { PlaceholderPage } from './placeholder_page';
@@ -26,7 +34,7 @@ import type { PageComponent } from './router_gr';
 import * as R from './router_gr';
 
 // Pages whose features have not landed show their route's name. Awaiting:
-// catalogue (landing shell, products, categories, promos, search, product pages),
+// the Reorder List and promos,
 // cart and checkout, account and addresses, registration, orders,
 // the assistant, notifications, and the in-app web view.
 const awaiting: PageComponent = PlaceholderPage;
@@ -75,7 +83,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   {
     name: 'LandingRoute',
     path: '/landing',
-    page: awaiting,
+    page: LandingPage,
     wrapped: true,
     tabs: landingTabs,
     children: [
@@ -91,8 +99,11 @@ export const routeTable: readonly RouteDeclaration[] = [
       {
         name: 'ProductsWrapperRoute',
         path: 'products',
-        page: awaiting,
-        children: [{ name: 'ProductsRoute', path: '', page: awaiting, wrapped: true, initial: true }, productDetail],
+        page: ProductsWrapperPage,
+        children: [
+          { name: 'ProductsRoute', path: '', page: ProductsPage, wrapped: true, initial: true },
+          productDetail,
+        ],
       },
       {
         name: 'ReorderRoute',
@@ -106,21 +117,24 @@ export const routeTable: readonly RouteDeclaration[] = [
       {
         name: 'CategoriesWrapperRoute',
         path: 'categories',
-        page: awaiting,
+        page: CategoriesWrapperPage,
         wrapped: true,
         children: [
-          { name: 'AllCategoriesRoute', path: '', page: awaiting, initial: true },
+          { name: 'AllCategoriesRoute', path: '', page: AllCategoriesPage, initial: true },
           { name: 'InstantCategoryRoute', path: 'instant', page: awaiting, wrapped: true },
           {
             name: 'ProductsCategoryRoute',
             path: ':collectionHandle',
-            page: awaiting,
+            page: ProductsCategoryPage,
             fromLocation: (p) =>
               R.ProductsCategoryRoute({
                 collectionHandle: p.collectionHandle ?? null,
                 subCollectionHandle: p.subCollectionHandle,
               }),
-            children: [{ name: 'ProductsCategoryGridRoute', path: '', page: awaiting, initial: true }, productDetail],
+            children: [
+              { name: 'ProductsCategoryGridRoute', path: '', page: ProductsCategoryGridPage, initial: true },
+              productDetail,
+            ],
           },
         ],
       },
@@ -251,7 +265,7 @@ export const routeTable: readonly RouteDeclaration[] = [
     fromLocation: (p) => R.ProductViewRoute({ productSku: p.productSku ?? null }),
   },
   productDetail,
-  { name: 'ProductsSearchRoute', page: awaiting, wrapped: true },
+  { name: 'ProductsSearchRoute', page: ProductsSearchPage, wrapped: true },
   { name: 'WebViewRoute', page: awaiting, fromLocation: required('WebViewRoute', 'url') },
   {
     name: 'NotificationCenterRoute',

@@ -189,6 +189,33 @@ export class StackRouter {
     return state.routes[state.index ?? state.routes.length - 1].name;
   }
 
+  /** The arguments of the top route; null when it has none or the stack is empty. */
+  get topRouteArgs(): unknown {
+    const state = this.state;
+    if (!state || state.routes.length === 0) return null;
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    const info = (top.params as Record<string, unknown> | undefined)?.[pageRouteParam] as PageRouteInfo | undefined;
+    return info?.args ?? null;
+  }
+
+  /** The router nested in the route with the given key (a page's own nested stack), or null while it is not open. */
+  innerRouterOfKey(key: string): TabsRouter | null {
+    const find = (state: AnyNavigationState | undefined): StateRoute | undefined => {
+      for (const route of state?.routes ?? []) {
+        if (route.key === key) return route;
+        const inner = find(route.state as AnyNavigationState | undefined);
+        if (inner) return inner;
+      }
+      return undefined;
+    };
+    if (!find(this.state)?.state) return null;
+    return new TabsRouter(
+      this.handle,
+      null,
+      (root) => find(this.locate(root))?.state as AnyNavigationState | undefined,
+    );
+  }
+
   /** The router nested in the route with the given name (found at any depth), or null while it is not open. */
   innerRouterOf(name: string): TabsRouter | null {
     if (!findRoute(this.state, name)?.state) return null;

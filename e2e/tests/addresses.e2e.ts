@@ -14,7 +14,7 @@ const text = async (page: Page, testId: string) => ((await page.getByTestId(test
  */
 async function openAddressBook(ctx: Parameters<E2eTest['run']>[0]): Promise<void> {
   await openAppSignedIn(ctx, '/');
-  await ctx.page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 30_000 });
+  await ctx.page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
   await ctx.page.evaluate(() => {
     window.history.pushState({}, '', '/address-book');
     window.dispatchEvent(new PopStateEvent('popstate'));

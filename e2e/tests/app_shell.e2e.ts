@@ -17,7 +17,7 @@ export const tests: E2eTest[] = [
       await page.goto(appUrl);
       await page.getByTestId('splashPage').waitFor({ timeout: 20_000 });
       await screenshot('app-shell-splash');
-      await page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 15_000 });
+      await page.getByTestId('landingPage').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('splashPage').count(), 0);
       assert.match(page.url(), /\/landing/);
       await screenshot('app-shell-landing');

@@ -10,7 +10,7 @@ export const tests: E2eTest[] = [
     name: 'a signed-in start keeps the seeded customer signed in, in Manila time, with the sign-in switches installed',
     async run(ctx) {
       const session = await openAppSignedIn(ctx, '/');
-      await ctx.page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 30_000 });
+      await ctx.page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
       const calls = await backendCalls(ctx.sandboxUrl);
       assert.ok(
         calls.some((c) => c.path === '/api/v1/storefront/customer' || /customer/i.test(c.operationName ?? '')),

@@ -11,7 +11,7 @@ const HISTORY = '/legacy-history';
 
 /** Starts the app at "/" with the stored session and waits for the landing page the splash opens. */
 async function startSignedIn(page: Page): Promise<void> {
-  await page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 30_000 });
+  await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
 }
 
 /** Goes to an address of the app in the running app, as a link followed in the page would. */

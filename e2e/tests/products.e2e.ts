@@ -26,11 +26,7 @@ async function favorites(sandboxUrl: string): Promise<string[]> {
 
 async function startSignedIn(ctx: Parameters<E2eTest['run']>[0]): Promise<void> {
   await openAppSignedIn(ctx, '/');
-  await ctx.page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 30_000 });
-  // The landing page starts the cart; until it is built, the test does.
-  await ctx.page.evaluate(() =>
-    (window as unknown as { __mercavoE2e: { startCart(): void } }).__mercavoE2e.startCart(),
-  );
+  await ctx.page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
 }
 
 export const tests: E2eTest[] = [
@@ -70,11 +66,11 @@ export const tests: E2eTest[] = [
       assert.deepEqual(lines, ['gid://shopify/ProductVariant/100401']);
 
       await page.getByTestId('productViewHeart').click();
-      await page.getByText('Item has been added to your Reorder List').waitFor();
+      await page.getByText('Item has been added to your Reorder List').first().waitFor();
       assert.ok((await favorites(sandboxUrl)).includes('TV-1004-1'));
       await screenshot('products-reorder-added');
       await page.getByTestId('productViewHeart').click();
-      await page.getByText('Item has been removed from your Reorder List').waitFor();
+      await page.getByText('Item has been removed from your Reorder List').first().waitFor();
       assert.ok(!(await favorites(sandboxUrl)).includes('TV-1004-1'));
     },
   },

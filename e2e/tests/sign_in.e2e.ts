@@ -50,7 +50,7 @@ export const tests: E2eTest[] = [
 
       await page.getByTestId('passwordField').fill(SEEDED_CUSTOMER.password);
       await page.getByTestId('loginButton').click();
-      await page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 15_000 });
+      await page.getByTestId('landingPage').waitFor({ timeout: 15_000 });
       assert.match(page.url(), /\/landing/);
       assert.equal(await page.getByTestId('loginPage').count(), 0);
       assert.equal(await page.getByTestId('preLoginPage').count(), 0);
@@ -59,7 +59,7 @@ export const tests: E2eTest[] = [
 
       // The stack holds only the landing page: browser back leaves nothing of the sign-in to return to.
       await openApp(ctx, '/');
-      await page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 20_000 });
+      await page.getByTestId('landingPage').waitFor({ timeout: 20_000 });
       // The support button shows only for a restored, signed-in session.
       await page.getByTestId('draggableSupportButton').waitFor({ timeout: 15_000 });
       assert.ok(appUrl);
@@ -93,7 +93,7 @@ export const tests: E2eTest[] = [
       await screenshot('reset-new-password');
       await page.getByText('Reset Password').click();
 
-      await page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 15_000 });
+      await page.getByTestId('landingPage').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('forgotPasswordPage').count(), 0);
       assert.equal(await sandboxLogin(sandboxUrl, SEEDED_CUSTOMER.password), 401);
       assert.equal(await sandboxLogin(sandboxUrl, newPassword), 200);
@@ -115,7 +115,7 @@ export const tests: E2eTest[] = [
       await page.getByTestId('link_otp_field').fill(await lastCode(sandboxUrl));
       await screenshot('sign-in-link-code');
       await page.getByTestId('link_otp_confirm_button').click();
-      await page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 15_000 });
+      await page.getByTestId('landingPage').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('link_otp_field').count(), 0);
     },
   },

@@ -26,6 +26,7 @@ export const buildSettings = {
   storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
   customerAccountAuthUrl: process.env.EXPO_PUBLIC_CUSTOMER_ACCOUNT_AUTH_URL,
   placeholderEmailSuffix: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL_SUFFIX,
+  placeholderImageHost: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_HOST,
 };
 
 export type BuildSettings = typeof buildSettings;

@@ -77,4 +77,6 @@ export const FlavorKeys = {
   storeListingUrl: 'store_listing_url',
   /** Deployment setting: "@" + the domain of the backend's generated e-mail addresses. */
   placeholderEmailSuffix: 'placeholder_email_suffix',
+  /** Deployment setting: the host of the "No Image Provided" pictures of collections without one. */
+  placeholderImageHost: 'placeholder_image_host',
 } as const;

@@ -4,6 +4,7 @@ import { FlavorKeys, type FlavorValue } from './flavor_config';
 const defaultStoreListingUrl = 'https://play.google.com/store/apps/details?id=com.tavesta.mercavo';
 const defaultMapsHost = 'https://maps.googleapis.com';
 const defaultPlaceholderEmailSuffix = '@placeholder.tavesta.ph';
+const defaultPlaceholderImageHost = 'https://via.placeholder.com';
 const googleDiscoveryUrl = 'https://accounts.google.com/.well-known/openid-configuration';
 
 /**
@@ -38,6 +39,7 @@ export function productionVariables(settings: BuildSettings): Record<string, Fla
   variables[FlavorKeys.googleSignInDiscoveryUrl] = googleDiscoveryUrl;
   variables[FlavorKeys.storeListingUrl] = settings.storeListingUrl || defaultStoreListingUrl;
   variables[FlavorKeys.placeholderEmailSuffix] = settings.placeholderEmailSuffix || defaultPlaceholderEmailSuffix;
+  variables[FlavorKeys.placeholderImageHost] = settings.placeholderImageHost || defaultPlaceholderImageHost;
   variables[FlavorKeys.debugLogging] = false;
   return variables;
 }
@@ -78,6 +80,8 @@ export function developmentVariables(settings: BuildSettings): Record<string, Fl
     [FlavorKeys.customerAccountAuthUrl]: origin,
     [FlavorKeys.storeListingUrl]: settings.storeListingUrl || defaultStoreListingUrl,
     [FlavorKeys.placeholderEmailSuffix]: settings.placeholderEmailSuffix || defaultPlaceholderEmailSuffix,
+    // The sandbox draws the "No Image Provided" pictures too.
+    [FlavorKeys.placeholderImageHost]: `${origin}/placeholder-image`,
     [FlavorKeys.debugLogging]: true,
   };
 }

@@ -10,7 +10,7 @@ import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
 import { NotificationState } from '../../notification/bloc/notification_state';
 import { NeighbourEvent } from './awaiting_event';
-import { BranchState } from './awaiting_states';
+import { BranchState, DeeplinkState, NotificationCardState, NotificationCardStatus } from './awaiting_states';
 
 // The least app-wide state holders of features that have not landed: each
 // takes its real name, its start state and its subscriptions, and keeps the
@@ -57,15 +57,6 @@ export abstract class AwaitingBloc<S = null> extends Bloc<NeighbourEvent, S> {
   }
 }
 
-function awaitingHolder(typeName: string) {
-  return class extends AwaitingBloc {
-    readonly typeName = typeName;
-    constructor(...deps: unknown[]) {
-      super(null, deps);
-    }
-  };
-}
-
 const event =
   (name: string) =>
   (fields: Record<string, unknown> = {}) =>
@@ -78,7 +69,10 @@ export class BranchBloc extends AwaitingBloc<BranchState> {
     super(new BranchState(), deps);
   }
 }
-export const BranchEvent = { initialized: event('BranchEvent.initialized') };
+export const BranchEvent = {
+  initialized: event('BranchEvent.initialized'),
+  startupDeeplinkChecked: event('BranchEvent.startupDeeplinkChecked'),
+};
 
 export class NotificationBloc extends AwaitingBloc<NotificationState> {
   readonly typeName = 'NotificationBloc';
@@ -90,6 +84,7 @@ export const NotificationEvent = {
   initialized: event('NotificationEvent.initialized'),
   reset: event('NotificationEvent.reset'),
   trackLoggedInUser: event('NotificationEvent.trackLoggedInUser'),
+  showInAppCampaign: event('NotificationEvent.showInAppCampaign'),
 };
 
 /** The inbox holder; its reset returns to the start state. */
@@ -107,13 +102,26 @@ export const NotificationCenterEvent = {
   reset: event('NotificationCenterEvent.reset'),
 };
 
-export const NotificationCardBloc = awaitingHolder('NotificationCardBloc');
+/** The content cards; with no engagement service yet it answers at once with no cards. */
+export class NotificationCardBloc extends AwaitingBloc<NotificationCardState> {
+  readonly typeName = 'NotificationCardBloc';
+  constructor(...deps: unknown[]) {
+    super(new NotificationCardState(NotificationCardStatus.success), deps);
+  }
+}
+export const NotificationCardEvent = {
+  initialized: event('NotificationCardEvent.initialized'),
+  getCardsForCategory: (category: string) =>
+    new NeighbourEvent('NotificationCardEvent.getCardsForCategory', { category }),
+  refreshCards: (category: string) => new NeighbourEvent('NotificationCardEvent.refreshCards', { category }),
+  cardDelivered: event('NotificationCardEvent.cardDelivered'),
+};
 
-/** Follows the in-app link stream from the moment it is built. */
-export class DeeplinkBloc extends AwaitingBloc {
+/** Follows the in-app link stream from the moment it is built; stays idle until links navigate. */
+export class DeeplinkBloc extends AwaitingBloc<DeeplinkState> {
   readonly typeName = 'DeeplinkBloc';
   constructor(deeplinkRepository: DeeplinkRepository) {
-    super(null, [deeplinkRepository]);
+    super(new DeeplinkState(), [deeplinkRepository]);
     this.follow(deeplinkRepository.deeplinks);
   }
 }

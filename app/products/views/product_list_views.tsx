@@ -2,8 +2,16 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { CategoryProductsLoaded, ProductAddToCartAttempted, SearchResultSelected } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { AlertManager } from '../../alert_manager';
 import {
   AnalyticsRepositoryContext,
@@ -79,20 +87,39 @@ function ErrorBlock({ message, onRetry }: { message: string | null; onRetry: () 
   );
 }
 
+export interface ProductListListProps {
+  readonly paging: ProductPaging;
+  /** Shown above the rows, scrolling with them (the search pills and counts). */
+  readonly header?: ReactElement;
+  /** Pull-to-refresh of the whole list. */
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+  readonly onScroll?: (offset: number) => void;
+  readonly listRef?: RefObject<FlatList<ShopifyProduct> | null>;
+}
+
 /** Search results: one row per product with a stepper. */
-export function ProductListList({ paging }: { paging: ProductPaging }) {
+export function ProductListList({ paging, header, refreshControl, onScroll, listRef }: ProductListListProps) {
   const cubit = useProvided(ProductsCubitContext);
   const search = useProvided(ProductsSearchBlocContext);
   const state = useHolderState(cubit);
   const tags = useHolderState(search).searchTags;
   const products = useShownProducts(state.products);
 
+  const withHeader = (body: ReactElement) =>
+    header ? (
+      <ScrollView refreshControl={refreshControl} alwaysBounceVertical>
+        {header}
+        {body}
+      </ScrollView>
+    ) : (
+      body
+    );
   if (state.status === ProductsStatus.error)
-    return <ErrorBlock message={state.errorMessage} onRetry={paging.refresh} />;
+    return withHeader(<ErrorBlock message={state.errorMessage} onRetry={paging.refresh} />);
   if (products.length === 0) {
     if (state.status === ProductsStatus.success)
-      return tags.length === 0 ? <ProductListEmptyState /> : <ProductListNoResults />;
-    return (
+      return withHeader(tags.length === 0 ? <ProductListEmptyState /> : <ProductListNoResults />);
+    return withHeader(
       <View testID="productListSkeleton">
         {[0, 1, 2, 3, 4, 5, 6, 7].map((i) => (
           <View key={i} style={styles.skeletonRow}>
@@ -105,11 +132,16 @@ export function ProductListList({ paging }: { paging: ProductPaging }) {
             <View style={[styles.bone, { width: 80, height: 32 }]} />
           </View>
         ))}
-      </View>
+      </View>,
     );
   }
   return (
     <FlatList
+      ref={listRef}
+      ListHeaderComponent={header}
+      refreshControl={refreshControl}
+      onScroll={onScroll ? (e) => onScroll(e.nativeEvent.contentOffset.y) : undefined}
+      scrollEventThrottle={16}
       data={products}
       keyExtractor={(p) => `product_tile_${p.id}_${favoriteKeyOf(p)}`}
       renderItem={({ item, index }) => (
@@ -267,8 +299,29 @@ export interface ProductListGridConfig {
   readonly subCollectionHandle: string | null;
 }
 
+export interface ProductListGridProps {
+  readonly config: ProductListGridConfig;
+  readonly paging: ProductPaging;
+  /** Shown above the tiles, scrolling with them (the stale notice). */
+  readonly header?: ReactElement;
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+  /** Each scroll: the offset and the largest offset the content allows. */
+  readonly onScroll?: (offset: number, maxExtent: number) => void;
+  readonly listRef?: RefObject<FlatList<ShopifyProduct> | null>;
+  /** Space below the last row, clearing the bottom bar. */
+  readonly bottomSpace?: number;
+}
+
 /** A category's products: a two-column grid of tiles. */
-export function ProductListGrid({ config, paging }: { config: ProductListGridConfig; paging: ProductPaging }) {
+export function ProductListGrid({
+  config,
+  paging,
+  header,
+  refreshControl,
+  onScroll,
+  listRef,
+  bottomSpace = 0,
+}: ProductListGridProps) {
   const cubit = useProvided(ProductsCubitContext);
   const appBloc = useProvided(AppBlocContext);
   const favoriteBloc = useProvided(ProductFavoriteBlocContext);
@@ -291,13 +344,21 @@ export function ProductListGrid({ config, paging }: { config: ProductListGridCon
     );
   }, [state.status, products.length, listKey, analytics, config]);
 
+  const framed = (body: ReactElement) => (
+    <ScrollView refreshControl={refreshControl} alwaysBounceVertical>
+      {header}
+      {body}
+    </ScrollView>
+  );
   if (state.status === ProductsStatus.error)
-    return <ErrorBlock message={state.errorMessage} onRetry={paging.refresh} />;
+    return framed(<ErrorBlock message={state.errorMessage} onRetry={paging.refresh} />);
   if (products.length === 0) {
-    return state.status === ProductsStatus.success ? (
-      <ProductListNoResults withoutHint />
-    ) : (
-      <ProductListLoader bottomSpace={72} />
+    return framed(
+      state.status === ProductsStatus.success ? (
+        <ProductListNoResults withoutHint />
+      ) : (
+        <ProductListLoader bottomSpace={72} />
+      ),
     );
   }
   const onFavorite = async (product: ShopifyProduct) => {
@@ -313,10 +374,22 @@ export function ProductListGrid({ config, paging }: { config: ProductListGridCon
   };
   return (
     <FlatList
+      ref={listRef}
+      ListHeaderComponent={header}
+      refreshControl={refreshControl}
+      onScroll={
+        onScroll
+          ? (e) => {
+              const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+              onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+            }
+          : undefined
+      }
+      scrollEventThrottle={16}
       data={products}
       numColumns={2}
       columnWrapperStyle={styles.gridRow}
-      contentContainerStyle={styles.grid}
+      contentContainerStyle={[styles.grid, { paddingBottom: 8 + bottomSpace }]}
       keyExtractor={(p) => p.id}
       renderItem={({ item }) => (
         <View style={styles.gridCell}>

@@ -15,6 +15,8 @@ export interface GenericTextFieldProps {
   readonly textAlign?: 'left' | 'center' | 'right';
   readonly returnKeyType?: 'search' | 'done' | 'go';
   readonly inputRef?: React.RefObject<TextInput | null>;
+  /** Told when the field gains or loses the focus. */
+  readonly onFocusChanged?: (hasFocus: boolean) => void;
   readonly testID?: string;
 }
 
@@ -58,8 +60,14 @@ export function GenericTextField(props: GenericTextFieldProps) {
         value={value}
         onChangeText={change}
         onSubmitEditing={(e) => props.onSubmitted(e.nativeEvent.text)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={() => {
+          setFocused(true);
+          props.onFocusChanged?.(true);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          props.onFocusChanged?.(false);
+        }}
         placeholder={props.placeholder}
         placeholderTextColor="rgba(60, 60, 67, 0.3)"
         returnKeyType={props.returnKeyType ?? 'search'}

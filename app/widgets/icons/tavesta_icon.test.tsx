@@ -51,6 +51,7 @@ const assetNames: readonly TavestaIconName[] = [
 ];
 const shellNames: readonly TavestaIconName[] = [
   'arrow-back',
+  'chevron-right',
   'eye',
   'eye-off',
   'info-outline-rounded',

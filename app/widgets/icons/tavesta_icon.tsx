@@ -5,6 +5,7 @@ import Bell from 'lucide-react-native/icons/bell';
 import Briefcase from 'lucide-react-native/icons/briefcase';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
@@ -64,6 +65,7 @@ const setIcons = {
   'check-circle': [CircleCheck, 2],
   'chevron-down': [ChevronDown, 2],
   'chevron-left': [ChevronLeft, 2],
+  'chevron-right': [ChevronRight, 2],
   'chevron-up': [ChevronUp, 2],
   'clear-icon': [CircleX, 2],
   close: [X, 2],

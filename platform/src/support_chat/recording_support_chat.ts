@@ -1,10 +1,12 @@
-import { defaultFaqOptions, type FaqOptions, type SupportChat } from './support_chat';
+import { defaultFaqOptions, type FaqOptions, type SupportChat, type SupportChatUser } from './support_chat';
 
 export type SupportChatCall =
   | { kind: 'init'; appId: string; domain: string }
   | { kind: 'event'; name: string; properties?: Record<string, unknown> }
   | { kind: 'faqs'; options: FaqOptions }
-  | { kind: 'resetUser' };
+  | { kind: 'resetUser' }
+  | { kind: 'userProperties'; properties: Record<string, string> }
+  | { kind: 'user'; user: SupportChatUser };
 
 /** Keeps every call instead of reaching the service; used in tests and the web build. */
 export class RecordingSupportChat implements SupportChat {
@@ -21,6 +23,14 @@ export class RecordingSupportChat implements SupportChat {
 
   async showFaqs(options: FaqOptions = defaultFaqOptions) {
     this.calls.push({ kind: 'faqs', options });
+  }
+
+  async setUserProperties(properties: Readonly<Record<string, string>>) {
+    this.calls.push({ kind: 'userProperties', properties: { ...properties } });
+  }
+
+  async setUser(user: SupportChatUser) {
+    this.calls.push({ kind: 'user', user: { ...user } });
   }
 
   async resetUser() {

@@ -50,7 +50,7 @@ export function collectionRecord(collection: SeedCollection, origin: string, isR
     handle: collection.handle,
     title: collection.title,
     ...(isRef ? {} : { description: collection.description }),
-    imageUrl: origin + collection.imagePath,
+    imageUrl: collection.imagePath === null ? null : origin + collection.imagePath,
     isSpecial: collection.isSpecial,
     sortOrder: collection.sortOrder,
     subcollections: subs.map((c) => collectionRecord(c, origin, true)),

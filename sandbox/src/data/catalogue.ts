@@ -38,7 +38,8 @@ export interface SeedCollection {
   readonly handle: string;
   readonly title: string;
   readonly description: string;
-  readonly imagePath: string;
+  /** Null for a collection the store has no picture of. */
+  readonly imagePath: string | null;
   readonly sortOrder: number;
   readonly isSpecial: boolean;
   readonly subcollectionHandles: readonly string[];
@@ -82,6 +83,9 @@ const COLLECTIONS: readonly [string, string, string | null, boolean][] = [
   ['best-sellers', 'Best Sellers', null, true],
   ['new-arrivals', 'New Arrivals', null, true],
 ];
+
+/** A member of the "Fresh Market" group without a picture, so the app shows its "No Image Provided" card. */
+const COLLECTIONS_WITHOUT_IMAGE = new Set(['dairy-eggs']);
 
 /** [handle, name, top-level collection handles] */
 const GROUPS: readonly [string, string, readonly string[]][] = [
@@ -182,7 +186,7 @@ function buildCollections(): SeedCollection[] {
     handle,
     title,
     description: `${title} from Tavesta`,
-    imagePath: `/images/collections/${handle}.svg`,
+    imagePath: COLLECTIONS_WITHOUT_IMAGE.has(handle) ? null : `/images/collections/${handle}.svg`,
     sortOrder: i + 1,
     isSpecial,
     subcollectionHandles: COLLECTIONS.filter(([, , parent]) => parent === handle).map(([h]) => h),

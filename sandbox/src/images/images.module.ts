@@ -22,9 +22,19 @@ export function placeholderSvg(label: string, seed: number): string {
 export function register(ctx: SandboxContext): void {
   const labels = new Map<string, string>();
   for (const p of catalogue.products) labels.set(p.imagePath, p.title);
-  for (const c of catalogue.collections) labels.set(c.imagePath, c.title);
+  for (const c of catalogue.collections) if (c.imagePath) labels.set(c.imagePath, c.title);
   for (const g of catalogue.categoryGroups) labels.set(g.imagePath, g.name);
   const paths = [...labels.keys()];
+
+  // The "No Image Provided" pictures the app asks for collections without one: /placeholder-image/<size>?text=….
+  ctx.route('GET', /\/placeholder-image\/\d+/, (req) => {
+    const size = Number(req.path.split('/').pop()) || 180;
+    const text = req.query.get('text') ?? '';
+    return {
+      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
+      text: noImageSvg(size, text),
+    };
+  });
 
   ctx.route('GET', /\/images\/.+\.svg/, (req) => {
     const label = labels.get(req.path);
@@ -34,4 +44,9 @@ export function register(ctx: SandboxContext): void {
       text: placeholderSvg(label, paths.indexOf(req.path)),
     };
   });
+}
+
+/** A grey square with the requested text, like a placeholder-image service draws. */
+export function noImageSvg(size: number, text: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><rect width="${size}" height="${size}" fill="#CCCCCC"/><text x="${size / 2}" y="${size / 2}" font-family="sans-serif" font-size="${Math.round(size / 12)}" fill="#666666" text-anchor="middle" dominant-baseline="middle">${escapeXml(text)}</text></svg>`;
 }

@@ -131,7 +131,7 @@ export function collectionAnswer(collection: SeedCollection, origin: string): un
     handle: collection.handle,
     title: collection.title,
     description: collection.description,
-    image: image(origin, collection.imagePath, collection.title),
+    image: collection.imagePath === null ? null : image(origin, collection.imagePath, collection.title),
     metafield: (args: Args) => pick(fields, args),
     products: (args: Args) => {
       const members = catalogue.products.filter((p) => p.collectionHandles.includes(collection.handle));

@@ -1,0 +1,97 @@
+import { locator } from '@mercavo/platform';
+import { type AnalyticsRepository, CategoryViewed } from '@tavesta/analytics_repository';
+import { type PromosCubit, type ReorderBloc, ReorderFetched } from '../app/neighbours/awaiting_promos';
+import type { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
+import { ProductsSearchHistoryCleared } from '../products/bloc/products_search_event';
+import { appRouterKey } from '../routes/app_router';
+import { AllCategoriesRoute } from '../routes/router_gr';
+import type { TabsRouter } from '../routes/stack_router';
+
+/** The landing tabs, by index in the tab router. */
+export const LandingTab = { products: 0, categories: 1, reorder: 2, account: 3, promos: 4 } as const;
+
+/** The tab router inside the landing route; null while the landing page is not shown. */
+export function landingTabsRouter(): TabsRouter | null {
+  if (!locator.isRegistered(appRouterKey)) return null;
+  return locator.get(appRouterKey).innerRouterOf('LandingRoute');
+}
+
+/** The page stack of one landing tab; null while that tab has never been shown. */
+export function landingTabStack(tabRouteName: string): TabsRouter | null {
+  return landingTabsRouter()?.innerRouterOf(tabRouteName) ?? null;
+}
+
+/** The highlighted bar position of a tab: tab 2 is position 3, tab 3 position 4, the offers tab none. */
+export function barPositionOfTab(tabIndex: number): number {
+  return [0, 1, 3, 4, -1][tabIndex] ?? -1;
+}
+
+/** What the bar's taps act on. */
+export interface LandingTapContext {
+  readonly isSignedIn: boolean;
+  readonly enableReorder: boolean;
+  readonly enablePromos: boolean;
+  readonly tabs: TabsRouter | null;
+  readonly searchBloc: ProductsSearchBloc;
+  readonly reorderBloc: ReorderBloc;
+  readonly analytics: AnalyticsRepository;
+  readonly pushPreLogin: () => void;
+}
+
+function _clearSearchState(c: LandingTapContext): void {
+  c.searchBloc.add(new ProductsSearchHistoryCleared());
+}
+
+/** A tap on a bar position. */
+export function _onBottomNavigationBarItemTapped(position: number, c: LandingTapContext): void {
+  switch (position) {
+    case 0: {
+      c.tabs?.setActiveIndex(LandingTab.products);
+      _clearSearchState(c);
+      c.tabs
+        ?.innerRouterOf('CategoriesWrapperRoute')
+        ?.replaceAll([AllCategoriesRoute])
+        .catch(() => {});
+      const products = c.tabs?.innerRouterOf('ProductsWrapperRoute');
+      if (products && products.stackLength > 1) products.pop();
+      return;
+    }
+    case 1:
+      c.tabs?.setActiveIndex(LandingTab.categories);
+      c.analytics.trackCategory(
+        new CategoryViewed({ categoryId: 'all', categoryName: 'All Categories', source: 'navigation' }),
+      );
+      _clearSearchState(c);
+      return;
+    case 3:
+      if (!c.enableReorder) return;
+      if (c.isSignedIn) {
+        c.tabs?.setActiveIndex(LandingTab.reorder);
+        c.reorderBloc.add(ReorderFetched());
+      } else {
+        c.pushPreLogin();
+      }
+      _clearSearchState(c);
+      return;
+    case 4:
+      if (c.isSignedIn) c.tabs?.setActiveIndex(LandingTab.account);
+      else c.pushPreLogin();
+      _clearSearchState(c);
+      return;
+    default:
+      // Position 2 is the offers gap: the offers button has its own action.
+      return;
+  }
+}
+
+/** A tap on the offers button; the search tags stay. */
+export function _onOffersTapped(c: LandingTapContext): void {
+  if (!c.enablePromos) return;
+  if (c.isSignedIn) c.tabs?.setActiveIndex(LandingTab.promos);
+  else c.pushPreLogin();
+}
+
+/** Starts the offers refresh without waiting for it. */
+export function refreshPromos(promos: PromosCubit): void {
+  promos.fetchPromos().catch(() => {});
+}

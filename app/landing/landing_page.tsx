@@ -1,0 +1,132 @@
+import { locator } from '@mercavo/platform';
+import { useHolderState, useProvided } from '@mercavo/platform/react';
+import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { AlertManager } from '../alert_manager';
+import { AlertExitWarning } from '../alert_manager/alert_views';
+import {
+  AnalyticsRepositoryContext,
+  AppBlocContext,
+  GetAppVersionCubitContext,
+  ProductsSearchBlocContext,
+} from '../app/app_contexts';
+import { ProductsAppBar } from '../products/views/products_app_bar';
+import { appRouterKey } from '../routes/app_router';
+import type { AnyNavigationState } from '../routes/navigation_handle';
+import { type PageProps, PreLoginRoute } from '../routes/router_gr';
+import { PromosCubitContext, ReorderBlocContext } from './landing_contexts';
+import {
+  _onBottomNavigationBarItemTapped,
+  _onOffersTapped,
+  barPositionOfTab,
+  type LandingTapContext,
+  landingTabsRouter,
+} from './landing_navigation';
+import { LandingProviders } from './landing_providers';
+import { useLandingStart } from './use_landing_start';
+import { SharedBottomNavBar } from './views/shared_bottom_nav_bar';
+
+/** How long a second back press leaves the app. */
+export const exitWindowMs = 2000;
+
+/** The home shell: five tabs under one bar with the raised offers button. */
+export function LandingPage({ outlet }: PageProps) {
+  return (
+    <LandingProviders>
+      <LandingShell outlet={outlet} />
+    </LandingProviders>
+  );
+}
+
+/** The active tab of the landing route's tab router (0 before it has a state). */
+function useActiveTab(): number {
+  const route = useRoute();
+  return useNavigationState((state) => {
+    const own = state.routes.find((r) => r.key === route.key);
+    return (own?.state as AnyNavigationState | undefined)?.index ?? 0;
+  });
+}
+
+// Tabs 0, 1 and 3 show the products app bar above their page.
+const tabsWithAppBar = new Set([0, 1, 3]);
+
+function LandingShell({ outlet }: { outlet?: PageProps['outlet'] }) {
+  const version = useProvided(GetAppVersionCubitContext);
+  const flags = useHolderState(version, (a, b) => !a.featureFlags.equals(b.featureFlags)).featureFlags;
+  const appBloc = useProvided(AppBlocContext);
+  const searchBloc = useProvided(ProductsSearchBlocContext);
+  const reorderBloc = useProvided(ReorderBlocContext);
+  const analytics = useProvided(AnalyticsRepositoryContext);
+  const promos = useProvided(PromosCubitContext);
+  const promoCount = useHolderState(promos).eligiblePromos.length;
+  const activeTab = useActiveTab();
+
+  useLandingStart(flags.enablePromos);
+  useExitOnSecondBack();
+
+  const tapContext = (): LandingTapContext => ({
+    isSignedIn: appBloc.state.isAuthenticated,
+    enableReorder: flags.enableReorder,
+    enablePromos: flags.enablePromos,
+    tabs: landingTabsRouter(),
+    searchBloc,
+    reorderBloc,
+    analytics,
+    pushPreLogin: () => {
+      locator
+        .get(appRouterKey)
+        .push(PreLoginRoute)
+        .catch(() => {});
+    },
+  });
+
+  return (
+    <View style={styles.frame} testID="landingPage">
+      {tabsWithAppBar.has(activeTab) ? <ProductsAppBar /> : null}
+      <View style={styles.body}>{outlet}</View>
+      <SharedBottomNavBar
+        currentIndex={barPositionOfTab(activeTab)}
+        isReorderEnabled={flags.enableReorder}
+        isPromosEnabled={flags.enablePromos}
+        promoCount={promoCount}
+        onItemTapped={(position) => _onBottomNavigationBarItemTapped(position, tapContext())}
+        onOffersTapped={() => _onOffersTapped(tapContext())}
+      />
+    </View>
+  );
+}
+
+/**
+ * A back press with no page left to close in the active tab shows the exit
+ * notice; a second one within 2 s leaves the app.
+ */
+function useExitOnSecondBack(): void {
+  const lastNotice = useRef<number | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const router = locator.get(appRouterKey);
+      // Pages inside a tab's stack, and pages over the shell, close as usual.
+      if (router.navigationRef.isReady() && router.navigationRef.canGoBack()) return false;
+      const now = Date.now();
+      if (lastNotice.current === null || now - lastNotice.current > exitWindowMs) {
+        lastNotice.current = now;
+        AlertManager.instance.showWidget(<AlertExitWarning />).catch(() => {});
+      } else if (mounted.current) {
+        BackHandler.exitApp();
+      }
+      return true;
+    });
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+  }, []);
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#F7F8FA' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,75 @@
+import { HolderProvider, useProvided } from '@mercavo/platform/react';
+import type { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
+import type { ReactNode } from 'react';
+import { AppBlocContext, contextFor, GetAppVersionCubitContext } from '../app/app_contexts';
+import { PromoProgressCubit, PromosCubit, ReorderBloc } from '../app/neighbours/awaiting_promos';
+import { CategoryNavigationBloc } from '../products/bloc/category_navigation_bloc';
+import { CategoryNavigationEvent } from '../products/bloc/category_navigation_event';
+import {
+  ProductCategoriesBloc,
+  ProductCategoryGroupsBloc,
+  ProductCategoryGroupsFetched,
+} from '../products/bloc/product_categories_bloc';
+import { ProductSpecialCategoriesBloc } from '../products/bloc/product_special_categories_bloc';
+import {
+  CategoryNavigationBlocContext,
+  ProductCategoriesBlocContext,
+  ProductCategoryGroupsBlocContext,
+  ProductSpecialCategoriesBlocContext,
+  ShopifyFavoritesRepositoryContext,
+  ShopifyProductsRepositoryContext,
+} from '../products/products_contexts';
+import { PromoProgressCubitContext, PromosCubitContext, ReorderBlocContext } from './landing_contexts';
+
+const CartRepositoryContext = contextFor<unknown>('ShopifyCartRepository');
+const PromosRepositoryContext = contextFor<unknown>('ShopifyPromosRepository');
+
+/** The seven state holders the landing tabs share, each made on first read and closed with the page. */
+export function LandingProviders({ children }: { children?: ReactNode }) {
+  const products = useProvided(ShopifyProductsRepositoryContext);
+  const favorites = useProvided(ShopifyFavoritesRepositoryContext);
+  const cart = useProvided(CartRepositoryContext);
+  const promos = useProvided(PromosRepositoryContext);
+  const appBloc = useProvided(AppBlocContext);
+  const version = useProvided(GetAppVersionCubitContext);
+  return (
+    <HolderProvider context={ReorderBlocContext} create={() => new ReorderBloc(cart, favorites, products)}>
+      <HolderProvider context={ProductCategoriesBlocContext} create={() => new ProductCategoriesBloc(products)}>
+        <HolderProvider context={CategoryNavigationBlocContext} create={() => startedNavigation(products)}>
+          <HolderProvider context={ProductCategoryGroupsBlocContext} create={() => startedGroups(products)}>
+            <HolderProvider
+              context={ProductSpecialCategoriesBlocContext}
+              create={() => new ProductSpecialCategoriesBloc(products)}
+            >
+              <HolderProvider
+                context={PromosCubitContext}
+                create={() => {
+                  const cubit = new PromosCubit(promos, appBloc.state.user.userId || null);
+                  if (version.state.featureFlags.enablePromos) cubit.fetchPromos().catch(() => {});
+                  return cubit;
+                }}
+              >
+                <HolderProvider context={PromoProgressCubitContext} create={() => new PromoProgressCubit(promos)}>
+                  {children}
+                </HolderProvider>
+              </HolderProvider>
+            </HolderProvider>
+          </HolderProvider>
+        </HolderProvider>
+      </HolderProvider>
+    </HolderProvider>
+  );
+}
+
+/** A category navigation that starts loading the collections at once. */
+export function startedNavigation(products: ShopifyProductsRepository): CategoryNavigationBloc {
+  const bloc = new CategoryNavigationBloc(products);
+  bloc.add(CategoryNavigationEvent.fetchCategories({ forceRefresh: false }));
+  return bloc;
+}
+
+function startedGroups(products: ShopifyProductsRepository): ProductCategoryGroupsBloc {
+  const bloc = new ProductCategoryGroupsBloc(products);
+  bloc.add(new ProductCategoryGroupsFetched());
+  return bloc;
+}

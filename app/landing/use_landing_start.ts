@@ -1,0 +1,164 @@
+import { useHolderListener, useProvided } from '@mercavo/platform/react';
+import { HomeViewed } from '@tavesta/analytics_repository';
+import { useEffect, useRef } from 'react';
+import { AlertManager } from '../alert_manager';
+import {
+  AnalyticsRepositoryContext,
+  AppBlocContext,
+  BranchBlocContext,
+  CartBlocContext,
+  DeeplinkBlocContext,
+  NotificationBlocContext,
+  NotificationCardBlocContext,
+  ShopifyAuthRepositoryContext,
+  SupportUnreadCubitContext,
+  WarmSearchWebViewContext,
+} from '../app/app_contexts';
+import type { AppState } from '../app/bloc/app_state';
+import { facilities } from '../app/facilities';
+import { BranchEvent, NotificationCardEvent, NotificationEvent } from '../app/neighbours/awaiting_holders';
+import { DeeplinkNavigator } from '../app/neighbours/awaiting_home_feed';
+import { PromosStatus } from '../app/neighbours/awaiting_promos';
+import { DeeplinkStatus } from '../app/neighbours/awaiting_states';
+import { CartEvent } from '../cart/bloc/cart_event';
+import { CartLoaded, type CartState } from '../cart/bloc/cart_state';
+import { CategoriesLoaded } from '../products/bloc/category_navigation_state';
+import { ProductFavoriteStatus } from '../products/bloc/product_favorite_state';
+import { SpecialCategoriesLoaded } from '../products/bloc/product_special_categories_bloc';
+import {
+  CategoryNavigationBlocContext,
+  ProductFavoriteBlocContext,
+  ProductSpecialCategoriesBlocContext,
+} from '../products/products_contexts';
+import { PromoProgressCubitContext, PromosCubitContext } from './landing_contexts';
+
+/** The cart item count as the refresh compares it: its decimal text, 0 without a loaded cart. */
+export function cartCountText(state: CartState): string {
+  return String(state instanceof CartLoaded ? state.cart.totalQuantity : 0);
+}
+
+/** How long the offers wait after the last item-count change. */
+export const promoRefreshDelayMs = 1000;
+
+/**
+ * The landing page's start work and its app-wide listeners, for the life of
+ * the page (also while other pages cover it).
+ */
+export function useLandingStart(enablePromos: boolean): void {
+  const appBloc = useProvided(AppBlocContext);
+  const auth = useProvided(ShopifyAuthRepositoryContext);
+  const cartBloc = useProvided(CartBlocContext);
+  const supportUnread = useProvided(SupportUnreadCubitContext);
+  const branch = useProvided(BranchBlocContext);
+  const notification = useProvided(NotificationBlocContext);
+  const cards = useProvided(NotificationCardBlocContext);
+  const analytics = useProvided(AnalyticsRepositoryContext);
+  const warm = useProvided(WarmSearchWebViewContext);
+  const favorites = useProvided(ProductFavoriteBlocContext);
+  const deeplinks = useProvided(DeeplinkBlocContext);
+  const promos = useProvided(PromosCubitContext);
+  const progress = useProvided(PromoProgressCubitContext);
+  const navigation = useProvided(CategoryNavigationBlocContext);
+  const special = useProvided(ProductSpecialCategoriesBlocContext);
+  const enablePromosRef = useRef(enablePromos);
+  enablePromosRef.current = enablePromos;
+
+  const _startCartIfPossible = () => {
+    if (cartBloc.state instanceof CartLoaded) return;
+    const state = appBloc.state;
+    if (state.user.id <= 0) return;
+    const token = auth.customerAccountToken ?? state.accessToken ?? '';
+    if (token !== '') cartBloc.add(CartEvent.started(token));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start work runs once per page
+  useEffect(() => {
+    const user = appBloc.state.user;
+    _startCartIfPossible();
+    supportUnread.refresh().catch(() => {});
+    let alive = true;
+    let lastCount: string | null = null;
+    let refreshTimer: ReturnType<typeof setTimeout> | null = null;
+    let cartSubscription: { cancel(): void } | null = null;
+    // After the first frame has been drawn.
+    const firstFrame = setTimeout(() => {
+      branch.add(BranchEvent.startupDeeplinkChecked());
+      notification.add(NotificationEvent.showInAppCampaign());
+      cards.add(NotificationCardEvent.initialized());
+      analytics.trackGeneral(new HomeViewed({ userId: user.userId, storeName: '' }));
+      if (enablePromosRef.current) {
+        cartSubscription = cartBloc.stream.listen((state) => {
+          const text = cartCountText(state);
+          if (text === lastCount) return;
+          lastCount = text;
+          if (refreshTimer) clearTimeout(refreshTimer);
+          refreshTimer = setTimeout(() => {
+            if (alive) promos.fetchPromos().catch(() => {});
+          }, promoRefreshDelayMs);
+        });
+      }
+      warm.preload();
+    }, 0);
+    return () => {
+      alive = false;
+      clearTimeout(firstFrame);
+      if (refreshTimer) clearTimeout(refreshTimer);
+      cartSubscription?.cancel();
+    };
+  }, []);
+
+  useHolderListener(
+    appBloc,
+    () => _startCartIfPossible(),
+    (a: AppState, b: AppState) => a.status !== b.status || a.accessToken !== b.accessToken,
+  );
+  useHolderListener(
+    appBloc,
+    (state) => _handleFreshchatUserInitialization(state),
+    (a, b) => !a.user.equals(b.user),
+  );
+  useHolderListener(
+    favorites,
+    (state) => {
+      if (state.successMessage === '') return;
+      if (state.isFavorite) AlertManager.instance.showSuccess(state.successMessage).catch(() => {});
+      else AlertManager.instance.showWarning(state.successMessage).catch(() => {});
+    },
+    (a, b) => b.status === ProductFavoriteStatus.success && a.timestamp?.getTime() !== b.timestamp?.getTime(),
+  );
+  useHolderListener(deeplinks, (state) => {
+    if (state.status === DeeplinkStatus.navigating && state.current) DeeplinkNavigator.navigate(state.current);
+  });
+  useHolderListener(promos, (state) => {
+    if (state.status === PromosStatus.success) progress.codes = state.promos.map((p) => p.discountCode);
+  });
+  useHolderListener(cartBloc, (state) => {
+    if (state instanceof CartLoaded) progress.onCartChanged(state.cart);
+  });
+  useHolderListener(
+    navigation,
+    (state) => special.add(new SpecialCategoriesLoaded((state as CategoriesLoaded).specialCategories)),
+    (a, b) =>
+      b instanceof CategoriesLoaded &&
+      b.specialCategories.length > 0 &&
+      !(a instanceof CategoriesLoaded && a.specialCategories === b.specialCategories),
+  );
+}
+
+/** Hands the support chat the signed-in customer's identity. */
+export function _handleFreshchatUserInitialization(state: AppState): void {
+  if (!state.isAuthenticated) return;
+  const chat = facilities().supportChat;
+  const user = state.user;
+  chat
+    .setUserProperties({ identifier: '', userId: user.userId ?? '', platform: 'VQ App' })
+    .then(() =>
+      chat.setUser({
+        email: user.email ?? '',
+        firstName: user.firstName ?? '',
+        lastName: user.lastName ?? '',
+        phoneNumber: user.mobileNumber ?? '',
+      }),
+    )
+    .catch(() => {});
+}

@@ -1,0 +1,77 @@
+import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
+import { HomeSectionViewed } from '@tavesta/analytics_repository';
+import { useEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { AnalyticsRepositoryContext, NotificationCardBlocContext } from '../../../app/app_contexts';
+import { NotificationCardEvent } from '../../../app/neighbours/awaiting_holders';
+import {
+  InstantPinStrip,
+  PendingCheckoutBanner,
+  PendingCheckoutBannerCubitContext,
+  PendingCheckoutRecoveryListener,
+} from '../../../app/neighbours/awaiting_home_feed';
+import { NotificationCardStatus } from '../../../app/neighbours/awaiting_states';
+import { brandGreen } from '../../../theme';
+import { BoxLoader } from '../../../widgets/common/loaders';
+import { ProductAlternatingCategories } from './product_alternating_categories';
+
+/** The sections the home feed reports as seen, in order. */
+export const homeSectionNames = ['delivery_info', 'promo_banners', 'categories', 'reorder_list', 'featured_items'];
+
+/** The feed face of the products page. */
+export function ProductsContentView({ onRefresh }: { onRefresh: () => void }) {
+  return <HomeView onRefresh={onRefresh} />;
+}
+
+function HomeView({ onRefresh }: { onRefresh: () => void }) {
+  const analytics = useProvided(AnalyticsRepositoryContext);
+  const banner = useProvided(PendingCheckoutBannerCubitContext);
+  useEffect(() => {
+    for (const sectionName of homeSectionNames) analytics.trackGeneral(new HomeSectionViewed({ sectionName }));
+  }, [analytics]);
+  return (
+    <ScrollView
+      style={styles.fill}
+      alwaysBounceVertical
+      testID="homeFeed"
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[brandGreen]} />}
+    >
+      <PendingCheckoutRecoveryListener onCompleted={() => void banner.load()}>
+        <PendingCheckoutBanner />
+      </PendingCheckoutRecoveryListener>
+      <InstantPinStrip />
+      <ProductPromoBanners />
+      <ProductAlternatingCategories />
+      <ProductsReorderList />
+      <View style={{ height: 36 }} />
+    </ScrollView>
+  );
+}
+
+/** The Reorder List section of the feed; it shows nothing until the Reorder List lands. */
+function ProductsReorderList() {
+  return null;
+}
+
+/** The promotion banners: the visible content cards of "Tab2", a skeleton while they load. */
+export function ProductPromoBanners() {
+  const cards = useProvided(NotificationCardBlocContext);
+  const state = useHolderState(cards);
+  useHolderListener(cards, (next) => {
+    if (next.status === NotificationCardStatus.success) cards.add(NotificationCardEvent.cardDelivered());
+  });
+  if (state.status === NotificationCardStatus.success || state.status === NotificationCardStatus.failure) {
+    // No engagement service delivers cards yet, so there is no carousel to show.
+    return null;
+  }
+  return (
+    <View style={styles.skeleton}>
+      <BoxLoader height={140} width="100%" borderRadius={10} testID="promoBannersLoader" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  skeleton: { padding: 8 },
+});

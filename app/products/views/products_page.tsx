@@ -1,0 +1,211 @@
+import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
+import { ProductSearched, ScreenViewed } from '@tavesta/analytics_repository';
+import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AlertManager } from '../../alert_manager';
+import {
+  AnalyticsRepositoryContext,
+  AppBlocContext,
+  AppConfigRepositoryContext,
+  CartBlocContext,
+  contextFor,
+  NotificationCardBlocContext,
+  ProductsSearchBlocContext,
+} from '../../app/app_contexts';
+import { NotificationCardBloc, NotificationCardEvent } from '../../app/neighbours/awaiting_holders';
+import {
+  InstantPinStripCubit,
+  InstantPinStripCubitContext,
+  PendingCheckoutBannerCubit,
+  PendingCheckoutBannerCubitContext,
+  PendingCheckoutRecoveryCubit,
+  PendingCheckoutRecoveryCubitContext,
+} from '../../app/neighbours/awaiting_home_feed';
+import { CartEvent } from '../../cart/bloc/cart_event';
+import { CartFailure } from '../../cart/bloc/cart_state';
+import { KeyboardDismisser } from '../../widgets/common/behaviour_wrappers';
+import { ProductCategoriesFetched } from '../bloc/product_categories_bloc';
+import { ProductFavoriteStatus } from '../bloc/product_favorite_state';
+import { ProductsCubit } from '../cubit/products_cubit';
+import { ProductsStatus } from '../cubit/products_state';
+import {
+  ProductCategoriesBlocContext,
+  ProductFavoriteBlocContext,
+  ProductsCubitContext,
+  ShopifyFavoritesRepositoryContext,
+  ShopifyProductsRepositoryContext,
+} from '../products_contexts';
+import { ProductsContentView } from './home/products_content_view';
+import { ProductListList } from './product_list_views';
+import { ProductSearchTerms, ProductsSearchResultCount, ProductsStaleNotice } from './search/product_search_terms';
+import { ProductListScrollToTopButton, scrollToTopVisible } from './widgets/product_list_placeholders';
+
+const AddressBookCubitContext = contextFor<unknown>('AddressBookCubit');
+const InstantTagCubitContext = contextFor<unknown>('InstantTagCubit');
+const PendingCheckoutRepositoryContext = contextFor<unknown>('PendingCheckoutRepository');
+const CheckoutSheetContext = contextFor<unknown>('ShopifyCheckoutSheet');
+
+/** The first page of the products tab: the home feed, or the results of the search tags. */
+export function ProductsPage() {
+  return (
+    <ProductsPageProviders>
+      <ProductsPageBody />
+    </ProductsPageProviders>
+  );
+}
+
+function ProductsPageProviders({ children }: { children?: ReactNode }) {
+  const products = useProvided(ShopifyProductsRepositoryContext);
+  const favorites = useProvided(ShopifyFavoritesRepositoryContext);
+  const appBloc = useProvided(AppBlocContext);
+  const addressBook = useProvided(AddressBookCubitContext);
+  const instantTag = useProvided(InstantTagCubitContext);
+  const config = useProvided(AppConfigRepositoryContext);
+  const pendingCheckouts = useProvided(PendingCheckoutRepositoryContext);
+  const checkoutSheet = useProvided(CheckoutSheetContext);
+  return (
+    <HolderProvider
+      context={ProductsCubitContext}
+      create={() => new ProductsCubit(products, favorites, appBloc.state.user.userId ?? '')}
+    >
+      <HolderProvider
+        context={NotificationCardBlocContext}
+        create={() => {
+          const cards = new NotificationCardBloc();
+          cards.add(NotificationCardEvent.getCardsForCategory('Tab2'));
+          return cards;
+        }}
+      >
+        <HolderProvider
+          context={InstantPinStripCubitContext}
+          create={() => new InstantPinStripCubit([addressBook, instantTag, () => config.enableInstantTag])}
+        >
+          <HolderProvider
+            context={PendingCheckoutBannerCubitContext}
+            create={() => {
+              const banner = new PendingCheckoutBannerCubit([pendingCheckouts, config]);
+              banner.load().catch(() => {});
+              return banner;
+            }}
+          >
+            <HolderProvider
+              context={PendingCheckoutRecoveryCubitContext}
+              create={() => new PendingCheckoutRecoveryCubit(checkoutSheet)}
+            >
+              {children}
+            </HolderProvider>
+          </HolderProvider>
+        </HolderProvider>
+      </HolderProvider>
+    </HolderProvider>
+  );
+}
+
+/** The listed product a favourite toggle of `toggled` applies to: by SKU, or by handle. */
+export function findToggledProduct(
+  listed: readonly ShopifyProduct[],
+  toggled: ShopifyProduct,
+): ShopifyProduct | undefined {
+  return listed.find((p) => p.sku === toggled.sku || p.handle === toggled.sku);
+}
+
+function ProductsPageBody() {
+  const cubit = useProvided(ProductsCubitContext);
+  const searchBloc = useProvided(ProductsSearchBlocContext);
+  const cartBloc = useProvided(CartBlocContext);
+  const favorites = useProvided(ProductFavoriteBlocContext);
+  const categories = useProvided(ProductCategoriesBlocContext);
+  const cards = useProvided(NotificationCardBlocContext);
+  const analytics = useProvided(AnalyticsRepositoryContext);
+  const insets = useSafeAreaInsets();
+  const tags = useHolderState(searchBloc).searchTags;
+  const isSearchMode = tags.length > 0;
+  const wasSearchMode = useRef(isSearchMode);
+  wasSearchMode.current = isSearchMode;
+
+  const _onRefresh = () => {
+    const current = searchBloc.state.searchTags;
+    if (current.length > 0) {
+      cubit.refreshSearchResults(current).catch(() => {});
+    } else {
+      cards.add(NotificationCardEvent.refreshCards('Tab2'));
+      categories.add(new ProductCategoriesFetched());
+    }
+    cartBloc.add(CartEvent.refreshed());
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first build records and refreshes once
+  useEffect(() => {
+    analytics.trackScreen(new ScreenViewed({ screenName: 'products_page', screenClass: 'ProductsPage' }));
+    _onRefresh();
+  }, []);
+
+  useHolderListener(searchBloc, (state) => {
+    cubit.syncSearchHistory(state.searchTags).catch(() => {});
+  });
+  useHolderListener(cubit, (state) => {
+    if (state.status !== ProductsStatus.success || !wasSearchMode.current) return;
+    analytics.trackGeneral(
+      new ProductSearched({ searchTerm: searchBloc.state.searchTags.join(','), resultCount: state.productCount }),
+    );
+  });
+  useHolderListener(cartBloc, (state) => {
+    if (state instanceof CartFailure) AlertManager.instance.showError(state.message).catch(() => {});
+  });
+  useHolderListener(
+    favorites,
+    (state) => {
+      if (!state.product || cubit.state.products.length === 0) return;
+      const listed = findToggledProduct(cubit.state.products, state.product);
+      if (listed) cubit.productsUpdated(listed.copyWith({ isFavorite: state.product.isFavorite }));
+    },
+    (a, b) => b.status === ProductFavoriteStatus.success && a.timestamp?.getTime() !== b.timestamp?.getTime(),
+  );
+
+  return (
+    <View style={styles.page} testID="productsPage">
+      <KeyboardDismisser>
+        {isSearchMode ? <SearchFace onRefresh={_onRefresh} /> : <ProductsContentView onRefresh={_onRefresh} />}
+      </KeyboardDismisser>
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+}
+
+function SearchFace({ onRefresh }: { onRefresh: () => void }) {
+  const cubit = useProvided(ProductsCubitContext);
+  const list = useRef<FlatList<ShopifyProduct>>(null);
+  const [offset, setOffset] = useState(0);
+  return (
+    <View style={styles.fill} testID="productsSearchResults">
+      <ProductListList
+        listRef={list}
+        onScroll={setOffset}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        header={
+          <View>
+            <ProductSearchTerms />
+            <ProductsSearchResultCount />
+            <ProductsStaleNotice />
+          </View>
+        }
+        paging={{ refresh: onRefresh, fetchNextPage: () => void cubit.stackedSearchNextPageFetched() }}
+      />
+      <ProductListScrollToTopButton
+        visible={scrollToTopVisible(offset, 500)}
+        scrollView={
+          list.current
+            ? ({ scrollTo: () => list.current?.scrollToOffset({ offset: 0, animated: true }) } as never)
+            : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F8FA' },
+  fill: { flex: 1 },
+});
