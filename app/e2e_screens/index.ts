@@ -1,6 +1,5 @@
 // Each browser-test screen registers itself here; see e2e_screens.ts.
 import { AccountLinkProbe } from './account_link_probe';
-import { CartProbe } from './cart_probe';
 import { CheckoutProbe } from './checkout_probe';
 import { CustomerDataProbe } from './customer_data_probe';
 import { registerE2eScreen } from './e2e_screens';
@@ -11,7 +10,6 @@ import { RenderErrorProbe } from './render_error_probe';
 import { UncaughtErrorProbe } from './uncaught_error_probe';
 
 registerE2eScreen('account_link', () => AccountLinkProbe);
-registerE2eScreen('cart', () => CartProbe);
 registerE2eScreen('checkout', () => CheckoutProbe);
 registerE2eScreen('customer_data', () => CustomerDataProbe);
 registerE2eScreen('platform', () => PlatformProbe);

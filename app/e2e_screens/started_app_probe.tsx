@@ -7,21 +7,19 @@ import { facilities, setFacilities } from '../app/facilities';
 import { buildSettings } from '../app/flavor/build_settings';
 import { FlavorConfig } from '../app/flavor/flavor_config';
 import { developmentFlavorName, developmentVariables } from '../app/flavor/flavor_variables';
-import { holderRows, ProviderRows, repositoryRows } from '../app/provider_rows';
+import { ProviderRows, repositoryRows } from '../app/provider_rows';
 import { bootstrap } from '../bootstrap';
 
 /** The view the real start-up built, handed over once; one start per page load. */
 let started: Promise<ReactElement> | null = null;
 
-function startOnce(body: ReactElement, withHolders: boolean): Promise<ReactElement> {
+function startOnce(body: ReactElement): Promise<ReactElement> {
   started ??= new Promise<ReactElement>((resolve, reject) => {
     FlavorConfig.set(developmentFlavorName, developmentVariables(buildSettings));
     setFacilities(deviceFacilities());
-    const build = async () => {
-      const d = await buildAppDependencies(facilities());
-      const rows = withHolders ? [...repositoryRows(d), ...holderRows(d)] : repositoryRows(d);
-      return <ProviderRows rows={rows}>{body}</ProviderRows>;
-    };
+    const build = async () => (
+      <ProviderRows rows={repositoryRows(await buildAppDependencies(facilities()))}>{body}</ProviderRows>
+    );
     bootstrap(build, facilities(), (view) => resolve(view)).catch(reject);
   });
   return started;
@@ -32,20 +30,18 @@ export interface StartedAppProbeProps {
   readonly name: string;
   /** What the probe shows once the app's own start-up built the repositories. */
   readonly body: ReactElement;
-  /** Also provides the app-wide state holders, built as the provider tree builds them. */
-  readonly withHolders?: boolean;
 }
 
 /**
  * Runs the app's own start-up and composition root, then shows `body` under
  * the provided repositories, which it reads from the view tree as any page would.
  */
-export function StartedAppProbe({ name, body, withHolders = false }: StartedAppProbeProps) {
+export function StartedAppProbe({ name, body }: StartedAppProbeProps) {
   const [view, setView] = useState<ReactElement | null>(null);
   const [failure, setFailure] = useState('');
   useEffect(() => {
-    startOnce(body, withHolders).then(setView, (error: unknown) => setFailure(String(error)));
-  }, [body, withHolders]);
+    startOnce(body).then(setView, (error: unknown) => setFailure(String(error)));
+  }, [body]);
   if (view) return view;
   return (
     <View testID={`${name}Starting`} style={{ padding: 16 }}>

@@ -6,19 +6,11 @@ import { backendCalls, sandboxSwitch } from '../lib/sandbox_switches';
 
 const TIMEOUT = 20_000;
 
-async function cartShown(page: Page): Promise<void> {
-  const state = page.getByTestId('cartProbeState');
-  await state.waitFor({ timeout: TIMEOUT }).catch(async () => {
-    throw new Error(`the probe did not start: ${await page.getByTestId('cartProbeError').textContent()}`);
-  });
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="cartProbeState"]')?.textContent === 'loaded',
-    null,
-    { timeout: TIMEOUT },
-  );
+async function homeFeedShown(page: Page): Promise<void> {
+  await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
 }
 
-/** The badge of the cart button in the probe's app bar: its count, or null when hidden. */
+/** The badge of the home feed's cart button: its count, or null when hidden. */
 async function badge(page: Page): Promise<string | null> {
   const shown = page.getByTestId('homeCartButton').getByTestId('cartButtonBadge');
   return (await shown.count()) === 0 ? null : shown.textContent();
@@ -34,53 +26,54 @@ async function badgeReads(page: Page, expected: string | null): Promise<void> {
   assert.equal(seen, expected);
 }
 
-/** The one-variant product's stepper: "+" and "−". */
+/**
+ * The home feed's first stepper (a one-variant product's tile). Its key carries
+ * the product id and the count shown, so it is looked up again after each press.
+ */
 function stepper(page: Page) {
-  const input = page.locator(
-    '[data-testid^="quantity_input_"]:not([data-testid$="_plus"]):not([data-testid$="_minus"])',
-  );
+  /** The keys of the tiles' steppers shown, in order ("quantity_input_" + product id + "_" + count). */
+  const tileKeys = async (): Promise<string[]> => {
+    await page.locator('[data-testid^="quantity_input_"]').first().waitFor({ timeout: TIMEOUT });
+    const keys = await page
+      .locator('[data-testid^="quantity_input_"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    return keys.filter((k) => /^quantity_input_gid:\/\/shopify\/Product\/\d+_\d+$/.test(k));
+  };
   return {
-    async ready() {
-      await input
-        .first()
-        .waitFor({ timeout: TIMEOUT })
-        .catch(async () => {
-          throw new Error(`no product: ${await page.getByTestId('cartProbeError').textContent()}`);
-        });
-      const key = (await input.first().getAttribute('data-testid')) ?? '';
-      assert.match(key, /^quantity_input_gid:\/\/shopify\/Product\/\d+$/);
-      return key;
+    async productKey(): Promise<string> {
+      const [first] = await tileKeys();
+      assert.ok(first, 'a one-variant tile with a stepper on the home feed');
+      return first.replace(/_\d+$/, '');
     },
-    plus: (key: string) => page.getByTestId(`${key}_plus`).click(),
-    minus: (key: string) => page.getByTestId(`${key}_minus`).click(),
+    async press(product: string, sign: 'Plus' | 'Minus') {
+      const key = (await tileKeys()).find((k) => k.startsWith(`${product}_`));
+      assert.ok(key, `the stepper of ${product}`);
+      await page.getByTestId(`${key}${sign}`).first().click();
+    },
   };
 }
 
-/** Fills the cart to 2 with "+", reloads, sees 2 again, and empties it with "−" twice. */
+/** From the home feed: fills the cart to 2 with "+", reloads, sees 2 again, and empties it with "−" twice. */
 async function fillReloadAndEmpty(ctx: E2eContext): Promise<void> {
   const { page, screenshot } = ctx;
   await page.setViewportSize({ width: 360, height: 740 });
-  await openAppSignedIn(ctx, '/__e2e/cart');
-  await cartShown(page);
+  await openAppSignedIn(ctx, '/');
+  await homeFeedShown(page);
   const s = stepper(page);
-  const key = await s.ready();
+  const product = await s.productKey();
   await badgeReads(page, null);
-  await s.plus(key);
+  await s.press(product, 'Plus');
   await badgeReads(page, '1');
-  await s.plus(key);
+  await s.press(product, 'Plus');
   await badgeReads(page, '2');
-  await page.waitForFunction(() => document.querySelector('[data-testid="cartProbeHeld"]')?.textContent === '2', null, {
-    timeout: TIMEOUT,
-  });
   await screenshot('cart-two');
 
   await page.reload();
-  await cartShown(page);
+  await homeFeedShown(page);
   await badgeReads(page, '2');
-  const again = await s.ready();
-  await s.minus(again);
+  await s.press(product, 'Minus');
   await badgeReads(page, '1');
-  await s.minus(again);
+  await s.press(product, 'Minus');
   await badgeReads(page, null);
 }
 

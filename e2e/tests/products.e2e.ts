@@ -61,7 +61,11 @@ export const tests: E2eTest[] = [
 
       await page.getByTestId('addToBasketButton').click();
       // The app-wide cart takes the chosen variant: the page's cart button counts it.
-      await page.getByTestId('cartButtonBadge').filter({ hasText: /^1$/ }).waitFor({ timeout: 15_000 });
+      await page
+        .getByTestId('productViewCart')
+        .getByTestId('cartButtonBadge')
+        .filter({ hasText: /^1$/ })
+        .waitFor({ timeout: 15_000 });
       const lines = await cartVariantIds(page);
       assert.deepEqual(lines, ['gid://shopify/ProductVariant/100401']);
 
