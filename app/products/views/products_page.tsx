@@ -1,8 +1,8 @@
 import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { ProductSearched, ScreenViewed } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AlertManager } from '../../alert_manager';
 import {
@@ -38,9 +38,7 @@ import {
   ShopifyProductsRepositoryContext,
 } from '../products_contexts';
 import { ProductsContentView } from './home/products_content_view';
-import { ProductListList } from './product_list_views';
-import { ProductSearchTerms, ProductsSearchResultCount, ProductsStaleNotice } from './search/product_search_terms';
-import { ProductListScrollToTopButton, scrollToTopVisible } from './widgets/product_list_placeholders';
+import { ProductsSearchResults } from './search/products_search_results';
 
 const AddressBookCubitContext = contextFor<unknown>('AddressBookCubit');
 const InstantTagCubitContext = contextFor<unknown>('InstantTagCubit');
@@ -167,40 +165,13 @@ function ProductsPageBody() {
   return (
     <View style={styles.page} testID="productsPage">
       <KeyboardDismisser>
-        {isSearchMode ? <SearchFace onRefresh={_onRefresh} /> : <ProductsContentView onRefresh={_onRefresh} />}
+        {isSearchMode ? (
+          <ProductsSearchResults onRefresh={_onRefresh} testID="productsSearchResults" />
+        ) : (
+          <ProductsContentView onRefresh={_onRefresh} />
+        )}
       </KeyboardDismisser>
       <View style={{ height: insets.bottom }} />
-    </View>
-  );
-}
-
-function SearchFace({ onRefresh }: { onRefresh: () => void }) {
-  const cubit = useProvided(ProductsCubitContext);
-  const list = useRef<FlatList<ShopifyProduct>>(null);
-  const [offset, setOffset] = useState(0);
-  return (
-    <View style={styles.fill} testID="productsSearchResults">
-      <ProductListList
-        listRef={list}
-        onScroll={setOffset}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        header={
-          <View>
-            <ProductSearchTerms />
-            <ProductsSearchResultCount />
-            <ProductsStaleNotice />
-          </View>
-        }
-        paging={{ refresh: onRefresh, fetchNextPage: () => void cubit.stackedSearchNextPageFetched() }}
-      />
-      <ProductListScrollToTopButton
-        visible={scrollToTopVisible(offset, 500)}
-        scrollView={
-          list.current
-            ? ({ scrollTo: () => list.current?.scrollToOffset({ offset: 0, animated: true }) } as never)
-            : null
-        }
-      />
     </View>
   );
 }

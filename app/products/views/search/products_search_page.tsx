@@ -1,8 +1,7 @@
 import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { ProductSearched } from '@tavesta/analytics_repository';
-import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { useRef, useState } from 'react';
-import { type FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnalyticsRepositoryContext, AppBlocContext, ProductsSearchBlocContext } from '../../../app/app_contexts';
 import { useRouter } from '../../../routes/use_router';
@@ -18,16 +17,10 @@ import {
   ShopifyFavoritesRepositoryContext,
   ShopifyProductsRepositoryContext,
 } from '../../products_contexts';
-import { ProductListList } from '../product_list_views';
 import { appBarGreen } from '../products_app_bar';
-import { ProductListScrollToTopButton, scrollToTopVisible } from '../widgets/product_list_placeholders';
-import {
-  ProductSearchTerms,
-  ProductsSearchResultCount,
-  ProductsStaleNotice,
-  SearchSuggestions,
-} from './product_search_terms';
+import { SearchSuggestions } from './product_search_terms';
 import { SearchPrefix, searchPlaceholder } from './products_app_bar_search_input';
+import { ProductsSearchResults } from './products_search_results';
 import { passesTagLimit } from './search_tag_rule';
 
 /** The search page opened from a product page: tags and results of its own. */
@@ -52,9 +45,6 @@ function SearchPageBody() {
   const searchBloc = useProvided(ProductsSearchBlocContext);
   const analytics = useProvided(AnalyticsRepositoryContext);
   const insets = useSafeAreaInsets();
-  const list = useRef<FlatList<ShopifyProduct>>(null);
-  const [offset, setOffset] = useState(0);
-
   useHolderListener(cubit, (state) => {
     if (state.status !== ProductsStatus.success) return;
     analytics.trackGeneral(
@@ -71,23 +61,7 @@ function SearchPageBody() {
       <View style={styles.page} testID="productsSearchPage">
         <ProductsSearchAppBar />
         <View style={styles.results}>
-          <ProductListList
-            listRef={list}
-            onScroll={setOffset}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={_onRefresh} />}
-            header={
-              <View>
-                <ProductSearchTerms />
-                <ProductsSearchResultCount />
-                <ProductsStaleNotice />
-              </View>
-            }
-            paging={{ refresh: _onRefresh, fetchNextPage: () => void cubit.stackedSearchNextPageFetched() }}
-          />
-          <ProductListScrollToTopButton
-            visible={scrollToTopVisible(offset, 500)}
-            scrollView={{ scrollTo: () => list.current?.scrollToOffset({ offset: 0, animated: true }) } as never}
-          />
+          <ProductsSearchResults onRefresh={_onRefresh} />
           <View style={styles.suggestions} pointerEvents="box-none">
             <SearchSuggestions />
           </View>
