@@ -1,14 +1,16 @@
-import { useState } from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TavestaTypography, textVariant } from '../../../theme';
 import { ChatColors } from '../chat_colors';
 import { ChatIcon } from './chat_icons';
-import { composerSubmitKeys } from './composer_submit_keys';
+import { composerSubmitKeys, useComposerAutosize } from './composer_platform';
 
 export const composerMaxLength = 1000;
 const lineHeight = 20;
 const verticalPadding = 10;
+const minHeight = lineHeight + verticalPadding * 2;
+const maxHeight = lineHeight * 4 + verticalPadding * 2;
 
 export interface ChatComposerProps {
   /** The field's text, owned by the page. */
@@ -22,16 +24,16 @@ export interface ChatComposerProps {
 
 /** The message field, one line growing to four, and the round send button. */
 export function ChatComposer({ text, onChangeText, onSend, enabled }: ChatComposerProps) {
-  const insets = useSafeAreaInsets();
-  const [contentHeight, setContentHeight] = useState(lineHeight);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const field = useComposerAutosize(text, minHeight, maxHeight);
   const canSend = enabled && text.trim() !== '';
   const send = () => {
     if (canSend) onSend(text.trim());
   };
-  const height = Math.min(Math.max(contentHeight, lineHeight), lineHeight * 4) + verticalPadding * 2;
   return (
-    <View style={[styles.row, { paddingBottom: 8 + insets.bottom }]}>
+    <View style={[styles.row, { paddingBottom: 8 + bottomInset }]}>
       <TextInput
+        ref={field}
         value={text}
         onChangeText={onChangeText}
         placeholder="Ask Vuko anything"
@@ -42,8 +44,8 @@ export function ChatComposer({ text, onChangeText, onSend, enabled }: ChatCompos
         returnKeyType="send"
         enterKeyHint="send"
         allowFontScaling={false}
-        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
-        style={[fieldText, styles.field, { height }]}
+        numberOfLines={1}
+        style={[fieldText, styles.field]}
         testID="aiChatComposerField"
         {...composerSubmitKeys(send)}
       />
@@ -79,6 +81,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingHorizontal: 16,
     paddingVertical: verticalPadding,
+    minHeight,
+    maxHeight,
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
