@@ -79,10 +79,7 @@ function AiChatPageView() {
   const state = useHolderState(bloc);
   const theme = useTavestaTheme();
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor ?? ChatColors.white }]}
-      testID="aiChatPage"
-    >
+    <View style={styles.page} testID="aiChatPage">
       <TavestaAppBar
         title={
           <View style={styles.titleRow}>
