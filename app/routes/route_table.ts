@@ -2,6 +2,7 @@ import { AddressBookPage } from '../account/views/address_book_page';
 import { SavedAddressFormPage } from '../account/views/saved_address_form_page';
 import { SavedAddressPinPage } from '../account/views/saved_address_pin_page';
 import { AccountSetupPage } from '../account_setup/account_setup_page';
+import { AiChatPage } from '../ai_chat';
 import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_page';
 import { ForceUpdatePage } from '../force_update/force_update_page';
 import { ForgotPasswordMobileNumberPage } from '../forgot_password/forgot_password_mobile_number_page';
@@ -195,7 +196,7 @@ export const routeTable: readonly RouteDeclaration[] = [
     page: LegacyTransactionDetailRoutePage,
     fromLocation: required('LegacyTransactionDetailRoute', 'transaction'),
   },
-  { name: 'AiChatRoute', path: '/support/chat', page: awaiting, wrapped: true },
+  { name: 'AiChatRoute', path: '/support/chat', page: AiChatPage.wrappedRoute, wrapped: true },
   { name: 'AiChatWebRoute', path: '/support/chat/web', page: awaiting, wrapped: true },
   { name: 'AiSearchRoute', path: '/search/ai', page: awaiting, wrapped: true },
   {

@@ -39,7 +39,7 @@ describe('AiChatRepository over the sandbox', () => {
       ChatRole.assistant,
       ChatMode.ai,
     ]);
-    expect(reply.basket?.items.map((i) => i.unitPrice.currencyCode)).toEqual(['PHP', 'PHP', 'PHP']);
+    expect(reply.basket?.items.map((i) => i.unitPrice.currencyCode)).toEqual(['PHP', 'PHP', 'PHP', 'PHP']);
     expect(reply.basket?.unmatched.map((u) => u.reason)).toEqual([
       UnmatchedReason.outOfStock,
       UnmatchedReason.notFound,

@@ -17,7 +17,19 @@ interface Conversation {
 }
 
 /** Switches a test sets through "/__sandbox/ai_chat". */
-const switches = { refuseHandoff: false, agentName: 'Ana', agentReplies: [] as string[] };
+const defaults = () => ({
+  refuseHandoff: false,
+  agentName: 'Ana',
+  agentReplies: [] as string[],
+  supportMessagesUnavailable: false,
+  aiHistoryUnavailable: false,
+  basketUnavailable: false,
+  /** An error code every rating and dismissal is refused with, null to accept them. */
+  refuseCsat: null as string | null,
+  /** How long the assistant takes to answer. */
+  replyDelayMs: 1200,
+});
+const switches = defaults();
 const conversations = new Map<string, Conversation>();
 let counter = 0;
 
@@ -49,26 +61,52 @@ function message(role: string, text: string, extra: Record<string, unknown> = {}
   return { id: nextId('message'), role, text, createdAt: now(), agentName: null, kind: null, ...extra };
 }
 
+/** The seeded variants of the adobo basket: suggested quantity, and whether the recipe can do without it. */
+const adoboItems = [
+  { ingredient: '1 kg chicken thighs', title: 'Chicken Thighs', quantity: 2, optional: false },
+  { ingredient: '1/2 cup soy sauce', title: 'Soy Sauce', quantity: 1, optional: false },
+  { ingredient: '1 head garlic', title: 'Bawang (Garlic)', quantity: 1, optional: false },
+  { ingredient: '1/3 cup vinegar', title: 'Cane Vinegar', quantity: 1, optional: true },
+];
+
 function basketFor(origin: string): Record<string, unknown> {
-  const items = catalogue.products.slice(0, 3).map((p, i) => ({
-    ingredient: ['1 kg pork belly', '1/2 cup soy sauce', '1 head garlic'][i],
-    productId: p.id,
-    variantId: p.variants[0].id,
-    productTitle: p.title,
-    unitPrice: { amount: p.variants[0].price, currencyCode: 'PHP' },
-    quantity: i === 0 ? 2 : 1,
-    variantTitle: p.variants[0].title,
-    imageUrl: origin + p.imagePath,
-    optional: i === 2,
-  }));
+  const items = adoboItems.map((a) => {
+    const p = catalogue.products.find((x) => x.title === a.title);
+    if (!p) throw new Error(`The catalogue has no ${a.title}`);
+    const v = p.variants[0];
+    return {
+      ingredient: a.ingredient,
+      productId: p.id,
+      variantId: v.id,
+      productTitle: p.title,
+      unitPrice: { amount: v.price, currencyCode: 'PHP' },
+      quantity: a.quantity,
+      variantTitle: v.title === 'Default Title' ? null : v.title,
+      imageUrl: origin + p.imagePath,
+      optional: a.optional,
+    };
+  });
   return {
-    title: 'Pork adobo',
+    title: 'Chicken adobo',
     items,
     unmatched: [{ name: 'bay leaves', reason: 'out_of_stock' }, { name: 'whole peppercorns' }],
     servings: 4,
-    sourceUrl: `${origin}/recipes/pork-adobo`,
+    // Never fetched by a test: the page only opens it in the browser when tapped.
+    sourceUrl: 'https://recipes.tavesta.example/chicken-adobo',
   };
 }
+
+/** Markdown with a web link, a mail link and raw HTML, which the chat must show as text. */
+const deliveryAnswer = [
+  '**Delivery** is free from ₱1,500; below that it is *₱79*.',
+  '',
+  '- Same-day Instant delivery in Metro Manila',
+  '- Standard delivery in 1 to 3 days',
+  '',
+  'See [our delivery page](https://www.tavesta.example/delivery) or write to [support](mailto:help@tavesta.example).',
+  '',
+  '<b>Raw HTML</b> <img src="https://tracker.example/pixel.png" onerror="alert(1)">',
+].join('\n');
 
 function answerOf(c: Conversation): SandboxResponse {
   if (c.mode === 'human' && switches.agentReplies.length > 0) {
@@ -82,10 +120,10 @@ function answerOf(c: Conversation): SandboxResponse {
       conversationId: c.conversationId,
       messages: c.messages,
       mode: c.mode,
-      supportMessagesUnavailable: false,
+      supportMessagesUnavailable: switches.supportMessagesUnavailable,
       pendingCsat: c.pendingCsat,
       unreadCount: c.unreadCount,
-      aiHistoryUnavailable: false,
+      aiHistoryUnavailable: switches.aiHistoryUnavailable,
       route: c.mode === 'human' ? 'support' : 'assistant',
     },
   };
@@ -93,7 +131,12 @@ function answerOf(c: Conversation): SandboxResponse {
 
 function reply(c: Conversation, text: string, origin: string): void {
   if (/adobo|recipe/i.test(text)) {
-    c.messages.push(message('assistant', 'Here is a basket for pork adobo.', { basket: basketFor(origin) }));
+    const basket = switches.basketUnavailable
+      ? { basket: null, basketUnavailable: true }
+      : { basket: basketFor(origin) };
+    c.messages.push(message('assistant', 'Here is a basket for **chicken adobo**.', basket));
+  } else if (/delivery/i.test(text)) {
+    c.messages.push(message('assistant', deliveryAnswer));
   } else {
     c.messages.push(message('assistant', `I can help you find "${text}" in the store.`));
   }
@@ -103,13 +146,17 @@ function reply(c: Conversation, text: string, origin: string): void {
 export function register(ctx: SandboxContext): void {
   ctx.onReset(() => {
     conversations.clear();
-    Object.assign(switches, { refuseHandoff: false, agentName: 'Ana', agentReplies: [] });
+    Object.assign(switches, defaults());
     counter = 0;
   });
   const route = (
     method: 'GET' | 'POST',
     path: string,
-    handler: (req: SandboxRequest, c: Conversation, account: SandboxAccount) => SandboxResponse,
+    handler: (
+      req: SandboxRequest,
+      c: Conversation,
+      account: SandboxAccount,
+    ) => SandboxResponse | Promise<SandboxResponse>,
   ) =>
     ctx.route(
       method,
@@ -119,15 +166,19 @@ export function register(ctx: SandboxContext): void {
   const origin = () => ctx.settings.origin;
 
   route('GET', '/api/v1/customers/chat', (_req, c) => answerOf(c));
-  route('POST', '/api/v1/customers/chat/messages', (req, c) => {
+  route('POST', '/api/v1/customers/chat/messages', async (req, c) => {
     const body = bodyOf(req);
     const text = textField(body, 'text');
     const clientMessageId = textField(body, 'clientMessageId');
     if (!text || !clientMessageId) return fail(400, 'VALIDATION_ERROR', 'Missing text or clientMessageId');
+    // A resent message id stores no second copy and gets no second answer.
     if (!c.seen.has(clientMessageId)) {
       c.seen.add(clientMessageId);
       c.messages.push(message('customer', text, { id: clientMessageId }));
-      if (c.mode === 'ai') reply(c, text, origin());
+      if (c.mode === 'ai') {
+        if (switches.replyDelayMs > 0) await new Promise((r) => setTimeout(r, switches.replyDelayMs));
+        reply(c, text, origin());
+      }
     }
     return answerOf(c);
   });
@@ -146,6 +197,7 @@ export function register(ctx: SandboxContext): void {
     return answerOf(c);
   });
   route('POST', '/api/v1/customers/chat/csat', (req, c) => {
+    if (switches.refuseCsat) return fail(409, switches.refuseCsat, 'The rating was refused');
     const body = bodyOf(req);
     if (!c.pendingCsat || body.handoffId !== c.pendingCsat.handoffId) {
       return fail(409, 'CHAT_CSAT_NOT_PENDING', 'The survey is no longer pending');
@@ -157,6 +209,7 @@ export function register(ctx: SandboxContext): void {
     return answerOf(c);
   });
   route('POST', '/api/v1/customers/chat/csat/dismiss', (req, c) => {
+    if (switches.refuseCsat) return fail(409, switches.refuseCsat, 'The dismissal was refused');
     if (!c.pendingCsat || bodyOf(req).handoffId !== c.pendingCsat.handoffId) {
       return fail(409, 'CHAT_CSAT_NOT_PENDING', 'The survey is no longer pending');
     }
@@ -182,12 +235,20 @@ export function register(ctx: SandboxContext): void {
   );
 
   // Body: {"refuseHandoff"?, "agentName"?, "agentReplies"?: texts, "resolveHandoff"?: true (ends the hand-off
-  // of every conversation with a pending survey)}.
+  // of every conversation with a pending survey), "unreadCount"?: n (of every conversation),
+  // "supportMessagesUnavailable"?, "aiHistoryUnavailable"?, "basketUnavailable"?: bools, "refuseCsat"?: error code
+  // or null, "replyDelayMs"?: n}.
   ctx.route('POST', '/__sandbox/ai_chat', (req) => {
     const body = bodyOf(req);
     if (typeof body.refuseHandoff === 'boolean') switches.refuseHandoff = body.refuseHandoff;
     if (typeof body.agentName === 'string') switches.agentName = body.agentName;
     if (Array.isArray(body.agentReplies)) switches.agentReplies.push(...body.agentReplies.map(String));
+    for (const key of ['supportMessagesUnavailable', 'aiHistoryUnavailable', 'basketUnavailable'] as const) {
+      if (typeof body[key] === 'boolean') switches[key] = body[key] as boolean;
+    }
+    if (typeof body.refuseCsat === 'string' || body.refuseCsat === null) switches.refuseCsat = body.refuseCsat;
+    if (typeof body.replyDelayMs === 'number') switches.replyDelayMs = body.replyDelayMs;
+    if (typeof body.unreadCount === 'number') for (const c of conversations.values()) c.unreadCount = body.unreadCount;
     if (body.resolveHandoff === true) {
       for (const c of conversations.values()) {
         if (c.mode !== 'human' || !c.handoffId) continue;

@@ -1,0 +1,1 @@
+export { AiChatPage } from './views/ai_chat_page';

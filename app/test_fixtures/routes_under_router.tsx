@@ -1,0 +1,24 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { RootNavigator } from '../routes/app_navigator';
+import type { AppRouter } from '../routes/app_router';
+import type { AnyNavigationState } from '../routes/navigation_handle';
+import type { RouteDeclaration } from '../routes/route_declaration';
+
+export interface RoutesUnderRouterProps {
+  readonly router: AppRouter;
+  /** The routes to declare; the first is the page shown at start. */
+  readonly table: readonly RouteDeclaration[];
+}
+
+/** Routes of the app's table in a navigator that the given router drives, as the app view wires them. */
+export function RoutesUnderRouter({ router, table }: RoutesUnderRouterProps) {
+  return (
+    <NavigationContainer
+      ref={router.navigationRef}
+      onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
+      onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
+    >
+      <RootNavigator table={table} />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openAppSignedIn } from '../lib/app_start';
+import type { E2eContext, E2eTest } from '../lib/harness';
+import { arrangeBackendFaults, backendCalls, sandboxSwitch } from '../lib/sandbox_switches';
+
+const TIMEOUT = 20_000;
+
+async function onScreen(page: Page, text: string | RegExp, exact = true): Promise<void> {
+  await page
+    .getByText(text, { exact: typeof text === 'string' ? exact : undefined })
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+}
+
+type CartLine = { variantId: string; quantity: number };
+type CartHooks = { cartLines(): CartLine[] | null; startCart(): void };
+
+/** The app-wide cart's lines as the running app holds them; null while no cart is loaded. */
+async function cartLines(page: Page): Promise<CartLine[] | null> {
+  return page.evaluate(() => (globalThis as { __mercavoE2e?: CartHooks }).__mercavoE2e?.cartLines() ?? null);
+}
+
+/** Starts the customer's cart as the landing page will, and waits until it is loaded. */
+async function startCart(page: Page): Promise<void> {
+  await page.evaluate(() => (globalThis as { __mercavoE2e?: CartHooks }).__mercavoE2e?.startCart());
+  await page.waitForFunction(
+    () => (globalThis as { __mercavoE2e?: CartHooks }).__mercavoE2e?.cartLines() != null,
+    null,
+    { timeout: TIMEOUT },
+  );
+}
+
+/** Signs in at "/", waits for the landing page, and opens the chat from the floating support button. */
+async function openChat(ctx: E2eContext): Promise<void> {
+  const { page, sandboxUrl } = ctx;
+  await page.setViewportSize({ width: 360, height: 740 });
+  await sandboxSwitch(sandboxUrl, '/__sandbox/remote_config', { entries: { enable_ai_chat: true } });
+  await openAppSignedIn(ctx, '/');
+  await page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 30_000 });
+  // The landing page, still a placeholder, is what starts the cart.
+  await startCart(page);
+  const support = page.getByTestId('draggableSupportButton');
+  await support.waitFor({ timeout: TIMEOUT });
+  await support.click();
+  await onScreen(page, 'Chat with Vuko');
+  await onScreen(page, "Hi! I'm Vuko");
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('aiChatComposerField').fill(text);
+  await page.getByTestId('aiChatSendButton').click();
+}
+
+/** Asks for a recipe, adds its basket to the cart and sees those lines in the cart; then a rate-limited send. */
+async function recipeBasketToCart(ctx: E2eContext): Promise<void> {
+  const { page, sandboxUrl, screenshot } = ctx;
+  await openChat(ctx);
+  await screenshot('ai-chat-empty');
+  await send(page, 'Recipe for chicken adobo for 4');
+  await onScreen(page, 'Sandali lang, nag-iisip si Vuko…');
+  await screenshot('ai-chat-typing');
+
+  await onScreen(page, 'Serves 4');
+  await onScreen(page, 'Not available at Tavesta');
+  await onScreen(page, '• bay leaves (out of stock)');
+  await onScreen(page, '• whole peppercorns');
+  const add = page.getByTestId('basketAddToCart');
+  // Chicken Thighs 2 × 240.00, Soy Sauce 22.75 and garlic 55.00; the optional vinegar starts unticked.
+  assert.equal(await add.textContent(), 'Add to cart · ₱557.75');
+  await screenshot('ai-chat-basket');
+  await add.click();
+  await onScreen(page, 'Added to cart');
+  await screenshot('ai-chat-added');
+
+  await page.getByTestId('basketViewCart').click();
+  await page.getByTestId('placeholder_CartRoute').waitFor({ timeout: TIMEOUT });
+  const lines = ((await cartLines(page)) ?? []).sort((a, b) => a.variantId.localeCompare(b.variantId));
+  assert.deepEqual(lines, [
+    { variantId: 'gid://shopify/ProductVariant/100800', quantity: 1 },
+    { variantId: 'gid://shopify/ProductVariant/102100', quantity: 2 },
+    { variantId: 'gid://shopify/ProductVariant/102900', quantity: 1 },
+  ]);
+  await page.goBack();
+  await page.getByTestId('aiChatComposerField').waitFor({ timeout: TIMEOUT });
+
+  await arrangeBackendFaults(sandboxUrl, {
+    method: 'POST',
+    path: '/api/v1/customers/chat/messages',
+    status: 429,
+    json: { error: 'RATE_LIMITED', message: 'Too many messages' },
+  });
+  await send(page, 'How much is delivery?');
+  const banner = page.getByTestId('aiChatFailureBanner');
+  await banner.waitFor({ timeout: TIMEOUT });
+  assert.match((await banner.textContent()) ?? '', /You've sent a lot of messages\. Please try again later\./);
+  assert.equal(await page.getByTestId('aiChatRetry').count(), 0);
+  assert.equal(await page.getByTestId('aiChatComposerField').inputValue(), 'How much is delivery?');
+  await screenshot('ai-chat-rate-limited');
+
+  const chatCalls = (await backendCalls(sandboxUrl)).filter((c) => c.path.startsWith('/api/v1/customers/chat'));
+  assert.ok(chatCalls.some((c) => c.method === 'GET' && c.path === '/api/v1/customers/chat'));
+}
+
+/** The delivery answer's Markdown: the link shows as a link, raw HTML stays text, and no picture is fetched. */
+async function markdownAnswer(ctx: E2eContext): Promise<void> {
+  const { page, screenshot } = ctx;
+  await openChat(ctx);
+  await send(page, 'How much is delivery?');
+  await onScreen(page, 'our delivery page');
+  await onScreen(page, /<b>Raw HTML<\/b>/);
+  assert.equal(await page.locator('img[src*="tracker.example"]').count(), 0);
+  assert.equal(await page.locator('b', { hasText: 'Raw HTML' }).count(), 0);
+  await screenshot('ai-chat-markdown');
+}
+
+export const tests: E2eTest[] = [
+  { name: 'a recipe basket goes into the cart, and a rate-limited send gives the text back', run: recipeBasketToCart },
+  { name: 'an answer in Markdown keeps raw HTML as text', run: markdownAnswer },
+];
