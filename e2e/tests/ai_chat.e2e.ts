@@ -14,16 +14,15 @@ async function onScreen(page: Page, text: string | RegExp, exact = true): Promis
 }
 
 type CartLine = { variantId: string; quantity: number };
-type CartHooks = { cartLines(): CartLine[] | null; startCart(): void };
+type CartHooks = { cartLines(): CartLine[] | null };
 
 /** The app-wide cart's lines as the running app holds them; null while no cart is loaded. */
 async function cartLines(page: Page): Promise<CartLine[] | null> {
   return page.evaluate(() => (globalThis as { __mercavoE2e?: CartHooks }).__mercavoE2e?.cartLines() ?? null);
 }
 
-/** Starts the customer's cart as the landing page will, and waits until it is loaded. */
-async function startCart(page: Page): Promise<void> {
-  await page.evaluate(() => (globalThis as { __mercavoE2e?: CartHooks }).__mercavoE2e?.startCart());
+/** Waits until the customer's cart, which the landing page starts, is loaded. */
+async function cartLoaded(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (globalThis as { __mercavoE2e?: CartHooks }).__mercavoE2e?.cartLines() != null,
     null,
@@ -37,9 +36,8 @@ async function openChat(ctx: E2eContext): Promise<void> {
   await page.setViewportSize({ width: 360, height: 740 });
   await sandboxSwitch(sandboxUrl, '/__sandbox/remote_config', { entries: { enable_ai_chat: true } });
   await openAppSignedIn(ctx, '/');
-  await page.getByTestId('placeholder_LandingRoute').waitFor({ timeout: 30_000 });
-  // The landing page, still a placeholder, is what starts the cart.
-  await startCart(page);
+  await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
+  await cartLoaded(page);
   const support = page.getByTestId('draggableSupportButton');
   await support.waitFor({ timeout: TIMEOUT });
   await support.click();

@@ -11,11 +11,12 @@ async function openProduct(page: Page, productSku: string, title: string): Promi
   await page.getByTestId('productTitle').filter({ hasText: title }).waitFor({ timeout: 20_000 });
 }
 
-/** The variant ids of the signed-in customer's cart lines, read from the storefront as the app would. */
+/** The variant ids of the app-wide cart's lines, as the running app holds them. */
 async function cartVariantIds(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __mercavoE2e: { cartVariantIds(): string[] } }).__mercavoE2e.cartVariantIds(),
+  const lines = await page.evaluate(() =>
+    (window as unknown as { __mercavoE2e: { cartLines(): { variantId: string }[] | null } }).__mercavoE2e.cartLines(),
   );
+  return (lines ?? []).map((l) => l.variantId);
 }
 
 async function favorites(sandboxUrl: string): Promise<string[]> {
