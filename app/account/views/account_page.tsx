@@ -123,6 +123,8 @@ function AccountView() {
   const logOut = useLogOutAndResetSession();
   const [profile] = useState(() => profileOf(auth, appBloc.state));
   const [refreshing, setRefreshing] = useState(false);
+  // Each load builds the content anew, the recent orders with it, even when loading and its end render as one.
+  const [loadCount, setLoadCount] = useState(0);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -133,6 +135,12 @@ function AccountView() {
   }, []);
 
   const reload = () => void data.loadAccountData().catch((error) => data.addError(error));
+
+  useHolderListener(
+    data,
+    () => setLoadCount((n) => n + 1),
+    (_, next) => next.kind === 'loading',
+  );
 
   useHolderListener(appBloc, (state) => {
     if (state.status !== AppStatus.unauthenticated) return;
@@ -223,7 +231,7 @@ function AccountView() {
         refreshControl={accountRefreshControl(refreshing, () => void refresh())}
       >
         {showsContent ? (
-          <View style={styles.sections}>
+          <View style={styles.sections} key={loadCount}>
             <AccountMyInformationCard {...profile} deliverTo={deliverToOf(bookState)} />
             <SavedAddressesTile
               addresses={addresses}
