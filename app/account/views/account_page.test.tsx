@@ -192,13 +192,13 @@ describe('AccountPage', () => {
     expect(calls).toContain('requestAccountDeletion null');
   });
 
-  it('a failed deletion request shows its snack bar and reloads nothing; a late answer after leaving shows nothing', async () => {
+  it('a failed deletion request shows its snack bar and reloads nothing; a late success after leaving shows and sends nothing', async () => {
     let settle!: (e: unknown) => void;
     const requests = [
       async () => {
         throw new Error('offline');
       },
-      () => new Promise((_, reject) => (settle = reject)),
+      () => new Promise((resolve) => (settle = resolve)),
     ];
     const { calls, analytics, view } = await show({ requestAccountDeletion: () => requests.shift()?.() });
     await act(async () => fireEvent.press(screen.getByTestId('deleteMyAccountButton')));
@@ -209,9 +209,11 @@ describe('AccountPage', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('deleteMyAccountButton')));
     await act(async () => fireEvent.press(screen.getByTestId('deleteAccountConfirmButton')));
+    const shown = jest.spyOn(snackBars, 'show');
     view.unmount();
-    await act(async () => settle(new Error('late')));
-    expect(snackBars.current).toBeFalsy();
+    await act(async () => settle(new Date()));
+    expect(shown).not.toHaveBeenCalled();
+    shown.mockRestore();
     expect(analytics.trackGeneral).not.toHaveBeenCalled();
   });
 
