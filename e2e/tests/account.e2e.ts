@@ -17,6 +17,13 @@ async function orderRowIds(page: Page): Promise<string[]> {
   );
 }
 
+/** The tab's slide-in has ended once the account page sits at the screen's left edge. */
+async function afterSlideIn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="accountPage"]')?.getBoundingClientRect().left === 0,
+  );
+}
+
 export const tests: E2eTest[] = [
   {
     name: 'the account tab shows the profile past a failed balance and orders, reloads them on Retry, opens an order and logs out',
@@ -48,6 +55,7 @@ export const tests: E2eTest[] = [
       await page.getByText('Unable to load balance').waitFor();
       await page.getByText('No orders yet').waitFor({ timeout: 10_000 });
       assert.equal(await text(page, 'accountViewAllOrdersButton'), 'View all');
+      await afterSlideIn(page);
       await screenshot('account-failures');
       await page.getByTestId('storeWalletCard').scrollIntoViewIfNeeded();
       await screenshot('account-wallet-failed');
@@ -134,6 +142,7 @@ export const tests: E2eTest[] = [
         undefined,
         { timeout: 15_000 },
       );
+      await afterSlideIn(page);
       await screenshot('force-email-landed-account');
     },
   },
