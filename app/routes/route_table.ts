@@ -1,9 +1,11 @@
+import { AccountPage } from '../account/views/account_page';
 import { AddressBookPage } from '../account/views/address_book_page';
 import { SavedAddressFormPage } from '../account/views/saved_address_form_page';
 import { SavedAddressPinPage } from '../account/views/saved_address_pin_page';
 import { AccountSetupPage } from '../account_setup/account_setup_page';
 import { AiChatPage } from '../ai_chat';
 import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_page';
+import { ForceEmailUpdatePage } from '../force_email_update/force_email_update_page';
 import { ForceUpdatePage } from '../force_update/force_update_page';
 import { ForgotPasswordMobileNumberPage } from '../forgot_password/forgot_password_mobile_number_page';
 import { ForgotPasswordOtpPage } from '../forgot_password/forgot_password_otp_page';
@@ -74,7 +76,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   { name: 'MaintenanceRoute', path: '/maintenance', page: MaintenancePage },
   { name: 'ForceUpdateRoute', path: '/force-update', page: ForceUpdatePage },
   { name: 'ForceUpdateShorebirdRoute', path: '/force-update-shorebird', page: ForceUpdateShorebirdPage },
-  { name: 'ForceEmailUpdateRoute', path: '/force-email-update', page: awaiting, wrapped: true },
+  { name: 'ForceEmailUpdateRoute', path: '/force-email-update', page: ForceEmailUpdatePage, wrapped: true },
   {
     name: 'AccountSetupRoute',
     path: '/account-setup',
@@ -96,7 +98,7 @@ export const routeTable: readonly RouteDeclaration[] = [
         pathAsKey: true,
         fromLocation: (p) => R.NotificationCenterLandingRoute({ messageId: p.messageId }),
       },
-      { name: 'AccountRoute', path: 'account', page: awaiting, pathAsKey: true },
+      { name: 'AccountRoute', path: 'account', page: AccountPage, pathAsKey: true },
       {
         name: 'ProductsWrapperRoute',
         path: 'products',

@@ -20,12 +20,18 @@ export async function openApp(ctx: Pick<E2eContext, 'page' | 'appUrl'>, path = '
   await ctx.page.goto(new URL(path, ctx.appUrl).toString());
 }
 
-/** Signs the sandbox's seeded customer in through the backend's sign-in route: a real, live token. */
-export async function signInSeededCustomer(sandboxUrl: string): Promise<SandboxSession> {
+/**
+ * Signs the sandbox's seeded customer (or another seeded account with a
+ * password) in through the backend's sign-in route: a real, live token.
+ */
+export async function signInSeededCustomer(
+  sandboxUrl: string,
+  account: { readonly phone: string; readonly password: string } = SEEDED_CUSTOMER,
+): Promise<SandboxSession> {
   const res = await fetch(`${sandboxUrl}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-api-key': DEFAULT_SETTINGS.backendApiKey },
-    body: JSON.stringify({ phone: SEEDED_CUSTOMER.phone, password: SEEDED_CUSTOMER.password }),
+    body: JSON.stringify({ phone: account.phone, password: account.password }),
   });
   if (!res.ok) throw new Error(`the sandbox sign-in answered ${res.status}: ${await res.text()}`);
   return (await res.json()) as SandboxSession;

@@ -82,6 +82,33 @@ export const SEEDED_SOCIAL_ONLY_CUSTOMER = {
   socialIdentity: 'google:sandbox-ana-cruz',
 } as const;
 
+/** An account whose e-mail is in the placeholder domain registration assigns: it must give a real one. */
+export const SEEDED_PLACEHOLDER_EMAIL_CUSTOMER = {
+  id: '6004',
+  phone: '+639171110003',
+  password: 'Sampaguita-2026',
+  email: 'pedro.garcia@placeholder.tavesta.ph',
+  firstName: 'Pedro',
+  lastName: 'Garcia',
+} as const;
+
+/** An account with an e-mail and no phone: an e-mail change that meets it is offered the direct link. */
+export const SEEDED_EMAIL_ONLY_CUSTOMER = {
+  id: '6005',
+  email: 'lorna.dizon@example.ph',
+  firstName: 'Lorna',
+  lastName: 'Dizon',
+} as const;
+
+/** An account with an e-mail and a phone: an e-mail change that meets it is linked with the code sent there. */
+export const SEEDED_EMAIL_AND_PHONE_CUSTOMER = {
+  id: '6006',
+  phone: '+639171110004',
+  email: 'carlo.mendoza@example.ph',
+  firstName: 'Carlo',
+  lastName: 'Mendoza',
+} as const;
+
 export const SEEDED_CUSTOMER_TOKEN = 'sandbox-customer-token';
 
 /** A token's default lifetime. */
@@ -172,6 +199,10 @@ export class CustomerAccounts {
     );
     const { socialIdentity, ...socialOnly } = SEEDED_SOCIAL_ONLY_CUSTOMER;
     this.accounts.set(socialOnly.id, this.blank({ ...socialOnly, socialIdentities: [socialIdentity] }));
+    const { password: placeholderPassword, ...placeholder } = SEEDED_PLACEHOLDER_EMAIL_CUSTOMER;
+    this.accounts.set(placeholder.id, this.blank({ ...placeholder, passwordHash: hashPassword(placeholderPassword) }));
+    this.accounts.set(SEEDED_EMAIL_ONLY_CUSTOMER.id, this.blank({ ...SEEDED_EMAIL_ONLY_CUSTOMER }));
+    this.accounts.set(SEEDED_EMAIL_AND_PHONE_CUSTOMER.id, this.blank({ ...SEEDED_EMAIL_AND_PHONE_CUSTOMER }));
     this.tokens.set(SEEDED_CUSTOMER_TOKEN, {
       accountId: fields.id,
       expiresAt: new Date(Date.now() + 30 * 24 * 3600 * 1000),

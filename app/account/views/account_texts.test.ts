@@ -1,0 +1,40 @@
+import { customerBadgeOf } from '../../orders/views/widgets/order_status_badge';
+import { deletionDateText, orderDateText, pesoText } from './account_texts';
+
+describe('account texts', () => {
+  it.each([
+    [1234.5, '₱1,234.50'],
+    [0, '₱0.00'],
+    [250.5, '₱250.50'],
+    [1000000, '₱1,000,000.00'],
+  ])('shows a balance of %d as %s', (amount, text) => {
+    expect(pesoText(amount)).toBe(text);
+  });
+
+  it.each([
+    ['2026-03-05T09:05:00Z', '3/5/2026 at 9:05'],
+    ['2026-11-20T17:30:00Z', '11/20/2026 at 17:30'],
+    ['2026-03-05T00:00:00Z', '3/5/2026 at 0:00'],
+  ])('reads a deletion end of %s as written, in no other zone: %s', (text, shown) => {
+    expect(deletionDateText(new Date(text))).toBe(shown);
+  });
+
+  it('says "soon" for a deletion without an end', () => {
+    expect(deletionDateText(null)).toBe('soon');
+  });
+
+  it('dates an order in the phone’s time', () => {
+    // 20:30 UTC on 4 March is 04:30 on 5 March in Manila.
+    expect(orderDateText('2026-03-04T20:30:00Z')).toBe('Mar 5, 2026');
+    expect(orderDateText('not a date')).toBe('');
+  });
+
+  it.each([
+    ['in_progress', 'FULFILLED', 'To Receive'],
+    ['for_dispatch', 'FULFILLED', 'For Delivery'],
+    [null, 'PARTIALLY_FULFILLED', 'Partially Fulfilled'],
+    ['Delivered', 'UNFULFILLED', 'Unfulfilled'],
+  ])('badges customer status %s with fulfilment %s as %s', (customer, fulfillment, label) => {
+    expect(customerBadgeOf(customer, fulfillment)[0]).toBe(label);
+  });
+});

@@ -1,0 +1,185 @@
+import { AppText } from '@mercavo/platform/device';
+import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AccountIcon, type AccountIconName } from '../account/views/widgets/account_icons';
+import { EmailTextField } from '../account/views/widgets/email_text_field';
+import { AppBlocContext, ShopifyAuthRepositoryContext } from '../app/app_contexts';
+import { useLogOutAndResetSession } from '../app/bloc/use_log_out_and_reset_session';
+import { placeholderEmailSuffix } from '../login/completed_sign_in_routing';
+import { LinkOtpConfirmationSheet } from '../login/link_otp/link_otp_confirmation_sheet';
+import { SignInButton } from '../login/widgets/sign_in_button';
+import { LandingRoute, PreLoginRoute } from '../routes/router_gr';
+import { useRouter } from '../routes/use_router';
+import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../theme';
+import { KeyboardDismisser } from '../widgets/common/behaviour_wrappers';
+import { ForceEmailUpdateCubitContext } from './force_email_update_contexts';
+import { ForceEmailUpdateCubit, isValidPersonalEmail } from './force_email_update_cubit';
+import type { ForceEmailUpdateState } from './force_email_update_state';
+import { LinkAccountConfirmationSheet } from './link_account_confirmation_sheet';
+
+const benefits: readonly (readonly [AccountIconName, string, string])[] = [
+  ['orderConfirmations', 'Order confirmations', 'Get notified when your order is placed'],
+  ['delivery', 'Delivery updates', 'Track your deliveries in real time'],
+  ['receipt', 'Digital receipts', 'Receive receipts straight to your inbox'],
+];
+
+/** The step a signed-in customer without a personal e-mail must pass before using the app. */
+export function ForceEmailUpdatePage() {
+  const auth = useProvided(ShopifyAuthRepositoryContext);
+  const appBloc = useProvided(AppBlocContext);
+  return (
+    <HolderProvider
+      context={ForceEmailUpdateCubitContext}
+      create={() => new ForceEmailUpdateCubit(auth, appBloc, placeholderEmailSuffix())}
+    >
+      <ForceEmailUpdateBody />
+    </HolderProvider>
+  );
+}
+
+function ForceEmailUpdateBody() {
+  const cubit = useProvided(ForceEmailUpdateCubitContext);
+  const state = useHolderState(cubit);
+  const router = useRouter();
+  const logOut = useLogOutAndResetSession();
+  const [text, setText] = useState('');
+  const mounted = useRef(true);
+  // At most one sheet at a time; `closeSheet` closes the one open.
+  const sheetOpen = useRef(false);
+  const closeSheet = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const switchAccount = () => {
+    logOut();
+    router.replaceAll([PreLoginRoute]).catch(() => {});
+  };
+
+  const closeOpenSheet = () => {
+    if (!sheetOpen.current) return;
+    closeSheet.current?.();
+    closeSheet.current = null;
+    sheetOpen.current = false;
+  };
+
+  const openSheet = (show: (onOpened: (close: () => void) => void) => Promise<unknown>) => {
+    sheetOpen.current = true;
+    return show((close) => {
+      closeSheet.current = close;
+    }).finally(() => {
+      sheetOpen.current = false;
+      closeSheet.current = null;
+    });
+  };
+
+  useHolderListener(cubit, (next: ForceEmailUpdateState) => {
+    switch (next.kind) {
+      case 'linkAvailable':
+        if (sheetOpen.current) return;
+        void openSheet((onOpened) => LinkAccountConfirmationSheet.show(next.maskedEmail, onOpened)).then((link) => {
+          if (link === true) void cubit.confirmEmailLink();
+        });
+        return;
+      case 'linkOtpRequired':
+        if (sheetOpen.current) return;
+        void openSheet((onOpened) => LinkOtpConfirmationSheet.show(cubit, onOpened));
+        return;
+      case 'success':
+        closeOpenSheet();
+        if (mounted.current) router.replace(LandingRoute);
+        return;
+      case 'sessionExpired':
+        closeOpenSheet();
+        if (mounted.current) switchAccount();
+        return;
+      default:
+        return;
+    }
+  });
+
+  const busy = state.isBusy;
+  const canSave = !busy && isValidPersonalEmail(text, placeholderEmailSuffix());
+  const error = state.kind === 'failure' ? state.message : null;
+
+  return (
+    <View style={styles.page} testID="forceEmailUpdatePage">
+      <KeyboardDismisser>
+        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <View style={styles.badge}>
+              <AccountIcon name="mail" size={36} color={brandGreen} />
+            </View>
+            <AppText style={[TavestaTypography.heading5, styles.centred]}>Add Your Email</AppText>
+            <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.centred]}>
+              To keep you updated on your orders, we need your email address.
+            </AppText>
+            <View style={styles.benefits}>
+              {benefits.map(([icon, title, line]) => (
+                <View key={title} style={styles.benefit}>
+                  <AccountIcon name={icon} size={22} color={brandGreen} />
+                  <View style={styles.fill}>
+                    <AppText style={textVariant(TavestaTypography.bodySmall, { weight: 700 })}>{title}</AppText>
+                    <AppText style={[TavestaTypography.caption, styles.grey]}>{line}</AppText>
+                  </View>
+                </View>
+              ))}
+            </View>
+            <EmailTextField
+              text={text}
+              onChanged={setText}
+              placeholder="Enter your email address"
+              error={error}
+              testID="force_email_update_email_field"
+            />
+            <SignInButton
+              label="Save & Continue"
+              enabled={canSave}
+              busy={busy ? 'replace' : false}
+              onPress={() => void cubit.submitEmail(text.trim()).catch((e) => cubit.addError(e))}
+              testID="force_email_update_save_button"
+            />
+            <Pressable
+              testID="force_email_update_use_different_account_button"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={switchAccount}
+              style={styles.textButton}
+            >
+              <AppText style={[styles.textButtonLabel, busy ? styles.disabled : null]}>Use a different account</AppText>
+            </Pressable>
+          </ScrollView>
+        </SafeAreaView>
+      </KeyboardDismisser>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 24, paddingVertical: 32, gap: 16 },
+  badge: {
+    alignSelf: 'center',
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: TavestaColors.green.shade(50),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+  grey: { color: TavestaColors.neutral.shade(600) },
+  benefits: { gap: 12, marginVertical: 8 },
+  benefit: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  textButton: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },
+  textButtonLabel: { ...textVariant(TavestaTypography.bodySmall, { weight: 700 }), color: brandGreen },
+  disabled: { color: TavestaColors.neutral.shade(400) },
+});
