@@ -41,7 +41,9 @@ function fakes() {
 
 async function renderChat(f: ReturnType<typeof fakes>) {
   const router = new AppRouter();
-  const table = routeTable.filter((r) => ['ForceEmailUpdateRoute', 'AiChatRoute', 'CartRoute'].includes(r.name));
+  // A blank first page under the chat, so the chat is pushed on a stack as in the app.
+  const start = { ...routeTable.find((r) => r.name === 'ForceEmailUpdateRoute')!, page: () => null };
+  const table = [start, ...routeTable.filter((r) => ['AiChatRoute', 'CartRoute'].includes(r.name))];
   const provide = <T,>(context: ProvidedContext<T>, value: unknown, child: ReactNode) => (
     <Provide context={context} value={value as T}>
       {child}
