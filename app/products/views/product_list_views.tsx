@@ -20,7 +20,7 @@ import {
   CartBlocContext,
   ProductsSearchBlocContext,
 } from '../../app/app_contexts';
-import { DeliveryChip, DeliveryChipLayout } from '../../app/neighbours/awaiting_cart_views';
+import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag/views/delivery_chip';
 import { CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
 import {
   AddToCartHandler,

@@ -10,7 +10,7 @@ import {
   AppConfigRepositoryContext,
   CartBlocContext,
 } from '../../../app/app_contexts';
-import { DeliveryChip, DeliveryChipLayout } from '../../../app/neighbours/awaiting_cart_views';
+import { DeliveryChip, DeliveryChipLayout } from '../../../instant_tag/views/delivery_chip';
 import { CartLoaded, CartLoading, type CartState } from '../../../cart/bloc/cart_state';
 import {
   AddToCartHandler,
