@@ -26,8 +26,8 @@ import {
   tiktokChannelName,
 } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
-import { InstantEligibilityService } from '../cart/services/instant_eligibility_service';
 import { CartPersistenceService } from '../cart/services/cart_persistence_service';
+import { InstantEligibilityService } from '../cart/services/instant_eligibility_service';
 import { observabilityServiceKey } from '../observability/service_keys';
 import {
   readAppVersion,

@@ -41,7 +41,11 @@ export function resolveDeliveryChip(
   const verdict = state.verdictOf(sku);
   if (verdict === DeliveryVerdict.instant) {
     const eta = state.instantEta;
-    return new DeliveryChipSpec(true, config.instantTagLabel, eta ? formatInstantEta(eta.minMinutes, eta.maxMinutes) : null);
+    return new DeliveryChipSpec(
+      true,
+      config.instantTagLabel,
+      eta ? formatInstantEta(eta.minMinutes, eta.maxMinutes) : null,
+    );
   }
   if (verdict === DeliveryVerdict.standard && config.enableStandardDeliveryTag === true) {
     const standard = standardDelivery(state.standardDate, now, config.standardDeliveryTagLabel);

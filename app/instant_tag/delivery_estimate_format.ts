@@ -15,7 +15,10 @@ const MARKET_OFFSET_MS = 8 * 3_600_000;
 const DAY_MS = 86_400_000;
 
 /** The estimate text of an instant delivery, such as "Est. 30–45 mins"; null when the bounds make no range. */
-export function formatInstantEta(minMinutes: number | null | undefined, maxMinutes: number | null | undefined): string | null {
+export function formatInstantEta(
+  minMinutes: number | null | undefined,
+  maxMinutes: number | null | undefined,
+): string | null {
   if (minMinutes == null || maxMinutes == null || minMinutes <= 0 || maxMinutes < minMinutes) return null;
   if (minMinutes % 60 !== 0 || maxMinutes % 60 !== 0) {
     if (minMinutes === maxMinutes) return `Est. ${minMinutes} ${maxMinutes === 1 ? 'min' : 'mins'}`;

@@ -1,8 +1,4 @@
-import {
-  KeyValueStore,
-  MemoryKeyValueBackend,
-  setPersistedStateStore,
-} from '@mercavo/platform';
+import { KeyValueStore, MemoryKeyValueBackend, setPersistedStateStore } from '@mercavo/platform';
 import { DeeplinkRepository, NotificationDeeplink } from '@tavesta/deeplink_repository';
 import {
   BranchBloc,

@@ -141,4 +141,3 @@ export class NotificationVoucherCubit extends PersistedCubit<string | null> {
     return state === null ? null : { voucherCode: state };
   }
 }
-

@@ -3,17 +3,17 @@ import { InstantEta } from '@tavesta/orders_repository';
 import { FieldwiseValue } from '@tavesta/shopify_products_repository';
 import {
   asObject,
+  decimalText,
   isInt,
   isoDateTime,
   type JsonObject,
   moneyText,
-  decimalText,
   readOrNull,
   textElements,
   textOrNull,
   Unreadable,
 } from './instant_json';
-import { InstantPlanMode, planModeOf } from './instant_plan';
+import { type InstantPlanMode, planModeOf } from './instant_plan';
 
 export enum InstantDeliveryKind {
   now = 'now',
@@ -89,7 +89,11 @@ export class InstantNow extends FieldwiseValue {
  * Reads a reason object: null when it is no object with a text "code"; a
  * "message" or "variantIds" of the wrong kind makes the answer unreadable.
  */
-function readReason<T>(value: unknown, make: (code: string, message: string, ids: string[]) => T, ids: boolean): T | null {
+function readReason<T>(
+  value: unknown,
+  make: (code: string, message: string, ids: string[]) => T,
+  ids: boolean,
+): T | null {
   const json = asObject(value);
   if (!json || typeof json.code !== 'string') return null;
   const message = json.message;
@@ -103,8 +107,7 @@ function readReason<T>(value: unknown, make: (code: string, message: string, ids
   return make(json.code, typeof message === 'string' ? message : '', variantIds);
 }
 
-const reasonOf = (value: unknown, ids = true) =>
-  readReason(value, (c, m, v) => new InstantReason(c, m, v), ids);
+const reasonOf = (value: unknown, ids = true) => readReason(value, (c, m, v) => new InstantReason(c, m, v), ids);
 
 function reasonList<T>(value: unknown, read: (v: unknown) => T | null): T[] {
   if (!Array.isArray(value)) return [];
@@ -159,7 +162,10 @@ export class InstantGrouping extends FieldwiseValue {
         const line = asObject(element);
         if (!line || typeof line.variantId !== 'string') continue;
         verdicts.delete(line.variantId);
-        verdicts.set(line.variantId, line.verdict === 'instant' ? InstantLineVerdict.instant : InstantLineVerdict.standard);
+        verdicts.set(
+          line.variantId,
+          line.verdict === 'instant' ? InstantLineVerdict.instant : InstantLineVerdict.standard,
+        );
         if (line.slotVerdict === 'instant' || line.slotVerdict === 'standard') {
           slotVerdicts.delete(line.variantId);
           slotVerdicts.set(line.variantId, line.slotVerdict as InstantLineVerdict);

@@ -3,10 +3,10 @@ import { isHttpFailure, RequestFailureKind, readRequestFailure } from '@tavesta/
 import type { AxiosInstance } from 'axios';
 import {
   InstantEligibility,
-  type InstantPassResult,
   InstantPassRefused,
-  InstantPassResult as PassResult,
+  type InstantPassResult,
   InstantReason,
+  InstantPassResult as PassResult,
 } from '../models/instant_eligibility';
 import { asObject } from '../models/instant_json';
 import type { InstantEligibilityPlan, InstantPlan, InstantSlotRef } from '../models/instant_plan';

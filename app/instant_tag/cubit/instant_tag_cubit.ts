@@ -2,9 +2,9 @@ import { Cubit, type Subscription } from '@mercavo/platform';
 import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
 import { AddressBookLoaded, type AddressBookState } from '../../account/cubit/address_book_state';
 import type { InstantQualifying } from '../../cart/models/instant_qualifying';
+import { defaultAddressKey, defaultAddressOf } from './default_address_key';
 import { InstantTagReason } from './instant_tag_reason';
 import { InstantTagState } from './instant_tag_state';
-import { defaultAddressKey, defaultAddressOf } from './default_address_key';
 
 export const INSTANT_TAG_BATCH_MS = 150;
 export const INSTANT_TAG_SLICE = 200;
@@ -104,8 +104,7 @@ export class InstantTagCubit extends Cubit<InstantTagState> {
     const standardSkus = [...current.standardSkus]
       .filter((s) => !inSlice.has(s))
       .concat(answered ? slice.filter((s) => !granted.has(s)) : []);
-    const instantEta =
-      skus.length === 0 ? null : answer && qualifying.length > 0 ? answer.eta : current.instantEta;
+    const instantEta = skus.length === 0 ? null : answer && qualifying.length > 0 ? answer.eta : current.instantEta;
     const standardDate =
       standardSkus.length === 0 ? null : answered ? answer.standardDeliveryDate : current.standardDate;
     this.emit(

@@ -8,7 +8,8 @@ export enum DeliveryVerdict {
   unknown = 'unknown',
 }
 
-const setEquals = (a: ReadonlySet<string>, b: ReadonlySet<string>) => a.size === b.size && [...a].every((x) => b.has(x));
+const setEquals = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
+  a.size === b.size && [...a].every((x) => b.has(x));
 
 /** What the app knows of Instant delivery for the SKUs its chips show. */
 export class InstantTagState {

@@ -27,7 +27,13 @@ export interface DeliveryChipViewProps {
 }
 
 /** Draws a resolved chip: a pill with its icon and label, and the estimate beside or under it. */
-export function DeliveryChipView({ spec, layout, prominent = false, alignment = 'start', compact = false }: DeliveryChipViewProps) {
+export function DeliveryChipView({
+  spec,
+  layout,
+  prominent = false,
+  alignment = 'start',
+  compact = false,
+}: DeliveryChipViewProps) {
   const iconSize = prominent ? 14 : 10;
   const fontSize = prominent ? 12 : 10;
   const ink = spec.isInstant ? '#FFFFFF' : STANDARD_INK;

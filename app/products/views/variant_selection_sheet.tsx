@@ -11,9 +11,9 @@ import {
   CartBlocContext,
   contextFor,
 } from '../../app/app_contexts';
-import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag/views/delivery_chip';
 import { CartEvent } from '../../cart/bloc/cart_event';
 import { CartLoaded, type CartState } from '../../cart/bloc/cart_state';
+import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag/views/delivery_chip';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { formatNumberToPeso } from '../../utils/peso_format';
 import { resolveSlashPrice } from '../../utils/slash_price';
