@@ -173,7 +173,10 @@ function Unavailable({ reason }: { reason: InstantTagReason }) {
   const prompt = instantPromptFor(addresses, config.enableInstantTag === true, reason);
   if (!prompt) return <Message title={PLAIN_MESSAGES[reason]} />;
   return (
-    <Message title={prompt.message} button={<InstantPromptButton prompt={prompt} testID="instantCategoryPrompt" />} />
+    <Message
+      title={prompt.message}
+      button={<InstantPromptButton prompt={prompt} testID="instantCategoryPrompt" centred />}
+    />
   );
 }
 

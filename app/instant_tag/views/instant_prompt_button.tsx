@@ -8,13 +8,21 @@ import { InstantPalette } from './instant_palette';
 import { useInstantPromptHost } from './use_instant_prompt_host';
 
 /** The text button that opens a prompt, with a pin icon and the prompt's action label. */
-export function InstantPromptButton({ prompt, testID }: { prompt: InstantPrompt; testID?: string }) {
+export function InstantPromptButton({
+  prompt,
+  testID,
+  centred = false,
+}: {
+  prompt: InstantPrompt;
+  testID?: string;
+  centred?: boolean;
+}) {
   const host = useInstantPromptHost();
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
-      style={styles.button}
+      style={[styles.button, centred ? styles.centred : null]}
       onPress={() => void openInstantPrompt(host, prompt).catch(() => {})}
     >
       <MapPin size={16} color={InstantPalette.green} />
@@ -27,4 +35,5 @@ const labelText = textVariant(TavestaTypography.caption, { weight: 600, color: I
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, alignSelf: 'flex-start' },
+  centred: { alignSelf: 'center' },
 });
