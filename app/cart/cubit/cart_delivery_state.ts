@@ -238,8 +238,7 @@ export class CartDeliveryState implements CartDeliveryFields {
     const base = this.basePlan(variantIds);
     if (!base || !this.standardThird) return base;
     if (this.standardLinesRefused) return base.withStandard([]);
-    // biome-ignore lint/style/noNonNullAssertion: a base plan exists only with a grouping
-    const instant = this.grouping!.instantVariantIds;
+    const instant = this.grouping?.instantVariantIds ?? new Set<string>();
     const tomorrowOnly = this.tomorrowOnlyIds;
     const nowOnly = this.nowOnlyIds;
     return base.withStandard(
