@@ -18,20 +18,20 @@ import type { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository
 import type { CompositeSocialSignIn } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
 import type { CartPersistenceService } from '../cart/services/cart_persistence_service';
+import type { InstantEligibilityService } from '../cart/services/instant_eligibility_service';
 import type {
   BranchBloc,
   NotificationBloc,
   NotificationCardBloc,
   NotificationCenterBloc,
 } from './neighbours/awaiting_holders';
-import type { AwaitingService } from './neighbours/awaiting_services';
 
 /** What the composition root hands the root view, held for the life of the process. */
 export interface AppDependencies {
   serviceabilityRepository: ServiceabilityRepository;
   reportRepository: ReportRepository;
   socialSignIn: CompositeSocialSignIn;
-  instantEligibilityService: AwaitingService;
+  instantEligibilityService: InstantEligibilityService;
   cartPersistenceService: CartPersistenceService;
   deeplinkRepository: DeeplinkRepository;
   branchBloc: BranchBloc;

@@ -27,6 +27,7 @@ import {
 } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
 import { CartPersistenceService } from '../cart/services/cart_persistence_service';
+import { InstantEligibilityService } from '../cart/services/instant_eligibility_service';
 import { observabilityServiceKey } from '../observability/service_keys';
 import {
   readAppVersion,
@@ -46,7 +47,6 @@ import {
   NotificationCardBloc,
   NotificationCenterBloc,
 } from './neighbours/awaiting_holders';
-import { AwaitingService } from './neighbours/awaiting_services';
 
 const text = (key: string) => FlavorConfigUtils.getVariable('string', key);
 
@@ -110,9 +110,6 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     backendClients.set(label, built);
     return built;
   };
-  // Awaiting the delivery features: each least-form service below keeps its client.
-  const awaiting = (name: string, c: AxiosInstance | null, deps: Record<string, unknown> = {}) =>
-    new AwaitingService(name, c, deps);
 
   const addressRepository = new AddressRepository(client('address', { customerAuth: true }));
   const appConfigRepository = new FirebaseAppConfigRepository({
@@ -158,10 +155,9 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
   const cartPersistenceService = new CartPersistenceService(client('cart_persistence', { customerAuth: true }));
   const shopifyCheckoutSheet = new ShopifyCheckoutSheet();
   const instantVersion = await readAppVersion();
-  const instantEligibilityService = awaiting(
-    'InstantEligibilityService',
+  const instantEligibilityService = new InstantEligibilityService(
     client('instant', { customerAuth: true, timeoutMs: 8_000, headers: { 'X-App-Version': instantVersion } }),
-    { enableInstantGrouping: () => appConfigRepository.enableInstantGrouping },
+    appConfigRepository,
   );
   const shopifyOrdersRepository = new ShopifyOrdersRepository(client('orders', { customerAuth: true }));
   const aiChatRepository = new AiChatRepository(client('ai_chat', { customerAuth: true, timeoutMs: 75_000 }));

@@ -8,6 +8,7 @@ import { BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from '../address
 import { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
 import { CartBloc } from '../cart/bloc/cart_bloc';
+import { InstantTagCubit } from '../instant_tag/cubit/instant_tag_cubit';
 import { LocationBloc } from '../location/bloc/location_bloc';
 import { ProductFavoriteBloc } from '../products/bloc/product_favorite_bloc';
 import { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
@@ -173,7 +174,7 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
     created(
       'InstantTagCubit',
       (read) =>
-        new H.InstantTagCubit(read('AddressBookCubit'), () => config.enableInstantTag, d.instantEligibilityService),
+        new InstantTagCubit(read('AddressBookCubit'), () => config.enableInstantTag, d.instantEligibilityService),
     ),
     created('GetAppVersionCubit', () => new GetAppVersionCubit(config)),
     created('ProductsSearchBloc', () => new ProductsSearchBloc()),

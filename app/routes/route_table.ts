@@ -11,6 +11,7 @@ import { ForgotPasswordMobileNumberPage } from '../forgot_password/forgot_passwo
 import { ForgotPasswordOtpPage } from '../forgot_password/forgot_password_otp_page';
 import { ForgotPasswordPage } from '../forgot_password/forgot_password_page';
 import { ForgotPasswordResetPage } from '../forgot_password/forgot_password_reset_page';
+import { InstantCategoryPage } from '../instant_tag/views/instant_category_page';
 import { LandingPage } from '../landing/landing_page';
 import {
   LegacyHistoryRoutePage,
@@ -124,7 +125,7 @@ export const routeTable: readonly RouteDeclaration[] = [
         wrapped: true,
         children: [
           { name: 'AllCategoriesRoute', path: '', page: AllCategoriesPage, initial: true },
-          { name: 'InstantCategoryRoute', path: 'instant', page: awaiting, wrapped: true },
+          { name: 'InstantCategoryRoute', path: 'instant', page: InstantCategoryPage, wrapped: true },
           {
             name: 'ProductsCategoryRoute',
             path: ':collectionHandle',

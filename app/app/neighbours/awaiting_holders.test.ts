@@ -1,15 +1,8 @@
-import {
-  KeyValueStore,
-  MemoryKeyValueBackend,
-  SeededStreamController,
-  setPersistedStateStore,
-} from '@mercavo/platform';
+import { KeyValueStore, MemoryKeyValueBackend, setPersistedStateStore } from '@mercavo/platform';
 import { DeeplinkRepository, NotificationDeeplink } from '@tavesta/deeplink_repository';
-import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
 import {
   BranchBloc,
   DeeplinkBloc,
-  InstantTagCubit,
   NotificationCenterBloc,
   NotificationCenterEvent,
   NotificationVoucherCubit,
@@ -37,15 +30,6 @@ describe('awaiting holders', () => {
       expect(states).toEqual([null]);
     },
   );
-
-  it('follows the address book states until closed', async () => {
-    const emitted = new SeededStreamController<string>('loaded');
-    const tags = new InstantTagCubit({ stream: emitted.stream } as unknown as AddressBookCubit, () => true, {});
-    emitted.add('error');
-    await tags.close();
-    emitted.add('loading');
-    expect(tags.heard).toEqual(['loaded', 'error']);
-  });
 
   it('follows the in-app links from the moment it is built until closed', async () => {
     const links = new DeeplinkRepository();

@@ -7,7 +7,6 @@ import {
   type Subscription,
 } from '@mercavo/platform';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
-import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
 import { NotificationState } from '../../notification/bloc/notification_state';
 import { NeighbourEvent } from './awaiting_event';
 import { BranchState, DeeplinkState, NotificationCardState, NotificationCardStatus } from './awaiting_states';
@@ -15,8 +14,8 @@ import { BranchState, DeeplinkState, NotificationCardState, NotificationCardStat
 // The least app-wide state holders of features that have not landed: each
 // takes its real name, its start state and its subscriptions, and keeps the
 // events it receives and what its subscriptions delivered, so the provider
-// tree, the logout sequence and the splash can use them now. Awaiting: cart
-// state (InstantTagCubit), notifications and links (BranchBloc,
+// tree, the logout sequence and the splash can use them now. Awaiting:
+// notifications and links (BranchBloc,
 // NotificationBloc, NotificationCenterBloc, NotificationCardBloc, DeeplinkBloc,
 // NotificationVoucherCubit).
 
@@ -140,14 +139,5 @@ export class NotificationVoucherCubit extends PersistedCubit<string | null> {
   toJson(state: string | null): unknown | null {
     // No code has no stored form, so a code stored earlier stays.
     return state === null ? null : { voucherCode: state };
-  }
-}
-
-/** Follows the address book's states from the moment it is built. */
-export class InstantTagCubit extends AwaitingBloc {
-  readonly typeName = 'InstantTagCubit';
-  constructor(addressBook: AddressBookCubit, enableInstantTag: () => boolean, instantEligibilityService: unknown) {
-    super(null, [addressBook, enableInstantTag, instantEligibilityService]);
-    this.follow(addressBook.stream);
   }
 }

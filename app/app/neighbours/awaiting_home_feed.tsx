@@ -6,22 +6,8 @@ import { contextFor } from '../app_contexts';
 import type { NotificationDeeplink } from './awaiting_states';
 
 // The pieces of the home feed and the products app bar that other features
-// own. Awaiting the cart issue (the instant pin strip and the unpaid-checkout
-// banner with their holders) and the notifications issue (the bell and the
+// own. Awaiting the cart issue (the unpaid-checkout banner with its holders) and the notifications issue (the bell and the
 // in-app link navigator): each is inert and shows nothing of its own.
-
-/** The home pin strip's holder; it keeps what it was built with. */
-export class InstantPinStripCubit extends Cubit<null> {
-  readonly typeName = 'InstantPinStripCubit';
-  constructor(readonly dependencies: readonly unknown[] = []) {
-    super(null);
-  }
-}
-
-/** The home pin strip for instant delivery; hidden until instant delivery lands. */
-export function InstantPinStrip() {
-  return null;
-}
 
 /** The unpaid-checkout banner's holder; `load` finds no unpaid checkout yet. */
 export class PendingCheckoutBannerCubit extends Cubit<null> {
@@ -67,7 +53,6 @@ export const DeeplinkNavigator = {
   navigate(_link: NotificationDeeplink): void {},
 };
 
-export const InstantPinStripCubitContext = contextFor<InstantPinStripCubit>('InstantPinStripCubit');
 export const PendingCheckoutBannerCubitContext = contextFor<PendingCheckoutBannerCubit>('PendingCheckoutBannerCubit');
 export const PendingCheckoutRecoveryCubitContext =
   contextFor<PendingCheckoutRecoveryCubit>('PendingCheckoutRecoveryCubit');

@@ -20,13 +20,13 @@ import {
   CartBlocContext,
   ProductsSearchBlocContext,
 } from '../../app/app_contexts';
-import { DeliveryChip, DeliveryChipLayout } from '../../app/neighbours/awaiting_cart_views';
 import { CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
 import {
   AddToCartHandler,
   applyCartVariantQuantity,
   useAddToCartContext,
 } from '../../cart/services/add_to_cart_handler';
+import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag/views/delivery_chip';
 import { PreLoginRoute, ProductViewRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';

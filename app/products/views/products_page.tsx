@@ -4,6 +4,7 @@ import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
 import { AlertManager } from '../../alert_manager';
 import {
   AnalyticsRepositoryContext,
@@ -16,8 +17,6 @@ import {
 } from '../../app/app_contexts';
 import { NotificationCardBloc, NotificationCardEvent } from '../../app/neighbours/awaiting_holders';
 import {
-  InstantPinStripCubit,
-  InstantPinStripCubitContext,
   PendingCheckoutBannerCubit,
   PendingCheckoutBannerCubitContext,
   PendingCheckoutRecoveryCubit,
@@ -25,6 +24,9 @@ import {
 } from '../../app/neighbours/awaiting_home_feed';
 import { CartEvent } from '../../cart/bloc/cart_event';
 import { CartFailure } from '../../cart/bloc/cart_state';
+import { InstantPinStripCubit } from '../../instant_tag/cubit/instant_pin_strip_cubit';
+import { InstantTagCubitContext } from '../../instant_tag/instant_contexts';
+import { InstantPinStripCubitContext } from '../../instant_tag/views/instant_pin_strip';
 import { KeyboardDismisser } from '../../widgets/common/behaviour_wrappers';
 import { ProductCategoriesFetched } from '../bloc/product_categories_bloc';
 import { ProductFavoriteStatus } from '../bloc/product_favorite_state';
@@ -40,8 +42,7 @@ import {
 import { ProductsContentView } from './home/products_content_view';
 import { ProductsSearchResults } from './search/products_search_results';
 
-const AddressBookCubitContext = contextFor<unknown>('AddressBookCubit');
-const InstantTagCubitContext = contextFor<unknown>('InstantTagCubit');
+const AddressBookCubitContext = contextFor<AddressBookCubit>('AddressBookCubit');
 const PendingCheckoutRepositoryContext = contextFor<unknown>('PendingCheckoutRepository');
 const CheckoutSheetContext = contextFor<unknown>('ShopifyCheckoutSheet');
 
@@ -78,7 +79,7 @@ function ProductsPageProviders({ children }: { children?: ReactNode }) {
       >
         <HolderProvider
           context={InstantPinStripCubitContext}
-          create={() => new InstantPinStripCubit([addressBook, instantTag, () => config.enableInstantTag])}
+          create={() => new InstantPinStripCubit(addressBook, instantTag, () => config.enableInstantTag)}
         >
           <HolderProvider
             context={PendingCheckoutBannerCubitContext}

@@ -11,9 +11,9 @@ import {
   CartBlocContext,
   contextFor,
 } from '../../app/app_contexts';
-import { DeliveryChip, DeliveryChipLayout } from '../../app/neighbours/awaiting_cart_views';
 import { CartEvent } from '../../cart/bloc/cart_event';
 import { CartLoaded, type CartState } from '../../cart/bloc/cart_state';
+import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag/views/delivery_chip';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { formatNumberToPeso } from '../../utils/peso_format';
 import { resolveSlashPrice } from '../../utils/slash_price';
@@ -122,7 +122,7 @@ function VariantSheetHeader({ product, sku }: { product: ShopifyProduct; sku: st
         <ProductImage url={product.defaultImageUrl} loaderSize={24} placeholderHeight={28} />
       </View>
       <View style={styles.headerText}>
-        <DeliveryChip sku={sku ?? product.sku} layout={DeliveryChipLayout.inline} alignment="start" />
+        <DeliveryChip sku={sku ?? product.sku} layout={DeliveryChipLayout.inline} prominent alignment="start" />
         <AppText style={titleText} numberOfLines={2} ellipsizeMode="tail">
           {product.title}
         </AppText>

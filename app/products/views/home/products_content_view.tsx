@@ -5,12 +5,12 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { AnalyticsRepositoryContext, NotificationCardBlocContext } from '../../../app/app_contexts';
 import { NotificationCardEvent } from '../../../app/neighbours/awaiting_holders';
 import {
-  InstantPinStrip,
   PendingCheckoutBanner,
   PendingCheckoutBannerCubitContext,
   PendingCheckoutRecoveryListener,
 } from '../../../app/neighbours/awaiting_home_feed';
 import { NotificationCardStatus } from '../../../app/neighbours/awaiting_states';
+import { InstantPinStrip } from '../../../instant_tag/views/instant_pin_strip';
 import { brandGreen } from '../../../theme';
 import { BoxLoader } from '../../../widgets/common/loaders';
 import { ProductAlternatingCategories } from './product_alternating_categories';

@@ -10,13 +10,13 @@ import {
   AppConfigRepositoryContext,
   CartBlocContext,
 } from '../../../app/app_contexts';
-import { DeliveryChip, DeliveryChipLayout } from '../../../app/neighbours/awaiting_cart_views';
 import { CartLoaded, CartLoading, type CartState } from '../../../cart/bloc/cart_state';
 import {
   AddToCartHandler,
   applyCartVariantQuantity,
   useAddToCartContext,
 } from '../../../cart/services/add_to_cart_handler';
+import { DeliveryChip, DeliveryChipLayout } from '../../../instant_tag/views/delivery_chip';
 import { PreLoginRoute, ProductDetailRoute } from '../../../routes/router_gr';
 import { useRouter } from '../../../routes/use_router';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';

@@ -1,0 +1,65 @@
+import { listEquals } from '@mercavo/platform';
+import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
+import type { InstantFailureKind } from '../../cart/services/instant_eligibility_service';
+import { type InstantTagReason, instantTagReasonText } from './instant_tag_reason';
+
+export type InstantCategoryState =
+  InstantCategoryLoading | InstantCategoryLoaded | InstantCategoryUnavailable | InstantCategoryFailed;
+
+export class InstantCategoryLoading {
+  readonly kind = 'loading' as const;
+  equals(other: unknown): boolean {
+    return other instanceof InstantCategoryLoading;
+  }
+  get hashCode(): number {
+    return 1;
+  }
+  toString(): string {
+    return 'InstantCategoryState.loading()';
+  }
+}
+
+export class InstantCategoryLoaded {
+  readonly kind = 'loaded' as const;
+  readonly products: readonly ShopifyProduct[];
+  constructor(products: readonly ShopifyProduct[]) {
+    this.products = Object.freeze([...products]);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof InstantCategoryLoaded && listEquals(other.products, this.products);
+  }
+  get hashCode(): number {
+    return this.products.length;
+  }
+  toString(): string {
+    return `InstantCategoryState.loaded(products: [${this.products.map((p) => p.id).join(', ')}])`;
+  }
+}
+
+export class InstantCategoryUnavailable {
+  readonly kind = 'unavailable' as const;
+  constructor(readonly reason: InstantTagReason) {}
+  equals(other: unknown): boolean {
+    return other instanceof InstantCategoryUnavailable && other.reason === this.reason;
+  }
+  get hashCode(): number {
+    return 3;
+  }
+  toString(): string {
+    return `InstantCategoryState.unavailable(reason: ${instantTagReasonText(this.reason)})`;
+  }
+}
+
+export class InstantCategoryFailed {
+  readonly kind = 'failed' as const;
+  constructor(readonly failure: InstantFailureKind) {}
+  equals(other: unknown): boolean {
+    return other instanceof InstantCategoryFailed && other.failure === this.failure;
+  }
+  get hashCode(): number {
+    return 4;
+  }
+  toString(): string {
+    return `InstantCategoryState.failed(kind: InstantFailureKind.${this.failure})`;
+  }
+}
