@@ -138,7 +138,9 @@ function ProductsPageBody() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first build records and refreshes once
   useEffect(() => {
     analytics.trackScreen(new ScreenViewed({ screenName: 'products_page', screenClass: 'ProductsPage' }));
-    _onRefresh();
+    // A page's effects run before its host's, so the landing page's cart start
+    // would come after this refresh: the first refresh waits a turn to follow it.
+    queueMicrotask(_onRefresh);
   }, []);
 
   useHolderListener(searchBloc, (state) => {
