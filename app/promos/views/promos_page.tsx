@@ -11,7 +11,7 @@ import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVaria
 import { StaleDataNotice } from '../../widgets/common/surfaces';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import { type PromosState, PromosStatus } from '../cubit/promos_state';
-import { PromosRefreshControl } from './promos_refresh_control';
+import { promosRefreshControl } from './promos_refresh_control';
 import { usePromosPageRefresh } from './use_promos_page_refresh';
 import { PromoCard } from './widgets/promo_card';
 
@@ -97,7 +97,7 @@ function PromosStateView({ onRefresh }: { onRefresh: () => void }) {
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.content} refreshControl={<PromosRefreshControl onRefresh={onRefresh} />}>
+    <ScrollView contentContainerStyle={styles.content} refreshControl={promosRefreshControl(onRefresh)}>
       {state.isStale ? <StaleDataNotice /> : null}
       {body === 'loading' ? (
         <View style={styles.spinner} testID="promosLoading">

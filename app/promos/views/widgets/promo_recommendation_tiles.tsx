@@ -132,6 +132,7 @@ function PromoTileQuantityInput({ item }: { item: DiscountEligibleItem }) {
     <QuantityInputRebranded
       key={key}
       testID={key}
+      startExpanded
       quantity={quantity}
       size={QuantityInputSize.small}
       debounceDuration={300}

@@ -97,6 +97,7 @@ function RowStepper({ item, product }: { item: FavoriteItem; product: ShopifyPro
   return (
     <QuantityInputRebranded
       testID={`quantity_input_${product.id}`}
+      startExpanded
       quantity={quantity}
       size={QuantityInputSize.medium}
       maxQuantity={product.maxQuantityPerOrder ?? defaultMaxQuantity}
