@@ -91,6 +91,9 @@ async function browsesTheOffers(ctx: E2eContext): Promise<void> {
   await detail.getByText('Grab These Items to Get the Promo!').waitFor();
   await detail.getByText('Unavailable').waitFor();
   await detail.getByText('Out of Stock').waitFor();
+  // The tile's stepper puts Kangkong in the cart, and the progress follows.
+  await detail.locator('[data-testid^="promo_quantity_input_"][data-testid$="_0Plus"]').first().click();
+  await detail.getByText('₱25 / ₱500').waitFor({ timeout: TIMEOUT });
   await detail.getByTestId('promoCopyButton').click();
   await page.getByText('Discount code copied!').waitFor({ timeout: TIMEOUT });
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'fresh20');

@@ -3,7 +3,7 @@ import { HolderProvider, useHolderListener, useHolderState, useProvided } from '
 import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
 import type { DiscountCondition, ShopifyPromo } from '@tavesta/shopify_promos_repository';
 import * as Clipboard from 'expo-clipboard';
-import { useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AlertManager } from '../../alert_manager';
 import { CartBlocContext } from '../../app/app_contexts';
@@ -15,6 +15,7 @@ import { CartRoute, type PageProps, type PromoDetailRouteArgs } from '../../rout
 import { useRouter } from '../../routes/use_router';
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../theme';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
+import { type OverlayEntry, rootOverlay } from '../../widgets/overlay/root_overlay';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { PromoProgressCubit } from '../cubit/promo_progress_cubit';
 import {
@@ -31,7 +32,7 @@ import {
 } from '../models/promo_rules';
 import { ShopifyPromosRepositoryContext } from '../promos_contexts';
 import { PromoHeaderBand, PromoProgressBar } from './widgets/promo_band';
-import { PromoCelebration } from './widgets/promo_celebration';
+import { celebrationMs, PromoCelebration } from './widgets/promo_celebration';
 import { PromoRecommendationGrid } from './widgets/promo_recommendation_tiles';
 import { _showSuccessDialog } from './widgets/promo_success_dialog';
 import { TermsAndConditions } from './widgets/promo_terms';
@@ -73,7 +74,7 @@ function PromoDetailBody({ promo, condition }: { promo: ShopifyPromo; condition:
   const code = promo.discountCode;
   // Applied already when the page opened: no celebration for it, now or later.
   const marks = useRef({ wasApplied: isCodeApplied(loadedCart(cartBloc.state), code), celebrated: false }).current;
-  const [burst, setBurst] = useState(0);
+  const celebration = useCelebration();
 
   useHolderListener(cartBloc, (state) => {
     const cart = loadedCart(state);
@@ -84,12 +85,12 @@ function PromoDetailBody({ promo, condition }: { promo: ShopifyPromo; condition:
     } else if (!marks.celebrated && !marks.wasApplied && isCodeApplied(cart, code)) {
       marks.celebrated = true;
       marks.wasApplied = true;
-      setBurst((n) => n + 1);
       _showSuccessDialog(code)
         .then((choice) => {
           if (choice === 'cart') return router.push(CartRoute());
         })
         .catch(() => {});
+      celebration.play();
     }
   });
 
@@ -166,9 +167,28 @@ function PromoDetailBody({ promo, condition }: { promo: ShopifyPromo; condition:
         ) : null}
         <View style={styles.end} />
       </ScrollView>
-      <PromoCelebration burst={burst} />
     </View>
   );
+}
+
+/** The confetti over everything, the success dialog included, for 5 s; gone with the page. */
+function useCelebration() {
+  const shown = useRef<{ entry: OverlayEntry; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const stop = () => {
+    if (!shown.current) return;
+    clearTimeout(shown.current.timer);
+    shown.current.entry.remove();
+    shown.current = null;
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the confetti goes once, with the page
+  useEffect(() => stop, []);
+  return {
+    play: () => {
+      stop();
+      const entry = rootOverlay.insert(() => <PromoCelebration burst={1} />);
+      shown.current = { entry, timer: setTimeout(stop, celebrationMs) };
+    },
+  };
 }
 
 function DetailAppBar() {

@@ -1,6 +1,6 @@
 import { locator } from '@mercavo/platform';
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import { LandingTab, landingTabsRouter } from '../../landing/landing_navigation';
 import { appRouterKey } from '../../routes/app_router';
@@ -27,13 +27,13 @@ function landingTabsState(root: AnyNavigationState | undefined): unknown {
 export function usePromosPageRefresh(refresh: () => void): void {
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
-  const focused = useIsFocused();
-  const focusedRef = useRef(focused);
-  focusedRef.current = focused;
+  const navigation = useContext(NavigationContext);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
 
   useEffect(() => {
     const lifecycle = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && focusedRef.current) refreshRef.current();
+      if (state === 'active' && (navigationRef.current?.isFocused() ?? true)) refreshRef.current();
     });
     let lastRefresh: number | null = null;
     let unsubscribe: (() => void) | null = null;

@@ -1,6 +1,6 @@
 import { AppText } from '@mercavo/platform/device';
 import type { ShopifyPromo } from '@tavesta/shopify_promos_repository';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppAssets } from '../../../assets';
@@ -34,7 +34,9 @@ export interface PromoHeaderBandProps {
 /** The coloured band with the picture, the name, the description and a sparkle. */
 export function PromoHeaderBand({ promo, status, descriptionLines }: PromoHeaderBandProps) {
   const [from, to] = _getGradientColors(status);
-  const id = `promoBand_${promo.id}`;
+  // One id per band: the offers page stays mounted under the detail page, and a
+  // second gradient of the same id would resolve to the hidden one.
+  const id = `promoBand${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <View style={styles.band} testID="promoHeaderBand" accessibilityHint={`${from} ${to}`}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
