@@ -196,7 +196,7 @@ describe('start-up', () => {
     await act(async () => tabs?.setActiveIndex(2));
     await advance(10);
     expect(tabs?.activeIndex).toBe(2);
-    expect(screen.getByTestId('placeholder_ReorderRoute')).toBeTruthy();
+    expect(screen.getByTestId('reorderPage')).toBeTruthy();
     const analytics = f.firebaseAnalytics as RecordingFirebaseAnalytics;
     expect(analytics.calls).toContainEqual({ kind: 'screenView', screenName: 'Reorder' });
     expect(analytics.calls).toContainEqual({ kind: 'screenView', screenName: 'Splash' });

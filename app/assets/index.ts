@@ -7,8 +7,11 @@ export const AppAssets: {
   readonly passwordBackground: ImageSourcePropType;
   /** "assets/images/gift.svg" */
   readonly gift: ImageSourcePropType;
+  /** The offers' voucher picture. */
+  readonly voucher: ImageSourcePropType;
 } = {
   deliveryAnimation: require('./animations/delivery.png'),
   passwordBackground: require('./images/password-bg.png'),
   gift: require('./images/gift.svg'),
+  voucher: require('./images/voucher.svg'),
 };

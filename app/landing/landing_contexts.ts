@@ -1,5 +1,7 @@
 import { contextFor } from '../app/app_contexts';
-import type { PromoProgressCubit, PromosCubit, ReorderBloc } from '../app/neighbours/awaiting_promos';
+import type { PromoProgressCubit } from '../promos/cubit/promo_progress_cubit';
+import type { PromosCubit } from '../promos/cubit/promos_cubit';
+import type { ReorderBloc } from '../reorder/bloc/reorder_bloc';
 
 export const ReorderBlocContext = contextFor<ReorderBloc>('ReorderBloc');
 export const PromosCubitContext = contextFor<PromosCubit>('PromosCubit');

@@ -1,7 +1,7 @@
-import { ReorderBloc } from '../app/neighbours/awaiting_promos';
 import { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
 import { ProductsSearchTermAdded } from '../products/bloc/products_search_event';
 import { flush } from '../products/test_fixtures/catalogue_fakes';
+import { ReorderFetched } from '../reorder/bloc/reorder_event';
 import type { TabsRouter } from '../routes/stack_router';
 import {
   _onBottomNavigationBarItemTapped,
@@ -36,7 +36,8 @@ async function tapContext(overrides: Partial<LandingTapContext> = {}) {
   await flush();
   const analytics = { events: [] as unknown[], trackCategory: (e: unknown) => analytics.events.push(e) };
   const pushes: string[] = [];
-  const reorderBloc = new ReorderBloc(null, null, null);
+  const received: unknown[] = [];
+  const reorderBloc = { add: (e: unknown) => received.push(e) } as unknown as LandingTapContext['reorderBloc'];
   const context: LandingTapContext = {
     isSignedIn: true,
     enableReorder: true,
@@ -48,7 +49,7 @@ async function tapContext(overrides: Partial<LandingTapContext> = {}) {
     pushPreLogin: () => pushes.push('PreLoginRoute'),
     ...overrides,
   };
-  return { context, searchBloc, analytics, pushes, reorderBloc };
+  return { context, searchBloc, analytics, pushes, received };
 }
 
 describe('the landing bar', () => {
@@ -93,11 +94,11 @@ describe('the landing bar', () => {
 
   it('signed in, Reorder shows tab 2 and asks the Reorder List again; switched off it does nothing', async () => {
     const { calls, tabs } = fakeTabs();
-    const { context, reorderBloc } = await tapContext({ tabs });
+    const { context, received } = await tapContext({ tabs });
     _onBottomNavigationBarItemTapped(3, context);
     await flush();
     expect(calls).toEqual(['tab 2']);
-    expect(reorderBloc.received.map((e) => e.name)).toEqual(['ReorderFetched']);
+    expect(received).toEqual([new ReorderFetched()]);
     const off = await tapContext({ tabs, enableReorder: false });
     _onBottomNavigationBarItemTapped(3, off.context);
     await flush();

@@ -1,8 +1,10 @@
 import { locator } from '@mercavo/platform';
 import { type AnalyticsRepository, CategoryViewed } from '@tavesta/analytics_repository';
-import { type PromosCubit, type ReorderBloc, ReorderFetched } from '../app/neighbours/awaiting_promos';
 import type { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
 import { ProductsSearchHistoryCleared } from '../products/bloc/products_search_event';
+import type { PromosCubit } from '../promos/cubit/promos_cubit';
+import type { ReorderBloc } from '../reorder/bloc/reorder_bloc';
+import { ReorderFetched } from '../reorder/bloc/reorder_event';
 import { appRouterKey } from '../routes/app_router';
 import { AllCategoriesRoute } from '../routes/router_gr';
 import type { TabsRouter } from '../routes/stack_router';
@@ -67,7 +69,7 @@ export function _onBottomNavigationBarItemTapped(position: number, c: LandingTap
       if (!c.enableReorder) return;
       if (c.isSignedIn) {
         c.tabs?.setActiveIndex(LandingTab.reorder);
-        c.reorderBloc.add(ReorderFetched());
+        c.reorderBloc.add(new ReorderFetched());
       } else {
         c.pushPreLogin();
       }

@@ -2,7 +2,6 @@ import { HolderProvider, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
 import type { ReactNode } from 'react';
 import { AppBlocContext, contextFor, GetAppVersionCubitContext } from '../app/app_contexts';
-import { PromoProgressCubit, PromosCubit, ReorderBloc } from '../app/neighbours/awaiting_promos';
 import { CategoryNavigationBloc } from '../products/bloc/category_navigation_bloc';
 import { CategoryNavigationEvent } from '../products/bloc/category_navigation_event';
 import {
@@ -19,17 +18,20 @@ import {
   ShopifyFavoritesRepositoryContext,
   ShopifyProductsRepositoryContext,
 } from '../products/products_contexts';
+import { PromoProgressCubit } from '../promos/cubit/promo_progress_cubit';
+import { PromosCubit } from '../promos/cubit/promos_cubit';
+import { ShopifyPromosRepositoryContext } from '../promos/promos_contexts';
+import { ReorderBloc } from '../reorder/bloc/reorder_bloc';
 import { PromoProgressCubitContext, PromosCubitContext, ReorderBlocContext } from './landing_contexts';
 
 const CartRepositoryContext = contextFor<unknown>('ShopifyCartRepository');
-const PromosRepositoryContext = contextFor<unknown>('ShopifyPromosRepository');
 
 /** The seven state holders the landing tabs share, each made on first read and closed with the page. */
 export function LandingProviders({ children }: { children?: ReactNode }) {
   const products = useProvided(ShopifyProductsRepositoryContext);
   const favorites = useProvided(ShopifyFavoritesRepositoryContext);
   const cart = useProvided(CartRepositoryContext);
-  const promos = useProvided(PromosRepositoryContext);
+  const promos = useProvided(ShopifyPromosRepositoryContext);
   const appBloc = useProvided(AppBlocContext);
   const version = useProvided(GetAppVersionCubitContext);
   return (

@@ -18,7 +18,6 @@ import type { AppState } from '../app/bloc/app_state';
 import { facilities } from '../app/facilities';
 import { BranchEvent, NotificationCardEvent, NotificationEvent } from '../app/neighbours/awaiting_holders';
 import { DeeplinkNavigator } from '../app/neighbours/awaiting_home_feed';
-import { PromosStatus } from '../app/neighbours/awaiting_promos';
 import { DeeplinkStatus } from '../app/neighbours/awaiting_states';
 import { CartEvent } from '../cart/bloc/cart_event';
 import { CartLoaded, type CartState } from '../cart/bloc/cart_state';
@@ -30,6 +29,8 @@ import {
   ProductFavoriteBlocContext,
   ProductSpecialCategoriesBlocContext,
 } from '../products/products_contexts';
+import { PromosStatus } from '../promos/cubit/promos_state';
+import { useReorderSignOutReset } from '../reorder/use_reorder_sign_out_reset';
 import { PromoProgressCubitContext, PromosCubitContext } from './landing_contexts';
 
 /** The cart item count as the refresh compares it: its decimal text, 0 without a loaded cart. */
@@ -60,6 +61,7 @@ export function useLandingStart(enablePromos: boolean): void {
   const progress = useProvided(PromoProgressCubitContext);
   const navigation = useProvided(CategoryNavigationBlocContext);
   const special = useProvided(ProductSpecialCategoriesBlocContext);
+  useReorderSignOutReset();
   const enablePromosRef = useRef(enablePromos);
   enablePromosRef.current = enablePromos;
 

@@ -1,12 +1,11 @@
 export type { LegacyTransaction } from '@tavesta/legacy_history_repository';
 export type { ShopifyOrderDetail } from '@tavesta/orders_repository';
 export type { SavedAddress, SavedAddressPin } from '@tavesta/shopify_auth_repository';
+export type { DiscountCondition, ShopifyPromo } from '@tavesta/shopify_promos_repository';
 
 // The model types that route arguments carry. Each belongs to a feature that
 // defines it; until that feature lands, the routes accept any value of it.
-// Awaiting: commerce repositories (ShopifyPromo, DiscountCondition), notifications (InboxMessage).
+// Awaiting: notifications (InboxMessage).
 export type { PinAddress } from '../account/models/pin_address';
 export type { AccountSetupStep } from '../account_setup/account_setup_step';
-export type ShopifyPromo = object;
-export type DiscountCondition = object;
 export type InboxMessage = object;

@@ -30,6 +30,9 @@ import { ProductViewPage } from '../products/views/product_view_page';
 import { ProductsPage } from '../products/views/products_page';
 import { ProductsWrapperPage } from '../products/views/products_wrapper_page';
 import { ProductsSearchPage } from '../products/views/search/products_search_page';
+import { PromoDetailPage } from '../promos/views/promo_detail_page';
+import { PromosPage } from '../promos/views/promos_page';
+import { ReorderPage } from '../reorder/views/reorder_page';
 import { SplashPage } from '../splash/splash_page';
 import type { PageRouteInfo } from './page_route_info';
 import { PlaceholderPage } from './placeholder_page';
@@ -38,7 +41,6 @@ import type { PageComponent } from './router_gr';
 import * as R from './router_gr';
 
 // Pages whose features have not landed show their route's name. Awaiting:
-// the Reorder List and promos,
 // cart and checkout, account and addresses, registration, orders,
 // the assistant, notifications, and the in-app web view.
 const awaiting: PageComponent = PlaceholderPage;
@@ -112,12 +114,12 @@ export const routeTable: readonly RouteDeclaration[] = [
       {
         name: 'ReorderRoute',
         path: 'reorder',
-        page: awaiting,
+        page: ReorderPage,
         wrapped: true,
         pathAsKey: true,
         fromLocation: () => R.ReorderRoute(),
       },
-      { name: 'PromosRoute', path: 'promos', page: awaiting, pathAsKey: true },
+      { name: 'PromosRoute', path: 'promos', page: PromosPage, pathAsKey: true },
       {
         name: 'CategoriesWrapperRoute',
         path: 'categories',
@@ -212,7 +214,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   {
     name: 'PromoDetailRoute',
     path: '/promo-detail',
-    page: awaiting,
+    page: PromoDetailPage,
     wrapped: true,
     fromLocation: required('PromoDetailRoute', 'promo'),
   },

@@ -64,6 +64,8 @@ const shellNames: readonly TavestaIconName[] = [
   'warning-amber-rounded',
   'work',
 ];
+/** Drawn by the offers screens. */
+const offerNames: readonly TavestaIconName[] = ['check', 'circle-alert', 'copy', 'gift', 'sparkles'];
 
 type Rendered = { type: string; children: (Rendered | string)[] | null } | string | null;
 
@@ -76,10 +78,10 @@ function shapeCount(node: Rendered): number {
 
 describe('TavestaIcon', () => {
   it('knows every icon name and no others', () => {
-    expect([...tavestaIconNames].sort()).toEqual([...assetNames, ...shellNames].sort());
+    expect([...tavestaIconNames].sort()).toEqual([...assetNames, ...shellNames, ...offerNames].sort());
   });
 
-  it.each([...assetNames, ...shellNames])('draws %s at the asked size and colour', (name) => {
+  it.each([...assetNames, ...shellNames, ...offerNames])('draws %s at the asked size and colour', (name) => {
     render(<TavestaIcon name={name} size={20} height={18} color="#12A74E" testID="icon" />);
     const icon = screen.getByTestId('icon', { includeHiddenElements: true });
     expect(shapeCount(screen.toJSON() as Rendered)).toBeGreaterThan(0);

@@ -3,19 +3,23 @@ import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Bell from 'lucide-react-native/icons/bell';
 import Briefcase from 'lucide-react-native/icons/briefcase';
+import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import ClipboardCheck from 'lucide-react-native/icons/clipboard-check';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
+import Copy from 'lucide-react-native/icons/copy';
 import Croissant from 'lucide-react-native/icons/croissant';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FileSearch from 'lucide-react-native/icons/file-search';
+import Gift from 'lucide-react-native/icons/gift';
 import Headphones from 'lucide-react-native/icons/headphones';
 import House from 'lucide-react-native/icons/house';
 import ImageIcon from 'lucide-react-native/icons/image';
@@ -37,6 +41,7 @@ import Repeat from 'lucide-react-native/icons/repeat';
 import Search from 'lucide-react-native/icons/search';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
+import Sparkles from 'lucide-react-native/icons/sparkles';
 import Tag from 'lucide-react-native/icons/tag';
 import Trash from 'lucide-react-native/icons/trash';
 import Trash2 from 'lucide-react-native/icons/trash-2';
@@ -62,16 +67,20 @@ const setIcons = {
   bell: [Bell, 2],
   bread: [Croissant, 2],
   categories: [LayoutGrid, 2],
+  check: [Check, 2],
   'check-circle': [CircleCheck, 2],
   'chevron-down': [ChevronDown, 2],
   'chevron-left': [ChevronLeft, 2],
   'chevron-right': [ChevronRight, 2],
   'chevron-up': [ChevronUp, 2],
+  'circle-alert': [CircleAlert, 2],
   'clear-icon': [CircleX, 2],
+  copy: [Copy, 2],
   close: [X, 2],
   'empty-approve': [ClipboardCheck, 2],
   eye: [Eye, 2],
   'eye-off': [EyeOff, 2],
+  gift: [Gift, 2],
   'group-buy': [Users, 2],
   headphones: [Headphones, 2],
   'home-1px': [House, 1],
@@ -99,6 +108,7 @@ const setIcons = {
   'sell-outline': [Tag, 2],
   'shopping-bag': [ShoppingBag, 2],
   'shopping-cart': [ShoppingCart, 2],
+  sparkles: [Sparkles, 2],
   trash: [Trash, 2],
   'trash-1': [Trash2, 2],
   'warning-amber-rounded': [TriangleAlert, 2],

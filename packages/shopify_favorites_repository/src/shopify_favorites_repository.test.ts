@@ -46,7 +46,7 @@ function rig(options: { customer?: 'backend' | 'direct'; token?: string | null; 
   return { repository, session, described, renewals };
 }
 
-const seeded = [new FavoriteItem('TV-1001-1', 2), new FavoriteItem('TV-1005-1', 1)];
+const seeded = [new FavoriteItem('TV-1001-1', 2), new FavoriteItem('TV-1005-1', 1), new FavoriteItem('TV-9999-1', 1)];
 const setMetafield = (value: string | null) => sandboxPost(sb.url, '/__sandbox/storefront/favorites', { value });
 
 describe('reading favourites', () => {
@@ -154,6 +154,7 @@ describe('changing favourites', () => {
     await r.repository.removeFavorite('TV-1001-1');
     expect(await r.repository.getFavorites()).toEqual([
       new FavoriteItem('TV-1005-1', 1),
+      new FavoriteItem('TV-9999-1', 1),
       new FavoriteItem('TV-1002-1', 3),
     ]);
     await r.repository.clearFavorites();

@@ -38,6 +38,8 @@ describe('direct promotions', () => {
     expect(promos.map((p) => [p.discountCode, p.sortOrder, p.discount, p.isStale])).toEqual([
       ['fresh20', 1, null, false],
       ['BULK5', 2, null, false],
+      ['TAVESTA10', 4, null, false],
+      ['SUKI15', 5, null, false],
     ]);
     expect(promos[0].imageUrl).toMatch(/\/images\/collections\/fresh-produce\.svg$/);
     expect(rig.described()).toEqual(['call getPromos direct ok']);
@@ -93,13 +95,15 @@ describe('backend promotions', () => {
   it('keeps a fresh list as it is and filters a stale one for expiry', async () => {
     const rig = await promosRig(sb.url, { promos: 'backend' });
     const fresh = await rig.repository.getPromos();
-    expect(fresh.map((p) => p.discountCode)).toEqual(['fresh20', 'BULK5', 'NOCHEBUENA']);
+    expect(fresh.map((p) => p.discountCode)).toEqual(['fresh20', 'BULK5', 'NOCHEBUENA', 'TAVESTA10', 'SUKI15']);
     expect(fresh[0].discount?.minimumRequirement?.value).toBe(500);
     await fault(sb.url, { path: PROMOS_PATH, status: 503 });
     const stale = await rig.repository.getPromos();
     expect(stale.map((p) => [p.discountCode, p.isStale])).toEqual([
       ['fresh20', true],
       ['BULK5', true],
+      ['TAVESTA10', true],
+      ['SUKI15', true],
     ]);
     expect(rig.described()).toEqual(['call getPromos backend ok', 'call getPromos backend ok']);
   });
@@ -107,7 +111,7 @@ describe('backend promotions', () => {
   it('renews an expired session once and repeats', async () => {
     const rig = await promosRig(sb.url, { promos: 'backend', renew: async () => true });
     await fault(sb.url, { path: PROMOS_PATH, status: 401, json: { error: 'SESSION_EXPIRED' }, times: 1 });
-    expect(await rig.repository.getPromos()).toHaveLength(3);
+    expect(await rig.repository.getPromos()).toHaveLength(5);
     expect(rig.renewals.count).toBe(1);
     expect(await sandboxCalls(sb.url)).toHaveLength(2);
   });

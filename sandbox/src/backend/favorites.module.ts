@@ -58,8 +58,15 @@ export function register(ctx: SandboxContext): void {
         if (typeof sku !== 'string' || (action !== 'add' && action !== 'remove')) {
           return fail(400, 'VALIDATION_ERROR', 'sku and action are required');
         }
-        const rest = read(token).filter((f) => f.sku !== sku);
-        const next = action === 'add' ? [...rest, { sku, quantity: Number(quantity ?? 1) }] : rest;
+        const current = read(token);
+        const kept = { sku, quantity: Number(quantity ?? 1) };
+        // A new quantity keeps the item's place; a new item goes last.
+        const next =
+          action === 'remove'
+            ? current.filter((f) => f.sku !== sku)
+            : current.some((f) => f.sku === sku)
+              ? current.map((f) => (f.sku === sku ? kept : f))
+              : [...current, kept];
         await write(token, next);
         return { json: { success: true, favorites: next } };
       }),

@@ -41,6 +41,8 @@ export { SEEDED_CUSTOMER_TOKEN } from '../backend/customer_accounts';
 const SEEDED_FAVORITES = JSON.stringify([
   { sku: 'TV-1001-1', quantity: 2 },
   { sku: 'TV-1005-1', quantity: 1 },
+  // No longer in the catalogue: the Reorder List shows no row for it.
+  { sku: 'TV-9999-1', quantity: 1 },
 ]);
 
 function addressOf(account: SandboxAccount, address: SandboxAddress): SeedAddress {

@@ -47,4 +47,30 @@ export const PROMOS: readonly SeedPromo[] = [
     },
     imagePath: '/images/collections/pantry.svg',
   },
+  {
+    id: 'gid://shopify/Metaobject/9103',
+    handle: 'tavesta-10',
+    updatedAt: '2026-11-01T08:00:00Z',
+    fields: {
+      name: '10% off Your Basket',
+      description: 'No minimum spend: 10% off every item.',
+      discount_code: 'TAVESTA10',
+      terms_and_conditions:
+        '<p><strong>One use per order.</strong> Not valid on gifts.</p><ul><li>All shoppers</li><li>No minimum spend</li></ul><script>alert(1)</script>',
+      sort_order: '4',
+    },
+    imagePath: null,
+  },
+  {
+    id: 'gid://shopify/Metaobject/9104',
+    handle: 'suki-members',
+    updatedAt: '2026-10-15T08:00:00Z',
+    fields: {
+      name: 'Suki Members 15%',
+      description: 'For Suki card members only.',
+      discount_code: 'SUKI15',
+      sort_order: '5',
+    },
+    imagePath: null,
+  },
 ];

@@ -197,7 +197,13 @@ describe('the storefront endpoint', () => {
       new Options$Query$Promos({ variables: new Variables$Query$Promos({ first: 50 }) }),
     );
     const nodes = typedAnswer(result, Query$Promos).metaobjects.nodes;
-    expect(nodes.map((n) => n.handle)).toEqual(['bulk-saver', 'fresh-20', 'holiday-noche-buena']);
+    expect(nodes.map((n) => n.handle)).toEqual([
+      'bulk-saver',
+      'fresh-20',
+      'holiday-noche-buena',
+      'tavesta-10',
+      'suki-members',
+    ]);
     expect(nodes[0].image).toBeNull();
     expect(nodes[0].termsAndConditions).toBeNull();
   });
@@ -271,6 +277,7 @@ describe('the storefront endpoint', () => {
     expect(JSON.parse(value)).toEqual([
       { sku: 'TV-1001-1', quantity: 2 },
       { sku: 'TV-1005-1', quantity: 1 },
+      { sku: 'TV-9999-1', quantity: 1 },
     ]);
     await fetch(`${sandbox.url}/__sandbox/storefront/favorites`, { method: 'POST', body: '{"value":null}' });
     expect((await run()).parsedData!.customer!.metafield).toBeNull();

@@ -67,7 +67,8 @@ export function ExpandableDescription({ html }: { html: string }) {
   );
 }
 
-function HtmlView({ blocks }: { blocks: readonly HtmlBlock[] }) {
+/** Store HTML drawn as text blocks; nothing of it runs. */
+export function HtmlView({ blocks }: { blocks: readonly HtmlBlock[] }) {
   return (
     <View>
       {blocks.map((block, i) => {
