@@ -18,6 +18,12 @@ import { PreLoginPage } from '../login/pre_login_page';
 import { MaintenancePage } from '../maintenance/maintenance_page';
 import { ProductDetailPage } from '../products/views/product_detail_page';
 import { ProductViewPage } from '../products/views/product_view_page';
+import { RegisterAddressPage } from '../register/views/register_address_page';
+import { RegisterCredentialsPage } from '../register/views/register_credentials_page';
+import { RegisterMapPage } from '../register/views/register_map_page';
+import { RegisterMapPinPage } from '../register/views/register_map_pin_page';
+import { RegisterOtpPage } from '../register/views/register_otp_page';
+import { RegisterPage } from '../register/views/register_page';
 import { SplashPage } from '../splash/splash_page';
 import type { PageRouteInfo } from './page_route_info';
 import { PlaceholderPage } from './placeholder_page';
@@ -27,7 +33,7 @@ import * as R from './router_gr';
 
 // Pages whose features have not landed show their route's name. Awaiting:
 // catalogue (landing shell, products, categories, promos, search, product pages),
-// cart and checkout, account and addresses, registration, orders,
+// cart and checkout, account and addresses, orders,
 // the assistant, notifications, and the in-app web view.
 const awaiting: PageComponent = PlaceholderPage;
 
@@ -139,21 +145,21 @@ export const routeTable: readonly RouteDeclaration[] = [
   {
     name: 'RegisterRoute',
     path: '/register',
-    page: awaiting,
+    page: RegisterPage,
     children: [
       {
         name: 'RegisterOtpRoute',
         path: 'otp',
-        page: awaiting,
+        page: RegisterOtpPage,
         fromLocation: required('RegisterOtpRoute', 'mobileNumber'),
       },
-      { name: 'RegisterCredentialsRoute', path: 'credentials', page: awaiting },
-      { name: 'RegisterMapRoute', path: 'maps', page: awaiting, wrapped: true },
-      { name: 'RegisterAddressRoute', path: 'address', page: awaiting },
+      { name: 'RegisterCredentialsRoute', path: 'credentials', page: RegisterCredentialsPage },
+      { name: 'RegisterMapRoute', path: 'maps', page: RegisterMapPage, wrapped: true },
+      { name: 'RegisterAddressRoute', path: 'address', page: RegisterAddressPage },
       {
         name: 'RegisterMapPinRoute',
         path: 'map-pin',
-        page: awaiting,
+        page: RegisterMapPinPage,
         wrapped: true,
         fromLocation: () => R.RegisterMapPinRoute(),
       },
@@ -215,7 +221,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   {
     name: 'RegisterMapPinRoute',
     path: '/register-map-pin',
-    page: awaiting,
+    page: RegisterMapPinPage,
     wrapped: true,
     fromLocation: () => R.RegisterMapPinRoute(),
   },

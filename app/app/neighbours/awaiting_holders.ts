@@ -90,6 +90,8 @@ export const NotificationEvent = {
   initialized: event('NotificationEvent.initialized'),
   reset: event('NotificationEvent.reset'),
   trackLoggedInUser: event('NotificationEvent.trackLoggedInUser'),
+  /** A named engagement event without properties. */
+  trackEvent: event('NotificationEvent.trackEvent'),
 };
 
 /** The inbox holder; its reset returns to the start state. */
