@@ -77,6 +77,7 @@ export const tests: E2eTest[] = [
       await page.getByTestId('registerMapPrediction_place-0403428001').click();
       await page.getByTestId('registerMapAddressSelected').waitFor({ timeout: 10_000 });
       await page.getByText('Change address').waitFor();
+      await settle(page);
       await screenshot('register-map-selected');
       await page.getByTestId('mapConfirmButton').click();
 

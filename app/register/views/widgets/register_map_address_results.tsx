@@ -175,7 +175,8 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: '#FFFFFF' },
   column: { flex: 1, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12 },
   fill: { flex: 1 },
-  pinButton: { paddingVertical: 12, alignItems: 'center' },
+  // Clear of the my-location button in the map's corner.
+  pinButton: { paddingVertical: 12, marginBottom: 56, alignItems: 'center' },
   card: {
     flexDirection: 'row',
     gap: 12,
