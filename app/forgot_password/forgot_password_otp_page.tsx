@@ -9,13 +9,13 @@ import { SignInButton } from '../login/widgets/sign_in_button';
 import { showSignInDialog } from '../login/widgets/sign_in_dialog';
 import { ForgotPasswordResetRoute } from '../routes/router_gr';
 import { useRouter } from '../routes/use_router';
-import { errorRed, TavestaColors, TavestaTypography, textVariant } from '../theme';
+import { TavestaColors, TavestaTypography, textVariant } from '../theme';
 import { StatefulWrapper } from '../widgets/common/behaviour_wrappers';
 import { reactiveFormOptions } from '../widgets/fields';
 import { ForgotPasswordShopifyCubitContext } from './forgot_password_context';
 import { ForgotPasswordLayout, ForgotPasswordTitle } from './forgot_password_layout';
 import { ForgotPasswordShopifyStatus as S } from './forgot_password_shopify_state';
-import { displayedNumber, OtpResendRow, otpLength, RegisterOtpForm } from './register_otp_form';
+import { displayedNumber, OtpResendRow, otpLength, RegisterOtpForm, WrongOtpText } from './register_otp_form';
 import { useStatusReaction } from './use_status_reaction';
 
 /** The reset's code page. */
@@ -84,11 +84,7 @@ export function ForgotPasswordOtpPage() {
             <RegisterOtpForm hasError={failed} />
           </View>
         </FormProvider>
-        {failed ? (
-          <AppText style={styles.error} testID="wrongOtpText">
-            You entered a wrong OTP code.
-          </AppText>
-        ) : null}
+        {failed ? <WrongOtpText /> : null}
       </ForgotPasswordLayout>
     </StatefulWrapper>
   );
@@ -98,5 +94,4 @@ const styles = StyleSheet.create({
   grey: { color: TavestaColors.neutral.shade(500) },
   line: { marginTop: 8 },
   boxes: { marginTop: 24 },
-  error: { ...textVariant(TavestaTypography.bodySmall, { weight: 700, color: errorRed }), marginTop: 12 },
 });

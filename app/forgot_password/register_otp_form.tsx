@@ -15,6 +15,15 @@ export function displayedNumber(mobileNumber: string): string {
   return `0${rest.slice(0, 3)} ${rest.slice(3, 6)} ${rest.slice(6)}.`;
 }
 
+/** The bold red line under the boxes after a failed code step. */
+export function WrongOtpText() {
+  return (
+    <AppText style={styles.error} testID="wrongOtpText">
+      You entered a wrong OTP code.
+    </AppText>
+  );
+}
+
 /** "Request a new code in 00:42" while seconds remain, then "Need a new code? Resend code". */
 export function OtpResendRow({ seconds, onResend }: { seconds: number; onResend: () => void }) {
   if (seconds > 0) {
@@ -99,6 +108,7 @@ export function RegisterOtpForm({ hasError, testID = 'otpField' }: { hasError: b
 }
 
 const styles = StyleSheet.create({
+  error: { ...textVariant(TavestaTypography.bodySmall, { weight: 700, color: errorRed }), marginTop: 12 },
   grey: { color: TavestaColors.neutral.shade(500) },
   resend: { textAlign: 'center', paddingVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },

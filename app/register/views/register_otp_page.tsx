@@ -3,20 +3,25 @@ import { useHolderListener, useHolderState, useProvided } from '@mercavo/platfor
 import { RegistrationStepCompleted } from '@tavesta/analytics_repository';
 import { useRef } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { AlertManager } from '../../alert_manager';
 import { AnalyticsRepositoryContext } from '../../app/app_contexts';
-import { displayedNumber, OtpResendRow, otpLength, RegisterOtpForm } from '../../forgot_password/register_otp_form';
+import { ForgotPasswordLayout, ForgotPasswordTitle } from '../../forgot_password/forgot_password_layout';
+import {
+  displayedNumber,
+  OtpResendRow,
+  otpLength,
+  RegisterOtpForm,
+  WrongOtpText,
+} from '../../forgot_password/register_otp_form';
 import { backToPreLogin } from '../../login/completed_sign_in_routing';
 import { SignInButton } from '../../login/widgets/sign_in_button';
 import { type PageProps, RegisterCredentialsRoute, RegisterOtpRouteArgs } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
-import { errorRed, TavestaColors, TavestaTypography, textVariant } from '../../theme';
+import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { generalizeMobileNumber } from '../../utils/mobile_number';
-import { KeyboardDismisser, StatefulWrapper } from '../../widgets/common/behaviour_wrappers';
+import { StatefulWrapper } from '../../widgets/common/behaviour_wrappers';
 import { reactiveFormOptions } from '../../widgets/fields';
-import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import {
   isFailureAt,
   resendSeconds,
@@ -25,7 +30,6 @@ import {
   ShopifyRegisterOtpVerified,
 } from '../cubit/shopify_register_state';
 import { ShopifyRegisterCubitContext } from '../register_contexts';
-import { RegisterAppBar } from './widgets/register_app_bar';
 
 const otpFailed = (s: Parameters<typeof isFailureAt>[0]) => isFailureAt(s, ShopifyRegisterFailureStep.otp);
 
@@ -60,73 +64,47 @@ export function RegisterOtpPage({ route }: PageProps) {
         void cubit.sendOtp(mobileNumber);
       }}
     >
-      <View style={styles.page} testID="registerOtpPage">
-        <KeyboardDismisser>
-          <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-            <RegisterAppBar
-              leading={
-                <Pressable
-                  testID="registerOtpBackButton"
-                  accessibilityRole="button"
-                  accessibilityLabel="Back"
-                  onPress={() => backToPreLogin(router)}
-                  style={styles.chevron}
-                >
-                  <TavestaIcon name="chevron-left" size={24} color={TavestaColors.neutral.shade(900)} />
-                </Pressable>
-              }
+      <ForgotPasswordLayout
+        testID="registerOtpPage"
+        onBack={() => backToPreLogin(router)}
+        bottomBar={
+          <>
+            <OtpResendRow seconds={seconds} onResend={() => void cubit.resendOtp()} />
+            <SignInButton
+              label="Submit"
+              enabled={otp.length >= otpLength}
+              onPress={() => void cubit.verifyOtp(form.getValues('otp'))}
+              testID="otpSubmitButton"
             />
-            <View style={styles.content}>
-              <AppText style={TavestaTypography.heading5}>OTP Verification</AppText>
-              <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.line]}>
-                Enter the code sent to your number
-              </AppText>
-              <AppText style={textVariant(TavestaTypography.bodySmall, { weight: 700 })} testID="otpTargetNumber">
-                {registerDisplayedNumber(mobileNumber)}
-              </AppText>
-              <FormProvider {...form}>
-                <StatefulWrapper
-                  onInit={() =>
-                    analytics.trackGeneral(
-                      new RegistrationStepCompleted({ stepName: 'otp_verification', stepNumber: 2 }),
-                    )
-                  }
-                >
-                  <View style={styles.boxes}>
-                    <RegisterOtpForm hasError={failed} />
-                  </View>
-                </StatefulWrapper>
-              </FormProvider>
-              {failed ? (
-                <AppText style={styles.error} testID="wrongOtpText">
-                  You entered a wrong OTP code.
-                </AppText>
-              ) : null}
+          </>
+        }
+      >
+        <ForgotPasswordTitle text="OTP Verification" />
+        <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.line]}>
+          Enter the code sent to your number
+        </AppText>
+        <AppText style={textVariant(TavestaTypography.bodySmall, { weight: 700 })} testID="otpTargetNumber">
+          {registerDisplayedNumber(mobileNumber)}
+        </AppText>
+        <FormProvider {...form}>
+          <StatefulWrapper
+            onInit={() =>
+              analytics.trackGeneral(new RegistrationStepCompleted({ stepName: 'otp_verification', stepNumber: 2 }))
+            }
+          >
+            <View style={styles.boxes}>
+              <RegisterOtpForm hasError={failed} />
             </View>
-            <View style={styles.bottomBar}>
-              <OtpResendRow seconds={seconds} onResend={() => void cubit.resendOtp()} />
-              <SignInButton
-                label="Submit"
-                enabled={otp.length >= otpLength}
-                onPress={() => void cubit.verifyOtp(form.getValues('otp'))}
-                testID="otpSubmitButton"
-              />
-            </View>
-          </SafeAreaView>
-        </KeyboardDismisser>
-      </View>
+          </StatefulWrapper>
+        </FormProvider>
+        {failed ? <WrongOtpText /> : null}
+      </ForgotPasswordLayout>
     </StatefulWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-  chevron: { width: 44, height: 44, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
-  content: { flex: 1, paddingHorizontal: 24, paddingTop: 16 },
   grey: { color: TavestaColors.neutral.shade(500) },
   line: { marginTop: 8 },
   boxes: { marginTop: 24 },
-  error: { ...textVariant(TavestaTypography.bodySmall, { weight: 700, color: errorRed }), marginTop: 12 },
-  bottomBar: { paddingHorizontal: 24, paddingBottom: 16, gap: 8 },
 });

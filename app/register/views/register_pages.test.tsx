@@ -162,7 +162,7 @@ describe('RegisterOtpPage', () => {
 
   it('the chevron replaces the flow with the pre-login page', async () => {
     setup(otpPage('09181234567'));
-    await act(async () => fireEvent.press(screen.getByTestId('registerOtpBackButton')));
+    await act(async () => fireEvent.press(screen.getByTestId('registerOtpPageBack')));
     expect(mockRouter.calls).toEqual(['replace PreLoginRoute']);
   });
 });
