@@ -2,29 +2,21 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ScreenViewed } from '@tavesta/analytics_repository';
 import { FormProvider, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AlertManager } from '../alert_manager';
 import { AnalyticsRepositoryContext } from '../app/app_contexts';
 import { SignInButton } from '../login/widgets/sign_in_button';
 import { showSignInDialog } from '../login/widgets/sign_in_dialog';
 import { ForgotPasswordResetRoute } from '../routes/router_gr';
 import { useRouter } from '../routes/use_router';
-import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../theme';
-import { formatDuration } from '../utils/date_format';
+import { TavestaColors, TavestaTypography, textVariant } from '../theme';
 import { StatefulWrapper } from '../widgets/common/behaviour_wrappers';
 import { reactiveFormOptions } from '../widgets/fields';
 import { ForgotPasswordShopifyCubitContext } from './forgot_password_context';
 import { ForgotPasswordLayout, ForgotPasswordTitle } from './forgot_password_layout';
-import type { ForgotPasswordShopifyCubit } from './forgot_password_shopify_cubit';
 import { ForgotPasswordShopifyStatus as S } from './forgot_password_shopify_state';
-import { otpLength, RegisterOtpForm } from './register_otp_form';
+import { displayedNumber, OtpResendRow, otpLength, RegisterOtpForm, WrongOtpText } from './register_otp_form';
 import { useStatusReaction } from './use_status_reaction';
-
-/** "0917 123 4567." from "639171234567". */
-export function displayedNumber(mobileNumber: string): string {
-  const rest = mobileNumber.slice(2);
-  return `0${rest.slice(0, 3)} ${rest.slice(3, 6)} ${rest.slice(6)}.`;
-}
 
 /** The reset's code page. */
 export function ForgotPasswordOtpPage() {
@@ -66,7 +58,7 @@ export function ForgotPasswordOtpPage() {
         onBack={() => router.pop()}
         bottomBar={
           <>
-            <ResendRow cubit={cubit} seconds={state.seconds} />
+            <OtpResendRow seconds={state.seconds} onResend={() => void cubit.resendOtp()} />
             <SignInButton
               label="Submit"
               enabled={valid}
@@ -92,33 +84,9 @@ export function ForgotPasswordOtpPage() {
             <RegisterOtpForm hasError={failed} />
           </View>
         </FormProvider>
-        {failed ? (
-          <AppText style={styles.error} testID="wrongOtpText">
-            You entered a wrong OTP code.
-          </AppText>
-        ) : null}
+        {failed ? <WrongOtpText /> : null}
       </ForgotPasswordLayout>
     </StatefulWrapper>
-  );
-}
-
-function ResendRow({ cubit, seconds }: { cubit: ForgotPasswordShopifyCubit; seconds: number }) {
-  if (seconds > 0) {
-    return (
-      <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.resend]} testID="resendCountdown">
-        {`Request a new code in ${formatDuration(seconds * 1000)}`}
-      </AppText>
-    );
-  }
-  return (
-    <Pressable testID="resendCodeButton" accessibilityRole="button" onPress={() => void cubit.resendOtp()}>
-      <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.resend]}>
-        {'Need a new code? '}
-        <AppText style={textVariant(TavestaTypography.bodySmall, { weight: 700, color: brandGreen })}>
-          Resend code
-        </AppText>
-      </AppText>
-    </Pressable>
   );
 }
 
@@ -126,6 +94,4 @@ const styles = StyleSheet.create({
   grey: { color: TavestaColors.neutral.shade(500) },
   line: { marginTop: 8 },
   boxes: { marginTop: 24 },
-  error: { ...textVariant(TavestaTypography.bodySmall, { weight: 700, color: errorRed }), marginTop: 12 },
-  resend: { textAlign: 'center', paddingVertical: 8 },
 });

@@ -1,7 +1,6 @@
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
-import { useEffect } from 'react';
-import { FormProvider, useForm, useWatch } from 'react-hook-form';
+import { FormProvider, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { AlertManager } from '../alert_manager';
 import { SignInReturn } from '../app/neighbours/sign_in_return';
@@ -10,7 +9,7 @@ import { SignInButton } from '../login/widgets/sign_in_button';
 import { LandingRoute } from '../routes/router_gr';
 import { useRouter } from '../routes/use_router';
 import { TavestaColors, TavestaTypography } from '../theme';
-import { GenericReactiveTextField, reactiveFormOptions } from '../widgets/fields';
+import { GenericReactiveTextField, reactiveFormOptions, useMustMatch } from '../widgets/fields';
 import { ForgotPasswordShopifyCubitContext } from './forgot_password_context';
 import { ForgotPasswordLayout, ForgotPasswordTitle } from './forgot_password_layout';
 import { ForgotPasswordShopifyStatus as S } from './forgot_password_shopify_state';
@@ -27,15 +26,7 @@ export function ForgotPasswordResetPage() {
     ...reactiveFormOptions,
     defaultValues: { password: '', confirmPassword: '' },
   });
-  const password = useWatch({ control: form.control, name: 'password' });
-
-  // The group rule: a difference puts "mustMatch" on the confirmation and marks it touched.
-  useEffect(() => {
-    const confirmation = form.getValues('confirmPassword');
-    if (password !== confirmation)
-      form.setValue('confirmPassword', confirmation, { shouldTouch: true, shouldValidate: true });
-    else void form.trigger('confirmPassword');
-  }, [password, form]);
+  useMustMatch(form, 'password', 'confirmPassword');
 
   useStatusReaction(cubit, (state) => {
     if (state.status === S.success) {

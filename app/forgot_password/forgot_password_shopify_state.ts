@@ -1,4 +1,5 @@
 import { hashValues, sameClass } from '@mercavo/platform';
+import { maskTail } from '../utils/masking';
 
 export enum ForgotPasswordShopifyStatus {
   initial = 'initial',
@@ -70,9 +71,4 @@ export class ForgotPasswordShopifyState implements Fields {
       `errorMessage: ${this.errorMessage}, seconds: ${this.seconds})`
     );
   }
-}
-
-/** All but the last two characters hidden. */
-function maskTail(text: string): string {
-  return text.length <= 2 ? '*'.repeat(text.length) : `${'*'.repeat(text.length - 2)}${text.slice(-2)}`;
 }

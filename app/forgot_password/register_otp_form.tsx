@@ -3,10 +3,47 @@ import { useEffect, useState } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { facilities } from '../app/facilities';
-import { brandGreen, errorRed, TavestaColors, TavestaTypography } from '../theme';
+import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../theme';
+import { formatDuration } from '../utils/date_format';
 import { SmsRetrieverImpl } from '../utils/sms_retriever_impl';
 
 export const otpLength = 6;
+
+/** "0917 123 4567." from "639171234567". */
+export function displayedNumber(mobileNumber: string): string {
+  const rest = mobileNumber.slice(2);
+  return `0${rest.slice(0, 3)} ${rest.slice(3, 6)} ${rest.slice(6)}.`;
+}
+
+/** The bold red line under the boxes after a failed code step. */
+export function WrongOtpText() {
+  return (
+    <AppText style={styles.error} testID="wrongOtpText">
+      You entered a wrong OTP code.
+    </AppText>
+  );
+}
+
+/** "Request a new code in 00:42" while seconds remain, then "Need a new code? Resend code". */
+export function OtpResendRow({ seconds, onResend }: { seconds: number; onResend: () => void }) {
+  if (seconds > 0) {
+    return (
+      <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.resend]} testID="resendCountdown">
+        {`Request a new code in ${formatDuration(seconds * 1000)}`}
+      </AppText>
+    );
+  }
+  return (
+    <Pressable testID="resendCodeButton" accessibilityRole="button" onPress={onResend}>
+      <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.resend]}>
+        {'Need a new code? '}
+        <AppText style={textVariant(TavestaTypography.bodySmall, { weight: 700, color: brandGreen })}>
+          Resend code
+        </AppText>
+      </AppText>
+    </Pressable>
+  );
+}
 
 /**
  * The six code boxes on the control "otp". An SMS the shopper agrees to share
@@ -71,6 +108,9 @@ export function RegisterOtpForm({ hasError, testID = 'otpField' }: { hasError: b
 }
 
 const styles = StyleSheet.create({
+  error: { ...textVariant(TavestaTypography.bodySmall, { weight: 700, color: errorRed }), marginTop: 12 },
+  grey: { color: TavestaColors.neutral.shade(500) },
+  resend: { textAlign: 'center', paddingVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     width: 46,

@@ -29,6 +29,7 @@ const secretNames: ReadonlySet<string> = new Set([
   // Names, street addresses and positions of orders, address writes and the earlier platform's history.
   'firstname',
   'lastname',
+  'fullname',
   'first_name',
   'last_name',
   'address1',

@@ -32,6 +32,12 @@ import { ProductsWrapperPage } from '../products/views/products_wrapper_page';
 import { ProductsSearchPage } from '../products/views/search/products_search_page';
 import { PromoDetailPage } from '../promos/views/promo_detail_page';
 import { PromosPage } from '../promos/views/promos_page';
+import { RegisterAddressPage } from '../register/views/register_address_page';
+import { RegisterCredentialsPage } from '../register/views/register_credentials_page';
+import { RegisterMapPage } from '../register/views/register_map_page';
+import { RegisterMapPinPage } from '../register/views/register_map_pin_page';
+import { RegisterOtpPage } from '../register/views/register_otp_page';
+import { RegisterPage } from '../register/views/register_page';
 import { ReorderPage } from '../reorder/views/reorder_page';
 import { SplashPage } from '../splash/splash_page';
 import type { PageRouteInfo } from './page_route_info';
@@ -41,8 +47,8 @@ import type { PageComponent } from './router_gr';
 import * as R from './router_gr';
 
 // Pages whose features have not landed show their route's name. Awaiting:
-// cart and checkout, account and addresses, registration, orders,
-// the assistant, notifications, and the in-app web view.
+// the cart page and checkout, orders, the assistant's web page, notifications
+// and the in-app web view.
 const awaiting: PageComponent = PlaceholderPage;
 
 function required(routeName: string, parameter: string): (params: LocationParams) => PageRouteInfo {
@@ -159,21 +165,21 @@ export const routeTable: readonly RouteDeclaration[] = [
   {
     name: 'RegisterRoute',
     path: '/register',
-    page: awaiting,
+    page: RegisterPage,
     children: [
       {
         name: 'RegisterOtpRoute',
         path: 'otp',
-        page: awaiting,
+        page: RegisterOtpPage,
         fromLocation: required('RegisterOtpRoute', 'mobileNumber'),
       },
-      { name: 'RegisterCredentialsRoute', path: 'credentials', page: awaiting },
-      { name: 'RegisterMapRoute', path: 'maps', page: awaiting, wrapped: true },
-      { name: 'RegisterAddressRoute', path: 'address', page: awaiting },
+      { name: 'RegisterCredentialsRoute', path: 'credentials', page: RegisterCredentialsPage },
+      { name: 'RegisterMapRoute', path: 'maps', page: RegisterMapPage, wrapped: true },
+      { name: 'RegisterAddressRoute', path: 'address', page: RegisterAddressPage },
       {
         name: 'RegisterMapPinRoute',
         path: 'map-pin',
-        page: awaiting,
+        page: RegisterMapPinPage,
         wrapped: true,
         fromLocation: () => R.RegisterMapPinRoute(),
       },
@@ -235,7 +241,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   {
     name: 'RegisterMapPinRoute',
     path: '/register-map-pin',
-    page: awaiting,
+    page: RegisterMapPinPage,
     wrapped: true,
     fromLocation: () => R.RegisterMapPinRoute(),
   },

@@ -1,4 +1,5 @@
 import { describeValue } from '@mercavo/platform';
+import { redactBody } from '../../observability/redaction';
 
 /** An event of an awaiting holder: its name and fields. */
 export class NeighbourEvent {
@@ -6,7 +7,8 @@ export class NeighbourEvent {
     readonly name: string,
     readonly fields: Readonly<Record<string, unknown>> = {},
   ) {}
+  /** Its name and fields, with credentials and the customer's contact data hidden (events are logged). */
   toString(): string {
-    return describeValue(this.name, this.fields as Record<string, unknown>);
+    return describeValue(this.name, redactBody(this.fields) as Record<string, unknown>);
   }
 }

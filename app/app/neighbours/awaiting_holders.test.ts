@@ -5,6 +5,7 @@ import {
   DeeplinkBloc,
   NotificationCenterBloc,
   NotificationCenterEvent,
+  NotificationEvent,
   NotificationVoucherCubit,
 } from './awaiting_holders';
 import { BranchState } from './awaiting_states';
@@ -12,6 +13,20 @@ import { BranchState } from './awaiting_states';
 const flush = () => new Promise((r) => setImmediate(r));
 
 describe('awaiting holders', () => {
+  it("logs a signed-in customer's tracking event without names or number", () => {
+    const text = String(
+      NotificationEvent.trackLoggedInUser({
+        userId: 'gid://shopify/Customer/6001',
+        fullName: 'Maria Santos',
+        firstName: 'Maria',
+        lastName: 'Santos',
+        mobileNumber: '+639171234567',
+      }),
+    );
+    expect(text).toContain('gid://shopify/Customer/6001');
+    for (const personal of ['Maria', 'Santos', '639171234567']) expect(text).not.toContain(personal);
+  });
+
   it.each([['BranchBloc', () => new BranchBloc(), new BranchState(null)]])(
     '%s starts at its start state',
     (_, build, expected) => {

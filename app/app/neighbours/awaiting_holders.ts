@@ -84,6 +84,8 @@ export const NotificationEvent = {
   reset: event('NotificationEvent.reset'),
   trackLoggedInUser: event('NotificationEvent.trackLoggedInUser'),
   showInAppCampaign: event('NotificationEvent.showInAppCampaign'),
+  /** A named engagement event without properties. */
+  trackEvent: event('NotificationEvent.trackEvent'),
 };
 
 /** The inbox holder; its reset returns to the start state. */

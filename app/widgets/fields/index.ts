@@ -11,3 +11,4 @@ export {
 } from './mobile_number_input';
 export { PasswordInput } from './password_input';
 export { type ReactiveControl, reactiveFormOptions, type ValidationMessages } from './reactive_control';
+export { useMustMatch } from './use_must_match';

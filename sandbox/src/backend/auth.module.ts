@@ -23,10 +23,12 @@ interface AuthState {
   resets: Map<string, { accountId: string; expiresAt: Date }>;
   challenges: Map<string, { provider: string; nonce: string; state: string }>;
   links: Map<string, { accountId: string; identity: string }>;
+  /** Each registration's delivery address, as sent, for the tests to read. */
+  registrations: { customerId: string; deliveryAddress: unknown }[];
 }
 
 function freshState(): AuthState {
-  return { verifications: new Map(), resets: new Map(), challenges: new Map(), links: new Map() };
+  return { verifications: new Map(), resets: new Map(), challenges: new Map(), links: new Map(), registrations: [] };
 }
 
 function id(prefix: string): string {
@@ -93,6 +95,7 @@ export function register(ctx: SandboxContext): void {
         firstName: textField(body, 'firstName'),
         lastName: textField(body, 'lastName'),
       });
+      state.registrations.push({ customerId: account.id, deliveryAddress: body.deliveryAddress ?? null });
       return { status: 201, json: signInAnswer(account) };
     }),
   );
@@ -256,6 +259,9 @@ export function register(ctx: SandboxContext): void {
   );
 
   // Test switches.
+  ctx.route('GET', '/__sandbox/customer_accounts/registrations', () => ({
+    json: { registrations: state.registrations },
+  }));
   ctx.route('GET', '/__sandbox/customer_accounts/code', (req) => ({
     json: { code: customerAccounts.latestCode(req.query.get('phone') ?? '') },
   }));

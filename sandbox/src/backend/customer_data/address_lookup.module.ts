@@ -1,6 +1,6 @@
 import type { SandboxContext, SandboxResponse } from '../../sandbox_context';
 import { withEtag } from '../backend_faults';
-import { fail, withApiKey, withCustomer } from '../customer_answers';
+import { fail, withApiKey } from '../customer_answers';
 import { PH_PROVINCES } from './ph_places';
 
 function page(results: Record<string, unknown>[], limitText: string | null): SandboxResponse {
@@ -13,8 +13,9 @@ function page(results: Record<string, unknown>[], limitText: string | null): San
 
 /** Provinces, cities and barangays, and whether the store delivers to a province. */
 export function register(ctx: SandboxContext): void {
-  const lookup = (path: string, handler: Parameters<typeof withCustomer>[1]) =>
-    ctx.route('GET', path, withEtag(withCustomer(ctx.settings, handler)));
+  // Open to a shopper not signed in yet: registration picks its address from these lists.
+  const lookup = (path: string, handler: Parameters<typeof withApiKey>[1]) =>
+    ctx.route('GET', path, withEtag(withApiKey(ctx.settings, handler)));
 
   lookup('/api/v1/address/provinces', (req) =>
     page(

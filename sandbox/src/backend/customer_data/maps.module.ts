@@ -22,7 +22,7 @@ const PLACES: readonly MapsPlace[] = [
       c.barangays.map((b) => ({
         id: `place-${b.code}`,
         barangay: b.name,
-        city: c.name,
+        city: c.mapsName ?? c.name,
         province: p.name,
         zip: b.zip,
         lat: b.lat,

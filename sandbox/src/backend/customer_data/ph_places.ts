@@ -12,7 +12,10 @@ export interface SeedBarangay {
 
 export interface SeedCity {
   readonly code: string;
+  /** As the address lookup lists it. */
   readonly name: string;
+  /** As the map stand-ins name it, where that differs ("Santa Rosa" for "City of Santa Rosa"). */
+  readonly mapsName?: string;
   readonly type: string;
   readonly barangays: readonly SeedBarangay[];
 }
@@ -86,7 +89,8 @@ export const PH_PROVINCES: readonly SeedProvince[] = [
     cities: [
       {
         code: '0403428000',
-        name: 'Santa Rosa',
+        name: 'City of Santa Rosa',
+        mapsName: 'Santa Rosa',
         type: 'City',
         barangays: [
           b('0403428001', 'Balibago', 14.2934, 121.1066, '4026'),

@@ -1,0 +1,110 @@
+import { AppText } from '@mercavo/platform/device';
+import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
+import { RegistrationStepCompleted } from '@tavesta/analytics_repository';
+import { useRef } from 'react';
+import { FormProvider, useForm, useWatch } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { AlertManager } from '../../alert_manager';
+import { AnalyticsRepositoryContext } from '../../app/app_contexts';
+import { ForgotPasswordLayout, ForgotPasswordTitle } from '../../forgot_password/forgot_password_layout';
+import {
+  displayedNumber,
+  OtpResendRow,
+  otpLength,
+  RegisterOtpForm,
+  WrongOtpText,
+} from '../../forgot_password/register_otp_form';
+import { backToPreLogin } from '../../login/completed_sign_in_routing';
+import { SignInButton } from '../../login/widgets/sign_in_button';
+import { type PageProps, RegisterCredentialsRoute, RegisterOtpRouteArgs } from '../../routes/router_gr';
+import { useRouter } from '../../routes/use_router';
+import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
+import { generalizeMobileNumber } from '../../utils/mobile_number';
+import { StatefulWrapper } from '../../widgets/common/behaviour_wrappers';
+import { reactiveFormOptions } from '../../widgets/fields';
+import {
+  isFailureAt,
+  resendSeconds,
+  ShopifyRegisterFailure,
+  ShopifyRegisterFailureStep,
+  ShopifyRegisterOtpVerified,
+} from '../cubit/shopify_register_state';
+import { ShopifyRegisterCubitContext } from '../register_contexts';
+
+const otpFailed = (s: Parameters<typeof isFailureAt>[0]) => isFailureAt(s, ShopifyRegisterFailureStep.otp);
+
+/** The number shown under the title, "09XX XXX XXXX." however it was typed. */
+export function registerDisplayedNumber(typed: string): string {
+  return displayedNumber(generalizeMobileNumber(typed));
+}
+
+/** The first step: the code sent by SMS to the typed number. */
+export function RegisterOtpPage({ route }: PageProps) {
+  const mobileNumber = route.args instanceof RegisterOtpRouteArgs ? route.args.mobileNumber : '';
+  const cubit = useProvided(ShopifyRegisterCubitContext);
+  const analytics = useProvided(AnalyticsRepositoryContext);
+  const router = useRouter();
+  const form = useForm<{ otp: string }>({ ...reactiveFormOptions, defaultValues: { otp: '' } });
+  const otp = useWatch({ control: form.control, name: 'otp' }) ?? '';
+  const failed = otpFailed(useHolderState(cubit, (a, b) => otpFailed(a) !== otpFailed(b)));
+  const seconds = resendSeconds(useHolderState(cubit, (a, b) => resendSeconds(a) !== resendSeconds(b)));
+  const sent = useRef(false);
+
+  useHolderListener(cubit, (state) => {
+    if (state instanceof ShopifyRegisterOtpVerified) void router.push(RegisterCredentialsRoute);
+    else if (state instanceof ShopifyRegisterFailure && state.step === ShopifyRegisterFailureStep.otp)
+      AlertManager.instance.showError(state.message);
+  });
+
+  return (
+    <StatefulWrapper
+      onInit={() => {
+        if (sent.current) return;
+        sent.current = true;
+        void cubit.sendOtp(mobileNumber);
+      }}
+    >
+      <ForgotPasswordLayout
+        testID="registerOtpPage"
+        onBack={() => backToPreLogin(router)}
+        bottomBar={
+          <>
+            <OtpResendRow seconds={seconds} onResend={() => void cubit.resendOtp()} />
+            <SignInButton
+              label="Submit"
+              enabled={otp.length >= otpLength}
+              onPress={() => void cubit.verifyOtp(form.getValues('otp'))}
+              testID="otpSubmitButton"
+            />
+          </>
+        }
+      >
+        <ForgotPasswordTitle text="OTP Verification" />
+        <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.line]}>
+          Enter the code sent to your number
+        </AppText>
+        <AppText style={textVariant(TavestaTypography.bodySmall, { weight: 700 })} testID="otpTargetNumber">
+          {registerDisplayedNumber(mobileNumber)}
+        </AppText>
+        <FormProvider {...form}>
+          <StatefulWrapper
+            onInit={() =>
+              analytics.trackGeneral(new RegistrationStepCompleted({ stepName: 'otp_verification', stepNumber: 2 }))
+            }
+          >
+            <View style={styles.boxes}>
+              <RegisterOtpForm hasError={failed} />
+            </View>
+          </StatefulWrapper>
+        </FormProvider>
+        {failed ? <WrongOtpText /> : null}
+      </ForgotPasswordLayout>
+    </StatefulWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  grey: { color: TavestaColors.neutral.shade(500) },
+  line: { marginTop: 8 },
+  boxes: { marginTop: 24 },
+});
