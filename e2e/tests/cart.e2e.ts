@@ -59,6 +59,13 @@ async function fillReloadAndEmpty(ctx: E2eContext): Promise<void> {
   await page.setViewportSize({ width: 360, height: 740 });
   await openAppSignedIn(ctx, '/');
   await homeFeedShown(page);
+  // The landing page starts the cart before the home feed's first refresh reaches it.
+  await page.waitForFunction(
+    () => (globalThis as { __mercavoE2e?: { cartLines(): unknown[] | null } }).__mercavoE2e?.cartLines() != null,
+    null,
+    { timeout: TIMEOUT },
+  );
+  assert.equal(await page.getByText('Your cart is not ready yet', { exact: false }).count(), 0);
   const s = stepper(page);
   const product = await s.productKey();
   await badgeReads(page, null);
