@@ -1,6 +1,6 @@
 import { InstantEtaRange } from '../cart/models/instant_qualifying';
 import { InstantTagState } from './cubit/instant_tag_state';
-import { resolveDeliveryChip } from './delivery_chip_spec';
+import { resolveDeliveryChip } from './delivery_chip_model';
 import { formatInstantEta, standardDelivery } from './delivery_estimate_format';
 
 describe('delivery estimate texts', () => {

@@ -28,7 +28,7 @@ import { chatRefreshControl } from './chat_refresh_control';
 import { openSource } from './open_source';
 import { useAiChatPageLifecycle } from './use_ai_chat_page_lifecycle';
 import { ChatComposer } from './widgets/chat_composer';
-import { ChatIcon } from './widgets/chat_icons';
+import { ChatIconButton } from './widgets/chat_icons';
 import { ChatMessageBubble } from './widgets/chat_message_bubble';
 import { ChatSuggestions } from './widgets/chat_suggestions';
 import { CsatPrompt, CsatThanks } from './widgets/csat_prompt';
@@ -166,17 +166,13 @@ function ActionButton(p: {
   testID: string;
 }) {
   return (
-    <Pressable
-      onPress={p.onPress}
-      disabled={!p.enabled}
-      aria-disabled={!p.enabled}
-      accessibilityRole="button"
-      accessibilityLabel={p.label}
+    <ChatIconButton
+      {...p}
+      size={24}
+      color={ChatColors.black}
+      disabledColor={ChatColors.dotGrey}
       style={styles.action}
-      testID={p.testID}
-    >
-      <ChatIcon name={p.icon} size={24} color={p.enabled ? ChatColors.black : ChatColors.dotGrey} />
-    </Pressable>
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { AppConfigRepositoryContext } from '../../app/app_contexts';
 import { workSans } from '../../theme';
 import type { InstantTagState } from '../cubit/instant_tag_state';
-import { type DeliveryChipSpec, resolveDeliveryChip } from '../delivery_chip_spec';
+import { type DeliveryChipSpec, resolveDeliveryChip } from '../delivery_chip_model';
 import { InstantTagCubitContext } from '../instant_contexts';
 
 export enum DeliveryChipLayout {

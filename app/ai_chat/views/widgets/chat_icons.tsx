@@ -9,6 +9,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import SendHorizontal from 'lucide-react-native/icons/send-horizontal';
 import ShoppingBasket from 'lucide-react-native/icons/shopping-basket';
 import Star from 'lucide-react-native/icons/star';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 const icons = {
   'support-agent': Headset,
@@ -37,4 +38,35 @@ export interface ChatIconProps {
 export function ChatIcon({ name, size, color, filled = false }: ChatIconProps) {
   const Icon = icons[name];
   return <Icon size={size} color={color} strokeWidth={2} fill={filled ? color : 'none'} />;
+}
+
+export interface ChatIconButtonProps {
+  readonly icon: ChatIconName;
+  /** What a screen reader says for the button. */
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly size: number;
+  readonly color: string;
+  /** The icon's colour while the button is off. */
+  readonly disabledColor: string;
+  readonly style: StyleProp<ViewStyle>;
+}
+
+/** An icon-only button of the chat, dimmed and inert while off. */
+export function ChatIconButton(p: ChatIconButtonProps) {
+  return (
+    <Pressable
+      onPress={p.onPress}
+      disabled={!p.enabled}
+      aria-disabled={!p.enabled}
+      accessibilityRole="button"
+      accessibilityLabel={p.label}
+      style={p.style}
+      testID={p.testID}
+    >
+      <ChatIcon name={p.icon} size={p.size} color={p.enabled ? p.color : p.disabledColor} />
+    </Pressable>
+  );
 }

@@ -19,7 +19,7 @@ import {
   stepped,
   toggled,
 } from './basket_selection';
-import { ChatIcon } from './chat_icons';
+import { ChatIcon, ChatIconButton } from './chat_icons';
 
 export interface RecipeBasketCardProps {
   readonly basket: RecipeBasket;
@@ -158,17 +158,13 @@ function StepButton(p: {
   label: string;
 }) {
   return (
-    <Pressable
-      onPress={p.onPress}
-      disabled={!p.enabled}
-      aria-disabled={!p.enabled}
-      accessibilityRole="button"
-      accessibilityLabel={p.label}
+    <ChatIconButton
+      {...p}
+      size={16}
+      color={ChatColors.green}
+      disabledColor={ChatColors.border}
       style={styles.stepButton}
-      testID={p.testID}
-    >
-      <ChatIcon name={p.icon} size={16} color={p.enabled ? ChatColors.green : ChatColors.border} />
-    </Pressable>
+    />
   );
 }
 
