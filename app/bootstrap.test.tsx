@@ -6,8 +6,8 @@ import { LocalFirebaseCore } from '@mercavo/platform/firebase_core';
 import { Text } from 'react-native';
 import { standInFacilities } from './app/facilities';
 import { FlavorConfig } from './app/flavor/flavor_config';
-import { CheckoutTrace } from './app/neighbours/checkout_trace';
 import { bootstrap, setShorebirdPatchUserProperty } from './bootstrap';
+import { CheckoutTrace } from './checkout/services/checkout_trace';
 import { loggerKey } from './observability/service_keys';
 
 jest.mock('./app/package_info', () => require('./app/test_fixtures/package_info_mock'));
@@ -21,7 +21,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function setUp() {
   locator.reset();
   setBlocObserver({});
-  CheckoutTrace.channel = null;
+  CheckoutTrace.resetForTests();
   FlavorConfig.resetForTests();
   const reports = new RecordingCrashReports();
   const firebaseCore = new LocalFirebaseCore();

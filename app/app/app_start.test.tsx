@@ -7,6 +7,7 @@ import { StandInRemoteConfig } from '@mercavo/platform/remote_config';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState as Lifecycle } from 'react-native';
 import { bootstrap } from '../bootstrap';
+import { CheckoutTrace } from '../checkout/services/checkout_trace';
 import { loggerKey } from '../observability/service_keys';
 import { appRouterKey } from '../routes/app_router';
 import { CartRoute, LoginOtpRoute } from '../routes/router_gr';
@@ -16,7 +17,6 @@ import { composeApp } from './compose_app';
 import { type Facilities, setFacilities, standInFacilities } from './facilities';
 import { FlavorConfig } from './flavor/flavor_config';
 import { developmentVariables } from './flavor/flavor_variables';
-import { CheckoutTrace } from './neighbours/checkout_trace';
 import { RootHost, resetRootViewForTests } from './root_host';
 
 jest.mock('axios', () => {
@@ -68,7 +68,7 @@ beforeEach(() => {
   locator.reset();
   setBlocObserver({});
   resetRootViewForTests();
-  CheckoutTrace.channel = null;
+  CheckoutTrace.resetForTests();
   FlavorConfig.set('DEVELOPMENT', developmentVariables({ sandboxOrigin: 'http://127.0.0.1:1' } as never));
 });
 

@@ -5,7 +5,7 @@ import type { PinPlacement } from '../account/models/pin_placement';
 import { pinSavedAddress } from '../account/pin_saved_address';
 import type { ProvinceCubit } from '../address/cubit/address_cubits';
 import { AlertManager } from '../alert_manager';
-import { showAddressPickerSheet } from '../app/neighbours/awaiting_address_picker_sheet';
+import { showAddressPickerSheet } from '../checkout/views/address_picker_sheet';
 import { SavedAddressFormRoute, SavedAddressPinRoute } from '../routes/router_gr';
 import type { StackRouter } from '../routes/stack_router';
 import { defaultAddressOf } from './cubit/default_address_key';

@@ -5,6 +5,8 @@ import { SavedAddressPinPage } from '../account/views/saved_address_pin_page';
 import { AccountSetupPage } from '../account_setup/account_setup_page';
 import { AiChatPage } from '../ai_chat';
 import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_page';
+import { CheckoutPhoneRegistrationPage } from '../checkout/views/phone/checkout_phone_registration_page';
+import { CheckoutSuccessPage } from '../checkout_success/checkout_success_page';
 import { ForceEmailUpdatePage } from '../force_email_update/force_email_update_page';
 import { ForceUpdatePage } from '../force_update/force_update_page';
 import { ForgotPasswordMobileNumberPage } from '../forgot_password/forgot_password_mobile_number_page';
@@ -262,11 +264,16 @@ export const routeTable: readonly RouteDeclaration[] = [
     ],
   },
   { name: 'CartRoute', path: '/cart', page: awaiting, fromLocation: () => R.CartRoute() },
-  { name: 'CheckoutPhoneRegistrationRoute', path: '/checkout-phone-registration', page: awaiting, wrapped: true },
+  {
+    name: 'CheckoutPhoneRegistrationRoute',
+    path: '/checkout-phone-registration',
+    page: CheckoutPhoneRegistrationPage,
+    wrapped: true,
+  },
   {
     name: 'CheckoutSuccessRoute',
     path: '/checkout-success',
-    page: awaiting,
+    page: CheckoutSuccessPage,
     wrapped: true,
     fromLocation: required('CheckoutSuccessRoute', 'orderId'),
   },

@@ -1,0 +1,8 @@
+import { contextFor } from '../app/app_contexts';
+import type { CartDeliveryCubit } from '../cart/cubit/cart_delivery_cubit';
+import type { CheckoutCubit } from './cubit/checkout_cubit';
+
+/** The cart page's checkout holder, one per visit. */
+export const CheckoutCubitContext = contextFor<CheckoutCubit>('CheckoutCubit');
+/** The cart page's delivery choice holder (the same slot wherever it is named). */
+export const CartDeliveryCubitContext = contextFor<CartDeliveryCubit>('CartDeliveryCubit');

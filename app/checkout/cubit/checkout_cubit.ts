@@ -1,0 +1,143 @@
+import { Cubit, type Subscription } from '@mercavo/platform';
+import {
+  type AnalyticsRepository,
+  type CheckoutFunnelEvent,
+  CheckoutStarted,
+  CheckoutStepCompleted,
+  PaymentInfoAdded,
+} from '@tavesta/analytics_repository';
+import {
+  type CheckoutPixelEvent,
+  CheckoutCanceled as SheetCanceled,
+  CheckoutCompleted as SheetCompleted,
+  CheckoutFailed as SheetFailed,
+  type ShopifyCheckoutSheet,
+} from '@tavesta/shopify_checkout_sheet';
+import { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';
+import { CheckoutReturnUrlAction, classifyCheckoutReturnUrl } from '../models/checkout_return_url';
+import { CheckoutTrace } from '../services/checkout_trace';
+import {
+  CheckoutCanceled,
+  CheckoutCompleted,
+  CheckoutFailed,
+  CheckoutIdle,
+  CheckoutPresenting,
+  type CheckoutState,
+} from './checkout_state';
+
+export const CHECKOUT_PRELOAD_DELAY_MS = 750;
+
+type FunnelSink = Pick<AnalyticsRepository, 'trackGeneral'>;
+type Sheet = Pick<
+  ShopifyCheckoutSheet,
+  'present' | 'preload' | 'invalidate' | 'dismiss' | 'resume' | 'checkoutReturnUrls' | 'pixelEvents'
+>;
+
+const pixelSteps: Record<string, [string, number]> = {
+  checkout_contact_info_submitted: ['contact_info', 1],
+  checkout_address_info_submitted: ['address_info', 2],
+  checkout_shipping_info_submitted: ['shipping_info', 3],
+};
+
+/** The funnel event of one of the hosted checkout's pixel events, or null for names the funnel ignores. */
+export function mapCheckoutPixelEvent(name: string, snapshot: CartCheckoutSnapshot): CheckoutFunnelEvent | null {
+  if (name === 'checkout_started') {
+    return new CheckoutStarted({ itemCount: snapshot.itemCount, cartTotal: snapshot.cartTotal });
+  }
+  const step = Object.hasOwn(pixelSteps, name) ? pixelSteps[name] : undefined;
+  if (step) return new CheckoutStepCompleted({ stepName: step[0], stepNumber: step[1] });
+  if (name === 'payment_info_submitted') {
+    return new PaymentInfoAdded({ paymentMethod: 'shopify_checkout', amount: snapshot.cartTotal });
+  }
+  return null;
+}
+
+/**
+ * The cart page's hosted checkout: opens it, turns its result and the URLs it
+ * reports on the way out into one outcome, keeps it preloaded for the current
+ * cart and forwards its pixel events to the funnel.
+ */
+export class CheckoutCubit extends Cubit<CheckoutState> {
+  readonly typeName = 'CheckoutCubit';
+  private snapshot = CartCheckoutSnapshot.empty;
+  private instant = false;
+  private preloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private preloadedSignature: string | null = null;
+  private readonly returnUrls: Subscription;
+  private readonly pixels: Subscription;
+
+  constructor(
+    private readonly analytics: FunnelSink | null,
+    private readonly sheet: Sheet,
+  ) {
+    super(new CheckoutIdle());
+    this.returnUrls = sheet.checkoutReturnUrls.listen((url) => this.onReturnUrl(url));
+    this.pixels = sheet.pixelEvents.listen((event) => this.onPixelEvent(event));
+  }
+
+  /** Opens the hosted checkout and waits until it closed and its outcome, if any, is out. */
+  async checkout(checkoutUrl: string, instant: boolean, snapshot: CartCheckoutSnapshot): Promise<void> {
+    this.snapshot = snapshot;
+    this.instant = instant;
+    CheckoutTrace.log('cubit.checkout', { url: checkoutUrl });
+    this.emit(new CheckoutPresenting());
+    const result = await this.sheet.present(checkoutUrl);
+    CheckoutTrace.log('cubit.presentReturned', { result: String(result), state: this.state.typeName });
+    // A thank-you URL may have settled the outcome already.
+    if (!(this.state instanceof CheckoutPresenting)) return;
+    if (result instanceof SheetCompleted) this.emit(new CheckoutCompleted(result.orderId, this.instant));
+    else if (result instanceof SheetCanceled) this.emit(new CheckoutCanceled());
+    else if (result instanceof SheetFailed) this.emit(new CheckoutFailed(result.message));
+  }
+
+  reset(): void {
+    this.emit(new CheckoutIdle());
+  }
+
+  /** Preloads the last URL of a burst of calls, once per cart signature. */
+  syncPreload(checkoutUrl: string, signature: string): void {
+    this.cancelPreloadTimer();
+    this.preloadTimer = setTimeout(() => {
+      this.preloadTimer = null;
+      if (signature === this.preloadedSignature) return;
+      this.preloadedSignature = signature;
+      this.sheet.preload(checkoutUrl).catch(() => {});
+    }, CHECKOUT_PRELOAD_DELAY_MS);
+  }
+
+  async invalidatePreload(): Promise<void> {
+    this.cancelPreloadTimer();
+    this.preloadedSignature = null;
+    await this.sheet.invalidate();
+  }
+
+  override async close(): Promise<void> {
+    this.returnUrls.cancel();
+    this.pixels.cancel();
+    this.cancelPreloadTimer();
+    await super.close();
+  }
+
+  private cancelPreloadTimer(): void {
+    if (this.preloadTimer !== null) clearTimeout(this.preloadTimer);
+    this.preloadTimer = null;
+  }
+
+  private onReturnUrl(url: string): void {
+    const action = classifyCheckoutReturnUrl(url);
+    CheckoutTrace.log('cubit.returnUrl', { url, state: this.state.typeName, action });
+    if (!(this.state instanceof CheckoutPresenting)) return;
+    if (action === CheckoutReturnUrlAction.completed) {
+      this.emit(new CheckoutCompleted('', this.instant));
+      this.sheet.dismiss().catch(() => {});
+    } else if (action === CheckoutReturnUrlAction.resume) {
+      this.sheet.resume(url).catch(() => {});
+    }
+  }
+
+  private onPixelEvent(event: CheckoutPixelEvent): void {
+    if (!(this.state instanceof CheckoutPresenting)) return;
+    const funnel = mapCheckoutPixelEvent(event.name, this.snapshot);
+    if (funnel) this.analytics?.trackGeneral(funnel);
+  }
+}

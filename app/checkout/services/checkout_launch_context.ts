@@ -1,0 +1,93 @@
+import { useProvided } from '@mercavo/platform/react';
+import type { AnalyticsRepository } from '@tavesta/analytics_repository';
+import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
+import type { ShopifyCartRepository } from '@tavesta/shopify_cart_repository';
+import { useContext, useEffect, useRef } from 'react';
+import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
+import {
+  AnalyticsRepositoryContext,
+  CartBlocContext,
+  contextFor,
+  ShopifyAuthRepositoryContext,
+} from '../../app/app_contexts';
+import type { CartBloc } from '../../cart/bloc/cart_bloc';
+import type { CartDeliveryCubit } from '../../cart/cubit/cart_delivery_cubit';
+import type { InstantEligibilityService } from '../../cart/services/instant_eligibility_service';
+import { InstantEligibilityServiceContext } from '../../instant_tag/instant_contexts';
+import type { StackRouter } from '../../routes/stack_router';
+import { useRouter } from '../../routes/use_router';
+import { CartDeliveryCubitContext, CheckoutCubitContext } from '../checkout_contexts';
+import type { CheckoutCubit } from '../cubit/checkout_cubit';
+
+const AddressBookCubitContext = contextFor<AddressBookCubit>('AddressBookCubit');
+const ShopifyCartRepositoryContext = contextFor<ShopifyCartRepository>('ShopifyCartRepository');
+
+/**
+ * What one checkout run reads from the cart page that starts it: the holders
+ * of the view tree, the page's router, whether the page is still shown, and
+ * the page's run guard.
+ */
+export interface CheckoutLaunchContext {
+  readonly auth: ShopifyAuthRepository;
+  readonly addressBook: AddressBookCubit;
+  readonly checkout: CheckoutCubit;
+  readonly cartBloc: CartBloc;
+  readonly carts: ShopifyCartRepository;
+  readonly delivery: CartDeliveryCubit;
+  readonly eligibility: InstantEligibilityService;
+  readonly router: StackRouter;
+  /** Null when the tree provides none; instant analytics then records nothing. */
+  readonly analytics: AnalyticsRepository | null;
+  /** Whether the cart page is still on screen. */
+  readonly isMounted: () => boolean;
+  /** Set while a run of this page is going: a second tap starts nothing. */
+  readonly guard: { running: boolean };
+}
+
+function readAnalytics(slot: { get(): AnalyticsRepository } | null): AnalyticsRepository | null {
+  try {
+    return slot?.get() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The cart page's launch context. Call it in the cart page itself (not in a
+ * view that is rebuilt while a run goes on, such as the bottom bar), so the
+ * run guard and the mounted test belong to the page.
+ */
+export function useCheckoutLaunchContext(): CheckoutLaunchContext {
+  const auth = useProvided(ShopifyAuthRepositoryContext);
+  const addressBook = useProvided(AddressBookCubitContext);
+  const checkout = useProvided(CheckoutCubitContext);
+  const cartBloc = useProvided(CartBlocContext);
+  const carts = useProvided(ShopifyCartRepositoryContext);
+  const delivery = useProvided(CartDeliveryCubitContext);
+  const eligibility = useProvided(InstantEligibilityServiceContext);
+  const router = useRouter();
+  const analytics = readAnalytics(useContext(AnalyticsRepositoryContext.Context));
+  const mounted = useRef(false);
+  const guard = useRef({ running: false }).current;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return {
+    auth,
+    addressBook,
+    checkout,
+    cartBloc,
+    carts,
+    delivery,
+    eligibility,
+    router,
+    analytics,
+    isMounted: () => mounted.current,
+    guard,
+  };
+}

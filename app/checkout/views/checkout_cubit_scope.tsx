@@ -1,0 +1,30 @@
+import { HolderProvider, useProvided } from '@mercavo/platform/react';
+import type { ShopifyCheckoutSheet } from '@tavesta/shopify_checkout_sheet';
+import { type ReactNode, useContext } from 'react';
+import { AnalyticsRepositoryContext, contextFor } from '../../app/app_contexts';
+import { CheckoutCubitContext } from '../checkout_contexts';
+import { CheckoutCubit } from '../cubit/checkout_cubit';
+
+const CheckoutSheetContext = contextFor<ShopifyCheckoutSheet>('ShopifyCheckoutSheet');
+
+/** Gives the views below one `CheckoutCubit` for the life of this scope (the cart page's visit). */
+export function CheckoutCubitScope({ children }: { children?: ReactNode }) {
+  const sheet = useProvided(CheckoutSheetContext);
+  const analyticsSlot = useContext(AnalyticsRepositoryContext.Context);
+  return (
+    <HolderProvider
+      context={CheckoutCubitContext}
+      create={() => {
+        let analytics = null;
+        try {
+          analytics = analyticsSlot?.get() ?? null;
+        } catch {
+          analytics = null;
+        }
+        return new CheckoutCubit(analytics, sheet);
+      }}
+    >
+      {children}
+    </HolderProvider>
+  );
+}

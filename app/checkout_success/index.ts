@@ -1,0 +1,1 @@
+export { CheckoutSuccessPage } from './checkout_success_page';
