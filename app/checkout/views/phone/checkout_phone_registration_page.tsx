@@ -36,7 +36,7 @@ export function CheckoutPhoneRegistrationPage(_props: PageProps) {
   const auth = useProvided(ShopifyAuthRepositoryContext);
   return (
     <HolderProvider context={AttachPhoneCubitContext} create={() => new AttachPhoneCubit(auth)}>
-      <_CheckoutPhoneBody />
+      <CheckoutPhoneBody />
     </HolderProvider>
   );
 }
@@ -53,7 +53,7 @@ function leave(router: StackRouter, withPreLogin: boolean): void {
   if (withPreLogin) void router.push(PreLoginRoute).catch(() => {});
 }
 
-function _CheckoutPhoneBody() {
+function CheckoutPhoneBody() {
   const cubit = useProvided(AttachPhoneCubitContext);
   const analyticsSlot = useContext(AnalyticsRepositoryContext.Context);
   const router = useRouter();
@@ -120,9 +120,9 @@ function _CheckoutPhoneBody() {
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {codeStep ? (
-            <_OtpStep phone={submitted} />
+            <OtpStep phone={submitted} />
           ) : (
-            <_PhoneStep
+            <PhoneStep
               onSubmitted={(phone) => {
                 setSubmitted(phone);
                 void cubit.sendOtp(phone);
@@ -135,7 +135,7 @@ function _CheckoutPhoneBody() {
   );
 }
 
-function _PhoneStep({ onSubmitted }: { onSubmitted: (phone: string) => void }) {
+function PhoneStep({ onSubmitted }: { onSubmitted: (phone: string) => void }) {
   const form = useForm<{ mobileNumber: string }>({ ...reactiveFormOptions, defaultValues: { mobileNumber: '' } });
   const value = useWatch({ control: form.control, name: 'mobileNumber' }) ?? '';
   const valid = form.formState.errors.mobileNumber === undefined && MOBILE_NUMBER_PATTERN.test(value);
@@ -169,7 +169,7 @@ function _PhoneStep({ onSubmitted }: { onSubmitted: (phone: string) => void }) {
   );
 }
 
-function _OtpStep({ phone }: { phone: string }) {
+function OtpStep({ phone }: { phone: string }) {
   const cubit = useProvided(AttachPhoneCubitContext);
   const verifying =
     useHolderState(cubit, (a, b) => (a.kind === 'verifying') !== (b.kind === 'verifying')).kind === 'verifying';
@@ -227,7 +227,7 @@ function _OtpStep({ phone }: { phone: string }) {
         placeholderTextColor={TavestaColors.neutral.shade(400)}
         style={[codeText, styles.codeField]}
       />
-      <_ResendRow secondsLeft={secondsLeft} onResend={_resend} />
+      <ResendRow secondsLeft={secondsLeft} onResend={_resend} />
       <SignInButton
         label="Continue"
         enabled={code.length >= codeLength && !verifying}
@@ -239,7 +239,7 @@ function _OtpStep({ phone }: { phone: string }) {
   );
 }
 
-function _ResendRow({ secondsLeft, onResend }: { secondsLeft: number; onResend: () => void }) {
+function ResendRow({ secondsLeft, onResend }: { secondsLeft: number; onResend: () => void }) {
   if (secondsLeft > 0) {
     return <AppText style={greyText}>{`Request a new code in 0:${String(secondsLeft).padStart(2, '0')}`}</AppText>;
   }
