@@ -13,6 +13,7 @@ import { type FacebookLogin, StandInFacebookLogin } from '@mercavo/platform/face
 import { defaultFirebaseAnalytics, type FirebaseAnalytics } from '@mercavo/platform/firebase_analytics';
 import { defaultFirebaseCore, type FirebaseCore } from '@mercavo/platform/firebase_core';
 import { type GoogleNativeSignIn, StandInGoogleSignIn } from '@mercavo/platform/google_sign_in';
+import { type SelectionHaptics, StandInSelectionHaptics } from '@mercavo/platform/haptics';
 import { type MethodChannel, StandInMethodChannel } from '@mercavo/platform/method_channel';
 import { LoopbackOAuth2Client, type OAuth2AuthorizationClient } from '@mercavo/platform/oauth2';
 import { type PlacesClient, StandInPlacesClient } from '@mercavo/platform/places';
@@ -46,6 +47,8 @@ export interface Facilities {
   places: (options: { apiKey: string; host: string }) => PlacesClient;
   /** The phone's SMS user consent, for one-time codes. */
   smsUserConsent: SmsUserConsent;
+  /** The tick of a changed choice. */
+  selectionHaptics: SelectionHaptics;
 }
 
 /** Stand-ins only: for tests, and the base the device build fills in. */
@@ -71,6 +74,7 @@ export function standInFacilities(overrides: Partial<Facilities> = {}): Faciliti
     places: (options) => new StandInPlacesClient(options),
     // No SMS reaches the web build or tests: a request waits until the field goes.
     smsUserConsent: new MemorySmsUserConsent(),
+    selectionHaptics: new StandInSelectionHaptics(),
     ...overrides,
   };
 }

@@ -5,6 +5,7 @@ import { SavedAddressPinPage } from '../account/views/saved_address_pin_page';
 import { AccountSetupPage } from '../account_setup/account_setup_page';
 import { AiChatPage } from '../ai_chat';
 import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_page';
+import { CartPage } from '../cart/views/cart_page';
 import { CheckoutPhoneRegistrationPage } from '../checkout/views/phone/checkout_phone_registration_page';
 import { CheckoutSuccessPage } from '../checkout_success/views/checkout_success_page';
 import { ForceEmailUpdatePage } from '../force_email_update/force_email_update_page';
@@ -263,7 +264,7 @@ export const routeTable: readonly RouteDeclaration[] = [
       { name: 'ForgotPasswordResetRoute', path: 'reset', page: ForgotPasswordResetPage },
     ],
   },
-  { name: 'CartRoute', path: '/cart', page: awaiting, fromLocation: () => R.CartRoute() },
+  { name: 'CartRoute', path: '/cart', page: CartPage, fromLocation: () => R.CartRoute() },
   {
     name: 'CheckoutPhoneRegistrationRoute',
     path: '/checkout-phone-registration',

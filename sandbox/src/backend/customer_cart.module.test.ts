@@ -78,3 +78,29 @@ describe('the cart companions', () => {
     expect((await call('GET', '/api/v1/storefront/cart')).json.totalQuantity).toBe(2);
   });
 });
+
+describe('the cart screen switches', () => {
+  it('price a stale summary a peso off the cart while the switch is on', async () => {
+    const { json } = await call('POST', '/api/v1/storefront/cart', {});
+    await call('POST', '/api/v1/storefront/cart/lines', { lines: [{ variantId: variant.id, quantity: 1 }] });
+    const fresh = (await call('POST', '/api/v1/customers/cart/summary', { cartId: json.cartId })).json;
+    await call('POST', '/__sandbox/cart_summary', { stale: true });
+    const stale = (await call('POST', '/api/v1/customers/cart/summary', { cartId: json.cartId })).json;
+    expect(Number(stale.payableTotal) - Number(fresh.payableTotal)).toBe(1);
+  });
+
+  it('refuse a withdrawn code with a 400 and keep an unknown one as not applicable', async () => {
+    await call('POST', '/api/v1/storefront/cart', {});
+    const refused = await call('PUT', '/api/v1/storefront/cart/discount-codes', { codes: ['expired5'] });
+    expect([refused.status, refused.json.error]).toEqual([400, 'DISCOUNT_CODE_REFUSED']);
+    const kept = await call('PUT', '/api/v1/storefront/cart/discount-codes', { codes: ['BOGUS'] });
+    expect(kept.json.discountCodes).toEqual([expect.objectContaining({ code: 'BOGUS', applicable: false })]);
+  });
+
+  it('name the gift without a "Free" of its own', async () => {
+    const { json } = await call('POST', '/api/v1/storefront/cart', {});
+    await call('POST', '/api/v1/storefront/cart/lines', { lines: [{ variantId: variant.id, quantity: 1 }] });
+    const status = (await call('POST', '/api/v1/customers/cart-gift/status', { cartId: json.cartId })).json;
+    expect(status.giftTitle).toBe('Tavesta eco bag');
+  });
+});

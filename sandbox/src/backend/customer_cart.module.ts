@@ -31,6 +31,15 @@ const isGift = (line: LineNode) => line.attributes.some((a) => a.key === GIFT_AT
  * finds), the cart's priced summary and the free-gift sync.
  */
 export function register(ctx: SandboxContext): void {
+  // A summary priced a peso off the cart, as one computed before the cart's last change.
+  let staleSummary = false;
+  ctx.onReset(() => {
+    staleSummary = false;
+  });
+  ctx.route('POST', '/__sandbox/cart_summary', (req) => {
+    staleSummary = bodyOf(req).stale === true;
+    return { json: { stale: staleSummary } };
+  });
   const storefront = (field: string, args: Answer) =>
     rootFieldsOf(ctx)[field](args, { customerAccessToken: null, origin: ctx.settings.origin });
   const cartOf = (id: unknown) => (typeof id === 'string' ? (storefront('cart', { id }) as Answer | null) : null);
@@ -95,7 +104,7 @@ export function register(ctx: SandboxContext): void {
         json: {
           cartId: cart.id,
           currencyCode: 'PHP',
-          payableTotal: pesos(payable),
+          payableTotal: pesos(staleSummary ? payable + 100 : payable),
           rows: [
             { id: 'subtotal', label: 'Subtotal', amount: subtotal / 100, style: 'normal' },
             { id: 'discounts', label: 'Discounts', amount: -discounts / 100, style: 'discount' },

@@ -179,7 +179,7 @@ export function register(ctx: SandboxContext): void {
     return {
       json: {
         active: true,
-        giftTitle: 'Free Tavesta eco bag',
+        giftTitle: 'Tavesta eco bag',
         qualifyingAmount: total,
         thresholdAmount: GIFT_THRESHOLD,
         remainingAmount: Math.max(0, GIFT_THRESHOLD - total),

@@ -7,6 +7,14 @@ import { fail, withCustomer } from './customer_answers';
 import { storefrontTransportHeaders } from './storefront_transport_state';
 
 const BASE = '/api/v1/storefront/cart';
+/** Codes the backend road answers with a 400. */
+export const REFUSED_CODES = new Set(['EXPIRED5']);
+
+class RefusedCode extends Error {
+  constructor(readonly code: string) {
+    super(`Refused code ${code}`);
+  }
+}
 
 type Answer = Record<string, unknown>;
 interface Payload {
@@ -57,7 +65,13 @@ export function register(ctx: SandboxContext): void {
           const cartId = backendCarts.byCustomer.get(account.id);
           if (cartId === undefined) return notFound();
           if (storefront('cart', { id: cartId }) === null) return notFound();
-          return answer(run(cartId, req, token));
+          try {
+            return answer(run(cartId, req, token));
+          } catch (error) {
+            if (error instanceof RefusedCode)
+              return fail(400, 'DISCOUNT_CODE_REFUSED', `The code ${error.code} cannot be used`);
+            throw error;
+          }
         }),
         storefrontTransportHeaders,
       ),
@@ -108,11 +122,13 @@ export function register(ctx: SandboxContext): void {
     '/lines/remove',
     (cartId, req) => storefront('cartLinesRemove', { cartId, lineIds: body(req).lineIds ?? [] }) as Payload,
   );
-  onCart(
-    'PUT',
-    '/discount-codes',
-    (cartId, req) => storefront('cartDiscountCodesUpdate', { cartId, discountCodes: body(req).codes ?? [] }) as Payload,
-  );
+  // The store refuses a code it has withdrawn outright, where other unknown codes stay on as not applicable.
+  onCart('PUT', '/discount-codes', (cartId, req) => {
+    const codes = (body(req).codes as unknown[] | undefined) ?? [];
+    const refused = codes.find((c) => typeof c === 'string' && REFUSED_CODES.has(c.trim().toUpperCase()));
+    if (refused !== undefined) throw new RefusedCode(String(refused));
+    return storefront('cartDiscountCodesUpdate', { cartId, discountCodes: codes }) as Payload;
+  });
   onCart(
     'PUT',
     '/buyer-identity',

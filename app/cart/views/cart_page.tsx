@@ -1,0 +1,224 @@
+import { HolderProvider, useHolderState, useProvided } from '@mercavo/platform/react';
+import { useNavigation } from '@react-navigation/native';
+import type { AnalyticsRepository } from '@tavesta/analytics_repository';
+import type { AppConfigRepository } from '@tavesta/app_config_repository';
+import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
+import type { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { AddressBookCubitContext } from '../../account/account_holders';
+import {
+  AnalyticsRepositoryContext,
+  AppConfigRepositoryContext,
+  CartBlocContext,
+  contextFor,
+} from '../../app/app_contexts';
+import { CartCheckoutSnapshot, CheckoutCubitScope, CheckoutLauncher, useCheckoutLaunchContext } from '../../checkout';
+import { InstantEligibilityServiceContext } from '../../instant_tag/instant_contexts';
+import { ProductFavoriteBlocContext } from '../../products/products_contexts';
+import { useRouter } from '../../routes/use_router';
+import { brandGreen, TavestaColors } from '../../theme';
+import { CartEvent } from '../bloc/cart_event';
+import { CartFailure, CartLoaded, CartLoading, type CartState } from '../bloc/cart_state';
+import { CartDeliveryCubit } from '../cubit/cart_delivery_cubit';
+import { CartGiftCubit } from '../cubit/cart_gift_cubit';
+import { CartDeliveryCubitContext, CartGiftCubitContext, CheckoutCubitContext } from './cart_page_contexts';
+import { cartViewedOf, checkoutFiguresOf } from './cart_page_model';
+import { useCartPageStart } from './use_cart_page_start';
+import { CartAppBar } from './widgets/cart_app_bar';
+import { CartBottomBar } from './widgets/cart_bottom_bar/cart_bottom_bar';
+import { CartGiftNudge } from './widgets/cart_gift_nudge';
+import { CartProductList } from './widgets/cart_product_list/cart_product_list';
+import { CartSummarySection } from './widgets/cart_summary/cart_summary_section';
+import { CartDeliveryChoice } from './widgets/delivery/cart_delivery_choice';
+
+const ShopifyPromosRepositoryContext = contextFor<ShopifyPromosRepository>('ShopifyPromosRepository');
+
+function readAnalytics(slot: { get(): AnalyticsRepository } | null): AnalyticsRepository | null {
+  try {
+    return slot?.get() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The cart screen: its own gift, delivery and checkout holders around the page. */
+export function CartPage() {
+  const cartBloc = useProvided(CartBlocContext);
+  const promos = useProvided(ShopifyPromosRepositoryContext);
+  const addressBook = useProvided(AddressBookCubitContext);
+  const config = useProvided(AppConfigRepositoryContext) as AppConfigRepository;
+  const eligibility = useProvided(InstantEligibilityServiceContext);
+  const analytics = readAnalytics(useContext(AnalyticsRepositoryContext.Context));
+  const createdDelivery = useRef<CartDeliveryCubit | null>(null);
+  const loadedCart = () => (cartBloc.state instanceof CartLoaded ? cartBloc.state.cart : null);
+
+  return (
+    <HolderProvider
+      context={CartGiftCubitContext}
+      create={() => {
+        const gift = new CartGiftCubit(promos);
+        const cart = loadedCart();
+        if (cart) gift.onCartChanged(cart).catch((error) => gift.addError(error));
+        return gift;
+      }}
+    >
+      <HolderProvider
+        context={CartDeliveryCubitContext}
+        create={() => {
+          const delivery = new CartDeliveryCubit(
+            analytics,
+            eligibility,
+            () => config.enableInstantGrouping,
+            () => config.enableInstantStandardThird,
+          );
+          delivery.onAddressBookChanged(addressBook.state);
+          const cart = loadedCart();
+          if (cart) delivery.onCartChanged(cart);
+          createdDelivery.current = delivery;
+          return delivery;
+        }}
+      >
+        <CheckoutCubitScope>
+          <CartPageBody createdDelivery={createdDelivery} analytics={analytics} />
+        </CheckoutCubitScope>
+      </HolderProvider>
+    </HolderProvider>
+  );
+}
+
+/**
+ * What the page shows of a cart state: a loaded cart; the cart shown before
+ * a failure the cart recovers from (a refused code, say) so the page does not
+ * blank until the refresh lands; else nothing.
+ */
+export function shownCart(state: CartState, lastLoaded: CartLoaded | null): CartLoaded | null {
+  if (state instanceof CartLoaded) return state;
+  if (state instanceof CartFailure) return lastLoaded;
+  return null;
+}
+
+function CartPageBody({
+  createdDelivery,
+  analytics,
+}: {
+  createdDelivery: React.RefObject<CartDeliveryCubit | null>;
+  analytics: AnalyticsRepository | null;
+}) {
+  const cartBloc = useProvided(CartBlocContext);
+  const state = useHolderState(cartBloc);
+  const gift = useProvided(CartGiftCubitContext);
+  const delivery = useProvided(CartDeliveryCubitContext);
+  const checkout = useProvided(CheckoutCubitContext);
+  const launch = useCheckoutLaunchContext();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const lastLoaded = useRef<CartLoaded | null>(null);
+  const viewReported = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+  const viewport = useRef(0);
+  const deliveryTop = useRef<number | null>(null);
+
+  useCartPageStart({
+    cartBloc,
+    addressBook: useProvided(AddressBookCubitContext),
+    favorites: useProvided(ProductFavoriteBlocContext),
+    gift,
+    delivery,
+    checkout,
+    launch,
+    createdDelivery,
+    isOnTop: () => navigation.isFocused(),
+    maybePop: () => router.maybePop(),
+  });
+
+  const shown = shownCart(state, lastLoaded.current);
+  if (state instanceof CartLoaded) lastLoaded.current = state;
+  else if (!(state instanceof CartFailure)) lastLoaded.current = null;
+
+  useEffect(() => {
+    if (!shown || viewReported.current) return;
+    viewReported.current = true;
+    analytics?.trackGeneral(cartViewedOf(shown.cart));
+  }, [shown, analytics]);
+
+  const checkoutStandard = (cart: ShopifyCart) => {
+    if (cart.checkoutUrl === '') return;
+    CheckoutLauncher.proceed(launch, cart.checkoutUrl, new CartCheckoutSnapshot(checkoutFiguresOf(cart))).catch(
+      (error) => checkout.addError(error),
+    );
+  };
+  const removeLines = (cart: ShopifyCart, variantIds: readonly string[]) => {
+    const wanted = new Set(variantIds);
+    for (const line of cart.lines) if (wanted.has(line.variantId)) cartBloc.add(CartEvent.itemRemoved(line.id));
+  };
+  const showDelivery = () => {
+    const top = deliveryTop.current;
+    if (top === null) return;
+    scroll.current?.scrollTo({ y: Math.max(0, top - viewport.current * 0.2), animated: true });
+  };
+
+  let body: ReactNode = null;
+  if (shown) {
+    const cart = shown.cart;
+    body = (
+      <ScrollView
+        ref={scroll}
+        style={styles.fill}
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        onLayout={(e) => {
+          viewport.current = e.nativeEvent.layout.height;
+        }}
+        testID="cartScroll"
+      >
+        <CartAppBar
+          totalQuantity={cart.totalQuantity}
+          onBackPressed={() => router.maybePop()}
+          onClearAllPressed={() => cartBloc.add(CartEvent.cleared())}
+          onAddMorePressed={() => router.pop()}
+        />
+        <CartGiftNudge />
+        <CartProductList lines={cart.lines} />
+        <View
+          onLayout={(e) => {
+            deliveryTop.current = e.nativeEvent.layout.y;
+          }}
+        >
+          <CartDeliveryChoice
+            onRemoveLines={(ids) => removeLines(cart, ids)}
+            onCheckoutStandard={() => checkoutStandard(cart)}
+          />
+        </View>
+        <CartSummarySection />
+        <View style={styles.gap} />
+      </ScrollView>
+    );
+  } else if (state instanceof CartLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={brandGreen} testID="cartLoading" />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="cartPage" style={styles.page}>
+      <View style={styles.fill}>{body}</View>
+      {shown ? (
+        <CartBottomBar
+          onDeliveryChipPressed={showDelivery}
+          onCheckout={(url, snapshot) => CheckoutLauncher.proceed(launch, url, snapshot)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TavestaColors.neutral.shade(150) },
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  gap: { height: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
