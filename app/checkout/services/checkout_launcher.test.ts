@@ -486,7 +486,10 @@ describe('storefront cart preparation', () => {
     return {
       writes,
       getAttributes: jest.fn(async () => ({ ...attributes })),
-      updateAttributes: jest.fn(async (next: Record<string, string>) => void writes.push(next) ?? next),
+      updateAttributes: jest.fn(async (next: Record<string, string>) => {
+        writes.push(next);
+        return next;
+      }),
       getDeliveryGroups: jest.fn(),
       updateSelectedDeliveryOptions: jest.fn(),
       replaceDeliveryAddress: jest.fn(async () => cart),
