@@ -39,7 +39,7 @@ const office = savedAddress('a2', 'Office');
 const cart = cartOf([line('l1', 'v1', 2), line('l2', 'v2', 1, { isGift: true })]);
 const snapshot = new CartCheckoutSnapshot({ itemCount: 2, cartTotal: 60 });
 const url = 'https://shop.example/checkouts/c1';
-const eta = new InstantEta({ minMinutes: 30, maxMinutes: 45 } as never);
+const eta = new InstantEta(30, 45, 2);
 
 class FakeSheet {
   readonly urls = new StreamController<string>({ broadcast: true });
