@@ -66,6 +66,10 @@ export function register(ctx: SandboxContext): void {
       payload(carts.updateSelectedDeliveryOptions(cartIdOf(args), args.selectedDeliveryOptions as DeliverySelection[])),
   });
 
+  // Test switch: each cart's line count and codes, as the store keeps them.
+  ctx.route('GET', '/__sandbox/storefront/carts', () => ({
+    json: carts.all().map((cart) => ({ id: cart.id, lineCount: cart.lines.length, discountCodes: cart.discountCodes })),
+  }));
   // Test switch: the delivery addresses each cart keeps, which no storefront field answers here.
   ctx.route('GET', '/__sandbox/storefront/cart/delivery_addresses', () => ({
     json: Object.fromEntries(carts.all().map((cart) => [cart.id, cart.deliveryAddresses])),
