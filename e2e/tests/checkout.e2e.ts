@@ -59,13 +59,17 @@ async function openFilledCart(ctx: E2eContext): Promise<void> {
   );
   await openProduct(page, 'pechay-tagalog', 'Pechay Tagalog');
   await page.getByTestId('addToBasketButton').click();
-  await page
-    .getByTestId('productViewCart')
-    .getByTestId('cartButtonBadge')
-    .filter({ hasText: /^3$/ })
-    .waitFor({ timeout: TIMEOUT });
+  await page.waitForFunction(
+    () =>
+      (globalThis as unknown as { __mercavoE2e: Hooks }).__mercavoE2e
+        .cartLines()
+        ?.reduce((n, l) => n + l.quantity, 0) === 3,
+    null,
+    { timeout: TIMEOUT },
+  );
   assert.equal(await cartQuantity(page, KANGKONG), 2);
-  await page.getByTestId('productViewCart').click();
+  // The Pechay page lies over the Kangkong page: the top one's cart button.
+  await page.getByTestId('productViewCart').last().click();
   await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
   await page.getByTestId('cartTotalAmount').filter({ hasText: '₱80' }).waitFor({ timeout: TIMEOUT });
 }
@@ -83,10 +87,9 @@ async function openCheckoutWindow(page: Page): Promise<{ checkout: Page; windows
   page.on('popup', () => {
     windows += 1;
   });
-  const opened = page.waitForEvent('popup', { timeout: TIMEOUT });
   const button = page.getByTestId('cartCheckoutButton');
-  await button.click();
-  await button.click({ force: true });
+  // Two taps in a row, before the first run shows anything.
+  await button.click({ clickCount: 2, delay: 0 });
   await page.getByText('Opening checkout').first().waitFor({ timeout: TIMEOUT });
   const sheet = page.getByTestId('checkoutAddressPickerSheet');
   await sheet.waitFor({ timeout: TIMEOUT });
@@ -95,8 +98,7 @@ async function openCheckoutWindow(page: Page): Promise<{ checkout: Page; windows
   const home = page.getByTestId('checkoutAddressOptionAt_0');
   assert.equal(await home.getAttribute('aria-checked'), 'true', 'Home is highlighted');
   assert.match((await home.textContent()) ?? '', /Home/);
-  await home.click();
-  const checkout = await opened;
+  const [checkout] = await Promise.all([page.waitForEvent('popup', { timeout: TIMEOUT }), home.click()]);
   await checkout.waitForLoadState();
   return { checkout, windows: () => windows };
 }

@@ -45,6 +45,7 @@ function AddressOption(props: { index: number; address: SavedAddress; chosen: bo
       testID={`checkoutAddressOptionAt_${index}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       style={[styles.row, chosen ? styles.rowChosen : null]}
       onPress={onPress}
     >

@@ -4,7 +4,7 @@ import { HolderProvider, useHolderListener, useHolderState, useProvided } from '
 import type { AnalyticsRepository } from '@tavesta/analytics_repository';
 import type { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import { useContext, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnalyticsRepositoryContext, AppBlocContext, contextFor } from '../../app/app_contexts';
 import type { AppBloc } from '../../app/bloc/app_bloc';
@@ -12,6 +12,8 @@ import { AppAssets } from '../../assets';
 import { InstantFeeUnverifiedNotice } from '../../orders/views/widgets/instant_fee_unverified_notice';
 import { appRouterKey } from '../../routes/app_router';
 import { CheckoutSuccessRouteArgs, LandingRoute, OrdersHomeRoute, type PageProps } from '../../routes/router_gr';
+import { useBackInterceptor } from '../../routes/use_back_interceptor';
+import { useRouter } from '../../routes/use_router';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { CheckoutSuccessCubit } from '../cubit/checkout_success_cubit';
 import {
@@ -88,6 +90,7 @@ function CheckoutSuccessView({ orderId }: { orderId: string }) {
 
   return (
     <SafeAreaView testID="checkoutSuccessPage" style={styles.page} edges={['top', 'bottom']}>
+      {Platform.OS === 'web' ? <BrowserBackToLanding /> : null}
       <View style={styles.content}>
         <Image
           testID="checkoutSuccessPeaceIcon"
@@ -123,6 +126,17 @@ function CheckoutSuccessView({ orderId }: { orderId: string }) {
       </Pressable>
     </SafeAreaView>
   );
+}
+
+/**
+ * The page lies on the landing page alone, but the browser's history still
+ * holds the pages before the order: its back goes to the landing page, as the
+ * system back does.
+ */
+function BrowserBackToLanding() {
+  const router = useRouter();
+  useBackInterceptor(true, () => router.pop());
+  return null;
 }
 
 const titleText = textVariant(TavestaTypography.title, {
