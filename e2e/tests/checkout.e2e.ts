@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openAppSignedIn } from '../lib/app_start';
+import { openApp, openAppSignedIn } from '../lib/app_start';
 import type { E2eContext, E2eTest } from '../lib/harness';
-import { sandboxSwitch } from '../lib/sandbox_switches';
+import { sandboxSwitch, scriptSocialSignIn } from '../lib/sandbox_switches';
 
 const TIMEOUT = 20_000;
 const KANGKONG = 'gid://shopify/ProductVariant/100100';
@@ -168,6 +168,51 @@ export const tests: E2eTest[] = [
       await screenshot('checkout-declined');
       assert.deepEqual(await sandboxJson<SandboxOrder[]>(sandboxUrl, '/__sandbox/checkout/orders'), []);
       assert.equal(await cartQuantity(page, KANGKONG), 2);
+    },
+  },
+  {
+    name: 'a shopper signed in without a mobile number adds one at checkout and goes on to her first address',
+    async run(ctx) {
+      const { page, sandboxUrl, screenshot } = ctx;
+      await page.setViewportSize({ width: 360, height: 740 });
+      await sandboxSwitch(sandboxUrl, '/__sandbox/instant', { off: true });
+      await openApp(ctx, '/prelogin');
+      await page.getByTestId('preLoginPage').waitFor({ timeout: TIMEOUT });
+      await scriptSocialSignIn(page, 'google', {
+        outcome: 'success',
+        credential: { idToken: 'email:nina.santos@example.ph' },
+      });
+      await page.getByTestId('social_google_button').click();
+      await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
+      await page.waitForFunction(
+        () => (globalThis as unknown as { __mercavoE2e?: Hooks }).__mercavoE2e?.cartLines() != null,
+        null,
+        { timeout: TIMEOUT },
+      );
+      await openProduct(page, 'kangkong', 'Kangkong');
+      await page.getByTestId('addToBasketButton').click();
+      await page.getByTestId(`detail_qty_${KANGKONG}`).waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('productViewCart').last().click();
+      await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('cartCheckoutButton').click();
+
+      await page.getByText('Add your mobile number').waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('checkout_phone_field').fill('09181234567');
+      await page.getByTestId('checkout_phone_send_button').click();
+      await page.getByText('Enter the code sent to 0918 123 4567').waitFor({ timeout: TIMEOUT });
+      await page.getByText('Request a new code in 0:60').waitFor();
+      const { code } = await sandboxJson<{ code: string | null }>(
+        sandboxUrl,
+        `/__sandbox/customer_accounts/code?phone=${encodeURIComponent('+639181234567')}`,
+      );
+      assert.ok(code, 'the sandbox sent a code');
+      await page.getByTestId('checkout_otp_field').fill(code);
+      await screenshot('checkout-phone-code');
+      await page.getByTestId('checkout_otp_verify_button').click();
+      // The number is on the account; with no saved address the checkout asks for the first one.
+      await page.getByTestId('savedAddressFormPage').waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('checkoutPhoneRegistrationPage').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await screenshot('checkout-phone-then-address');
     },
   },
 ];
