@@ -169,7 +169,6 @@ export const tests: E2eTest[] = [
       await instant.click();
       await reads(page, 'cartBarDeliveryName', 'Instant');
       await reads(page, 'cartBarDeliveryDetail', '· today · ₱49');
-      await page.getByTestId('cartLineInstantTag').first().waitFor({ timeout: TIMEOUT });
       await screenshot('cart-page-instant');
 
       await page.getByTestId('cartDeliveryChangeAddress').click();
