@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { catalogue } from '../../sandbox/src/data/catalogue';
 import { openAppSignedIn } from '../lib/app_start';
 import type { E2eTest } from '../lib/harness';
-import { sandboxSwitch } from '../lib/sandbox_switches';
+import { backendCalls, sandboxSwitch } from '../lib/sandbox_switches';
 
 const TIMEOUT = 30_000;
 type Ctx = Parameters<E2eTest['run']>[0];
@@ -78,6 +78,9 @@ export const tests: E2eTest[] = [
       await screenshot('cart-page-four');
 
       await row(page, 'Kangkong')
+        .getByTestId(/^quantity_input_.*Chip$/)
+        .click();
+      await row(page, 'Kangkong')
         .getByTestId(/^quantity_input_.*Minus$/)
         .click();
       await reads(page, 'cartTitle', 'My Cart (3)');
@@ -120,10 +123,9 @@ export const tests: E2eTest[] = [
     async run(ctx) {
       const { page } = ctx;
       await sandboxSwitch(ctx.sandboxUrl, '/__sandbox/remote_config', {
-        entries: { enable_backend_cart_summary: true },
+        entries: { enable_backend_cart_summary: true, storefront_transport_cart: 'backend' },
       });
       await sandboxSwitch(ctx.sandboxUrl, '/__sandbox/cart_summary', { stale: true });
-      await sandboxSwitch(ctx.sandboxUrl, '/__sandbox/transport', { status: 'backend' });
       await start(ctx);
       await addFromTile(page, 'Kangkong', 1, [1]);
       await openCart(page);
@@ -138,6 +140,8 @@ export const tests: E2eTest[] = [
       }
       await reads(page, 'cartTitle', 'My Cart (1)');
       assert.equal(await page.getByTestId('cartDiscountCode_EXPIRED5').count(), 0);
+      const calls = await backendCalls(ctx.sandboxUrl);
+      assert.ok(calls.some((c) => c.method === 'PUT' && c.path === '/api/v1/storefront/cart/discount-codes'));
     },
   },
   {

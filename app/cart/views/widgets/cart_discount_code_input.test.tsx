@@ -1,7 +1,7 @@
 import { CartGiftStatus } from '@tavesta/shopify_promos_repository';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { CartDiscountCodeApplied, CartDiscountCodeRemoved } from '../../bloc/cart_event';
-import { CartLoaded, CartLoading } from '../../bloc/cart_state';
+import { CartLoaded, CartLoading, type CartState } from '../../bloc/cart_state';
 import { cartOf, line } from '../test_fixtures/cart_fixtures';
 import { FakeCartBloc, FakeHolder, renderCartScreen } from '../test_fixtures/render_cart_screen';
 import { CartDiscountCodeInput } from './cart_discount_code_input';
@@ -18,7 +18,7 @@ const codesSent = (cart: FakeCartBloc) =>
     )
     .filter((x) => x !== null);
 
-async function input(state = new CartLoaded({ cart: cartOf([line('l1', 'v1', 1)]) })) {
+async function input(state: CartState = new CartLoaded({ cart: cartOf([line('l1', 'v1', 1)]) })) {
   const cart = new FakeCartBloc(state);
   await renderCartScreen({ cart, view: () => <CartDiscountCodeInput /> });
   return cart;
