@@ -92,7 +92,8 @@ describe('the delivery choice', () => {
       new CartDeliveryState({ mode: CartDeliveryMode.instant, address: home, instant: new InstantAvailable({}) }),
       { addresses: [home, office] },
     );
-    s.delivery.selectAddress = (address: SavedAddress) => {
+    s.delivery.selectAddress = (...args: unknown[]) => {
+      const address = args[0] as SavedAddress;
       s.delivery.calls.push(['selectAddress', address]);
       s.delivery.show(s.delivery.state.copyWith({ address, isChecking: true }));
     };
