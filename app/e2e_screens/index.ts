@@ -1,6 +1,5 @@
 // Each browser-test screen registers itself here; see e2e_screens.ts.
 import { AccountLinkProbe } from './account_link_probe';
-import { CheckoutProbe } from './checkout_probe';
 import { CustomerDataProbe } from './customer_data_probe';
 import { registerE2eScreen } from './e2e_screens';
 import './kit_showcase';
@@ -10,7 +9,6 @@ import { RenderErrorProbe } from './render_error_probe';
 import { UncaughtErrorProbe } from './uncaught_error_probe';
 
 registerE2eScreen('account_link', () => AccountLinkProbe);
-registerE2eScreen('checkout', () => CheckoutProbe);
 registerE2eScreen('customer_data', () => CustomerDataProbe);
 registerE2eScreen('platform', () => PlatformProbe);
 registerE2eScreen('render_error', () => RenderErrorProbe);

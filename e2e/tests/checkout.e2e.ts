@@ -1,80 +1,171 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { openAppSignedIn } from '../lib/app_start';
 import type { E2eContext, E2eTest } from '../lib/harness';
+import { sandboxSwitch } from '../lib/sandbox_switches';
 
-// The sandbox's seeded customer.
-const PHONE = '+639171234567';
-const PASSWORD = 'Kangkong-2026';
+const TIMEOUT = 20_000;
+const KANGKONG = 'gid://shopify/ProductVariant/100100';
 
 interface SandboxOrder {
   id: string;
   customerId: string | null;
-  lines: { quantity: number; title: string }[];
+  totalAmount: string;
+  deliveryAddress: { address1?: string } | null;
+  attributes: { key: string; value: string }[];
 }
 
-async function orders(sandboxUrl: string): Promise<SandboxOrder[]> {
-  const res = await fetch(`${sandboxUrl}/__sandbox/checkout/orders`);
-  assert.ok(res.ok, `orders answered ${res.status}`);
-  return (await res.json()) as SandboxOrder[];
+async function sandboxJson<T>(sandboxUrl: string, path: string): Promise<T> {
+  const res = await fetch(`${sandboxUrl}${path}`);
+  assert.ok(res.ok, `${path} answered ${res.status}`);
+  return (await res.json()) as T;
 }
 
-/** Signs in, fills a cart with one product through the app's repositories, and opens its checkout page. */
-async function openCheckout({ page, appUrl }: E2eContext): Promise<{ checkout: Page; title: string }> {
-  await page.goto(`${appUrl}/__e2e/checkout`);
-  await page.getByTestId('checkoutProbe').waitFor({ timeout: 20_000 });
-  await page.getByTestId('checkoutProbePhone').fill(PHONE);
-  await page.getByTestId('checkoutProbePassword').fill(PASSWORD);
-  await page.getByTestId('checkoutProbeCreateCart').click();
-  const cart = page.getByTestId('checkoutProbeCart');
-  await cart.waitFor({ timeout: 15_000 }).catch(async () => {
-    throw new Error(`no cart: ${await page.getByTestId('checkoutProbeError').textContent()}`);
+type Hooks = { openProduct(sku: string): void; cartLines(): { variantId: string; quantity: number }[] | null };
+const hooks = (page: Page) =>
+  page.evaluateHandle(() => (globalThis as unknown as { __mercavoE2e: Hooks }).__mercavoE2e);
+
+async function cartQuantity(page: Page, variantId: string): Promise<number> {
+  const lines = await page.evaluate(() => (globalThis as unknown as { __mercavoE2e: Hooks }).__mercavoE2e.cartLines());
+  return lines?.find((l) => l.variantId === variantId)?.quantity ?? 0;
+}
+
+async function openProduct(page: Page, sku: string, title: string): Promise<void> {
+  await (await hooks(page)).evaluate((h, s) => h.openProduct(s), sku);
+  await page.getByTestId('productTitle').filter({ hasText: title }).waitFor({ timeout: TIMEOUT });
+}
+
+/** Signed in at phone size with Instant off: Kangkong ×2 and Pechay Tagalog in the cart, the cart page open. */
+async function openFilledCart(ctx: E2eContext): Promise<void> {
+  const { page, sandboxUrl } = ctx;
+  await page.setViewportSize({ width: 360, height: 740 });
+  await sandboxSwitch(sandboxUrl, '/__sandbox/instant', { off: true });
+  await openAppSignedIn(ctx, '/');
+  await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => (globalThis as unknown as { __mercavoE2e?: Hooks }).__mercavoE2e?.cartLines() != null,
+    null,
+    { timeout: TIMEOUT },
+  );
+  await openProduct(page, 'kangkong', 'Kangkong');
+  await page.getByTestId('addToBasketButton').click();
+  await page.getByTestId(`detail_qty_${KANGKONG}Plus`).click({ timeout: TIMEOUT });
+  await page.waitForFunction(
+    (id) =>
+      (globalThis as unknown as { __mercavoE2e: Hooks }).__mercavoE2e.cartLines()?.find((l) => l.variantId === id)
+        ?.quantity === 2,
+    KANGKONG,
+    { timeout: TIMEOUT },
+  );
+  await openProduct(page, 'pechay-tagalog', 'Pechay Tagalog');
+  await page.getByTestId('addToBasketButton').click();
+  await page
+    .getByTestId('productViewCart')
+    .getByTestId('cartButtonBadge')
+    .filter({ hasText: /^3$/ })
+    .waitFor({ timeout: TIMEOUT });
+  assert.equal(await cartQuantity(page, KANGKONG), 2);
+  await page.getByTestId('productViewCart').click();
+  await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('cartTotalAmount').filter({ hasText: '₱80' }).waitFor({ timeout: TIMEOUT });
+}
+
+async function applyCode(page: Page, code: string, total: string): Promise<void> {
+  await page.getByTestId('cartDiscountCodeField').fill(code);
+  await page.getByTestId('cartDiscountCodeApply').click();
+  await page.getByTestId(`cartDiscountCode_${code}`).waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('cartTotalAmount').filter({ hasText: total }).waitFor({ timeout: TIMEOUT });
+}
+
+/** Taps checkout twice, picks the first address, and answers the one checkout window that opened. */
+async function openCheckoutWindow(page: Page): Promise<{ checkout: Page; windows: () => number }> {
+  let windows = 0;
+  page.on('popup', () => {
+    windows += 1;
   });
-  const shown = (await cart.textContent()) ?? '';
-  const [quantity, ...words] = shown.split(' ');
-  assert.equal(quantity, '1');
-  const opened = page.waitForEvent('popup');
-  await page.getByTestId('checkoutProbeOpenCheckout').click();
+  const opened = page.waitForEvent('popup', { timeout: TIMEOUT });
+  const button = page.getByTestId('cartCheckoutButton');
+  await button.click();
+  await button.click({ force: true });
+  await page.getByText('Opening checkout').first().waitFor({ timeout: TIMEOUT });
+  const sheet = page.getByTestId('checkoutAddressPickerSheet');
+  await sheet.waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByTestId('checkoutAddressPickerSheet').count(), 1, 'one address sheet');
+  await sheet.getByText('Deliver to').waitFor();
+  const home = page.getByTestId('checkoutAddressOptionAt_0');
+  assert.equal(await home.getAttribute('aria-checked'), 'true', 'Home is highlighted');
+  assert.match((await home.textContent()) ?? '', /Home/);
+  await home.click();
   const checkout = await opened;
   await checkout.waitForLoadState();
-  assert.match(checkout.url(), /\/checkouts\/cart\/[^/]+$/);
-  return { checkout, title: words.join(' ') };
+  return { checkout, windows: () => windows };
 }
 
 export const tests: E2eTest[] = [
   {
-    name: 'a cart paid on the hosted checkout page completes with the order the sandbox kept',
-    async run(context) {
-      const { page, sandboxUrl, screenshot } = context;
-      const { checkout, title } = await openCheckout(context);
-      assert.match((await checkout.locator('#lines').textContent()) ?? '', new RegExp(`${title} × 1`));
+    name: 'a discounted cart is paid from the cart page and lands on the order-placed screen; the used-up cart is cleared quietly',
+    async run(ctx) {
+      const { page, sandboxUrl, screenshot } = ctx;
+      await openFilledCart(ctx);
+      await applyCode(page, 'TAVESTA10', '₱72');
+      await screenshot('checkout-cart');
+      const { checkout, windows } = await openCheckoutWindow(page);
+      await checkout.locator('#total').filter({ hasText: 'Total ₱72.00' }).waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('checkoutPresentingCover').waitFor({ timeout: TIMEOUT });
+      await screenshot('checkout-window-open');
       await checkout.locator('#payNow').click();
-      const outcome = page.getByTestId('checkoutProbeOutcome');
-      await outcome.waitFor({ timeout: 15_000 });
-      assert.equal(await outcome.textContent(), 'completed');
-      const orderId = (await page.getByTestId('checkoutProbeOrderId').textContent()) ?? '';
-      assert.match(orderId, /^gid:\/\/shopify\/Order\/\d+$/);
-      await screenshot('checkout-completed');
-      const kept = await orders(sandboxUrl);
-      assert.equal(kept.length, 1);
-      assert.equal(kept[0].id, orderId);
-      assert.deepEqual(
-        kept[0].lines.map((l) => [l.title, l.quantity]),
-        [[title, 1]],
+
+      const success = page.getByTestId('checkoutSuccessPage');
+      await success.waitFor({ timeout: TIMEOUT });
+      await success.getByText("You've placed an order!").waitFor();
+      await page
+        .getByTestId('checkoutSuccessOrderNumber')
+        .filter({ hasText: 'Order #1001' })
+        .waitFor({ timeout: TIMEOUT });
+      await page
+        .getByTestId('checkoutSuccessBodyText')
+        .filter({ hasText: 'Your order is confirmed. Track it in the Orders tab.' })
+        .waitFor({ timeout: TIMEOUT });
+      await screenshot('checkout-success');
+      assert.equal(windows(), 1, 'one checkout window');
+
+      const orders = await sandboxJson<SandboxOrder[]>(sandboxUrl, '/__sandbox/checkout/orders');
+      assert.equal(orders.length, 1);
+      assert.equal(orders[0].totalAmount, '72.00');
+      assert.ok(orders[0].customerId, 'the order belongs to the signed-in customer');
+      assert.equal(orders[0].deliveryAddress?.address1, '12 Mabini Street');
+      assert.ok(!orders[0].attributes.some((a) => a.key === '_instant'), 'no instant pass on a standard order');
+
+      await page.goBack();
+      await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
+      await success.waitFor({ state: 'detached', timeout: TIMEOUT });
+      const badge = page.getByTestId('homeCartButton').getByTestId('cartButtonBadge');
+      await badge.waitFor({ state: 'detached', timeout: TIMEOUT });
+      await page.waitForTimeout(1500);
+      assert.equal(await badge.count(), 0);
+      assert.equal(await page.getByTestId('alertError').count(), 0, 'no error alert');
+      const carts = await sandboxJson<{ lineCount: number; discountCodes: string[] }[]>(
+        sandboxUrl,
+        '/__sandbox/storefront/carts',
       );
-      assert.ok(kept[0].customerId, 'the order belongs to the signed-in customer');
+      assert.ok(carts.length > 0);
+      for (const cart of carts) assert.deepEqual([cart.lineCount, cart.discountCodes], [0, []]);
+      await screenshot('checkout-back-home');
     },
   },
   {
-    name: 'a cancelled checkout ends cancelled and places no order',
-    async run(context) {
-      const { page, sandboxUrl } = context;
-      const { checkout } = await openCheckout(context);
-      await checkout.locator('#cancelCheckout').click();
-      const outcome = page.getByTestId('checkoutProbeOutcome');
-      await outcome.waitFor({ timeout: 15_000 });
-      assert.equal(await outcome.textContent(), 'canceled');
-      assert.equal(await page.getByTestId('checkoutProbeOrderId').textContent(), '');
-      assert.deepEqual(await orders(sandboxUrl), []);
+    name: 'a declined payment shows its warning on the cart page and leaves the checkout button idle',
+    async run(ctx) {
+      const { page, sandboxUrl, screenshot } = ctx;
+      await openFilledCart(ctx);
+      const { checkout } = await openCheckoutWindow(page);
+      await checkout.locator('#failPayment').click();
+      await page.getByText('Payment declined').first().waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('cartCheckoutButton').getByTestId('idle').waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('checkoutPresentingCover').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await screenshot('checkout-declined');
+      assert.deepEqual(await sandboxJson<SandboxOrder[]>(sandboxUrl, '/__sandbox/checkout/orders'), []);
+      assert.equal(await cartQuantity(page, KANGKONG), 2);
     },
   },
 ];

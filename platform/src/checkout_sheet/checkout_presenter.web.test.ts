@@ -1,4 +1,8 @@
-import { checkoutOutcomeMessage, defaultCheckoutPresenter } from './checkout_presenter.web';
+import {
+  checkoutOutcomeMessage,
+  checkoutWindowBlockedMessage,
+  defaultCheckoutPresenter,
+} from './checkout_presenter.web';
 
 type Listener = (event: { origin: string; data: unknown }) => void;
 
@@ -52,5 +56,15 @@ describe('the web checkout presenter', () => {
     fake.opened.closed = true;
     jest.advanceTimersByTime(500);
     expect(await answer).toEqual({ type: 'canceled' });
+  });
+
+  it('reports a window the browser refused to open as a failure, not a cancel', async () => {
+    const fake = fakeWindow();
+    (globalThis as { window?: unknown }).window = { ...fake.win, open: () => null };
+    expect(await defaultCheckoutPresenter('http://127.0.0.1:8797/checkouts/cart/t1')).toEqual({
+      type: 'failed',
+      message: checkoutWindowBlockedMessage,
+    });
+    expect(fake.listeners.size).toBe(0);
   });
 });

@@ -3,6 +3,9 @@ import type { CheckoutPresenter } from './checkout_sheet_channel';
 /** The message a checkout page posts to the app's window when the checkout ends. */
 export const checkoutOutcomeMessage = 'tavesta-checkout-outcome';
 
+export const checkoutWindowBlockedMessage =
+  'The checkout could not open. Please allow pop-ups for this site and try again.';
+
 /**
  * Opens the checkout page in a window of its own and answers with the
  * outcome it posts back; a window closed without one is a cancelled checkout.
@@ -25,8 +28,13 @@ export const defaultCheckoutPresenter: CheckoutPresenter = (checkoutUrl) =>
       if (event.origin !== origin || data?.kind !== checkoutOutcomeMessage) return;
       finish({ type: data.type, orderId: data.orderId, message: data.message });
     };
+    // A window the browser refused to open is no cancel: the customer never saw the checkout.
+    if (opened === null) {
+      resolve({ type: 'failed', message: checkoutWindowBlockedMessage });
+      return;
+    }
     window.addEventListener('message', onMessage);
     const watch = setInterval(() => {
-      if (opened === null || opened.closed) finish({ type: 'canceled' });
+      if (opened.closed) finish({ type: 'canceled' });
     }, 500);
   });

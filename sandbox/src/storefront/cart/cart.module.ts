@@ -8,6 +8,15 @@ import { findCatalogueVariant } from './catalogue_variants';
 
 type Args = Record<string, unknown>;
 
+const storesBySandbox = new WeakMap<SandboxContext, CartStore>();
+
+/** The address a storefront cart delivers to (its selected one), for the orders its checkout places. */
+export function storefrontCartAddress(ctx: SandboxContext, cartId: string): Readonly<Record<string, string>> | null {
+  const cart = storesBySandbox.get(ctx)?.get(cartId) ?? null;
+  if (cart === null) return null;
+  return (cart.deliveryAddresses.find((a) => a.selected) ?? cart.deliveryAddresses[0])?.address ?? null;
+}
+
 interface CartInputArgs {
   lines?: LineToAdd[] | null;
   discountCodes?: string[] | null;
@@ -21,6 +30,7 @@ export function register(ctx: SandboxContext): void {
     variantExists: (id) => findCatalogueVariant(id) !== null,
     customerIdForToken: (token) => roots.customerIdForToken(token),
   });
+  storesBySandbox.set(ctx, carts);
   ctx.onReset(() => carts.clear());
   const payload = (change: CartChange) => payloadAnswer(change, findCatalogueVariant, ctx.settings.origin);
 
@@ -56,6 +66,10 @@ export function register(ctx: SandboxContext): void {
       payload(carts.updateSelectedDeliveryOptions(cartIdOf(args), args.selectedDeliveryOptions as DeliverySelection[])),
   });
 
+  // Test switch: each cart's line count and codes, as the store keeps them.
+  ctx.route('GET', '/__sandbox/storefront/carts', () => ({
+    json: carts.all().map((cart) => ({ id: cart.id, lineCount: cart.lines.length, discountCodes: cart.discountCodes })),
+  }));
   // Test switch: the delivery addresses each cart keeps, which no storefront field answers here.
   ctx.route('GET', '/__sandbox/storefront/cart/delivery_addresses', () => ({
     json: Object.fromEntries(carts.all().map((cart) => [cart.id, cart.deliveryAddresses])),
