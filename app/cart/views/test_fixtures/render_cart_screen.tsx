@@ -1,10 +1,12 @@
 import { Cubit, StreamController } from '@mercavo/platform';
 import { Provide, type ProvidedContext } from '@mercavo/platform/react';
+import type { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { CartGiftStatus } from '@tavesta/shopify_promos_repository';
 import { act } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { AddressBookCubitContext, ProvinceCubitContext } from '../../../account/account_holders';
 import { AddressBookInitial, type AddressBookState } from '../../../account/cubit/address_book_state';
+import { PinPlacement } from '../../../account/models/pin_placement';
 import {
   AnalyticsRepositoryContext,
   AppConfigRepositoryContext,
@@ -18,7 +20,8 @@ import { ProductFavoriteState } from '../../../products/bloc/product_favorite_st
 import { ProductFavoriteBlocContext } from '../../../products/products_contexts';
 import { AppRouter } from '../../../routes/app_router';
 import { routeTable } from '../../../routes/route_table';
-import { CartRoute } from '../../../routes/router_gr';
+import { CartRoute, type PageProps, type SavedAddressPinRouteArgs } from '../../../routes/router_gr';
+import { useRouter } from '../../../routes/use_router';
 import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../../test_fixtures/routes_under_router';
 import type { CartEvent } from '../../bloc/cart_event';
@@ -79,6 +82,7 @@ export function fakeAddressBook(initial: AddressBookState = new AddressBookIniti
   return Object.assign(holder, {
     load: jest.fn(async () => {}),
     setDefault: jest.fn(async () => {}),
+    update: jest.fn(async (_changes: unknown) => {}),
   });
 }
 
@@ -105,6 +109,24 @@ export interface CartScreenOptions {
   readonly view?: () => ReactElement;
   readonly delivery?: ReturnType<typeof fakeDelivery>;
   readonly gift?: FakeHolder<CartGiftStatus>;
+  /** Where the stand-in pin page places the pin it confirms at once. */
+  readonly pinnedAt?: SavedAddressPin;
+}
+
+let confirmedPin: SavedAddressPin | null = null;
+
+/** The pin page as a shopper who confirms the test's pin at once: the page saves it, then closes with it. */
+function PinPageStandIn({ route }: PageProps) {
+  const router = useRouter();
+  useEffect(() => {
+    const args = route.args as SavedAddressPinRouteArgs;
+    if (!confirmedPin) return;
+    const placement = new PinPlacement(confirmedPin);
+    void (args.onConfirm as ((p: PinPlacement) => Promise<boolean>) | null)?.(placement).then(() =>
+      router.pop(placement),
+    );
+  }, [route, router]);
+  return null;
 }
 
 /** The cart page (or one of its views) pushed on a blank page, with the app-wide holders faked. */
@@ -124,11 +146,17 @@ export async function renderCartScreen(options: CartScreenOptions = {}) {
     enableInstantTag: false,
     ...options.config,
   };
+  confirmedPin = options.pinnedAt ?? null;
   const router = new AppRouter();
   const blank = { ...routeTable.find((r) => r.name === 'ForceEmailUpdateRoute')!, page: () => null };
   const cartRoute = routeTable.find((r) => r.name === 'CartRoute')!;
   const View = options.view;
-  const table = [blank, View ? { ...cartRoute, page: () => <View /> } : cartRoute];
+  const pinRoute = routeTable.find((r) => r.name === 'SavedAddressPinRoute')!;
+  const table = [
+    blank,
+    View ? { ...cartRoute, page: () => <View /> } : cartRoute,
+    ...(options.pinnedAt ? [{ ...pinRoute, page: PinPageStandIn }] : []),
+  ];
   const rows: [ProvidedContext<unknown>, unknown][] = [
     [ShopifyAuthRepositoryContext as ProvidedContext<unknown>, { currentCustomer: null }],
     [AnalyticsRepositoryContext as ProvidedContext<unknown>, analytics],

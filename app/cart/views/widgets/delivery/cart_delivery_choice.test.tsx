@@ -1,5 +1,5 @@
 import type { StandInSelectionHaptics } from '@mercavo/platform/haptics';
-import type { SavedAddress } from '@tavesta/shopify_auth_repository';
+import type { SavedAddress, SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AddressBookLoaded } from '../../../../account/cubit/address_book_state';
 import { AlertManager } from '../../../../alert_manager';
@@ -29,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function block(
   state: CartDeliveryState,
-  options: { addresses?: SavedAddress[]; config?: Record<string, unknown> } = {},
+  options: { addresses?: SavedAddress[]; config?: Record<string, unknown>; pinnedAt?: SavedAddressPin } = {},
 ) {
   const delivery = fakeDelivery(state);
   const removed: (readonly string[])[] = [];
@@ -38,6 +38,7 @@ async function block(
     delivery,
     addressBook: fakeAddressBook(new AddressBookLoaded(options.addresses ?? [home])),
     config: options.config,
+    pinnedAt: options.pinnedAt,
     view: () => <CartDeliveryChoice onRemoveLines={(ids) => removed.push(ids)} onCheckoutStandard={standard} />,
   });
   return { ...s, delivery, removed, standard };
@@ -159,5 +160,34 @@ describe('the delivery choice', () => {
     expect(screen.getByText('Checking Instant', { includeHiddenElements: true })).toBeTruthy();
     act(() => s.delivery.show(s.delivery.state.copyWith({ groupingEnabled: true })));
     expect(screen.getByText('Checking instant', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('says "Pin saved." at once for the same pin, and for a moved pin only when its check lands', async () => {
+    const same = await block(new CartDeliveryState({ address: home, instant: new InstantAvailable({}) }), {
+      pinnedAt: home.pin ?? undefined,
+    });
+    fireEvent.press(screen.getByTestId('cartDeliveryEditPin'));
+    await flush();
+    await flush();
+    expect(success.mock.calls).toEqual([['Pin saved.']]);
+    expect(calls(same.delivery, 'pinPromptTapped')).toEqual([['pinPromptTapped', 'edit_pin']]);
+    same.unmount();
+    success.mockClear();
+
+    const moved = pinAt(14.66, 121.04);
+    const s = await block(new CartDeliveryState({ address: home, instant: new InstantAvailable({}) }), {
+      pinnedAt: moved,
+    });
+    // The saved pin changes the book, which starts the address's check.
+    s.addressBook.update.mockImplementation(async () => {
+      s.delivery.show(s.delivery.state.copyWith({ isChecking: true }));
+    });
+    fireEvent.press(screen.getByTestId('cartDeliveryEditPin'));
+    await flush();
+    await flush();
+    expect(success).not.toHaveBeenCalled();
+    s.delivery.show(s.delivery.state.copyWith({ isChecking: false, address: savedAddress('a1', 'Home', moved) }));
+    await flush();
+    expect(success.mock.calls).toEqual([['Pin saved. Instant delivery reaches this address.']]);
   });
 });
