@@ -7,8 +7,9 @@ import { facilities } from '../../../../app/facilities';
 import { InstantTagReason } from '../../../../instant_tag/cubit/instant_tag_reason';
 import { InstantTagState } from '../../../../instant_tag/cubit/instant_tag_state';
 import { CartDeliveryMode, CartDeliveryState } from '../../../cubit/cart_delivery_state';
-import { InstantAvailable, InstantUnavailable } from '../../../cubit/instant_option';
-import { InstantReason } from '../../../models/instant_eligibility';
+import { InstantAvailable, InstantLine, InstantUnavailable } from '../../../cubit/instant_option';
+import { InstantGrouping, InstantNow, InstantReason, InstantSlot } from '../../../models/instant_eligibility';
+import { InstantPlanMode } from '../../../models/instant_plan';
 import { pinAt, savedAddress } from '../../test_fixtures/cart_fixtures';
 import { fakeAddressBook, fakeDelivery, flush, renderCartScreen } from '../../test_fixtures/render_cart_screen';
 import { CartDeliveryChoice } from './cart_delivery_choice';
@@ -189,5 +190,36 @@ describe('the delivery choice', () => {
     s.delivery.show(s.delivery.state.copyWith({ isChecking: false, address: savedAddress('a1', 'Home', moved) }));
     await flush();
     expect(success.mock.calls).toEqual([['Pin saved. Instant delivery reaches this address.']]);
+  });
+
+  it('ticks for a changed plan mode, every split row and every slot, and passes each choice on', async () => {
+    const slot = new InstantSlot('2026-12-27', '09:00', '12:00', true);
+    const grouping = new InstantGrouping(1, new Map(), new InstantNow(true), [slot], '2026-12-28', new Map());
+    const s = await block(
+      new CartDeliveryState({
+        mode: CartDeliveryMode.instant,
+        address: home,
+        groupingEnabled: true,
+        grouping,
+        instant: new InstantAvailable({
+          nowLines: [new InstantLine('vA', 'Kangkong'), new InstantLine('vB', 'Pechay')],
+        }),
+        instantMode: InstantPlanMode.split,
+        nowTicks: new Set(['vA']),
+      }),
+    );
+    fireEvent.press(screen.getByTestId('cartDeliveryModeSplit'));
+    expect(haptics().ticks).toBe(0);
+    fireEvent.press(screen.getByTestId('cartDeliveryModeNow'));
+    fireEvent.press(screen.getByTestId('cartSplitLine-vB'));
+    fireEvent.press(screen.getByTestId('cartSlot-09:00'));
+    expect(haptics().ticks).toBe(3);
+    expect(s.delivery.calls.filter(([n]) => n !== 'pinPromptTapped')).toEqual([
+      ['selectInstantMode', InstantPlanMode.split],
+      ['selectInstantMode', InstantPlanMode.now],
+      ['toggleNow', 'vB'],
+      ['selectSlot', slot],
+    ]);
+    expect(screen.getByTestId('cartSplitSummary')).toHaveTextContent('1 item now, 1 item tomorrow');
   });
 });
