@@ -9,6 +9,7 @@ import {
 } from '../../app/app_contexts';
 import type { CartEvent, CartLinesAdded } from '../../cart/bloc/cart_event';
 import { AppRouter } from '../../routes/app_router';
+import { PlaceholderPage } from '../../routes/placeholder_page';
 import { routeTable } from '../../routes/route_table';
 import { AiChatRoute } from '../../routes/router_gr';
 import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
@@ -43,7 +44,9 @@ async function renderChat(f: ReturnType<typeof fakes>) {
   const router = new AppRouter();
   // A blank first page under the chat, so the chat is pushed on a stack as in the app.
   const start = { ...routeTable.find((r) => r.name === 'ForceEmailUpdateRoute')!, page: () => null };
-  const table = [start, ...routeTable.filter((r) => ['AiChatRoute', 'CartRoute'].includes(r.name))];
+  // The cart page has holders of its own; a stand-in shows that its route was opened.
+  const cart = { ...routeTable.find((r) => r.name === 'CartRoute')!, page: PlaceholderPage };
+  const table = [start, ...routeTable.filter((r) => r.name === 'AiChatRoute'), cart];
   const provide = <T,>(context: ProvidedContext<T>, value: unknown, child: ReactNode) => (
     <Provide context={context} value={value as T}>
       {child}

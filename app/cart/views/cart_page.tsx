@@ -23,7 +23,7 @@ import { CartFailure, CartLoaded, CartLoading, type CartState } from '../bloc/ca
 import { CartDeliveryCubit } from '../cubit/cart_delivery_cubit';
 import { CartGiftCubit } from '../cubit/cart_gift_cubit';
 import { CartDeliveryCubitContext, CartGiftCubitContext, CheckoutCubitContext } from './cart_page_contexts';
-import { cartViewedOf, checkoutFiguresOf } from './cart_page_model';
+import { cartViewedOf, checkoutFiguresOf, lineIdsOfVariants } from './cart_page_model';
 import { useCartPageStart } from './use_cart_page_start';
 import { CartAppBar } from './widgets/cart_app_bar';
 import { CartBottomBar } from './widgets/cart_bottom_bar/cart_bottom_bar';
@@ -149,8 +149,7 @@ function CartPageBody({
     );
   };
   const removeLines = (cart: ShopifyCart, variantIds: readonly string[]) => {
-    const wanted = new Set(variantIds);
-    for (const line of cart.lines) if (wanted.has(line.variantId)) cartBloc.add(CartEvent.itemRemoved(line.id));
+    for (const id of lineIdsOfVariants(cart, variantIds)) cartBloc.add(CartEvent.itemRemoved(id));
   };
   const showDelivery = () => {
     const top = deliveryTop.current;

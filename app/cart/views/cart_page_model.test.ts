@@ -1,4 +1,4 @@
-import { cartViewedOf, checkoutFiguresOf, preloadSignature } from './cart_page_model';
+import { cartViewedOf, checkoutFiguresOf, lineIdsOfVariants, preloadSignature } from './cart_page_model';
 import { cartOf, line } from './test_fixtures/cart_fixtures';
 
 describe('the cart page figures', () => {
@@ -29,5 +29,10 @@ describe('the cart page figures', () => {
       120,
       'handle-A,kangkong',
     ]);
+  });
+
+  it('removes every line of each named variant, several of one variant included, in cart order', () => {
+    const cart = cartOf([line('1', 'A', 1), line('2', 'B', 1), line('3', 'A', 2), line('4', 'C', 1)]);
+    expect(lineIdsOfVariants(cart, ['C', 'A'])).toEqual(['1', '3', '4']);
   });
 });

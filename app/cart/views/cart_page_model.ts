@@ -23,3 +23,9 @@ export function cartViewedOf(cart: ShopifyCart): CartViewed {
     productIds: cart.lines.map((l) => l.productHandle),
   });
 }
+
+/** The lines to remove for these variants: every line of each, in cart order. */
+export function lineIdsOfVariants(cart: ShopifyCart, variantIds: readonly string[]): string[] {
+  const wanted = new Set(variantIds);
+  return cart.lines.filter((l) => wanted.has(l.variantId)).map((l) => l.id);
+}

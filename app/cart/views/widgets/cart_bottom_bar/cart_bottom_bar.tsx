@@ -120,19 +120,16 @@ function DeliveryChip({ state, onPressed }: { state: CartDeliveryState; onPresse
         <Truck size={15} color={chipInk} />
       )}
       <FadeIn key={texts.name + texts.detail} durationMs={200} style={styles.chipTexts}>
-        <AppText
-          style={chipText}
-          testID="cartBarDeliveryName"
-          numberOfLines={1}
-          ellipsizeMode={texts.detail === '' ? 'tail' : 'clip'}
-        >
-          {texts.name}
-        </AppText>
-        {texts.detail !== '' ? (
-          <AppText style={[chipText, styles.flexShrink]} testID="cartBarDeliveryDetail" numberOfLines={1}>
-            {texts.detail}
+        <AppText style={chipText} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={chipText} testID="cartBarDeliveryName">
+            {texts.name}
           </AppText>
-        ) : null}
+          {texts.detail !== '' ? (
+            <AppText style={chipText} testID="cartBarDeliveryDetail">
+              {texts.detail}
+            </AppText>
+          ) : null}
+        </AppText>
       </FadeIn>
       <ChevronDown size={14} color={chipInk} />
     </Pressable>
@@ -223,7 +220,6 @@ const styles = StyleSheet.create({
   },
   chipLine: { height: 32, flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
-  flexShrink: { flexShrink: 1 },
   chip: {
     flex: 1,
     height: 30,

@@ -65,6 +65,7 @@ import {
   InstantSlotPicker,
   InstantSplitChecklist,
 } from './instant_plan_panels';
+import { SizeAnimation } from './size_animation';
 import { useAnimationsOff } from './use_animations_off';
 
 export interface CartDeliveryChoiceProps {
@@ -223,14 +224,19 @@ export function CartDeliveryChoice({ onRemoveLines, onCheckoutStandard }: CartDe
         : null;
     if (prompt) {
       return (
-        <View style={styles.size}>
+        <SizeAnimation animationsOff={animationsOff}>
           <AddAddressCard prompt={prompt} onPressed={busy.current ? null : () => run(openPrompt(prompt))} />
-        </View>
+        </SizeAnimation>
       );
     }
   }
   const main = state.isLoading || (state.address !== null && !(state.instant instanceof InstantHidden));
-  if (!main) return <View style={styles.collapsed} testID="cartDeliveryCollapsed" />;
+  if (!main)
+    return (
+      <SizeAnimation animationsOff={animationsOff}>
+        <View style={styles.collapsed} testID="cartDeliveryCollapsed" />
+      </SizeAnimation>
+    );
 
   const address = state.address;
   const isInstant = state.mode === CartDeliveryMode.instant;
@@ -318,7 +324,7 @@ export function CartDeliveryChoice({ onRemoveLines, onCheckoutStandard }: CartDe
   })();
 
   return (
-    <View style={styles.size}>
+    <SizeAnimation animationsOff={animationsOff}>
       <View
         testID="cartDeliveryLock"
         pointerEvents={state.isCheckoutBusy ? 'none' : 'auto'}
@@ -384,7 +390,7 @@ export function CartDeliveryChoice({ onRemoveLines, onCheckoutStandard }: CartDe
           ) : null}
         </View>
       </View>
-    </View>
+    </SizeAnimation>
   );
 }
 
@@ -463,7 +469,6 @@ function PlanPanels({ state, option }: { state: CartDeliveryState; option: Insta
 const editPinText = { ...deliveryHeading, letterSpacing: 0, color: P.green };
 
 const styles = StyleSheet.create({
-  size: { width: '100%' },
   collapsed: { width: '100%', height: 0 },
   card: deliveryCardStyle,
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
