@@ -2,8 +2,9 @@
 //
 // How the cart page hands a checkout over:
 // 1. Wrap the page's subtree in `CheckoutCubitScope` (one `CheckoutCubit` per
-//    visit) inside the scope that provides the page's `CartDeliveryCubit`
-//    under `CartDeliveryCubitContext`. `AddressBookCubit`, `CartBloc`, the
+//    visit; on the web it also covers the app and holds the page while the
+//    checkout window is open) inside the scope that provides the page's
+//    `CartDeliveryCubit` under `CartDeliveryCubitContext`. `AddressBookCubit`, `CartBloc`, the
 //    repositories, `InstantEligibilityService` and analytics come from the
 //    app-wide tree.
 // 2. Call `useCheckoutLaunchContext()` once in the cart page itself (not in
