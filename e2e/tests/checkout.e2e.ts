@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { catalogue } from '../../sandbox/src/data/catalogue';
 import { openApp, openAppSignedIn } from '../lib/app_start';
 import type { E2eContext, E2eTest } from '../lib/harness';
-import { sandboxSwitch, scriptSocialSignIn } from '../lib/sandbox_switches';
+import { backendCalls, sandboxSwitch, scriptSocialSignIn } from '../lib/sandbox_switches';
 
 const TIMEOUT = 20_000;
 const KANGKONG = 'gid://shopify/ProductVariant/100100';
@@ -213,6 +214,72 @@ export const tests: E2eTest[] = [
       await page.getByTestId('savedAddressFormPage').waitFor({ timeout: TIMEOUT });
       await page.getByTestId('checkoutPhoneRegistrationPage').waitFor({ state: 'detached', timeout: TIMEOUT });
       await screenshot('checkout-phone-then-address');
+    },
+  },
+  {
+    name: 'an instant cart carries its pass and the instant rate into the checkout, and the order keeps them',
+    async run(ctx) {
+      const { page, sandboxUrl, screenshot } = ctx;
+      await page.setViewportSize({ width: 360, height: 740 });
+      const kangkong = catalogue.products
+        .filter((p) => p.title === 'Kangkong')
+        .flatMap((p) => p.variants.map((v) => v.sku));
+      await sandboxSwitch(sandboxUrl, '/__sandbox/instant', {
+        area: { south: 14.62, west: 121.0, north: 14.7, east: 121.1 },
+        stockedSkus: kangkong,
+      });
+      const pinned = await fetch(`${sandboxUrl}/api/v1/customers/address-book/701`, {
+        method: 'PUT',
+        headers: {
+          'content-type': 'application/json',
+          'x-api-key': 'sandbox-backend-key',
+          authorization: 'Bearer sandbox-customer-token',
+        },
+        body: JSON.stringify({ pin: { latitude: 14.6507, longitude: 121.0327 } }),
+      });
+      assert.equal(pinned.status, 200);
+      await openAppSignedIn(ctx, '/');
+      await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
+      await page.waitForFunction(
+        () => (globalThis as unknown as { __mercavoE2e?: Hooks }).__mercavoE2e?.cartLines() != null,
+        null,
+        { timeout: TIMEOUT },
+      );
+      await openProduct(page, 'kangkong', 'Kangkong');
+      await page.getByTestId('addToBasketButton').click();
+      await page.getByTestId(`detail_qty_${KANGKONG}`).waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('productViewCart').last().click();
+      await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
+      const instant = page.getByTestId('cartDeliveryInstant');
+      await instant.getByText('₱49').waitFor({ timeout: TIMEOUT });
+      await instant.click();
+      await page.getByTestId('cartBarDeliveryName').filter({ hasText: 'Instant' }).waitFor({ timeout: TIMEOUT });
+
+      // Home is the delivery choice's address: no sheet asks for one.
+      const [checkout] = await Promise.all([
+        page.waitForEvent('popup', { timeout: TIMEOUT }),
+        page.getByTestId('cartCheckoutButton').click(),
+      ]);
+      await checkout.waitForLoadState();
+      assert.equal(await page.getByTestId('checkoutAddressPickerSheet').count(), 0);
+      await screenshot('checkout-instant-window');
+      await checkout.locator('#payNow').click();
+      await page.getByTestId('checkoutSuccessPage').waitFor({ timeout: TIMEOUT });
+      await page
+        .getByTestId('checkoutSuccessOrderNumber')
+        .filter({ hasText: 'Order #1001' })
+        .waitFor({ timeout: TIMEOUT });
+
+      const [order] = await sandboxJson<SandboxOrder[]>(sandboxUrl, '/__sandbox/checkout/orders');
+      const attributes = Object.fromEntries(order.attributes.map((a) => [a.key, a.value]));
+      assert.ok(attributes._instant, 'the pass travels with the order');
+      assert.equal(attributes._instant_hub, 'WH-QC-01');
+      assert.equal(order.deliveryAddress?.address1, '12 Mabini Street');
+      const operations = (await backendCalls(sandboxUrl)).map((c) => c.operationName ?? '');
+      assert.ok(
+        operations.some((o) => /cartSelectedDeliveryOptionsUpdate/i.test(o)),
+        'the instant rate was selected',
+      );
     },
   },
 ];
