@@ -18,6 +18,7 @@ import type { StackRouter } from '../../routes/stack_router';
 import { useRouter } from '../../routes/use_router';
 import { CartDeliveryCubitContext, CheckoutCubitContext } from '../checkout_contexts';
 import type { CheckoutCubit } from '../cubit/checkout_cubit';
+import { readOptionalProvided } from './optional_provided';
 
 const AddressBookCubitContext = contextFor<AddressBookCubit>('AddressBookCubit');
 const ShopifyCartRepositoryContext = contextFor<ShopifyCartRepository>('ShopifyCartRepository');
@@ -44,14 +45,6 @@ export interface CheckoutLaunchContext {
   readonly guard: { running: boolean };
 }
 
-function readAnalytics(slot: { get(): AnalyticsRepository } | null): AnalyticsRepository | null {
-  try {
-    return slot?.get() ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The cart page's launch context. Call it in the cart page itself (not in a
  * view that is rebuilt while a run goes on, such as the bottom bar), so the
@@ -66,7 +59,7 @@ export function useCheckoutLaunchContext(): CheckoutLaunchContext {
   const delivery = useProvided(CartDeliveryCubitContext);
   const eligibility = useProvided(InstantEligibilityServiceContext);
   const router = useRouter();
-  const analytics = readAnalytics(useContext(AnalyticsRepositoryContext.Context));
+  const analytics = readOptionalProvided(useContext(AnalyticsRepositoryContext.Context));
   const mounted = useRef(false);
   const guard = useRef({ running: false }).current;
 

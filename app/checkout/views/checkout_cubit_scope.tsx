@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { AnalyticsRepositoryContext, contextFor } from '../../app/app_contexts';
 import { CheckoutCubitContext } from '../checkout_contexts';
 import { CheckoutCubit } from '../cubit/checkout_cubit';
+import { readOptionalProvided } from '../services/optional_provided';
 import { CheckoutPresentingCover } from './checkout_presenting_cover';
 
 const CheckoutSheetContext = contextFor<ShopifyCheckoutSheet>('ShopifyCheckoutSheet');
@@ -20,15 +21,7 @@ export function CheckoutCubitScope({ children }: { children?: ReactNode }) {
   return (
     <HolderProvider
       context={CheckoutCubitContext}
-      create={() => {
-        let analytics = null;
-        try {
-          analytics = analyticsSlot?.get() ?? null;
-        } catch {
-          analytics = null;
-        }
-        return new CheckoutCubit(analytics, sheet);
-      }}
+      create={() => new CheckoutCubit(readOptionalProvided(analyticsSlot), sheet)}
     >
       {children}
       {Platform.OS === 'web' ? <CheckoutPresentingCover /> : null}

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnalyticsRepositoryContext, AppBlocContext, contextFor } from '../../app/app_contexts';
 import type { AppBloc } from '../../app/bloc/app_bloc';
 import { AppAssets } from '../../assets';
+import { readOptionalProvided } from '../../checkout/services/optional_provided';
 import { InstantFeeUnverifiedNotice } from '../../orders/views/widgets/instant_fee_unverified_notice';
 import { appRouterKey } from '../../routes/app_router';
 import { CheckoutSuccessRouteArgs, LandingRoute, OrdersHomeRoute, type PageProps } from '../../routes/router_gr';
@@ -53,19 +54,11 @@ export function CheckoutSuccessPage({ route }: PageProps) {
   );
 }
 
-function readOptional<T>(slot: { get(): T } | null): T | null {
-  try {
-    return slot?.get() ?? null;
-  } catch {
-    return null;
-  }
-}
-
 function CheckoutSuccessView({ orderId }: { orderId: string }) {
   const cubit = useProvided(CheckoutSuccessCubitContext);
   const state = useHolderState(cubit);
-  const appBloc = readOptional<AppBloc>(useContext(AppBlocContext.Context));
-  const analytics = readOptional<AnalyticsRepository>(useContext(AnalyticsRepositoryContext.Context));
+  const appBloc = readOptionalProvided<AppBloc>(useContext(AppBlocContext.Context));
+  const analytics = readOptionalProvided<AnalyticsRepository>(useContext(AnalyticsRepositoryContext.Context));
   const sent = useRef(false);
 
   const trackOrderCompleted = (loaded: CheckoutSuccessLoaded) => {
