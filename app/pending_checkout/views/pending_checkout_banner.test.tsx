@@ -25,6 +25,17 @@ function SuccessStub({ route }: PageProps) {
   return <Text testID="checkoutSuccessPage">{`order ${args.orderId} instant ${args.instant}`}</Text>;
 }
 
+/** What the home's listener runs on a payment; each test sets its own. */
+let onHomeCompleted = () => {};
+
+function Home() {
+  return (
+    <PendingCheckoutRecoveryListener onCompleted={() => onHomeCompleted()}>
+      <PendingCheckoutBanner />
+    </PendingCheckoutRecoveryListener>
+  );
+}
+
 /** The home feed's banner under its listener on a first page, with the order-placed route to push. */
 async function renderBanner(now: string, latest = checkout(1)) {
   const backend = new ScriptedPendingCheckouts().answerWith(
@@ -42,18 +53,10 @@ async function renderBanner(now: string, latest = checkout(1)) {
   );
   const recovery = new PendingCheckoutRecoveryCubit(platform.sheet());
   const completions = jest.fn();
-  function Home() {
-    return (
-      <PendingCheckoutRecoveryListener
-        onCompleted={() => {
-          completions();
-          void banner.load();
-        }}
-      >
-        <PendingCheckoutBanner />
-      </PendingCheckoutRecoveryListener>
-    );
-  }
+  onHomeCompleted = () => {
+    completions();
+    void banner.load();
+  };
   const start = { ...routeTable.find((r) => r.name === 'ForceEmailUpdateRoute')!, page: Home } as RouteDeclaration;
   const success = { ...routeTable.find((r) => r.name === 'CheckoutSuccessRoute')!, page: SuccessStub };
   const router = new AppRouter();
