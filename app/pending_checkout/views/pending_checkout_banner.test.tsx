@@ -129,14 +129,19 @@ describe('PendingCheckoutBanner', () => {
       'Payment declined',
     ],
     ['a sheet with no answer in 60 s', () => jest.advanceTimersByTime(60_000), pendingCheckoutTimedOutMessage],
-  ])('warns of %s and is ready again', async (_, end, warning) => {
+    ['a sheet the customer closed', (p: FakeCheckoutSheetPlatform) => p.answer(CheckoutResult.canceled()), null],
+  ])('after %s tells what it must and is ready again', async (_, end, warning) => {
     const { platform, recovery, router } = await renderBanner('2026-12-21T11:00:00Z');
     fireEvent.press(screen.getByTestId('pendingCheckoutBannerResume'));
     await settle();
     await act(async () => end(platform));
     await settle();
-    expect(screen.getByTestId('alertWarning')).toBeTruthy();
-    expect(screen.getByText(warning)).toBeTruthy();
+    if (warning === null) {
+      expect(screen.queryByTestId('alertWarning')).toBeNull();
+    } else {
+      expect(screen.getByTestId('alertWarning')).toBeTruthy();
+      expect(screen.getByText(warning)).toBeTruthy();
+    }
     expect(recovery.state.kind).toBe('idle');
     expect(router.stackLength).toBe(1);
   });
