@@ -9,9 +9,12 @@ export const AppAssets: {
   readonly gift: ImageSourcePropType;
   /** The offers' voucher picture. */
   readonly voucher: ImageSourcePropType;
+  /** "assets/icons/peace.svg": the hand of the order-placed screen. */
+  readonly peace: ImageSourcePropType;
 } = {
   deliveryAnimation: require('./animations/delivery.png'),
   passwordBackground: require('./images/password-bg.png'),
   gift: require('./images/gift.svg'),
   voucher: require('./images/voucher.svg'),
+  peace: require('./images/peace.svg'),
 };

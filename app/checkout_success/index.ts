@@ -1,1 +1,10 @@
-export { CheckoutSuccessPage } from './checkout_success_page';
+export { _mapStatus, CheckoutSuccessCubit, INSTANT_VERDICT_POLL_MS } from './cubit/checkout_success_cubit';
+export {
+  CheckoutSuccessInitial,
+  CheckoutSuccessLoaded,
+  CheckoutSuccessLoading,
+  type CheckoutSuccessState,
+  PaymentDisplayStatus,
+} from './cubit/checkout_success_state';
+export { mapOrderCompleted } from './order_completed_event';
+export { CheckoutSuccessPage } from './views/checkout_success_page';

@@ -6,7 +6,7 @@ import { AccountSetupPage } from '../account_setup/account_setup_page';
 import { AiChatPage } from '../ai_chat';
 import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_page';
 import { CheckoutPhoneRegistrationPage } from '../checkout/views/phone/checkout_phone_registration_page';
-import { CheckoutSuccessPage } from '../checkout_success/checkout_success_page';
+import { CheckoutSuccessPage } from '../checkout_success/views/checkout_success_page';
 import { ForceEmailUpdatePage } from '../force_email_update/force_email_update_page';
 import { ForceUpdatePage } from '../force_update/force_update_page';
 import { ForgotPasswordMobileNumberPage } from '../forgot_password/forgot_password_mobile_number_page';

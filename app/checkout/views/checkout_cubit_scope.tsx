@@ -1,13 +1,19 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
 import type { ShopifyCheckoutSheet } from '@tavesta/shopify_checkout_sheet';
 import { type ReactNode, useContext } from 'react';
+import { Platform } from 'react-native';
 import { AnalyticsRepositoryContext, contextFor } from '../../app/app_contexts';
 import { CheckoutCubitContext } from '../checkout_contexts';
 import { CheckoutCubit } from '../cubit/checkout_cubit';
+import { CheckoutPresentingCover } from './checkout_presenting_cover';
 
 const CheckoutSheetContext = contextFor<ShopifyCheckoutSheet>('ShopifyCheckoutSheet');
 
-/** Gives the views below one `CheckoutCubit` for the life of this scope (the cart page's visit). */
+/**
+ * Gives the views below one `CheckoutCubit` for the life of this scope (the
+ * cart page's visit); on the web it also covers the app while the checkout
+ * window is open.
+ */
 export function CheckoutCubitScope({ children }: { children?: ReactNode }) {
   const sheet = useProvided(CheckoutSheetContext);
   const analyticsSlot = useContext(AnalyticsRepositoryContext.Context);
@@ -25,6 +31,7 @@ export function CheckoutCubitScope({ children }: { children?: ReactNode }) {
       }}
     >
       {children}
+      {Platform.OS === 'web' ? <CheckoutPresentingCover /> : null}
     </HolderProvider>
   );
 }

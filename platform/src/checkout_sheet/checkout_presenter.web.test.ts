@@ -1,4 +1,9 @@
-import { checkoutOutcomeMessage, defaultCheckoutPresenter, dismissDefaultCheckout } from './checkout_presenter.web';
+import {
+  checkoutOutcomeMessage,
+  checkoutWindowBlockedMessage,
+  defaultCheckoutPresenter,
+  dismissDefaultCheckout,
+} from './checkout_presenter.web';
 
 type Listener = (event: { origin: string; data: unknown; source: unknown }) => void;
 type FakeOpened = { closed: boolean; url: string; close: () => void };
@@ -79,6 +84,15 @@ describe('the web checkout presenter', () => {
     dismissDefaultCheckout();
     expect(fake.opened().closed).toBe(true);
     expect(await answer).toEqual({ type: 'canceled' });
+    expect(fake.listeners.size).toBe(0);
+  });
+
+  it('reports a window the browser refused to open as a failure, not a cancel', async () => {
+    (globalThis as { window?: unknown }).window = { ...fake.win, open: () => null };
+    expect(await defaultCheckoutPresenter(`${checkoutOrigin}/checkouts/cart/t1`)).toEqual({
+      type: 'failed',
+      message: checkoutWindowBlockedMessage,
+    });
     expect(fake.listeners.size).toBe(0);
   });
 });

@@ -3,10 +3,13 @@ import type { CheckoutPresenter } from './checkout_sheet_channel';
 /** The message a checkout page posts to the app's window when the checkout ends. */
 export const checkoutOutcomeMessage = 'tavesta-checkout-outcome';
 
+export const checkoutWindowBlockedMessage =
+  'The checkout could not open. Please allow pop-ups for this site and try again.';
+
 type Answer = Record<string, unknown>;
 
 /** The presentation whose window is open: there is one checkout window, as there is one native sheet. */
-let current: { opened: Window | null; finish: (answer: Answer) => void } | null = null;
+let current: { opened: Window; finish: (answer: Answer) => void } | null = null;
 
 /**
  * Opens the checkout page in a window of its own and answers with the
@@ -20,6 +23,11 @@ export const defaultCheckoutPresenter: CheckoutPresenter = (checkoutUrl) =>
     current?.finish({ type: 'canceled' });
     const origin = new URL(checkoutUrl, window.location.href).origin;
     const opened = window.open(checkoutUrl, 'tavesta-checkout');
+    // A window the browser refused to open is no cancel: the customer never saw the checkout.
+    if (opened === null) {
+      resolve({ type: 'failed', message: checkoutWindowBlockedMessage });
+      return;
+    }
     let done = false;
     const presentation = {
       opened,
@@ -40,7 +48,7 @@ export const defaultCheckoutPresenter: CheckoutPresenter = (checkoutUrl) =>
     };
     window.addEventListener('message', onMessage);
     const watch = setInterval(() => {
-      if (opened === null || opened.closed) presentation.finish({ type: 'canceled' });
+      if (opened.closed) presentation.finish({ type: 'canceled' });
     }, 500);
   });
 
@@ -48,6 +56,6 @@ export const defaultCheckoutPresenter: CheckoutPresenter = (checkoutUrl) =>
 export function dismissDefaultCheckout(): void {
   const presentation = current;
   if (presentation === null) return;
-  presentation.opened?.close();
+  presentation.opened.close();
   presentation.finish({ type: 'canceled' });
 }

@@ -36,6 +36,35 @@ describe('the sandbox checkout page', () => {
     expect(again.status).toBe(422);
   });
 
+  it('keeps the cart address and attributes, and answers the switched status and the late instant verdict', async () => {
+    const http = backend();
+    await http.post('/api/v1/storefront/cart', {});
+    const cart = (
+      await http.post('/api/v1/storefront/cart/lines', {
+        lines: [{ variantId: 'gid://shopify/ProductVariant/100100', quantity: 1 }],
+      })
+    ).data;
+    await http.put('/api/v1/storefront/cart/delivery-address', { address1: '12 Mabini Street', city: 'Quezon City' });
+    await axios.post(`${sb.url}/__sandbox/checkout/settings`, {
+      financialStatus: 'PENDING',
+      instantFeeUnverifiedLater: true,
+    });
+    const token = new URL(cart.checkoutUrl).pathname.split('/').at(-1) as string;
+    const placed = (await axios.post(`${sb.url}/checkouts/cart/${token}/complete`)).data;
+    const [order] = (await axios.get(`${sb.url}/__sandbox/checkout/orders`)).data;
+    expect(order).toMatchObject({
+      deliveryAddress: { address1: '12 Mabini Street' },
+      attributes: [],
+      financialStatus: 'PENDING',
+    });
+    const read = async () =>
+      (await http.get(`/api/v1/customers/orders/${encodeURIComponent(placed.orderId)}`)).data.order;
+    const first = await read();
+    expect(first).toMatchObject({ financialStatus: 'PENDING', instantFeeUnverified: false });
+    expect(first.shippingAddress).toMatchObject({ address1: '12 Mabini Street', city: 'Quezon City' });
+    expect((await read()).instantFeeUnverified).toBe(true);
+  });
+
   it('answers 404 for an unknown checkout', async () => {
     const missing = await axios.get(`${sb.url}/checkouts/cart/nothing`).catch((e) => e.response);
     expect(missing.status).toBe(404);

@@ -1,10 +1,12 @@
 import type { SandboxContext } from '../sandbox_context';
+import { storefrontCartAddress } from '../storefront/cart/cart.module';
 import { rootFieldsOf } from '../storefront/storefront_roots';
 import { backendCart } from './cart_backend_answer';
-import { checkoutOrders, resetCheckoutOrders } from './checkout_orders';
+import { checkoutOrders, checkoutSettings, resetCheckoutOrders } from './checkout_orders';
 import { checkoutPageHtml } from './checkout_page';
 import { fail } from './customer_answers';
 import { pendingCheckouts } from './pending_checkouts.module';
+import { backendCarts } from './storefront_cart.module';
 
 type Answer = Record<string, unknown>;
 
@@ -59,6 +61,13 @@ export function register(ctx: SandboxContext): void {
         linePrice: l.linePrice,
       })),
       placedAt: new Date().toISOString(),
+      deliveryAddress: backendCarts.deliveryAddresses.get(json.cartId) ?? storefrontCartAddress(ctx, json.cartId),
+      attributes: ((cart.attributes ?? []) as { key: string; value: string }[]).map((a) => ({
+        key: a.key,
+        value: a.value,
+      })),
+      financialStatus: checkoutSettings.financialStatus,
+      instantFeeUnverifiedLater: checkoutSettings.instantFeeUnverifiedLater,
     };
     checkoutOrders.push(order);
     // A paid cart is used up.
@@ -76,4 +85,12 @@ export function register(ctx: SandboxContext): void {
   });
 
   ctx.route('GET', '/__sandbox/checkout/orders', () => ({ json: checkoutOrders }));
+  ctx.route('POST', '/__sandbox/checkout/settings', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof body.financialStatus === 'string') checkoutSettings.financialStatus = body.financialStatus;
+    if (typeof body.instantFeeUnverifiedLater === 'boolean') {
+      checkoutSettings.instantFeeUnverifiedLater = body.instantFeeUnverifiedLater;
+    }
+    return { json: checkoutSettings };
+  });
 }

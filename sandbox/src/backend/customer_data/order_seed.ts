@@ -124,6 +124,22 @@ export function seededOrders(origin: string): OrderJson[] {
   return STATUSES.map((status, i) => orderJson(i, status, origin));
 }
 
+function placedAddress(address: Readonly<Record<string, unknown>> | null): Record<string, unknown> | null {
+  if (address === null) return null;
+  const text = (key: string) => (typeof address[key] === 'string' ? (address[key] as string) : null);
+  return {
+    firstName: text('firstName'),
+    lastName: text('lastName'),
+    address1: text('address1'),
+    address2: text('address2'),
+    city: text('city'),
+    province: text('province'),
+    zip: text('zip'),
+    country: text('countryCode') ?? text('country'),
+    phone: text('phone'),
+  };
+}
+
 /** An order the checkout page placed, as an open order. */
 export function placedOrderJson(order: SandboxOrder, origin: string): OrderJson {
   const lines = order.lines.map((l, i) => ({
@@ -149,9 +165,10 @@ export function placedOrderJson(order: SandboxOrder, origin: string): OrderJson 
     lineItems: lines,
     fulfillments: [],
     refundIds: [],
-    financialStatus: 'PAID',
+    financialStatus: order.financialStatus ?? 'PAID',
     customerStatus: 'open',
     instantFeeUnverified: false,
+    shippingAddress: placedAddress(order.deliveryAddress ?? null),
     paymentGatewayNames: ['Tavesta Checkout'],
     tags: [],
   };

@@ -17,6 +17,7 @@ const state = {
   photos: new Map<string, StoredPhoto>(),
   reportCount: 0,
   seeded: false,
+  detailReads: new Map<string, number>(),
 };
 
 /** The customer's orders: the seeded ones and those the checkout page placed, newest first. */
@@ -75,6 +76,7 @@ export function register(ctx: SandboxContext): void {
     state.reports = new Map();
     state.photos = new Map();
     state.reportCount = 0;
+    state.detailReads = new Map();
   });
   const route = (
     method: 'GET' | 'POST',
@@ -110,7 +112,15 @@ export function register(ctx: SandboxContext): void {
 
   route('GET', /\/api\/v1\/customers\/orders\/([^/]+)/, (req, account) => {
     const order = orderOf(req, account, origin());
-    return order ? { json: { order } } : notFound();
+    if (!order) return notFound();
+    // A placed order may learn after its first read that its instant fee was not verified.
+    const placed = checkoutOrders.find((o) => o.id === order.id);
+    if (placed?.instantFeeUnverifiedLater) {
+      const reads = (state.detailReads.get(order.id) ?? 0) + 1;
+      state.detailReads.set(order.id, reads);
+      if (reads > 1) order.instantFeeUnverified = true;
+    }
+    return { json: { order } };
   });
 
   route('POST', /\/api\/v1\/customers\/orders\/([^/]+)\/report/, (req, account) => {

@@ -8,6 +8,15 @@ import { findCatalogueVariant } from './catalogue_variants';
 
 type Args = Record<string, unknown>;
 
+const storesBySandbox = new WeakMap<SandboxContext, CartStore>();
+
+/** The address a storefront cart delivers to (its selected one), for the orders its checkout places. */
+export function storefrontCartAddress(ctx: SandboxContext, cartId: string): Readonly<Record<string, string>> | null {
+  const cart = storesBySandbox.get(ctx)?.get(cartId) ?? null;
+  if (cart === null) return null;
+  return (cart.deliveryAddresses.find((a) => a.selected) ?? cart.deliveryAddresses[0])?.address ?? null;
+}
+
 interface CartInputArgs {
   lines?: LineToAdd[] | null;
   discountCodes?: string[] | null;
@@ -21,6 +30,7 @@ export function register(ctx: SandboxContext): void {
     variantExists: (id) => findCatalogueVariant(id) !== null,
     customerIdForToken: (token) => roots.customerIdForToken(token),
   });
+  storesBySandbox.set(ctx, carts);
   ctx.onReset(() => carts.clear());
   const payload = (change: CartChange) => payloadAnswer(change, findCatalogueVariant, ctx.settings.origin);
 
