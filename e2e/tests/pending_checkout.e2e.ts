@@ -67,7 +67,8 @@ async function bannerCountsDownAndResumes(ctx: E2eContext): Promise<void> {
   assert.equal(popups, 1);
 
   await checkout.locator('#payNow').click();
-  await page.getByTestId('checkoutSuccessPage').waitFor({ state: 'attached', timeout: TIMEOUT });
+  await page.getByTestId('checkoutSuccessPage').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('checkoutSuccessOrderNumber').getByText('Order #1001').waitFor({ timeout: TIMEOUT });
   await screenshot('pending-checkout-paid');
   await page.goBack();
   await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });

@@ -1,6 +1,6 @@
 import type { SandboxContext } from '../sandbox_context';
 import { withEtag } from './backend_faults';
-import { placeCheckoutOrder } from './checkout_orders';
+import { checkoutSettings, placeCheckoutOrder } from './checkout_orders';
 import { checkoutPageHtml } from './checkout_page';
 import { SEEDED_CUSTOMER } from './customer_accounts';
 import { bodyOf, fail, withCustomer } from './customer_answers';
@@ -86,6 +86,7 @@ function registerRecoveryPage(ctx: SandboxContext): void {
       customerId: accountId,
       totalAmount: checkout.totalAmount,
       currencyCode: checkout.currencyCode,
+      financialStatus: checkoutSettings.financialStatus,
       lines: checkout.lineItemPreview.map((l) => ({
         variantId: '',
         title: l.title,
