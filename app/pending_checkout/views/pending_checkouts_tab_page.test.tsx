@@ -1,7 +1,9 @@
+import { PendingCheckoutLineItem } from '@tavesta/pending_checkout_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, Image, RefreshControl, View } from 'react-native';
 import { AlertManager } from '../../alert_manager';
+import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { checkout, page, ScriptedPendingCheckouts } from '../test_fixtures/pending_checkout_fakes';
 import { renderWithPendingCheckoutHolders } from '../test_fixtures/render_pending_checkouts';
@@ -12,7 +14,7 @@ const settle = () => act(async () => {});
 afterEach(async () => {
   await act(async () => {
     closeAllModals();
-    void AlertManager.instance.hideAlert();
+    await AlertManager.instance.hideAlert();
   });
 });
 
@@ -132,6 +134,44 @@ describe('PendingCheckoutsTabPage', () => {
     expect(screen.getByTestId('alertError')).toBeTruthy();
     expect(screen.getByText('Could not remove this checkout')).toBeTruthy();
     expect(screen.getByTestId('pendingCheckoutCard_t1')).toBeTruthy();
+  });
+
+  it('says nothing of a failed removal once the page is gone', async () => {
+    const backend = new ScriptedPendingCheckouts().answerWith(() => page([checkout(1)], false, null));
+    const { unmount } = await showTab(backend);
+    fireEvent.press(screen.getByTestId('pendingCheckoutRemove_t1'));
+    await settle();
+    fireEvent.press(screen.getByTestId('pendingCheckoutRemoveConfirmButton'));
+    await settle();
+    unmount();
+    renderWithOverlay(<View />);
+    await act(async () => backend.rejectNext(new BackendException({ message: 'Could not remove this checkout' })));
+    expect(screen.queryByTestId('alertError')).toBeNull();
+  });
+
+  it('shows each previewed line as its image, or the placeholder when there is none or it fails', async () => {
+    await showTab(
+      new ScriptedPendingCheckouts().answerWith(() =>
+        page(
+          [
+            checkout(1, {
+              lineItemPreview: [
+                new PendingCheckoutLineItem('Kangkong', 1, 'https://img.test/kangkong.png'),
+                new PendingCheckoutLineItem('Ampalaya', 1, ''),
+                new PendingCheckoutLineItem('Sitaw', 1, null),
+              ],
+            }),
+          ],
+          false,
+          null,
+        ),
+      ),
+    );
+    const images = () => screen.UNSAFE_queryAllByType(Image);
+    expect(images().map((i) => i.props.source.uri)).toEqual(['https://img.test/kangkong.png']);
+    await act(async () => images()[0].props.onError());
+    expect(images()).toHaveLength(0);
+    expect(screen.getAllByTestId('pendingCheckoutThumbnail')).toHaveLength(3);
   });
 
   it('resumes a checkout at its recovery address, once while it is open', async () => {
