@@ -28,3 +28,16 @@ export function resetCheckoutOrders(): void {
   checkoutSettings.financialStatus = 'PAID';
   checkoutSettings.instantFeeUnverifiedLater = false;
 }
+
+/** Places an order, numbered on from #1001 in the order of payment. */
+export function placeCheckoutOrder(fields: Omit<SandboxOrder, 'id' | 'name' | 'placedAt'>): SandboxOrder {
+  const number = 1001 + checkoutOrders.length;
+  const order = {
+    id: `gid://shopify/Order/${number}`,
+    name: `#${number}`,
+    ...fields,
+    placedAt: new Date().toISOString(),
+  };
+  checkoutOrders.push(order);
+  return order;
+}
