@@ -15,7 +15,6 @@ import {
   NotificationCardBlocContext,
   ProductsSearchBlocContext,
 } from '../../app/app_contexts';
-import { NotificationCardBloc, NotificationCardEvent } from '../../app/neighbours/awaiting_holders';
 import {
   PendingCheckoutBannerCubit,
   PendingCheckoutBannerCubitContext,
@@ -27,6 +26,7 @@ import { CartFailure } from '../../cart/bloc/cart_state';
 import { InstantPinStripCubit } from '../../instant_tag/cubit/instant_pin_strip_cubit';
 import { InstantTagCubitContext } from '../../instant_tag/instant_contexts';
 import { InstantPinStripCubitContext } from '../../instant_tag/views/instant_pin_strip';
+import { NotificationCardEvent } from '../../notification_card/bloc/notification_card_event';
 import { KeyboardDismisser } from '../../widgets/common/behaviour_wrappers';
 import { ProductCategoriesFetched } from '../bloc/product_categories_bloc';
 import { ProductFavoriteStatus } from '../bloc/product_favorite_state';
@@ -62,6 +62,7 @@ function ProductsPageProviders({ children }: { children?: ReactNode }) {
   const addressBook = useProvided(AddressBookCubitContext);
   const instantTag = useProvided(InstantTagCubitContext);
   const config = useProvided(AppConfigRepositoryContext);
+  const appCards = useProvided(NotificationCardBlocContext);
   const pendingCheckouts = useProvided(PendingCheckoutRepositoryContext);
   const checkoutSheet = useProvided(CheckoutSheetContext);
   return (
@@ -72,7 +73,8 @@ function ProductsPageProviders({ children }: { children?: ReactNode }) {
       <HolderProvider
         context={NotificationCardBlocContext}
         create={() => {
-          const cards = new NotificationCardBloc();
+          // The page's own cards, over the app-wide instance's service.
+          const cards = appCards.createSibling();
           cards.add(NotificationCardEvent.getCardsForCategory('Tab2'));
           return cards;
         }}
