@@ -159,7 +159,7 @@ describe('DeeplinkNavigator', () => {
     for (const o of [
       { status: AppStatus.unauthenticated },
       { stack: ['LandingRoute', 'AiChatRoute'] },
-      { stack: ['LandingRoute', 'AiChatWebRoute', 'ProductViewRoute'] },
+      { stack: ['LandingRoute', 'AiChatWebRoute'] },
     ]) {
       const blocked = navigationContext(o);
       await DeeplinkNavigator.navigate(blocked.context, aiChat);

@@ -1,6 +1,7 @@
 import type { Stream } from '@mercavo/platform';
 import type { UrlLauncher } from '@mercavo/platform/url_launcher';
 import { type NotificationDeeplink, NotificationDeeplinkType as T } from '@tavesta/deeplink_repository';
+import { isAiChatRouteActive } from '../ai_chat_web';
 import { AppStatus } from '../app/bloc/app_state';
 import type { CartState } from '../cart/bloc/cart_state';
 import type { AppRouter } from '../routes/app_router';
@@ -9,9 +10,7 @@ import { CartRoute, NotificationCenterRoute, OrderDetailRoute, PreLoginRoute } f
 import type { TabsRouter } from '../routes/stack_router';
 import { SupportEntryPoint } from '../support/support_entry_point';
 import type { SupportLauncher } from '../support/support_launcher';
-import { isAiChatRouteActive } from './ai_chat_route_check';
 import { firstLoadedCartLines, productTarget, queryParam, tabTarget, webViewTarget } from './deeplink_targets';
-import { isRouteActive } from './route_activity';
 
 /** What the navigator reads from the view tree of its caller, and the router. */
 export interface DeeplinkNavigationContext {
@@ -25,7 +24,7 @@ export interface DeeplinkNavigationContext {
 }
 
 async function replaceIfActive(router: AppRouter, name: string, route: PageRouteInfo): Promise<void> {
-  if (isRouteActive(router, name)) router.replace(route);
+  if (router.isRouteActive(name)) router.replace(route);
   else await router.push(route);
 }
 

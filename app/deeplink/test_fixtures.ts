@@ -22,13 +22,8 @@ export function routeText(route: PageRouteInfo): string {
 export function fakeRouter(stack: string[] = ['LandingRoute']) {
   const calls: string[] = [];
   const router = {
-    navigationRef: {
-      isReady: () => true,
-      getRootState: () => ({
-        index: stack.length - 1,
-        routes: stack.map((name, i) => ({ name, key: `${name}-${i}` })),
-      }),
-    },
+    // The shown page of the root stack is the current path.
+    isRouteActive: (name: string) => stack[stack.length - 1] === name,
     push: async (route: PageRouteInfo) => {
       calls.push(`push ${routeText(route)}`);
       stack.push(route.name);

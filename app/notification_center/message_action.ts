@@ -1,7 +1,7 @@
 import type { InboxMessage } from '@mercavo/platform/moengage';
 import { LinkUri, NotificationDeeplink, NotificationDeeplinkType as T } from '@tavesta/deeplink_repository';
+import { isAiChatRouteActive } from '../ai_chat_web';
 import { AppStatus } from '../app/bloc/app_state';
-import { isAiChatRouteActive } from '../deeplink/ai_chat_route_check';
 import type { DeeplinkNavigationContext } from '../deeplink/deeplink_navigator';
 import {
   firstLoadedCartLines,
@@ -10,7 +10,6 @@ import {
   tabTarget,
   webViewTarget,
 } from '../deeplink/deeplink_targets';
-import { isRouteActive } from '../deeplink/route_activity';
 import { CartRoute, NotificationCenterRoute, OrderDetailRoute } from '../routes/router_gr';
 import { SupportEntryPoint } from '../support/support_entry_point';
 import { getNotifUrl, getVoucherCode } from './notif_helpers';
@@ -86,7 +85,7 @@ export async function runMessageAction(context: MessageActionContext, message: I
       if (!context.isMounted() || !signedIn()) return;
       const lines = await firstLoadedCartLines(context.cartBloc);
       if (!lines || lines.length === 0) return;
-      if (isRouteActive(router, 'CartRoute')) router.replace(CartRoute());
+      if (router.isRouteActive('CartRoute')) router.replace(CartRoute());
       else await router.push(CartRoute());
       return;
     }
