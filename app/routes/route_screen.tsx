@@ -1,5 +1,7 @@
 import { CommonActions, type ParamListBase, type RouteProp, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { AppBlocContext } from '../app/app_contexts';
+import { AppStatus } from '../app/bloc/app_state';
 import { pageRouteParam } from './navigation_handle';
 import { PageRouteInfo } from './page_route_info';
 import { RouteErrorPage } from './placeholder_page';
@@ -49,10 +51,13 @@ export function RouteScreen(props: {
 }) {
   const { declaration, outlet } = props;
   const ancestors = useContext(AncestorParams);
+  // Outside the app's provider tree (a page under test alone) there is no session to restore.
+  const appBloc = useContext(AppBlocContext.Context)?.get();
   const params = props.route.params as Record<string, unknown> | undefined;
   const Page = declaration.page;
   if (!Page) return <RouteErrorPage message={`${declaration.name} has no page`} />;
-  if (declaration.signedIn && !(params?.[pageRouteParam] instanceof PageRouteInfo)) {
+  const fromLocation = !(params?.[pageRouteParam] instanceof PageRouteInfo);
+  if (declaration.signedIn && fromLocation && appBloc && appBloc.state.status !== AppStatus.authenticated) {
     return <SignedInLocationGate />;
   }
   let route: PageRouteInfo;

@@ -55,6 +55,7 @@ export const tests: E2eTest[] = [
       await message.getByText('Your order is on its way').waitFor({ timeout: 10_000 });
       await message.getByTestId('notifMessageDelete').click();
       await page.getByText('Delete message?').waitFor({ timeout: 5_000 });
+      await page.waitForTimeout(500);
       await screenshot('notifications-delete-sheet');
       await page.getByTestId('notifDeleteConfirm').getByText('Delete message').click();
       await page.getByText('Message successfully deleted!').waitFor({ timeout: 10_000 });

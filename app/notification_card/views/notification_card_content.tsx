@@ -57,6 +57,6 @@ export function NotificationCardContent({
 }
 
 const styles = StyleSheet.create({
-  banner: { height: 140, paddingHorizontal: 8 },
+  banner: { height: 156, paddingHorizontal: 8, paddingVertical: 8 },
   image: { flex: 1, borderRadius: 10, backgroundColor: '#F4F4F5' },
 });

@@ -18,12 +18,16 @@ import { NotificationCenterPageBlocContext } from '../notification_center_contex
 import { NotifMessageEmptyView } from './notif_message_empty_view';
 import { NotificationMessageCard } from './notification_message_card';
 
-/** Whether the page with this navigation key is still on the stack. */
-function isPageOnStack(key: string): boolean {
+/**
+ * Whether the page with this navigation key is the shown page of the root
+ * stack, so that replacing the top route replaces this page and no other
+ * (the landing page's variant sits inside the landing page).
+ */
+function isShownRootPage(key: string): boolean {
   const router = appRouter();
-  const find = (state: { routes: readonly { key: string; state?: unknown }[] } | undefined): boolean =>
-    state?.routes.some((r) => r.key === key || find(r.state as never)) ?? false;
-  return router.navigationRef.isReady() && find(router.navigationRef.getRootState() as never);
+  if (!router.navigationRef.isReady()) return false;
+  const root = router.navigationRef.getRootState();
+  return root?.routes[root.index ?? root.routes.length - 1]?.key === key;
 }
 
 /** The message of `messageId` in a loaded list, or null. */
@@ -45,7 +49,7 @@ function NotificationCenterBody({ messageId, pageKey }: { messageId: string | nu
     const router = appRouter();
     router.push(NotificationCenterMessageRoute({ message })).then(() => {
       // Shown again as a new page that loads afresh and opens nothing.
-      if (isPageOnStack(pageKey)) router.replace(NotificationCenterRoute());
+      if (isShownRootPage(pageKey)) router.replace(NotificationCenterRoute());
     });
   };
   useHolderListener(

@@ -107,7 +107,7 @@ const bannerLabels: Record<string, [string, string]> = {
 };
 
 function bannerSvg(label: string, colour: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="280" viewBox="0 0 720 280"><rect width="720" height="280" rx="20" fill="${colour}"/><text x="40" y="160" font-family="sans-serif" font-size="48" fill="#fff">${label.replace(/&/g, '&amp;')}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="280" viewBox="0 0 720 280"><rect width="720" height="280" rx="20" fill="${colour}"/><text x="360" y="156" font-family="sans-serif" font-size="44" fill="#fff" text-anchor="middle">${label.replace(/&/g, '&amp;')}</text></svg>`;
 }
 
 interface NotificationsState {
