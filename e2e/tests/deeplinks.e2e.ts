@@ -40,6 +40,22 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: 'signed in, an inbox app link opens its message; closed, the inbox shows without opening it again',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      await openAppSignedIn(ctx, '/open/inbox?message_id=104');
+      const message = page.getByTestId('notificationCenterMessagePage');
+      await message.getByText('Your order is on its way').waitFor({ timeout: 30_000 });
+      await screenshot('deeplink-inbox-message');
+      await message.getByTestId('notifMessageBack').click();
+      await message.waitFor({ state: 'detached', timeout: 10_000 });
+      const inbox = page.getByTestId('notificationCenterPage');
+      await inbox.getByText('A voucher for your next basket').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('notificationCenterMessagePage').count(), 0);
+    },
+  },
+  {
     name: 'a signed-in page opened straight from its web address starts the app over',
     async run(ctx) {
       const { page } = ctx;
