@@ -34,7 +34,7 @@ describe('DeeplinkNavigator', () => {
   it.each([
     ['tavesta://open/order?order_id=5', 'order', ['push OrderDetailRoute{"orderId":"5","source":null}']],
     ['tavesta://open/order', 'order', ['push OrderDetailRoute{"orderId":"","source":null}']],
-    ['tavesta://open/products', 'products', ['tabs ProductsRoute']],
+    ['tavesta://open/products', 'products', ['tabs ProductsWrapperRoute[ProductsRoute]']],
     [
       'tavesta://open/category?category_id=veg&is_special=1',
       'category',

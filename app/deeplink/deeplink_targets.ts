@@ -7,6 +7,7 @@ import {
   CategoriesWrapperRoute,
   ProductsCategoryRoute,
   ProductsRoute,
+  ProductsWrapperRoute,
   ProductViewRoute,
   PromosRoute,
   WebViewRoute,
@@ -50,7 +51,8 @@ export function productTarget(url: LinkUri | null): PageRouteInfo {
 export function tabTarget(link: NotificationDeeplink): PageRouteInfo | null {
   switch (link.type) {
     case NotificationDeeplinkType.products:
-      return ProductsRoute;
+      // The products page sits inside the products tab's own stack.
+      return ProductsWrapperRoute.withChildren([ProductsRoute]);
     case NotificationDeeplinkType.category:
       return categoryTarget(link.url);
     case NotificationDeeplinkType.subCategory:

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { openApp, openAppSignedIn } from '../lib/app_start';
 import type { E2eTest } from '../lib/harness';
+import { clickPush, receiveAppLink } from '../lib/sandbox_switches';
 
 export const tests: E2eTest[] = [
   {
@@ -53,6 +54,34 @@ export const tests: E2eTest[] = [
       await inbox.getByText('A voucher for your next basket').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('notificationCenterMessagePage').count(), 0);
+    },
+  },
+  {
+    name: 'a clicked push opens its product; app links arriving while the app runs switch tabs, a burst once',
+    async run(ctx) {
+      const { page } = ctx;
+      await openAppSignedIn(ctx, '/');
+      await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
+      await clickPush(page, { gcm_webUrl: 'tavesta://open/product?product_sku=TV-1002-1' });
+      const product = page.getByTestId('productViewPage');
+      await product.getByText('Pechay Tagalog', { exact: true }).first().waitFor({ timeout: 20_000 });
+      await page.goBack();
+      await product.waitFor({ state: 'detached', timeout: 10_000 });
+
+      await receiveAppLink(page, 'tavesta://open/promo');
+      await page.getByTestId('promosPage').waitFor({ timeout: 10_000 });
+      await receiveAppLink(page, 'tavesta://open/inbox');
+      await receiveAppLink(page, 'tavesta://open/products');
+      await page
+        .getByTestId('bottomNavHomeButton')
+        .and(page.locator('[aria-selected="true"]'))
+        .waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(600);
+      assert.equal(
+        await page.getByTestId('notificationCenterPage').count(),
+        0,
+        'of a burst only the last link is followed',
+      );
     },
   },
   {
