@@ -1,7 +1,9 @@
 import { useRef } from 'react';
+import { BranchEvent } from '../branch/bloc/branch_event';
+import { NotificationEvent } from '../notification/bloc/notification_event';
+import { NotificationCenterEvent } from '../notification_center/bloc/notification_center_event';
 import type { AppDependencies } from './app_dependencies';
 import { AppView } from './app_view';
-import { BranchEvent, NotificationCenterEvent, NotificationEvent } from './neighbours/awaiting_holders';
 import { holderRows, ProviderRows, repositoryRows } from './provider_rows';
 
 /** The root view: every repository and service, then every app-wide state holder, around the app view. */
@@ -11,8 +13,9 @@ export function App({ dependencies }: { dependencies: AppDependencies }) {
     started.current = true;
     dependencies.branchBloc.add(BranchEvent.initialized());
     dependencies.notificationBloc.add(NotificationEvent.initialized());
-    dependencies.notificationCenterBloc.add(NotificationCenterEvent.getUnclickedCount());
   }
+  // The bell's count is asked for on every build of the root view, signed in or not.
+  dependencies.notificationCenterBloc.add(NotificationCenterEvent.getUnclickedCount());
   const rows = useRef([...repositoryRows(dependencies), ...holderRows(dependencies)]).current;
   return (
     <ProviderRows rows={rows}>

@@ -6,20 +6,19 @@ import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import type { SocialSignIn } from '@tavesta/social_sign_in';
 import type { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import type { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
+import type { BranchBloc } from '../branch/bloc/branch_bloc';
 import type { CartBloc } from '../cart/bloc/cart_bloc';
+import type { DeeplinkBloc } from '../deeplink/bloc/deeplink_bloc';
+import type { NotificationBloc } from '../notification/bloc/notification_bloc';
+import type { NotificationVoucherCubit } from '../notification/bloc/notification_voucher_cubit';
+import type { NotificationCardBloc } from '../notification_card/bloc/notification_card_bloc';
+import type { NotificationCenterBloc } from '../notification_center/bloc/notification_center_bloc';
 import type { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
 import type { SplashCubit } from '../splash/splash_cubit';
 import type { SupportLauncher } from '../support/support_launcher';
 import type { SupportUnreadCubit } from '../support/support_unread_cubit';
 import type { AppBloc } from './bloc/app_bloc';
 import type { AiSearchLauncher, WarmSearchWebView } from './neighbours/awaiting_ai_search';
-import type {
-  BranchBloc,
-  DeeplinkBloc,
-  NotificationBloc,
-  NotificationCardBloc,
-  NotificationCenterBloc,
-} from './neighbours/awaiting_holders';
 
 const contexts = new Map<string, ProvidedContext<unknown>>();
 
@@ -51,5 +50,6 @@ export const ProductsSearchBlocContext = contextFor<ProductsSearchBloc>('Product
 export const SocialSignInContext = contextFor<SocialSignIn>('SocialSignIn');
 export const NotificationCardBlocContext = contextFor<NotificationCardBloc>('NotificationCardBloc');
 export const DeeplinkBlocContext = contextFor<DeeplinkBloc>('DeeplinkBloc');
+export const NotificationVoucherCubitContext = contextFor<NotificationVoucherCubit>('NotificationVoucherCubit');
 export const AiSearchLauncherContext = contextFor<AiSearchLauncher>('AiSearchLauncher');
 export const WarmSearchWebViewContext = contextFor<WarmSearchWebView>('WarmSearchWebView');

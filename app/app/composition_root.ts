@@ -1,4 +1,5 @@
 import { locator } from '@mercavo/platform';
+import { setBranchSdk } from '@mercavo/platform/branch';
 import { AddressRepository } from '@tavesta/address_repository';
 import { AiChatRepository } from '@tavesta/ai_chat_repository';
 import { FirebaseAppConfigRepository } from '@tavesta/app_config_repository';
@@ -26,8 +27,12 @@ import {
   tiktokChannelName,
 } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
+import { BranchBloc } from '../branch/bloc/branch_bloc';
 import { CartPersistenceService } from '../cart/services/cart_persistence_service';
 import { InstantEligibilityService } from '../cart/services/instant_eligibility_service';
+import { NotificationBloc } from '../notification/bloc/notification_bloc';
+import { NotificationCardBloc } from '../notification_card/bloc/notification_card_bloc';
+import { NotificationCenterBloc } from '../notification_center/bloc/notification_center_bloc';
 import { observabilityServiceKey } from '../observability/service_keys';
 import {
   readAppVersion,
@@ -41,12 +46,6 @@ import type { Facilities } from './facilities';
 import { accountRedirectUri } from './flavor/account_redirect_uri';
 import { FlavorConfigUtils, FlavorKeys, readDebugSwitch } from './flavor/flavor_config';
 import { isLoopbackHost, requireSecureAddress } from './flavor/secure_address';
-import {
-  BranchBloc,
-  NotificationBloc,
-  NotificationCardBloc,
-  NotificationCenterBloc,
-} from './neighbours/awaiting_holders';
 
 const text = (key: string) => FlavorConfigUtils.getVariable('string', key);
 
@@ -195,10 +194,23 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
   });
 
   const deeplinkRepository = new DeeplinkRepository();
-  const branchBloc = new BranchBloc(deeplinkRepository);
-  const notificationBloc = new NotificationBloc(deeplinkRepository);
-  const notificationCenterBloc = new NotificationCenterBloc();
-  const notificationCardBloc = new NotificationCardBloc();
+  const debugLog = (line: string) => observability.logger.debug(line);
+  const moengageKey = () => text(FlavorKeys.moengageKey);
+  const branchSdk = f.branch(backendUrl);
+  setBranchSdk(branchSdk);
+  const branchBloc = new BranchBloc(deeplinkRepository, { branch: branchSdk, appLinks: f.appLinks, debugLog });
+  const notificationBloc = new NotificationBloc(deeplinkRepository, {
+    appId: moengageKey,
+    createClient: f.moengage,
+    localNotifications: f.androidLocalNotifications,
+    urlLauncher: f.urlLauncher,
+    debugLog,
+  });
+  const notificationCenterBloc = new NotificationCenterBloc(
+    (appId) => f.moengageInbox({ appId, backendUrl }),
+    moengageKey,
+  );
+  const notificationCardBloc = new NotificationCardBloc((appId) => f.moengageCards({ appId, backendUrl }), moengageKey);
 
   return {
     serviceabilityRepository,

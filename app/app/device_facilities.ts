@@ -1,5 +1,7 @@
+import { linkingAppLinks, webAppLinks } from '@mercavo/platform/app_links';
 import { asyncStorageBackend, createDeviceSecureStorage } from '@mercavo/platform/device';
 import { ExpoOAuth2Client } from '@mercavo/platform/oauth2_expo';
+import { Platform } from 'react-native';
 import { e2eDeviceLocation } from './e2e_device_location';
 import { withE2eSwitches } from './e2e_switches';
 import { type Facilities, standInFacilities } from './facilities';
@@ -11,6 +13,8 @@ export function deviceFacilities(): Facilities {
     persistedStateBackend: asyncStorageBackend,
     secureStorage: createDeviceSecureStorage(),
     oauthClient: new ExpoOAuth2Client(),
+    // The web build reads its link from the address it was opened at, before the router rewrites it.
+    appLinks: Platform.OS === 'web' ? webAppLinks('tavesta', globalThis.location) : linkingAppLinks(),
     // Only the browser-test build lets the page set the permission and the position.
     ...(buildSettings.e2e ? { deviceLocation: e2eDeviceLocation() } : {}),
   });

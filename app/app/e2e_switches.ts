@@ -1,7 +1,9 @@
+import { MemoryAppLinks } from '@mercavo/platform/app_links';
 import { StandInAppleSignIn } from '@mercavo/platform/apple_sign_in';
 import { StandInFacebookLogin } from '@mercavo/platform/facebook_login';
 import { StandInGoogleSignIn } from '@mercavo/platform/google_sign_in';
 import { StandInMethodChannel } from '@mercavo/platform/method_channel';
+import { RecordingMoEngageClient } from '@mercavo/platform/moengage';
 import { type SignInScript, tiktokAuthorizeStandIn } from '@mercavo/platform/sign_in_script';
 import { tiktokChannelName } from '@tavesta/social_sign_in';
 import type { Facilities } from './facilities';
@@ -12,6 +14,10 @@ export type SocialProviderName = 'google' | 'apple' | 'facebook' | 'tiktok';
 export interface E2eSwitches {
   /** Answers the provider's later sign-ins as scripted, until scripted again. */
   scriptSignIn(provider: SocialProviderName, script: SignInScript): void;
+  /** The messaging service reports a click on a push with this payload; false before the service started. */
+  clickPush(payload: Record<string, unknown>): boolean;
+  /** The platform hands the running app a link of its own scheme. */
+  receiveAppLink(link: string): void;
 }
 
 export const E2E_SWITCHES_GLOBAL = '__mercavoE2e';
@@ -26,6 +32,9 @@ export function withE2eSwitches(base: Facilities, target: object = globalThis): 
   const apple = new StandInAppleSignIn();
   const facebook = new StandInFacebookLogin();
   let tiktokScript: SignInScript = { outcome: 'success' };
+  let messaging: RecordingMoEngageClient | null = null;
+  const appLinks = new MemoryAppLinks();
+  const opened = base.appLinks;
   const switches: E2eSwitches = {
     scriptSignIn(provider, script) {
       switch (provider) {
@@ -42,6 +51,12 @@ export function withE2eSwitches(base: Facilities, target: object = globalThis): 
           throw new Error(`Unknown sign-in provider ${String(provider)}`);
       }
     },
+    clickPush(payload) {
+      const callbacks = messaging?.callbacks;
+      callbacks?.pushClicked({ payload });
+      return callbacks !== undefined && callbacks !== null;
+    },
+    receiveAppLink: (link) => appLinks.receive(link),
   };
   Object.defineProperty(target, E2E_SWITCHES_GLOBAL, { value: switches, configurable: true });
   return {
@@ -49,6 +64,16 @@ export function withE2eSwitches(base: Facilities, target: object = globalThis): 
     googleSignIn: google,
     appleSignIn: apple,
     facebookLogin: facebook,
+    moengage: (appId) => {
+      const client = base.moengage(appId);
+      if (client instanceof RecordingMoEngageClient) messaging = client;
+      return client;
+    },
+    // The link the page was opened with stays the latest until a test hands the app another.
+    appLinks: {
+      uriLinkStream: appLinks.uriLinkStream,
+      getLatestLink: async () => (await appLinks.getLatestLink()) ?? (await opened.getLatestLink()),
+    },
     methodChannel: (name) => {
       const channel = base.methodChannel(name);
       if (name !== tiktokChannelName || !(channel instanceof StandInMethodChannel)) return channel;

@@ -5,7 +5,9 @@ import {
   type SecureStorage,
 } from '@mercavo/platform';
 import { type AppHost, defaultAppHost } from '@mercavo/platform/app_host';
+import { type AppLinks, MemoryAppLinks } from '@mercavo/platform/app_links';
 import { type AppleSignIn, StandInAppleSignIn } from '@mercavo/platform/apple_sign_in';
+import { type BranchSdk, branchParamsAt, RecordingBranchSdk } from '@mercavo/platform/branch';
 import type { CodePushUpdater } from '@mercavo/platform/code_push';
 import { type CrashReports, defaultCrashReports } from '@mercavo/platform/crash_reports';
 import { type DeviceLocation, MemoryDeviceLocation } from '@mercavo/platform/device_location';
@@ -14,12 +16,22 @@ import { defaultFirebaseAnalytics, type FirebaseAnalytics } from '@mercavo/platf
 import { defaultFirebaseCore, type FirebaseCore } from '@mercavo/platform/firebase_core';
 import { type GoogleNativeSignIn, StandInGoogleSignIn } from '@mercavo/platform/google_sign_in';
 import { type SelectionHaptics, StandInSelectionHaptics } from '@mercavo/platform/haptics';
+import type { AndroidLocalNotifications } from '@mercavo/platform/local_notifications';
 import { type MethodChannel, StandInMethodChannel } from '@mercavo/platform/method_channel';
+import {
+  HttpMoEngageCards,
+  HttpMoEngageInbox,
+  type MoEngageCards,
+  type MoEngageClient,
+  type MoEngageInbox,
+  RecordingMoEngageClient,
+} from '@mercavo/platform/moengage';
 import { LoopbackOAuth2Client, type OAuth2AuthorizationClient } from '@mercavo/platform/oauth2';
 import { type PlacesClient, StandInPlacesClient } from '@mercavo/platform/places';
 import { type RemoteConfig, remoteConfigSourceAt, StandInRemoteConfig } from '@mercavo/platform/remote_config';
 import { MemorySmsUserConsent, type SmsUserConsent } from '@mercavo/platform/sms_retriever';
 import { defaultSupportChat, type SupportChat } from '@mercavo/platform/support_chat';
+import { linkingUrlLauncher, type UrlLauncher } from '@mercavo/platform/url_launcher';
 import { codePushUpdater } from '../app_updater/app_updater_bloc';
 
 /**
@@ -49,6 +61,19 @@ export interface Facilities {
   smsUserConsent: SmsUserConsent;
   /** The tick of a changed choice. */
   selectionHaptics: SelectionHaptics;
+  /** The messaging service's client for an app id. */
+  moengage: (appId: string) => MoEngageClient;
+  /** The messaging service's inbox and content cards, given the app id and the backend's origin. */
+  moengageInbox: (options: { appId: string; backendUrl: string }) => MoEngageInbox;
+  moengageCards: (options: { appId: string; backendUrl: string }) => MoEngageCards;
+  /** The attribution service, given the backend's origin. */
+  branch: (backendUrl: string) => BranchSdk;
+  /** Links of the app's own schemes handed over by the platform. */
+  appLinks: AppLinks;
+  /** The Android local-notification platform; null elsewhere. */
+  androidLocalNotifications: AndroidLocalNotifications | null;
+  /** Opens addresses in other applications. */
+  urlLauncher: UrlLauncher;
 }
 
 /** Stand-ins only: for tests, and the base the device build fills in. */
@@ -75,6 +100,16 @@ export function standInFacilities(overrides: Partial<Facilities> = {}): Faciliti
     // No SMS reaches the web build or tests: a request waits until the field goes.
     smsUserConsent: new MemorySmsUserConsent(),
     selectionHaptics: new StandInSelectionHaptics(),
+    // Push and in-app campaigns never reach the web build or tests; inbox, cards and
+    // attribution parameters come from the backend's stand-in routes.
+    moengage: (appId) => new RecordingMoEngageClient({}, appId),
+    moengageInbox: ({ appId, backendUrl }) => new HttpMoEngageInbox(backendUrl, appId),
+    moengageCards: ({ appId, backendUrl }) => new HttpMoEngageCards(backendUrl, appId),
+    branch: (backendUrl) =>
+      new RecordingBranchSdk({ latestParams: branchParamsAt(`${backendUrl}/branch/latest_params`) }),
+    appLinks: new MemoryAppLinks(),
+    androidLocalNotifications: null,
+    urlLauncher: linkingUrlLauncher,
     ...overrides,
   };
 }

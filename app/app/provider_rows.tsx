@@ -8,8 +8,10 @@ import { BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from '../address
 import { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
 import { CartBloc } from '../cart/bloc/cart_bloc';
+import { DeeplinkBloc } from '../deeplink/bloc/deeplink_bloc';
 import { InstantTagCubit } from '../instant_tag/cubit/instant_tag_cubit';
 import { LocationBloc } from '../location/bloc/location_bloc';
+import { NotificationVoucherCubit } from '../notification/bloc/notification_voucher_cubit';
 import { ProductFavoriteBloc } from '../products/bloc/product_favorite_bloc';
 import { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
 import { appRouterKey } from '../routes/app_router';
@@ -24,7 +26,6 @@ import { AppBloc } from './bloc/app_bloc';
 import { facilities } from './facilities';
 import { FlavorConfig, FlavorKeys, isProductionFlavor } from './flavor/flavor_config';
 import { AiSearchLauncher, WarmSearchWebView } from './neighbours/awaiting_ai_search';
-import * as H from './neighbours/awaiting_holders';
 import { AwaitingService } from './neighbours/awaiting_services';
 
 /** One row of the provider tree: the provided type's name and how the value is obtained. */
@@ -152,12 +153,12 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
       () =>
         new SupportUnreadCubit(d.aiChatRepository, () => (config.enableAiChat || config.enableAiChatWeb) && signedIn()),
     ),
-    created('DeeplinkBloc', () => new H.DeeplinkBloc(d.deeplinkRepository)),
+    created('DeeplinkBloc', () => new DeeplinkBloc(d.deeplinkRepository)),
     given('BranchBloc', (x) => x.branchBloc)(d),
     given('NotificationBloc', (x) => x.notificationBloc)(d),
     given('NotificationCenterBloc', (x) => x.notificationCenterBloc)(d),
     given('NotificationCardBloc', (x) => x.notificationCardBloc)(d),
-    created('NotificationVoucherCubit', () => new H.NotificationVoucherCubit()),
+    created('NotificationVoucherCubit', () => new NotificationVoucherCubit()),
     created('LocationBloc', () => new LocationBloc(facilities().deviceLocation)),
     created('AppBloc', () => new AppBloc(auth)),
     created('CartBloc', () => {

@@ -16,11 +16,14 @@ import {
 } from '../app/app_contexts';
 import type { AppState } from '../app/bloc/app_state';
 import { facilities } from '../app/facilities';
-import { BranchEvent, NotificationCardEvent, NotificationEvent } from '../app/neighbours/awaiting_holders';
-import { DeeplinkNavigator } from '../app/neighbours/awaiting_home_feed';
-import { DeeplinkStatus } from '../app/neighbours/awaiting_states';
+import { BranchEvent } from '../branch/bloc/branch_event';
 import { CartEvent } from '../cart/bloc/cart_event';
 import { CartLoaded, type CartState } from '../cart/bloc/cart_state';
+import { shouldNavigate } from '../deeplink/bloc/deeplink_bloc';
+import { DeeplinkNavigator } from '../deeplink/deeplink_navigator';
+import { useDeeplinkNavigationContext } from '../deeplink/use_deeplink_navigation_context';
+import { NotificationEvent } from '../notification/bloc/notification_event';
+import { NotificationCardEvent } from '../notification_card/bloc/notification_card_event';
 import { CategoriesLoaded } from '../products/bloc/category_navigation_state';
 import { ProductFavoriteStatus } from '../products/bloc/product_favorite_state';
 import { SpecialCategoriesLoaded } from '../products/bloc/product_special_categories_bloc';
@@ -57,6 +60,7 @@ export function useLandingStart(enablePromos: boolean): void {
   const warm = useProvided(WarmSearchWebViewContext);
   const favorites = useProvided(ProductFavoriteBlocContext);
   const deeplinks = useProvided(DeeplinkBlocContext);
+  const linkContext = useDeeplinkNavigationContext();
   const promos = useProvided(PromosCubitContext);
   const progress = useProvided(PromoProgressCubitContext);
   const navigation = useProvided(CategoryNavigationBlocContext);
@@ -129,7 +133,9 @@ export function useLandingStart(enablePromos: boolean): void {
     (a, b) => b.status === ProductFavoriteStatus.success && a.timestamp?.getTime() !== b.timestamp?.getTime(),
   );
   useHolderListener(deeplinks, (state) => {
-    if (state.status === DeeplinkStatus.navigating && state.current) DeeplinkNavigator.navigate(state.current);
+    // Not awaited: a cart link waiting for its cart must not hold up later links.
+    if (shouldNavigate(state) && state.currentDeeplink)
+      void DeeplinkNavigator.navigate(linkContext, state.currentDeeplink);
   });
   useHolderListener(promos, (state) => {
     if (state.status === PromosStatus.success) progress.codes = state.promos.map((p) => p.discountCode);

@@ -38,13 +38,22 @@ function locationState(state: AnyNavigationState): AnyNavigationState {
   } as AnyNavigationState;
 }
 
+function isAppLinkPath(path: string): boolean {
+  const bare = path.split(/[?#]/)[0].replace(/^\/+/, '');
+  return bare === 'open' || bare.startsWith('open/');
+}
+
 /** Web locations for the route table: declared paths, generated ones for routes without a path. */
 export function buildLinking(table: readonly RouteDeclaration[]): LinkingOptions<ReactNavigation.RootParamList> {
   const config = { screens: screensOf(table, true) };
   return {
-    prefixes: ['tavesta://'],
+    // Links of the app's own scheme are routed once, as in-app links, by the attribution and
+    // app-links holder; the navigation container reads web addresses only.
+    prefixes: [],
     config: config as LinkingOptions<ReactNavigation.RootParamList>['config'],
-    getStateFromPath: (path, options) => getStateFromPath(path, options),
+    // A web address "/open/…" stands for an app link: the app starts from its first page and
+    // the landing page follows the link.
+    getStateFromPath: (path, options) => getStateFromPath(isAppLinkPath(path) ? '/' : path, options),
     getPathFromState: (state, options) =>
       getPathFromState(locationState(state as AnyNavigationState) as never, options),
   };

@@ -17,6 +17,11 @@ export interface RouteDeclaration {
   readonly initial?: boolean;
   /** The page's identity key is its matched path instead of its name. */
   readonly pathAsKey?: boolean;
+  /**
+   * The page is a signed-in customer's: opened straight from a web address it
+   * does not show, and the app starts over from its first page.
+   */
+  readonly signedIn?: boolean;
   /** The tabs router of the route's children, in tab order. */
   readonly tabs?: readonly string[];
   /**

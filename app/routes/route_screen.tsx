@@ -1,5 +1,7 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createContext, type ReactNode, useContext } from 'react';
+import { CommonActions, type ParamListBase, type RouteProp, useNavigation } from '@react-navigation/native';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { AppBlocContext } from '../app/app_contexts';
+import { AppStatus } from '../app/bloc/app_state';
 import { pageRouteParam } from './navigation_handle';
 import { PageRouteInfo } from './page_route_info';
 import { RouteErrorPage } from './placeholder_page';
@@ -26,6 +28,21 @@ export function resolvePageRoute(
   return new PageRouteInfo(declaration.name);
 }
 
+/**
+ * In place of a signed-in page reached straight from a web address: such an
+ * address skips the session restore of the first page, so the app starts
+ * over there, which restores the session and opens the landing page.
+ */
+function SignedInLocationGate() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    let root = navigation;
+    for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SplashRoute' }] }));
+  }, [navigation]);
+  return null;
+}
+
 /** Builds the page of one matched route; `outlet` is its nested router, if it has children. */
 export function RouteScreen(props: {
   declaration: RouteDeclaration;
@@ -34,9 +51,15 @@ export function RouteScreen(props: {
 }) {
   const { declaration, outlet } = props;
   const ancestors = useContext(AncestorParams);
+  // Outside the app's provider tree (a page under test alone) there is no session to restore.
+  const appBloc = useContext(AppBlocContext.Context)?.get();
   const params = props.route.params as Record<string, unknown> | undefined;
   const Page = declaration.page;
   if (!Page) return <RouteErrorPage message={`${declaration.name} has no page`} />;
+  const fromLocation = !(params?.[pageRouteParam] instanceof PageRouteInfo);
+  if (declaration.signedIn && fromLocation && appBloc && appBloc.state.status !== AppStatus.authenticated) {
+    return <SignedInLocationGate />;
+  }
   let route: PageRouteInfo;
   try {
     route = resolvePageRoute(declaration, params, ancestors);

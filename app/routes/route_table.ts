@@ -8,6 +8,7 @@ import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_
 import { CartPage } from '../cart/views/cart_page';
 import { CheckoutPhoneRegistrationPage } from '../checkout/views/phone/checkout_phone_registration_page';
 import { CheckoutSuccessPage } from '../checkout_success/views/checkout_success_page';
+import { WebViewRoutePage } from '../deeplink/web_view_route_page';
 import { ForceEmailUpdatePage } from '../force_email_update/force_email_update_page';
 import { ForceUpdatePage } from '../force_update/force_update_page';
 import { ForgotPasswordMobileNumberPage } from '../forgot_password/forgot_password_mobile_number_page';
@@ -24,6 +25,11 @@ import {
 import { LoginPage } from '../login/login_page';
 import { PreLoginPage } from '../login/pre_login_page';
 import { MaintenancePage } from '../maintenance/maintenance_page';
+import { NotificationCenterMessagePage } from '../notification_center/views/notification_center_message_page';
+import {
+  NotificationCenterLandingPage,
+  NotificationCenterPage,
+} from '../notification_center/views/notification_center_page';
 import { AllCategoriesPage } from '../products/views/categories/all_categories_page';
 import { CategoriesWrapperPage } from '../products/views/categories/categories_wrapper_page';
 import { ProductsCategoryGridPage } from '../products/views/categories/products_category_grid_page';
@@ -50,8 +56,7 @@ import type { PageComponent } from './router_gr';
 import * as R from './router_gr';
 
 // Pages whose features have not landed show their route's name. Awaiting:
-// the cart page and checkout, orders, the assistant's web page, notifications
-// and the in-app web view.
+// the cart page and checkout, orders and the assistant's web page.
 const awaiting: PageComponent = PlaceholderPage;
 
 function required(routeName: string, parameter: string): (params: LocationParams) => PageRouteInfo {
@@ -88,7 +93,13 @@ export const routeTable: readonly RouteDeclaration[] = [
   { name: 'MaintenanceRoute', path: '/maintenance', page: MaintenancePage },
   { name: 'ForceUpdateRoute', path: '/force-update', page: ForceUpdatePage },
   { name: 'ForceUpdateShorebirdRoute', path: '/force-update-shorebird', page: ForceUpdateShorebirdPage },
-  { name: 'ForceEmailUpdateRoute', path: '/force-email-update', page: ForceEmailUpdatePage, wrapped: true },
+  {
+    name: 'ForceEmailUpdateRoute',
+    signedIn: true,
+    path: '/force-email-update',
+    page: ForceEmailUpdatePage,
+    wrapped: true,
+  },
   {
     name: 'AccountSetupRoute',
     path: '/account-setup',
@@ -104,8 +115,9 @@ export const routeTable: readonly RouteDeclaration[] = [
     children: [
       {
         name: 'NotificationCenterLandingRoute',
+        signedIn: true,
         path: 'notification-center',
-        page: awaiting,
+        page: NotificationCenterLandingPage,
         wrapped: true,
         pathAsKey: true,
         fromLocation: (p) => R.NotificationCenterLandingRoute({ messageId: p.messageId }),
@@ -188,17 +200,19 @@ export const routeTable: readonly RouteDeclaration[] = [
       },
     ],
   },
-  { name: 'OrdersHomeRoute', path: '/orders', page: awaiting },
+  { name: 'OrdersHomeRoute', signedIn: true, path: '/orders', page: awaiting },
   {
     name: 'OrderDetailRoute',
+    signedIn: true,
     path: '/orders/detail',
     page: awaiting,
     fromLocation: (p) =>
       R.OrderDetailRoute({ orderId: requiredParam(p, 'OrderDetailRoute', 'orderId'), source: p.source }),
   },
-  { name: 'LegacyHistoryRoute', path: '/legacy-history', page: LegacyHistoryRoutePage, wrapped: true },
+  { name: 'LegacyHistoryRoute', signedIn: true, path: '/legacy-history', page: LegacyHistoryRoutePage, wrapped: true },
   {
     name: 'LegacyOrderDetailRoute',
+    signedIn: true,
     path: '/legacy-history/orders/:orderId',
     page: LegacyOrderDetailRoutePage,
     wrapped: true,
@@ -206,15 +220,17 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: 'LegacyTransactionDetailRoute',
+    signedIn: true,
     path: '/legacy-history/transactions/detail',
     page: LegacyTransactionDetailRoutePage,
     fromLocation: required('LegacyTransactionDetailRoute', 'transaction'),
   },
-  { name: 'AiChatRoute', path: '/support/chat', page: AiChatPage.wrappedRoute, wrapped: true },
-  { name: 'AiChatWebRoute', path: '/support/chat/web', page: awaiting, wrapped: true },
+  { name: 'AiChatRoute', signedIn: true, path: '/support/chat', page: AiChatPage.wrappedRoute, wrapped: true },
+  { name: 'AiChatWebRoute', signedIn: true, path: '/support/chat/web', page: awaiting, wrapped: true },
   { name: 'AiSearchRoute', path: '/search/ai', page: awaiting, wrapped: true },
   {
     name: 'OrderReportRoute',
+    signedIn: true,
     path: '/orders/report',
     page: awaiting,
     wrapped: true,
@@ -227,15 +243,17 @@ export const routeTable: readonly RouteDeclaration[] = [
     wrapped: true,
     fromLocation: required('PromoDetailRoute', 'promo'),
   },
-  { name: 'AddressBookRoute', path: '/address-book', page: AddressBookPage },
+  { name: 'AddressBookRoute', signedIn: true, path: '/address-book', page: AddressBookPage },
   {
     name: 'SavedAddressFormRoute',
+    signedIn: true,
     path: '/address-book/form',
     page: SavedAddressFormPage,
     fromLocation: () => R.SavedAddressFormRoute(),
   },
   {
     name: 'SavedAddressPinRoute',
+    signedIn: true,
     path: '/address-book/pin',
     page: SavedAddressPinPage,
     wrapped: true,
@@ -264,15 +282,17 @@ export const routeTable: readonly RouteDeclaration[] = [
       { name: 'ForgotPasswordResetRoute', path: 'reset', page: ForgotPasswordResetPage },
     ],
   },
-  { name: 'CartRoute', path: '/cart', page: CartPage, fromLocation: () => R.CartRoute() },
+  { name: 'CartRoute', signedIn: true, path: '/cart', page: CartPage, fromLocation: () => R.CartRoute() },
   {
     name: 'CheckoutPhoneRegistrationRoute',
+    signedIn: true,
     path: '/checkout-phone-registration',
     page: CheckoutPhoneRegistrationPage,
     wrapped: true,
   },
   {
     name: 'CheckoutSuccessRoute',
+    signedIn: true,
     path: '/checkout-success',
     page: CheckoutSuccessPage,
     wrapped: true,
@@ -286,19 +306,21 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   productDetail,
   { name: 'ProductsSearchRoute', page: ProductsSearchPage, wrapped: true },
-  { name: 'WebViewRoute', page: awaiting, fromLocation: required('WebViewRoute', 'url') },
+  { name: 'WebViewRoute', page: WebViewRoutePage, fromLocation: required('WebViewRoute', 'url') },
   {
     name: 'NotificationCenterRoute',
+    signedIn: true,
     path: '/notification-center',
-    page: awaiting,
+    page: NotificationCenterPage,
     wrapped: true,
     pathAsKey: true,
     fromLocation: (p) => R.NotificationCenterRoute({ messageId: p.messageId }),
   },
   {
     name: 'NotificationCenterMessageRoute',
+    signedIn: true,
     path: '/notification-center/message',
-    page: awaiting,
+    page: NotificationCenterMessagePage,
     pathAsKey: true,
     fromLocation: required('NotificationCenterMessageRoute', 'message'),
   },

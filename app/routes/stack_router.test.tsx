@@ -140,6 +140,20 @@ describe('routers over nested stacks', () => {
     await expect(picked).resolves.toBeNull();
   });
 
+  it('isRouteActive follows the shown route of each navigator down the path', async () => {
+    const { app, run } = await start();
+    await run(() => app.push(to('FlowRoute', to('FlowStepRoute'))));
+    expect(
+      ['HomeRoute', 'FlowRoute', 'FlowStepRoute', 'StepIntroRoute', 'StepMoreRoute'].map((name) =>
+        app.isRouteActive(name),
+      ),
+    ).toEqual([false, true, true, true, false]);
+    // A route kept below the shown one is on the stack but not active.
+    await run(() => routers.get('StepIntroRoute')!.push(to('DetailRoute')));
+    expect(app.isRouteActive('FlowStepRoute')).toBe(false);
+    expect(app.isRouteActive('DetailRoute')).toBe(true);
+  });
+
   it('maybePop closes the top page with a result only when something is below it', async () => {
     const { app, run } = await start();
     expect(app.maybePop('none')).toBe(false);

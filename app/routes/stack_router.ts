@@ -178,6 +178,20 @@ export class StackRouter {
     }
   }
 
+  /**
+   * Whether a route of that name is on the current navigation path: the
+   * shown route of this navigator or of any navigator nested in it.
+   */
+  isRouteActive(name: string): boolean {
+    let state = this.state;
+    while (state && state.routes.length > 0) {
+      const shown = state.routes[state.index ?? state.routes.length - 1];
+      if (shown.name === name) return true;
+      state = shown.state as AnyNavigationState | undefined;
+    }
+    return false;
+  }
+
   isRouteOnStack(name: string): boolean {
     return this.state?.routes.some((route) => route.name === name) ?? false;
   }

@@ -1,10 +1,8 @@
 import type { AppState } from '../app/bloc/app_state';
-import {
-  type BranchBloc,
-  BranchEvent,
-  type NotificationBloc,
-  NotificationEvent,
-} from '../app/neighbours/awaiting_holders';
+import type { BranchBloc } from '../branch/bloc/branch_bloc';
+import { BranchEvent } from '../branch/bloc/branch_event';
+import type { NotificationBloc } from '../notification/bloc/notification_bloc';
+import { NotificationEvent } from '../notification/bloc/notification_event';
 import { capitalizeFirst, generalizeMobileNumber } from '../utils';
 
 /** Tells attribution and messaging who signed in. */

@@ -14,9 +14,10 @@ import {
   SplashCubitContext,
 } from '../app/app_contexts';
 import { AppBloc } from '../app/bloc/app_bloc';
-import { BranchBloc, NotificationBloc } from '../app/neighbours/awaiting_holders';
 import { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
+import type { NotificationTrackLoggedInUser } from '../notification/bloc/notification_event';
+import { notificationHolders, recordEvents } from '../notification/test_fixtures/notification_holders';
 import { SupportButtonVisibilityNotifier } from '../support/widgets/support_button_visibility_notifier';
 import { SplashCubit } from './splash_cubit';
 import { SplashPage } from './splash_page';
@@ -77,8 +78,11 @@ function renderSplash(o: {
     version: '2.5.1',
     buildNumber: '1',
   }));
-  const branch = new BranchBloc();
-  const notification = new NotificationBloc();
+  const linkHolders = notificationHolders();
+  const branchRecord = recordEvents(linkHolders.branchBloc);
+  const notificationRecord = recordEvents(linkHolders.notificationBloc);
+  const branch = Object.assign(linkHolders.branchBloc, { received: branchRecord.events });
+  const notification = Object.assign(linkHolders.notificationBloc, { received: notificationRecord.events });
   const splash = new SplashCubit(suffix);
   const holders: [unknown, unknown][] = [
     [SplashCubitContext, splash],
@@ -130,8 +134,8 @@ describe('SplashPage', () => {
     expect(branch.received.map(String)).toContain(
       'BranchEvent.initialized(moEngageCustomerId: gid://shopify/Customer/5)',
     );
-    const tracked = notification.received.find((e) => e.name === 'NotificationEvent.trackLoggedInUser');
-    expect(tracked?.fields).toMatchObject({
+    const tracked = notification.received.find((e) => String(e).startsWith('NotificationEvent.trackLoggedInUser'));
+    expect((tracked as NotificationTrackLoggedInUser | undefined)?.user).toMatchObject({
       mobileNumber: '+639171234567',
       userStatus: 'Active',
       region: '--',

@@ -45,3 +45,27 @@ export async function scriptSocialSignIn(
     [provider, script] as const,
   );
 }
+
+type MessagingSwitches = {
+  clickPush(payload: Record<string, unknown>): boolean;
+  receiveAppLink(link: string): void;
+};
+
+/** In the running app, the messaging service reports a click on a push with this payload. */
+export async function clickPush(page: Page, payload: Record<string, unknown>): Promise<void> {
+  const clicked = await page.evaluate((p) => {
+    const switches = (globalThis as { __mercavoE2e?: MessagingSwitches }).__mercavoE2e;
+    if (!switches) throw new Error('the page has no browser-test switches: not the browser-test build, or not started');
+    return switches.clickPush(p);
+  }, payload);
+  if (!clicked) throw new Error('the messaging service has not started');
+}
+
+/** In the running app, the platform hands over a link of the app's own scheme. */
+export async function receiveAppLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((l) => {
+    const switches = (globalThis as { __mercavoE2e?: MessagingSwitches }).__mercavoE2e;
+    if (!switches) throw new Error('the page has no browser-test switches: not the browser-test build, or not started');
+    switches.receiveAppLink(l);
+  }, link);
+}

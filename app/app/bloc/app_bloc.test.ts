@@ -1,9 +1,9 @@
 import { type BlocObserver, blocObserver, SeededStreamController, setBlocObserver } from '@mercavo/platform';
 import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import type { CartBloc } from '../../cart/bloc/cart_bloc';
+import { notificationHolders } from '../../notification/test_fixtures/notification_holders';
 import { ProductsSearchBloc } from '../../products/bloc/products_search_bloc';
 import type { ProductsSearchEvent } from '../../products/bloc/products_search_event';
-import { NotificationBloc, NotificationCenterBloc } from '../neighbours/awaiting_holders';
 import type { ShopifyAuthRepository } from '../neighbours/shopify_auth_repository';
 import { AppBloc } from './app_bloc';
 import { AppAuthChecked, AppLogoutRequested } from './app_event';
@@ -104,21 +104,22 @@ describe('logOutAndResetSession', () => {
       throw new Error('revoke failed');
     });
     const appBloc = new AppBloc(session);
-    const record = <T extends { received: { name: string }[] }>(holder: T) => {
-      const original = holder.received.push.bind(holder.received);
-      holder.received.push = (...items) => {
-        for (const i of items) order.push(i.name);
-        return original(...items);
+    const record = <T extends { add(event: never): void }>(holder: T) => {
+      const original = holder.add.bind(holder) as (event: unknown) => void;
+      (holder as { add(event: unknown): void }).add = (event) => {
+        order.push(String(event).replace(/\(.*$/, ''));
+        original(event);
       };
       return holder;
     };
+    const holders = notificationHolders();
     logOutAndResetSession({
       cartBloc: { add: (e: unknown) => order.push(String(e)) } as unknown as CartBloc,
       appBloc,
       trackGeneral: () => order.push('LoggedOut'),
       loggedOut: () => ({}) as never,
-      notificationBloc: record(new NotificationBloc()),
-      notificationCenterBloc: record(new NotificationCenterBloc()),
+      notificationBloc: record(holders.notificationBloc),
+      notificationCenterBloc: record(holders.notificationCenterBloc),
       productsSearchBloc: new (class extends ProductsSearchBloc {
         override add(event: ProductsSearchEvent) {
           order.push(event.name);

@@ -1,14 +1,12 @@
 import type { AnalyticsEventBase } from '@tavesta/analytics_repository';
 import type { CartBloc } from '../../cart/bloc/cart_bloc';
 import { CartEvent } from '../../cart/bloc/cart_event';
+import type { NotificationBloc } from '../../notification/bloc/notification_bloc';
+import { NotificationEvent } from '../../notification/bloc/notification_event';
+import type { NotificationCenterBloc } from '../../notification_center/bloc/notification_center_bloc';
+import { NotificationCenterEvent } from '../../notification_center/bloc/notification_center_event';
 import type { ProductsSearchBloc } from '../../products/bloc/products_search_bloc';
 import { ProductsSearchHistoryCleared } from '../../products/bloc/products_search_event';
-import {
-  type NotificationBloc,
-  type NotificationCenterBloc,
-  NotificationCenterEvent,
-  NotificationEvent,
-} from '../neighbours/awaiting_holders';
 import type { AppBloc } from './app_bloc';
 import { AppLogoutRequested } from './app_event';
 

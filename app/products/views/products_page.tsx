@@ -15,12 +15,12 @@ import {
   NotificationCardBlocContext,
   ProductsSearchBlocContext,
 } from '../../app/app_contexts';
-import { NotificationCardBloc, NotificationCardEvent } from '../../app/neighbours/awaiting_holders';
 import { CartEvent } from '../../cart/bloc/cart_event';
 import { CartFailure } from '../../cart/bloc/cart_state';
 import { InstantPinStripCubit } from '../../instant_tag/cubit/instant_pin_strip_cubit';
 import { InstantTagCubitContext } from '../../instant_tag/instant_contexts';
 import { InstantPinStripCubitContext } from '../../instant_tag/views/instant_pin_strip';
+import { NotificationCardEvent } from '../../notification_card/bloc/notification_card_event';
 import {
   PendingCheckoutBannerCubit,
   PendingCheckoutBannerCubitContext,
@@ -62,6 +62,7 @@ function ProductsPageProviders({ children }: { children?: ReactNode }) {
   const addressBook = useProvided(AddressBookCubitContext);
   const instantTag = useProvided(InstantTagCubitContext);
   const config = useProvided(AppConfigRepositoryContext);
+  const appCards = useProvided(NotificationCardBlocContext);
   const pendingCheckouts = useProvided(PendingCheckoutRepositoryContext);
   const checkoutSheet = useProvided(ShopifyCheckoutSheetContext);
   return (
@@ -72,7 +73,8 @@ function ProductsPageProviders({ children }: { children?: ReactNode }) {
       <HolderProvider
         context={NotificationCardBlocContext}
         create={() => {
-          const cards = new NotificationCardBloc();
+          // The page's own cards, over the app-wide instance's service.
+          const cards = appCards.createSibling();
           cards.add(NotificationCardEvent.getCardsForCategory('Tab2'));
           return cards;
         }}

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LocationRepositoryContext } from '../../account/account_holders';
 import { NotificationBlocContext } from '../../app/app_contexts';
-import { NotificationEvent } from '../../app/neighbours/awaiting_holders';
+import { NotificationEvent } from '../../notification/bloc/notification_event';
 import { RegisterAddressRoute, RegisterMapRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';

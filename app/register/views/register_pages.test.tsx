@@ -16,8 +16,9 @@ import {
   NotificationBlocContext,
 } from '../../app/app_contexts';
 import { AppState, AppStatus } from '../../app/bloc/app_state';
-import { BranchBloc, NotificationBloc } from '../../app/neighbours/awaiting_holders';
 import { installAppRouter, type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
+import type { NotificationTrackLoggedInUser } from '../../notification/bloc/notification_event';
+import { notificationHolders, recordEvents } from '../../notification/test_fixtures/notification_holders';
 import { RegisterOtpRoute } from '../../routes/router_gr';
 import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
@@ -70,8 +71,11 @@ function setup(page: ReactElement, options: { served?: boolean } = {}) {
   } as unknown as AddressRepository;
   const analytics = { trackGeneral: jest.fn(), trackScreen: jest.fn() };
   const appBloc = new TestAppBloc(AppState.initial);
-  const branch = new BranchBloc();
-  const notification = new NotificationBloc();
+  const linkHolders = notificationHolders();
+  const branchRecord = recordEvents(linkHolders.branchBloc);
+  const notificationRecord = recordEvents(linkHolders.notificationBloc);
+  const branch = Object.assign(linkHolders.branchBloc, { received: branchRecord.events });
+  const notification = Object.assign(linkHolders.notificationBloc, { received: notificationRecord.events });
   const holders = {
     province: new ProvinceCubit(lookup),
     city: new CityCubit(lookup),
@@ -275,7 +279,7 @@ describe('RegisterAddressPage', () => {
     expect(branch.received.map(String)).toEqual([
       'BranchEvent.initialized(moEngageCustomerId: gid://shopify/Customer/7001)',
     ]);
-    expect(notification.received[0].fields).toMatchObject({
+    expect((notification.received[0] as NotificationTrackLoggedInUser).user).toMatchObject({
       mobileNumber: '+639181234567',
       region: '--',
       userStatus: 'Active',

@@ -1,3 +1,4 @@
+import { type Stream, StreamController } from '../streams';
 import type { BranchEvent } from './branch_event';
 import type { BranchSdk } from './branch_sdk';
 
@@ -14,11 +15,19 @@ export interface BranchRecordingOptions {
   /** Returns the error a call should fail with, or null to accept it. */
   failWhen?: (event: BranchSentEvent) => Error | null;
   onEvent?: (event: BranchSentEvent) => void;
+  /** The latest referring parameters; none (an empty map) by default. */
+  latestParams?: () => Promise<Readonly<Record<string, unknown>>>;
 }
 
-/** Keeps every event it receives instead of sending it; used in tests and the web build. */
+/**
+ * Keeps every event and setting it receives instead of sending it; used in
+ * tests and the web build. `deliver` hands it an opened link's parameters.
+ */
 export class RecordingBranchSdk implements BranchSdk {
   readonly events: BranchSentEvent[] = [];
+  readonly metadata: Record<string, string> = {};
+  initCount = 0;
+  private readonly sessions = new StreamController<Readonly<Record<string, unknown>>>({ broadcast: true });
 
   constructor(private readonly options: BranchRecordingOptions = {}) {}
 
@@ -36,6 +45,37 @@ export class RecordingBranchSdk implements BranchSdk {
     this.events.push(sent);
     this.options.onEvent?.(sent);
   }
+
+  setRequestMetadata(key: string, value: string): void {
+    this.metadata[key] = value;
+  }
+
+  async init(_options: { enableLogging: boolean }): Promise<void> {
+    this.initCount += 1;
+  }
+
+  listSession(): Stream<Readonly<Record<string, unknown>>> {
+    return this.sessions.stream;
+  }
+
+  getLatestReferringParams(): Promise<Readonly<Record<string, unknown>>> {
+    return this.options.latestParams?.() ?? Promise.resolve({});
+  }
+
+  /** An attribution link was opened with these parameters. */
+  deliver(params: Readonly<Record<string, unknown>>): void {
+    this.sessions.add(params);
+  }
+}
+
+/** Latest referring parameters read from a server of the local sandbox's shape. */
+export function branchParamsAt(url: string): () => Promise<Readonly<Record<string, unknown>>> {
+  return async () => {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`The service answered ${response.status}`);
+    const body = (await response.json()) as { params?: unknown };
+    return typeof body.params === 'object' && body.params !== null ? (body.params as Record<string, unknown>) : {};
+  };
 }
 
 let processInstance: BranchSdk | null = null;
@@ -44,4 +84,9 @@ let processInstance: BranchSdk | null = null;
 export function branchSdk(): BranchSdk {
   processInstance ??= new RecordingBranchSdk();
   return processInstance;
+}
+
+/** Makes `sdk` the process-wide instance (the composition root's choice). */
+export function setBranchSdk(sdk: BranchSdk): void {
+  processInstance = sdk;
 }

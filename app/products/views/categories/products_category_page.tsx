@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AlertManager } from '../../../alert_manager';
 import { DeeplinkBlocContext } from '../../../app/app_contexts';
-import { DeeplinkStatus } from '../../../app/neighbours/awaiting_states';
+import { shouldNavigate } from '../../../deeplink/bloc/deeplink_bloc';
 import { LandingTab, landingTabStack, landingTabsRouter } from '../../../landing/landing_navigation';
 import { appRouterKey } from '../../../routes/app_router';
 import { AllCategoriesRoute, type PageProps, type ProductsCategoryRouteArgs } from '../../../routes/router_gr';
@@ -105,8 +105,7 @@ export function ProductsCategoryPage({ route, outlet }: PageProps) {
   };
 
   useHolderListener(deeplinks, (state) => {
-    if (state.status === DeeplinkStatus.navigating && state.current && reloadingLinkTypes.has(state.current.type))
-      _reloadProducts();
+    if (shouldNavigate(state) && reloadingLinkTypes.has(state.currentDeeplink?.type.wireName ?? '')) _reloadProducts();
   });
   useHolderListener(favorites, (state) => {
     if (state.status === ProductFavoriteStatus.success) {

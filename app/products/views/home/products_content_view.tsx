@@ -1,11 +1,13 @@
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { HomeSectionViewed } from '@tavesta/analytics_repository';
 import { useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AnalyticsRepositoryContext, NotificationCardBlocContext } from '../../../app/app_contexts';
-import { NotificationCardEvent } from '../../../app/neighbours/awaiting_holders';
-import { NotificationCardStatus } from '../../../app/neighbours/awaiting_states';
 import { InstantPinStrip } from '../../../instant_tag/views/instant_pin_strip';
+import { NotificationCardEvent } from '../../../notification_card/bloc/notification_card_event';
+import { NotificationCardStatus } from '../../../notification_card/bloc/notification_card_state';
+import { CardExtension } from '../../../notification_card/card_extension';
+import { NotificationCardContent } from '../../../notification_card/views/notification_card_content';
 import {
   PendingCheckoutBanner,
   PendingCheckoutBannerCubitContext,
@@ -62,9 +64,18 @@ export function ProductPromoBanners() {
   useHolderListener(cards, (next) => {
     if (next.status === NotificationCardStatus.success) cards.add(NotificationCardEvent.cardDelivered());
   });
-  if (state.status === NotificationCardStatus.success || state.status === NotificationCardStatus.failure) {
-    // No engagement service delivers cards yet, so there is no carousel to show.
-    return null;
+  const { width } = useWindowDimensions();
+  if (state.status === NotificationCardStatus.failure) return null;
+  if (state.status === NotificationCardStatus.success) {
+    const visible = (state.moeCardsData?.cards ?? []).filter(CardExtension.isVisibleForAppVariant);
+    if (visible.length === 0) return null;
+    return (
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="promoBanners">
+        {visible.map((card) => (
+          <NotificationCardContent key={card.id} card={card} cards={cards} width={width} />
+        ))}
+      </ScrollView>
+    );
   }
   return (
     <View style={styles.skeleton}>

@@ -1,0 +1,9 @@
+import type { StackRouter } from '../routes/stack_router';
+
+/** The assistant chat's routes, native and web. */
+const aiChatRouteNames = ['AiChatRoute', 'AiChatWebRoute'] as const;
+
+/** Whether a native or web assistant chat page is on the router's current path. */
+export function isAiChatRouteActive(router: Pick<StackRouter, 'isRouteActive'>): boolean {
+  return aiChatRouteNames.some((name) => router.isRouteActive(name));
+}

@@ -1,0 +1,1 @@
+export { isAiChatRouteActive } from './ai_chat_route_check';

@@ -1,0 +1,54 @@
+import { Bloc } from '@mercavo/platform';
+import type { MoEngageCards } from '@mercavo/platform/moengage';
+import { failureText } from '../../notification/failure_text';
+import {
+  NotificationCardClicked,
+  NotificationCardDelivered,
+  NotificationCardEvent,
+  NotificationCardGetCardsForCategory,
+  NotificationCardInitialized,
+  NotificationCardRefreshCards,
+  NotificationCardShown,
+} from './notification_card_event';
+import { NotificationCardState, NotificationCardStatus as Status } from './notification_card_state';
+
+export type CardsFactory = (appId: string) => MoEngageCards;
+
+/** The content cards of a category, with the service's delivered, shown and clicked reports. */
+export class NotificationCardBloc extends Bloc<NotificationCardEvent, NotificationCardState> {
+  readonly typeName = 'NotificationCardBloc';
+  private readonly cards: MoEngageCards;
+
+  constructor(
+    private readonly cardsFor: CardsFactory,
+    private readonly appId: () => string,
+  ) {
+    super(new NotificationCardState());
+    this.cards = cardsFor(appId());
+    this.on(NotificationCardInitialized, async () => {
+      await this.cards.initialize();
+    });
+    this.on(NotificationCardGetCardsForCategory, async (e, emit) => {
+      emit(this.state.copyWith({ status: Status.loading }));
+      try {
+        const data = await this.cards.getCardsForCategory(e.category);
+        emit(this.state.copyWith({ status: Status.success, moeCardsData: data }));
+      } catch (error) {
+        emit(this.state.copyWith({ status: Status.failure, errorMessage: failureText(error) }));
+      }
+    });
+    this.on(NotificationCardRefreshCards, (e) => {
+      this.cards.refreshCards((data) => {
+        if (data?.hasUpdates) this.add(NotificationCardEvent.getCardsForCategory(e.category));
+      });
+    });
+    this.on(NotificationCardDelivered, () => this.cards.onCardsDelivered());
+    this.on(NotificationCardShown, (e) => this.cards.onCardShown(e.card));
+    this.on(NotificationCardClicked, (e) => this.cards.onCardClicked(e.card, e.widgetId));
+  }
+
+  /** A new instance over the same service, for one products page. */
+  createSibling(): NotificationCardBloc {
+    return new NotificationCardBloc(this.cardsFor, this.appId);
+  }
+}

@@ -1,0 +1,73 @@
+import { locator, StreamController } from '@mercavo/platform';
+import { Provide } from '@mercavo/platform/react';
+import { DeeplinkRepository } from '@tavesta/deeplink_repository';
+import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import {
+  AppBlocContext,
+  CartBlocContext,
+  DeeplinkRepositoryContext,
+  NotificationCenterBlocContext,
+  NotificationVoucherCubitContext,
+  SupportLauncherContext,
+} from '../../app/app_contexts';
+import { AppStatus } from '../../app/bloc/app_state';
+import { CartInitial, type CartState } from '../../cart/bloc/cart_state';
+import { NotificationVoucherCubit } from '../../notification/bloc/notification_voucher_cubit';
+import { MemoryInbox } from '../../notification/test_fixtures/notification_holders';
+import { AppRouter, appRouterKey } from '../../routes/app_router';
+import type { PageRouteInfo } from '../../routes/page_route_info';
+import type { RouteDeclaration } from '../../routes/route_declaration';
+import { routeTable } from '../../routes/route_table';
+import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
+import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
+import { NotificationCenterBloc } from '../bloc/notification_center_bloc';
+
+const blank = (name: string): RouteDeclaration => ({
+  name,
+  page: ({ route }) => <View testID={`page_${route.name}`} />,
+});
+
+/** The inbox routes of the app's table under a router, above a blank first page, over a memory inbox. */
+export async function renderInboxRoutes(o: { status?: AppStatus; first?: PageRouteInfo; content?: ReactNode } = {}) {
+  const router = new AppRouter();
+  locator.reset();
+  locator.registerSingleton(appRouterKey, router);
+  const inbox = new MemoryInbox();
+  const appWide = new NotificationCenterBloc(
+    () => inbox,
+    () => 'KEY',
+  );
+  const voucher = new NotificationVoucherCubit();
+  const cartStates = new StreamController<CartState>({ broadcast: true });
+  const inboxRoutes = ['NotificationCenterRoute', 'NotificationCenterMessageRoute'];
+  const table = [
+    blank('LandingRoute'),
+    ...routeTable.filter((r) => inboxRoutes.includes(r.name)),
+    blank('PreLoginRoute'),
+    blank('ProductViewRoute'),
+    blank('OrderDetailRoute'),
+  ];
+  const view = renderWithOverlay(
+    <Provide context={AppBlocContext} value={{ state: { status: o.status ?? AppStatus.authenticated } } as never}>
+      <Provide context={CartBlocContext} value={{ state: new CartInitial(), stream: cartStates.stream } as never}>
+        <Provide context={SupportLauncherContext} value={{ open: () => {} } as never}>
+          <Provide context={DeeplinkRepositoryContext} value={new DeeplinkRepository()}>
+            <Provide context={NotificationVoucherCubitContext} value={voucher}>
+              <Provide context={NotificationCenterBlocContext} value={appWide}>
+                {o.content}
+                <RoutesUnderRouter router={router} table={table} />
+              </Provide>
+            </Provide>
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>,
+  );
+  await act(async () => {});
+  if (o.first) {
+    await act(async () => void router.push(o.first as PageRouteInfo));
+  }
+  return { ...view, router, inbox, appWide, voucher };
+}

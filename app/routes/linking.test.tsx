@@ -1,0 +1,63 @@
+import { Provide } from '@mercavo/platform/react';
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { AppBlocContext } from '../app/app_contexts';
+import { AppStatus } from '../app/bloc/app_state';
+import { RoutesUnderRouter } from '../test_fixtures/routes_under_router';
+import { AppRouter } from './app_router';
+import { buildLinking } from './linking';
+import { PageRouteInfo } from './page_route_info';
+import type { RouteDeclaration } from './route_declaration';
+import { routeTable } from './route_table';
+
+describe('web addresses', () => {
+  const linking = buildLinking(routeTable);
+  const first = (path: string) => linking.getStateFromPath?.(path, linking.config as never)?.routes[0]?.name;
+
+  it('reads no custom-scheme link: those are followed as in-app links', () => {
+    expect(linking.prefixes).toEqual([]);
+  });
+
+  it.each([['/open/product?product_sku=TV-1'], ['/open'], ['/open/promo']])('%s starts from the first page', (path) => {
+    expect(first(path)).toBe('SplashRoute');
+  });
+
+  it.each([
+    ['/notification-center', 'NotificationCenterRoute'],
+    ['/opening-hours', undefined],
+  ])('%s is read as %p', (path, name) => {
+    expect(first(path)).toBe(name);
+  });
+
+  it.each(['OrdersHomeRoute', 'CartRoute', 'NotificationCenterRoute', 'AddressBookRoute', 'AiChatRoute'])(
+    '%s is a signed-in page',
+    (name) => {
+      expect(routeTable.find((r) => r.name === name)?.signedIn).toBe(true);
+    },
+  );
+});
+
+describe('a signed-in page', () => {
+  const table: RouteDeclaration[] = [
+    { name: 'SplashRoute', path: '/', page: () => <View testID="splash" /> },
+    { name: 'OrdersHomeRoute', path: '/orders', page: () => <View testID="orders" />, signedIn: true },
+  ];
+
+  it('opened in the app shows; rebuilt from its web address starts the app over', async () => {
+    const router = new AppRouter();
+    render(
+      <Provide context={AppBlocContext} value={{ state: { status: AppStatus.unauthenticated } } as never}>
+        <RoutesUnderRouter router={router} table={table} />
+      </Provide>,
+    );
+    await act(async () => {});
+    await act(async () => void router.push(new PageRouteInfo('OrdersHomeRoute')));
+    expect(screen.getByTestId('orders')).toBeTruthy();
+    // As a web address builds it: raw parameters, no route object.
+    await act(async () => {
+      router.navigationRef.resetRoot({ index: 0, routes: [{ name: 'OrdersHomeRoute', params: {} }] });
+    });
+    expect(screen.queryByTestId('orders')).toBeNull();
+    expect(router.topRouteName).toBe('SplashRoute');
+  });
+});

@@ -1,0 +1,2 @@
+export type { AndroidLocalNotifications, AndroidNotificationChannel } from './local_notifications';
+export { RecordingLocalNotifications } from './local_notifications';

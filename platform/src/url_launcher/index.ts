@@ -1,0 +1,2 @@
+export type { UrlLauncher } from './url_launcher';
+export { linkingUrlLauncher, RecordingUrlLauncher } from './url_launcher';
