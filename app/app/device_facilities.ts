@@ -1,5 +1,6 @@
 import { asyncStorageBackend, createDeviceSecureStorage } from '@mercavo/platform/device';
 import { ExpoOAuth2Client } from '@mercavo/platform/oauth2_expo';
+import { devicePhotoPicker } from '@mercavo/platform/photo_picker';
 import { e2eDeviceLocation } from './e2e_device_location';
 import { withE2eSwitches } from './e2e_switches';
 import { type Facilities, standInFacilities } from './facilities';
@@ -11,6 +12,7 @@ export function deviceFacilities(): Facilities {
     persistedStateBackend: asyncStorageBackend,
     secureStorage: createDeviceSecureStorage(),
     oauthClient: new ExpoOAuth2Client(),
+    photoPicker: devicePhotoPicker(),
     // Only the browser-test build lets the page set the permission and the position.
     ...(buildSettings.e2e ? { deviceLocation: e2eDeviceLocation() } : {}),
   });

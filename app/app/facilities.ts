@@ -15,6 +15,7 @@ import { defaultFirebaseCore, type FirebaseCore } from '@mercavo/platform/fireba
 import { type GoogleNativeSignIn, StandInGoogleSignIn } from '@mercavo/platform/google_sign_in';
 import { type MethodChannel, StandInMethodChannel } from '@mercavo/platform/method_channel';
 import { LoopbackOAuth2Client, type OAuth2AuthorizationClient } from '@mercavo/platform/oauth2';
+import { type PhotoPicker, ScriptedPhotoPicker } from '@mercavo/platform/photo_picker';
 import { type PlacesClient, StandInPlacesClient } from '@mercavo/platform/places';
 import { type RemoteConfig, remoteConfigSourceAt, StandInRemoteConfig } from '@mercavo/platform/remote_config';
 import { MemorySmsUserConsent, type SmsUserConsent } from '@mercavo/platform/sms_retriever';
@@ -46,6 +47,8 @@ export interface Facilities {
   places: (options: { apiKey: string; host: string }) => PlacesClient;
   /** The phone's SMS user consent, for one-time codes. */
   smsUserConsent: SmsUserConsent;
+  /** The photo gallery and file browser of problem reports. */
+  photoPicker: PhotoPicker;
 }
 
 /** Stand-ins only: for tests, and the base the device build fills in. */
@@ -71,6 +74,8 @@ export function standInFacilities(overrides: Partial<Facilities> = {}): Faciliti
     places: (options) => new StandInPlacesClient(options),
     // No SMS reaches the web build or tests: a request waits until the field goes.
     smsUserConsent: new MemorySmsUserConsent(),
+    // Picks nothing unless a test scripts it.
+    photoPicker: new ScriptedPhotoPicker(),
     ...overrides,
   };
 }

@@ -23,6 +23,8 @@ import {
 import { LoginPage } from '../login/login_page';
 import { PreLoginPage } from '../login/pre_login_page';
 import { MaintenancePage } from '../maintenance/maintenance_page';
+import { OrderReportRoutePage } from '../order_report';
+import { OrderDetailRoutePage, OrdersHomePage } from '../orders';
 import { AllCategoriesPage } from '../products/views/categories/all_categories_page';
 import { CategoriesWrapperPage } from '../products/views/categories/categories_wrapper_page';
 import { ProductsCategoryGridPage } from '../products/views/categories/products_category_grid_page';
@@ -49,7 +51,7 @@ import type { PageComponent } from './router_gr';
 import * as R from './router_gr';
 
 // Pages whose features have not landed show their route's name. Awaiting:
-// the cart page and checkout, orders, the assistant's web page, notifications
+// the cart page and checkout, the assistant's web page, notifications
 // and the in-app web view.
 const awaiting: PageComponent = PlaceholderPage;
 
@@ -187,11 +189,11 @@ export const routeTable: readonly RouteDeclaration[] = [
       },
     ],
   },
-  { name: 'OrdersHomeRoute', path: '/orders', page: awaiting },
+  { name: 'OrdersHomeRoute', path: '/orders', page: OrdersHomePage },
   {
     name: 'OrderDetailRoute',
     path: '/orders/detail',
-    page: awaiting,
+    page: OrderDetailRoutePage,
     fromLocation: (p) =>
       R.OrderDetailRoute({ orderId: requiredParam(p, 'OrderDetailRoute', 'orderId'), source: p.source }),
   },
@@ -215,7 +217,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   {
     name: 'OrderReportRoute',
     path: '/orders/report',
-    page: awaiting,
+    page: OrderReportRoutePage,
     wrapped: true,
     fromLocation: required('OrderReportRoute', 'order'),
   },

@@ -28,14 +28,15 @@ describe('ShopifyOrdersRepository over the sandbox', () => {
     expect(first.orders.map((o) => o.customerStatus)).toEqual(['open', 'in_progress', 'received']);
     expect(first.pageInfo.hasNextPage).toBe(true);
     const rest = await repository().getOrders('all', { after: first.pageInfo.endCursor });
-    expect(rest.orders).toHaveLength(5);
-    expect(rest.pageInfo.hasNextPage).toBe(false);
+    expect(rest.orders).toHaveLength(20);
+    expect(rest.orders[0].customerStatus).toBe('dispatched');
+    expect(rest.pageInfo.hasNextPage).toBe(true);
     const open = await repository().getOrders('open');
     expect(open.orders.map((o) => o.id)).toEqual(['gid://shopify/Order/2001']);
     expect((await repository().getOrders('for_dispatch')).orders[0].customerStatus).toBe('received');
     expect((await sandboxCalls(sb.url)).map((c) => decodeURIComponent(c.query))).toEqual([
       'status=all&first=3',
-      'status=all&first=20&after=orders-cursor:3',
+      'status=all&first=20&after=orders-cursor:gid://shopify/Order/2003',
       'status=open&first=20',
       'status=for_dispatch&first=20',
     ]);

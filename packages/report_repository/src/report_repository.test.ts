@@ -85,6 +85,12 @@ describe('ReportRepository over the sandbox', () => {
     expect((await storedPhotos())[0]).toMatchObject({ name: 'photo', type: 'image/jpeg' });
   });
 
+  it('names the part after the picked file when its address names nothing (a web blob: address)', async () => {
+    const uri = `data:image/jpeg;base64,${Buffer.from(JPEG).toString('base64')}`;
+    await repository().uploadPhoto(uri, { fileName: 'IMG_0042.jpg' });
+    expect((await storedPhotos())[0]).toMatchObject({ name: 'IMG_0042.jpg', type: 'image/jpeg' });
+  });
+
   it('is refused a non-image named .jpg (415) and an oversized photo (413), and fails an unreadable file before sending', async () => {
     const refused = (await failure(repository().uploadPhoto('/photos/notes.jpg'))) as BackendException;
     expect([refused.constructor, refused.statusCode, refused.errorCode]).toEqual([
