@@ -66,8 +66,9 @@ export abstract class OrdersTabCubit extends Cubit<PagingState<ShopifyOrder>> {
   /** The next page when one can be loaded; the first page when none is. */
   async fetchNextPage(): Promise<void> {
     if (this.loading) return;
-    const keys = this.state.keys;
-    if (keys === null) return this.fetchOrders();
+    const keys = this.state.keys ?? [];
+    // No page yet (a first page that failed keeps no key): "Try Again" loads the first.
+    if (keys.length === 0) return this.fetchOrders();
     const last = keys.at(-1) ?? '';
     // Without a cursor the list cannot go on, whatever `hasNextPage` says.
     if (this.state.hasNextPage && last !== '') return this.fetchOrders(last);
