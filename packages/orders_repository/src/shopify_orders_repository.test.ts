@@ -42,6 +42,22 @@ describe('ShopifyOrdersRepository over the sandbox', () => {
     ]);
   });
 
+  it('keeps a cursor on its last order while orders change status, which the status switch sets', async () => {
+    const first = await repository().getOrders('completed');
+    expect(first.orders).toHaveLength(20);
+    expect(first.pageInfo.hasNextPage).toBe(true);
+    await fetch(`${sb.url}/__sandbox/orders/status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: first.orders[0].id, customerStatus: 'received' }),
+    });
+    const rest = await repository().getOrders('completed', { after: first.pageInfo.endCursor });
+    const seen = new Set([...first.orders, ...rest.orders].map((o) => o.id));
+    expect(seen.size).toBe(first.orders.length + rest.orders.length);
+    expect(rest.pageInfo.hasNextPage).toBe(false);
+    expect((await repository().getOrders('received')).orders.map((o) => o.id)).toContain(first.orders[0].id);
+  });
+
   it('reads an order in full: the older estimate names, broken substitutions and deliveries', async () => {
     const page = await repository().getOrders('all');
     const inProgress = await repository().getOrderDetail(page.orders[1].id);

@@ -139,6 +139,38 @@ describe('ReportRepository over the sandbox', () => {
     );
   });
 
+  it('stores a report once when its answer was lost and it is resent under the same key', async () => {
+    const order = await deliveredOrder();
+    const lines = [line(order.lineItems[1], { reason: 'MISSING' })];
+    await fault(sb.url, {
+      path: '/api/v1/customers/orders/*',
+      method: 'POST',
+      status: 503,
+      afterHandler: true,
+      times: 1,
+    });
+    const lost = await failure(
+      repository().submitReport({ orderId: order.id, lineItems: lines, idempotencyKey: 'k-1' }),
+    );
+    expect((lost as BackendException).statusCode).toBe(503);
+    const again = await repository().submitReport({ orderId: order.id, lineItems: lines, idempotencyKey: 'k-1' });
+    const stored = (await repository().getReports(order.id)).reports;
+    expect(stored).toEqual(again.reports);
+    expect(stored.map((r) => [r.status, r.reason])).toEqual([['PENDING', 'MISSING']]);
+    const tags = (
+      await backendHttp(sb.url).get(`/api/v1/customers/orders/${encodeURIComponent(order.id)}`, {
+        headers: { Authorization: 'Bearer sandbox-customer-token' },
+      })
+    ).data.order.tags;
+    expect(tags).toEqual(expect.arrayContaining(['reported', 'has-report']));
+    await repository().confirmOrder(order.id);
+    const confirmed = await backendHttp(sb.url).get(`/api/v1/customers/orders/${encodeURIComponent(order.id)}`, {
+      headers: { Authorization: 'Bearer sandbox-customer-token' },
+    });
+    expect(confirmed.data.order).toMatchObject({ customerStatus: 'completed' });
+    expect(confirmed.data.order.tags).toEqual(expect.arrayContaining(['has-report', 'vq-confirmed']));
+  });
+
   it('still posts an empty list and always writes "otherReason"', async () => {
     const order = await deliveredOrder();
     const empty = (await failure(repository().submitReport({ orderId: order.id, lineItems: [] }))) as BackendException;
