@@ -16,17 +16,19 @@ import {
   ProductsSearchBlocContext,
 } from '../../app/app_contexts';
 import { NotificationCardBloc, NotificationCardEvent } from '../../app/neighbours/awaiting_holders';
-import {
-  PendingCheckoutBannerCubit,
-  PendingCheckoutBannerCubitContext,
-  PendingCheckoutRecoveryCubit,
-  PendingCheckoutRecoveryCubitContext,
-} from '../../app/neighbours/awaiting_home_feed';
 import { CartEvent } from '../../cart/bloc/cart_event';
 import { CartFailure } from '../../cart/bloc/cart_state';
 import { InstantPinStripCubit } from '../../instant_tag/cubit/instant_pin_strip_cubit';
 import { InstantTagCubitContext } from '../../instant_tag/instant_contexts';
 import { InstantPinStripCubitContext } from '../../instant_tag/views/instant_pin_strip';
+import {
+  PendingCheckoutBannerCubit,
+  PendingCheckoutBannerCubitContext,
+  PendingCheckoutRecoveryCubit,
+  PendingCheckoutRecoveryCubitContext,
+  PendingCheckoutRepositoryContext,
+  ShopifyCheckoutSheetContext,
+} from '../../pending_checkout';
 import { KeyboardDismisser } from '../../widgets/common/behaviour_wrappers';
 import { ProductCategoriesFetched } from '../bloc/product_categories_bloc';
 import { ProductFavoriteStatus } from '../bloc/product_favorite_state';
@@ -43,8 +45,6 @@ import { ProductsContentView } from './home/products_content_view';
 import { ProductsSearchResults } from './search/products_search_results';
 
 const AddressBookCubitContext = contextFor<AddressBookCubit>('AddressBookCubit');
-const PendingCheckoutRepositoryContext = contextFor<unknown>('PendingCheckoutRepository');
-const CheckoutSheetContext = contextFor<unknown>('ShopifyCheckoutSheet');
 
 /** The first page of the products tab: the home feed, or the results of the search tags. */
 export function ProductsPage() {
@@ -63,7 +63,7 @@ function ProductsPageProviders({ children }: { children?: ReactNode }) {
   const instantTag = useProvided(InstantTagCubitContext);
   const config = useProvided(AppConfigRepositoryContext);
   const pendingCheckouts = useProvided(PendingCheckoutRepositoryContext);
-  const checkoutSheet = useProvided(CheckoutSheetContext);
+  const checkoutSheet = useProvided(ShopifyCheckoutSheetContext);
   return (
     <HolderProvider
       context={ProductsCubitContext}
@@ -84,8 +84,8 @@ function ProductsPageProviders({ children }: { children?: ReactNode }) {
           <HolderProvider
             context={PendingCheckoutBannerCubitContext}
             create={() => {
-              const banner = new PendingCheckoutBannerCubit([pendingCheckouts, config]);
-              banner.load().catch(() => {});
+              const banner = new PendingCheckoutBannerCubit(config, pendingCheckouts);
+              banner.load().catch((error: unknown) => banner.addError(error));
               return banner;
             }}
           >

@@ -2,6 +2,7 @@ import { type Stream, StreamController } from '@mercavo/platform';
 import {
   type CheckoutSheetChannel,
   defaultCheckoutPresenter,
+  dismissDefaultCheckout,
   StandInCheckoutSheetChannel,
 } from '@mercavo/platform/checkout_sheet';
 import { isJsonObject } from '@tavesta/tavesta_core';
@@ -27,7 +28,7 @@ export class MethodChannelShopifyCheckoutSheet implements ShopifyCheckoutSheetPl
   /** The process-wide instance, created on first use over the platform's channel. */
   static get instance(): MethodChannelShopifyCheckoutSheet {
     MethodChannelShopifyCheckoutSheet.shared ??= new MethodChannelShopifyCheckoutSheet(
-      new StandInCheckoutSheetChannel(defaultCheckoutPresenter),
+      new StandInCheckoutSheetChannel(defaultCheckoutPresenter, dismissDefaultCheckout),
     );
     return MethodChannelShopifyCheckoutSheet.shared;
   }

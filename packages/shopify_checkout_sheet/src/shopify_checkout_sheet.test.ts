@@ -29,8 +29,10 @@ describe('ShopifyCheckoutSheet', () => {
     expect(channel.calls).toEqual([{ method: 'present', args: { checkoutUrl: 'https://shop/checkouts/cart/1' } }]);
   });
 
-  it('sends the other methods with their arguments', async () => {
+  it('sends the other methods with their arguments; the stand-in closes what it presented on dismiss', async () => {
     const { channel, sheet } = rig();
+    const dismissed = jest.fn();
+    channel.dismisser = dismissed;
     await sheet.preload('u1');
     await sheet.resume('u2');
     await sheet.invalidate();
@@ -41,6 +43,7 @@ describe('ShopifyCheckoutSheet', () => {
       { method: 'invalidate', args: undefined },
       { method: 'dismiss', args: undefined },
     ]);
+    expect(dismissed).toHaveBeenCalledTimes(1);
   });
 
   it('publishes return addresses that come with a non-empty url only', async () => {

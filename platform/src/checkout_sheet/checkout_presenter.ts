@@ -4,3 +4,6 @@ import type { CheckoutPresenter } from './checkout_sheet_channel';
 export const defaultCheckoutPresenter: CheckoutPresenter = async () => {
   throw new Error('No checkout sheet on this platform');
 };
+
+/** Nothing is open outside the web build. */
+export function dismissDefaultCheckout(): void {}

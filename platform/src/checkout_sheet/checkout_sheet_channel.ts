@@ -23,9 +23,9 @@ export type CheckoutPresenter = (checkoutUrl: string) => Promise<Record<string, 
 
 /**
  * Runs in tests and the web build, where there is no native sheet. "present"
- * goes to the presenter (on the web, a window on the checkout page); the other
- * methods are acknowledged. A test plays the native side with `callApp` and
- * `sendPixelEvent`.
+ * goes to the presenter (on the web, a window on the checkout page) and
+ * "dismiss" to its dismisser; the other methods are acknowledged. A test
+ * plays the native side with `callApp` and `sendPixelEvent`.
  */
 export class StandInCheckoutSheetChannel implements CheckoutSheetChannel {
   readonly name = checkoutSheetChannelName;
@@ -33,7 +33,11 @@ export class StandInCheckoutSheetChannel implements CheckoutSheetChannel {
   private handler: CheckoutSheetCallHandler | null = null;
   private readonly events = new StreamController<unknown>({ broadcast: true });
 
-  constructor(public presenter: CheckoutPresenter) {}
+  constructor(
+    public presenter: CheckoutPresenter,
+    /** Closes what `presenter` opened, for "dismiss". */
+    public dismisser: () => void = () => {},
+  ) {}
 
   get pixelEvents(): Stream<unknown> {
     return this.events.stream;
@@ -44,9 +48,11 @@ export class StandInCheckoutSheetChannel implements CheckoutSheetChannel {
     switch (method) {
       case 'present':
         return this.presenter(String(args?.checkoutUrl ?? ''));
+      case 'dismiss':
+        this.dismisser();
+        return null;
       case 'preload':
       case 'invalidate':
-      case 'dismiss':
       case 'resume':
         return null;
       default:

@@ -1,4 +1,4 @@
-export { defaultCheckoutPresenter } from './checkout_presenter';
+export { defaultCheckoutPresenter, dismissDefaultCheckout } from './checkout_presenter';
 export type { CheckoutPresenter, CheckoutSheetCallHandler, CheckoutSheetChannel } from './checkout_sheet_channel';
 export {
   checkoutSheetChannelName,

@@ -15,3 +15,16 @@ export const checkoutOrders: SandboxOrder[] = [];
 export function resetCheckoutOrders(): void {
   checkoutOrders.length = 0;
 }
+
+/** Places an order, numbered on from #1001 in the order of payment. */
+export function placeCheckoutOrder(fields: Omit<SandboxOrder, 'id' | 'name' | 'placedAt'>): SandboxOrder {
+  const number = 1001 + checkoutOrders.length;
+  const order = {
+    id: `gid://shopify/Order/${number}`,
+    name: `#${number}`,
+    ...fields,
+    placedAt: new Date().toISOString(),
+  };
+  checkoutOrders.push(order);
+  return order;
+}

@@ -10,8 +10,16 @@ export interface CheckoutPageLine {
   linePrice: string;
 }
 
-/** The hosted checkout page of one cart: pay, fail or cancel, each told to the opener. */
-export function checkoutPageHtml(token: string, lines: readonly CheckoutPageLine[], total: string): string {
+/**
+ * The hosted checkout page of one cart (or of an unpaid checkout, paid at
+ * `completePath`): pay, fail or cancel, each told to the opener.
+ */
+export function checkoutPageHtml(
+  token: string,
+  lines: readonly CheckoutPageLine[],
+  total: string,
+  completePath = `/checkouts/cart/${encodeURIComponent(token)}/complete`,
+): string {
   const rows = lines
     .map((l) => `<li>${escapeHtml(l.title)} × ${l.quantity} — ₱${escapeHtml(l.linePrice)}</li>`)
     .join('');
@@ -35,7 +43,7 @@ function tell(outcome) {
   }
 }
 document.getElementById('payNow').onclick = async () => {
-  const answer = await fetch('/checkouts/cart/' + encodeURIComponent(token) + '/complete', { method: 'POST' });
+  const answer = await fetch(${JSON.stringify(completePath)}, { method: 'POST' });
   const body = await answer.json();
   if (!answer.ok) { tell({ type: 'failed', message: body.message }); return; }
   tell({ type: 'completed', orderId: body.orderId });

@@ -4,13 +4,13 @@ import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { AnalyticsRepositoryContext, NotificationCardBlocContext } from '../../../app/app_contexts';
 import { NotificationCardEvent } from '../../../app/neighbours/awaiting_holders';
+import { NotificationCardStatus } from '../../../app/neighbours/awaiting_states';
+import { InstantPinStrip } from '../../../instant_tag/views/instant_pin_strip';
 import {
   PendingCheckoutBanner,
   PendingCheckoutBannerCubitContext,
   PendingCheckoutRecoveryListener,
-} from '../../../app/neighbours/awaiting_home_feed';
-import { NotificationCardStatus } from '../../../app/neighbours/awaiting_states';
-import { InstantPinStrip } from '../../../instant_tag/views/instant_pin_strip';
+} from '../../../pending_checkout';
 import { brandGreen } from '../../../theme';
 import { BoxLoader } from '../../../widgets/common/loaders';
 import { ProductAlternatingCategories } from './product_alternating_categories';
@@ -36,7 +36,9 @@ function HomeView({ onRefresh }: { onRefresh: () => void }) {
       testID="homeFeed"
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[brandGreen]} />}
     >
-      <PendingCheckoutRecoveryListener onCompleted={() => void banner.load()}>
+      <PendingCheckoutRecoveryListener
+        onCompleted={() => void banner.load().catch((error: unknown) => banner.addError(error))}
+      >
         <PendingCheckoutBanner />
       </PendingCheckoutRecoveryListener>
       <InstantPinStrip />

@@ -1,0 +1,30 @@
+export { PendingCheckoutBannerCubit } from './cubit/pending_checkout_banner_cubit';
+export { PendingCheckoutBannerState, PendingCheckoutBannerVariant } from './cubit/pending_checkout_banner_state';
+export {
+  PendingCheckoutRecoveryCubit,
+  pendingCheckoutPresentationTimeoutMs,
+} from './cubit/pending_checkout_recovery_cubit';
+export {
+  type PendingCheckoutRecoveryKind,
+  PendingCheckoutRecoveryState,
+} from './cubit/pending_checkout_recovery_state';
+export { initialPendingCheckoutsState, PendingCheckoutsCubit } from './cubit/pending_checkouts_cubit';
+export { countdownRemaining, formatCountdown, nextCutoff } from './models/cutoff_time';
+export { formatPendingCheckoutAmount } from './models/pending_checkout_amount';
+export { PendingCheckoutBannerCopy } from './models/pending_checkout_banner_copy';
+export {
+  PendingCheckoutBannerCubitContext,
+  PendingCheckoutRecoveryCubitContext,
+  PendingCheckoutRepositoryContext,
+  PendingCheckoutsCubitContext,
+  ShopifyCheckoutSheetContext,
+} from './pending_checkout_contexts';
+export { PendingCheckoutBanner } from './views/pending_checkout_banner';
+export {
+  PendingCheckoutRecoveryListener,
+  type PendingCheckoutRecoveryListenerProps,
+  pendingCheckoutTimedOutMessage,
+} from './views/pending_checkout_recovery_listener';
+export { PendingCheckoutsTabPage } from './views/pending_checkouts_tab_page';
+export { PendingCheckoutCard } from './views/widgets/pending_checkout_card';
+export { PendingCheckoutLinePreviews } from './views/widgets/pending_checkout_line_previews';

@@ -1,0 +1,140 @@
+import { HolderProvider } from '@mercavo/platform/react';
+import { type AppConfigRepository, CutoffConfig } from '@tavesta/app_config_repository';
+import { CheckoutResult } from '@tavesta/shopify_checkout_sheet';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { AlertManager } from '../../alert_manager';
+import { Ticker } from '../../register/cubit/ticker';
+import { AppRouter } from '../../routes/app_router';
+import type { RouteDeclaration } from '../../routes/route_declaration';
+import { routeTable } from '../../routes/route_table';
+import type { CheckoutSuccessRouteArgs, PageProps } from '../../routes/router_gr';
+import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
+import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
+import { PendingCheckoutBannerCubit } from '../cubit/pending_checkout_banner_cubit';
+import { PendingCheckoutRecoveryCubit } from '../cubit/pending_checkout_recovery_cubit';
+import { PendingCheckoutBannerCubitContext, PendingCheckoutRecoveryCubitContext } from '../pending_checkout_contexts';
+import { checkout, FakeCheckoutSheetPlatform, ScriptedPendingCheckouts } from '../test_fixtures/pending_checkout_fakes';
+import { PendingCheckoutBanner } from './pending_checkout_banner';
+import { PendingCheckoutRecoveryListener, pendingCheckoutTimedOutMessage } from './pending_checkout_recovery_listener';
+
+const settle = () => act(async () => {});
+
+function SuccessStub({ route }: PageProps) {
+  const args = route.args as CheckoutSuccessRouteArgs;
+  return <Text testID="checkoutSuccessPage">{`order ${args.orderId} instant ${args.instant}`}</Text>;
+}
+
+/** The home feed's banner under its listener on a first page, with the order-placed route to push. */
+async function renderBanner(now: string, latest = checkout(1)) {
+  const backend = new ScriptedPendingCheckouts().answerWith(
+    () => latest,
+    () => checkout(2),
+  );
+  const platform = new FakeCheckoutSheetPlatform();
+  const appConfig = { cutoffConfig: new CutoffConfig() } as unknown as AppConfigRepository;
+  const startedAt = Date.now();
+  const banner = new PendingCheckoutBannerCubit(
+    appConfig,
+    backend.asRepository(),
+    new Ticker(),
+    () => new Date(new Date(now).getTime() + Date.now() - startedAt),
+  );
+  const recovery = new PendingCheckoutRecoveryCubit(platform.sheet());
+  const completions = jest.fn();
+  function Home() {
+    return (
+      <PendingCheckoutRecoveryListener
+        onCompleted={() => {
+          completions();
+          void banner.load();
+        }}
+      >
+        <PendingCheckoutBanner />
+      </PendingCheckoutRecoveryListener>
+    );
+  }
+  const start = { ...routeTable.find((r) => r.name === 'ForceEmailUpdateRoute')!, page: Home } as RouteDeclaration;
+  const success = { ...routeTable.find((r) => r.name === 'CheckoutSuccessRoute')!, page: SuccessStub };
+  const router = new AppRouter();
+  renderWithOverlay(
+    <HolderProvider context={PendingCheckoutBannerCubitContext} value={banner}>
+      <HolderProvider context={PendingCheckoutRecoveryCubitContext} value={recovery}>
+        <RoutesUnderRouter router={router} table={[start, success]} />
+      </HolderProvider>
+    </HolderProvider>,
+  );
+  await settle();
+  await act(() => banner.load());
+  return { banner, recovery, platform, router, backend, completions };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => {
+    void AlertManager.instance.hideAlert();
+    jest.advanceTimersByTime(500);
+  });
+  jest.useRealTimers();
+});
+
+describe('PendingCheckoutBanner', () => {
+  it('before the cut-off urges payment with a live countdown', async () => {
+    const { banner } = await renderBanner('2026-12-21T10:58:29.600Z');
+    expect(screen.getByTestId('pendingCheckoutBanner')).toBeTruthy();
+    expect(screen.getByText('Finish your order')).toBeTruthy();
+    expect(screen.getByText('Cut-off in 1m 30s')).toBeTruthy();
+    expect(screen.getByText('1 item is waiting. Pay before cut-off to get it on the next delivery.')).toBeTruthy();
+    expect(screen.getByText('₱125.50')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('pendingCheckoutCountdown')).toHaveTextContent('Cut-off in 1m 29s');
+    await act(async () => jest.advanceTimersByTime(89_000));
+    expect(screen.queryByTestId('pendingCheckoutCountdown')).toBeNull();
+    expect(screen.getByText('You have an unpaid order')).toBeTruthy();
+    expect(screen.getByText('1 item is waiting. Pick up where you left off.')).toBeTruthy();
+    await banner.close();
+  });
+
+  it('away from the cut-off speaks plainly; the close control hides it', async () => {
+    await renderBanner('2026-12-21T11:00:00Z', checkout(2));
+    expect(screen.getByText('You have an unpaid order')).toBeTruthy();
+    expect(screen.getByText('2 items are waiting. Pick up where you left off.')).toBeTruthy();
+    expect(screen.queryByTestId('pendingCheckoutCountdown')).toBeNull();
+    fireEvent.press(screen.getByTestId('pendingCheckoutBannerDismiss'));
+    expect(screen.queryByTestId('pendingCheckoutBanner')).toBeNull();
+  });
+
+  it('a paid resumption reloads the banner and opens the order-placed screen over the home', async () => {
+    const { platform, router, completions, recovery } = await renderBanner('2026-12-21T11:00:00Z');
+    fireEvent.press(screen.getByTestId('pendingCheckoutBannerResume'));
+    fireEvent.press(screen.getByTestId('pendingCheckoutBannerResume'));
+    await settle();
+    expect(platform.calls).toEqual(['present https://pay.test/checkouts/recover/t1']);
+    await act(async () => platform.answer(CheckoutResult.completed('1001')));
+    await settle();
+    expect(completions).toHaveBeenCalledTimes(1);
+    expect(recovery.state.kind).toBe('idle');
+    expect(router.stackLength).toBe(2);
+    expect(screen.getByTestId('checkoutSuccessPage')).toHaveTextContent('order 1001 instant false');
+    expect(screen.getByText('₱251.00', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a failed sheet',
+      (p: FakeCheckoutSheetPlatform) => p.answer(CheckoutResult.failed('Payment declined')),
+      'Payment declined',
+    ],
+    ['a sheet with no answer in 60 s', () => jest.advanceTimersByTime(60_000), pendingCheckoutTimedOutMessage],
+  ])('warns of %s and is ready again', async (_, end, warning) => {
+    const { platform, recovery, router } = await renderBanner('2026-12-21T11:00:00Z');
+    fireEvent.press(screen.getByTestId('pendingCheckoutBannerResume'));
+    await settle();
+    await act(async () => end(platform));
+    await settle();
+    expect(screen.getByTestId('alertWarning')).toBeTruthy();
+    expect(screen.getByText(warning)).toBeTruthy();
+    expect(recovery.state.kind).toBe('idle');
+    expect(router.stackLength).toBe(1);
+  });
+});
