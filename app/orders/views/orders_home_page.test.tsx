@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import {
+  page as pendingPage,
+  ScriptedPendingCheckouts,
+} from '../../pending_checkout/test_fixtures/pending_checkout_fakes';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { listOrder, page, ScriptedOrders, ScriptedReports, TestVersionGate } from '../test_fixtures/order_fixtures';
 import { renderOrderRoutes } from '../test_fixtures/render_order_routes';
@@ -59,8 +63,13 @@ describe('OrdersHomePage', () => {
   it('refreshes a tab quietly once when it is selected, and the unpaid checkouts on To Pay', async () => {
     const orders = new ScriptedOrders();
     orders.pages = { received: [listOrder(1)] };
-    await renderOrderRoutes({ orders, reports: new ScriptedReports() });
+    const pending = new ScriptedPendingCheckouts().answerWith(
+      () => pendingPage([], false, null),
+      () => pendingPage([], false, null),
+    );
+    await renderOrderRoutes({ orders, reports: new ScriptedReports(), pending });
     await settle();
+    expect(pending.calls).toEqual(['page']);
     const before = orders.calls.length;
     fireEvent.press(screen.getByTestId('ordersReceivedTab'));
     await settle();
@@ -71,6 +80,7 @@ describe('OrdersHomePage', () => {
     fireEvent.press(screen.getByTestId('ordersToPayTab'));
     await settle();
     expect(orders.calls.slice(before)).toEqual(['received -']);
+    expect(pending.calls).toEqual(['page', 'page']);
     expect(screen.getByTestId('ordersToPayTab').props.accessibilityState).toMatchObject({ selected: true });
   });
 

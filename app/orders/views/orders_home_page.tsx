@@ -11,7 +11,7 @@ import type { OrdersTabCubit } from '../cubit/orders_tab_cubit';
 import { type OrderTab, orderTabs, ShopifyOrdersRepositoryContext } from '../orders_providers';
 import { OrderColors } from './order_colors';
 import { OrdersTabPage } from './orders_tab_page';
-import { type ToPayTab, useToPayTab } from './to_pay_tab';
+import { useToPayTab } from './to_pay_tab';
 
 /** How far a sideways swipe of the body must go to change tabs. */
 const swipeDistance = 60;
@@ -31,6 +31,7 @@ export function OrdersHomePage() {
     for (const holder of made) holder.fetchOrders().catch(() => {});
     return made;
   });
+  // Made after the order tabs, so that its first request follows theirs.
   const toPay = useToPayTab();
   const [index, setIndex] = useState(0);
   const count = tabs.length + 1;
@@ -75,7 +76,9 @@ export function OrdersHomePage() {
       <TabBar tabs={tabs} index={index} onSelected={select} />
       <View style={styles.body} {...swipe.panHandlers}>
         <TabHolders tabs={tabs} holders={holders}>
-          {index < tabs.length ? <OrdersTabPage key={tabs[index].testID} holder={holders[index]} /> : toPay.view}
+          {toPay.wrap(
+            index < tabs.length ? <OrdersTabPage key={tabs[index].testID} holder={holders[index]} /> : toPay.view,
+          )}
         </TabHolders>
       </View>
     </SafeAreaView>
@@ -150,8 +153,6 @@ function TabBar({
     </View>
   );
 }
-
-export type { ToPayTab };
 
 const titleText = textVariant(TavestaTypography.title, { color: argb(OrderColors.nearBlack) });
 const tabLabel = textVariant(TavestaTypography.bodySmall, { weight: 600, color: argb(OrderColors.grey) });
