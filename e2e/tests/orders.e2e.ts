@@ -90,6 +90,12 @@ export const tests: E2eTest[] = [
       await page.getByText('Damaged item (eg. dented, shattered)', { exact: true }).click();
       await onScreen(page, 'Photo required');
 
+      // The file browser's type filter is only a hint: a text file picked past it is not taken.
+      await page.getByTestId('reportAddPhoto').click();
+      const files = page.waitForEvent('filechooser');
+      await page.getByTestId('photoSourceFiles').click();
+      await (await files).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') });
+      await page.getByTestId('reportAddPhoto').waitFor();
       await addPhoto(page, 'big.png', BIG_PNG);
       await onScreen(page, 'File size exceeds 3MB. Please choose a smaller image.');
       assert.equal(await page.getByTestId('reportPhoto_0').count(), 0);
@@ -127,6 +133,8 @@ export const tests: E2eTest[] = [
     async run(ctx) {
       const { sandboxUrl } = ctx;
       const page = await openOrders(ctx);
+      await page.getByTestId('ordersToPayTab').click();
+      await page.getByTestId('pendingCheckoutsTabPage').waitFor();
       await page.getByTestId('ordersReceivedTab').click();
       await page.getByTestId(`orderCard_${RECEIVED_ORDER}`).click();
       await page.getByTestId('orderConfirmButton').click();
