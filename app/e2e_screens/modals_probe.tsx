@@ -1,38 +1,19 @@
 import { AppText } from '@mercavo/platform/device';
-import { NavigationContainer } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { RootNavigator } from '../routes/app_navigator';
-import { AppRouter } from '../routes/app_router';
-import { buildLinking } from '../routes/linking';
-import type { AnyNavigationState } from '../routes/navigation_handle';
 import { PageRouteInfo } from '../routes/page_route_info';
 import type { RouteDeclaration } from '../routes/route_declaration';
 import { useBackInterceptor } from '../routes/use_back_interceptor';
 import { useRouter } from '../routes/use_router';
 import { ModalColors } from '../theme';
 import { showBottomSheet, showDialog } from '../widgets/modal';
-import { RootOverlayHost } from '../widgets/overlay/root_overlay';
 import { showSnackBar } from '../widgets/snack_bar';
 import { registerE2eScreen } from './e2e_screens';
+import { ProbeNavigator } from './probe_navigator';
 
 /** Shows the shell's sheet, dialog and snack bar, and a page that refuses back, inside a small stack. */
 function ModalsProbe() {
-  const router = useMemo(() => new AppRouter(), []);
-  const linking = useMemo(() => buildLinking(probeTable), []);
-  return (
-    <View style={styles.root}>
-      <NavigationContainer
-        ref={router.navigationRef}
-        linking={linking}
-        onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
-        onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
-      >
-        <RootNavigator table={probeTable} />
-      </NavigationContainer>
-      <RootOverlayHost />
-    </View>
-  );
+  return <ProbeNavigator table={probeTable} />;
 }
 
 function HomePage() {
@@ -126,7 +107,6 @@ const probeTable: readonly RouteDeclaration[] = [
 registerE2eScreen('modals', () => ModalsProbe);
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   page: { flex: 1, padding: 16, gap: 12, backgroundColor: ModalColors.surface },
   body: { padding: 24, gap: 12 },
   button: { padding: 12, borderWidth: 1, borderRadius: 4 },

@@ -1,3 +1,19 @@
+// Unpaid checkouts: the To Pay list, the home banner and resuming payment.
+//
+// How a page hosts them:
+// - The orders home page creates one `PendingCheckoutsCubit` (with the
+//   `PendingCheckoutRepository` of `PendingCheckoutRepositoryContext`), asks
+//   `fetchPendingCheckouts()` at once, and provides it under
+//   `PendingCheckoutsCubitContext` with a `PendingCheckoutRecoveryCubit` (with
+//   the `ShopifyCheckoutSheet` of `ShopifyCheckoutSheetContext`) under
+//   `PendingCheckoutRecoveryCubitContext`. It calls `silentRefresh()` whenever
+//   the customer switches to the "To Pay" tab, shows `PendingCheckoutsTabPage`
+//   there, and wraps its tabs in `PendingCheckoutRecoveryListener` with
+//   `onCompleted` calling `silentRefresh()`. Closing the page closes both.
+// - The products page does the same with `PendingCheckoutBannerCubit` (remote
+//   configuration and the repository; `load()` at once) and its own recovery
+//   holder; the home feed shows `PendingCheckoutBanner` inside the listener,
+//   whose `onCompleted` calls `load()`.
 export { PendingCheckoutBannerCubit } from './cubit/pending_checkout_banner_cubit';
 export { PendingCheckoutBannerState, PendingCheckoutBannerVariant } from './cubit/pending_checkout_banner_state';
 export {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, openAppSignedIn } from '../lib/app_start';
+import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { backendCalls } from '../lib/sandbox_switches';
 
@@ -13,17 +14,6 @@ async function landingShown(page: Page): Promise<void> {
 async function favorites(sandboxUrl: string): Promise<{ sku: string; quantity: number }[]> {
   const res = await fetch(`${sandboxUrl}/__sandbox/favorites`);
   return ((await res.json()) as { favorites: { sku: string; quantity: number }[] }).favorites;
-}
-
-async function eventually<T>(read: () => Promise<T>, holds: (value: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + TIMEOUT;
-  let value = await read();
-  while (!holds(value) && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  assert.ok(holds(value), `${what}: ${JSON.stringify(value)}`);
-  return value;
 }
 
 /** Signed in at "/": the Reorder tab lists the known favourites, keeps a row's quantity and removes a row. */

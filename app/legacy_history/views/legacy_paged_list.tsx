@@ -1,9 +1,10 @@
 import { AppText } from '@mercavo/platform/device';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
-import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
+import { type ReactElement, type ReactNode, useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { TavestaTypography, textVariant } from '../../theme';
 import { CircularLoader } from '../../widgets/common/loaders';
+import { useNearEndAsker } from '../../widgets/paged_list/use_near_end_asker';
 import { type IntPagingState, IntPagingStateHelper } from '../cubit/int_paging_state_helper';
 import { LegacyColors } from './legacy_colors';
 import { legacyRefreshControl } from './legacy_refresh_control';
@@ -33,32 +34,20 @@ export interface LegacyPagedListProps<T> {
 export function LegacyPagedList<T>(props: LegacyPagedListProps<T>) {
   const { state, renderItem, keyOf, onNextPageWanted, onRefresh, empty, testID } = props;
   const items = useMemo(() => IntPagingStateHelper.getAllItems(state), [state]);
-  const lastVisible = useRef(-1);
-  const latest = useRef({ state, items, onNextPageWanted });
-  latest.current = { state, items, onNextPageWanted };
-
-  const askIfNearEnd = useCallback((current: IntPagingState<T>) => {
-    const { items: shown, onNextPageWanted: ask } = latest.current;
-    // An emptied list (a refresh) starts again from the top.
-    if (shown.length === 0) lastVisible.current = -1;
-    if (shown.length === 0 || lastVisible.current < Math.max(shown.length - prefetchDistance, 0)) return;
-    const key = IntPagingStateHelper.nextPageKey(current);
-    if (key === null) return;
-    // After the current frame, as the list would.
-    requestAnimationFrame(() => {
-      if (IntPagingStateHelper.nextPageKey(latest.current.state) === key) ask(key);
-    });
-  }, []);
-
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    lastVisible.current = viewableItems.reduce((max, token) => Math.max(max, token.index ?? -1), -1);
-    askIfNearEnd(latest.current.state);
-  }).current;
-
-  // A page that lands while the end is still on screen asks for the one after it.
-  useEffect(() => {
-    askIfNearEnd(state);
-  }, [state, askIfNearEnd]);
+  const latest = useRef({ state, onNextPageWanted });
+  latest.current = { state, onNextPageWanted };
+  const onViewableItemsChanged = useNearEndAsker(
+    items.length,
+    prefetchDistance,
+    () => {
+      const key = items.length === 0 ? null : IntPagingStateHelper.nextPageKey(latest.current.state);
+      if (key === null) return null;
+      return () => {
+        if (IntPagingStateHelper.nextPageKey(latest.current.state) === key) latest.current.onNextPageWanted(key);
+      };
+    },
+    state,
+  );
 
   return (
     <FlatList

@@ -1,10 +1,11 @@
 import { AppText } from '@mercavo/platform/device';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
-import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
+import { type ReactElement, type ReactNode, useMemo, useRef } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import type { PagingState } from '../../utils/paging_state_helper';
 import { CircularLoader } from '../common/loaders';
+import { useNearEndAsker } from './use_near_end_asker';
 
 export interface PagedListProps<T, K> {
   readonly state: PagingState<T, K>;
@@ -31,32 +32,20 @@ export function PagedList<T, K>(props: PagedListProps<T, K>) {
   const { state, renderItem, keyOf, onNextPageWanted, onRefresh, empty, testID } = props;
   const prefetchDistance = props.prefetchDistance ?? 3;
   const items = useMemo(() => (state.pages ?? []).flat() as T[], [state]);
-  const lastVisible = useRef(-1);
-  const latest = useRef({ state, items, onNextPageWanted, prefetchDistance });
-  latest.current = { state, items, onNextPageWanted, prefetchDistance };
-
-  const askIfNearEnd = useCallback(() => {
-    const { state: current, items: shown, prefetchDistance: distance } = latest.current;
-    // An emptied list (a refresh) starts again from the top.
-    if (shown.length === 0) lastVisible.current = -1;
-    // A failed page waits for a tap: asking again by itself would fail in a loop.
-    if (current.pages === null || current.error !== null || !current.hasNextPage) return;
-    // Rows removed from a list with more pages leave it short: the next page fills it.
-    if (shown.length > 0 && lastVisible.current < Math.max(shown.length - distance, 0)) return;
-    // After the current frame, as the list would.
-    requestAnimationFrame(() => latest.current.onNextPageWanted());
-  }, []);
-
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    lastVisible.current = viewableItems.reduce((max, token) => Math.max(max, token.index ?? -1), -1);
-    askIfNearEnd();
-  }).current;
-
-  // A page that lands while the end is still on screen asks for the one after it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every new state is a reason to look again
-  useEffect(() => {
-    askIfNearEnd();
-  }, [state, askIfNearEnd]);
+  const latest = useRef({ state, onNextPageWanted });
+  latest.current = { state, onNextPageWanted };
+  const onViewableItemsChanged = useNearEndAsker(
+    items.length,
+    prefetchDistance,
+    () => {
+      const { state: current, onNextPageWanted: ask } = latest.current;
+      // A failed page waits for a tap: asking again by itself would fail in a loop. Rows removed
+      // from a list with more pages leave it short, so an empty list asks too.
+      if (current.pages === null || current.error !== null || !current.hasNextPage) return null;
+      return ask;
+    },
+    state,
+  );
 
   return (
     <FlatList
