@@ -3,7 +3,7 @@ import { useHolderState } from '@mercavo/platform/react';
 import type { ShopifyOrder } from '@tavesta/orders_repository';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { legacyRefreshControl } from '../../legacy_history/views/legacy_refresh_control';
 import { OrderDetailRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
@@ -11,6 +11,7 @@ import { argb, argbWithOpacity, TavestaTypography, textVariant } from '../../the
 import { PagingStateHelper } from '../../utils/paging_state_helper';
 import { CircularLoader } from '../../widgets/common/loaders';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
+import { useNearEndAsker } from '../../widgets/paged_list/use_near_end_asker';
 import type { OrdersTabCubit } from '../cubit/orders_tab_cubit';
 import { OrderColors } from './order_colors';
 import { OrderCard } from './widgets/order_card';
@@ -32,10 +33,7 @@ export function OrdersTabPage({ holder }: OrdersTabPageProps) {
   const state = useHolderState(holder);
   const orders = useMemo(() => PagingStateHelper.getAllItems(state), [state]);
   const mounted = useRef(true);
-  const lastVisible = useRef(-1);
   const askedFor = useRef<unknown>(null);
-  const latest = useRef({ state, orders });
-  latest.current = { state, orders };
 
   useEffect(() => {
     mounted.current = true;
@@ -44,31 +42,22 @@ export function OrdersTabPage({ holder }: OrdersTabPageProps) {
     };
   }, []);
 
-  const askIfNearEnd = useCallback(() => {
-    const { state: current, orders: shown } = latest.current;
-    if (shown.length === 0) lastVisible.current = -1;
-    if (shown.length === 0 || !current.hasNextPage || current.error !== null) return;
-    if (lastVisible.current < Math.max(shown.length - prefetchDistance, 0)) return;
-    if (askedFor.current === current) return;
-    askedFor.current = current;
-    requestAnimationFrame(() => void holder.fetchNextPage().catch(() => {}));
-  }, [holder]);
-
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    lastVisible.current = viewableItems.reduce((max, token) => Math.max(max, token.index ?? -1), -1);
-    latestAsk.current();
-  }).current;
-  const latestAsk = useRef(askIfNearEnd);
-  latestAsk.current = askIfNearEnd;
-
-  useEffect(() => {
-    // Nothing loaded yet: the holder is loading already and ignores the call.
-    if (state.pages === null && state.error === null) {
-      requestAnimationFrame(() => void holder.fetchNextPage().catch(() => {}));
-      return;
-    }
-    askIfNearEnd();
-  }, [state, holder, askIfNearEnd]);
+  const onViewableItemsChanged = useNearEndAsker(
+    orders.length,
+    prefetchDistance,
+    () => {
+      const current = holder.state;
+      // Nothing loaded yet: the holder is loading already and ignores the call.
+      if (current.pages === null && current.error === null) return () => void holder.fetchNextPage().catch(() => {});
+      if (PagingStateHelper.getAllItems(current).length === 0 || !current.hasNextPage || current.error !== null)
+        return null;
+      // Once per loaded state: a state with more to come asks again.
+      if (askedFor.current === current) return null;
+      askedFor.current = current;
+      return () => void holder.fetchNextPage().catch(() => {});
+    },
+    state,
+  );
 
   const open = useCallback(
     async (order: ShopifyOrder) => {
