@@ -78,39 +78,31 @@ export function OrderDetailPage({ orderId, source }: OrderDetailPageProps) {
   );
 }
 
-function OrderDetailBody({ order, source }: { order: ShopifyOrderDetail; source: string | null }) {
+interface BodyProps {
+  readonly order: ShopifyOrderDetail;
+  readonly source: string | null;
+}
+
+/** The sections and the footer the source picks; only the confirming forms get a confirm holder. */
+function OrderDetailBody({ order, source }: BodyProps) {
+  const form = footerFormOf(source);
+  return form === 'sideBySide' || form === 'stacked' ? (
+    <ConfirmingBody order={order} source={source} stacked={form === 'stacked'} />
+  ) : (
+    <BodyLayout order={order} source={source} footer={form === 'reportOnly' ? 'reportOnly' : null} />
+  );
+}
+
+function ConfirmingBody({ order, source, stacked }: BodyProps & { stacked: boolean }) {
   const reportRepository = useProvided(ReportRepositoryContext);
   const router = useRouter();
-  const reporting = useOrderReportingSwitch();
-  const form = footerFormOf(source);
-  const [reports, setReports] = useState<readonly OrderItemReport[] | null>(null);
-  const [confirm] = useState(() =>
-    form === 'sideBySide' || form === 'stacked' ? new OrderConfirmCubit(reportRepository) : null,
-  );
-  useEffect(() => () => void confirm?.close(), [confirm]);
-
-  useEffect(() => {
-    if (source !== 'reported') return;
-    let shown = true;
-    // A failed list counts as no reports.
-    reportRepository.getReports(order.id).then(
-      (answer) => shown && setReports(answer.reports),
-      () => shown && setReports([]),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [source, order.id, reportRepository]);
-
-  const confirmState = useHolderState(confirm ?? placeholderConfirm);
-  useHolderListener(confirm ?? placeholderConfirm, (s) => {
+  const [confirm] = useState(() => new OrderConfirmCubit(reportRepository));
+  useEffect(() => () => void confirm.close(), [confirm]);
+  const confirmState = useHolderState(confirm);
+  useHolderListener(confirm, (s) => {
     if (s.variant === 'success') router.maybePop();
     if (s.variant === 'error' && s.message !== null) showSnackBar({ message: s.message });
   });
-
-  const onReportItems = useCallback(() => {
-    if (reporting) void router.push(OrderReportRoute({ order })).catch(() => {});
-  }, [reporting, router, order]);
 
   const showConfirmModal = useCallback(async () => {
     // The sheet answers once, so a second tap while it closes sends nothing more.
@@ -127,29 +119,66 @@ function OrderDetailBody({ order, source }: { order: ShopifyOrderDetail; source:
       ),
       { testID: 'orderConfirmSheet' },
     );
-    if (answer === 'confirm') confirm?.confirmOrder(order.id).catch(() => {});
+    if (answer === 'confirm') confirm.confirmOrder(order.id).catch(() => {});
   }, [confirm, order.id]);
+
+  return (
+    <BodyLayout
+      order={order}
+      source={source}
+      footer={stacked ? 'stacked' : 'sideBySide'}
+      onConfirm={() => void showConfirmModal()}
+      isConfirming={confirmState.variant === 'loading'}
+    />
+  );
+}
+
+interface BodyLayoutProps extends BodyProps {
+  readonly footer: FooterForm;
+  readonly onConfirm?: () => void;
+  readonly isConfirming?: boolean;
+}
+
+function BodyLayout({ order, source, footer, onConfirm, isConfirming = false }: BodyLayoutProps) {
+  const reportRepository = useProvided(ReportRepositoryContext);
+  const router = useRouter();
+  const reporting = useOrderReportingSwitch();
+  const [reports, setReports] = useState<readonly OrderItemReport[] | null>(null);
+
+  useEffect(() => {
+    if (source !== 'reported') return;
+    let shown = true;
+    // A failed list counts as no reports.
+    reportRepository.getReports(order.id).then(
+      (answer) => shown && setReports(answer.reports),
+      () => shown && setReports([]),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [source, order.id, reportRepository]);
+
+  const onReportItems = useCallback(() => {
+    if (reporting) void router.push(OrderReportRoute({ order })).catch(() => {});
+  }, [reporting, router, order]);
 
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <OrderDetailSections order={order} reports={source === 'reported' ? reports : null} />
       </ScrollView>
-      {form !== null ? (
+      {footer !== null ? (
         <OrderDetailFooter
           onReportItems={onReportItems}
-          onConfirm={form === 'reportOnly' ? undefined : () => void showConfirmModal()}
-          isConfirming={confirmState.variant === 'loading'}
-          reportOnly={form === 'reportOnly'}
-          stacked={form === 'stacked'}
+          onConfirm={onConfirm}
+          isConfirming={isConfirming}
+          reportOnly={footer === 'reportOnly'}
+          stacked={footer === 'stacked'}
         />
       ) : null}
     </View>
   );
 }
-
-// Bodies without the confirm action still call the hooks, over a holder that never changes.
-const placeholderConfirm = new OrderConfirmCubit(null as never);
 
 const errorText = textVariant(TavestaTypography.bodySmall, { color: argb(OrderColors.grey), textAlign: 'center' });
 
