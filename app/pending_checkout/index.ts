@@ -15,7 +15,11 @@
 //   holder; the home feed shows `PendingCheckoutBanner` inside the listener,
 //   whose `onCompleted` calls `load()`.
 export { PendingCheckoutBannerCubit } from './cubit/pending_checkout_banner_cubit';
-export { PendingCheckoutBannerState, PendingCheckoutBannerVariant } from './cubit/pending_checkout_banner_state';
+export {
+  PendingCheckoutBannerState,
+  PendingCheckoutBannerVariant,
+  pendingCheckoutBannerVariantText,
+} from './cubit/pending_checkout_banner_state';
 export {
   PendingCheckoutRecoveryCubit,
   pendingCheckoutPresentationTimeoutMs,

@@ -4,7 +4,11 @@ import { BackendException } from '@tavesta/tavesta_core';
 import { Ticker } from '../../register/cubit/ticker';
 import { checkout, ScriptedPendingCheckouts } from '../test_fixtures/pending_checkout_fakes';
 import { PendingCheckoutBannerCubit } from './pending_checkout_banner_cubit';
-import { PendingCheckoutBannerState, PendingCheckoutBannerVariant } from './pending_checkout_banner_state';
+import {
+  PendingCheckoutBannerState,
+  PendingCheckoutBannerVariant,
+  pendingCheckoutBannerVariantText,
+} from './pending_checkout_banner_state';
 
 const flush = () => Promise.resolve().then(() => Promise.resolve());
 
@@ -146,6 +150,10 @@ describe('PendingCheckoutBannerCubit', () => {
 
   it('writes its states in their text forms', () => {
     expect(String(PendingCheckoutBannerState.hidden())).toBe('PendingCheckoutBannerState.hidden()');
+    expect(Object.values(PendingCheckoutBannerVariant).map(pendingCheckoutBannerVariantText)).toEqual([
+      'PendingCheckoutBannerVariant.urgent',
+      'PendingCheckoutBannerVariant.relaxed',
+    ]);
     expect(String(PendingCheckoutBannerState.visible(checkout(1), 90_400))).toMatch(
       /^PendingCheckoutBannerState\.visible\(checkout: PendingCheckout\(checkoutToken: t1, .*\), timeLeft: 0:01:30\.400000\)$/,
     );

@@ -25,6 +25,17 @@ function SuccessStub({ route }: PageProps) {
   return <Text testID="checkoutSuccessPage">{`order ${args.orderId} instant ${args.instant}`}</Text>;
 }
 
+/** What the home's listener runs on a payment; each test sets its own. */
+let onHomeCompleted = () => {};
+
+function Home() {
+  return (
+    <PendingCheckoutRecoveryListener onCompleted={() => onHomeCompleted()}>
+      <PendingCheckoutBanner />
+    </PendingCheckoutRecoveryListener>
+  );
+}
+
 /** The home feed's banner under its listener on a first page, with the order-placed route to push. */
 async function renderBanner(now: string, latest = checkout(1)) {
   const backend = new ScriptedPendingCheckouts().answerWith(
@@ -42,18 +53,10 @@ async function renderBanner(now: string, latest = checkout(1)) {
   );
   const recovery = new PendingCheckoutRecoveryCubit(platform.sheet());
   const completions = jest.fn();
-  function Home() {
-    return (
-      <PendingCheckoutRecoveryListener
-        onCompleted={() => {
-          completions();
-          void banner.load();
-        }}
-      >
-        <PendingCheckoutBanner />
-      </PendingCheckoutRecoveryListener>
-    );
-  }
+  onHomeCompleted = () => {
+    completions();
+    void banner.load();
+  };
   const start = { ...routeTable.find((r) => r.name === 'ForceEmailUpdateRoute')!, page: Home } as RouteDeclaration;
   const success = { ...routeTable.find((r) => r.name === 'CheckoutSuccessRoute')!, page: SuccessStub };
   const router = new AppRouter();
@@ -126,14 +129,19 @@ describe('PendingCheckoutBanner', () => {
       'Payment declined',
     ],
     ['a sheet with no answer in 60 s', () => jest.advanceTimersByTime(60_000), pendingCheckoutTimedOutMessage],
-  ])('warns of %s and is ready again', async (_, end, warning) => {
+    ['a sheet the customer closed', (p: FakeCheckoutSheetPlatform) => p.answer(CheckoutResult.canceled()), null],
+  ])('after %s tells what it must and is ready again', async (_, end, warning) => {
     const { platform, recovery, router } = await renderBanner('2026-12-21T11:00:00Z');
     fireEvent.press(screen.getByTestId('pendingCheckoutBannerResume'));
     await settle();
     await act(async () => end(platform));
     await settle();
-    expect(screen.getByTestId('alertWarning')).toBeTruthy();
-    expect(screen.getByText(warning)).toBeTruthy();
+    if (warning === null) {
+      expect(screen.queryByTestId('alertWarning')).toBeNull();
+    } else {
+      expect(screen.getByTestId('alertWarning')).toBeTruthy();
+      expect(screen.getByText(warning)).toBeTruthy();
+    }
     expect(recovery.state.kind).toBe('idle');
     expect(router.stackLength).toBe(1);
   });

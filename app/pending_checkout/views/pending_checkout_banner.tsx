@@ -45,9 +45,8 @@ function BannerCard({ checkout, timeLeft, variant, onHide }: BannerCardProps) {
         <Pressable
           onPress={onHide}
           accessibilityRole="button"
+          // The close control's tooltip, read out by screen readers.
           accessibilityLabel="Dismiss"
-          // The web build shows the label as the tooltip.
-          {...{ title: 'Dismiss' }}
           hitSlop={8}
           testID="pendingCheckoutBannerDismiss"
         >
