@@ -77,7 +77,7 @@ export function OrdersHomePage() {
       <View style={styles.body} {...swipe.panHandlers}>
         <TabHolders tabs={tabs} holders={holders}>
           {toPay.wrap(
-            index < tabs.length ? <OrdersTabPage key={tabs[index].testID} holder={holders[index]} /> : toPay.view,
+            index < tabs.length ? <OrdersTabPage key={tabs[index].testID} tab={tabs[index].context} /> : toPay.view,
           )}
         </TabHolders>
       </View>

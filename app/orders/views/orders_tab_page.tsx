@@ -1,5 +1,5 @@
 import { AppText } from '@mercavo/platform/device';
-import { useHolderState } from '@mercavo/platform/react';
+import { type ProvidedContext, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyOrder } from '@tavesta/orders_repository';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -20,7 +20,8 @@ import { OrderCard } from './widgets/order_card';
 const prefetchDistance = 4;
 
 export interface OrdersTabPageProps {
-  readonly holder: OrdersTabCubit;
+  /** The slot of the tab's own holder in the view tree. */
+  readonly tab: ProvidedContext<OrdersTabCubit>;
 }
 
 /**
@@ -28,7 +29,8 @@ export interface OrdersTabPageProps {
  * is on screen, not when the list builds rows ahead of it, and once per
  * loaded state.
  */
-export function OrdersTabPage({ holder }: OrdersTabPageProps) {
+export function OrdersTabPage({ tab }: OrdersTabPageProps) {
+  const holder = useProvided(tab);
   const router = useRouter();
   const state = useHolderState(holder);
   const orders = useMemo(() => PagingStateHelper.getAllItems(state), [state]);
