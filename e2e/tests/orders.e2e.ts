@@ -146,4 +146,27 @@ export const tests: E2eTest[] = [
       assert.equal((await confirmCalls(sandboxUrl, RECEIVED_ORDER)).length, 1);
     },
   },
+  {
+    name: 'with the delivery tabs on, an order on the way shows its two deliveries and opens its tracking page',
+    async run(ctx) {
+      const { sandboxUrl, screenshot } = ctx;
+      await sandboxSwitch(sandboxUrl, '/__sandbox/remote_config', { entries: { enable_delivery_status_tabs: true } });
+      const page = await openOrders(ctx);
+      assert.equal(await page.getByRole('tab').count(), 9);
+      await page.getByTestId('ordersDispatchedTab').click();
+      await page.getByTestId('orderCard_gid://shopify/Order/2004').click();
+      await page.getByTestId('orderDeliveryGroups').waitFor({ timeout: 15_000 });
+      assert.match(await text(page, 'delivery-group-0'), /^Standard.*Dec 17, 9:00 AM - 12:00 PM.*₱49/);
+      assert.match(await text(page, 'delivery-group-1'), /Free/);
+      await onScreen(page, 'Delivery updates');
+      await page.getByTestId('orderTrackButton').scrollIntoViewIfNeeded();
+      await screenshot('order-deliveries');
+      const opened = page.context().waitForEvent('page');
+      await page.getByTestId('orderTrackButton').click();
+      const tracking = await opened;
+      await tracking.waitForLoadState('domcontentloaded').catch(() => {});
+      assert.equal(tracking.url(), `${sandboxUrl}/track/TR2004`);
+      await tracking.close();
+    },
+  },
 ];
