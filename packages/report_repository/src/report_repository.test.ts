@@ -216,6 +216,8 @@ describe('report models and the photo part', () => {
     const report = OrderItemReport.fromJson(json);
     expect([report.orderedQuantity, report.photos]).toEqual([2, []]);
     expect(() => OrderItemReport.fromJson({ ...json, photos: [1] })).toThrow(TypeError);
+    expect(String(report)).not.toContain('9171234567');
+    expect(String(report)).toContain('customerPhone: ***');
   });
 
   it.each([
