@@ -237,6 +237,7 @@ describe('composition root', () => {
       'ShopifyCheckoutSheet',
       'ServiceabilityRepository',
       'ReportRepository',
+      'PhotoPicker',
       'AppConfigRepository',
       'SocialSignIn',
       'InstantEligibilityService',

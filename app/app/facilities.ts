@@ -27,6 +27,7 @@ import {
   RecordingMoEngageClient,
 } from '@mercavo/platform/moengage';
 import { LoopbackOAuth2Client, type OAuth2AuthorizationClient } from '@mercavo/platform/oauth2';
+import { type PhotoPicker, ScriptedPhotoPicker } from '@mercavo/platform/photo_picker';
 import { type PlacesClient, StandInPlacesClient } from '@mercavo/platform/places';
 import { type RemoteConfig, remoteConfigSourceAt, StandInRemoteConfig } from '@mercavo/platform/remote_config';
 import { MemorySmsUserConsent, type SmsUserConsent } from '@mercavo/platform/sms_retriever';
@@ -74,6 +75,8 @@ export interface Facilities {
   androidLocalNotifications: AndroidLocalNotifications | null;
   /** Opens addresses in other applications. */
   urlLauncher: UrlLauncher;
+  /** The photo gallery and file browser of problem reports. */
+  photoPicker: PhotoPicker;
 }
 
 /** Stand-ins only: for tests, and the base the device build fills in. */
@@ -110,6 +113,8 @@ export function standInFacilities(overrides: Partial<Facilities> = {}): Faciliti
     appLinks: new MemoryAppLinks(),
     androidLocalNotifications: null,
     urlLauncher: linkingUrlLauncher,
+    // Picks nothing unless a test scripts it.
+    photoPicker: new ScriptedPhotoPicker(),
     ...overrides,
   };
 }

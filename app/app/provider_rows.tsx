@@ -126,6 +126,7 @@ export function repositoryRows(d: AppDependencies): ProviderRow[] {
     given('ShopifyCheckoutSheet', (x) => x.shopifyCheckoutSheet)(d),
     given('ServiceabilityRepository', (x) => x.serviceabilityRepository)(d),
     given('ReportRepository', (x) => x.reportRepository)(d),
+    { name: 'PhotoPicker', how: 'given', build: () => facilities().photoPicker },
     given('AppConfigRepository', (x) => x.appConfigRepository)(d),
     given('SocialSignIn', (x) => x.socialSignIn)(d),
     given('InstantEligibilityService', (x) => x.instantEligibilityService)(d),

@@ -30,6 +30,8 @@ import {
   NotificationCenterLandingPage,
   NotificationCenterPage,
 } from '../notification_center/views/notification_center_page';
+import { OrderReportRoutePage } from '../order_report';
+import { OrderDetailRoutePage, OrdersHomePage } from '../orders';
 import { AllCategoriesPage } from '../products/views/categories/all_categories_page';
 import { CategoriesWrapperPage } from '../products/views/categories/categories_wrapper_page';
 import { ProductsCategoryGridPage } from '../products/views/categories/products_category_grid_page';
@@ -56,7 +58,7 @@ import type { PageComponent } from './router_gr';
 import * as R from './router_gr';
 
 // Pages whose features have not landed show their route's name. Awaiting:
-// the cart page and checkout, orders and the assistant's web page.
+// the assistant's web page.
 const awaiting: PageComponent = PlaceholderPage;
 
 function required(routeName: string, parameter: string): (params: LocationParams) => PageRouteInfo {
@@ -200,12 +202,12 @@ export const routeTable: readonly RouteDeclaration[] = [
       },
     ],
   },
-  { name: 'OrdersHomeRoute', signedIn: true, path: '/orders', page: awaiting },
+  { name: 'OrdersHomeRoute', signedIn: true, path: '/orders', page: OrdersHomePage },
   {
     name: 'OrderDetailRoute',
     signedIn: true,
     path: '/orders/detail',
-    page: awaiting,
+    page: OrderDetailRoutePage,
     fromLocation: (p) =>
       R.OrderDetailRoute({ orderId: requiredParam(p, 'OrderDetailRoute', 'orderId'), source: p.source }),
   },
@@ -232,7 +234,7 @@ export const routeTable: readonly RouteDeclaration[] = [
     name: 'OrderReportRoute',
     signedIn: true,
     path: '/orders/report',
-    page: awaiting,
+    page: OrderReportRoutePage,
     wrapped: true,
     fromLocation: required('OrderReportRoute', 'order'),
   },

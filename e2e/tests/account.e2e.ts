@@ -94,7 +94,10 @@ export const tests: E2eTest[] = [
       await screenshot('account-wallet');
 
       await page.getByTestId(`accountOrderRow_${ids[0]}`).click();
-      await page.getByTestId('placeholder_OrderDetailRoute').waitFor();
+      await page.getByTestId('orderDetailPage').waitFor();
+      await page.getByTestId('orderInfoCard').waitFor({ timeout: 15_000 });
+      // Opened from the account tab, the order has no footer actions.
+      assert.equal(await page.getByTestId('orderDetailFooter').count(), 0);
       await page.goBack();
       await page.getByTestId('accountPage').waitFor();
       await page.getByTestId('storeWalletBalance').waitFor();

@@ -28,17 +28,34 @@ describe('ShopifyOrdersRepository over the sandbox', () => {
     expect(first.orders.map((o) => o.customerStatus)).toEqual(['open', 'in_progress', 'received']);
     expect(first.pageInfo.hasNextPage).toBe(true);
     const rest = await repository().getOrders('all', { after: first.pageInfo.endCursor });
-    expect(rest.orders).toHaveLength(5);
-    expect(rest.pageInfo.hasNextPage).toBe(false);
+    expect(rest.orders).toHaveLength(20);
+    expect(rest.orders[0].customerStatus).toBe('dispatched');
+    expect(rest.pageInfo.hasNextPage).toBe(true);
     const open = await repository().getOrders('open');
     expect(open.orders.map((o) => o.id)).toEqual(['gid://shopify/Order/2001']);
     expect((await repository().getOrders('for_dispatch')).orders[0].customerStatus).toBe('received');
     expect((await sandboxCalls(sb.url)).map((c) => decodeURIComponent(c.query))).toEqual([
       'status=all&first=3',
-      'status=all&first=20&after=orders-cursor:3',
+      'status=all&first=20&after=orders-cursor:gid://shopify/Order/2003',
       'status=open&first=20',
       'status=for_dispatch&first=20',
     ]);
+  });
+
+  it('keeps a cursor on its last order while orders change status, which the status switch sets', async () => {
+    const first = await repository().getOrders('completed');
+    expect(first.orders).toHaveLength(20);
+    expect(first.pageInfo.hasNextPage).toBe(true);
+    await fetch(`${sb.url}/__sandbox/orders/status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: first.orders[0].id, customerStatus: 'received' }),
+    });
+    const rest = await repository().getOrders('completed', { after: first.pageInfo.endCursor });
+    const seen = new Set([...first.orders, ...rest.orders].map((o) => o.id));
+    expect(seen.size).toBe(first.orders.length + rest.orders.length);
+    expect(rest.pageInfo.hasNextPage).toBe(false);
+    expect((await repository().getOrders('received')).orders.map((o) => o.id)).toContain(first.orders[0].id);
   });
 
   it('reads an order in full: the older estimate names, broken substitutions and deliveries', async () => {

@@ -85,6 +85,12 @@ describe('ReportRepository over the sandbox', () => {
     expect((await storedPhotos())[0]).toMatchObject({ name: 'photo', type: 'image/jpeg' });
   });
 
+  it('names the part after the picked file when its address names nothing (a web blob: address)', async () => {
+    const uri = `data:image/jpeg;base64,${Buffer.from(JPEG).toString('base64')}`;
+    await repository().uploadPhoto(uri, { fileName: 'IMG_0042.jpg' });
+    expect((await storedPhotos())[0]).toMatchObject({ name: 'IMG_0042.jpg', type: 'image/jpeg' });
+  });
+
   it('is refused a non-image named .jpg (415) and an oversized photo (413), and fails an unreadable file before sending', async () => {
     const refused = (await failure(repository().uploadPhoto('/photos/notes.jpg'))) as BackendException;
     expect([refused.constructor, refused.statusCode, refused.errorCode]).toEqual([
@@ -133,6 +139,38 @@ describe('ReportRepository over the sandbox', () => {
     );
   });
 
+  it('stores a report once when its answer was lost and it is resent under the same key', async () => {
+    const order = await deliveredOrder();
+    const lines = [line(order.lineItems[1], { reason: 'MISSING' })];
+    await fault(sb.url, {
+      path: '/api/v1/customers/orders/*',
+      method: 'POST',
+      status: 503,
+      afterHandler: true,
+      times: 1,
+    });
+    const lost = await failure(
+      repository().submitReport({ orderId: order.id, lineItems: lines, idempotencyKey: 'k-1' }),
+    );
+    expect((lost as BackendException).statusCode).toBe(503);
+    const again = await repository().submitReport({ orderId: order.id, lineItems: lines, idempotencyKey: 'k-1' });
+    const stored = (await repository().getReports(order.id)).reports;
+    expect(stored).toEqual(again.reports);
+    expect(stored.map((r) => [r.status, r.reason])).toEqual([['PENDING', 'MISSING']]);
+    const tags = (
+      await backendHttp(sb.url).get(`/api/v1/customers/orders/${encodeURIComponent(order.id)}`, {
+        headers: { Authorization: 'Bearer sandbox-customer-token' },
+      })
+    ).data.order.tags;
+    expect(tags).toEqual(expect.arrayContaining(['reported', 'has-report']));
+    await repository().confirmOrder(order.id);
+    const confirmed = await backendHttp(sb.url).get(`/api/v1/customers/orders/${encodeURIComponent(order.id)}`, {
+      headers: { Authorization: 'Bearer sandbox-customer-token' },
+    });
+    expect(confirmed.data.order).toMatchObject({ customerStatus: 'completed' });
+    expect(confirmed.data.order.tags).toEqual(expect.arrayContaining(['has-report', 'vq-confirmed']));
+  });
+
   it('still posts an empty list and always writes "otherReason"', async () => {
     const order = await deliveredOrder();
     const empty = (await failure(repository().submitReport({ orderId: order.id, lineItems: [] }))) as BackendException;
@@ -178,6 +216,8 @@ describe('report models and the photo part', () => {
     const report = OrderItemReport.fromJson(json);
     expect([report.orderedQuantity, report.photos]).toEqual([2, []]);
     expect(() => OrderItemReport.fromJson({ ...json, photos: [1] })).toThrow(TypeError);
+    expect(String(report)).not.toContain('9171234567');
+    expect(String(report)).toContain('customerPhone: ***');
   });
 
   it.each([

@@ -28,10 +28,14 @@ export class ReportRepository {
     this.readFile = options.readFile ?? fetchLocalFile;
   }
 
-  /** Uploads one photo; a file that cannot be read fails before anything is sent. */
-  async uploadPhoto(path: string): Promise<UploadPhotoResponse> {
+  /**
+   * Uploads one photo; a file that cannot be read fails before anything is
+   * sent. `fileName` names a file whose address names nothing (a web picker's
+   * blob: or data: address); otherwise the path's last segment does.
+   */
+  async uploadPhoto(path: string, options: { fileName?: string } = {}): Promise<UploadPhotoResponse> {
     const file = await this.readFile(path);
-    const name = photoFileName(path);
+    const name = options.fileName || photoFileName(path);
     const form = new FormData();
     form.append('file', new Blob([file], { type: photoContentType(name, file.type) }), name);
     const base = this.http.defaults.timeout ?? 0;
@@ -45,12 +49,19 @@ export class ReportRepository {
     return UploadPhotoResponse.fromJson(requiredJsonObjectBody(answer));
   }
 
+  /**
+   * Sends one report. A resend of the same report carries the same
+   * `idempotencyKey`, so that a report stored before its answer was lost is
+   * answered again rather than stored twice.
+   */
   async submitReport(options: {
     lineItems: readonly ReportLineItemRequest[];
     orderId: string;
+    idempotencyKey?: string;
   }): Promise<SubmitReportResponse> {
     const body = { lineItems: options.lineItems.map((l) => l.toJson()) };
-    const answer = await backendRequest(() => this.http.post(orderPath(options.orderId, 'report'), body));
+    const headers = options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined;
+    const answer = await backendRequest(() => this.http.post(orderPath(options.orderId, 'report'), body, { headers }));
     return SubmitReportResponse.fromJson(requiredJsonObjectBody(answer));
   }
 

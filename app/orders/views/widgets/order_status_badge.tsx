@@ -1,13 +1,9 @@
 import { AppText } from '@mercavo/platform/device';
 import { StyleSheet, View } from 'react-native';
 import { argbWithOpacity, TavestaTypography, textVariant } from '../../../theme';
+import { OrderColors } from '../order_colors';
 
-// Awaiting the orders issue: only the customer-status badge the account tab shows.
-
-const green = 0xff12a74e;
-const orange = 0xfff15e0e;
-const red = 0xffef4343;
-const grey = 0xff71717a;
+const { green, orange, red, grey } = OrderColors;
 
 const customerBadges: Readonly<Record<string, readonly [string, number]>> = {
   open: ['Open', grey],
@@ -20,8 +16,15 @@ const customerBadges: Readonly<Record<string, readonly [string, number]>> = {
   cancelled: ['Cancelled', red],
 };
 
+const financialColors: Readonly<Record<string, number>> = {
+  PAID: green,
+  PENDING: orange,
+  REFUNDED: red,
+  PARTIALLY_REFUNDED: red,
+};
+
 /** "PARTIALLY_FULFILLED" as Partially Fulfilled. */
-function statusWords(status: string): string {
+export function formatStatus(status: string): string {
   return status
     .replace(/_/g, ' ')
     .toLowerCase()
@@ -30,19 +33,36 @@ function statusWords(status: string): string {
     .join(' ');
 }
 
-function fulfillmentBadge(status: string): readonly [string, number] {
+/** The label and colour of a fulfilment status. */
+export function fulfillmentBadgeOf(status: string): readonly [string, number] {
   if (status === 'FULFILLED') return ['For Delivery', orange];
-  if (status === 'IN_PROGRESS' || status === 'PARTIALLY_FULFILLED') return [statusWords(status), orange];
-  return [statusWords(status), grey];
+  if (status === 'IN_PROGRESS' || status === 'PARTIALLY_FULFILLED') return [formatStatus(status), orange];
+  return [formatStatus(status), grey];
 }
 
-/** The label and colour of an order's customer status, else of its fulfilment status. */
+/** The label and colour of an order's customer status (exact match), else of its fulfilment status. */
 export function customerBadgeOf(customerStatus: string | null, fulfillmentStatus: string): readonly [string, number] {
   const own = customerStatus === null ? undefined : customerBadges[customerStatus];
-  return own ?? fulfillmentBadge(fulfillmentStatus);
+  return own ?? fulfillmentBadgeOf(fulfillmentStatus);
 }
 
-function Badge({ label, color, testID }: { label: string; color: number; testID?: string }) {
+/** The label and colour of a payment status; an absent one reads Unknown. */
+export function financialLabelAndColor(financialStatus: string | null): readonly [string, number] {
+  return [
+    formatStatus(financialStatus ?? 'UNKNOWN'),
+    financialStatus === null ? grey : (financialColors[financialStatus] ?? grey),
+  ];
+}
+
+export interface OrderBadgeProps {
+  readonly label: string;
+  /** ARGB. */
+  readonly color: number;
+  readonly testID?: string;
+}
+
+/** The pill: the label in the badge colour on the same colour at alpha 25 of 255. */
+export function OrderBadge({ label, color, testID }: OrderBadgeProps) {
   return (
     <View style={[styles.pill, { backgroundColor: argbWithOpacity(color, 25 / 255) }]} testID={testID}>
       <AppText
@@ -58,7 +78,15 @@ function Badge({ label, color, testID }: { label: string; color: number; testID?
 export const OrderStatusBadge = {
   customer(customerStatus: string | null, fulfillmentStatus: string, testID?: string) {
     const [label, color] = customerBadgeOf(customerStatus, fulfillmentStatus);
-    return <Badge label={label} color={color} testID={testID} />;
+    return <OrderBadge label={label} color={color} testID={testID} />;
+  },
+  fulfillment(fulfillmentStatus: string, testID?: string) {
+    const [label, color] = fulfillmentBadgeOf(fulfillmentStatus);
+    return <OrderBadge label={label} color={color} testID={testID} />;
+  },
+  financial(financialStatus: string | null, testID?: string) {
+    const [label, color] = financialLabelAndColor(financialStatus);
+    return <OrderBadge label={label} color={color} testID={testID} />;
   },
 };
 

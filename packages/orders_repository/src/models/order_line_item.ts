@@ -141,8 +141,10 @@ export class OrderAddress extends FieldwiseValue {
     return this.ownFields();
   }
 
+  // The global observer logs states by their text form: who and where stay out of it.
   override toString(): string {
-    return describeValue('OrderAddress', this.ownFields());
+    const masked = Object.entries(this.ownFields()).map(([k, v]) => [k, v === null || v === '' ? v : '***']);
+    return describeValue('OrderAddress', Object.fromEntries(masked));
   }
 }
 

@@ -157,3 +157,17 @@ describe('OrderSubstitution.message', () => {
     expect(OrderSubstitutionStatus.fromWire('unknown')).toBe(OrderSubstitutionStatus.unknown);
   });
 });
+
+describe('the text form of an order', () => {
+  it('keeps the shipping address and its number out of logs', () => {
+    const read = ShopifyOrderDetail.fromJson(
+      detail({
+        shippingAddress: { firstName: 'Maria', address1: '12 Mabini St', address2: '', phone: '+639171234567' },
+      }),
+    );
+    const text = String(read);
+    for (const kept of ['Maria', 'Mabini', '9171234567']) expect(text).not.toContain(kept);
+    expect(String(read.shippingAddress)).toContain('firstName: ***');
+    expect(String(read.shippingAddress)).toContain('address2: ,');
+  });
+});

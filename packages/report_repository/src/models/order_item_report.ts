@@ -47,8 +47,12 @@ export class OrderItemReport extends FieldwiseValue {
     return { ...this.ownFields(), photos: [...this.photos] };
   }
 
+  // The global observer logs states by their text form: the customer's number stays out of it.
   override toString(): string {
-    return describeValue('OrderItemReport', this.ownFields());
+    return describeValue('OrderItemReport', {
+      ...this.ownFields(),
+      customerPhone: this.customerPhone === '' ? '' : '***',
+    });
   }
 }
 

@@ -105,8 +105,45 @@ function orderJson(index: number, status: string, origin: string): OrderJson {
           ]
         : [],
     paymentGatewayNames: ['Cash on Delivery (COD)'],
-    tags: status === 'reported' ? ['reported'] : [],
+    tags: status === 'reported' ? ['reported', 'has-report'] : [],
   };
+  if (status === 'dispatched') {
+    // Two shipments, each with its own slot and tracking page.
+    const fulfilments = order.fulfillments as Record<string, unknown>[];
+    fulfilments.push({
+      status: 'SUCCESS',
+      createdAt: processedAt,
+      trackingInfo: [
+        { company: 'Tavesta Riders', number: null, url: '' },
+        { company: 'Tavesta Riders', number: `TR${number}B`, url: `${origin}/track/TR${number}B` },
+      ],
+      events: [{ status: 'FULFILLED', happenedAt: processedAt }],
+      displayStatus: 'FULFILLED',
+      customerStatus: 'received',
+      delivery: {
+        kind: 'standard',
+        day: `2026-12-${day}`,
+        windowStart: '09:00',
+        windowEnd: '12:00',
+        free: true,
+        fee: '49.00',
+      },
+    });
+  }
+  if (status === 'received') {
+    order.instantEta = {
+      minMinutes: 30,
+      maxMinutes: 60,
+      version: 2,
+      earliestAt: `2026-12-${day}T06:30:00Z`,
+      latestAt: `2026-12-${day}T07:30:00Z`,
+    };
+    order.shippingLine = { title: 'Instant delivery', originalPrice: money(shipping) };
+  }
+  if (status === 'delivered') {
+    order.refundIds = ['gid://shopify/Refund/2'];
+    order.financialStatus = 'PARTIALLY_REFUNDED';
+  }
   if (status === 'in_progress') {
     // An order written before the instant names: only the older keys.
     order.sameDayEta = { minMinutes: 60, maxMinutes: 120, version: 1 };
@@ -119,9 +156,57 @@ function orderJson(index: number, status: string, origin: string): OrderJson {
   return order;
 }
 
+/** A one-line order of one unit, older than the status orders. */
+function singleLineOrder(n: number, status: string, origin: string): OrderJson {
+  const order = orderJson(0, status, origin);
+  const number = 3001 + n;
+  const processedAt = new Date(Date.UTC(2026, 10, 30, 2, 0, 0) - n * 3_600_000).toISOString();
+  const line = lineOf(20 + n, origin, 1);
+  const shipping = 49;
+  return {
+    ...order,
+    id: `gid://shopify/Order/${number}`,
+    name: `#${number}`,
+    processedAt,
+    createdAt: processedAt,
+    lineItems: [line],
+    discountApplications: [],
+    subtotal: money(line.discountedTotal.amount),
+    totalPrice: money(Number(line.discountedTotal.amount) + shipping),
+    tags: [],
+  };
+}
+
+/** How many completed one-line orders follow the status orders: more than a page of the Completed tab. */
+export const EXTRA_COMPLETED_ORDERS = 23;
+
 /** The seeded customer's orders, newest first. */
 export function seededOrders(origin: string): OrderJson[] {
-  return STATUSES.map((status, i) => orderJson(i, status, origin));
+  return [
+    ...STATUSES.map((status, i) => orderJson(i, status, origin)),
+    ...Array.from({ length: EXTRA_COMPLETED_ORDERS }, (_, n) => singleLineOrder(n, 'completed', origin)),
+  ];
+}
+
+/** The reports seeded for the reported order, one in each review status. */
+export function seededReports(order: OrderJson): Record<string, unknown>[] {
+  const lines = order.lineItems as { id: string; title: string; quantity: number }[];
+  return ['PENDING', 'under_review', 'RESOLVED', 'REJECTED'].map((status, i) => ({
+    id: `report-seed-${i + 1}`,
+    orderId: order.id,
+    orderName: order.name,
+    customerPhone: SEEDED_CUSTOMER.phone ?? '',
+    lineItemId: lines[i % lines.length].id,
+    productTitle: lines[i % lines.length].title,
+    orderedQuantity: lines[i % lines.length].quantity,
+    receivedQuantity: lines[i % lines.length].quantity,
+    reportedQuantity: 1,
+    reason: ['DAMAGED', 'MISSING', 'OTHERS', 'EXPIRED'][i],
+    status,
+    reportedAt: order.processedAt,
+    otherReason: i === 2 ? '  Wilted leaves ' : i === 1 ? '' : null,
+    photos: [],
+  }));
 }
 
 function placedAddress(address: Readonly<Record<string, unknown>> | null): Record<string, unknown> | null {

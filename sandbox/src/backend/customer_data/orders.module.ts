@@ -1,15 +1,16 @@
 import type { SandboxContext, SandboxRequest, SandboxResponse } from '../../sandbox_context';
 import { withEtag } from '../backend_faults';
 import { checkoutOrders } from '../checkout_orders';
-import { gidOf, type SandboxAccount, SEEDED_CUSTOMER } from '../customer_accounts';
+import { customerAccounts, gidOf, type SandboxAccount, SEEDED_CUSTOMER } from '../customer_accounts';
 import { bodyOf, fail, withCustomer } from '../customer_answers';
-import { type OrderJson, orderListJson, placedOrderJson, seededOrders } from './order_seed';
+import { type OrderJson, orderListJson, placedOrderJson, seededOrders, seededReports } from './order_seed';
 import { readPhotoPart, type StoredPhoto } from './photo_upload';
 
 const REASONS = new Set(['DAMAGED', 'MISSING', 'WRONG_ITEM', 'FAULTY', 'OTHERS']);
 // The delivery tabs' "for_dispatch" is the same orders as "received" without them.
 const TAB_STATUS: Record<string, string> = { for_dispatch: 'received' };
-const CURSOR = /^orders-cursor:(\d+)$/;
+// A cursor names the last order of its page, so a page stays put when orders change tabs.
+const CURSOR = /^orders-cursor:(.+)$/;
 
 const state = {
   orders: new Map<string, OrderJson[]>(),
@@ -18,13 +19,18 @@ const state = {
   reportCount: 0,
   seeded: false,
   detailReads: new Map<string, number>(),
+  /** Answers of stored reports by their idempotency key, per customer. */
+  reportAnswers: new Map<string, Record<string, unknown>>(),
 };
 
 /** The customer's orders: the seeded ones and those the checkout page placed, newest first. */
 function ordersOf(account: SandboxAccount, origin: string): OrderJson[] {
   // Seeded on first use: the sandbox's own address is known only once it listens.
   if (!state.seeded) {
-    state.orders.set(SEEDED_CUSTOMER.id, seededOrders(origin));
+    const seeded = seededOrders(origin);
+    state.orders.set(SEEDED_CUSTOMER.id, seeded);
+    const reported = seeded.find((o) => o.customerStatus === 'reported');
+    if (reported) state.reports.set(reported.id, seededReports(reported));
     state.seeded = true;
   }
   const placed = checkoutOrders
@@ -77,6 +83,7 @@ export function register(ctx: SandboxContext): void {
     state.photos = new Map();
     state.reportCount = 0;
     state.detailReads = new Map();
+    state.reportAnswers = new Map();
   });
   const route = (
     method: 'GET' | 'POST',
@@ -91,14 +98,17 @@ export function register(ctx: SandboxContext): void {
     if (!Number.isInteger(first) || first < 1)
       return fail(400, 'VALIDATION_ERROR', '"first" must be a positive integer');
     const wanted = TAB_STATUS[status] ?? status;
-    const matching = ordersOf(account, origin()).filter((o) => wanted === 'all' || o.customerStatus === wanted);
-    const start = Number(CURSOR.exec(req.query.get('after') ?? '')?.[1] ?? '0');
-    const page = matching.slice(start, start + first);
-    const end = start + page.length;
+    const all = ordersOf(account, origin());
+    const after = CURSOR.exec(req.query.get('after') ?? '')?.[1];
+    const from = after === undefined ? 0 : all.findIndex((o) => o.id === after) + 1;
+    if (after !== undefined && from === 0) return fail(400, 'VALIDATION_ERROR', 'Unknown cursor');
+    const matching = all.slice(from).filter((o) => wanted === 'all' || o.customerStatus === wanted);
+    const page = matching.slice(0, first);
+    const last = page.at(-1);
     return {
       json: {
         orders: page.map(orderListJson),
-        pageInfo: { hasNextPage: end < matching.length, endCursor: page.length > 0 ? `orders-cursor:${end}` : null },
+        pageInfo: { hasNextPage: matching.length > page.length, endCursor: last ? `orders-cursor:${last.id}` : null },
       },
     };
   });
@@ -126,6 +136,9 @@ export function register(ctx: SandboxContext): void {
   route('POST', /\/api\/v1\/customers\/orders\/([^/]+)\/report/, (req, account) => {
     const order = orderOf(req, account, origin());
     if (!order) return notFound();
+    const key = req.headers['idempotency-key'];
+    const answered = key ? state.reportAnswers.get(`${account.id}:${key}`) : undefined;
+    if (answered) return { json: answered };
     const body = bodyOf(req);
     const problem = reportProblem(body, order, account);
     if (problem) return fail(400, 'VALIDATION_ERROR', problem);
@@ -151,8 +164,10 @@ export function register(ctx: SandboxContext): void {
     });
     state.reports.set(order.id, [...(state.reports.get(order.id) ?? []), ...made]);
     order.customerStatus = 'reported';
-    order.tags = [...new Set([...(order.tags as string[]), 'reported'])];
-    return { json: { reports: made, orderTag: 'reported' } };
+    order.tags = [...new Set([...(order.tags as string[]), 'reported', 'has-report'])];
+    const answer = { reports: made, orderTag: 'reported' };
+    if (key) state.reportAnswers.set(`${account.id}:${key}`, answer);
+    return { json: answer };
   });
 
   route('GET', /\/api\/v1\/customers\/orders\/([^/]+)\/reports/, (req, account) => {
@@ -164,8 +179,21 @@ export function register(ctx: SandboxContext): void {
     const order = orderOf(req, account, origin());
     if (!order) return notFound();
     order.customerStatus = 'completed';
-    order.tags = [...new Set([...(order.tags as string[]), 'completed'])];
+    order.tags = [...new Set([...(order.tags as string[]), 'completed', 'vq-confirmed'])];
     return { json: { orderTag: 'completed' } };
+  });
+
+  // Moves one of the seeded customer's orders to other statuses (and one line, when asked).
+  ctx.route('POST', '/__sandbox/orders/status', (req) => {
+    const body = bodyOf(req);
+    const account = customerAccounts.byId(SEEDED_CUSTOMER.id);
+    const order = account ? ordersOf(account, origin()).find((o) => o.id === body.orderId) : undefined;
+    if (!order) return notFound();
+    for (const key of ['customerStatus', 'fulfillmentStatus', 'financialStatus'] as const) {
+      if (typeof body[key] === 'string') order[key] = body[key];
+    }
+    if (Array.isArray(body.tags)) order.tags = body.tags;
+    return { json: orderListJson(order) };
   });
 
   // Photos load as images do, without the customer's headers.

@@ -1,0 +1,1 @@
+export { OrderReportRoutePage } from './views/order_report_page';

@@ -1,0 +1,121 @@
+import { Cubit } from '@mercavo/platform';
+import type { ShopifyOrder, ShopifyOrdersRepository } from '@tavesta/orders_repository';
+import { isProgrammingError } from '../../observability/programming_error';
+import { type PagingState, PagingStateHelper } from '../../utils/paging_state_helper';
+
+const initialState = (): PagingState<ShopifyOrder> => ({
+  pages: null,
+  keys: null,
+  error: null,
+  hasNextPage: true,
+  isLoading: false,
+});
+
+/**
+ * One orders tab: the customer's orders of one status, twenty a page by
+ * cursor. `refresh` does not wait for a request already running, so every
+ * first-page load starts a new generation and answers of an older one are
+ * dropped; a next page is appended only after the page it follows.
+ */
+export abstract class OrdersTabCubit extends Cubit<PagingState<ShopifyOrder>> {
+  /** True while a request of this tab runs; never part of the state. */
+  private loading = false;
+  private generation = 0;
+  private lastRequest = 0;
+
+  constructor(
+    private readonly repository: ShopifyOrdersRepository,
+    /** The `status` the tab asks for, and the `source` its orders open with. */
+    readonly statusFilter: string,
+  ) {
+    super(initialState());
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /** The first page without a cursor (it replaces everything), else the page after it. */
+  async fetchOrders(cursor?: string): Promise<void> {
+    this.loading = true;
+    const request = ++this.lastRequest;
+    if (cursor === undefined) this.generation += 1;
+    const generation = this.generation;
+    try {
+      const answer = await this.repository.getOrders(this.statusFilter, { after: cursor ?? null });
+      if (generation !== this.generation) return;
+      const { hasNextPage, endCursor } = answer.pageInfo;
+      if (cursor === undefined) {
+        this.emit(PagingStateHelper.createState(answer.orders, hasNextPage, endCursor));
+      } else if (this.state.keys?.at(-1) === cursor) {
+        this.emit(PagingStateHelper.appendPage(this.state, answer.orders, hasNextPage, endCursor));
+      }
+    } catch (error) {
+      if (this.isClosed || generation !== this.generation) return;
+      // An answer that does not fit the model is a fault to report; the tab
+      // still shows a failure, so that its spinner does not turn for good.
+      if (isProgrammingError(error)) this.addError(error);
+      this.emit(PagingStateHelper.setError(this.state, error));
+    } finally {
+      // Only the latest request may clear the flag: an older one ending late
+      // would free the tab while a newer request still runs.
+      if (request === this.lastRequest) this.loading = false;
+    }
+  }
+
+  /** The next page when one can be loaded; the first page when none is. */
+  async fetchNextPage(): Promise<void> {
+    if (this.loading) return;
+    const keys = this.state.keys ?? [];
+    // No page yet (a first page that failed keeps no key): "Try Again" loads the first.
+    if (keys.length === 0) return this.fetchOrders();
+    const last = keys.at(-1) ?? '';
+    // Without a cursor the list cannot go on, whatever `hasNextPage` says.
+    if (this.state.hasNextPage && last !== '') return this.fetchOrders(last);
+  }
+
+  /** Empties the list and reloads the first page, without waiting. */
+  refresh(): void {
+    this.emit(initialState());
+    this.fetchOrders().catch(() => {});
+  }
+
+  /** Reloads the first page over the loaded list, unless a request runs. */
+  async silentRefresh(): Promise<void> {
+    if (this.loading) return;
+    await this.fetchOrders();
+  }
+}
+
+/** The "Open" tab. */
+export class OrdersOpenCubit extends OrdersTabCubit {
+  readonly typeName = 'OrdersOpenCubit';
+}
+/** The "To Receive" tab. */
+export class OrdersInProgressCubit extends OrdersTabCubit {
+  readonly typeName = 'OrdersInProgressCubit';
+}
+/** The "For Delivery" tab. */
+export class OrdersReceivedCubit extends OrdersTabCubit {
+  readonly typeName = 'OrdersReceivedCubit';
+}
+/** The "On the Way" tab. */
+export class OrdersDispatchedCubit extends OrdersTabCubit {
+  readonly typeName = 'OrdersDispatchedCubit';
+}
+/** The "Delivered" tab. */
+export class OrdersDeliveredCubit extends OrdersTabCubit {
+  readonly typeName = 'OrdersDeliveredCubit';
+}
+/** The "Reported" tab. */
+export class OrdersReportedCubit extends OrdersTabCubit {
+  readonly typeName = 'OrdersReportedCubit';
+}
+/** The "Completed" tab. */
+export class OrdersCompletedCubit extends OrdersTabCubit {
+  readonly typeName = 'OrdersCompletedCubit';
+}
+/** The "Cancelled" tab. */
+export class OrdersCancelledCubit extends OrdersTabCubit {
+  readonly typeName = 'OrdersCancelledCubit';
+}

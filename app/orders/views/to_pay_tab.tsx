@@ -1,0 +1,49 @@
+import { Provide, useProvided } from '@mercavo/platform/react';
+import { type ReactNode, useState } from 'react';
+import {
+  PendingCheckoutRecoveryCubit,
+  PendingCheckoutRecoveryCubitContext,
+  PendingCheckoutRecoveryListener,
+  PendingCheckoutRepositoryContext,
+  PendingCheckoutsCubit,
+  PendingCheckoutsCubitContext,
+  PendingCheckoutsTabPage,
+  ShopifyCheckoutSheetContext,
+} from '../../pending_checkout';
+
+/** The "To Pay" tab: its view, its quiet refresh on selection, its holders in the tree, and its end with the page. */
+export interface ToPayTab {
+  readonly view: ReactNode;
+  silentRefresh(): void;
+  /** Hands the two holders to the view tree and reacts to resumed checkouts around the tab views. */
+  wrap(children: ReactNode): ReactNode;
+  close(): void;
+}
+
+/** The unpaid checkouts' list and recovery holders, made once per orders page; the list loads at once. */
+export function useToPayTab(): ToPayTab {
+  const repository = useProvided(PendingCheckoutRepositoryContext);
+  const sheet = useProvided(ShopifyCheckoutSheetContext);
+  const [tab] = useState<ToPayTab>(() => {
+    const list = new PendingCheckoutsCubit(repository);
+    list.fetchPendingCheckouts().catch(() => {});
+    const recovery = new PendingCheckoutRecoveryCubit(sheet);
+    const silentRefresh = () => void list.silentRefresh().catch(() => {});
+    return {
+      view: <PendingCheckoutsTabPage />,
+      silentRefresh,
+      wrap: (children) => (
+        <Provide context={PendingCheckoutsCubitContext} value={list}>
+          <Provide context={PendingCheckoutRecoveryCubitContext} value={recovery}>
+            <PendingCheckoutRecoveryListener onCompleted={silentRefresh}>{children}</PendingCheckoutRecoveryListener>
+          </Provide>
+        </Provide>
+      ),
+      close: () => {
+        void list.close();
+        void recovery.close();
+      },
+    };
+  });
+  return tab;
+}

@@ -1,0 +1,9 @@
+import { useHolderState, useProvided } from '@mercavo/platform/react';
+import { GetAppVersionCubitContext } from '../../app/app_contexts';
+
+/** The remote switch of order reporting (on by default), read on every build. */
+export function useOrderReportingSwitch(): boolean {
+  const version = useProvided(GetAppVersionCubitContext);
+  return useHolderState(version, (a, b) => a.featureFlags.enableOrderReporting !== b.featureFlags.enableOrderReporting)
+    .featureFlags.enableOrderReporting;
+}
