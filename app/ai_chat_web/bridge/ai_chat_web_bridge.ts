@@ -9,6 +9,7 @@ import {
 import type { CartBloc } from '../../cart/bloc/cart_bloc';
 import { CartEvent, type CartLineRequest } from '../../cart/bloc/cart_event';
 import { CartLoaded, type CartState } from '../../cart/bloc/cart_state';
+import { pageFunctionCall } from '../../webview/page_function_call';
 import { isPositiveInt, isSafeInt, trackRules } from './bridge_track_rules';
 import { type CartQuantities, cartQuantitiesOf, cartQuantityChanges } from './cart_quantities';
 import { isAllowedUrl, isHttpsWithHost, originOf, parseAddress } from './chat_web_address';
@@ -316,7 +317,10 @@ export class AiChatWebBridge {
   }
 }
 
+/** The page-side object the app calls. */
+export const vukoBridgeObject = 'vukoBridge';
+
 /** The script that calls the page's `window.vukoBridge.<name>` when the page has it; `argument` is JSON text. */
 export function vukoBridgeCall(name: string, argument = ''): string {
-  return `window.vukoBridge && window.vukoBridge.${name} && window.vukoBridge.${name}(${argument});`;
+  return pageFunctionCall(vukoBridgeObject, name, argument);
 }
