@@ -46,6 +46,8 @@ export interface Facilities {
   places: (options: { apiKey: string; host: string }) => PlacesClient;
   /** The phone's SMS user consent, for one-time codes. */
   smsUserConsent: SmsUserConsent;
+  /** The phone's physical memory in megabytes; fails when the device does not tell. */
+  deviceMemoryMb: () => Promise<number>;
 }
 
 /** Stand-ins only: for tests, and the base the device build fills in. */
@@ -71,6 +73,8 @@ export function standInFacilities(overrides: Partial<Facilities> = {}): Faciliti
     places: (options) => new StandInPlacesClient(options),
     // No SMS reaches the web build or tests: a request waits until the field goes.
     smsUserConsent: new MemorySmsUserConsent(),
+    // A phone roomy enough to keep the search page preloaded.
+    deviceMemoryMb: async () => 4096,
     ...overrides,
   };
 }

@@ -4,6 +4,7 @@ import { SavedAddressFormPage } from '../account/views/saved_address_form_page';
 import { SavedAddressPinPage } from '../account/views/saved_address_pin_page';
 import { AccountSetupPage } from '../account_setup/account_setup_page';
 import { AiChatPage } from '../ai_chat';
+import { AiChatWebPage, AiSearchPage } from '../ai_chat_web/views/ai_chat_web_pages';
 import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_page';
 import { ForceEmailUpdatePage } from '../force_email_update/force_email_update_page';
 import { ForceUpdatePage } from '../force_update/force_update_page';
@@ -208,8 +209,8 @@ export const routeTable: readonly RouteDeclaration[] = [
     fromLocation: required('LegacyTransactionDetailRoute', 'transaction'),
   },
   { name: 'AiChatRoute', path: '/support/chat', page: AiChatPage.wrappedRoute, wrapped: true },
-  { name: 'AiChatWebRoute', path: '/support/chat/web', page: awaiting, wrapped: true },
-  { name: 'AiSearchRoute', path: '/search/ai', page: awaiting, wrapped: true },
+  { name: 'AiChatWebRoute', path: '/support/chat/web', page: AiChatWebPage, wrapped: true },
+  { name: 'AiSearchRoute', path: '/search/ai', page: AiSearchPage, wrapped: true },
   {
     name: 'OrderReportRoute',
     path: '/orders/report',
