@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import type { FrameLocator, Page } from 'playwright-core';
+import { openAppSignedIn } from '../lib/app_start';
+import type { E2eContext, E2eTest } from '../lib/harness';
+import { sandboxSwitch } from '../lib/sandbox_switches';
+
+const TIMEOUT = 20_000;
+
+function assistantAddress(ctx: E2eContext): string {
+  assert.ok(ctx.assistantPageUrl, 'the stand-in assistant page listens');
+  return `${ctx.assistantPageUrl}/assistant`;
+}
+
+/** The assistant page inside the app's web view. */
+const assistantFrame = (page: Page): FrameLocator => page.frameLocator('[data-testid="aiChatWebView"]');
+
+/** The page lists the reply or call (also while another page covers the chat). */
+async function pageLists(frame: FrameLocator, text: string): Promise<void> {
+  await frame.getByText(text, { exact: true }).first().waitFor({ state: 'attached', timeout: TIMEOUT });
+}
+
+/** Signed in at "/", the web chat switched on and pointed at the stand-in, then the floating support button. */
+async function openWebChat(ctx: E2eContext, page: { mode?: string; readyDelayMs?: number } = {}): Promise<void> {
+  const { sandboxUrl } = ctx;
+  await sandboxSwitch(sandboxUrl, '/__sandbox/remote_config', {
+    entries: { enable_ai_chat_web: true, ai_chat_web_url: assistantAddress(ctx) },
+  });
+  await sandboxSwitch(sandboxUrl, '/__sandbox/assistant_page', page);
+  await openAppSignedIn(ctx, '/');
+  await ctx.page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
+  const support = ctx.page.getByTestId('draggableSupportButton');
+  await support.waitFor({ timeout: TIMEOUT });
+  await support.click();
+}
+
+/** The page opens under its loader, which goes once the page says it is ready; a product opens from the page only for its own origin. */
+async function opensProductsOnlyForItsOwnPage(ctx: E2eContext): Promise<void> {
+  const { page, screenshot } = ctx;
+  await openWebChat(ctx, { readyDelayMs: 1500 });
+  await page.getByText('Chat with Vuko').first().waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('aiChatWebLoader').waitFor({ timeout: TIMEOUT });
+  const frame = assistantFrame(page);
+  await frame.getByText('Ticket accepted').waitFor({ timeout: TIMEOUT });
+  await screenshot('ai-chat-web-loading');
+  await page.getByTestId('aiChatWebLoader').waitFor({ state: 'detached', timeout: TIMEOUT });
+  await pageLists(frame, 'ready {}');
+  assert.ok(await page.getByTestId('aiChatWebBody').isVisible());
+  await screenshot('ai-chat-web-ready');
+
+  await frame.getByTestId('openProductCard').click();
+  await pageLists(frame, 'openProduct {"opened":true}');
+  await page.getByTestId('productViewPage').waitFor({ timeout: TIMEOUT });
+  await page.getByText('Kangkong').first().waitFor({ timeout: TIMEOUT });
+  await screenshot('ai-chat-web-product');
+  await page.getByTestId('productViewBack').click();
+  await page.getByTestId('productViewPage').waitFor({ state: 'detached', timeout: TIMEOUT });
+
+  // The twin on the sandbox's plain-http origin takes the frame's place: the app refuses it.
+  await frame.getByTestId('loadTwin').click();
+  await frame.getByText('Vuko twin').waitFor({ timeout: TIMEOUT });
+  await pageLists(frame, 'ready {"error":"forbidden"}');
+  await frame.getByTestId('openProductCard').click();
+  await pageLists(frame, 'openProduct {"error":"forbidden"}');
+  assert.equal(await page.getByTestId('productViewPage').count(), 0, 'no product page opens for the twin');
+  await screenshot('ai-chat-web-twin-refused');
+}
+
+/** A page that never says it is ready fails after the ready wait; Retry loads it again. */
+async function timesOutAndRetries(ctx: E2eContext): Promise<void> {
+  const { page, sandboxUrl, screenshot } = ctx;
+  await openWebChat(ctx, { mode: 'neverReady' });
+  await page.getByTestId('aiChatWebLoader').waitFor({ timeout: TIMEOUT });
+  await assistantFrame(page).getByText('Ticket accepted').waitFor({ timeout: TIMEOUT });
+  const error = page.getByTestId('aiChatWebError');
+  await error.waitFor({ timeout: 30_000 });
+  assert.match(await error.innerText(), /The chat is taking too long to open\. Please try again\./);
+  await screenshot('ai-chat-web-timeout');
+  await page.getByTestId('aiChatWebRetry').click();
+  await page.getByTestId('aiChatWebLoader').waitFor({ timeout: TIMEOUT });
+  await assistantFrame(page).getByText('Ticket accepted').waitFor({ timeout: TIMEOUT });
+  const state = (await (await fetch(`${sandboxUrl}/__sandbox/assistant_page`)).json()) as { loads: string[] };
+  assert.deepEqual(state.loads, ['/assistant', '/assistant']);
+}
+
+export const tests: E2eTest[] = [
+  { name: 'web chat: loader until ready, products open for its own page only', run: opensProductsOnlyForItsOwnPage },
+  { name: 'web chat: a page that is never ready times out and Retry loads it again', run: timesOutAndRetries },
+];
