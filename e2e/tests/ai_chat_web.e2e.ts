@@ -82,7 +82,40 @@ async function timesOutAndRetries(ctx: E2eContext): Promise<void> {
   assert.deepEqual(state.loads, ['/assistant', '/assistant']);
 }
 
+/** The landing page preloads the search page off-screen; a tap on the search bar hands that very page over, warm. */
+async function searchOpensThePreloadedPage(ctx: E2eContext): Promise<void> {
+  const { page, sandboxUrl, screenshot } = ctx;
+  await sandboxSwitch(sandboxUrl, '/__sandbox/remote_config', {
+    entries: { enable_ai_search: true, enable_ai_search_warm_host: true, ai_chat_web_url: assistantAddress(ctx) },
+  });
+  await openAppSignedIn(ctx, '/');
+  await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
+  const frame = assistantFrame(page);
+  // Preloaded off-screen: the page is ready before the shopper asks for it.
+  await pageLists(frame, 'ready {}');
+  const loadsBefore = ((await (await fetch(`${sandboxUrl}/__sandbox/assistant_page`)).json()) as { loads: string[] })
+    .loads;
+  assert.deepEqual(loadsBefore, ['/assistant/search']);
+
+  await page.getByTestId('productsSearchFieldTapArea').first().click();
+  await page.getByText('Search', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+  await pageLists(frame, 'onOpened {"warm":true}');
+  assert.equal(await page.getByTestId('aiChatWebLoader').count(), 0);
+  await frame.getByTestId('pageTitle').waitFor({ state: 'visible', timeout: TIMEOUT });
+  await screenshot('ai-search-warm');
+  await frame.getByTestId('openSupportChat').click();
+  await pageLists(frame, 'openSupportChat {"opened":true}');
+  await frame.getByTestId('close').click();
+  await pageLists(frame, 'onClosed');
+  await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
+  // The same page stays loaded for the next opening.
+  const loadsAfter = ((await (await fetch(`${sandboxUrl}/__sandbox/assistant_page`)).json()) as { loads: string[] })
+    .loads;
+  assert.deepEqual(loadsAfter, ['/assistant/search']);
+}
+
 export const tests: E2eTest[] = [
   { name: 'web chat: loader until ready, products open for its own page only', run: opensProductsOnlyForItsOwnPage },
   { name: 'web chat: a page that is never ready times out and Retry loads it again', run: timesOutAndRetries },
+  { name: 'AI search: the search bar opens the preloaded page, warm', run: searchOpensThePreloadedPage },
 ];
