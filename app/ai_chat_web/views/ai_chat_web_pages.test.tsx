@@ -28,6 +28,7 @@ import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
 import { AiSearchTicketsContext } from '../ai_chat_web_contexts';
 import { AiSearchLauncher } from '../services/ai_search_launcher';
+import { SignInReturn } from '../services/sign_in_return';
 import { FakeCart } from '../test_fixtures/bridge_fixtures';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'view-token' }));
@@ -73,6 +74,7 @@ function fakes(config: Record<string, unknown> = {}) {
     analytics,
     support: { open: jest.fn() },
     unread: { refresh: jest.fn(async () => {}) },
+    auth: { currentStatus: ShopifyAuthStatus.authenticated },
     launcher: new AiSearchLauncher({ open: () => {}, offReason: () => null, warm: () => false, analytics }),
   };
 }
@@ -94,7 +96,7 @@ async function renderPage(f: Fakes, route: typeof AiChatWebRoute) {
     [AnalyticsRepositoryContext, f.analytics],
     [AppConfigRepositoryContext, f.config],
     [CartBlocContext, f.cart],
-    [ShopifyAuthRepositoryContext, { currentStatus: ShopifyAuthStatus.authenticated }],
+    [ShopifyAuthRepositoryContext, f.auth],
     [SupportLauncherContext, f.support],
     [SupportUnreadCubitContext, f.unread],
     [AiSearchTicketsContext, f.tickets],
@@ -243,6 +245,37 @@ describe('the assistant pages', () => {
     expect(webView().props.source.uri).toBe(`${address}/search#ticket=s1&bridge=1&platform=android&instant=1`);
     expect(await pageSends('openSupportChat')).toEqual({ opened: true });
     expect(f.support.open).toHaveBeenCalledWith(SupportEntryPoint.aiSearch);
+  });
+
+  it('a sign-in asked for by the search page returns to it, and closing the page then shows the support button', async () => {
+    SupportButtonVisibilityNotifier.instance.hide();
+    const f = fakes();
+    f.auth.currentStatus = ShopifyAuthStatus.unauthenticated;
+    const { router } = await renderPage(f, AiSearchRoute);
+    await act(async () => void pageSends('signIn', { trigger: 'card' }));
+    await flush();
+    expect(router.topRouteName).toBe('PreLoginRoute');
+    expect(SignInReturn.instance.isPending).toBe(true);
+    await act(async () => void (await SignInReturn.instance.finishIfActive(router)));
+    await flush();
+    expect(router.topRouteName).toBe('AiSearchRoute');
+    await act(async () => router.pop());
+    await flush();
+    await flush();
+    expect(SupportButtonVisibilityNotifier.instance.value).toBe(true);
+  });
+
+  it('closing the search page during its sign-in drops the return: the sign-in page goes on by itself', async () => {
+    const f = fakes();
+    f.auth.currentStatus = ShopifyAuthStatus.unauthenticated;
+    const { router } = await renderPage(f, AiSearchRoute);
+    await act(async () => void pageSends('signIn'));
+    await flush();
+    expect(SignInReturn.instance.isPending).toBe(true);
+    await act(async () => void router.replaceAll([AiChatWebRoute]));
+    await flush();
+    expect(SignInReturn.instance.isPending).toBe(false);
+    expect(await SignInReturn.instance.finishIfActive(router)).toBe(false);
   });
 
   it('on the search page a timeout leaves for native search for good; offline stays with its retry', async () => {
