@@ -114,8 +114,37 @@ async function searchOpensThePreloadedPage(ctx: E2eContext): Promise<void> {
   assert.deepEqual(loadsAfter, ['/assistant/search']);
 }
 
+/** A search page that never comes up leaves for native search: the field takes the focus, and later taps type. */
+async function searchFallsBackToNativeSearch(ctx: E2eContext): Promise<void> {
+  const { page, sandboxUrl, screenshot } = ctx;
+  await sandboxSwitch(sandboxUrl, '/__sandbox/remote_config', {
+    entries: { enable_ai_search: true, ai_chat_web_url: assistantAddress(ctx) },
+  });
+  // The web build cannot see a frame's status: a failing page shows as one that never gets ready.
+  await sandboxSwitch(sandboxUrl, '/__sandbox/assistant_page', { mode: 'serverError' });
+  await openAppSignedIn(ctx, '/');
+  await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
+  await page.getByTestId('productsSearchFieldTapArea').first().click();
+  await page.getByTestId('aiChatWebLoader').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('aiChatWebLoader').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
+  const field = page.locator('input[data-testid="productsSearchField"]').first();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'productsSearchField',
+    null,
+    {
+      timeout: TIMEOUT,
+    },
+  );
+  await field.fill('kangkong');
+  await screenshot('ai-search-native-fallback');
+  const state = (await (await fetch(`${sandboxUrl}/__sandbox/assistant_page`)).json()) as { loads: string[] };
+  assert.deepEqual(state.loads, ['/assistant/search']);
+}
+
 export const tests: E2eTest[] = [
   { name: 'web chat: loader until ready, products open for its own page only', run: opensProductsOnlyForItsOwnPage },
   { name: 'web chat: a page that is never ready times out and Retry loads it again', run: timesOutAndRetries },
   { name: 'AI search: the search bar opens the preloaded page, warm', run: searchOpensThePreloadedPage },
+  { name: 'AI search: a page that does not come up falls back to native search', run: searchFallsBackToNativeSearch },
 ];

@@ -7,6 +7,7 @@ import { StorefrontDateTime } from '@tavesta/shopify_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { Linking } from 'react-native';
 import { AiChatRepositoryContext } from '../../ai_chat/ai_chat_contexts';
 import {
   AiSearchLauncherContext,
@@ -236,6 +237,21 @@ describe('the assistant pages', () => {
     const go = webView().props.onShouldStartLoadWithRequest;
     expect(go({ url: `${address}/page2`, isTopFrame: true })).toBe(true);
     expect(go({ url: 'https://ads.example.ph/', isTopFrame: false })).toBe(false);
+  });
+
+  it('links to other addresses open in the browser from the main frame only; new windows never open in the app', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderPage(fakes(), AiChatWebRoute);
+    const view = webView().props;
+    expect(view.onShouldStartLoadWithRequest({ url: 'https://tavesta.ph/promo', isTopFrame: true })).toBe(false);
+    expect(view.onShouldStartLoadWithRequest({ url: 'https://tavesta.ph/frame', isTopFrame: false })).toBe(false);
+    expect(view.onShouldStartLoadWithRequest({ url: 'tel:+639171234567', isTopFrame: true })).toBe(false);
+    expect(view.setSupportMultipleWindows).toBe(true);
+    view.onOpenWindow({ nativeEvent: { targetUrl: 'https://tavesta.ph/window' } });
+    view.onOpenWindow({ nativeEvent: { targetUrl: 'javascript:alert(1)' } });
+    await flush();
+    expect(open.mock.calls).toEqual([['https://tavesta.ph/promo'], ['https://tavesta.ph/window']]);
+    open.mockRestore();
   });
 
   it('the search page asks for its ticket, instant tags as switched, and may open support', async () => {
