@@ -7,7 +7,7 @@ import { StorefrontDateTime } from '@tavesta/shopify_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 import { AiChatRepositoryContext } from '../../ai_chat/ai_chat_contexts';
 import {
   AiSearchLauncherContext,
@@ -30,7 +30,7 @@ import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
 import { AiSearchTicketsContext } from '../ai_chat_web_contexts';
 import { AiSearchLauncher } from '../services/ai_search_launcher';
 import { SignInReturn } from '../services/sign_in_return';
-import { FakeCart } from '../test_fixtures/bridge_fixtures';
+import { cartWith, FakeCart } from '../test_fixtures/bridge_fixtures';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'view-token' }));
 
@@ -185,6 +185,31 @@ describe('the assistant pages', () => {
     await flush();
     expect(SupportButtonVisibilityNotifier.instance.value).toBe(true);
     expect(f.unread.refresh).toHaveBeenCalled();
+  });
+
+  it('pushes cart changes and the return to the foreground only to a ready page', async () => {
+    const f = fakes();
+    await renderPage(f, AiChatWebRoute);
+    const pushes = () => mockInjected.filter((s) => s.startsWith('window.vukoBridge'));
+    await act(async () => f.cart.emit(cartWith(['l1', 'v1', 1])));
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(([type]) => type === 'change');
+    const lifecycle = calls.at(-1)?.[1] as (state: string) => void;
+    await act(async () => {
+      lifecycle('background');
+      lifecycle('active');
+    });
+    expect(pushes()).toEqual([]);
+    await pageSends('ready');
+    await act(async () => f.cart.emit(cartWith(['l1', 'v1', 2])));
+    await act(async () => f.cart.emit(cartWith(['l1', 'v1', 2], ['g', 'v2', 1, true])));
+    await act(async () => {
+      lifecycle('background');
+      lifecycle('active');
+    });
+    expect(pushes()).toEqual([
+      'window.vukoBridge && window.vukoBridge.onCartChanged && window.vukoBridge.onCartChanged({"v1":2}); true;',
+      'window.vukoBridge && window.vukoBridge.onResume && window.vukoBridge.onResume(); true;',
+    ]);
   });
 
   it('a message from a page on another address is refused', async () => {
