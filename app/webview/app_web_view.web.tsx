@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { AppWebViewController, AppWebViewProps } from './app_web_view_types';
-import { FrameSession } from './frame_session.web';
+import { FrameSession, frameHistory } from './frame_session.web';
 import { layOver, park, type WebViewKeepAlive as WebKeepAlive } from './keep_alive.web';
 
 /**
@@ -25,21 +25,10 @@ function PlainFrame({ uri, onCreated, testID, title }: AppWebViewProps) {
     };
     node?.addEventListener('load', onLoad);
     const controller: AppWebViewController = {
-      canGoBack: async () => {
-        try {
-          // Readable only for a frame of our own origin.
-          return loads > 1 && (frame.current?.contentWindow?.history.length ?? 0) > 1;
-        } catch {
-          return false;
-        }
-      },
-      goBack: () => {
-        try {
-          frame.current?.contentWindow?.history.back();
-        } catch {
-          // Another origin's history cannot be walked.
-        }
-      },
+      ...frameHistory(
+        () => frame.current,
+        () => loads,
+      ),
       // Only a frame with a script handler talks to its page.
       callPageFunction: () => {},
     };

@@ -2,6 +2,30 @@ import type { AppWebViewController, AppWebViewProps } from './app_web_view_types
 
 type Handlers = Pick<AppWebViewProps, 'scriptHandler' | 'onConsoleMessage'>;
 
+/** Back through a frame's own history, where the frame lets the app see it. */
+export function frameHistory(
+  frame: () => HTMLIFrameElement | null,
+  loads: () => number,
+): Pick<AppWebViewController, 'canGoBack' | 'goBack'> {
+  return {
+    canGoBack: async () => {
+      try {
+        // Readable only for a frame of our own origin.
+        return loads() > 1 && (frame()?.contentWindow?.history.length ?? 0) > 1;
+      } catch {
+        return false;
+      }
+    },
+    goBack: () => {
+      try {
+        frame()?.contentWindow?.history.back();
+      } catch {
+        // Another origin's history cannot be walked.
+      }
+    },
+  };
+}
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -40,21 +64,10 @@ export class FrameSession {
   }
 
   readonly controller: AppWebViewController = {
-    canGoBack: async () => {
-      try {
-        // Readable only for a frame of our own origin.
-        return this.loads > 1 && (this.frame.contentWindow?.history.length ?? 0) > 1;
-      } catch {
-        return false;
-      }
-    },
-    goBack: () => {
-      try {
-        this.frame.contentWindow?.history.back();
-      } catch {
-        // Another origin's history cannot be walked.
-      }
-    },
+    ...frameHistory(
+      () => this.frame,
+      () => this.loads,
+    ),
     callPageFunction: (objectName, functionName, argument) => {
       const origin = this.handlers.scriptHandler?.allowedOrigin;
       if (!origin) return;
