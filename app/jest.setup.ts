@@ -2,3 +2,16 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The native web view has none either: a plain view carrying its props, with the methods pages call on it.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    // biome-ignore lint/suspicious/noExplicitAny: the library's props
+    WebView: React.forwardRef((props: any, ref: any) => {
+      React.useImperativeHandle(ref, () => ({ goBack: () => {}, injectJavaScript: () => {} }));
+      return React.createElement(View, props);
+    }),
+  };
+});

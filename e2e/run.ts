@@ -12,6 +12,8 @@ const ROOT = path.join(__dirname, '..');
 const EXPORT_DIR = process.env.E2E_EXPORT_DIR ?? path.join(ROOT, 'dist', 'e2e-web');
 const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8798);
+// The stand-in assistant page's HTTPS port, beside the sandbox's unless set.
+const SANDBOX_HTTPS_PORT = Number(process.env.E2E_SANDBOX_HTTPS_PORT ?? SANDBOX_PORT + 2);
 
 function buildExport(sandboxOrigin: string): void {
   const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'export_web.mjs'), EXPORT_DIR], {
@@ -30,15 +32,20 @@ async function main(): Promise<number> {
   const sandboxOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
   if (process.env.E2E_SKIP_BUILD !== '1') buildExport(sandboxOrigin);
 
-  const sandbox = await startSandbox({ port: SANDBOX_PORT });
+  const sandbox = await startSandbox({ port: SANDBOX_PORT, httpsPort: SANDBOX_HTTPS_PORT });
   const app = await serveStatic(EXPORT_DIR, APP_PORT);
-  const browser = await launchBrowser();
+  // Only the sandbox's own certificate is taken without a trusted issuer.
+  const browser = await launchBrowser({ trustedSpki: sandbox.httpsSpkiSha256 });
   const results: E2eResult[] = [];
   try {
     for (const file of files) {
       const { tests } = require(path.join(__dirname, 'tests', file)) as { tests: E2eTest[] };
       for (const test of tests) {
-        const result = await runTest(browser, file, test, { appUrl: app.url, sandboxUrl: sandbox.url });
+        const result = await runTest(browser, file, test, {
+          appUrl: app.url,
+          sandboxUrl: sandbox.url,
+          assistantPageUrl: sandbox.httpsUrl,
+        });
         results.push(result);
         console.log(`${result.passed ? 'ok' : 'FAILED'} ${file} › ${test.name} (${result.ms} ms)`);
         if (result.error) console.log(result.error.replace(/^/gm, '    '));

@@ -4,6 +4,8 @@ import type { AppConfigRepository } from '@tavesta/app_config_repository';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import type { SocialSignIn } from '@tavesta/social_sign_in';
+import type { AiSearchLauncher } from '../ai_chat_web/services/ai_search_launcher';
+import type { WarmSearchWebView } from '../ai_chat_web/warm/warm_search_web_view';
 import type { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import type { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
 import type { BranchBloc } from '../branch/bloc/branch_bloc';
@@ -18,7 +20,6 @@ import type { SplashCubit } from '../splash/splash_cubit';
 import type { SupportLauncher } from '../support/support_launcher';
 import type { SupportUnreadCubit } from '../support/support_unread_cubit';
 import type { AppBloc } from './bloc/app_bloc';
-import type { AiSearchLauncher, WarmSearchWebView } from './neighbours/awaiting_ai_search';
 
 const contexts = new Map<string, ProvidedContext<unknown>>();
 

@@ -6,6 +6,7 @@ import { AppStarted, MetaAppEventsService, type ScreenViewed } from '@tavesta/an
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { type AppStateStatus, Dimensions, AppState as Lifecycle, StyleSheet, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { WarmSearchPreloader } from '../ai_chat_web/warm/warm_search_preloader';
 import { AnalyticsNavigationObserver } from '../analytics/analytics_navigation_observer';
 import { FirebaseScreenObserver } from '../analytics/firebase_screen_observer';
 import { ObservabilityRouteObserver } from '../observability/observability_route_observer';
@@ -25,6 +26,7 @@ import {
   BranchBlocContext,
   GetAppVersionCubitContext,
   SupportUnreadCubitContext,
+  WarmSearchWebViewContext,
 } from './app_contexts';
 import type { AppState } from './bloc/app_state';
 import { E2eCatalogueHooksInstaller } from './e2e_catalogue_hooks';
@@ -32,7 +34,6 @@ import { type Facilities, facilities } from './facilities';
 import { buildSettings } from './flavor/build_settings';
 import { isProductionFlavor, readDebugSwitch } from './flavor/flavor_config';
 import { LogViewer } from './log_viewer';
-import { WarmSearchPreloader } from './neighbours/warm_search_preloader';
 import { refreshGateOnResume } from './resume_gate';
 
 const theme = buildTavestaTheme();
@@ -66,6 +67,7 @@ export function AppView() {
   const analytics = useProvided(AnalyticsRepositoryContext);
   const unread = useProvided(SupportUnreadCubitContext);
   const version = useProvided(GetAppVersionCubitContext);
+  const warm = useProvided(WarmSearchWebViewContext);
   const meta = useMemo(() => new MetaAppEventsService(), []);
   const [showLogs, setShowLogs] = useState(false);
   const mounted = useRef(true);
@@ -101,8 +103,7 @@ export function AppView() {
         isMounted: () => mounted.current,
         version,
         router,
-        // Awaiting the assistant: the preloaded search page has nothing to refresh yet.
-        refreshWarmSearch: () => {},
+        refreshWarmSearch: () => warm.refresh(),
       }).catch((error: unknown) => version.addError(error));
     });
     const firstFrame = setTimeout(() => {
@@ -133,6 +134,8 @@ export function AppView() {
         .setAuthContext(state.isAuthenticated, state.isAuthenticated ? state.user.userId : null)
         .catch(() => {});
       syncMetaIdentity(state).catch(() => {});
+      // A preloaded search page belongs to one customer.
+      warm.refresh();
     },
     (previous, current) => previous.status !== current.status || previous.user.userId !== current.user.userId,
   );

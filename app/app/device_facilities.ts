@@ -2,6 +2,7 @@ import { linkingAppLinks, webAppLinks } from '@mercavo/platform/app_links';
 import { asyncStorageBackend, createDeviceSecureStorage } from '@mercavo/platform/device';
 import { ExpoOAuth2Client } from '@mercavo/platform/oauth2_expo';
 import { devicePhotoPicker } from '@mercavo/platform/photo_picker';
+import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import { e2eDeviceLocation } from './e2e_device_location';
 import { withE2eSwitches } from './e2e_switches';
@@ -17,9 +18,18 @@ export function deviceFacilities(): Facilities {
     // The web build reads its link from the address it was opened at, before the router rewrites it.
     appLinks: Platform.OS === 'web' ? webAppLinks('tavesta', globalThis.location) : linkingAppLinks(),
     photoPicker: devicePhotoPicker(),
+    // The browser-test build keeps the stand-in's memory, so a test can reach the preloaded search page.
+    ...(buildSettings.e2e ? {} : { deviceMemoryMb: deviceMemoryMb }),
     // Only the browser-test build lets the page set the permission and the position.
     ...(buildSettings.e2e ? { deviceLocation: e2eDeviceLocation() } : {}),
   });
   // Only the browser-test build lets a test steer the stand-ins.
   return buildSettings.e2e ? withE2eSwitches(device) : device;
+}
+
+/** The phone's physical memory; the web build cannot tell it. */
+async function deviceMemoryMb(): Promise<number> {
+  const bytes = Device.totalMemory;
+  if (bytes === null) throw new Error('the device does not tell its memory');
+  return Math.floor(bytes / (1024 * 1024));
 }

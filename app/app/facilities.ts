@@ -77,6 +77,8 @@ export interface Facilities {
   urlLauncher: UrlLauncher;
   /** The photo gallery and file browser of problem reports. */
   photoPicker: PhotoPicker;
+  /** The phone's physical memory in megabytes; fails when the device does not tell. */
+  deviceMemoryMb: () => Promise<number>;
 }
 
 /** Stand-ins only: for tests, and the base the device build fills in. */
@@ -115,6 +117,8 @@ export function standInFacilities(overrides: Partial<Facilities> = {}): Faciliti
     urlLauncher: linkingUrlLauncher,
     // Picks nothing unless a test scripts it.
     photoPicker: new ScriptedPhotoPicker(),
+    // A phone roomy enough to keep the search page preloaded.
+    deviceMemoryMb: async () => 4096,
     ...overrides,
   };
 }

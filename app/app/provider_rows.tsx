@@ -2,9 +2,19 @@ import { locator } from '@mercavo/platform';
 import { Provide, type ProvidedContext } from '@mercavo/platform/react';
 import { AiChatOpened, AnalyticsRepository, LoggedOut, SupportChatOpened } from '@tavesta/analytics_repository';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
+import { randomUUID } from 'expo-crypto';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { AddressBookCubit } from '../account/cubit/address_book_cubit';
 import { BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from '../address/cubit/address_cubits';
+import { parseChatWebUrl } from '../ai_chat_web/bridge/chat_web_address';
+import { AiSearchLauncher, aiSearchOffReason } from '../ai_chat_web/services/ai_search_launcher';
+import { AiSearchTickets } from '../ai_chat_web/services/ai_search_tickets';
+import { InstallIdStore } from '../ai_chat_web/services/install_id_store';
+import { openInBrowser } from '../ai_chat_web/views/ai_chat_web_shell';
+import { KeepAliveWebViewFactory } from '../ai_chat_web/warm/keep_alive_web_view_factory';
+import { WarmDeviceGate } from '../ai_chat_web/warm/warm_device_gate';
+import { WarmInputs } from '../ai_chat_web/warm/warm_inputs';
+import { WarmSearchWebView } from '../ai_chat_web/warm/warm_search_web_view';
 import { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
 import { CartBloc } from '../cart/bloc/cart_bloc';
@@ -12,10 +22,11 @@ import { DeeplinkBloc } from '../deeplink/bloc/deeplink_bloc';
 import { InstantTagCubit } from '../instant_tag/cubit/instant_tag_cubit';
 import { LocationBloc } from '../location/bloc/location_bloc';
 import { NotificationVoucherCubit } from '../notification/bloc/notification_voucher_cubit';
+import { loggerKey } from '../observability/service_keys';
 import { ProductFavoriteBloc } from '../products/bloc/product_favorite_bloc';
 import { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
 import { appRouterKey } from '../routes/app_router';
-import { AiChatRoute, AiChatWebRoute } from '../routes/router_gr';
+import { AiChatRoute, AiChatWebRoute, AiSearchRoute } from '../routes/router_gr';
 import { SplashCubit } from '../splash/splash_cubit';
 import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
 import { FreshchatSupportLauncher } from '../support/support_launcher';
@@ -25,8 +36,6 @@ import type { AppDependencies } from './app_dependencies';
 import { AppBloc } from './bloc/app_bloc';
 import { facilities } from './facilities';
 import { FlavorConfig, FlavorKeys, isProductionFlavor } from './flavor/flavor_config';
-import { AiSearchLauncher, WarmSearchWebView } from './neighbours/awaiting_ai_search';
-import { AwaitingService } from './neighbours/awaiting_services';
 
 /** One row of the provider tree: the provided type's name and how the value is obtained. */
 export interface ProviderRow {
@@ -35,21 +44,12 @@ export interface ProviderRow {
   readonly how: 'given' | 'created';
   readonly build: (read: Reader) => unknown;
   readonly atOnce?: boolean;
+  /** Releases a created value when the tree goes. */
   readonly dispose?: (value: never) => void;
 }
 
 /** Reads a row above, by name; lazily created rows come into being on this read. */
 export type Reader = <T>(name: string) => T;
-
-/** The assistant's address rule: an https address with a host, after trimming. */
-export function parseChatWebUrl(text: string): URL | null {
-  try {
-    const url = new URL(text.trim());
-    return url.protocol === 'https:' && url.hostname !== '' ? url : null;
-  } catch {
-    return null;
-  }
-}
 
 const given =
   (name: string, pick: (d: AppDependencies) => unknown) =>
@@ -100,18 +100,48 @@ export function repositoryRows(d: AppDependencies): ProviderRow[] {
         });
       },
     },
-    // Awaiting the assistant: the preloaded search page, its launcher and its tickets.
-    { name: 'WarmSearchWebView', how: 'created', atOnce: true, build: () => new WarmSearchWebView() },
+    {
+      name: 'WarmSearchWebView',
+      how: 'created',
+      atOnce: true,
+      build: () => newWarmSearchWebView(d),
+      dispose: (warm: WarmSearchWebView) => warm.dispose(),
+    },
     {
       name: 'AiSearchLauncher',
       how: 'created',
-      build: (read) => new AiSearchLauncher({ analytics: read('AnalyticsRepository') }),
+      build: (read) => {
+        const warm = read<WarmSearchWebView>('WarmSearchWebView');
+        return new AiSearchLauncher({
+          analytics: read<AnalyticsRepository>('AnalyticsRepository'),
+          offReason: () =>
+            aiSearchOffReason({
+              anonymousAllowed: config.enableAiSearchAnonymous,
+              enabled: config.enableAiSearch,
+              address: config.aiChatWebUrl,
+              signedIn: signedIn(),
+            }),
+          warm: () => config.enableAiSearchWarmHost && signedIn() && warm.hasReadyView,
+          open: () => {
+            warm
+              .handOff()
+              .then(() => router().push(AiSearchRoute))
+              .catch((error: unknown) => locator.get(loggerKey).error(`AI Search: could not open: ${error}`));
+          },
+        });
+      },
+      dispose: (launcher: AiSearchLauncher) => launcher.dispose(),
     },
     given('AiChatRepository', (x) => x.aiChatRepository)(d),
     {
       name: 'AiSearchTickets',
       how: 'created',
-      build: () => new AwaitingService('AiSearchTickets', null, { aiChatRepository: d.aiChatRepository }),
+      build: () =>
+        new AiSearchTickets(
+          d.aiChatRepository,
+          new InstallIdStore(facilities().secureStorage, () => randomUUID()),
+          signedIn,
+        ),
     },
     given('ShopifyCartRepository', (x) => x.shopifyCartRepository)(d),
     given('AddressRepository', (x) => x.addressRepository)(d),
@@ -131,6 +161,32 @@ export function repositoryRows(d: AppDependencies): ProviderRow[] {
     given('SocialSignIn', (x) => x.socialSignIn)(d),
     given('InstantEligibilityService', (x) => x.instantEligibilityService)(d),
   ];
+}
+
+/** The app's one preloaded search view; its memory read starts at once. */
+function newWarmSearchWebView(d: AppDependencies): WarmSearchWebView {
+  const auth = d.shopifyAuthRepository;
+  const config = d.appConfigRepository;
+  const log = (line: string) => locator.get(loggerKey).warning(line);
+  const gate = WarmDeviceGate.platform(() => facilities().deviceMemoryMb(), log);
+  gate.load();
+  const factory = new KeepAliveWebViewFactory((url) => {
+    openInBrowser(url.href).catch((error: unknown) =>
+      log(`AI Search: could not open ${url.href} externally: ${error}`),
+    );
+  });
+  return new WarmSearchWebView(
+    factory,
+    gate,
+    () =>
+      new WarmInputs(
+        auth.currentStatus === ShopifyAuthStatus.authenticated ? (auth.currentCustomer?.id ?? null) : null,
+        config.enableAiSearchWarmHost,
+        config.enableInstantTag,
+        config.enableAiSearchFullScreen,
+        config.csHandoffNotice,
+      ),
+  );
 }
 
 /** Lets transport telemetry reach analytics once analytics exists. */
@@ -228,7 +284,12 @@ function RowProvider({ row, children }: { row: ProviderRow; children?: ReactNode
     );
   }
   return (
-    <Provide context={context} create={() => row.build(read)} lazy={!row.atOnce}>
+    <Provide
+      context={context}
+      create={() => row.build(read)}
+      lazy={!row.atOnce}
+      dispose={row.dispose as ((value: unknown) => void) | undefined}
+    >
       {inner}
     </Provide>
   );

@@ -1,7 +1,7 @@
 import { locator } from '@mercavo/platform';
 import type { ShopifyCustomer } from '@tavesta/shopify_auth_repository';
+import { SignInReturn } from '../ai_chat_web/services/sign_in_return';
 import { FlavorConfig, FlavorKeys } from '../app/flavor/flavor_config';
-import { SignInReturn } from '../app/neighbours/sign_in_return';
 import { appRouterKey } from '../routes/app_router';
 import { ForceEmailUpdateRoute, LandingRoute, PreLoginRoute } from '../routes/router_gr';
 import type { StackRouter } from '../routes/stack_router';

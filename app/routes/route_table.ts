@@ -4,6 +4,7 @@ import { SavedAddressFormPage } from '../account/views/saved_address_form_page';
 import { SavedAddressPinPage } from '../account/views/saved_address_pin_page';
 import { AccountSetupPage } from '../account_setup/account_setup_page';
 import { AiChatPage } from '../ai_chat';
+import { AiChatWebPage, AiSearchPage } from '../ai_chat_web/views/ai_chat_web_pages';
 import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_page';
 import { CartPage } from '../cart/views/cart_page';
 import { CheckoutPhoneRegistrationPage } from '../checkout/views/phone/checkout_phone_registration_page';
@@ -52,14 +53,8 @@ import { RegisterPage } from '../register/views/register_page';
 import { ReorderPage } from '../reorder/views/reorder_page';
 import { SplashPage } from '../splash/splash_page';
 import type { PageRouteInfo } from './page_route_info';
-import { PlaceholderPage } from './placeholder_page';
 import { type LocationParams, MissingRequiredParameterError, type RouteDeclaration } from './route_declaration';
-import type { PageComponent } from './router_gr';
 import * as R from './router_gr';
-
-// Pages whose features have not landed show their route's name. Awaiting:
-// the assistant's web page.
-const awaiting: PageComponent = PlaceholderPage;
 
 function required(routeName: string, parameter: string): (params: LocationParams) => PageRouteInfo {
   return () => {
@@ -228,8 +223,8 @@ export const routeTable: readonly RouteDeclaration[] = [
     fromLocation: required('LegacyTransactionDetailRoute', 'transaction'),
   },
   { name: 'AiChatRoute', signedIn: true, path: '/support/chat', page: AiChatPage.wrappedRoute, wrapped: true },
-  { name: 'AiChatWebRoute', signedIn: true, path: '/support/chat/web', page: awaiting, wrapped: true },
-  { name: 'AiSearchRoute', path: '/search/ai', page: awaiting, wrapped: true },
+  { name: 'AiChatWebRoute', signedIn: true, path: '/support/chat/web', page: AiChatWebPage, wrapped: true },
+  { name: 'AiSearchRoute', path: '/search/ai', page: AiSearchPage, wrapped: true },
   {
     name: 'OrderReportRoute',
     signedIn: true,

@@ -13,6 +13,8 @@ export interface E2eContext {
   readonly appUrl: string;
   /** The sandbox the export was built against. */
   readonly sandboxUrl: string;
+  /** The sandbox's stand-in assistant page origin (HTTPS, its own certificate); null when it did not start. */
+  readonly assistantPageUrl: string | null;
   /** Saves a screenshot under e2e/artifacts/ and returns its path. */
   screenshot(name: string): Promise<string>;
   /** Resets the sandbox's state. */
@@ -43,7 +45,7 @@ export async function runTest(
   browser: Browser,
   file: string,
   test: E2eTest,
-  urls: { appUrl: string; sandboxUrl: string },
+  urls: { appUrl: string; sandboxUrl: string; assistantPageUrl?: string | null },
 ): Promise<E2eResult> {
   const started = Date.now();
   const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: TIME_ZONE, serviceWorkers: 'block' });
@@ -61,6 +63,7 @@ export async function runTest(
     page,
     appUrl: urls.appUrl,
     sandboxUrl: urls.sandboxUrl,
+    assistantPageUrl: urls.assistantPageUrl ?? null,
     screenshot: async (name) => {
       const file = path.join(ARTIFACTS, `${name}.png`);
       await page.screenshot({ path: file });

@@ -1,5 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import {
+  type AssistantPageState,
+  type RunningAssistantPage,
+  registerAssistantSwitches,
+  startAssistantPage,
+} from './assistant_page/assistant_page';
 import { registerModules } from './module_loader';
 import { Router, runHandler } from './router';
 import { DEFAULT_SETTINGS, type SandboxContext, type SandboxRequest, type SandboxResponse } from './sandbox_context';
@@ -11,10 +17,16 @@ export interface SandboxOptions {
   storefrontAccessToken?: string;
   backendApiKey?: string;
   quiet?: boolean;
+  /** The stand-in assistant page's HTTPS port (0 picks any); none without it. */
+  httpsPort?: number;
 }
 
 export interface RunningSandbox {
   readonly url: string;
+  /** The stand-in assistant page's origin, when it listens. */
+  readonly httpsUrl: string | null;
+  /** Its certificate's public-key pin, for a browser that trusts only that certificate. */
+  readonly httpsSpkiSha256: string | null;
   reset(): void;
   close(): Promise<void>;
 }
@@ -45,6 +57,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   });
   context.route('GET', '/__sandbox/health', () => ({ json: { ok: true } }));
   registerModules(context);
+  const assistantPage: AssistantPageState = { mode: 'normal', readyDelayMs: 0, loads: [] };
+  registerAssistantSwitches(context, assistantPage);
   reset();
 
   const server = createServer((req, res) => {
@@ -62,14 +76,32 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   });
   const { port } = server.address() as AddressInfo;
   settings.origin = `http://${host}:${port}`;
+  let secure: RunningAssistantPage | null = null;
+  if (options.httpsPort !== undefined) {
+    try {
+      secure = await startAssistantPage({
+        host,
+        port: options.httpsPort,
+        state: assistantPage,
+        sandboxOrigin: () => settings.origin,
+      });
+    } catch (error) {
+      // Without openssl or the port, everything but the assistant page still works.
+      console.warn(`The stand-in assistant page did not start: ${(error as Error).message}`);
+    }
+  }
   return {
     url: settings.origin,
+    httpsUrl: secure?.url ?? null,
+    httpsSpkiSha256: secure?.spkiSha256 ?? null,
     reset,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await secure?.close();
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }
 

@@ -4,6 +4,7 @@ import type { SandboxContext, SandboxRequest, SandboxResponse } from '../../sand
 import { withEtag } from '../backend_faults';
 import type { SandboxAccount } from '../customer_accounts';
 import { bodyOf, fail, textField, withApiKey, withCustomer } from '../customer_answers';
+import { issuedWebTickets } from './web_tickets';
 
 interface Conversation {
   conversationId: string;
@@ -145,6 +146,7 @@ function reply(c: Conversation, text: string, origin: string): void {
 /** The assistant's conversations: scripted replies, hand-off to an agent, the survey and web tickets. */
 export function register(ctx: SandboxContext): void {
   ctx.onReset(() => {
+    issuedWebTickets.clear();
     conversations.clear();
     Object.assign(switches, defaults());
     counter = 0;
@@ -220,9 +222,11 @@ export function register(ctx: SandboxContext): void {
     c.unreadCount = 0;
     return { json: { ok: true } };
   });
-  const ticket = () => ({
-    json: { ticket: randomBytes(18).toString('base64url'), expiresAt: new Date(Date.now() + 5 * 60_000).toISOString() },
-  });
+  const ticket = () => {
+    const text = randomBytes(18).toString('base64url');
+    issuedWebTickets.add(text);
+    return { json: { ticket: text, expiresAt: new Date(Date.now() + 5 * 60_000).toISOString() } };
+  };
   route('POST', '/api/v1/customers/chat/ticket', () => ticket());
   ctx.route(
     'POST',

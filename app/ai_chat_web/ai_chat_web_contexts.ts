@@ -1,0 +1,10 @@
+import { createProvidedContext } from '@mercavo/platform/react';
+import { contextFor } from '../app/app_contexts';
+import type { AiChatWebCubit } from './cubit/ai_chat_web_cubit';
+import type { AiSearchTickets } from './services/ai_search_tickets';
+
+/** The app-wide ticket source of the AI search page. */
+export const AiSearchTicketsContext = contextFor<AiSearchTickets>('AiSearchTickets');
+
+/** The load state of the assistant page on screen. */
+export const AiChatWebCubitContext = createProvidedContext<AiChatWebCubit>('AiChatWebCubit');
