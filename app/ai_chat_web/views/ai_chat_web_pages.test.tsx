@@ -88,7 +88,9 @@ async function renderPage(f: Fakes, route: typeof AiChatWebRoute) {
   const stub = (name: string) => ({ ...routeTable.find((r) => r.name === name)!, page: () => null });
   const table = [
     stub('ForceEmailUpdateRoute'),
-    ...routeTable.filter((r) => ['AiChatWebRoute', 'AiSearchRoute', 'CartRoute'].includes(r.name)),
+    ...routeTable.filter((r) => ['AiChatWebRoute', 'AiSearchRoute'].includes(r.name)),
+    // The cart page has holders of its own; the test reads that its route was opened.
+    stub('CartRoute'),
     stub('ProductViewRoute'),
     stub('PreLoginRoute'),
   ];
