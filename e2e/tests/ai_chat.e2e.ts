@@ -72,7 +72,7 @@ async function recipeBasketToCart(ctx: E2eContext): Promise<void> {
   await screenshot('ai-chat-added');
 
   await page.getByTestId('basketViewCart').click();
-  await page.getByTestId('placeholder_CartRoute').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
   const lines = ((await cartLines(page)) ?? []).sort((a, b) => a.variantId.localeCompare(b.variantId));
   assert.deepEqual(lines, [
     { variantId: 'gid://shopify/ProductVariant/100800', quantity: 1 },
