@@ -59,6 +59,24 @@ describe('PendingCheckoutsCubit', () => {
     expect(tokens(cubit)).toEqual([['t3']]);
   });
 
+  it('drops a next page answered after a refresh, and stays fetching until the refresh answers', async () => {
+    const backend = new ScriptedPendingCheckouts().answerWith(() => page([checkout(1)], true, 'c1'));
+    const cubit = new PendingCheckoutsCubit(backend.asRepository());
+    await cubit.fetchPendingCheckouts();
+
+    const next = cubit.fetchNextPage();
+    await cubit.refresh();
+    backend.resolveNext(page([checkout(2)], false, null));
+    await next;
+    expect(cubit.state.pages).toBeNull();
+    expect(cubit.isFetching).toBe(true);
+
+    backend.resolveNext(page([checkout(3)], false, null));
+    await settle();
+    expect(tokens(cubit)).toEqual([['t3']]);
+    expect(cubit.isFetching).toBe(false);
+  });
+
   it.each([
     ['a failed request', new BackendException({ message: 'Down' })],
     ['an answer that does not fit', new TypeError('"items" is not a list')],

@@ -13,6 +13,13 @@ export class PendingCheckoutsCubit extends Cubit<PagingState<PendingCheckout>> {
   readonly typeName = 'PendingCheckoutsCubit';
   /** A page request is running. */
   private fetching = false;
+  /**
+   * Each first-page load starts a generation; pages answered for an older one
+   * (a refresh came in between) are dropped rather than landing on the new list.
+   */
+  private generation = 0;
+  /** The newest request: only it may say that no request runs any more. */
+  private newestRequest = 0;
 
   constructor(private readonly repository: PendingCheckoutRepository) {
     super(initialPendingCheckoutsState());
@@ -24,10 +31,13 @@ export class PendingCheckoutsCubit extends Cubit<PagingState<PendingCheckout>> {
 
   /** Loads the page after `cursor`; without one, the first page replaces the list. */
   async fetchPendingCheckouts(cursor?: string): Promise<void> {
+    if (cursor === undefined) this.generation += 1;
+    const generation = this.generation;
+    const request = ++this.newestRequest;
     this.fetching = true;
     try {
       const page = await this.repository.getPendingCheckouts(cursor);
-      if (this.isClosed) return;
+      if (this.isClosed || generation !== this.generation) return;
       const { hasNextPage, endCursor } = page.pageInfo;
       this.emit(
         cursor === undefined
@@ -36,9 +46,9 @@ export class PendingCheckoutsCubit extends Cubit<PagingState<PendingCheckout>> {
       );
     } catch (error) {
       if (!isPendingCheckoutLoadFailure(error)) throw error;
-      if (!this.isClosed) this.emit(PagingStateHelper.setError(this.state, error));
+      if (!this.isClosed && generation === this.generation) this.emit(PagingStateHelper.setError(this.state, error));
     } finally {
-      this.fetching = false;
+      if (request === this.newestRequest) this.fetching = false;
     }
   }
 
