@@ -115,6 +115,8 @@ export const tests: E2eTest[] = [
       const { checkout, windows } = await openCheckoutWindow(page);
       await checkout.locator('#total').filter({ hasText: 'Total ₱72.00' }).waitFor({ timeout: TIMEOUT });
       await page.getByTestId('checkoutPresentingCover').waitFor({ timeout: TIMEOUT });
+      // The floating support button goes away with the rest of the app.
+      await page.getByTestId('draggableSupportButton').waitFor({ state: 'detached', timeout: TIMEOUT });
       await screenshot('checkout-window-open');
       await checkout.locator('#payNow').click();
 
@@ -166,6 +168,7 @@ export const tests: E2eTest[] = [
       await page.getByText('Payment declined').first().waitFor({ timeout: TIMEOUT });
       await page.getByTestId('cartCheckoutButton').getByTestId('idle').waitFor({ timeout: TIMEOUT });
       await page.getByTestId('checkoutPresentingCover').waitFor({ state: 'detached', timeout: TIMEOUT });
+      await page.getByTestId('draggableSupportButton').waitFor({ timeout: TIMEOUT });
       await screenshot('checkout-declined');
       assert.deepEqual(await sandboxJson<SandboxOrder[]>(sandboxUrl, '/__sandbox/checkout/orders'), []);
       assert.equal(await cartQuantity(page, KANGKONG), 2);

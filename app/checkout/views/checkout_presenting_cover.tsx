@@ -1,7 +1,9 @@
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
+import { useEffect } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useBackInterceptor } from '../../routes/use_back_interceptor';
+import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { CheckoutCubitContext } from '../checkout_contexts';
 import { CheckoutPresenting } from '../cubit/checkout_state';
@@ -11,11 +13,19 @@ import { CheckoutPresenting } from '../cubit/checkout_state';
  * usable beside it. While it is open the app is covered, as the native sheet
  * covers it, and the cart page cannot be left: going back or changing the
  * cart would lose the outcome or charge another cart than the one shown.
+ * The floating support button floats above every page, so it goes away with
+ * the cover and comes back after it when it was shown.
  */
 export function CheckoutPresentingCover() {
   const checkout = useProvided(CheckoutCubitContext);
   const presenting = useHolderState(checkout) instanceof CheckoutPresenting;
   useBackInterceptor(presenting, () => {});
+  useEffect(() => {
+    const support = SupportButtonVisibilityNotifier.instance;
+    if (!presenting || !support.value) return;
+    support.hide();
+    return () => support.show();
+  }, [presenting]);
   return (
     <Modal visible={presenting} transparent animationType="fade" onRequestClose={() => {}}>
       <View testID="checkoutPresentingCover" style={styles.backdrop}>
