@@ -15,7 +15,9 @@ const withLink = (value: string, extra: Partial<InboxMessage> = {}) =>
     ...extra,
   });
 
-function actionContext(o: Parameters<typeof navigationContext>[0] & { mounted?: boolean } = {}) {
+function actionContext(
+  o: Parameters<typeof navigationContext>[0] & { mounted?: boolean; cartTakesVoucher?: boolean } = {},
+) {
   const base = navigationContext({
     stack: ['LandingRoute', 'NotificationCenterRoute', 'NotificationCenterMessageRoute'],
     ...o,
@@ -25,6 +27,11 @@ function actionContext(o: Parameters<typeof navigationContext>[0] & { mounted?: 
   const context: MessageActionContext = {
     ...base.context,
     setVoucherCode: (code) => steps.push(`voucher ${code}`),
+    applyVoucherToCart: (code) => {
+      const taken = o.cartTakesVoucher ?? true;
+      if (taken) steps.push(`cart code ${code}`);
+      return taken;
+    },
     showSuccess: (text) => {
       steps.push(`alert ${text}`);
       return new Promise<void>((resolve) => {
@@ -47,14 +54,23 @@ describe('the message action', () => {
     });
     const done = runMessageAction(a.context, message);
     await new Promise((r) => setImmediate(r));
-    expect(a.steps).toEqual(['voucher FRESH50', 'alert Voucher applied to cart']);
+    expect(a.steps).toEqual(['voucher FRESH50', 'cart code FRESH50', 'alert Voucher applied to cart']);
     a.releaseAlert();
     await done;
-    expect(a.steps.slice(2)).toEqual([
+    expect(a.steps.slice(3)).toEqual([
       'alert gone',
       'popUntilRoot',
       expect.stringMatching(/^push ProductViewRoute\{"productSku":"TV-1001-1","isFromSearch":false,"isFromNotif":true/),
     ]);
+  });
+
+  it('claims no applied voucher when no loaded cart took it, and goes on at once', async () => {
+    const a = actionContext({ cartTakesVoucher: false });
+    const message = withLink('tavesta://open/promo', {
+      payload: { app_extra: { screenData: { voucher_code: 'FRESH50' } } },
+    });
+    await runMessageAction(a.context, message);
+    expect(a.steps).toEqual(['voucher FRESH50', 'popUntilRoot', 'tabs PromosRoute']);
   });
 
   it.each([

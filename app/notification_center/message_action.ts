@@ -16,6 +16,8 @@ import { getNotifUrl, getVoucherCode } from './notif_helpers';
 
 export interface MessageActionContext extends DeeplinkNavigationContext {
   readonly setVoucherCode: (code: string) => void;
+  /** Puts the code on the cart; false when there is no loaded cart to take it. */
+  readonly applyVoucherToCart: (code: string) => boolean;
   /** Shows the success alert; completes when it has gone. */
   readonly showSuccess: (message: string) => Promise<void>;
   readonly isMounted: () => boolean;
@@ -49,7 +51,8 @@ export async function runMessageAction(context: MessageActionContext, message: I
   const voucher = getVoucherCode(message);
   if (voucher !== '') {
     context.setVoucherCode(voucher);
-    await context.showSuccess('Voucher applied to cart');
+    // The alert says the cart has the code, so it shows only once the cart was given it.
+    if (context.applyVoucherToCart(voucher)) await context.showSuccess('Voucher applied to cart');
   }
   const link = messageLink(message);
   const url = link.url;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { openAppSignedIn } from '../lib/app_start';
+import { eventually } from '../lib/eventually';
 import type { E2eTest } from '../lib/harness';
 import { sandboxSwitch } from '../lib/sandbox_switches';
 
@@ -34,6 +35,15 @@ export const tests: E2eTest[] = [
       await screenshot('notifications-message');
       await message.getByTestId('notificationMessageAction').getByText('Shop now').click();
       await page.getByText('Voucher applied to cart').waitFor({ timeout: 5_000 });
+      // The alert's claim holds: the customer's cart carries the code.
+      await eventually(
+        async () => {
+          const answer = await fetch(`${ctx.sandboxUrl}/__sandbox/storefront/carts`);
+          return (await answer.json()) as { discountCodes: string[] }[];
+        },
+        (carts) => carts.some((cart) => cart.discountCodes.includes('FRESH50')),
+        'a cart with the voucher',
+      );
       const product = page.getByTestId('productViewPage');
       await product.getByText('Kangkong', { exact: true }).first().waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('notificationCenterPage').count(), 0, 'the inbox pages closed first');

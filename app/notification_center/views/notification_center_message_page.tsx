@@ -6,7 +6,13 @@ import { useContext, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AlertManager } from '../../alert_manager';
-import { NotificationCenterBlocContext, NotificationVoucherCubitContext } from '../../app/app_contexts';
+import {
+  CartBlocContext,
+  NotificationCenterBlocContext,
+  NotificationVoucherCubitContext,
+} from '../../app/app_contexts';
+import { CartEvent } from '../../cart/bloc/cart_event';
+import { CartLoaded } from '../../cart/bloc/cart_state';
 import { appRouter } from '../../deeplink/route_activity';
 import { useDeeplinkNavigationContext } from '../../deeplink/use_deeplink_navigation_context';
 import type { NotificationCenterMessageRouteArgs, PageProps } from '../../routes/router_gr';
@@ -92,6 +98,7 @@ export function NotifMessageAppBar({
 export function NotificationMessageDetails({ message }: { message: InboxMessage }) {
   const voucher = useProvided(NotificationVoucherCubitContext);
   const linkContext = useDeeplinkNavigationContext();
+  const cartBloc = useProvided(CartBlocContext);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -109,6 +116,12 @@ export function NotificationMessageDetails({ message }: { message: InboxMessage 
         router: appRouter(),
         urlLauncher: linkContext.urlLauncher,
         setVoucherCode: (code) => voucher.setVoucherCode(code),
+        applyVoucherToCart: (code) => {
+          const cart = cartBloc;
+          if (!(cart.state instanceof CartLoaded)) return false;
+          cart.add(CartEvent.discountCodeApplied(code));
+          return true;
+        },
         showSuccess: (text) => AlertManager.instance.showSuccess(text),
         isMounted: () => mounted.current,
       },
