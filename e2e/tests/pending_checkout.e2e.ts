@@ -77,12 +77,17 @@ async function bannerCountsDownAndResumes(ctx: E2eContext): Promise<void> {
   await screenshot('pending-checkout-banner-next');
 }
 
-/** The To Pay tab, hosted as the orders home page hosts it: removing with and without confirmation, and a refusal. */
+/** The orders page's To Pay tab, from the account tab: removing with and without confirmation, and a refusal. */
 async function toPayRemovesCheckouts(ctx: E2eContext): Promise<void> {
   const { page, sandboxUrl, screenshot } = ctx;
   await page.setViewportSize({ width: 360, height: 740 });
   await sandboxSwitch(sandboxUrl, '/__sandbox/pending_checkouts', { count: 2 });
-  await openAppSignedIn(ctx, '/__e2e/pending_checkouts');
+  await openAppSignedIn(ctx, '/');
+  await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
+  await page.getByTestId('bottomNavAccountButton').click();
+  await page.getByTestId('accountViewAllOrdersButton').first().click();
+  await page.getByTestId('ordersPage').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('ordersToPayTab').click();
   const tab = page.getByTestId('pendingCheckoutsTabPage');
   await tab.waitFor({ timeout: 30_000 });
   const first = page.getByTestId('pendingCheckoutCard_sandbox-checkout-1');
