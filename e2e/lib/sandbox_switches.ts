@@ -24,6 +24,23 @@ export async function backendCalls(sandboxUrl: string): Promise<BackendCall[]> {
   return (await res.json()) as BackendCall[];
 }
 
+/** Pins the seeded customer's "Home" address (701) at a point, through the backend's own address-book route. */
+export async function pinSeededHomeAddress(
+  sandboxUrl: string,
+  pin: { latitude: number; longitude: number },
+): Promise<void> {
+  const res = await fetch(`${sandboxUrl}/api/v1/customers/address-book/701`, {
+    method: 'PUT',
+    headers: {
+      'content-type': 'application/json',
+      'x-api-key': 'sandbox-backend-key',
+      authorization: 'Bearer sandbox-customer-token',
+    },
+    body: JSON.stringify({ pin }),
+  });
+  if (res.status !== 200) throw new Error(`pinning the Home address answered ${res.status}: ${await res.text()}`);
+}
+
 export type SocialProviderName = 'google' | 'apple' | 'facebook' | 'tiktok';
 
 /**

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { catalogue } from '../../sandbox/src/data/catalogue';
 import { openAppSignedIn } from '../lib/app_start';
 import type { E2eTest } from '../lib/harness';
-import { backendCalls, sandboxSwitch } from '../lib/sandbox_switches';
+import { backendCalls, pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
 
 const TIMEOUT = 30_000;
 type Ctx = Parameters<E2eTest['run']>[0];
@@ -153,16 +153,7 @@ export const tests: E2eTest[] = [
         area: { south: 14.62, west: 121.0, north: 14.7, east: 121.1 },
         stockedSkus: stocked,
       });
-      const pinned = await fetch(`${ctx.sandboxUrl}/api/v1/customers/address-book/701`, {
-        method: 'PUT',
-        headers: {
-          'content-type': 'application/json',
-          'x-api-key': 'sandbox-backend-key',
-          authorization: 'Bearer sandbox-customer-token',
-        },
-        body: JSON.stringify({ pin: { latitude: 14.6507, longitude: 121.0327 } }),
-      });
-      assert.equal(pinned.status, 200);
+      await pinSeededHomeAddress(ctx.sandboxUrl, { latitude: 14.6507, longitude: 121.0327 });
       await start(ctx);
       await addFromTile(page, 'Kangkong', 1, [1]);
       await openCart(page);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { catalogue } from '../../sandbox/src/data/catalogue';
 import { openApp, openAppSignedIn } from '../lib/app_start';
 import type { E2eContext, E2eTest } from '../lib/harness';
-import { backendCalls, sandboxSwitch, scriptSocialSignIn } from '../lib/sandbox_switches';
+import { backendCalls, pinSeededHomeAddress, sandboxSwitch, scriptSocialSignIn } from '../lib/sandbox_switches';
 
 const TIMEOUT = 20_000;
 const KANGKONG = 'gid://shopify/ProductVariant/100100';
@@ -34,6 +34,21 @@ async function cartQuantity(page: Page, variantId: string): Promise<number> {
 async function openProduct(page: Page, sku: string, title: string): Promise<void> {
   await (await hooks(page)).evaluate((h, s) => h.openProduct(s), sku);
   await page.getByTestId('productTitle').filter({ hasText: title }).waitFor({ timeout: TIMEOUT });
+}
+
+/** Waits until the app's cart has loaded, so an add goes into it. */
+async function cartReady(page: Page): Promise<void> {
+  await cartReady(page);
+}
+
+/** Once the cart has loaded: one Kangkong from its product page, then the cart page. */
+async function cartWithOneKangkong(page: Page): Promise<void> {
+  await cartReady(page);
+  await openProduct(page, 'kangkong', 'Kangkong');
+  await page.getByTestId('addToBasketButton').click();
+  await page.getByTestId(`detail_qty_${KANGKONG}`).waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('productViewCart').last().click();
+  await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
 }
 
 /** Signed in at phone size with Instant off: Kangkong ×2 and Pechay Tagalog in the cart, the cart page open. */
@@ -188,16 +203,7 @@ export const tests: E2eTest[] = [
       });
       await page.getByTestId('social_google_button').click();
       await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
-      await page.waitForFunction(
-        () => (globalThis as unknown as { __mercavoE2e?: Hooks }).__mercavoE2e?.cartLines() != null,
-        null,
-        { timeout: TIMEOUT },
-      );
-      await openProduct(page, 'kangkong', 'Kangkong');
-      await page.getByTestId('addToBasketButton').click();
-      await page.getByTestId(`detail_qty_${KANGKONG}`).waitFor({ timeout: TIMEOUT });
-      await page.getByTestId('productViewCart').last().click();
-      await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
+      await cartWithOneKangkong(page);
       await page.getByTestId('cartCheckoutButton').click();
 
       await page.getByText('Add your mobile number').waitFor({ timeout: TIMEOUT });
@@ -231,28 +237,10 @@ export const tests: E2eTest[] = [
         area: { south: 14.62, west: 121.0, north: 14.7, east: 121.1 },
         stockedSkus: kangkong,
       });
-      const pinned = await fetch(`${sandboxUrl}/api/v1/customers/address-book/701`, {
-        method: 'PUT',
-        headers: {
-          'content-type': 'application/json',
-          'x-api-key': 'sandbox-backend-key',
-          authorization: 'Bearer sandbox-customer-token',
-        },
-        body: JSON.stringify({ pin: { latitude: 14.6507, longitude: 121.0327 } }),
-      });
-      assert.equal(pinned.status, 200);
+      await pinSeededHomeAddress(sandboxUrl, { latitude: 14.6507, longitude: 121.0327 });
       await openAppSignedIn(ctx, '/');
       await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
-      await page.waitForFunction(
-        () => (globalThis as unknown as { __mercavoE2e?: Hooks }).__mercavoE2e?.cartLines() != null,
-        null,
-        { timeout: TIMEOUT },
-      );
-      await openProduct(page, 'kangkong', 'Kangkong');
-      await page.getByTestId('addToBasketButton').click();
-      await page.getByTestId(`detail_qty_${KANGKONG}`).waitFor({ timeout: TIMEOUT });
-      await page.getByTestId('productViewCart').last().click();
-      await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
+      await cartWithOneKangkong(page);
       const instant = page.getByTestId('cartDeliveryInstant');
       await instant.getByText('₱49').waitFor({ timeout: TIMEOUT });
       await instant.click();

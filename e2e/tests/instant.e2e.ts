@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openAppSignedIn } from '../lib/app_start';
 import type { E2eTest } from '../lib/harness';
-import { backendCalls, sandboxSwitch } from '../lib/sandbox_switches';
+import { backendCalls, pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
 
 const TIMEOUT = 30_000;
 const INSIDE = { latitude: 14.6507, longitude: 121.0327 };
@@ -15,18 +15,7 @@ async function start(ctx: Ctx, pin: { latitude: number; longitude: number } | nu
   await sandboxSwitch(ctx.sandboxUrl, '/__sandbox/remote_config', {
     entries: { enable_instant_tag: true, enable_instant_category: true },
   });
-  if (pin) {
-    const res = await fetch(`${ctx.sandboxUrl}/api/v1/customers/address-book/701`, {
-      method: 'PUT',
-      headers: {
-        'content-type': 'application/json',
-        'x-api-key': 'sandbox-backend-key',
-        authorization: 'Bearer sandbox-customer-token',
-      },
-      body: JSON.stringify({ pin }),
-    });
-    assert.equal(res.status, 200);
-  }
+  if (pin) await pinSeededHomeAddress(ctx.sandboxUrl, pin);
   await openAppSignedIn(ctx, '/');
   await ctx.page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
   await ctx.page.locator('[data-testid^="product_tile_"]').first().waitFor({ timeout: TIMEOUT });
