@@ -9,6 +9,7 @@ export {
   parseLocalTimestamp,
 } from './date_format';
 export { generalizeMobileNumber, normalizeMobileNumber } from './mobile_number';
+export { type PageRequest, PageRequests } from './page_requests';
 export { type PagingState, PagingStateHelper } from './paging_state_helper';
 export { formatNumberToPeso, formatNumberToReadablePesoFormat, pHCurrencyFormatter, toCentavos } from './peso_format';
 export { resolveSlashPrice, type SlashPrice, type SlashPriceDiscount } from './slash_price';

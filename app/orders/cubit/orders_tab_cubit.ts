@@ -1,6 +1,7 @@
 import { Cubit } from '@mercavo/platform';
 import type { ShopifyOrder, ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import { isProgrammingError } from '../../observability/programming_error';
+import { PageRequests } from '../../utils/page_requests';
 import { type PagingState, PagingStateHelper } from '../../utils/paging_state_helper';
 
 const initialState = (): PagingState<ShopifyOrder> => ({
@@ -18,10 +19,8 @@ const initialState = (): PagingState<ShopifyOrder> => ({
  * dropped; a next page is appended only after the page it follows.
  */
 export abstract class OrdersTabCubit extends Cubit<PagingState<ShopifyOrder>> {
-  /** True while a request of this tab runs; never part of the state. */
-  private loading = false;
-  private generation = 0;
-  private lastRequest = 0;
+  /** Whether a request of this tab runs is kept here, never in the state. */
+  private readonly requests = new PageRequests();
 
   constructor(
     private readonly repository: ShopifyOrdersRepository,
@@ -32,18 +31,15 @@ export abstract class OrdersTabCubit extends Cubit<PagingState<ShopifyOrder>> {
   }
 
   get isLoading(): boolean {
-    return this.loading;
+    return this.requests.isRunning;
   }
 
   /** The first page without a cursor (it replaces everything), else the page after it. */
   async fetchOrders(cursor?: string): Promise<void> {
-    this.loading = true;
-    const request = ++this.lastRequest;
-    if (cursor === undefined) this.generation += 1;
-    const generation = this.generation;
+    const request = this.requests.start(cursor === undefined);
     try {
       const answer = await this.repository.getOrders(this.statusFilter, { after: cursor ?? null });
-      if (generation !== this.generation) return;
+      if (!this.requests.isCurrent(request)) return;
       const { hasNextPage, endCursor } = answer.pageInfo;
       if (cursor === undefined) {
         this.emit(PagingStateHelper.createState(answer.orders, hasNextPage, endCursor));
@@ -51,21 +47,19 @@ export abstract class OrdersTabCubit extends Cubit<PagingState<ShopifyOrder>> {
         this.emit(PagingStateHelper.appendPage(this.state, answer.orders, hasNextPage, endCursor));
       }
     } catch (error) {
-      if (this.isClosed || generation !== this.generation) return;
+      if (this.isClosed || !this.requests.isCurrent(request)) return;
       // An answer that does not fit the model is a fault to report; the tab
       // still shows a failure, so that its spinner does not turn for good.
       if (isProgrammingError(error)) this.addError(error);
       this.emit(PagingStateHelper.setError(this.state, error));
     } finally {
-      // Only the latest request may clear the flag: an older one ending late
-      // would free the tab while a newer request still runs.
-      if (request === this.lastRequest) this.loading = false;
+      this.requests.finish(request);
     }
   }
 
   /** The next page when one can be loaded; the first page when none is. */
   async fetchNextPage(): Promise<void> {
-    if (this.loading) return;
+    if (this.requests.isRunning) return;
     const keys = this.state.keys ?? [];
     // No page yet (a first page that failed keeps no key): "Try Again" loads the first.
     if (keys.length === 0) return this.fetchOrders();
@@ -82,7 +76,7 @@ export abstract class OrdersTabCubit extends Cubit<PagingState<ShopifyOrder>> {
 
   /** Reloads the first page over the loaded list, unless a request runs. */
   async silentRefresh(): Promise<void> {
-    if (this.loading) return;
+    if (this.requests.isRunning) return;
     await this.fetchOrders();
   }
 }

@@ -1,6 +1,6 @@
 import { Cubit } from '@mercavo/platform';
 import type { PendingCheckout, PendingCheckoutRepository } from '@tavesta/pending_checkout_repository';
-import { type PagingState, PagingStateHelper } from '../../utils';
+import { PageRequests, type PagingState, PagingStateHelper } from '../../utils';
 import { isPendingCheckoutLoadFailure } from './load_failure';
 
 /** The list before its first page: nothing loaded, a next page assumed. */
@@ -11,33 +11,23 @@ export function initialPendingCheckoutsState(): PagingState<PendingCheckout> {
 /** The customer's unpaid checkouts, 20 a page, as the To Pay tab lists them. */
 export class PendingCheckoutsCubit extends Cubit<PagingState<PendingCheckout>> {
   readonly typeName = 'PendingCheckoutsCubit';
-  /** A page request is running. */
-  private fetching = false;
-  /**
-   * Each first-page load starts a generation; pages answered for an older one
-   * (a refresh came in between) are dropped rather than landing on the new list.
-   */
-  private generation = 0;
-  /** The newest request: only it may say that no request runs any more. */
-  private newestRequest = 0;
+  /** A refresh does not wait for a running request, so answers of an older first page are dropped. */
+  private readonly requests = new PageRequests();
 
   constructor(private readonly repository: PendingCheckoutRepository) {
     super(initialPendingCheckoutsState());
   }
 
   get isFetching(): boolean {
-    return this.fetching;
+    return this.requests.isRunning;
   }
 
   /** Loads the page after `cursor`; without one, the first page replaces the list. */
   async fetchPendingCheckouts(cursor?: string): Promise<void> {
-    if (cursor === undefined) this.generation += 1;
-    const generation = this.generation;
-    const request = ++this.newestRequest;
-    this.fetching = true;
+    const request = this.requests.start(cursor === undefined);
     try {
       const page = await this.repository.getPendingCheckouts(cursor);
-      if (this.isClosed || generation !== this.generation) return;
+      if (this.isClosed || !this.requests.isCurrent(request)) return;
       const { hasNextPage, endCursor } = page.pageInfo;
       this.emit(
         cursor === undefined
@@ -46,16 +36,16 @@ export class PendingCheckoutsCubit extends Cubit<PagingState<PendingCheckout>> {
       );
     } catch (error) {
       if (!isPendingCheckoutLoadFailure(error)) throw error;
-      if (!this.isClosed && generation === this.generation) this.emit(PagingStateHelper.setError(this.state, error));
+      if (!this.isClosed && this.requests.isCurrent(request)) this.emit(PagingStateHelper.setError(this.state, error));
     } finally {
-      if (request === this.newestRequest) this.fetching = false;
+      this.requests.finish(request);
     }
   }
 
   /** The page after the last one, unless a request runs or the last page said there is no more. */
   async fetchNextPage(): Promise<void> {
     const keys = this.state.keys;
-    if (this.fetching || !this.state.hasNextPage || keys === null || keys.length === 0) return;
+    if (this.requests.isRunning || !this.state.hasNextPage || keys === null || keys.length === 0) return;
     const last = keys[keys.length - 1];
     // A page without an end cursor has nothing after it, whatever its flag says.
     if (last === '') return;
@@ -70,7 +60,7 @@ export class PendingCheckoutsCubit extends Cubit<PagingState<PendingCheckout>> {
 
   /** Reloads the first page with the old list still shown; skipped while a request runs. */
   async silentRefresh(): Promise<void> {
-    if (this.fetching) return;
+    if (this.requests.isRunning) return;
     await this.fetchPendingCheckouts();
   }
 
