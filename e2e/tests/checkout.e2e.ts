@@ -38,7 +38,11 @@ async function openProduct(page: Page, sku: string, title: string): Promise<void
 
 /** Waits until the app's cart has loaded, so an add goes into it. */
 async function cartReady(page: Page): Promise<void> {
-  await cartReady(page);
+  await page.waitForFunction(
+    () => (globalThis as unknown as { __mercavoE2e?: Hooks }).__mercavoE2e?.cartLines() != null,
+    null,
+    { timeout: TIMEOUT },
+  );
 }
 
 /** Once the cart has loaded: one Kangkong from its product page, then the cart page. */
@@ -58,11 +62,7 @@ async function openFilledCart(ctx: E2eContext): Promise<void> {
   await sandboxSwitch(sandboxUrl, '/__sandbox/instant', { off: true });
   await openAppSignedIn(ctx, '/');
   await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(
-    () => (globalThis as unknown as { __mercavoE2e?: Hooks }).__mercavoE2e?.cartLines() != null,
-    null,
-    { timeout: TIMEOUT },
-  );
+  await cartReady(page);
   await openProduct(page, 'kangkong', 'Kangkong');
   await page.getByTestId('addToBasketButton').click();
   await page.getByTestId(`detail_qty_${KANGKONG}Plus`).click({ timeout: TIMEOUT });
