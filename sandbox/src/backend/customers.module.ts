@@ -149,8 +149,10 @@ export function register(ctx: SandboxContext): void {
     'POST',
     '/api/v1/customers/account',
     signedIn((_req, account) => {
-      account.deletionRequestedAt = new Date();
-      return { json: { gracePeriodEndsAt: new Date(Date.now() + GRACE_PERIOD_MS).toISOString() } };
+      const requestedAt = new Date();
+      account.deletionRequestedAt = requestedAt;
+      // The status read later works from the same instant, so both answers name one end.
+      return { json: { gracePeriodEndsAt: new Date(requestedAt.getTime() + GRACE_PERIOD_MS).toISOString() } };
     }),
   );
 
