@@ -123,6 +123,8 @@ async function renderPage(f: Fakes, route: typeof AiChatWebRoute) {
 }
 
 const flush = () => act(async () => {});
+// The shell shows and hides the support button on the next frame.
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 const webView = () => screen.getByTestId('aiChatWebView');
 
 /** Calls the page's "vuko" handler from the page, as the shim does, and gives the app's answer. */
@@ -184,7 +186,7 @@ describe('the assistant pages', () => {
     expect(router.topRouteName).toBe('CartRoute');
     expect(router.stackLength).toBe(2);
     // Leaving gives the support button back and refreshes the unread count.
-    await flush();
+    await nextFrame();
     expect(SupportButtonVisibilityNotifier.instance.value).toBe(true);
     expect(f.unread.refresh).toHaveBeenCalled();
   });
@@ -304,7 +306,7 @@ describe('the assistant pages', () => {
     expect(router.topRouteName).toBe('AiSearchRoute');
     await act(async () => router.pop());
     await flush();
-    await flush();
+    await nextFrame();
     expect(SupportButtonVisibilityNotifier.instance.value).toBe(true);
   });
 
