@@ -9,7 +9,6 @@ import { AlertManager } from '../../alert_manager';
 import { CartBlocContext } from '../../app/app_contexts';
 import { CartEvent } from '../../cart/bloc/cart_event';
 import { CartFailure, CartLoaded, type CartState } from '../../cart/bloc/cart_state';
-import { CartButton } from '../../cart/views/widgets/cart_button';
 import { PromoProgressCubitContext } from '../../landing/landing_contexts';
 import { CartRoute, type PageProps, type PromoDetailRouteArgs } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
@@ -36,6 +35,7 @@ import { celebrationMs, PromoCelebration } from './widgets/promo_celebration';
 import { PromoRecommendationGrid } from './widgets/promo_recommendation_tiles';
 import { _showSuccessDialog } from './widgets/promo_success_dialog';
 import { TermsAndConditions } from './widgets/promo_terms';
+import { PromosCartButton } from './widgets/promos_cart_button';
 
 export const notCombinableMessage = 'Code couldn\u2019t be applied \u2014 it may not combine with other discounts.';
 export const codeCopiedMessage = 'Discount code copied!';
@@ -205,16 +205,7 @@ function DetailAppBar() {
         <TavestaIcon name="arrow-back" size={24} color={TavestaColors.neutral.shade(900)} />
       </Pressable>
       <AppText style={[titleText, styles.title]}>Offer Details</AppText>
-      <Pressable
-        testID="promoDetailCartButton"
-        accessibilityRole="button"
-        style={styles.cart}
-        onPress={() => {
-          router.push(CartRoute()).catch(() => {});
-        }}
-      >
-        <CartButton />
-      </Pressable>
+      <PromosCartButton testID="promoDetailCartButton" style={styles.cart} />
     </View>
   );
 }
@@ -240,7 +231,7 @@ const styles = StyleSheet.create({
   },
   back: { padding: 8 },
   title: { flex: 1, marginLeft: 4 },
-  cart: { backgroundColor: brandGreen, borderRadius: 20, marginRight: 8 },
+  cart: { marginRight: 8 },
   content: { padding: 16 },
   card: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF', boxShadow: TavestaShadows.shade100 },
   cardBody: { padding: 12, gap: 8 },

@@ -3,9 +3,8 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppBlocContext } from '../../app/app_contexts';
 import { AppAssets } from '../../assets';
-import { CartButton } from '../../cart/views/widgets/cart_button';
 import { PromosCubitContext } from '../../landing/landing_contexts';
-import { CartRoute, type PageProps, PreLoginRoute, PromoDetailRoute } from '../../routes/router_gr';
+import { type PageProps, PreLoginRoute, PromoDetailRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../theme';
 import { StaleDataNotice } from '../../widgets/common/surfaces';
@@ -14,6 +13,7 @@ import { type PromosState, PromosStatus } from '../cubit/promos_state';
 import { promosRefreshControl } from './promos_refresh_control';
 import { usePromosPageRefresh } from './use_promos_page_refresh';
 import { PromoCard } from './widgets/promo_card';
+import { PromosCartButton } from './widgets/promos_cart_button';
 
 /** Tab 4 of the landing shell: the offers open to the signed-in shopper. */
 export function PromosPage(_props: PageProps) {
@@ -33,20 +33,10 @@ export function PromosPage(_props: PageProps) {
 }
 
 function PromosAppBar() {
-  const router = useRouter();
   return (
     <View style={styles.bar}>
       <AppText style={[titleText, styles.title]}>Offers</AppText>
-      <Pressable
-        testID="promosCartButton"
-        accessibilityRole="button"
-        style={styles.cart}
-        onPress={() => {
-          router.push(CartRoute()).catch(() => {});
-        }}
-      >
-        <CartButton />
-      </Pressable>
+      <PromosCartButton testID="promosCartButton" />
     </View>
   );
 }
@@ -151,7 +141,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   title: { flex: 1 },
-  cart: { backgroundColor: brandGreen, borderRadius: 20 },
   content: { paddingBottom: 100, flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24, gap: 8 },

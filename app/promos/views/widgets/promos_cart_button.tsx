@@ -1,0 +1,26 @@
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { CartButton } from '../../../cart/views/widgets/cart_button';
+import { CartRoute } from '../../../routes/router_gr';
+import { useRouter } from '../../../routes/use_router';
+import { brandGreen } from '../../../theme';
+
+/** The offer pages' app bar button: the cart badge on green, opening the cart. */
+export function PromosCartButton({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
+  const router = useRouter();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.cart, style]}
+      onPress={() => {
+        router.push(CartRoute()).catch(() => {});
+      }}
+    >
+      <CartButton />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cart: { backgroundColor: brandGreen, borderRadius: 20 },
+});
