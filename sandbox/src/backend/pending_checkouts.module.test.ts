@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { type RunningSandbox, startSandbox } from '../server';
+import { seededBackendClient } from './test_fixtures/seeded_backend_client';
 
 let sb: RunningSandbox;
 beforeAll(async () => {
@@ -8,11 +9,7 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 beforeEach(() => sb.reset());
 
-const backend = () =>
-  axios.create({
-    baseURL: sb.url,
-    headers: { 'X-API-Key': 'sandbox-backend-key', Authorization: 'Bearer sandbox-customer-token' },
-  });
+const backend = () => seededBackendClient(sb.url);
 
 describe('the sandbox recovery page of an unpaid checkout', () => {
   it('shows the checkout, places its order on payment and takes it off the list', async () => {
