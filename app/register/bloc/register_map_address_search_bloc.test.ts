@@ -108,6 +108,7 @@ describe('RegisterMapAddressSearchBloc', () => {
       121.1,
     ]);
     expect(s.selectedPlace?.displayName).toBe('Balibago');
+    expect(String(s)).toContain('latitude: ***, longitude: ***');
     expect(String(s)).not.toContain('Santa Rosa');
     await bloc.close();
   });
@@ -122,6 +123,10 @@ describe('RegisterMapAddressSearchBloc', () => {
       'Poblacion, Makati',
       true,
     ]);
+    // The pinned spot is a home: its position stays out of the logged text forms.
+    expect(String(E.locationFetched(14.56, 121.03))).toBe(
+      'RegisterMapAddressSearchEvent.locationFetched(latitude: ***, longitude: ***)',
+    );
     bloc.add(E.addressContainerToggled(true));
     bloc.add(E.locationFetched(15, 117));
     await flush();

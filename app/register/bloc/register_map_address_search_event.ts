@@ -58,6 +58,7 @@ export class PredictionSelected extends RegisterMapAddressSearchEvent {
   }
 }
 
+/** The pin's position; it stays out of the log. */
 export class LocationFetched extends RegisterMapAddressSearchEvent {
   constructor(
     readonly latitude: number,
@@ -69,7 +70,7 @@ export class LocationFetched extends RegisterMapAddressSearchEvent {
     return [this.latitude, this.longitude];
   }
   override toString(): string {
-    return name('locationFetched', `latitude: ${this.latitude}, longitude: ${this.longitude}`);
+    return name('locationFetched', 'latitude: ***, longitude: ***');
   }
 }
 

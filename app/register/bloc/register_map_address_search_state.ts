@@ -38,6 +38,8 @@ const samePlace = (a: Place | null, b: Place | null) =>
     a.location?.lat === b.location?.lat &&
     a.location?.lng === b.location?.lng);
 
+const maskedCoordinate = (value: number | null) => (value === null ? null : '***');
+
 /** The search panel: open or closed, the last search, the selection and pinning mode. */
 export class RegisterMapAddressSearchState implements SearchFields {
   readonly isAddressContainerVisible: boolean;
@@ -117,7 +119,7 @@ export class RegisterMapAddressSearchState implements SearchFields {
     );
   }
 
-  /** Addresses stay out of the log: the predictions by count, the selection masked. */
+  /** Addresses and positions stay out of the log: the predictions by count, the selection masked. */
   toString(): string {
     return describeValue('RegisterMapAddressSearchState', {
       isAddressContainerVisible: this.isAddressContainerVisible,
@@ -128,8 +130,8 @@ export class RegisterMapAddressSearchState implements SearchFields {
       selectedPlace: this.selectedPlace === null ? null : 'Place(***)',
       selectedAddress: maskText(this.selectedAddress),
       errorMessage: this.errorMessage,
-      latitude: this.latitude,
-      longitude: this.longitude,
+      latitude: maskedCoordinate(this.latitude),
+      longitude: maskedCoordinate(this.longitude),
     });
   }
 }

@@ -38,6 +38,9 @@ describe('MapPinCubit.initializeCamera', () => {
     cubit.mapCreated(map);
     await cubit.initializeCamera();
     expect(cubit.state.pinnedLocation).toEqual(cebu);
+    // A pin marks a home: the logged text form only says there is one.
+    expect(String(cubit.state)).toContain('pinnedLocation: LatLng(***)');
+    expect(String(cubit.state)).not.toMatch(/10\.3157|123\.8854/);
     expect(map.animations).toEqual([{ kind: 'newLatLngZoom', target: cebu, zoom: 16 }]);
   });
 

@@ -65,9 +65,8 @@ export class MapPinState {
       isCameraMoving: this.isCameraMoving,
       locationPermissionDenied: this.locationPermissionDenied,
       mapController: this.mapController ? 'MapController' : null,
-      pinnedLocation: this.pinnedLocation
-        ? `LatLng(${this.pinnedLocation.latitude}, ${this.pinnedLocation.longitude})`
-        : null,
+      // The pin marks a customer's home: only whether there is one.
+      pinnedLocation: this.pinnedLocation ? 'LatLng(***)' : null,
     });
   }
 }
