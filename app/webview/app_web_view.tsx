@@ -48,6 +48,10 @@ function handlerShim(name: string, token: string): string {
 })();`;
 }
 
+// The library hands every address outside its origin list to the system before asking the view's rule:
+// with every origin listed, each navigation (other schemes included) meets `onNavigation` first.
+const everyOrigin = ['*'];
+
 interface HandlerCall {
   readonly token?: unknown;
   readonly id?: unknown;
@@ -121,6 +125,7 @@ export function AppWebView(props: AppWebViewProps) {
       onNavigationStateChange={(state) => {
         history.current.canGoBack = state.canGoBack;
       }}
+      originWhitelist={everyOrigin}
       onShouldStartLoadWithRequest={(request) =>
         latest.current.onNavigation?.(request.url, request.isTopFrame ?? true) ?? true
       }

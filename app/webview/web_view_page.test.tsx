@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Linking } from 'react-native';
+import { nativeNavigation } from '../test_fixtures/native_web_view_navigation';
 import { WebViewPage } from './web_view_page';
 
 // The native web view has no implementation under Jest: a plain view with its handle.
@@ -83,6 +84,25 @@ describe('WebViewPage', () => {
     await act(async () => navigation.reset());
     expect(navigation.popped).toBe(1);
     expect(mockWebGoBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://tavesta.example/next', true],
+    ['http://tavesta.example/next', true],
+    ['about:blank', true],
+    ['tavesta://open/cart', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['tel:+639171234567', false],
+    ['not an address', false],
+  ])('loads %s in the frame: %s, and hands nothing to the system', async (url, loads) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL');
+    const open = jest.spyOn(Linking, 'openURL');
+    renderPage();
+    expect(nativeNavigation(webView().props, { url, isTopFrame: true })).toBe(loads);
+    await flush();
+    expect([canOpen.mock.calls, open.mock.calls]).toEqual([[], []]);
+    canOpen.mockRestore();
+    open.mockRestore();
   });
 
   it('shows an empty title with the close button', () => {

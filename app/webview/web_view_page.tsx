@@ -22,6 +22,17 @@ function parseUri(url: string): string {
   }
 }
 
+const framedSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'about:']);
+
+/** Web pages load in the frame; any other address (an app link, another app's scheme) is stopped, never opened. */
+function _staysInFrame(address: string): boolean {
+  try {
+    return framedSchemes.has(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
 const iconColor = TavestaColors.neutral.shade(500);
 const backActions: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
 
@@ -104,6 +115,7 @@ export function WebViewPage({ title, url, headers }: WebViewPageProps) {
           headers={headers}
           testID="webView"
           onCreated={setController}
+          onNavigation={_staysInFrame}
           onConsoleMessage={(message) => console.debug(`ConsoleMessage: ${message}`)}
         />
       </View>

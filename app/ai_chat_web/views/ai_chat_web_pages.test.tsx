@@ -25,6 +25,7 @@ import { routeTable } from '../../routes/route_table';
 import { AiChatWebRoute, AiSearchRoute } from '../../routes/router_gr';
 import { SupportEntryPoint } from '../../support/support_entry_point';
 import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
+import { nativeNavigation } from '../../test_fixtures/native_web_view_navigation';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
 import { AiSearchTicketsContext } from '../ai_chat_web_contexts';
@@ -270,17 +271,26 @@ describe('the assistant pages', () => {
 
   it('links to other addresses open in the browser from the main frame only; new windows never open in the app', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await renderPage(fakes(), AiChatWebRoute);
     const view = webView().props;
-    expect(view.onShouldStartLoadWithRequest({ url: 'https://tavesta.ph/promo', isTopFrame: true })).toBe(false);
-    expect(view.onShouldStartLoadWithRequest({ url: 'https://tavesta.ph/frame', isTopFrame: false })).toBe(false);
-    expect(view.onShouldStartLoadWithRequest({ url: 'tel:+639171234567', isTopFrame: true })).toBe(false);
+    for (const [url, isTopFrame] of [
+      ['https://tavesta.ph/promo', true],
+      ['https://tavesta.ph/frame', false],
+      ['tel:+639171234567', true],
+      ['tavesta://open/cart', true],
+      ['intent://scan#Intent;scheme=zxing;end', false],
+    ] as const) {
+      expect(nativeNavigation(view, { url, isTopFrame })).toBe(false);
+    }
     expect(view.setSupportMultipleWindows).toBe(true);
     view.onOpenWindow({ nativeEvent: { targetUrl: 'https://tavesta.ph/window' } });
     view.onOpenWindow({ nativeEvent: { targetUrl: 'javascript:alert(1)' } });
     await flush();
     expect(open.mock.calls).toEqual([['https://tavesta.ph/promo'], ['https://tavesta.ph/window']]);
+    expect(canOpen).not.toHaveBeenCalled();
     open.mockRestore();
+    canOpen.mockRestore();
   });
 
   it('the search page asks for its ticket, instant tags as switched, and may open support', async () => {
