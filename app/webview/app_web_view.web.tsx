@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { AppWebViewController, AppWebViewProps } from './app_web_view_types';
-import { FrameSession, frameHistory } from './frame_session.web';
+import { FrameSession, frameHistory, frameSandbox } from './frame_session.web';
 import { layOver, park, type WebViewKeepAlive as WebKeepAlive } from './keep_alive.web';
 
 /**
@@ -42,6 +42,7 @@ function PlainFrame({ uri, onCreated, testID, title }: AppWebViewProps) {
       src={uri}
       data-testid={testID}
       title={title ?? uri}
+      sandbox={frameSandbox}
       style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
     />
   );

@@ -26,6 +26,9 @@ export function frameHistory(
   };
 }
 
+/** What a framed page may do: run scripts, send forms, keep its own origin; never navigate the app's window or open others. */
+export const frameSandbox = 'allow-scripts allow-same-origin allow-forms';
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -44,7 +47,7 @@ export class FrameSession {
 
   constructor(uri: string, title: string, testID: string | undefined, sandboxed: boolean) {
     const frame = document.createElement('iframe');
-    if (sandboxed) frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    if (sandboxed) frame.setAttribute('sandbox', frameSandbox);
     frame.title = title;
     if (testID) frame.dataset.testid = testID;
     frame.style.border = '0';

@@ -85,6 +85,45 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: "a web-view link's page shows in the app and can neither replace the app's window nor open another",
+    async run(ctx) {
+      const { page, sandboxUrl, appUrl, screenshot } = ctx;
+      const framed = `${sandboxUrl}/__e2e/promo`;
+      const elsewhere = `${sandboxUrl}/__e2e/session-expired`;
+      // A page that tries every way out of its frame: a link to the top window, a script, a pop-up.
+      await page.route(framed, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><body><h1>Promo</h1>
+<a id="topLink" href="${elsewhere}" target="_top">Continue</a>
+<button id="topScript" onclick="try { window.top.location.href = '${elsewhere}'; } catch (e) { document.body.dataset.top = 'refused'; }">Sign in</button>
+<button id="popUp" onclick="try { window.open('${elsewhere}'); } catch (e) {}">Open</button>
+</body>`,
+        }),
+      );
+      await page.route(elsewhere, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>Your session expired, sign in</h1>' }),
+      );
+      let popUps = 0;
+      page.context().on('page', () => {
+        popUps += 1;
+      });
+      await openApp(ctx, `/open/webview?url=${encodeURIComponent(framed)}&title=Promo`);
+      await page.getByTestId('webViewPage').waitFor({ timeout: 30_000 });
+      const frame = page.frameLocator('[data-testid="webView"]');
+      await frame.getByText('Promo').waitFor({ timeout: 20_000 });
+      for (const id of ['topLink', 'topScript', 'popUp']) {
+        await frame.locator(`#${id}`).click();
+        await page.waitForTimeout(500);
+        assert.ok(page.url().startsWith(appUrl), `after #${id} the app's window shows ${page.url()}`);
+      }
+      assert.equal(await page.getByText('Your session expired, sign in').count(), 0);
+      await page.getByTestId('webViewPage').waitFor();
+      assert.equal(popUps, 0, 'no other window');
+      await screenshot('deeplink-webview');
+    },
+  },
+  {
     name: 'a signed-in page opened straight from its web address starts the app over',
     async run(ctx) {
       const { page } = ctx;
