@@ -116,6 +116,8 @@ async function openCheckoutWindow(page: Page): Promise<{ checkout: Page; windows
   assert.match((await home.textContent()) ?? '', /Home/);
   const [checkout] = await Promise.all([page.waitForEvent('popup', { timeout: TIMEOUT }), home.click()]);
   await checkout.waitForLoadState();
+  // Pages the checkout moves on to (a bank's) get no handle on the app's window.
+  assert.equal(await checkout.evaluate(() => window.opener === null), true, 'the checkout has no opener');
   return { checkout, windows: () => windows };
 }
 
@@ -133,7 +135,7 @@ export const tests: E2eTest[] = [
       // The floating support button goes away with the rest of the app.
       await page.getByTestId('draggableSupportButton').waitFor({ state: 'detached', timeout: TIMEOUT });
       await screenshot('checkout-window-open');
-      await checkout.locator('#payNow').click();
+      await Promise.all([checkout.waitForEvent('close', { timeout: TIMEOUT }), checkout.locator('#payNow').click()]);
 
       const success = page.getByTestId('checkoutSuccessPage');
       await success.waitFor({ timeout: TIMEOUT });

@@ -60,6 +60,7 @@ async function bannerCountsDownAndResumes(ctx: E2eContext): Promise<void> {
   const checkout = await opened;
   await checkout.waitForLoadState();
   assert.match(checkout.url(), /\/checkouts\/recover\/sandbox-checkout-1$/);
+  assert.equal(await checkout.evaluate(() => window.opener === null), true, 'the checkout has no opener');
   const pageLoads = (await backendCalls(sandboxUrl)).filter(
     (c) => c.method === 'GET' && c.path.startsWith('/checkouts/recover/'),
   );

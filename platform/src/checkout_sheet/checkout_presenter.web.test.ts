@@ -1,42 +1,68 @@
 import {
+  checkoutChannelName,
   checkoutOutcomeMessage,
+  checkoutPresentationKey,
+  checkoutReceivedMessage,
   checkoutWindowBlockedMessage,
   defaultCheckoutPresenter,
   dismissDefaultCheckout,
 } from './checkout_presenter.web';
 
-type Listener = (event: { origin: string; data: unknown; source: unknown }) => void;
-type FakeOpened = { closed: boolean; url: string; close: () => void };
+type FakeOpened = {
+  url: string;
+  closed: boolean;
+  opener: unknown;
+  close: () => void;
+  stored: Map<string, string>;
+  sessionStorage: { setItem: (key: string, value: string) => void };
+};
 
-/** Just enough of a browser window for the presenter: named windows to open, message listeners, a location. */
+/** Just enough of a browser window for the presenter: windows to open, a location. */
 function fakeWindow() {
-  const listeners = new Set<Listener>();
-  const named = new Map<string, FakeOpened>();
+  const opened: FakeOpened[] = [];
   const win = {
     location: { href: 'http://127.0.0.1:8798/cart' },
-    // As a browser does, a second open with the same name reuses that window.
-    open: (url: string, name: string) => {
-      const existing = named.get(name);
-      const opened = existing && !existing.closed ? existing : { closed: false, url: '', close: () => {} };
-      opened.url = url;
-      opened.close = () => {
-        opened.closed = true;
+    open: (url: string) => {
+      const stored = new Map<string, string>();
+      const w: FakeOpened = {
+        url,
+        closed: false,
+        opener: win,
+        stored,
+        close: () => {
+          w.closed = true;
+        },
+        sessionStorage: { setItem: (key, value) => stored.set(key, value) },
       };
-      named.set(name, opened);
-      return opened;
+      opened.push(w);
+      return w;
     },
-    addEventListener: (_: string, l: Listener) => listeners.add(l),
-    removeEventListener: (_: string, l: Listener) => listeners.delete(l),
   };
-  const post = (origin: string, data: unknown, source: unknown) => {
-    for (const l of [...listeners]) l({ origin, data, source });
-  };
-  const opened = () => named.get('tavesta-checkout') as FakeOpened;
-  return { win, opened, post, listeners };
+  return { win, opened };
 }
 
 const checkoutOrigin = 'http://127.0.0.1:8797';
-const completed = (orderId: string) => ({ kind: checkoutOutcomeMessage, type: 'completed', orderId });
+
+/**
+ * The app's return page in a checkout window: what it says over the channel,
+ * and whether the app's tab answered that it has the outcome.
+ */
+async function returnPage(opened: FakeOpened, outcome: Record<string, unknown>, from = `${checkoutOrigin}/`) {
+  const channel = new BroadcastChannel(checkoutChannelName);
+  const acknowledged = new Promise<boolean>((resolve) => {
+    channel.onmessage = (event) => resolve(event.data?.kind === checkoutReceivedMessage);
+    setTimeout(() => resolve(false), 50);
+  });
+  channel.postMessage({
+    kind: checkoutOutcomeMessage,
+    presentation: opened.stored.get(checkoutPresentationKey) ?? null,
+    from,
+    ...outcome,
+  });
+  const answered = await acknowledged;
+  channel.close();
+  return answered;
+}
 
 describe('the web checkout presenter', () => {
   const original = (globalThis as { window?: unknown }).window;
@@ -51,40 +77,44 @@ describe('the web checkout presenter', () => {
     jest.useRealTimers();
   });
 
-  it('answers with the outcome its own checkout window posts from the checkout origin', async () => {
+  it("opens the checkout without a handle back to the app's window and answers what its return page says", async () => {
     const answer = defaultCheckoutPresenter(`${checkoutOrigin}/checkouts/cart/t1`);
-    expect(fake.opened().url).toBe(`${checkoutOrigin}/checkouts/cart/t1`);
-    fake.post('http://evil.test', completed('forged'), fake.opened());
-    fake.post(checkoutOrigin, completed('from another window'), {});
-    fake.post(checkoutOrigin, { kind: 'other', type: 'completed' }, fake.opened());
-    fake.post(checkoutOrigin, completed('gid://shopify/Order/1001'), fake.opened());
-    expect(await answer).toEqual({ type: 'completed', orderId: 'gid://shopify/Order/1001', message: undefined });
-    expect(fake.listeners.size).toBe(0);
+    const [opened] = fake.opened;
+    expect([opened.url, opened.opener]).toEqual([`${checkoutOrigin}/checkouts/cart/t1`, null]);
+    const completed = { type: 'completed', orderId: 'gid://shopify/Order/1001' };
+    // Reached from a page of another origin, or from another window: not this checkout's outcome.
+    expect(await returnPage(opened, { ...completed, orderId: 'forged' }, 'http://bank.test/')).toBe(false);
+    expect(await returnPage(opened, { ...completed, orderId: 'forged' }, '')).toBe(false);
+    const other = { ...opened, stored: new Map([[checkoutPresentationKey, 'another window']]) };
+    expect(await returnPage(other, { ...completed, orderId: 'forged' })).toBe(false);
+    expect(await returnPage(opened, completed)).toBe(true);
+    expect(await answer).toEqual({ ...completed, message: undefined });
   });
 
   it('takes a window closed without an outcome as a cancelled checkout', async () => {
     jest.useFakeTimers();
     const answer = defaultCheckoutPresenter(`${checkoutOrigin}/checkouts/cart/t1`);
-    fake.opened().closed = true;
+    fake.opened[0].closed = true;
     jest.advanceTimersByTime(500);
     expect(await answer).toEqual({ type: 'canceled' });
   });
 
-  it('gives one payment to one presentation: a second one takes the window over and the first ends cancelled', async () => {
+  it("gives one window to one presentation: a second one closes the first's, which ends cancelled", async () => {
     const first = defaultCheckoutPresenter(`${checkoutOrigin}/checkouts/recover/t1`);
     const second = defaultCheckoutPresenter(`${checkoutOrigin}/checkouts/recover/t2`);
     expect(await first).toEqual({ type: 'canceled' });
-    fake.post(checkoutOrigin, completed('gid://shopify/Order/1001'), fake.opened());
-    expect(await second).toMatchObject({ type: 'completed', orderId: 'gid://shopify/Order/1001' });
-    expect(fake.listeners.size).toBe(0);
+    const [earlier, later] = fake.opened;
+    expect([earlier.closed, later.closed]).toEqual([true, false]);
+    expect(await returnPage(earlier, { type: 'completed', orderId: 'gid://shopify/Order/1001' })).toBe(false);
+    expect(await returnPage(later, { type: 'failed', message: 'Payment declined' })).toBe(true);
+    expect(await second).toEqual({ type: 'failed', orderId: undefined, message: 'Payment declined' });
   });
 
   it('closes the window on dismiss and ends its presentation', async () => {
     const answer = defaultCheckoutPresenter(`${checkoutOrigin}/checkouts/recover/t1`);
     dismissDefaultCheckout();
-    expect(fake.opened().closed).toBe(true);
+    expect(fake.opened[0].closed).toBe(true);
     expect(await answer).toEqual({ type: 'canceled' });
-    expect(fake.listeners.size).toBe(0);
   });
 
   it('reports a window the browser refused to open as a failure, not a cancel', async () => {
@@ -93,6 +123,5 @@ describe('the web checkout presenter', () => {
       type: 'failed',
       message: checkoutWindowBlockedMessage,
     });
-    expect(fake.listeners.size).toBe(0);
   });
 });

@@ -1,7 +1,16 @@
 import type { CheckoutPresenter } from './checkout_sheet_channel';
 
-/** The message a checkout page posts to the app's window when the checkout ends. */
+/** The channel between the app's tab and its checkout return page, both on the app's origin. */
+export const checkoutChannelName = 'tavesta-checkout';
+
+/** What the return page sends over the channel when a checkout ends on it. */
 export const checkoutOutcomeMessage = 'tavesta-checkout-outcome';
+
+/** The app's answer once it has the outcome: the return page then closes its window. */
+export const checkoutReceivedMessage = 'tavesta-checkout-received';
+
+/** Where a checkout window keeps the id of its presentation: its own tab's storage of the app's origin. */
+export const checkoutPresentationKey = 'tavesta-checkout-presentation';
 
 export const checkoutWindowBlockedMessage =
   'The checkout could not open. Please allow pop-ups for this site and try again.';
@@ -11,23 +20,44 @@ type Answer = Record<string, unknown>;
 /** The presentation whose window is open: there is one checkout window, as there is one native sheet. */
 let current: { opened: Window; finish: (answer: Answer) => void } | null = null;
 
+function presentationId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function originOf(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Opens the checkout page in a window of its own and answers with the
- * outcome it posts back; a window closed without one is a cancelled checkout.
- * Only a message from the window this presentation opened, on the checkout
- * page's origin, counts. A later presentation takes the window over, so the
- * earlier one ends as cancelled rather than taking the later one's payment.
+ * Opens the checkout page in a window of its own, without a handle back to
+ * the app's window: pages the checkout moves on to (a bank's, a payment
+ * provider's) cannot steer the app. The checkout ends on the app's return
+ * page, which tells this tab the outcome over the checkout channel; a window
+ * closed without one is a cancelled checkout. Only an outcome from this
+ * presentation's window, reached from the checkout page's origin, counts. A
+ * later presentation closes the earlier one's window, which ends cancelled.
  */
 export const defaultCheckoutPresenter: CheckoutPresenter = (checkoutUrl) =>
   new Promise((resolve) => {
-    current?.finish({ type: 'canceled' });
+    dismissDefaultCheckout();
     const origin = new URL(checkoutUrl, window.location.href).origin;
-    const opened = window.open(checkoutUrl, 'tavesta-checkout');
+    const opened = window.open(checkoutUrl, '_blank');
     // A window the browser refused to open is no cancel: the customer never saw the checkout.
     if (opened === null) {
       resolve({ type: 'failed', message: checkoutWindowBlockedMessage });
       return;
     }
+    // The window still holds its first blank page of the app's origin: the checkout loads after this runs.
+    const id = presentationId();
+    opened.sessionStorage.setItem(checkoutPresentationKey, id);
+    opened.opener = null;
+    const channel = new BroadcastChannel(checkoutChannelName);
     let done = false;
     const presentation = {
       opened,
@@ -35,18 +65,18 @@ export const defaultCheckoutPresenter: CheckoutPresenter = (checkoutUrl) =>
         if (done) return;
         done = true;
         if (current === presentation) current = null;
-        window.removeEventListener('message', onMessage);
+        channel.close();
         clearInterval(watch);
         resolve(answer);
       },
     };
     current = presentation;
-    const onMessage = (event: MessageEvent) => {
+    channel.onmessage = (event: MessageEvent) => {
       const data = event.data as Answer | null;
-      if (event.origin !== origin || event.source !== opened || data?.kind !== checkoutOutcomeMessage) return;
-      presentation.finish({ type: data.type, orderId: data.orderId, message: data.message });
+      if (data?.kind !== checkoutOutcomeMessage || data.presentation !== id || originOf(data.from) !== origin) return;
+      channel.postMessage({ kind: checkoutReceivedMessage, presentation: id });
+      presentation.finish({ type: data.type, orderId: data.orderId ?? undefined, message: data.message ?? undefined });
     };
-    window.addEventListener('message', onMessage);
     const watch = setInterval(() => {
       if (opened.closed) presentation.finish({ type: 'canceled' });
     }, 500);

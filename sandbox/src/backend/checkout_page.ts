@@ -1,5 +1,5 @@
-/** The message the page posts to the app window that opened it; the app's checkout stand-in listens for it. */
-const OUTCOME = 'tavesta-checkout-outcome';
+/** The app's page a checkout ends on, on the app's own origin; it tells the app how the checkout ended. */
+const RETURN_PATH = '/checkout_return.html';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
@@ -12,7 +12,7 @@ export interface CheckoutPageLine {
 
 /**
  * The hosted checkout page of one cart (or of an unpaid checkout, paid at
- * `completePath`): pay, fail or cancel, each told to the opener.
+ * `completePath`): pay, fail or cancel, each ending on the app's return page.
  */
 export function checkoutPageHtml(
   token: string,
@@ -34,24 +34,20 @@ export function checkoutPageHtml(
 <button id="cancelCheckout">Cancel</button>
 <p id="status"></p>
 <script>
-const token = ${JSON.stringify(token)};
-// The outcome goes only to the app page that opened this one: the origin it came from.
+// The app that opened this page, by the origin it came from: the checkout ends on its return page.
 const appOrigin = (() => { try { return new URL(document.referrer).origin; } catch { return null; } })();
-function tell(outcome) {
-  if (window.opener && appOrigin) {
-    window.opener.postMessage(Object.assign({ kind: ${JSON.stringify(OUTCOME)} }, outcome), appOrigin);
-  }
+function finish(outcome) {
+  if (!appOrigin) { document.getElementById('status').textContent = 'Go back to the app to continue.'; return; }
+  location.replace(appOrigin + ${JSON.stringify(RETURN_PATH)} + '?' + new URLSearchParams(outcome));
 }
 document.getElementById('payNow').onclick = async () => {
   const answer = await fetch(${JSON.stringify(completePath)}, { method: 'POST' });
   const body = await answer.json();
-  if (!answer.ok) { tell({ type: 'failed', message: body.message }); return; }
-  tell({ type: 'completed', orderId: body.orderId });
-  document.getElementById('status').textContent = 'Order placed: ' + body.orderName;
-  history.replaceState(null, '', '/checkouts/c/' + encodeURIComponent(token) + '/thank_you');
+  if (!answer.ok) { finish({ type: 'failed', message: body.message }); return; }
+  finish({ type: 'completed', order_id: body.orderId });
 };
-document.getElementById('failPayment').onclick = () => tell({ type: 'failed', message: 'Payment declined' });
-document.getElementById('cancelCheckout').onclick = () => { tell({ type: 'canceled' }); window.close(); };
+document.getElementById('failPayment').onclick = () => finish({ type: 'failed', message: 'Payment declined' });
+document.getElementById('cancelCheckout').onclick = () => finish({ type: 'canceled' });
 </script>
 </body></html>`;
 }
