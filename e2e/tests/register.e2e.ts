@@ -29,6 +29,13 @@ async function choose(page: Page, dropdown: string, name: string): Promise<void>
 const dropdownText = async (page: Page, dropdown: string) =>
   ((await page.getByTestId(dropdown).textContent()) ?? '').trim();
 
+/** The key of the text field that has the focus, null when none has. */
+const focusedField = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return el instanceof HTMLInputElement ? el.getAttribute('data-testid') : null;
+  });
+
 /** Lets an alert or a sheet finish its entrance before a picture. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
@@ -52,12 +59,30 @@ export const tests: E2eTest[] = [
 
       await page.getByTestId('credentialsPage').waitFor({ timeout: 15_000 });
       await page.getByText('Create your account').waitFor();
-      await page.getByTestId('firstNameField').fill('Liza');
-      await page.getByTestId('lastNameField').fill('Dizon');
-      await page.getByTestId('emailField').fill('liza.dizon@example.ph');
-      await page.getByTestId('passwordField').fill('Pechay-Tagalog-27');
-      await page.getByText('Passwords do not match').waitFor();
-      await page.getByTestId('confirmPasswordField').fill('Pechay-Tagalog-27');
+      // Typed in one go: each field's keyboard action moves on to the next, the last one closes the keyboard.
+      await page.getByTestId('firstNameField').click();
+      for (const [field, text, action, next] of [
+        ['firstNameField', 'Liza', 'next', 'lastNameField'],
+        ['lastNameField', 'Dizon', 'next', 'emailField'],
+        ['emailField', 'liza.dizon@example.ph', 'next', 'passwordField'],
+        ['passwordField', 'Pechay-Tagalog-27', 'next', 'confirmPasswordField'],
+        ['confirmPasswordField', 'Pechay-Tagalog-27', 'done', null],
+      ] as const) {
+        assert.equal(await focusedField(page), field);
+        assert.equal(await page.getByTestId(field).getAttribute('enterkeyhint'), action);
+        await page.keyboard.type(text);
+        if (field === 'passwordField') await page.getByText('Passwords do not match').waitFor();
+        await page.keyboard.press('Enter');
+        await page.waitForFunction(
+          ([from, to]) => {
+            const id = document.activeElement?.getAttribute('data-testid') ?? null;
+            return to === null ? id !== from : id === to;
+          },
+          [field, next] as const,
+          { timeout: 5_000 },
+        );
+      }
+      assert.equal(await focusedField(page), null);
       await screenshot('register-credentials');
       await page.getByTestId('credentialsNextButton').click();
 

@@ -5,7 +5,7 @@ import type { AppConfigRepository } from '@tavesta/app_config_repository';
 import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
 import type { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type FlatList, StyleSheet, View } from 'react-native';
 import { AddressBookCubitContext } from '../../account/account_holders';
 import {
   AnalyticsRepositoryContext,
@@ -25,12 +25,15 @@ import { CartGiftCubit } from '../cubit/cart_gift_cubit';
 import { CartDeliveryCubitContext, CartGiftCubitContext, CheckoutCubitContext } from './cart_page_contexts';
 import { cartViewedOf, checkoutFiguresOf, lineIdsOfVariants } from './cart_page_model';
 import { useCartPageStart } from './use_cart_page_start';
+import { useShowDelivery } from './use_show_delivery';
 import { CartAppBar } from './widgets/cart_app_bar';
 import { CartBottomBar } from './widgets/cart_bottom_bar/cart_bottom_bar';
 import { CartGiftNudge } from './widgets/cart_gift_nudge';
+import type { CartLineGroup } from './widgets/cart_product_list/cart_line_group';
 import { CartProductList } from './widgets/cart_product_list/cart_product_list';
 import { CartSummarySection } from './widgets/cart_summary/cart_summary_section';
 import { CartDeliveryChoice } from './widgets/delivery/cart_delivery_choice';
+import { useAnimationsOff } from './widgets/delivery/use_animations_off';
 
 const ShopifyPromosRepositoryContext = contextFor<ShopifyPromosRepository>('ShopifyPromosRepository');
 
@@ -115,9 +118,9 @@ function CartPageBody({
   const navigation = useNavigation();
   const lastLoaded = useRef<CartLoaded | null>(null);
   const viewReported = useRef(false);
-  const scroll = useRef<ScrollView>(null);
-  const viewport = useRef(0);
-  const deliveryTop = useRef<number | null>(null);
+  // The app bar stays pinned above the list; the rows, delivery and summary scroll under it.
+  const list = useRef<FlatList<CartLineGroup>>(null);
+  const scroll = useShowDelivery(list, useAnimationsOff());
 
   useCartPageStart({
     cartBloc,
@@ -151,47 +154,44 @@ function CartPageBody({
   const removeLines = (cart: ShopifyCart, variantIds: readonly string[]) => {
     for (const id of lineIdsOfVariants(cart, variantIds)) cartBloc.add(CartEvent.itemRemoved(id));
   };
-  const showDelivery = () => {
-    const top = deliveryTop.current;
-    if (top === null) return;
-    scroll.current?.scrollTo({ y: Math.max(0, top - viewport.current * 0.2), animated: true });
-  };
 
   let body: ReactNode = null;
   if (shown) {
     const cart = shown.cart;
     body = (
-      <ScrollView
-        ref={scroll}
-        style={styles.fill}
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        onLayout={(e) => {
-          viewport.current = e.nativeEvent.layout.height;
-        }}
-        testID="cartScroll"
-      >
+      <>
         <CartAppBar
           totalQuantity={cart.totalQuantity}
           onBackPressed={() => router.maybePop()}
           onClearAllPressed={() => cartBloc.add(CartEvent.cleared())}
           onAddMorePressed={() => router.pop()}
         />
-        <CartGiftNudge />
-        <CartProductList lines={cart.lines} />
-        <View
-          onLayout={(e) => {
-            deliveryTop.current = e.nativeEvent.layout.y;
-          }}
-        >
-          <CartDeliveryChoice
-            onRemoveLines={(ids) => removeLines(cart, ids)}
-            onCheckoutStandard={() => checkoutStandard(cart)}
-          />
-        </View>
-        <CartSummarySection />
-        <View style={styles.gap} />
-      </ScrollView>
+        <CartProductList
+          lines={cart.lines}
+          listRef={list}
+          style={styles.fill}
+          alwaysBounceVertical
+          scrollEventThrottle={16}
+          onScroll={scroll.onListScroll}
+          onScrollBeginDrag={scroll.onListScrollBeginDrag}
+          onLayout={scroll.onListLayout}
+          onContentSizeChange={scroll.onContentSizeChange}
+          testID="cartScroll"
+          ListHeaderComponent={<CartGiftNudge />}
+          ListFooterComponent={
+            <View onLayout={scroll.onFooterLayout}>
+              <View onLayout={scroll.onDeliveryLayout}>
+                <CartDeliveryChoice
+                  onRemoveLines={(ids) => removeLines(cart, ids)}
+                  onCheckoutStandard={() => checkoutStandard(cart)}
+                />
+              </View>
+              <CartSummarySection />
+              <View style={styles.gap} />
+            </View>
+          }
+        />
+      </>
     );
   } else if (state instanceof CartLoading) {
     body = (
@@ -206,7 +206,7 @@ function CartPageBody({
       <View style={styles.fill}>{body}</View>
       {shown ? (
         <CartBottomBar
-          onDeliveryChipPressed={showDelivery}
+          onDeliveryChipPressed={scroll.showDelivery}
           onCheckout={(url, snapshot) => CheckoutLauncher.proceed(launch, url, snapshot)}
         />
       ) : null}
@@ -217,7 +217,6 @@ function CartPageBody({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TavestaColors.neutral.shade(150) },
   fill: { flex: 1 },
-  content: { flexGrow: 1 },
   gap: { height: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

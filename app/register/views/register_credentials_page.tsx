@@ -67,18 +67,24 @@ export function RegisterCredentialsPage() {
               <AppText style={[TavestaTypography.heading5, styles.title]}>Create your account</AppText>
               <GenericReactiveTextField
                 formControlName="firstName"
+                textInputAction="next"
+                onSubmitted={() => form.setFocus('lastName')}
                 label="First name"
                 testID="firstNameField"
                 rules={{ required: true }}
               />
               <GenericReactiveTextField
                 formControlName="lastName"
+                textInputAction="next"
+                onSubmitted={() => form.setFocus('email')}
                 label="Last name"
                 testID="lastNameField"
                 rules={{ required: true }}
               />
               <GenericReactiveTextField
                 formControlName="email"
+                textInputAction="next"
+                onSubmitted={() => form.setFocus('password')}
                 label="Email address"
                 keyboardType="email-address"
                 testID="emailField"
@@ -90,6 +96,8 @@ export function RegisterCredentialsPage() {
               <View>
                 <GenericReactiveTextField
                   formControlName="password"
+                  textInputAction="next"
+                  onSubmitted={() => form.setFocus('confirmPassword')}
                   label="Password"
                   obscureText
                   testID="passwordField"
@@ -103,6 +111,7 @@ export function RegisterCredentialsPage() {
               </View>
               <GenericReactiveTextField
                 formControlName="confirmPassword"
+                textInputAction="done"
                 label="Confirm password"
                 obscureText
                 testID="confirmPasswordField"

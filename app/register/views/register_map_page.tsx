@@ -20,6 +20,7 @@ import {
   RegisterMapAddressSearchBlocContext,
   RegisterMapCubitContext,
 } from '../register_contexts';
+import { RegisterStatusBar } from './widgets/register_app_bar';
 import { RegisterMapAddressResults } from './widgets/register_map_address_results';
 import { RegisterMapButton } from './widgets/register_map_button';
 
@@ -60,6 +61,7 @@ function RegisterMapBody() {
     >
       <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="mapPage">
         <View style={styles.bar}>
+          <RegisterStatusBar />
           <TavestaNavigationBackButton />
           <AppText style={title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 18}>
             Enter your location

@@ -30,6 +30,7 @@ import {
   ShopifyRegisterOtpVerified,
 } from '../cubit/shopify_register_state';
 import { ShopifyRegisterCubitContext } from '../register_contexts';
+import { RegisterStatusBar } from './widgets/register_app_bar';
 
 const otpFailed = (s: Parameters<typeof isFailureAt>[0]) => isFailureAt(s, ShopifyRegisterFailureStep.otp);
 
@@ -79,6 +80,7 @@ export function RegisterOtpPage({ route }: PageProps) {
           </>
         }
       >
+        <RegisterStatusBar />
         <ForgotPasswordTitle text="OTP Verification" />
         <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.line]}>
           Enter the code sent to your number

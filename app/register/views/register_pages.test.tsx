@@ -6,6 +6,7 @@ import { User, UserStatus } from '@tavesta/authentication_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StatusBar } from 'react-native';
 import { ProvinceCubitContext } from '../../account/account_holders';
 import { BarangayCubit, CityCubit, ProvinceCubit } from '../../address/cubit/address_cubits';
 import { AlertManager } from '../../alert_manager';
@@ -131,6 +132,21 @@ describe('registerDisplayedNumber', () => {
       expect(registerDisplayedNumber(typed)).toBe('0918 123 4567.');
     },
   );
+});
+
+describe('the registration steps', () => {
+  it.each([
+    ['code', () => otpPage('09181234567')],
+    ['credentials', () => <RegisterCredentialsPage />],
+    ['address', () => <RegisterAddressPage />],
+  ])('show the %s page under a white status bar with dark icons', async (_, page) => {
+    setup(page());
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      barStyle: 'dark-content',
+      backgroundColor: '#FFFFFF',
+    });
+  });
 });
 
 describe('RegisterOtpPage', () => {

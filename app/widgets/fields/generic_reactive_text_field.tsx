@@ -23,6 +23,10 @@ export interface GenericReactiveTextFieldProps {
   readonly rules?: ControlRules;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /** The keyboard's action key: "next" moves on (with `onSubmitted`), "done" closes the keyboard. */
+  readonly textInputAction?: 'next' | 'done';
+  /** The keyboard's action key was pressed. */
+  readonly onSubmitted?: () => void;
 }
 
 const numberKeyboards: readonly (KeyboardTypeOptions | undefined)[] = ['number-pad', 'numeric', 'decimal-pad'];
@@ -95,6 +99,10 @@ export function GenericReactiveTextField(props: GenericReactiveTextFieldProps) {
             secureTextEntry={obscureText}
             multiline={maxLines > 1}
             numberOfLines={maxLines}
+            returnKeyType={props.textInputAction}
+            // Moving on keeps the keyboard up for the next field.
+            submitBehavior={props.textInputAction === 'next' ? 'submit' : undefined}
+            onSubmitEditing={props.onSubmitted}
             allowFontScaling={false}
             style={[
               TavestaTypography.body,

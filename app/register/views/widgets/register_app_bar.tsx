@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { TavestaNavigationBackButton } from '../../../widgets/common/tavesta_app_bar';
 
 export interface RegisterAppBarProps {
@@ -11,6 +11,7 @@ export interface RegisterAppBarProps {
 export function RegisterAppBar({ leading }: RegisterAppBarProps) {
   return (
     <View style={styles.bar} testID="registerAppBar">
+      <RegisterStatusBar />
       {leading ?? <TavestaNavigationBackButton />}
     </View>
   );
@@ -19,3 +20,8 @@ export function RegisterAppBar({ leading }: RegisterAppBarProps) {
 const styles = StyleSheet.create({
   bar: { height: 50, paddingTop: 15, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
 });
+
+/** The status bar of the registration pages: white, with dark icons. */
+export function RegisterStatusBar() {
+  return <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />;
+}

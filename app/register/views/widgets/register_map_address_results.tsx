@@ -6,6 +6,7 @@ import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, View } fr
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { MapPinCubitContext } from '../../../widgets/map_picker';
+import { useKeyboardHeight } from '../../../widgets/overlay/use_keyboard_height';
 import { RegisterMapAddressInputEvents as I } from '../../bloc/register_map_address_input_bloc';
 import { RegisterMapAddressSearchEvents as E } from '../../bloc/register_map_address_search_event';
 import { RegisterMapAddressSearchStatus as S } from '../../bloc/register_map_address_search_state';
@@ -21,6 +22,8 @@ export function RegisterMapAddressResults() {
   const state = useHolderState(search);
   const pinning = usePinningSwitch();
   const open = state.isAddressContainerVisible;
+  // The open keyboard covers the panel's lower part: the panel ends above it.
+  const keyboardHeight = useKeyboardHeight();
   const fade = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -33,7 +36,11 @@ export function RegisterMapAddressResults() {
         style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]}
         pointerEvents={open ? 'auto' : 'none'}
       />
-      <View style={styles.column} pointerEvents="box-none">
+      <View
+        style={[styles.column, { paddingBottom: COLUMN_INSET + keyboardHeight }]}
+        pointerEvents="box-none"
+        testID="registerMapAddressColumn"
+      >
         <RegisterMapAddressTextField />
         <RegisterMapAddressSelected />
         <RegisterMapAddressResultsList />
@@ -161,6 +168,8 @@ export function RegisterMapAddressResultsEmpty() {
   );
 }
 
+const COLUMN_INSET = 12;
+
 const neutral900 = TavestaColors.neutral.shade(900);
 const pinPrompt = textVariant(TavestaTypography.bodySmall, { color: TavestaColors.neutral.shade(600) });
 const pinAction = textVariant(TavestaTypography.bodySmall, { weight: 600, color: brandGreen });
@@ -173,7 +182,7 @@ const emptyTitle = textVariant(TavestaTypography.body, { weight: 600, color: neu
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: '#FFFFFF' },
-  column: { flex: 1, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12 },
+  column: { flex: 1, paddingHorizontal: COLUMN_INSET, paddingTop: COLUMN_INSET },
   fill: { flex: 1 },
   // Clear of the my-location button in the map's corner.
   pinButton: { paddingVertical: 12, marginBottom: 56, alignItems: 'center' },

@@ -12,12 +12,13 @@ import { CartCheckoutSnapshot } from '../../../../checkout';
 import { argbWithOpacity, brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../../theme';
 import { formatNumberToReadablePesoFormat } from '../../../../utils/peso_format';
 import { TavestaIcon } from '../../../../widgets/icons/tavesta_icon';
-import { FadeIn } from '../../../../widgets/overlay/fade_in';
+import { CrossFade } from '../../../../widgets/overlay/cross_fade';
 import { CartFailure, CartLoaded } from '../../../bloc/cart_state';
 import { CartDeliveryMode, type CartDeliveryState } from '../../../cubit/cart_delivery_state';
 import { CartDeliveryCubitContext } from '../../cart_page_contexts';
 import { checkoutFiguresOf } from '../../cart_page_model';
 import { cartBreakdownFor, cartSavingsFrom, loadedOrNull } from '../cart_summary/cart_breakdown';
+import { useAnimationsOff } from '../delivery/use_animations_off';
 import { barChipTexts, barFeeHints, checkoutBusyLabel, showsBarChip } from './cart_bar_texts';
 
 export interface CartBottomBarProps {
@@ -101,6 +102,7 @@ export function CartBottomBar({ onDeliveryChipPressed, onCheckout }: CartBottomB
 
 function DeliveryChip({ state, onPressed }: { state: CartDeliveryState; onPressed: () => void }) {
   const texts = barChipTexts(state);
+  const animationsOff = useAnimationsOff();
   const instant = state.mode === CartDeliveryMode.instant;
   return (
     <Pressable
@@ -119,7 +121,12 @@ function DeliveryChip({ state, onPressed }: { state: CartDeliveryState; onPresse
       ) : (
         <Truck size={15} color={chipInk} />
       )}
-      <FadeIn key={texts.name + texts.detail} durationMs={200} style={styles.chipTexts}>
+      <CrossFade
+        contentKey={texts.name + texts.detail}
+        durationMs={animationsOff ? 0 : CHIP_FADE_MS}
+        style={styles.chipTexts}
+        layerStyle={styles.chipLayer}
+      >
         <AppText style={chipText} numberOfLines={1} ellipsizeMode="tail">
           <AppText style={chipText} testID="cartBarDeliveryName">
             {texts.name}
@@ -130,7 +137,7 @@ function DeliveryChip({ state, onPressed }: { state: CartDeliveryState; onPresse
             </AppText>
           ) : null}
         </AppText>
-      </FadeIn>
+      </CrossFade>
       <ChevronDown size={14} color={chipInk} />
     </Pressable>
   );
@@ -161,6 +168,7 @@ export function CartBottomBarCheckoutBottom({
   totalLabel,
   busyLabel,
 }: CartBottomBarCheckoutBottomProps) {
+  const animationsOff = useAnimationsOff();
   const enabled = !isBusy && isAllowed;
   const ground = enabled
     ? brandGreen
@@ -176,7 +184,12 @@ export function CartBottomBarCheckoutBottom({
       onPress={enabled ? onPressed : undefined}
       style={[styles.button, { backgroundColor: ground }]}
     >
-      <FadeIn key={isBusy ? 'loading' : 'idle'} durationMs={150} style={styles.buttonContent}>
+      <CrossFade
+        contentKey={isBusy ? 'loading' : 'idle'}
+        durationMs={animationsOff ? 0 : BUTTON_FADE_MS}
+        style={styles.buttonContent}
+        layerStyle={styles.buttonLayer}
+      >
         {isBusy ? (
           <View testID="loading" style={styles.busy}>
             <ActivityIndicator size={18} color="#FFFFFF" />
@@ -194,10 +207,13 @@ export function CartBottomBarCheckoutBottom({
             <TavestaIcon name="arrow-narrow-right" size={18} height={13} color="#FFFFFF" />
           </View>
         )}
-      </FadeIn>
+      </CrossFade>
     </Pressable>
   );
 }
+
+const CHIP_FADE_MS = 200;
+const BUTTON_FADE_MS = 150;
 
 const chipInk = TavestaColors.green.shade(800);
 const chipText = textVariant(TavestaTypography.caption, { weight: 600, color: chipInk });
@@ -229,10 +245,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 999,
   },
-  chipTexts: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  chipTexts: { flex: 1 },
+  chipLayer: { flexDirection: 'row', alignItems: 'center' },
   savings: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   button: { height: 52, borderRadius: 12, justifyContent: 'center', paddingHorizontal: 16 },
   buttonContent: { flex: 1, justifyContent: 'center' },
+  buttonLayer: { justifyContent: 'center' },
   busy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   idle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   total: { fontSize: 17 },

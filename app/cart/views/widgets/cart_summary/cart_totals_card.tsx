@@ -1,11 +1,15 @@
 import { AppText } from '@mercavo/platform/device';
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { FontWeight } from '../../../../theme';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../../theme';
 import { formatNumberToReadablePesoFormat } from '../../../../utils/peso_format';
+import { CrossFade } from '../../../../widgets/overlay/cross_fade';
 import { type SummaryRow, SummaryRowStyle } from '../../../models/cart_summary';
+import { useAnimationsOff } from '../delivery/use_animations_off';
 import { formatSigned } from './cart_breakdown';
+
+const TOTAL_FADE_MS = 50;
 
 export interface CartTotalsCardProps {
   readonly total: number;
@@ -42,30 +46,21 @@ export function CartTotalsCard({ total, rows, isSummaryLoading, placeholderRows 
       ) : null}
       <View style={styles.totalLine}>
         <AppText style={totalLabel}>Total</AppText>
-        <CrossFade text={formatNumberToReadablePesoFormat(shown)} />
+        <TotalAmount text={formatNumberToReadablePesoFormat(shown)} />
       </View>
     </View>
   );
 }
 
-function CrossFade({ text }: { text: string }) {
-  const opacity = useRef(new Animated.Value(1)).current;
-  const first = useRef(true);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new amount fades in
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    opacity.setValue(0);
-    const run = Animated.timing(opacity, { toValue: 1, duration: 50, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [text, opacity]);
+/** The total's amount, swapped with a 50 ms cross-fade when it changes. */
+function TotalAmount({ text }: { text: string }) {
+  const animationsOff = useAnimationsOff();
   return (
-    <Animated.Text style={[totalAmount, { opacity }]} testID="cartTotalAmount">
-      {text}
-    </Animated.Text>
+    <CrossFade contentKey={text} durationMs={animationsOff ? 0 : TOTAL_FADE_MS} layerStyle={styles.amount}>
+      <AppText style={totalAmount} testID="cartTotalAmount">
+        {text}
+      </AppText>
+    </CrossFade>
   );
 }
 
@@ -136,6 +131,8 @@ const styles = StyleSheet.create({
   label: { flex: 1, marginRight: 8 },
   divider: { height: 1, marginVertical: 8, backgroundColor: TavestaColors.neutral.shade(200) },
   totalLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // A longer leaving amount stays right-aligned with the new one.
+  amount: { alignItems: 'flex-end' },
   invisible: { opacity: 0 },
   skeletonLine: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },

@@ -32,7 +32,7 @@ import {
 import { addNewDefaultAddress, useAnotherDefaultAddress } from '../../../../instant_tag/instant_prompt_actions';
 import { showInstantPromptSheet } from '../../../../instant_tag/views/instant_prompt_sheet';
 import { useInstantPromptHost } from '../../../../instant_tag/views/use_instant_prompt_host';
-import { FadeIn } from '../../../../widgets/overlay/fade_in';
+import { CrossFade } from '../../../../widgets/overlay/cross_fade';
 import { CartDeliveryMode, type CartDeliveryState } from '../../../cubit/cart_delivery_state';
 import { InstantAvailable, InstantHidden, InstantUnavailable } from '../../../cubit/instant_option';
 import { InstantPlanMode } from '../../../models/instant_plan';
@@ -373,9 +373,9 @@ export function CartDeliveryChoice({ onRemoveLines, onCheckoutStandard }: CartDe
               onTap={() => selectMode(CartDeliveryMode.standard)}
             />
           )}
-          <FadeIn key={slotKey} durationMs={fadeMs}>
+          <CrossFade contentKey={slotKey} durationMs={fadeMs}>
             {state.isLoading ? instantSlot() : <View testID="cartDeliveryInstantSlot">{instantSlot()}</View>}
-          </FadeIn>
+          </CrossFade>
           {!state.isLoading &&
           state.groupingEnabled &&
           state.grouping !== null &&

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { catalogue } from '../../sandbox/src/data/catalogue';
+import { DEFAULT_SETTINGS } from '../../sandbox/src/sandbox_context';
+import { STOREFRONT_GRAPHQL_PATH } from '../../sandbox/src/storefront/storefront.module';
+import { openApp, signInSeededCustomer, storeSession } from '../lib/app_start';
+import type { E2eTest } from '../lib/harness';
+import { pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
+
+const TIMEOUT = 30_000;
+const variants = catalogue.products.flatMap((p) => p.variants);
+// Every variant once, then the first ones again with a note: lines of one variant share a row.
+const LINE_COUNT = 100;
+const ROW_COUNT = variants.length;
+
+/**
+ * Gives the seeded customer's account a cart of 100 lines before the app
+ * starts: the backend road makes the account's cart, the storefront fills it.
+ */
+async function seedLongCart(sandboxUrl: string, customerToken: string): Promise<void> {
+  const created = await fetch(`${sandboxUrl}/api/v1/storefront/cart`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-api-key': DEFAULT_SETTINGS.backendApiKey,
+      authorization: `Bearer ${customerToken}`,
+    },
+    body: '{}',
+  });
+  const { cartId } = (await created.json()) as { cartId: string };
+  const lines = Array.from({ length: LINE_COUNT }, (_, i) => {
+    const variant = variants[i % variants.length];
+    return i < variants.length
+      ? { merchandiseId: variant.id, quantity: 1 }
+      : { merchandiseId: variant.id, quantity: 1, attributes: [{ key: 'note', value: 'second bag' }] };
+  });
+  const res = await fetch(`${sandboxUrl}${STOREFRONT_GRAPHQL_PATH}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-shopify-storefront-access-token': DEFAULT_SETTINGS.storefrontAccessToken,
+    },
+    body: JSON.stringify({
+      query:
+        'mutation Fill($cartId: ID!, $lines: [CartLineInput!]!) { cartLinesAdd(cartId: $cartId, lines: $lines) { cart { id lines(first: 250) { nodes { id } } } userErrors { message } } }',
+      variables: { cartId, lines },
+    }),
+  });
+  const answer = (await res.json()) as {
+    data?: { cartLinesAdd: { cart: { lines: { nodes: unknown[] } }; userErrors: unknown[] } };
+  };
+  assert.deepEqual(answer.data?.cartLinesAdd.userErrors, []);
+  assert.equal(answer.data?.cartLinesAdd.cart.lines.nodes.length, LINE_COUNT);
+}
+
+const rowsInPage = (page: Page) => page.locator('[data-testid^="cartLine_"]').count();
+
+/** The top edge of the element, and whether the element at its centre belongs to it (nothing drawn over it). */
+async function placeOf(page: Page, testId: string): Promise<{ top: number; onTop: boolean }> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return { top: box.top, onTop: hit !== null && el.contains(hit) };
+  });
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: 'a 100-line cart: rows built as they scroll, the app bar pinned at the top, the chip scrolls to the delivery block',
+    async run(ctx) {
+      const { page, sandboxUrl, screenshot } = ctx;
+      await sandboxSwitch(sandboxUrl, '/__sandbox/instant', {
+        area: { south: 14.62, west: 121.0, north: 14.7, east: 121.1 },
+        stockedSkus: variants.map((v) => v.sku),
+      });
+      await pinSeededHomeAddress(sandboxUrl, { latitude: 14.6507, longitude: 121.0327 });
+      const session = await signInSeededCustomer(sandboxUrl);
+      await seedLongCart(sandboxUrl, session.customerAccessToken);
+      await page.setViewportSize({ width: 360, height: 740 });
+      await storeSession(page, ctx.appUrl, session);
+      await openApp(ctx, '/');
+      await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
+      await page.waitForFunction(
+        (count) =>
+          ((globalThis as { __mercavoE2e?: { cartLines(): unknown[] | null } }).__mercavoE2e?.cartLines()?.length ??
+            0) >= count,
+        LINE_COUNT,
+        { timeout: TIMEOUT },
+      );
+
+      await page.getByTestId('homeCartButton').click();
+      await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
+      await page
+        .getByTestId(/^cartLine_/)
+        .first()
+        .waitFor({ timeout: TIMEOUT });
+      const first = await rowsInPage(page);
+      assert.ok(first > 0 && first < ROW_COUNT / 2, `${first} of ${ROW_COUNT} rows built at first`);
+      const bar = await placeOf(page, 'cartAppBar');
+      assert.ok(Math.abs(bar.top) < 1 && bar.onTop, `the app bar starts at the top (${bar.top})`);
+      await screenshot('cart-long-top');
+
+      // Half way down, the app bar is where it was, drawn over the rows.
+      const list = page.getByTestId('cartScroll');
+      // Flick by flick, as the rows below are built.
+      await page.waitForFunction(
+        () => {
+          const el = document.querySelector('[data-testid="cartScroll"]');
+          el?.scrollBy(0, 400);
+          return (el?.scrollTop ?? 0) > 2000;
+        },
+        null,
+        { timeout: TIMEOUT, polling: 100 },
+      );
+      await page.waitForTimeout(300);
+      const scrolled = await placeOf(page, 'cartAppBar');
+      assert.ok(Math.abs(scrolled.top) < 1 && scrolled.onTop, `the app bar stays at the top (${scrolled.top})`);
+      assert.ok((await placeOf(page, 'cartClearAllButton')).onTop, '"Clear all items" stays reachable');
+      await screenshot('cart-long-scrolled');
+
+      // The delivery chip brings the delivery block to a fifth of the list's height.
+      await page.getByTestId('cartBarDelivery').click();
+      const listBox = await list.boundingBox();
+      assert.ok(listBox);
+      const wanted = listBox.y + listBox.height * 0.2;
+      let top = Number.NaN;
+      for (let i = 0; i < 50; i++) {
+        await page.waitForTimeout(100);
+        if ((await page.getByTestId('cartDeliveryChoice').count()) === 0) continue;
+        top = (await placeOf(page, 'cartDeliveryChoice')).top;
+        if (Math.abs(top - wanted) < 24) break;
+      }
+      assert.ok(Math.abs(top - wanted) < 24, `the delivery block rests at ${top}, wanted near ${wanted}`);
+      assert.equal((await placeOf(page, 'cartAppBar')).top, 0);
+      await screenshot('cart-long-delivery');
+      assert.ok((await rowsInPage(page)) < ROW_COUNT, 'rows far above the block are let go again');
+    },
+  },
+];
