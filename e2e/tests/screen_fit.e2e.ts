@@ -155,6 +155,25 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: 'a product page opened from the home feed leaves Add to Basket under its own centre, clear of the Offers star',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      await startSignedIn(ctx);
+      const tile = page
+        .getByTestId(/^special_item_/)
+        .getByTestId(/^product_tile_/)
+        .first();
+      await tile.waitFor({ timeout: TIMEOUT });
+      await tile.click({ position: { x: 12, y: 40 } });
+      const detail = page.getByTestId('productDetailPage');
+      await detail.getByTestId('productTitle').waitFor({ timeout: TIMEOUT });
+      await scrollEverythingToEnd(page);
+      await screenshot('screen-fit-home-product-end');
+      assert.ok(await takesTapAtCentre(detail.getByTestId('addToBasketButton')), 'Add to Basket takes its tap');
+      assert.deepEqual(await controlsUnderTheBar(page), []);
+    },
+  },
+  {
     name: 'every landing tab leaves its last control clear of the bar and the Offers star when scrolled to its end',
     async run(ctx) {
       const { page, screenshot } = ctx;
