@@ -6,9 +6,11 @@ import { mainDevelopment } from './app/flavor/main_development';
 import { e2eScreenFor } from './e2e_screen_lookup';
 import { main } from './main_production';
 import { MercavoRoot } from './mercavo_root';
+import { installFieldFocusLook } from './theme/field_focus_look';
 
 // A sign-in pop-up back with its code only hands it to the app window that opened it.
 if (!completeAuthSessionPopup()) {
+  installFieldFocusLook();
   registerRootComponent(MercavoRoot);
   const path = Platform.OS === 'web' ? globalThis.location?.pathname : undefined;
   // A browser-test screen stands alone; everything else starts the app.

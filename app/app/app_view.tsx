@@ -1,10 +1,17 @@
 import { locator } from '@mercavo/platform';
-import { initScreenScale, installLogViewerTrigger } from '@mercavo/platform/device';
+import { appColumnMaxWidth, appColumnWidth, initScreenScale, installLogViewerTrigger } from '@mercavo/platform/device';
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { AppStarted, MetaAppEventsService, type ScreenViewed } from '@tavesta/analytics_repository';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { type AppStateStatus, Dimensions, AppState as Lifecycle, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  type AppStateStatus,
+  Dimensions,
+  AppState as Lifecycle,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { WarmSearchPreloader } from '../ai_chat_web/warm/warm_search_preloader';
 import { AnalyticsNavigationObserver } from '../analytics/analytics_navigation_observer';
@@ -72,7 +79,7 @@ export function AppView() {
   const [showLogs, setShowLogs] = useState(false);
   const mounted = useRef(true);
   const { width, height } = useWindowDimensions();
-  initScreenScale(width, height);
+  initScreenScale(appColumnWidth(width), height);
 
   const syncMetaIdentity = async (state: AppState) => {
     if (!isProductionFlavor()) return;
@@ -147,33 +154,40 @@ export function AppView() {
   return (
     <TavestaThemeProvider theme={theme}>
       <StatefulWrapper onInit={() => analytics.trackGeneral(new AppStarted())}>
-        {/* The insets reach what floats over the pages too, such as the support button. */}
-        <SafeAreaProvider style={styles.stack} initialMetrics={startMetrics()}>
-          <NavigationContainer
-            ref={router.navigationRef}
-            linking={linking}
-            documentTitle={{ formatter: () => 'Mercavo' }}
-            onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
-            onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
-          >
-            <RootNavigator table={AppRouter.routes} />
-          </NavigationContainer>
-          <SupportButtonVisibilityWrapper />
-          <WarmSearchPreloader />
-          <RootOverlayHost />
-          {buildSettings.e2e ? <E2eCatalogueHooksInstaller /> : null}
-          {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
-        </SafeAreaProvider>
+        {/* A window wider than a phone shows the app in a centred column of a phone's width. */}
+        <View style={[styles.ground, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="appGround">
+          {/* The insets reach what floats over the pages too, such as the support button. */}
+          <SafeAreaProvider style={styles.column} initialMetrics={startMetrics()}>
+            <NavigationContainer
+              ref={router.navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Mercavo' }}
+              onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
+              onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
+            >
+              <RootNavigator table={AppRouter.routes} />
+            </NavigationContainer>
+            <SupportButtonVisibilityWrapper />
+            <WarmSearchPreloader />
+            <RootOverlayHost />
+            {buildSettings.e2e ? <E2eCatalogueHooksInstaller /> : null}
+            {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
+          </SafeAreaProvider>
+        </View>
       </StatefulWrapper>
     </TavestaThemeProvider>
   );
 }
 
-const styles = StyleSheet.create({ stack: { flex: 1 } });
+const styles = StyleSheet.create({
+  ground: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: appColumnMaxWidth, overflow: 'hidden' },
+});
 
 // Where the platform gives no first measure (the web), the pages start with no insets, as the navigator's do.
 function startMetrics(): Metrics {
-  const { width, height } = Dimensions.get('window');
+  const { width: windowWidth, height } = Dimensions.get('window');
+  const width = appColumnWidth(windowWidth);
   return (
     initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }
   );

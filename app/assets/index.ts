@@ -11,10 +11,13 @@ export const AppAssets: {
   readonly voucher: ImageSourcePropType;
   /** "assets/icons/peace.svg": the hand of the order-placed screen. */
   readonly peace: ImageSourcePropType;
+  /** "assets/images/support_person.png": the person of the support card, in a headset. */
+  readonly supportPerson: ImageSourcePropType;
 } = {
   deliveryAnimation: require('./animations/delivery.png'),
   passwordBackground: require('./images/password-bg.png'),
   gift: require('./images/gift.svg'),
   voucher: require('./images/voucher.svg'),
   peace: require('./images/peace.svg'),
+  supportPerson: require('./images/support_person.png'),
 };

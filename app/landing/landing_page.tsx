@@ -16,6 +16,7 @@ import { appRouterKey } from '../routes/app_router';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import { type PageProps, PreLoginRoute } from '../routes/router_gr';
 import { PromosCubitContext, ReorderBlocContext } from './landing_contexts';
+import { LandingEndRoomProvider, starOverhang } from './landing_end_room';
 import {
   _onBottomNavigationBarItemTapped,
   _onOffersTapped,
@@ -84,7 +85,9 @@ function LandingShell({ outlet }: { outlet?: PageProps['outlet'] }) {
   return (
     <View style={styles.frame} testID="landingPage">
       {tabsWithAppBar.has(activeTab) ? <ProductsAppBar /> : null}
-      <View style={styles.body}>{outlet}</View>
+      <View style={styles.body}>
+        <LandingEndRoomProvider value={starOverhang(flags.enablePromos)}>{outlet}</LandingEndRoomProvider>
+      </View>
       <SharedBottomNavBar
         currentIndex={barPositionOfTab(activeTab)}
         isReorderEnabled={flags.enableReorder}

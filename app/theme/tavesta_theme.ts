@@ -46,6 +46,8 @@ export interface TavestaTheme {
   readonly primaryColor: string;
   readonly primarySwatch: ColorSwatch;
   readonly focusColor: string;
+  /** The colour of a field's hint while it is empty. */
+  readonly hintColor: string;
   readonly scaffoldBackgroundColor: string;
   readonly progressIndicatorColor: string;
   readonly onSurfaceColor: string;
@@ -101,6 +103,7 @@ function componentThemes(): Omit<TavestaTheme, 'textTheme'> {
     primaryColor: argb(green),
     primarySwatch: TavestaColors.green,
     focusColor: argb(green),
+    hintColor: argb(0x99000000),
     scaffoldBackgroundColor: argb(0xfff7f8fa),
     progressIndicatorColor: TavestaColors.green.base!,
     onSurfaceColor: argb(0xff000000),

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { catalogue } from '../../sandbox/src/data/catalogue';
 import { openApp, openAppSignedIn } from '../lib/app_start';
 import type { E2eContext, E2eTest } from '../lib/harness';
@@ -90,6 +90,47 @@ async function openFilledCart(ctx: E2eContext): Promise<void> {
   await page.getByTestId('cartTotalAmount').filter({ hasText: '₱80' }).waitFor({ timeout: TIMEOUT });
 }
 
+/**
+ * The raised fingers of a hand icon, read from its picture drawn 60 wide: the
+ * solid runs of its colour (at least 4 wide, so an outline's strokes do not
+ * count) on the line 5 below the top of the drawing.
+ */
+async function raisedFingers(icon: Locator): Promise<{ start: number; centre: number; width: number }[]> {
+  return icon.evaluate(async (el) => {
+    const img = el.querySelector('img');
+    if (img === null) return [];
+    const picture = new Image();
+    picture.src = img.src;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 120;
+    const context = canvas.getContext('2d');
+    if (context === null) return [];
+    context.drawImage(picture, 0, 0, 120, 120);
+    const { data } = context.getImageData(0, 0, 120, 120);
+    // The icon's green, not its pale ground.
+    const ink: boolean[] = [];
+    for (let i = 0; i < data.length; i += 4) {
+      ink.push(data[i + 3] > 128 && data[i + 1] > 110 && data[i] < 120 && data[i + 2] < 150);
+    }
+    let top = -1;
+    for (let i = 0; i < ink.length && top < 0; i++) if (ink[i]) top = Math.floor(i / 120);
+    const row = top + 10;
+    const runs: { start: number; centre: number; width: number }[] = [];
+    let start = -1;
+    for (let x = 0; x <= 120; x++) {
+      const on = x < 120 && ink[row * 120 + x];
+      if (on && start < 0) start = x;
+      if (!on && start >= 0) {
+        if (x - start >= 8) runs.push({ start: start / 2, centre: (start + x) / 4, width: (x - start) / 2 });
+        start = -1;
+      }
+    }
+    return runs;
+  });
+}
+
 async function applyCode(page: Page, code: string, total: string): Promise<void> {
   await page.getByTestId('cartDiscountCodeField').fill(code);
   await page.getByTestId('cartDiscountCodeApply').click();
@@ -150,6 +191,9 @@ export const tests: E2eTest[] = [
         .waitFor({ timeout: TIMEOUT });
       await screenshot('checkout-success');
       assert.equal(windows(), 1, 'one checkout window');
+      const fingers = await raisedFingers(page.getByTestId('checkoutSuccessPeaceIcon'));
+      assert.equal(fingers.length, 2, `the peace hand raises two fingers: ${JSON.stringify(fingers)}`);
+      assert.ok(fingers[1].centre - fingers[0].centre >= 10, 'spread apart in a V');
 
       const orders = await sandboxJson<SandboxOrder[]>(sandboxUrl, '/__sandbox/checkout/orders');
       assert.equal(orders.length, 1);

@@ -7,6 +7,8 @@ import { OffersStarButton, offersStarSize } from './offers_star_button';
 
 /** The bar's height above the safe area. */
 export const bottomNavHeight = 56;
+/** How far the offers button's bottom edge sits above the bar's. */
+export const offersLift = 16;
 const offersGap = 48;
 
 interface NavItem {
@@ -68,7 +70,7 @@ export function SharedBottomNavBar(props: SharedBottomNavBarProps) {
       </View>
       {props.isPromosEnabled ? (
         // The button sticks out above the bar; the box lets taps reach it outside the bar's own area.
-        <View style={[styles.offers, { bottom: insets.bottom + 16 }]} pointerEvents="box-none">
+        <View style={[styles.offers, { bottom: insets.bottom + offersLift }]} pointerEvents="box-none">
           <OffersStarButton count={props.promoCount} onTap={props.onOffersTapped} />
         </View>
       ) : null}

@@ -5,6 +5,7 @@ import { Fragment, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { NotificationCenterBlocContext } from '../../app/app_contexts';
 import { appRouter } from '../../deeplink/route_activity';
+import { useLandingEndRoom } from '../../landing/landing_end_room';
 import type { PageRouteInfo } from '../../routes/page_route_info';
 import type { NotificationCenterRouteArgs } from '../../routes/router_gr';
 import { NotificationCenterMessageRoute, NotificationCenterRoute, type PageProps } from '../../routes/router_gr';
@@ -67,10 +68,11 @@ function NotificationCenterBody({ messageId, pageKey }: { messageId: string | nu
   }, [messageId]);
 
   const messages = state.inboxMessages ?? [];
+  const endRoom = useLandingEndRoom();
   return (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={messages.length === 0 ? styles.grow : undefined}
+      contentContainerStyle={[messages.length === 0 ? styles.grow : null, { paddingBottom: endRoom }]}
       alwaysBounceVertical
       testID="notificationCenterList"
       refreshControl={

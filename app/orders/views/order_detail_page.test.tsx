@@ -7,6 +7,7 @@ import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { snackBars } from '../../widgets/snack_bar';
 import {
   detailOrder,
+  lineJson,
   reportJson,
   ScriptedOrders,
   ScriptedReports,
@@ -198,5 +199,17 @@ describe('OrderDetailPage', () => {
     fireEvent.press(screen.getByTestId('orderInfoPhone'));
     await settle();
     expect(open.mock.calls).toEqual([['tel:+639171234567'], ['https://track.example/2']]);
+  });
+
+  it("shows a line's variant title, but not the store's placeholder for a product without variants", async () => {
+    const orders = new ScriptedOrders();
+    orders.detail = async () =>
+      detailOrder({
+        lineItems: [lineJson(1, { variantTitle: 'Default Title' }), lineJson(2, { variantTitle: '500 g' })],
+      });
+    await openDetail(undefined, { orders });
+    const items = within(await screen.findByTestId('orderLineItems'));
+    expect(items.getByText('500 g')).toBeTruthy();
+    expect(items.queryByText('Default Title')).toBeNull();
   });
 });

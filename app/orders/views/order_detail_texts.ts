@@ -28,6 +28,11 @@ export function recipientName(address: OrderAddress | null): string {
     .trim();
 }
 
+/** A line's variant title, or null for none and for the store's placeholder of a product without variants. */
+export function shownVariantTitle(title: string | null): string | null {
+  return title === null || title === '' || title === 'Default Title' ? null : title;
+}
+
 /** "ORDER #" and the name without its own leading "#". */
 export function formattedOrderNumber(name: string): string {
   return `ORDER #${name.startsWith('#') ? name.slice(1) : name}`;

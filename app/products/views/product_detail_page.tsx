@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnalyticsRepositoryContext } from '../../app/app_contexts';
+import { useLandingEndRoom } from '../../landing/landing_end_room';
 import type { PageProps, ProductDetailRouteArgs } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
 import { TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../theme';
@@ -53,6 +54,7 @@ function ProductDetailBody({ args }: { args: ProductDetailRouteArgs }) {
   const productName = CategoryPageScope.maybeProductName();
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const endRoom = useLandingEndRoom();
   const state = useHolderState(cubit);
 
   useHolderListener(
@@ -113,7 +115,12 @@ function ProductDetailBody({ args }: { args: ProductDetailRouteArgs }) {
   };
 
   return (
-    <ScrollView style={styles.page} testID="productDetailPage" alwaysBounceVertical>
+    <ScrollView
+      style={styles.page}
+      testID="productDetailPage"
+      alwaysBounceVertical
+      contentContainerStyle={{ paddingBottom: endRoom }}
+    >
       {productName === null ? (
         <Pressable
           testID="productDetailBack"

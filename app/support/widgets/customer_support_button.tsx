@@ -1,8 +1,9 @@
 import { AppText } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SupportLauncherContext } from '../../app/app_contexts';
+import { AppAssets } from '../../assets';
 import { argb, brandGreen, TavestaTypography, textVariant } from '../../theme';
 import { AbstractColoredContainer } from '../../widgets/common/surfaces';
 import { SupportEntryPoint } from '../support_entry_point';
@@ -45,8 +46,12 @@ export function CustomerSupportButton({ headline, properties }: { headline: stri
           </View>
         </View>
         <View style={styles.row}>
-          {/* The support person's picture is not in the app's assets; a plain circle stands in. */}
-          <View style={styles.avatar} testID="customerSupportAvatar" />
+          <Image
+            source={AppAssets.supportPerson}
+            style={styles.avatar}
+            testID="customerSupportAvatar"
+            accessibilityIgnoresInvertColors
+          />
           <View style={styles.texts}>
             <SupportTexts headline={headline} />
           </View>

@@ -1,7 +1,7 @@
-import { AppText } from '@mercavo/platform/device';
+import { AppText, useAppWindowDimensions } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
 import { useRef, useState } from 'react';
-import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SupportLauncherContext } from '../../app/app_contexts';
 import { argb, argbWithOpacity, brandGreen } from '../../theme';
@@ -30,7 +30,7 @@ export function clampPosition(
 /** The floating "Support" button: dragged anywhere, tapped to open support. */
 export function DraggableSupportButton() {
   const launcher = useProvided(SupportLauncherContext);
-  const screen = useWindowDimensions();
+  const screen = useAppWindowDimensions();
   const insets = useSafeAreaInsets();
   const [position, setPosition] = useState(() => ({ x: screen.width - 78, y: screen.height / 2 - 31 }));
   const start = useRef(position);

@@ -75,7 +75,8 @@ function _MobileNumberPrefix(props: {
  */
 export function MobileNumberInput(props: MobileNumberInputProps) {
   const { errorTextTopMargin = 12, prefixText = '+63', testID = 'mobileNumberInput' } = props;
-  const theme = useTavestaTheme().inputDecorationTheme;
+  const appTheme = useTavestaTheme();
+  const theme = appTheme.inputDecorationTheme;
   const control = useReactiveControl(controlName, props.rules);
   const { trigger } = useFormContext();
   // The control's errors show from the start, so it is validated as soon as the field is placed.
@@ -123,6 +124,7 @@ export function MobileNumberInput(props: MobileNumberInputProps) {
           onFocus={control.onFocus}
           onBlur={control.onBlur}
           placeholder="09XXXXXXXXX"
+          placeholderTextColor={appTheme.hintColor}
           keyboardType="phone-pad"
           numberOfLines={1}
           allowFontScaling={false}

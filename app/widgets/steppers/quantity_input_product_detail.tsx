@@ -146,5 +146,14 @@ const styles = StyleSheet.create({
   button: { width: 30, height: 30, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   minus: { marginLeft: 10, marginVertical: 8 },
   plus: { marginRight: 10, marginVertical: 8 },
-  field: { height: 50, marginVertical: 10, textAlign: 'center', borderWidth: 0, paddingHorizontal: 4 },
+  // The number takes what the buttons leave: a web input's own width would push the plus out of the bar.
+  field: {
+    flex: 1,
+    minWidth: 0,
+    height: 50,
+    marginVertical: 10,
+    textAlign: 'center',
+    borderWidth: 0,
+    paddingHorizontal: 4,
+  },
 });

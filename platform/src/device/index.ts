@@ -1,3 +1,4 @@
+export { appColumnMaxWidth, appColumnWidth, useAppWindowDimensions } from './app_column';
 export { asyncStorageBackend } from './async_storage_backend';
 export { createDeviceSecureStorage } from './device_secure_storage';
 export { installLogViewerTrigger } from './log_viewer_trigger';

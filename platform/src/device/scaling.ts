@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { appColumnWidth } from './app_column';
 
 /** The size the screens were designed at; layouts scale from it. */
 export const DESIGN_SIZE = { width: 320, height: 614 } as const;
@@ -15,7 +16,7 @@ export function initScreenScale(width: number, height: number): void {
 function ensure(): void {
   if (initialised) return;
   const { width, height } = Dimensions.get('window');
-  if (width > 0 && height > 0) initScreenScale(width, height);
+  if (width > 0 && height > 0) initScreenScale(appColumnWidth(width), height);
 }
 
 function widthFactor(): number {

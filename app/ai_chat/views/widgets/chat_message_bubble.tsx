@@ -1,6 +1,6 @@
-import { AppText } from '@mercavo/platform/device';
+import { AppText, useAppWindowDimensions } from '@mercavo/platform/device';
 import { type ChatMessage, ChatRole } from '@tavesta/ai_chat_repository';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TavestaTypography, textVariant } from '../../../theme';
 import type { BasketLine } from '../../bloc/ai_chat_event';
 import type { BasketAddStatus } from '../../bloc/ai_chat_state';
@@ -58,7 +58,7 @@ export function ChatMessageBubble(p: ChatMessageBubbleProps) {
 }
 
 function Bubble({ message, sentToSupport, onOpenLink }: ChatMessageBubbleProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   switch (message.role) {
     case ChatRole.customer:
       return (

@@ -1,7 +1,7 @@
-import { AppText } from '@mercavo/platform/device';
+import { AppText, useAppWindowDimensions } from '@mercavo/platform/device';
 import { type RecipeBasket, type RecipeBasketItem, UnmatchedReason } from '@tavesta/ai_chat_repository';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { TavestaTypography, textVariant } from '../../../theme';
 import { formatNumberToPeso } from '../../../utils/peso_format';
 import { CircularLoader } from '../../../widgets/common/loaders';
@@ -40,7 +40,7 @@ export function RecipeBasketCard({
   onViewCart,
   onOpenSource,
 }: RecipeBasketCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   // Taken from the basket the first time the card is built for its message.
   const [selection, setSelection] = useState<BasketSelection>(() => initialSelection(basket));
   const added = status === BasketAddStatus.added;

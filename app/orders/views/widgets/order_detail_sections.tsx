@@ -17,6 +17,7 @@ import {
   formatDiscountValue,
   recipientName,
   shippingAddressLine,
+  shownVariantTitle,
 } from '../order_detail_texts';
 import { formatMoney } from '../order_money';
 
@@ -32,7 +33,9 @@ export function OrderLineItems({ lineItems }: { lineItems: readonly OrderLineIte
             <AppText style={bodyText} numberOfLines={2}>
               {line.title}
             </AppText>
-            {line.variantTitle !== null ? <AppText style={smallGrey}>{line.variantTitle}</AppText> : null}
+            {shownVariantTitle(line.variantTitle) !== null ? (
+              <AppText style={smallGrey}>{line.variantTitle}</AppText>
+            ) : null}
             {line.unitPrice !== null ? <AppText style={smallGrey}>{formatMoney(line.unitPrice)}</AppText> : null}
           </View>
           <AppText style={[bodyText, styles.quantity]}>{`x${line.quantity}`}</AppText>

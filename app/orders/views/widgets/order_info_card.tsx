@@ -41,7 +41,7 @@ export function OrderInfoCard({ order }: { order: ShopifyOrderDetail }) {
         <Labelled label="PLACED">
           <AppText style={valueText}>{placedDate(order.processedAt)}</AppText>
         </Labelled>
-        <Labelled label="EST. DELIVERY">
+        <Labelled label="EST. DELIVERY" shrinks>
           <AppText style={valueText} testID="orderEstimatedDelivery">
             {estimatedDelivery(order)}
           </AppText>
@@ -68,9 +68,9 @@ export function OrderInfoCard({ order }: { order: ShopifyOrderDetail }) {
   );
 }
 
-function Labelled({ label, children }: { label: string; children: ReactNode }) {
+function Labelled({ label, shrinks = false, children }: { label: string; shrinks?: boolean; children: ReactNode }) {
   return (
-    <View style={styles.labelled}>
+    <View style={[styles.labelled, shrinks ? styles.shrinks : null]}>
       <AppText style={labelText}>{label}</AppText>
       {children}
     </View>
@@ -101,6 +101,8 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   row: { flexDirection: 'row', gap: 24 },
   labelled: { gap: 2 },
+  // The delivery window gives way beside the placed date, so a long one wraps inside the card.
+  shrinks: { flexShrink: 1 },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
 });

@@ -1,19 +1,10 @@
-import { AppText } from '@mercavo/platform/device';
+import { AppText, useAppWindowDimensions } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { useFocusEffect } from '@react-navigation/native';
 import { CategoryViewed } from '@tavesta/analytics_repository';
 import type { ShopifyCollection } from '@tavesta/shopify_products_repository';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { BackHandler, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../../app/app_contexts';
 import { LandingTab, landingTabsRouter } from '../../../landing/landing_navigation';
@@ -102,7 +93,7 @@ function CategoryGrid({ categories }: { categories: readonly ShopifyCollection[]
   const analytics = useProvided(AnalyticsRepositoryContext);
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const cellWidth = (useWindowDimensions().width - 16 - 3 * 8) / 4;
+  const cellWidth = (useAppWindowDimensions().width - 16 - 3 * 8) / 4;
   if (categories.filter((c) => !c.isSpecial).length === 0) {
     return (
       <View style={styles.centre}>

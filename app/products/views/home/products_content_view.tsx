@@ -1,7 +1,8 @@
+import { useAppWindowDimensions } from '@mercavo/platform/device';
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { HomeSectionViewed } from '@tavesta/analytics_repository';
 import { useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { AnalyticsRepositoryContext, NotificationCardBlocContext } from '../../../app/app_contexts';
 import { InstantPinStrip } from '../../../instant_tag/views/instant_pin_strip';
 import { NotificationCardEvent } from '../../../notification_card/bloc/notification_card_event';
@@ -64,7 +65,7 @@ export function ProductPromoBanners() {
   useHolderListener(cards, (next) => {
     if (next.status === NotificationCardStatus.success) cards.add(NotificationCardEvent.cardDelivered());
   });
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   if (state.status === NotificationCardStatus.failure) return null;
   if (state.status === NotificationCardStatus.success) {
     const visible = (state.moeCardsData?.cards ?? []).filter(CardExtension.isVisibleForAppVariant);

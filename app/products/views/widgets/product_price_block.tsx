@@ -18,9 +18,26 @@ export function ProductPriceBlock({ product }: { product: ShopifyProduct }) {
   const compareAt = selected?.compareAtPrice ?? product.compareAtPrice;
   const discount = config.enableActiveDiscount ? (selected?.activeDiscount ?? product.activeDiscount) : null;
   const slash = resolveSlashPrice(compareAt, price, { activeDiscount: discount });
+  const badge = slash.savings !== null ? <PromoSavingsBadge amount={slash.savings} color={savingRed} isLarge /> : null;
   return (
     <View style={styles.block} testID="productPriceBlock">
       <View style={styles.line}>
+        {/*
+          Sides as wide as the badge keep the prices centred with the badge at the right edge; where the
+          line is too narrow for both, the empty side gives way first, so the prices stay whole.
+        */}
+        <View style={[styles.side, styles.leftSide]}>
+          {badge !== null ? (
+            <View
+              style={styles.hidden}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              {badge}
+            </View>
+          ) : null}
+        </View>
         <View style={styles.prices}>
           {slash.referencePrice !== null ? (
             <AppText style={struckText} testID="productStruckPrice">
@@ -31,11 +48,9 @@ export function ProductPriceBlock({ product }: { product: ShopifyProduct }) {
             {formatNumberToPeso(slash.currentPrice, false)}
           </AppText>
         </View>
-        {slash.savings !== null ? (
-          <View style={styles.badge}>
-            <PromoSavingsBadge amount={slash.savings} color={savingRed} isLarge />
-          </View>
-        ) : null}
+        <View style={[styles.side, styles.rightSide]} testID={badge !== null ? 'productSavingsBadge' : undefined}>
+          {badge}
+        </View>
       </View>
       {slash.qualifierBadge !== null ? (
         <View style={styles.tag}>
@@ -54,8 +69,11 @@ const priceText = textVariant(TavestaTypography.title, { weight: 700, color: Tav
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, marginTop: 4, marginBottom: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  prices: { flexDirection: 'row', alignItems: 'center' },
-  badge: { position: 'absolute', right: 0 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  side: { flexGrow: 1, flexBasis: 'auto', flexDirection: 'row' },
+  leftSide: { flexShrink: 1, minWidth: 0, overflow: 'hidden', paddingRight: 6 },
+  rightSide: { flexShrink: 0, justifyContent: 'flex-end', paddingLeft: 6 },
+  hidden: { opacity: 0 },
+  prices: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   tag: { marginTop: 4, alignItems: 'center' },
 });

@@ -1,5 +1,6 @@
+import { useAppWindowDimensions } from '@mercavo/platform/device';
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export const celebrationMs = 5000;
 export const celebrationColors = ['#12A74E', '#E5D923', '#F2A521', '#F25521', '#FFFFFF', '#4BCC6F'] as const;
@@ -47,7 +48,7 @@ function piecesFor(width: number, height: number): Piece[] {
 
 /** Confetti from the top left, top right and top centre; plays once for 5 s whenever `burst` grows. */
 export function PromoCelebration({ burst }: { burst: number }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindowDimensions();
   const pieces = useMemo(() => piecesFor(width, height), [width, height]);
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
