@@ -1,3 +1,4 @@
+import { ownEntry } from '@mercavo/platform';
 import { ShopifyAuthException } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 
@@ -18,7 +19,7 @@ const byBackendCode: Readonly<Record<string, AuthErrorCode>> = {
 /** The code of a backend failure; anything else is `none`. */
 export function authErrorCodeFromException(error: unknown): AuthErrorCode {
   if (!(error instanceof BackendException) || error.errorCode === null) return AuthErrorCode.none;
-  return Object.hasOwn(byBackendCode, error.errorCode) ? byBackendCode[error.errorCode] : AuthErrorCode.none;
+  return ownEntry(byBackendCode, error.errorCode) ?? AuthErrorCode.none;
 }
 
 /** What a failed sign-in call shows: the session or backend failure's message, else the error's text form. */
