@@ -1,3 +1,4 @@
+import { ownEntry } from '@mercavo/platform';
 import { ScreenViewed } from '@tavesta/analytics_repository';
 import type { NavigatorObserver, ObservedRoute } from '../routes/navigator_observer';
 import { ProductsCategoryRouteArgs } from '../routes/router_gr';
@@ -45,7 +46,7 @@ function categoryData(args: unknown): ScreenData {
 function screenDataOf(route: ObservedRoute): ScreenData | null {
   if (!route.name) return null;
   if (route.name === 'ProductsCategoryRoute') return categoryData(route.args);
-  return Object.hasOwn(pushed, route.name) ? pushed[route.name] : null;
+  return ownEntry(pushed, route.name) ?? null;
 }
 
 /** Turns page pushes and tab changes into screen views; pops, replacements and removals are not tracked. */
@@ -62,7 +63,7 @@ export class AnalyticsNavigationObserver implements NavigatorObserver {
   }
 
   didChangeTabRoute(route: ObservedRoute): void {
-    const data = route.name && Object.hasOwn(tabs, route.name) ? tabs[route.name] : null;
+    const data = route.name ? ownEntry(tabs, route.name) : null;
     if (!data) return;
     this.debugLog(`Analytics Tab Navigation: ${data.screenName}`);
     this.send(data);

@@ -155,11 +155,17 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
   const shopifyCheckoutSheet = new ShopifyCheckoutSheet();
   const instantVersion = await readAppVersion();
   const instantEligibilityService = new InstantEligibilityService(
-    client('instant', { customerAuth: true, timeoutMs: 8_000, headers: { 'X-App-Version': instantVersion } }),
+    client('instant', {
+      customerAuth: true,
+      budgets: { connectMs: 8_000, receiveMs: 8_000 },
+      headers: { 'X-App-Version': instantVersion },
+    }),
     appConfigRepository,
   );
   const shopifyOrdersRepository = new ShopifyOrdersRepository(client('orders', { customerAuth: true }));
-  const aiChatRepository = new AiChatRepository(client('ai_chat', { customerAuth: true, timeoutMs: 75_000 }));
+  const aiChatRepository = new AiChatRepository(
+    client('ai_chat', { customerAuth: true, budgets: { connectMs: 15_000, receiveMs: 75_000 } }),
+  );
   const pendingCheckoutRepository = new PendingCheckoutRepository(client('pending_checkout', { customerAuth: true }));
   const legacyHistoryRepository = new LegacyHistoryRepository(client('legacy_history', { customerAuth: true }));
   const reportRepository = new ReportRepository(client('report', { customerAuth: true }));

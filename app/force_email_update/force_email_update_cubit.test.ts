@@ -3,6 +3,7 @@ import {
   EmailUpdateLinkAvailable,
   EmailUpdateLinkOtpRequired,
   EmailUpdateSuccess,
+  ShopifyAuthException,
   ShopifyCustomer,
 } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
@@ -128,6 +129,7 @@ describe('ForceEmailUpdateCubit', () => {
       new BackendException({ message: 'Enter a valid e-mail address', statusCode: 400 }),
       new ForceEmailUpdateFailure('Enter a valid e-mail address'),
     ],
+    ['a session failure', new ShopifyAuthException('Not signed in'), new ForceEmailUpdateFailure('Not signed in')],
   ])('reports %s', async (_, failure, state) => {
     const { cubit } = setUp({
       updateCustomerEmail: async () => {

@@ -9,6 +9,7 @@ import type { AppBloc } from '../app/bloc/app_bloc';
 import { AppAuthChecked } from '../app/bloc/app_event';
 import { type LinkOtpController, LinkOtpView } from '../login/link_otp/link_otp_view';
 import { isSyntheticEmail } from '../splash/splash_cubit';
+import { customerFailureText } from '../utils/customer_failure_text';
 import {
   ForceEmailUpdateConfirmingLink,
   ForceEmailUpdateFailure,
@@ -133,6 +134,6 @@ export class ForceEmailUpdateCubit extends Cubit<ForceEmailUpdateState> implemen
       this.emit(new ForceEmailUpdateSessionExpired());
       return;
     }
-    this.emit(new ForceEmailUpdateFailure(error instanceof BackendException ? error.message : String(error)));
+    this.emit(new ForceEmailUpdateFailure(customerFailureText(error)));
   }
 }

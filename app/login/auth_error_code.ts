@@ -1,5 +1,6 @@
-import { ShopifyAuthException } from '@tavesta/shopify_auth_repository';
+import { ownEntry } from '@mercavo/platform';
 import { BackendException } from '@tavesta/tavesta_core';
+import { customerFailureText } from '../utils/customer_failure_text';
 
 /** The sign-in error codes the screens react to. */
 export enum AuthErrorCode {
@@ -18,14 +19,11 @@ const byBackendCode: Readonly<Record<string, AuthErrorCode>> = {
 /** The code of a backend failure; anything else is `none`. */
 export function authErrorCodeFromException(error: unknown): AuthErrorCode {
   if (!(error instanceof BackendException) || error.errorCode === null) return AuthErrorCode.none;
-  return Object.hasOwn(byBackendCode, error.errorCode) ? byBackendCode[error.errorCode] : AuthErrorCode.none;
+  return ownEntry(byBackendCode, error.errorCode) ?? AuthErrorCode.none;
 }
 
 /** What a failed sign-in call shows: the session or backend failure's message, else the error's text form. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof ShopifyAuthException || error instanceof BackendException) return error.message;
-  return error instanceof Error ? error.toString() : String(error);
-}
+export const failureMessage = customerFailureText;
 
 /** Shown in place of a malformed answer's programming error, which goes on to the error reporting. */
 export const malformedAnswerMessage = 'Something went wrong. Please try again.';

@@ -30,7 +30,9 @@ import {
   TransportFallbackEvent,
   transportSignalInterceptor,
 } from '@tavesta/storefront_transport';
+import { timeoutSettings } from '@tavesta/tavesta_core';
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { defaultBackendBudgets } from '../app/backend_client';
 import type { ShopifyAuthRepository } from '../app/neighbours/shopify_auth_repository';
 import { readPackageInfo } from '../app/package_info';
 import { addBackendObservability } from '../observability/backend_observability';
@@ -38,7 +40,6 @@ import type { ObservabilityService } from '../observability/observability_servic
 
 export const pendingEventLimit = 100;
 const platform = 'android';
-const clientTimeoutMs = 15_000;
 
 /** The session of the customer transport, as the wiring attaches it. */
 interface CustomerTransportHolder {
@@ -112,7 +113,7 @@ export class StorefrontTransportWiring {
     ) => {
       const client = axios.create({
         baseURL: options.backendUrl,
-        timeout: clientTimeoutMs,
+        ...timeoutSettings(defaultBackendBudgets),
         headers: { 'Content-Type': 'application/json', 'X-API-Key': options.backendApiKey },
       });
       if (o.customerHeaders) client.interceptors.request.use(customerHeadersInterceptor(auth));

@@ -1,4 +1,5 @@
 export { capitalizeFirst } from './capitalize_first';
+export { customerFailureText } from './customer_failure_text';
 export {
   formatDuration,
   formatNotifDatetime,

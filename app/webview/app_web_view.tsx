@@ -29,7 +29,7 @@ function handlerShim(name: string, token: string): string {
   return `(function () {
   if (window !== window.top) return;
   var token = ${JSON.stringify(token)};
-  var pending = {};
+  var pending = Object.create(null);
   var next = 0;
   window[${JSON.stringify(name)}] = function (message) {
     if (window !== window.top) return Promise.reject(new Error('main frame only'));

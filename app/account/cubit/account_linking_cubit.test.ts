@@ -97,6 +97,13 @@ describe('AccountLinkingCubit', () => {
       new ShopifyAuthException('OAuth2 authorize failed: cancelled'),
       'OAuth2 authorize failed: cancelled',
     ],
+    ['the e-mail change', 'submitEmailAndLink', new ShopifyAuthException('Not signed in'), 'Not signed in'],
+    [
+      'the link',
+      'confirmAndLink',
+      new BackendException({ message: 'Request timed out. Please try again.' }),
+      'Request timed out. Please try again.',
+    ],
     ['the link', 'confirmAndLink', new Error('boom'), 'Error: boom'],
   ] as const)('a failure of %s ends in failed with its message', async (_, method, failure, message) => {
     const reject = async () => {

@@ -1,11 +1,7 @@
 import { Cubit } from '@mercavo/platform';
-import {
-  ShopifyAuthException,
-  ShopifyAuthMismatchException,
-  type ShopifyAuthRepository,
-} from '@tavesta/shopify_auth_repository';
-import { BackendException } from '@tavesta/tavesta_core';
+import { ShopifyAuthMismatchException, type ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import { isSyntheticEmail } from '../../splash/splash_cubit';
+import { customerFailureText } from '../../utils/customer_failure_text';
 import {
   AccountLinkingCheckingEmail,
   AccountLinkingConfirmEmail,
@@ -54,7 +50,7 @@ export class AccountLinkingCubit extends Cubit<AccountLinkingState> {
       await this.auth.updateCustomerEmail(email);
       this.emit(new AccountLinkingConfirmEmail(email));
     } catch (error) {
-      this.emit(new AccountLinkingFailed(error instanceof BackendException ? error.message : String(error)));
+      this.emit(new AccountLinkingFailed(customerFailureText(error)));
     }
   }
 
@@ -70,8 +66,7 @@ export class AccountLinkingCubit extends Cubit<AccountLinkingState> {
     } catch (error) {
       if (error instanceof ShopifyAuthMismatchException)
         this.emit(new AccountLinkingMismatchError(error.expectedEmail));
-      else if (error instanceof ShopifyAuthException) this.emit(new AccountLinkingFailed(error.message));
-      else this.emit(new AccountLinkingFailed(String(error)));
+      else this.emit(new AccountLinkingFailed(customerFailureText(error)));
     }
   }
 }

@@ -1,3 +1,4 @@
+import { ShopifyAuthException } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { FakeAddressSession, savedAddress } from '../test_fixtures/fake_address_session';
 import { AddressBookCubit } from './address_book_cubit';
@@ -57,20 +58,26 @@ describe('AddressBookCubit', () => {
   });
 
   it.each([
-    ['status 401', new BackendException({ message: 'Unauthorized', statusCode: 401 }), true],
+    ['status 401', new BackendException({ message: 'Unauthorized', statusCode: 401 }), 'Unauthorized', true],
     [
       '"SESSION_EXPIRED"',
       new BackendException({ message: 'Expired', statusCode: 400, errorCode: 'SESSION_EXPIRED' }),
+      'Expired',
       true,
     ],
-    ['no answer', new BackendException({ message: 'No internet connection. Please check your network.' }), false],
-    ['a data error', new TypeError('"addresses" is not a list'), false],
-  ])('a load failing with %s: error, unauthorized %s', async (_case, error, unauthorized) => {
+    [
+      'no answer',
+      new BackendException({ message: 'No internet connection. Please check your network.' }),
+      'No internet connection. Please check your network.',
+      false,
+    ],
+    ['a session failure', new ShopifyAuthException('Not signed in'), 'Not signed in', false],
+    ['a data error', new TypeError('"addresses" is not a list'), 'TypeError: "addresses" is not a list', false],
+  ])('a load failing with %s: error %j, unauthorized %s', async (_case, error, message, unauthorized) => {
     const { session, cubit } = setUp();
     const load = cubit.load();
     session.fail(error);
     await load;
-    const message = error instanceof BackendException ? error.message : String(error);
     expect(cubit.state).toEqual(new AddressBookError(message, unauthorized));
   });
 

@@ -6,6 +6,7 @@ import {
   ShopifyAuthStatus,
 } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
+import { customerFailureText } from '../../utils/customer_failure_text';
 import {
   AddressBookError,
   AddressBookInitial,
@@ -38,12 +39,6 @@ export interface SavedAddressValues {
   readonly province: string;
   readonly zip: string;
   readonly pin?: SavedAddressPin | null;
-}
-
-/** The failure's text as the customer reads it. */
-export function failureText(error: unknown): string {
-  if (error instanceof BackendException) return error.message;
-  return String(error);
 }
 
 /** A rejected session: status 401, or the backend's "SESSION_EXPIRED". */
@@ -85,7 +80,7 @@ export class AddressBookCubit extends Cubit<AddressBookState> {
       addresses = await this.auth.getSavedAddresses();
     } catch (error) {
       if (!(error instanceof Error)) throw error;
-      if (current()) this.emit(new AddressBookError(failureText(error), isUnauthorized(error)));
+      if (current()) this.emit(new AddressBookError(customerFailureText(error), isUnauthorized(error)));
       return;
     }
     if (current()) this.emit(new AddressBookLoaded(addresses));

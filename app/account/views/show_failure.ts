@@ -1,5 +1,5 @@
+import { customerFailureText } from '../../utils/customer_failure_text';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { failureText } from '../cubit/address_book_cubit';
 
 /**
  * Shows a failed change in a snack bar for 4 s; an error that is no
@@ -7,5 +7,5 @@ import { failureText } from '../cubit/address_book_cubit';
  */
 export function showFailure(error: unknown): void {
   if (!(error instanceof Error)) throw error;
-  showSnackBar({ message: failureText(error), durationMs: 4000 });
+  showSnackBar({ message: customerFailureText(error), durationMs: 4000 });
 }

@@ -7,7 +7,7 @@ import {
 import { CartItemRemoved, CartItemUpdated, CartLinesAdded } from '../../cart/bloc/cart_event';
 import { cartWith, makeBridge, pageOrigin } from '../test_fixtures/bridge_fixtures';
 import { ChatNavigation, vukoBridgeCall } from './ai_chat_web_bridge';
-import { cartQuantityChanges } from './cart_quantities';
+import { cartQuantitiesOf, cartQuantityChanges } from './cart_quantities';
 import { originOf, parseChatWebUrl } from './chat_web_address';
 
 const flush = () => new Promise((r) => setImmediate(r));
@@ -404,4 +404,13 @@ describe('page calls and cart pushes', () => {
     cart.emit(cartWith(['l1', 'v1', 2]));
     expect(seen).toEqual([{ v1: 1 }, { v1: 2 }]);
   });
+
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'counts a variant whose id is %s like any other',
+    (id) => {
+      const quantities = cartQuantitiesOf(cartWith(['l1', id, 2], ['l2', id, 1]).cart);
+      expect(Object.entries(quantities)).toEqual([[id, 3]]);
+      expect(JSON.parse(JSON.stringify(quantities))).toEqual(JSON.parse(`{"${id}":3}`));
+    },
+  );
 });

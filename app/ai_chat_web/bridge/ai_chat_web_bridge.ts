@@ -1,4 +1,4 @@
-import { isProgrammingError, type Stream } from '@mercavo/platform';
+import { isProgrammingError, ownEntry, type Stream } from '@mercavo/platform';
 import {
   AiChatProductOpened,
   AiSearchSignInTrigger,
@@ -309,8 +309,9 @@ export class AiChatWebBridge {
 
   private track(payload: Payload): boolean {
     const { event, properties } = payload;
-    if (typeof event !== 'string' || !isObject(properties) || !Object.hasOwn(trackRules, event)) return false;
-    const recorded = trackRules[event](properties);
+    const rule = typeof event === 'string' ? ownEntry(trackRules, event) : undefined;
+    if (rule === undefined || !isObject(properties)) return false;
+    const recorded = rule(properties);
     if (recorded === null) return false;
     this.o.analytics.trackGeneral(recorded);
     return true;

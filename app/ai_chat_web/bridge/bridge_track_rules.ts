@@ -1,3 +1,4 @@
+import { ownEntry } from '@mercavo/platform';
 import {
   AiChatBasketAddedToCart,
   AiChatBasketShown,
@@ -76,10 +77,10 @@ export const trackRules: Readonly<Record<string, TrackRule>> = {
           position: p.position,
         })
       : null,
-  ai_search_fallback: (p) =>
-    typeof p.reason === 'string' && Object.hasOwn(fallbackReasons, p.reason)
-      ? new AiSearchFallbackShown({ reason: fallbackReasons[p.reason] })
-      : null,
+  ai_search_fallback: (p) => {
+    const reason = typeof p.reason === 'string' ? ownEntry(fallbackReasons, p.reason) : undefined;
+    return reason === undefined ? null : new AiSearchFallbackShown({ reason });
+  },
   ai_search_tab_selected: (p) =>
     onlyKey(p, 'tab') && oneOf('lahat', 'picks', 'instant')(p.tab) ? new AiSearchTabSelected({ tab: p.tab }) : null,
   ai_search_recent_tapped: (p) =>

@@ -7,7 +7,8 @@ export type CartQuantities = Readonly<Record<string, number>>;
 
 /** The cart's quantities per variant, gift lines and lines below 1 left out. */
 export function cartQuantitiesOf(cart: ShopifyCart): CartQuantities {
-  const quantities: Record<string, number> = {};
+  // Keyed by the cart's variant ids, so it inherits nothing an id could name.
+  const quantities: Record<string, number> = Object.create(null);
   for (const line of cart.lines) {
     if (line.isGift || line.quantity < 1) continue;
     quantities[line.variantId] = (quantities[line.variantId] ?? 0) + line.quantity;

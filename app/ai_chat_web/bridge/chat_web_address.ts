@@ -1,3 +1,4 @@
+import { ownEntry } from '@mercavo/platform';
 /** The assistant's address rule: an https address with a host, after trimming; null otherwise. */
 export function parseChatWebUrl(text: string): URL | null {
   const url = parseAddress(text.trim());
@@ -24,7 +25,7 @@ export function originOf(address: string | URL | null | undefined): string | nul
   const url = address instanceof URL ? address : parseAddress(address);
   if (url === null || url.hostname === '') return null;
   const scheme = url.protocol.replace(/:$/, '');
-  const port = url.port !== '' && url.port !== defaultPorts[scheme] ? `:${url.port}` : '';
+  const port = url.port !== '' && url.port !== ownEntry(defaultPorts, scheme) ? `:${url.port}` : '';
   return `${scheme}://${url.hostname}${port}`;
 }
 

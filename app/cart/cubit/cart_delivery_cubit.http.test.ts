@@ -90,9 +90,9 @@ describe('instant delivery over the sandbox', () => {
     const pass = await service.requestPass('701', cart.lines);
     expect(pass.kind === 'refused' && pass.eligibility.reasons[0]?.message).toBe('Instant is unavailable right now');
     await fault(sb.url, { path: '/api/v1/instant/category', status: 401, times: 1 });
-    expect(await service.category(null)).toMatchObject({ failure: InstantFailureKind.unauthorized });
+    expect(await service.category(null)).toMatchObject({ kind: InstantFailureKind.unauthorized });
     await fault(sb.url, { path: '/api/v1/instant/category', status: 200, body: { reason: null }, times: 1 });
-    expect(await service.category(null)).toMatchObject({ failure: InstantFailureKind.unavailable });
+    expect(await service.category(null)).toMatchObject({ kind: InstantFailureKind.unavailable });
   });
 
   it('answers the qualifying SKUs of those asked, and a reason without a pin', async () => {
@@ -107,6 +107,6 @@ describe('instant delivery over the sandbox', () => {
   it('a service with no network gives "offline" for the category', async () => {
     const http = backendHttp('http://127.0.0.1:9', 2_000);
     const service = new InstantEligibilityService(http, { enableInstantGrouping: false });
-    expect(await service.category('701')).toMatchObject({ failure: InstantFailureKind.offline });
+    expect(await service.category('701')).toMatchObject({ kind: InstantFailureKind.offline });
   });
 });

@@ -24,13 +24,13 @@ export enum InstantFailureKind {
 }
 
 export class InstantCategoryAnswer {
-  readonly kind = 'answer' as const;
+  readonly variant = 'answer' as const;
   constructor(readonly qualifying: InstantQualifying) {}
 }
 
 export class InstantCategoryFailure {
-  readonly kind = 'failure' as const;
-  constructor(readonly failure: InstantFailureKind) {}
+  readonly variant = 'failure' as const;
+  constructor(readonly kind: InstantFailureKind) {}
 }
 
 export type InstantCategoryResult = InstantCategoryAnswer | InstantCategoryFailure;

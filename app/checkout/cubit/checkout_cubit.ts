@@ -1,4 +1,4 @@
-import { Cubit, type Subscription } from '@mercavo/platform';
+import { Cubit, ownEntry, type Subscription } from '@mercavo/platform';
 import {
   type AnalyticsRepository,
   type CheckoutFunnelEvent,
@@ -44,7 +44,7 @@ export function mapCheckoutPixelEvent(name: string, snapshot: CartCheckoutSnapsh
   if (name === 'checkout_started') {
     return new CheckoutStarted({ itemCount: snapshot.itemCount, cartTotal: snapshot.cartTotal });
   }
-  const step = Object.hasOwn(pixelSteps, name) ? pixelSteps[name] : undefined;
+  const step = ownEntry(pixelSteps, name);
   if (step) return new CheckoutStepCompleted({ stepName: step[0], stepNumber: step[1] });
   if (name === 'payment_info_submitted') {
     return new PaymentInfoAdded({ paymentMethod: 'shopify_checkout', amount: snapshot.cartTotal });

@@ -90,8 +90,8 @@ export class InstantCategoryCubit extends Cubit<InstantCategoryState> {
     const current = () => !this.isClosed && number === this.requests;
     const result = await this.sources.service.category(address?.id ?? null);
     if (!current()) return;
-    if (result.kind === 'failure') {
-      this.emit(new InstantCategoryFailed(result.failure));
+    if (result.variant === 'failure') {
+      this.emit(new InstantCategoryFailed(result.kind));
       return;
     }
     const { reason, skus } = result.qualifying;

@@ -7,7 +7,7 @@ export type InstantCategoryState =
   InstantCategoryLoading | InstantCategoryLoaded | InstantCategoryUnavailable | InstantCategoryFailed;
 
 export class InstantCategoryLoading {
-  readonly kind = 'loading' as const;
+  readonly variant = 'loading' as const;
   equals(other: unknown): boolean {
     return other instanceof InstantCategoryLoading;
   }
@@ -20,7 +20,7 @@ export class InstantCategoryLoading {
 }
 
 export class InstantCategoryLoaded {
-  readonly kind = 'loaded' as const;
+  readonly variant = 'loaded' as const;
   readonly products: readonly ShopifyProduct[];
   constructor(products: readonly ShopifyProduct[]) {
     this.products = Object.freeze([...products]);
@@ -37,7 +37,7 @@ export class InstantCategoryLoaded {
 }
 
 export class InstantCategoryUnavailable {
-  readonly kind = 'unavailable' as const;
+  readonly variant = 'unavailable' as const;
   constructor(readonly reason: InstantTagReason) {}
   equals(other: unknown): boolean {
     return other instanceof InstantCategoryUnavailable && other.reason === this.reason;
@@ -51,15 +51,15 @@ export class InstantCategoryUnavailable {
 }
 
 export class InstantCategoryFailed {
-  readonly kind = 'failed' as const;
-  constructor(readonly failure: InstantFailureKind) {}
+  readonly variant = 'failed' as const;
+  constructor(readonly kind: InstantFailureKind) {}
   equals(other: unknown): boolean {
-    return other instanceof InstantCategoryFailed && other.failure === this.failure;
+    return other instanceof InstantCategoryFailed && other.kind === this.kind;
   }
   get hashCode(): number {
     return 4;
   }
   toString(): string {
-    return `InstantCategoryState.failed(kind: InstantFailureKind.${this.failure})`;
+    return `InstantCategoryState.failed(kind: InstantFailureKind.${this.kind})`;
   }
 }

@@ -91,7 +91,7 @@ function InstantCategoryContent({ label }: { label: string }) {
   const state: InstantCategoryState = useHolderState(cubit);
   const logOut = useLogOutAndResetSession();
   const retry = <ActionButton label="Retry" onPress={() => void cubit.load().catch(() => {})} />;
-  switch (state.kind) {
+  switch (state.variant) {
     case 'loading':
       return <Loader />;
     case 'loaded':
@@ -107,7 +107,7 @@ function InstantCategoryContent({ label }: { label: string }) {
     case 'unavailable':
       return <Unavailable reason={state.reason} />;
     case 'failed':
-      if (state.failure === InstantFailureKind.offline) {
+      if (state.kind === InstantFailureKind.offline) {
         return (
           <Message
             icon={<WifiOff size={56} color={InstantPalette.grey} />}
@@ -117,7 +117,7 @@ function InstantCategoryContent({ label }: { label: string }) {
           />
         );
       }
-      if (state.failure === InstantFailureKind.unauthorized) {
+      if (state.kind === InstantFailureKind.unauthorized) {
         return (
           <Message
             icon={<Lock size={56} color={InstantPalette.grey} />}

@@ -1,3 +1,4 @@
+import { ownEntry } from '@mercavo/platform';
 import { toCentavos } from '../../utils/peso_format';
 import { LegacyColors, type PaymentMethodColor, PaymentMethodColors } from './legacy_colors';
 
@@ -40,8 +41,6 @@ const statusColors: Readonly<Record<string, string>> = {
   for_approval: LegacyColors.blue,
 };
 
-const has = (table: Readonly<Record<string, string>>, key: string) => Object.hasOwn(table, key);
-
 /** "on_hold" reads "On Hold", "ON_HOLD" reads "ON HOLD": only first letters change. */
 export function toTitleCase(text: string): string {
   return text
@@ -52,11 +51,11 @@ export function toTitleCase(text: string): string {
 }
 
 export function statusDisplayName(status: string): string {
-  return has(statusNames, status) ? statusNames[status] : toTitleCase(status);
+  return ownEntry(statusNames, status) ?? toTitleCase(status);
 }
 
 export function statusColor(status: string): string {
-  return has(statusColors, status) ? statusColors[status] : LegacyColors.grey;
+  return ownEntry(statusColors, status) ?? LegacyColors.grey;
 }
 
 /** The pill colours of a payment method, first match on the upper-cased text; null for no class. */

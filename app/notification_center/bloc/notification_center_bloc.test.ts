@@ -104,6 +104,24 @@ describe('NotificationCenterBloc', () => {
     expect(String(NotificationCenterEvent.reset())).toBe('NotificationCenterEvent.reset()');
   });
 
+  it('gives each status its text form: the enumeration name, a point and the member', () => {
+    expect(Object.values(Status).map(String)).toEqual([
+      'NotificationCenterStatus.initial',
+      'NotificationCenterStatus.success',
+      'NotificationCenterStatus.failure',
+      'NotificationCenterStatus.loading',
+    ]);
+    expect(Object.values(MessageStatus).map(String)).toEqual([
+      'NotificationCenterMessageStatus.initial',
+      'NotificationCenterMessageStatus.success',
+      'NotificationCenterMessageStatus.failure',
+      'NotificationCenterMessageStatus.loading',
+    ]);
+    expect(String(new NotificationCenterState())).toContain(
+      'status: NotificationCenterStatus.initial, messageStatus: NotificationCenterMessageStatus.initial',
+    );
+  });
+
   it('drops a late answer once closed', async () => {
     const s = setup();
     s.inbox.hold();

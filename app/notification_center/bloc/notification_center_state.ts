@@ -1,18 +1,20 @@
 import { describeValue, hashValues, listEquals, listHash, sameClass } from '@mercavo/platform';
 import type { InboxMessage } from '@mercavo/platform/moengage';
 
+/** How the last list or count request went; each member's value is its text form. */
 export enum NotificationCenterStatus {
-  initial = 'initial',
-  success = 'success',
-  failure = 'failure',
-  loading = 'loading',
+  initial = 'NotificationCenterStatus.initial',
+  success = 'NotificationCenterStatus.success',
+  failure = 'NotificationCenterStatus.failure',
+  loading = 'NotificationCenterStatus.loading',
 }
 
+/** How the last report of an opened or deleted message went; each member's value is its text form. */
 export enum NotificationCenterMessageStatus {
-  initial = 'initial',
-  success = 'success',
-  failure = 'failure',
-  loading = 'loading',
+  initial = 'NotificationCenterMessageStatus.initial',
+  success = 'NotificationCenterMessageStatus.success',
+  failure = 'NotificationCenterMessageStatus.failure',
+  loading = 'NotificationCenterMessageStatus.loading',
 }
 
 type Fields = {
@@ -79,8 +81,8 @@ export class NotificationCenterState {
 
   toString(): string {
     return describeValue('NotificationCenterState', {
-      status: `NotificationCenterStatus.${this.status}`,
-      messageStatus: `NotificationCenterMessageStatus.${this.messageStatus}`,
+      status: this.status,
+      messageStatus: this.messageStatus,
       inboxMessages: this.inboxMessages === null ? null : `${this.inboxMessages.length} messages`,
       inboxUnclickedCount: this.inboxUnclickedCount,
       errorMessage: this.errorMessage,

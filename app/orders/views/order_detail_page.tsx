@@ -1,3 +1,4 @@
+import { ownEntry } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyOrderDetail } from '@tavesta/orders_repository';
@@ -31,7 +32,7 @@ const footerForms: Readonly<Record<string, FooterForm>> = {
 
 /** The footer form of a source. */
 export const footerFormOf = (source: string | null): FooterForm =>
-  source === null ? null : (footerForms[source] ?? null);
+  source === null ? null : (ownEntry(footerForms, source) ?? null);
 
 /** The route's page: the order of the route's id, opened from `source`. */
 export function OrderDetailRoutePage({ route }: PageProps) {

@@ -2,6 +2,7 @@ import { DiscountApplication, MoneyV2, OrderDelivery, ShopifyOrderDetail } from 
 import { formatInstantFee } from '../../checkout/models/instant_fee_texts';
 import { detailOrder, orderDetailJson } from '../test_fixtures/order_fixtures';
 import { asWritten, inLocalTime, MMMdEEE, parseOrderTimestamp, yMMMd } from './order_dates';
+import { footerFormOf } from './order_detail_page';
 import {
   deliveryFeeLabel,
   deliveryKind,
@@ -19,7 +20,7 @@ import {
 import { formatMoney } from './order_money';
 import { itemCountText, reportTagOf } from './widgets/order_card';
 import { mapToLabel } from './widgets/order_payment_method';
-import { customerBadgeOf, financialLabelAndColor } from './widgets/order_status_badge';
+import { customerBadgeOf, financialLabelAndColor, formatStatus } from './widgets/order_status_badge';
 import { colorForStatus, formatReason } from './widgets/reported_items_section';
 
 const money = (amount: string, currencyCode = 'PHP') => ({ amount, currencyCode });
@@ -76,6 +77,18 @@ describe('order card and badge texts', () => {
     expect(colorForStatus('under_review')).toBe(0xff2196f3);
     expect(colorForStatus('ESCALATED')).toBe(grey);
   });
+
+  // Every object inherits these names; a status or code that happens to be one is still an unknown value.
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'reads the received text %s as a value the tables do not list',
+    (name) => {
+      expect(customerBadgeOf(name, 'FULFILLED')).toEqual(['For Delivery', orange]);
+      expect(financialLabelAndColor(name)).toEqual([formatStatus(name), grey]);
+      expect(formatReason(name)).toBe(name);
+      expect(colorForStatus(name)).toBe(grey);
+      expect(footerFormOf(name)).toBeNull();
+    },
+  );
 });
 
 describe('order dates', () => {

@@ -32,4 +32,13 @@ describe('htmlBlocks', () => {
     ]);
     expect(JSON.stringify(blocks)).not.toMatch(/alert|steal|onerror/);
   });
+
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'keeps &%s; as written: only its own entities are decoded',
+    (name) => {
+      expect(htmlBlocks(`<p>a &${name}; b</p>`)).toEqual([
+        { kind: 'paragraph', spans: [{ text: `a &${name}; b`, bold: false, italic: false }] },
+      ]);
+    },
+  );
 });

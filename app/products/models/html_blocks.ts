@@ -1,3 +1,4 @@
+import { ownEntry } from '@mercavo/platform';
 /** A run of text with its inline style. */
 export interface HtmlSpan {
   readonly text: string;
@@ -49,7 +50,7 @@ function decode(text: string): string {
       const code = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number(name.slice(1));
       return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
     }
-    return entities[name.toLowerCase()] ?? whole;
+    return ownEntry(entities, name.toLowerCase()) ?? whole;
   });
 }
 

@@ -1,6 +1,7 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
 import { backendHttp, fault, sandboxCalls } from '@tavesta/shopify_products_repository/test_fixtures/sandbox_rig';
 import { BackendException } from '@tavesta/tavesta_core';
+import { startStalledListener } from '@tavesta/tavesta_core/test_fixtures/stalled_listener';
 import { AddressRepository } from './address_repository';
 import { AddressFailure } from './models/address_failure';
 import { City, Province } from './models/address_places';
@@ -61,6 +62,13 @@ describe('AddressRepository over the sandbox', () => {
     }
     await fault(sb.url, { path, status: 200, json: { results: [{ code: 'x' }] }, times: 1 });
     expect(await failure(repository().getProvinces(100))).toBeInstanceOf(TypeError);
+    const stalled = await startStalledListener();
+    try {
+      const error = (await failure(repository(200, stalled.url).getProvinces(100))) as BackendException;
+      expect([error.constructor, error.message]).toEqual([BackendException, 'Connection timed out. Please try again.']);
+    } finally {
+      stalled.close();
+    }
   });
 });
 

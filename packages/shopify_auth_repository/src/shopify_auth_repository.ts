@@ -20,7 +20,13 @@ import {
   TransportMode,
   TransportOutcome,
 } from '@tavesta/storefront_transport';
-import { BackendException, BackendSessionRejectedException, isHttpFailure, isJsonObject } from '@tavesta/tavesta_core';
+import {
+  BackendException,
+  BackendSessionRejectedException,
+  isHttpFailure,
+  isJsonObject,
+  timeoutSettings,
+} from '@tavesta/tavesta_core';
 import axios, { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import type { BackendCustomerTransport } from './backend/backend_customer_transport';
@@ -63,7 +69,7 @@ import {
 } from './store_account_keys';
 import { withTimeout } from './timeout_exception';
 
-const BACKEND_TIMEOUT_MS = 15_000;
+const BACKEND_BUDGETS = { connectMs: 15_000, receiveMs: 15_000 };
 const REVOKE_TIMEOUT_MS = 5_000;
 const COULD_NOT_VERIFY = 'We could not verify your Shopify account. Please try again.';
 
@@ -133,7 +139,7 @@ export class ShopifyAuthRepository {
     });
     this.http = axios.create({
       baseURL: options.backendUrl,
-      timeout: BACKEND_TIMEOUT_MS,
+      ...timeoutSettings(BACKEND_BUDGETS),
       headers: { 'Content-Type': 'application/json', 'X-API-Key': options.backendApiKey },
     });
     this.http.interceptors.request.use(customerHeadersInterceptor(this));

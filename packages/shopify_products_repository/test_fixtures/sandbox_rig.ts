@@ -1,12 +1,18 @@
 import { KeyValueStore, MemoryKeyValueBackend } from '@mercavo/platform';
 import { HydratedLastGoodStorage, LastGoodResponses } from '@tavesta/storefront_transport';
+import { timeoutSettings } from '@tavesta/tavesta_core';
 import axios from 'axios';
 import { BackendProductsTransport } from '../src/backend/backend_products_transport';
 
 export const BACKEND_KEY = 'sandbox-backend-key';
 
+/** A backend client like the app's, with `timeout` as both its connect and its receive budget. */
 export const backendHttp = (url: string, timeout = 15_000) =>
-  axios.create({ baseURL: url, timeout, headers: { 'Content-Type': 'application/json', 'X-API-Key': BACKEND_KEY } });
+  axios.create({
+    baseURL: url,
+    ...timeoutSettings({ connectMs: timeout, receiveMs: timeout }),
+    headers: { 'Content-Type': 'application/json', 'X-API-Key': BACKEND_KEY },
+  });
 
 export async function sandboxPost(url: string, path: string, body: unknown): Promise<void> {
   await axios.post(url + path, body);

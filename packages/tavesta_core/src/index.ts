@@ -6,6 +6,7 @@ export { TavestaRegex } from './consts/regex';
 export { isJsonObject } from './json_object';
 export type { FailedAnswer, RequestFailure } from './request_failure';
 export { headerText, isHttpFailure, RequestFailureKind, readRequestFailure } from './request_failure';
+export { type RequestBudgets, type TimeoutSettings, timeoutSettings } from './request_timeouts';
 export {
   BackendSessionRejectedException,
   BackendUnavailableException,

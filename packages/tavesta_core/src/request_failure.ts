@@ -50,8 +50,10 @@ export function isHttpFailure(error: unknown): boolean {
 }
 
 /**
- * Reads an HTTP client error. Axios has one time-out for the whole request, so
- * its own time-out reads as a receive time-out: the request may have arrived.
+ * Reads an HTTP client error. A connection that was never made within its
+ * budget fails with "ETIMEDOUT" (as the system's own connect time-out does);
+ * the whole-request time-out of axios, the only one where the connection
+ * cannot be seen, reads as a receive time-out: the request may have arrived.
  */
 export function readRequestFailure(error: unknown): RequestFailure {
   if (isCancel(error)) return { kind: RequestFailureKind.cancelled, answer: null };

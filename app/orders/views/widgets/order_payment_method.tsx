@@ -1,3 +1,4 @@
+import { ownEntry } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { StyleSheet, View } from 'react-native';
 import { argb, TavestaTypography, textVariant } from '../../../theme';
@@ -45,7 +46,7 @@ export interface OrderPaymentMethodProps {
 export function OrderPaymentMethod({ paymentGatewayNames, testID }: OrderPaymentMethodProps) {
   if (paymentGatewayNames.length === 0) return null;
   const label = mapToLabel(paymentGatewayNames[0]);
-  const [background, text] = pillColors[label] ?? otherPill;
+  const [background, text] = ownEntry(pillColors, label) ?? otherPill;
   return (
     <View style={[styles.pill, { backgroundColor: argb(background) }]} testID={testID}>
       <AppText style={[textVariant(TavestaTypography.caption, { weight: 700 }), { color: argb(text) }]}>

@@ -1,3 +1,4 @@
+import { ownEntry } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { StyleSheet, View } from 'react-native';
 import { argbWithOpacity, TavestaTypography, textVariant } from '../../../theme';
@@ -42,7 +43,7 @@ export function fulfillmentBadgeOf(status: string): readonly [string, number] {
 
 /** The label and colour of an order's customer status (exact match), else of its fulfilment status. */
 export function customerBadgeOf(customerStatus: string | null, fulfillmentStatus: string): readonly [string, number] {
-  const own = customerStatus === null ? undefined : customerBadges[customerStatus];
+  const own = customerStatus === null ? undefined : ownEntry(customerBadges, customerStatus);
   return own ?? fulfillmentBadgeOf(fulfillmentStatus);
 }
 
@@ -50,7 +51,7 @@ export function customerBadgeOf(customerStatus: string | null, fulfillmentStatus
 export function financialLabelAndColor(financialStatus: string | null): readonly [string, number] {
   return [
     formatStatus(financialStatus ?? 'UNKNOWN'),
-    financialStatus === null ? grey : (financialColors[financialStatus] ?? grey),
+    financialStatus === null ? grey : (ownEntry(financialColors, financialStatus) ?? grey),
   ];
 }
 

@@ -1,3 +1,4 @@
+import { ownEntry } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import type { OrderItemReport } from '@tavesta/report_repository';
 import { StyleSheet, View } from 'react-native';
@@ -20,10 +21,10 @@ const statusColors: Readonly<Record<string, number>> = {
 };
 
 /** A reason code's label; an unknown code reads as itself. */
-export const formatReason = (code: string) => reasonLabels[code] ?? code;
+export const formatReason = (code: string) => ownEntry(reasonLabels, code) ?? code;
 
 /** A report status's colour, by its upper case. */
-export const colorForStatus = (status: string) => statusColors[status.toUpperCase()] ?? OrderColors.grey;
+export const colorForStatus = (status: string) => ownEntry(statusColors, status.toUpperCase()) ?? OrderColors.grey;
 
 /** The problem reports the backend holds for the order, one entry per reported line. */
 export function ReportedItemsSection({ reports }: { reports: readonly OrderItemReport[] }) {
