@@ -1,17 +1,24 @@
-import mimeDb from 'mime-db/db.json';
-
 const APP_OCTET_STREAM = 'application/octet-stream';
 
-let byExtension: Map<string, string> | null = null;
+// The standard media types of the photo formats phones and browsers hand over;
+// a full extension table would weigh more than the rest of the upload code.
+const IMAGE_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  jpe: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  avif: 'image/avif',
+  bmp: 'image/bmp',
+  tif: 'image/tiff',
+  tiff: 'image/tiff',
+};
 
 function mediaTypeOfExtension(extension: string): string | null {
-  if (byExtension === null) {
-    byExtension = new Map();
-    for (const [type, entry] of Object.entries(mimeDb as Record<string, { extensions?: string[] }>)) {
-      for (const ext of entry.extensions ?? []) if (!byExtension.has(ext)) byExtension.set(ext, type);
-    }
-  }
-  return byExtension.get(extension) ?? null;
+  return Object.hasOwn(IMAGE_TYPES, extension) ? IMAGE_TYPES[extension] : null;
 }
 
 /** The part's file name: the last segment of the path; a data URI has none of its own. */

@@ -226,6 +226,11 @@ describe('report models and the photo part', () => {
     ['blob:http://127.0.0.1:8081/4b1e', 'image/webp', '4b1e', 'image/webp'],
     ['blob:http://127.0.0.1:8081/4b1e', 'text/html', '4b1e', 'application/octet-stream'],
     ['/tmp/scan', '', 'scan', 'application/octet-stream'],
+    ['/DCIM/IMG_2.HEIC', '', 'IMG_2.HEIC', 'image/heic'],
+    ['/tmp/shot.webp', 'application/octet-stream', 'shot.webp', 'image/webp'],
+    ['/tmp/receipt.pdf', '', 'receipt.pdf', 'application/octet-stream'],
+    ['/tmp/toString', '', 'toString', 'application/octet-stream'],
+    ['/tmp/a.constructor', 'image/png', 'a.constructor', 'image/png'],
   ])('%s (%s) goes as %s, %s', (path, reported, name, type) => {
     expect(photoFileName(path)).toBe(name);
     expect(photoContentType(name, reported)).toBe(type);
