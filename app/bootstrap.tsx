@@ -4,7 +4,7 @@ import { ShorebirdRepository } from '@tavesta/shorebird_repository';
 import type { ReactElement } from 'react';
 import { AppBlocObserver } from './app/app_bloc_observer';
 import { type Facilities, facilities } from './app/facilities';
-import { FlavorConfig, isProductionFlavor } from './app/flavor/flavor_config';
+import { FlavorConfig, isProductionFlavor, readDebugSwitch } from './app/flavor/flavor_config';
 import { readPackageInfo } from './app/package_info';
 import { startRootView } from './app/root_host';
 import { installUncaughtErrorHandlers } from './app/uncaught_errors';
@@ -89,7 +89,11 @@ export async function bootstrap(
   startUi: (view: ReactElement, observability: ObservabilityService) => void = startRootView,
 ): Promise<void> {
   // Shoppers' phones print only warnings and errors; the log viewer keeps every line.
-  const logger = new AppLogger({ consoleLevel: isProductionFlavor() ? 'warning' : 'debug' });
+  const logger = new AppLogger({
+    consoleLevel: isProductionFlavor() ? 'warning' : 'debug',
+    // Without the debug switch the viewer never opens, so no line is kept for it.
+    historyLevel: readDebugSwitch() ? 'debug' : 'none',
+  });
   const observability = new ObservabilityService(new FirebaseCrashReporter(f.crashReports), logger);
   locator.registerSingleton(appRouterKey, new AppRouter());
   locator.registerSingleton(loggerKey, logger);

@@ -1,2 +1,2 @@
-export type { LoggerOptions, LogLevel, LogLine } from './logger';
+export type { LoggerOptions, LogLevel, LogLine, LogMessage } from './logger';
 export { AppLogger, formatLogLine } from './logger';

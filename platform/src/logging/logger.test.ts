@@ -21,6 +21,27 @@ describe('AppLogger', () => {
     warn.mockRestore();
   });
 
+  it('makes no text for a line below both its levels, and keeps lines from its history level up', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const logger = new AppLogger({ consoleLevel: 'warning', historyLevel: 'info' });
+    const seen: string[] = [];
+    logger.onLine((l) => seen.push(l.message));
+    const text = jest.fn(() => 'costly');
+    logger.debug(text);
+    expect(text).not.toHaveBeenCalled();
+    expect(logger.isEnabled('debug')).toBe(false);
+    logger.info(text, 'CART');
+    logger.warning(() => 'loud');
+    expect(text).toHaveBeenCalledTimes(1);
+    expect(logger.history.map(formatLogLine)).toEqual(['INFO [CART] costly', 'WARNING loud']);
+    expect(seen).toEqual(['costly', 'loud']);
+    expect(warn).toHaveBeenCalledWith('WARNING loud');
+    const silent = new AppLogger({ consoleLevel: 'none', historyLevel: 'none' });
+    silent.error(text, new Error('x'));
+    expect([silent.history.length, silent.isEnabled('error'), text.mock.calls.length]).toEqual([0, false, 1]);
+    warn.mockRestore();
+  });
+
   it('opens the log viewer through its hook, and says when there is none', () => {
     const logger = new AppLogger({ consoleLevel: 'none' });
     expect(logger.openLogViewer()).toBe(false);

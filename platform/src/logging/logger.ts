@@ -10,13 +10,21 @@ export interface LogLine {
   readonly error?: unknown;
 }
 
+/** A line's text, or what makes it: called only when the line goes somewhere. */
+export type LogMessage = string | (() => string);
+
 export interface LoggerOptions {
   /** Lines kept for the log viewer. */
   historyLimit?: number;
   /** Lowest level written to the console. */
   consoleLevel?: LogLevel | 'none';
+  /** Lowest level kept for the log viewer and told to line listeners. */
+  historyLevel?: LogLevel | 'none';
   clock?: () => Date;
 }
+
+const reaches = (level: LogLevel, floor: LogLevel | 'none') =>
+  floor !== 'none' && LEVEL_ORDER[level] >= LEVEL_ORDER[floor];
 
 /** Formats a line as the console and the log viewer show it. */
 export function formatLogLine(line: LogLine): string {
@@ -26,46 +34,60 @@ export function formatLogLine(line: LogLine): string {
 
 /**
  * The in-app logger: tagged lines with levels, a bounded history for the log
- * viewer, and a hook through which the viewer is opened.
+ * viewer, and a hook through which the viewer is opened. A line below both the
+ * console's and the history's level is dropped before its text is made.
  */
 export class AppLogger {
   private readonly lines: LogLine[] = [];
   private readonly listeners = new Set<(line: LogLine) => void>();
   private readonly historyLimit: number;
   private readonly consoleLevel: LogLevel | 'none';
+  private readonly historyLevel: LogLevel | 'none';
   private readonly clock: () => Date;
   private viewerHook: (() => void) | null = null;
 
   constructor(options: LoggerOptions = {}) {
     this.historyLimit = options.historyLimit ?? 1000;
     this.consoleLevel = options.consoleLevel ?? 'debug';
+    this.historyLevel = options.historyLevel ?? 'debug';
     this.clock = options.clock ?? (() => new Date());
   }
 
-  debug(message: string, tag?: string): void {
+  debug(message: LogMessage, tag?: string): void {
     this.log('debug', message, tag);
   }
-  info(message: string, tag?: string): void {
+  info(message: LogMessage, tag?: string): void {
     this.log('info', message, tag);
   }
-  warning(message: string, tag?: string): void {
+  warning(message: LogMessage, tag?: string): void {
     this.log('warning', message, tag);
   }
-  error(message: string, error?: unknown, tag?: string): void {
+  error(message: LogMessage, error?: unknown, tag?: string): void {
     this.log('error', message, tag, error);
   }
 
-  log(level: LogLevel, message: string, tag?: string, error?: unknown): void {
-    const line: LogLine = { time: this.clock(), level, tag: tag ?? null, message, error };
-    this.lines.push(line);
-    if (this.lines.length > this.historyLimit) this.lines.splice(0, this.lines.length - this.historyLimit);
-    if (this.consoleLevel !== 'none' && LEVEL_ORDER[level] >= LEVEL_ORDER[this.consoleLevel]) {
-      const text = formatLogLine(line);
-      if (level === 'error') console.error(text, ...(error === undefined ? [] : [error]));
-      else if (level === 'warning') console.warn(text);
-      else console.log(text);
+  /** Whether a line of this level goes anywhere (the console, the history or a listener). */
+  isEnabled(level: LogLevel): boolean {
+    return reaches(level, this.consoleLevel) || reaches(level, this.historyLevel);
+  }
+
+  log(level: LogLevel, message: LogMessage, tag?: string, error?: unknown): void {
+    const toConsole = reaches(level, this.consoleLevel);
+    const toHistory = reaches(level, this.historyLevel);
+    if (!toConsole && !toHistory) return;
+    const text = typeof message === 'function' ? message() : message;
+    const line: LogLine = { time: this.clock(), level, tag: tag ?? null, message: text, error };
+    if (toHistory) {
+      this.lines.push(line);
+      if (this.lines.length > this.historyLimit) this.lines.splice(0, this.lines.length - this.historyLimit);
     }
-    for (const listener of this.listeners) listener(line);
+    if (toConsole) {
+      const printed = formatLogLine(line);
+      if (level === 'error') console.error(printed, ...(error === undefined ? [] : [error]));
+      else if (level === 'warning') console.warn(printed);
+      else console.log(printed);
+    }
+    if (toHistory) for (const listener of this.listeners) listener(line);
   }
 
   /** The kept lines, oldest first. */

@@ -32,3 +32,17 @@ it('prints events, transitions and errors by their text forms under the holder t
   ]);
   setBlocObserver({});
 });
+
+it('makes no text of events or states when the logger keeps no debug line', async () => {
+  const logger = new AppLogger({ consoleLevel: 'warning', historyLevel: 'info' });
+  const written = jest.spyOn(Tapped.prototype, 'toString');
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  setBlocObserver(new LoggingBlocObserver(logger));
+  new TapBloc().add(new Tapped());
+  await new Promise((r) => setImmediate(r));
+  expect(written).not.toHaveBeenCalled();
+  expect(logger.history.map(formatLogLine)).toEqual(['ERROR [BLOC] TapBloc after emit']);
+  setBlocObserver({});
+  written.mockRestore();
+  error.mockRestore();
+});

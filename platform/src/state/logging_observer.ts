@@ -2,16 +2,19 @@ import type { AppLogger } from '../logging';
 import type { BlocBase } from './bloc_base';
 import type { BlocObserver, Transition } from './observer';
 
-/** The observer that prints every holder's events, transitions and errors by their text forms. */
+/**
+ * The observer that prints every holder's events, transitions and errors by their
+ * text forms; a state's text is made only when the logger keeps debug lines.
+ */
 export class LoggingBlocObserver implements BlocObserver {
   constructor(private readonly logger: AppLogger) {}
 
   onEvent(bloc: BlocBase<unknown>, event: unknown): void {
-    this.logger.debug(`${bloc.typeName} ${String(event)}`, 'BLOC');
+    this.logger.debug(() => `${bloc.typeName} ${String(event)}`, 'BLOC');
   }
 
   onTransition(bloc: BlocBase<unknown>, transition: Transition<unknown, unknown>): void {
-    this.logger.debug(`${bloc.typeName} ${String(transition)}`, 'BLOC');
+    this.logger.debug(() => `${bloc.typeName} ${String(transition)}`, 'BLOC');
   }
 
   onError(bloc: BlocBase<unknown>, error: unknown): void {
