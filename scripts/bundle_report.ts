@@ -1,12 +1,14 @@
-// `npm run bundle:report`: builds the production web export with its source map
-// and prints the minified bytes of each package and app folder, largest first.
+// `npm run bundle:report`: builds the production web export with its source map,
+// prints the minified bytes of each package and app folder, largest first, and of
+// each chunk, and fails when one of them exceeds its budget.
 // `-- --dir <export>` reads an export already built (with --source-maps) instead.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { BUNDLE_BUDGETS_KB, budgetOf } from './bundle_report/bundle_budgets';
+import { budgetOf } from './bundle_report/bundle_budgets';
 import { groupOf } from './bundle_report/bundle_groups';
+import { budgetsExceeded, type ChunkSize, firstChunkFiles } from './bundle_report/bundle_verdicts';
 import { bytesBySource, type SourceMap } from './bundle_report/source_map_sizes';
 
 const ROOT = path.join(__dirname, '..');
@@ -28,25 +30,31 @@ function buildExport(dir: string): void {
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
-function main(): void {
+function main(): number {
   const given = option('--dir');
   const dir = path.resolve(given ?? path.join(ROOT, 'dist', 'bundle-report'));
   if (given === undefined) buildExport(dir);
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const first = firstChunkFiles(readFileSync(path.join(dir, 'index.html'), 'utf8'));
+  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
   const sizes = new Map<string, number>();
-  let total = 0;
-  let gzipped = 0;
-  for (const file of bundles) {
+  const add = (group: string, bytes: number) => sizes.set(group, (sizes.get(group) ?? 0) + bytes);
+  const chunks: ChunkSize[] = [];
+  for (const file of files) {
     const code = readFileSync(path.join(jsDir, file), 'utf8');
-    const map = JSON.parse(readFileSync(path.join(jsDir, `${file}.map`), 'utf8')) as SourceMap;
-    total += Buffer.byteLength(code);
-    gzipped += gzipSync(code).length;
-    for (const [source, bytes] of bytesBySource(code, map)) {
-      const group = groupOf(source);
-      sizes.set(group, (sizes.get(group) ?? 0) + bytes);
+    const bytes = Buffer.byteLength(code);
+    chunks.push({ file, isFirst: first.has(file), bytes, gzippedBytes: gzipSync(code).length });
+    const mapFile = path.join(jsDir, `${file}.map`);
+    // A script without a map counts whole, under its own name.
+    if (!existsSync(mapFile)) {
+      add(file, bytes);
+      continue;
     }
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
+    for (const [source, sourceBytes] of bytesBySource(code, map)) add(groupOf(source), sourceBytes);
   }
+  const total = chunks.reduce((sum, c) => sum + c.bytes, 0);
+  const gzipped = chunks.reduce((sum, c) => sum + c.gzippedBytes, 0);
   const rows = [...sizes].sort((a, b) => b[1] - a[1]);
   const width = Math.max(...rows.map(([group]) => group.length));
   console.log(`${'package or app folder'.padEnd(width)}  ${'KB'.padStart(8)}  share  budget KB`);
@@ -56,12 +64,21 @@ function main(): void {
     const share = `${((100 * bytes) / total).toFixed(1)}%`.padStart(5);
     console.log(`${group.padEnd(width)}  ${kb(bytes).padStart(8)}  ${share}  ${verdict}`);
   }
-  console.log(`total: ${kb(total)} KB minified, ${kb(gzipped)} KB gzipped, in ${bundles.length} bundle(s)`);
+  console.log('');
+  const ordered = [...chunks].sort((a, b) => Number(b.isFirst) - Number(a.isFirst) || b.bytes - a.bytes);
+  const chunkWidth = Math.max(...ordered.map((c) => c.file.length)) + 'page chunk '.length;
+  console.log(`${'chunk'.padEnd(chunkWidth)}  ${'KB'.padStart(8)}  ${'gzip KB'.padStart(8)}`);
+  for (const chunk of ordered) {
+    const name = `${chunk.isFirst ? 'first chunk' : 'page chunk'} ${chunk.file}`;
+    console.log(`${name.padEnd(chunkWidth)}  ${kb(chunk.bytes).padStart(8)}  ${kb(chunk.gzippedBytes).padStart(8)}`);
+  }
+  console.log(`total: ${kb(total)} KB minified, ${kb(gzipped)} KB gzipped, in ${chunks.length} chunk(s)`);
   const present = (group: string) => (sizes.has(group) ? `${kb(sizes.get(group)!)} KB` : 'absent');
   console.log(`graphql: ${present('graphql')}; browser-test screens (app/e2e_screens): ${present('app/e2e_screens')}`);
-  const budgetTotal = BUNDLE_BUDGETS_KB.total;
-  if (budgetTotal !== undefined && total / 1024 > budgetTotal)
-    console.log(`total is OVER its ${budgetTotal} KB budget`);
+  const over = budgetsExceeded(sizes, chunks);
+  for (const line of over) console.log(`OVER BUDGET ${line}`);
+  console.log(over.length === 0 ? 'bundle budgets: all kept' : `bundle budgets: ${over.length} exceeded`);
+  return over.length === 0 ? 0 : 1;
 }
 
-main();
+process.exitCode = main();

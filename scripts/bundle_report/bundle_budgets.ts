@@ -31,3 +31,14 @@ export function budgetOf(group: string): number | undefined {
   if (own !== undefined) return own;
   return group.startsWith('app/') ? BUNDLE_BUDGETS_KB['app/*'] : undefined;
 }
+
+/**
+ * The chunks' budgets in minified kilobytes: the first chunk, which index.html
+ * loads before anything shows (also gzipped, as it travels), and each chunk a
+ * page loads on demand.
+ */
+export const CHUNK_BUDGETS_KB = {
+  firstChunk: 3500,
+  firstChunkGzipped: 850,
+  pageChunk: 200,
+} as const;

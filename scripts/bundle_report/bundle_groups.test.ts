@@ -1,4 +1,5 @@
 import { groupOf, OPERATIONS_GROUP, UNMAPPED_GROUP } from './bundle_groups';
+import { budgetsExceeded, firstChunkFiles } from './bundle_verdicts';
 import { bytesBySource, decodeSegment } from './source_map_sizes';
 
 describe('the bundle report', () => {
@@ -26,5 +27,39 @@ describe('the bundle report', () => {
     const code = 'xabcdé\nzz';
     const map = { sources: ['a.ts', 'b.ts'], mappings: 'CAAA,E,ECAA;' };
     expect(Object.fromEntries(bytesBySource(code, map))).toEqual({ null: 1 + 2 + 1 + 2, 'a.ts': 2, 'b.ts': 2 });
+  });
+
+  it('names a module written without a map by its source, and leaves the runtime unnamed', () => {
+    // Line 0 is the runtime; line 1 is a.js; line 2 a JSON module with only a sourceless
+    // segment; line 3 b.js; line 4 an unmapped line that is no module.
+    const code = ['var r=1;', '__d(a)', '__d({"x":1})', '__d(b)', '//end'].join('\n');
+    const map = { sources: ['a.js', 'db.json', 'b.js'], mappings: ';AAAA;M;AEAA;' };
+    expect(Object.fromEntries(bytesBySource(code, map))).toEqual({
+      null: 8 + 5 + 4,
+      'a.js': 6,
+      'db.json': 12,
+      'b.js': 6,
+    });
+  });
+
+  it('fails each budget the export exceeds and finds the first chunk in index.html', () => {
+    const html = '<div id="root"></div><script src="/_expo/static/js/web/index-1a.js" defer></script>';
+    expect([...firstChunkFiles(html)]).toEqual(['index-1a.js']);
+    const kb = 1024;
+    const groups = new Map([
+      ['react-dom', 10 * kb],
+      ['app/cart', 500 * kb],
+    ]);
+    const chunks = [
+      { file: 'index-1a.js', isFirst: true, bytes: 600 * kb, gzippedBytes: 100 * kb },
+      { file: 'cart-2b.js', isFirst: false, bytes: 201 * kb, gzippedBytes: 50 * kb },
+      { file: 'orders-3c.js', isFirst: false, bytes: 20 * kb, gzippedBytes: 5 * kb },
+    ];
+    const over = budgetsExceeded(groups, chunks);
+    expect(over.some((line) => line.startsWith('app/cart: 500.0 KB >'))).toBe(true);
+    expect(over).toContain('page chunk cart-2b.js: 201.0 KB > 200 KB');
+    expect(over.join('\n')).not.toMatch(/react-dom|orders|first chunk/);
+    const plant = [{ ...chunks[0], bytes: 10_000 * kb, gzippedBytes: 3_000 * kb }];
+    expect(budgetsExceeded(new Map(), plant).filter((l) => l.startsWith('first chunk'))).toHaveLength(2);
   });
 });
