@@ -19,6 +19,7 @@ import { PromosCubitContext, ReorderBlocContext } from './landing_contexts';
 import {
   _onBottomNavigationBarItemTapped,
   _onOffersTapped,
+  activeTabOf,
   barPositionOfTab,
   type LandingTapContext,
   landingTabsRouter,
@@ -44,7 +45,7 @@ function useActiveTab(): number {
   const route = useRoute();
   return useNavigationState((state) => {
     const own = state.routes.find((r) => r.key === route.key);
-    return (own?.state as AnyNavigationState | undefined)?.index ?? 0;
+    return activeTabOf(own?.state as AnyNavigationState | undefined);
   });
 }
 
