@@ -20,6 +20,7 @@ import { LandingEndRoomProvider, starOverhang } from './landing_end_room';
 import {
   _onBottomNavigationBarItemTapped,
   _onOffersTapped,
+  activeTabOf,
   barPositionOfTab,
   type LandingTapContext,
   landingTabsRouter,
@@ -45,7 +46,7 @@ function useActiveTab(): number {
   const route = useRoute();
   return useNavigationState((state) => {
     const own = state.routes.find((r) => r.key === route.key);
-    return (own?.state as AnyNavigationState | undefined)?.index ?? 0;
+    return activeTabOf(own?.state as AnyNavigationState | undefined);
   });
 }
 
