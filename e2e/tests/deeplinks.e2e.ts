@@ -124,7 +124,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'a signed-in page opened straight from its web address starts the app over',
+    name: 'a signed-in page opened straight from its web address shows the landing page signed out, the page signed in',
     async run(ctx) {
       const { page } = ctx;
       for (const path of ['/notification-center', '/orders', '/address-book']) {
@@ -134,8 +134,7 @@ export const tests: E2eTest[] = [
         assert.equal(await page.getByText('OrdersHomeRoute').count(), 0, path);
       }
       await openAppSignedIn(ctx, '/notification-center');
-      await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
-      assert.equal(await page.getByTestId('notificationCenterPage').count(), 0);
+      await page.getByTestId('notificationCenterPage').waitFor({ timeout: 30_000 });
     },
   },
 ];
