@@ -6,7 +6,7 @@ import { LocalFirebaseCore } from '@mercavo/platform/firebase_core';
 import { Text } from 'react-native';
 import { standInFacilities } from './app/facilities';
 import { buildSettings } from './app/flavor/build_settings';
-import { FlavorConfig } from './app/flavor/flavor_config';
+import { FlavorConfig, FlavorKeys } from './app/flavor/flavor_config';
 import { bootstrap, setShorebirdPatchUserProperty } from './bootstrap';
 import { CheckoutTrace } from './checkout/services/checkout_trace';
 import { loggerKey } from './observability/service_keys';
@@ -52,33 +52,38 @@ describe('bootstrap', () => {
     expect(locator.registeredNames).toEqual(['AppRouter', 'AppLogger', 'ObservabilityService']);
   });
 
+  // The log viewer, which only the debug switch opens, keeps every line; without it nothing is kept.
   it.each([
-    ['PRODUCTION', false, ['WARNING w']],
-    ['PRODUCTION', true, ['WARNING w']],
-    ['DEVELOPMENT', false, ['INFO i', 'WARNING w']],
-    ['DEVELOPMENT', true, ['DEBUG d', 'INFO i', 'WARNING w']],
-  ])('the %s flavour, debug lines asked for %p, prints %p to the console', async (flavor, debugLogs, printed) => {
-    const { f } = setUp();
-    FlavorConfig.set(flavor, {});
-    buildSettings.debugLogs = debugLogs;
-    await bootstrap(
-      async () => <Text>root</Text>,
-      f,
-      () => {},
-    );
-    const lines: unknown[] = [];
-    const log = jest.spyOn(console, 'log').mockImplementation((line) => lines.push(line));
-    const warn = jest.spyOn(console, 'warn').mockImplementation((line) => lines.push(line));
-    const logger = locator.get(loggerKey);
-    logger.debug('d');
-    logger.info('i');
-    logger.warning('w');
-    log.mockRestore();
-    warn.mockRestore();
-    buildSettings.debugLogs = false;
-    expect(lines).toEqual(printed);
-    expect(logger.history.map((l) => l.message).slice(-3)).toEqual(['d', 'i', 'w']);
-  });
+    ['PRODUCTION', false, false, ['WARNING w'], []],
+    ['PRODUCTION', true, false, ['WARNING w'], []],
+    ['PRODUCTION', false, true, ['WARNING w'], ['d', 'i', 'w']],
+    ['DEVELOPMENT', false, true, ['INFO i', 'WARNING w'], ['d', 'i', 'w']],
+    ['DEVELOPMENT', true, true, ['DEBUG d', 'INFO i', 'WARNING w'], ['d', 'i', 'w']],
+  ])(
+    'the %s flavour, debug lines asked for %p, debug switch %p, prints %p and keeps %p',
+    async (flavor, debugLogs, debugSwitch, printed, kept) => {
+      const { f } = setUp();
+      FlavorConfig.set(flavor, { [FlavorKeys.debugLogging]: debugSwitch });
+      buildSettings.debugLogs = debugLogs;
+      await bootstrap(
+        async () => <Text>root</Text>,
+        f,
+        () => {},
+      );
+      const lines: unknown[] = [];
+      const log = jest.spyOn(console, 'log').mockImplementation((line) => lines.push(line));
+      const warn = jest.spyOn(console, 'warn').mockImplementation((line) => lines.push(line));
+      const logger = locator.get(loggerKey);
+      logger.debug('d');
+      logger.info('i');
+      logger.warning('w');
+      log.mockRestore();
+      warn.mockRestore();
+      buildSettings.debugLogs = false;
+      expect(lines).toEqual(printed);
+      expect(logger.history.map((l) => l.message).slice(-3)).toEqual(kept);
+    },
+  );
 
   it('prepares the platform in its fixed order, then builds and starts the root view', async () => {
     const { f } = setUp();

@@ -1,6 +1,9 @@
 import { Component, type ErrorInfo, type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { appColumnMaxWidth } from '@mercavo/platform/device';
+import { StyleSheet, View } from 'react-native';
 import type { ObservabilityService } from '../observability/observability_service';
+import { SplashFrame } from '../splash/splash_animation';
+import { buildTavestaTheme } from '../theme';
 import { useAppFontsReady } from '../theme/app_fonts';
 
 let started: { view: ReactElement; observability: ObservabilityService } | null = null;
@@ -51,6 +54,26 @@ export function RootHost() {
       listeners.delete(update);
     };
   }, []);
-  if (!current || !fontsReady) return <View style={{ flex: 1 }} testID="appStarting" />;
+  if (!current || !fontsReady) return <StartingFrame />;
   return <FrameworkErrorBoundary observability={current.observability}>{current.view}</FrameworkErrorBoundary>;
 }
+
+/**
+ * Until the first page draws: the splash's first frame in the app's column, as
+ * the web page paints it before the scripts arrive, so the splash takes over
+ * without a jump.
+ */
+function StartingFrame() {
+  return (
+    <View style={styles.ground} testID="appStarting">
+      <View style={styles.column}>
+        <SplashFrame />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, alignItems: 'center', backgroundColor: buildTavestaTheme().scaffoldBackgroundColor },
+  column: { flex: 1, width: '100%', maxWidth: appColumnMaxWidth },
+});

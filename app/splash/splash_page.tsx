@@ -22,9 +22,9 @@ import { appRouterKey } from '../routes/app_router';
 import type { StackRouter } from '../routes/stack_router';
 import { useRouter } from '../routes/use_router';
 import { SupportButtonVisibilityNotifier } from '../support/widgets/support_button_visibility_notifier';
-import { argb, TavestaColors } from '../theme';
+import { argb } from '../theme';
 import { sendUserTracking } from './setup_user_tracking';
-import { SplashAnimation } from './splash_animation';
+import { SplashAnimation, splashColor } from './splash_animation';
 import { SplashNavigation } from './splash_navigation';
 
 export const trackingWaitMs = 4000;
@@ -150,7 +150,7 @@ function replaceSplash(navigation: SplashNavigation, router: StackRouter): void 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: TavestaColors.green.shade(700) },
+  page: { flex: 1, backgroundColor: splashColor },
   errorBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
   error: { color: argb(0xffffffff), textAlign: 'center' },
 });
