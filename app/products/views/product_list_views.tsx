@@ -387,6 +387,9 @@ export function ProductListGrid({
       }
       scrollEventThrottle={16}
       data={products}
+      // The tiles of a phone's first screen come first, the rest in batches after it has painted.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
       numColumns={2}
       columnWrapperStyle={styles.gridRow}
       contentContainerStyle={[styles.grid, { paddingBottom: 8 + bottomSpace }]}

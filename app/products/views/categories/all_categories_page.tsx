@@ -111,6 +111,9 @@ function CategoryGrid({ categories }: { categories: readonly ShopifyCollection[]
   return (
     <FlatList
       data={cells}
+      // The cards of a phone's first screen come first, the rest in batches after it has painted.
+      initialNumToRender={16}
+      maxToRenderPerBatch={16}
       numColumns={4}
       keyExtractor={(cell) => (cell.kind === 'instant' ? 'instant' : cell.category.handle)}
       columnWrapperStyle={styles.gridRow}
