@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # `npm test`: everything CI runs. Lint, type check, generated-code check, unit and
-# component tests, the web export and the browser tests; ends with one line
+# component tests, the production export against its bundle budgets, the
+# browser-test export and the browser tests; ends with one line
 # "tests: N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
@@ -29,6 +30,8 @@ for ws in packages/*/; do
   fi
 done
 step jest node scripts/jest.mjs
+# The budgets hold for what shoppers load: the production export, never the browser-test build.
+step bundle npx tsx scripts/bundle_report.ts
 step e2e npx tsx e2e/run.ts
 
 node scripts/summary.mjs "$failures"

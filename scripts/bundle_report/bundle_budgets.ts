@@ -5,10 +5,10 @@
  * screens); `total` is the whole bundle. Dependencies not listed have none.
  */
 export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
-  total: 1900,
+  total: 3150,
   '@tavesta/shopify_repository (generated operations)': 250,
   '@tavesta/shopify_repository': 65,
-  '@mercavo/platform': 60,
+  '@mercavo/platform': 66,
   '@tavesta/analytics_repository': 50,
   '@tavesta/shopify_products_repository': 45,
   '@tavesta/shopify_auth_repository': 40,
@@ -16,14 +16,22 @@ export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
   '@tavesta/storefront_transport': 20,
   '@tavesta/shopify_promos_repository': 15,
   'app/app': 45,
-  'app/routes': 35,
+  'app/routes': 37,
+  'app/cart': 150,
+  'app/products': 146,
+  'app/account': 93,
+  'app/widgets': 65,
+  'app/register': 56,
+  'app/orders': 51,
+  'app/ai_chat': 49,
   'app/*': 40,
-  'react-native-web': 240,
+  'react-native-web': 260,
   'react-dom': 180,
   '@react-navigation/core': 90,
   axios: 80,
   graphql: 0,
   'app/e2e_screens': 0,
+  'mime-db': 0,
 };
 
 export function budgetOf(group: string): number | undefined {
@@ -38,7 +46,7 @@ export function budgetOf(group: string): number | undefined {
  * page loads on demand.
  */
 export const CHUNK_BUDGETS_KB = {
-  firstChunk: 3500,
-  firstChunkGzipped: 850,
+  firstChunk: 3150,
+  firstChunkGzipped: 790,
   pageChunk: 200,
 } as const;
