@@ -1,39 +1,14 @@
-import {
-  type BlocObserver,
-  blocObserver,
-  SeededStreamController,
-  StreamController,
-  setBlocObserver,
-} from '@mercavo/platform';
+import { type BlocObserver, blocObserver, StreamController, setBlocObserver } from '@mercavo/platform';
 import { SessionEnd, ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import type { CartBloc } from '../../cart/bloc/cart_bloc';
 import { notificationHolders } from '../../notification/test_fixtures/notification_holders';
 import { ProductsSearchBloc } from '../../products/bloc/products_search_bloc';
 import type { ProductsSearchEvent } from '../../products/bloc/products_search_event';
-import type { ShopifyAuthRepository } from '../neighbours/shopify_auth_repository';
+import { fakeSession } from '../test_fixtures/fake_auth_session';
 import { AppBloc } from './app_bloc';
 import { AppAuthChecked, AppLogoutRequested } from './app_event';
 import { AppStatus } from './app_state';
 import { followSessionEnds, logOutAndResetSession } from './log_out_and_reset_session';
-
-function fakeSession() {
-  const status = new SeededStreamController(ShopifyAuthStatus.unknown);
-  const session = {
-    status: status.stream,
-    get currentStatus() {
-      return status.value;
-    },
-    currentCustomer: null as ShopifyCustomer | null,
-    customerAccessToken: null as string | null,
-    customerAccountToken: null,
-    hasLinkedAccount: false,
-    checkAuth: jest.fn(async () => {}),
-    logout: jest.fn(async () => {}),
-    refreshToken: async () => false,
-    dispose: jest.fn(),
-  } satisfies ShopifyAuthRepository;
-  return { status, session };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
