@@ -46,6 +46,39 @@ async function openChat(page: Page): Promise<void> {
   await page.getByText("Hi! I'm Vuko").first().waitFor({ timeout: TIMEOUT });
 }
 
+/** Once the cart has loaded, one Kangkong from its product page, which stays open. */
+async function addKangkong(page: Page): Promise<void> {
+  await eventually(
+    () => cartLines(page),
+    (lines) => lines !== null,
+    'the cart loaded',
+  );
+  await page.evaluate(() => (globalThis as unknown as { __mercavoE2e: Hooks }).__mercavoE2e.openProduct('kangkong'));
+  await page.getByTestId('addToBasketButton').click({ timeout: TIMEOUT });
+  await eventually(
+    () => cartLines(page),
+    (lines) => (lines ?? []).length === 1,
+    'one Kangkong in the cart',
+  );
+}
+
+/** The session token the app keeps, null once it has signed out. */
+function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), WEB_SECURE_STORAGE_PREFIX + sessionTokenKey);
+}
+
+/** Rosa's cart is loaded, empty and without a count, once a remembered cart would have come back. */
+async function rosaOnAnEmptyCart(page: Page): Promise<void> {
+  await eventually(
+    () => cartLines(page),
+    (lines) => lines !== null,
+    "Rosa's cart loaded",
+  );
+  await page.waitForTimeout(1500);
+  assert.deepEqual(await cartLines(page), [], 'Rosa starts on an empty cart');
+  assert.equal(await badge(page), null, 'no count on the cart button');
+}
+
 /**
  * Maria, pinned inside the Instant area, fills her cart with one Kangkong and
  * writes to the assistant; her Instant chips, Reorder List and addresses are hers.
@@ -55,17 +88,8 @@ async function mariaShops(ctx: E2eContext): Promise<void> {
   await pinSeededHomeAddress(ctx.sandboxUrl, INSIDE);
   await openAppSignedIn(ctx, '/');
   await homeFeed(page);
-  await page.waitForFunction(() => (globalThis as { __mercavoE2e?: Hooks }).__mercavoE2e?.cartLines() != null, null, {
-    timeout: TIMEOUT,
-  });
   await page.getByTestId('deliveryChipInstant').first().waitFor({ timeout: TIMEOUT });
-  await page.evaluate(() => (globalThis as unknown as { __mercavoE2e: Hooks }).__mercavoE2e.openProduct('kangkong'));
-  await page.getByTestId('addToBasketButton').click({ timeout: TIMEOUT });
-  await eventually(
-    () => cartLines(page),
-    (lines) => (lines ?? []).length === 1,
-    "Maria's Kangkong in her cart",
-  );
+  await addKangkong(page);
   await page.goBack();
   await homeFeed(page);
   await openChat(page);
@@ -90,20 +114,13 @@ async function rosaSignsIn(page: Page): Promise<void> {
 /** What Rosa finds: an empty cart of her own and nothing of Maria's on any page. */
 async function rosaFindsNothingOfMaria(ctx: E2eContext): Promise<void> {
   const { page, screenshot } = ctx;
-  await eventually(
-    () => cartLines(page),
-    (lines) => lines !== null,
-    "Rosa's cart loaded",
-  );
-  // Long enough for a remembered cart to come back and for the Instant tags to be answered.
+  // Rosa's Instant tags asked and answered: none may come from Maria's address.
   await eventually(
     async () => (await backendCalls(ctx.sandboxUrl)).filter((c) => c.path === '/api/v1/instant/qualifying').length,
     (n) => n >= 2,
     "Rosa's Instant tags asked",
   );
-  await page.waitForTimeout(1500);
-  assert.deepEqual(await cartLines(page), [], 'Rosa starts on an empty cart');
-  assert.equal(await badge(page), null, 'no count on the cart button');
+  await rosaOnAnEmptyCart(page);
   assert.equal(await page.getByTestId('deliveryChipInstant').count(), 0, "no Instant chip from Maria's address");
   await screenshot('session-switch-rosa-home');
 
@@ -133,10 +150,7 @@ export const tests: E2eTest[] = [
         entries: { enable_instant_tag: true, enable_ai_chat: true },
       });
       await mariaShops(ctx);
-      const stored = await page.evaluate(
-        (key) => localStorage.getItem(key),
-        WEB_SECURE_STORAGE_PREFIX + sessionTokenKey,
-      );
+      const stored = await storedToken(page);
       assert.ok(stored, "Maria's stored session");
 
       // Maria's session ends without "Log out": the backend no longer knows her stored token at the next start.
@@ -145,6 +159,33 @@ export const tests: E2eTest[] = [
       await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
       await rosaSignsIn(page);
       await rosaFindsNothingOfMaria(ctx);
+    },
+  },
+  {
+    name: "a second customer after a first one's session refused mid-run starts on an empty cart without a reload",
+    async run(ctx) {
+      const { page, sandboxUrl, screenshot } = ctx;
+      await page.setViewportSize({ width: 360, height: 740 });
+      await sandboxSwitch(sandboxUrl, '/__sandbox/remote_config', {
+        entries: { storefront_transport_cart: 'backend', storefront_transport_customer: 'backend' },
+      });
+      const maria = await openAppSignedIn(ctx, '/');
+      await homeFeed(page);
+      await addKangkong(page);
+
+      // The backend stops knowing Maria's token: her next change is refused, then her renewal, which signs her out.
+      await sandboxSwitch(sandboxUrl, '/__sandbox/customer_accounts/expire', { token: maria.customerAccessToken });
+      await page.locator('[data-testid^="detail_qty_"][data-testid$="Plus"]').first().click({ timeout: TIMEOUT });
+      await eventually(
+        () => storedToken(page),
+        (token) => token === null,
+        'Maria signed out',
+      );
+      await page.goBack();
+      await homeFeed(page);
+      await rosaSignsIn(page);
+      await rosaOnAnEmptyCart(page);
+      await screenshot('session-switch-rosa-after-refusal');
     },
   },
 ];
