@@ -103,6 +103,7 @@ function recordedTargets(order: string[], session = fakeSession().session) {
     })(),
     resetSupportChatUser: async () => order.push('support reset'),
     clearLogHistory: () => order.push('log history cleared'),
+    clearSupportUnread: () => order.push('support unread cleared'),
   };
 }
 
@@ -114,6 +115,7 @@ const resets = [
   'ProductsSearchHistoryCleared',
   'support reset',
   'log history cleared',
+  'support unread cleared',
 ];
 
 describe('logOutAndResetSession', () => {

@@ -24,6 +24,8 @@ export interface LogoutTargets {
   resetSupportChatUser: () => Promise<unknown>;
   /** Empties the log viewer's lines, which may name what the customer did. */
   clearLogHistory: () => void;
+  /** Forgets the count of the customer's unread support replies. */
+  clearSupportUnread: () => void;
 }
 
 /**
@@ -51,6 +53,7 @@ function resetSession(t: LogoutTargets, signOut: () => void): void {
   t.productsSearchBloc.add(new ProductsSearchHistoryCleared());
   t.resetSupportChatUser().catch(() => {});
   t.clearLogHistory();
+  t.clearSupportUnread();
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   NotificationCenterBlocContext,
   ProductsSearchBlocContext,
   ShopifyAuthRepositoryContext,
+  SupportUnreadCubitContext,
 } from '../app_contexts';
 import { facilities } from '../facilities';
 import { loggedOutEvent } from '../provider_rows';
@@ -30,6 +31,7 @@ function useLogoutTargets(): () => LogoutTargets {
   const notificationBloc = useReader(NotificationBlocContext);
   const notificationCenterBloc = useReader(NotificationCenterBlocContext);
   const productsSearchBloc = useReader(ProductsSearchBlocContext);
+  const supportUnread = useReader(SupportUnreadCubitContext);
   return useCallback(
     () => ({
       cartBloc: cartBloc(),
@@ -41,8 +43,9 @@ function useLogoutTargets(): () => LogoutTargets {
       productsSearchBloc: productsSearchBloc(),
       resetSupportChatUser: () => facilities().supportChat.resetUser(),
       clearLogHistory: () => locator.get(loggerKey).clearHistory(),
+      clearSupportUnread: () => supportUnread().clear(),
     }),
-    [cartBloc, appBloc, analytics, notificationBloc, notificationCenterBloc, productsSearchBloc],
+    [cartBloc, appBloc, analytics, notificationBloc, notificationCenterBloc, productsSearchBloc, supportUnread],
   );
 }
 
