@@ -1,7 +1,7 @@
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { HomeSectionViewed } from '@tavesta/analytics_repository';
 import { useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { AnalyticsRepositoryContext, NotificationCardBlocContext } from '../../../app/app_contexts';
 import { InstantPinStrip } from '../../../instant_tag/views/instant_pin_strip';
 import { NotificationCardEvent } from '../../../notification_card/bloc/notification_card_event';
@@ -64,18 +64,11 @@ export function ProductPromoBanners() {
   useHolderListener(cards, (next) => {
     if (next.status === NotificationCardStatus.success) cards.add(NotificationCardEvent.cardDelivered());
   });
-  const { width } = useWindowDimensions();
   if (state.status === NotificationCardStatus.failure) return null;
   if (state.status === NotificationCardStatus.success) {
     const visible = (state.moeCardsData?.cards ?? []).filter(CardExtension.isVisibleForAppVariant);
     if (visible.length === 0) return null;
-    return (
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="promoBanners">
-        {visible.map((card) => (
-          <NotificationCardContent key={card.id} card={card} cards={cards} width={width} />
-        ))}
-      </ScrollView>
-    );
+    return <NotificationCardContent cards={visible} bloc={cards} />;
   }
   return (
     <View style={styles.skeleton}>
