@@ -31,12 +31,13 @@ function renderCards(cards: MoEngageCard[]) {
     () => memory,
     () => 'KEY',
   );
-  render(
+  const ui = (shown: MoEngageCard[]) => (
     <Provide context={DeeplinkRepositoryContext} value={links}>
-      <NotificationCardContent cards={cards} bloc={bloc} />
-    </Provide>,
+      <NotificationCardContent cards={shown} bloc={bloc} />
+    </Provide>
   );
-  return { published, cards: memory };
+  const view = render(ui(cards));
+  return { published, cards: memory, showCards: (shown: MoEngageCard[]) => view.rerender(ui(shown)) };
 }
 
 const shownId = () =>
@@ -127,11 +128,17 @@ describe('NotificationCardContent', () => {
       expect(slideLeft(2)).toBe(inset);
     });
 
-    it('keeps a single banner in place, centred, without wrapping', () => {
+    it('keeps a single banner in place, centred, without wrapping, also after a refresh down to one card', () => {
       renderCards([card(1)]);
       act(() => jest.advanceTimersByTime(20_000));
       expect(shownId()).toEqual(['promoBanner_1']);
       expect(slideLeft(1)).toBe(inset);
+
+      const t = renderCards([card(2), card(3), card(4)]);
+      act(() => jest.advanceTimersByTime(4900));
+      act(() => t.showCards([card(4)]));
+      act(() => jest.advanceTimersByTime(8000));
+      expect(slideLeft(4)).toBe(inset);
     });
   });
 });

@@ -93,6 +93,13 @@ export function NotificationCardContent({ cards, bloc }: NotificationCardContent
     startTimer();
     return stopTimer;
   }, [startTimer, stopTimer]);
+  // A refresh down to one card shows that card, wherever the carousel had got to.
+  useEffect(() => {
+    if (loops) return;
+    targetRef.current = 0;
+    setTarget(0);
+    position.setValue(0);
+  }, [loops, position]);
 
   const swipe = Gesture.Pan()
     .runOnJS(true)
@@ -120,7 +127,8 @@ export function NotificationCardContent({ cards, bloc }: NotificationCardContent
   const active = wrapIndex(target, count);
   return (
     <GestureHandlerRootView style={styles.carousel} onLayout={onLayout} testID="promoBanners">
-      <GestureDetector gesture={swipe}>
+      {/* Up and down stay the page's own scrolling on touch screens. */}
+      <GestureDetector gesture={swipe} touchAction="pan-y">
         <View style={styles.track}>
           {slidesAround(target, count, loops).map(({ slide, card, isNamed }) => (
             <Slide

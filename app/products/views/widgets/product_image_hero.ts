@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Dimensions, type View } from 'react-native';
 
 /** Where a view sits on the screen, in points. */
@@ -21,10 +21,13 @@ const heroes = new Map<string, View>();
 
 /** Makes a gallery picture one the lightbox can fly from and back to, while it is mounted. */
 export function useHeroSource(tag: string): (view: View | null) => void {
+  const mine = useRef<View | null>(null);
   return useCallback(
     (view: View | null) => {
       if (view) heroes.set(tag, view);
-      else if (heroes.get(tag) !== undefined) heroes.delete(tag);
+      // Another gallery of the same picture (a page under this one) keeps its own.
+      else if (mine.current && heroes.get(tag) === mine.current) heroes.delete(tag);
+      mine.current = view;
     },
     [tag],
   );

@@ -95,8 +95,8 @@ export function ProductImageLightbox({
     pager.current?.scrollTo({ x: at * areaWidth, animated: false });
     flightOf(at, from)
       .catch(() => null)
-      .then((flight) => {
-        setFlying(flight);
+      .then((trip) => {
+        setFlying(trip);
         fly(1, () => setFlying(null));
       });
   };
@@ -109,8 +109,8 @@ export function ProductImageLightbox({
     measureHero(heroTagOf(images[index], index))
       .then((back) => flightOf(index, back))
       .catch(() => null)
-      .then((flight) => {
-        setFlying(flight);
+      .then((trip) => {
+        setFlying(trip);
         fly(0, onClosed);
       });
   };
@@ -235,12 +235,11 @@ export function ProductImageLightbox({
   );
 }
 
-/** The lightbox's ground. */
-export const lightboxNearBlack = '#0C0C0C';
+const nearBlack = '#0C0C0C';
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  ground: { backgroundColor: lightboxNearBlack },
+  ground: { backgroundColor: nearBlack },
   white: { backgroundColor: '#FFFFFF' },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
   hidden: { opacity: 0 },

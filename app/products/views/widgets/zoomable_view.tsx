@@ -30,6 +30,8 @@ export function ZoomableView({ testID, onZoomedChanged, resetKey, children }: Zo
   const zoom = useRef<Zoom>(unzoomed);
   const start = useRef<{ zoom: Zoom; focal: Vector }>({ zoom: unzoomed, focal: { x: 0, y: 0 } });
   const isZoomed = useRef(false);
+  // Unzoomed, the browser keeps its own swipes on touch screens, so the pager around still turns.
+  const [touchAction, setTouchAction] = useState<'none' | 'pan-x'>('pan-x');
   const frame = useRef<View>(null);
 
   const apply = (next: Zoom, animate: boolean) => {
@@ -47,6 +49,7 @@ export function ZoomableView({ testID, onZoomedChanged, resetKey, children }: Zo
     }
     if (isZoomed.current !== next.scale > 1) {
       isZoomed.current = next.scale > 1;
+      setTouchAction(isZoomed.current ? 'none' : 'pan-x');
       onZoomedChanged?.(isZoomed.current);
     }
   };
@@ -101,7 +104,7 @@ export function ZoomableView({ testID, onZoomedChanged, resetKey, children }: Zo
   };
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)} touchAction={touchAction}>
       <View ref={frame} style={styles.frame} onLayout={onLayout} collapsable={false} testID={`${testID}Frame`}>
         <Animated.View
           testID={testID}
