@@ -183,11 +183,12 @@ describe('OrdersHomePage', () => {
   });
 
   it('opens an order with its tab as the source, and on return refreshes only that tab', async () => {
+    jest.useFakeTimers();
     const orders = new ScriptedOrders();
     orders.pages = { received: [listOrder(7)] };
     const { router } = await renderOrderRoutes({ orders, reports: new ScriptedReports() });
     fireEvent.press(screen.getByTestId('ordersReceivedTab'));
-    await settle();
+    await slid();
     fireEvent.press(screen.getByTestId('orderCard_gid://shopify/Order/7'));
     await settle();
     expect(router.topRouteArgs).toMatchObject({ orderId: 'gid://shopify/Order/7', source: 'received' });
