@@ -181,6 +181,16 @@ export const tests: E2eTest[] = [
       const home = (await back()).map((f) => f[0]).filter((f) => f !== undefined);
       assert.ok(home.length >= 4, `the picture is seen flying back (${home.length} frames)`);
       near(centre(home[home.length - 1]).y, centre(gallery).y, 24, 'flight back end, centre height');
+
+      // Opened from the gallery's third picture, the lightbox shows the third page.
+      await page.getByLabel('Product image 3 of 3').click();
+      await page.waitForTimeout(500);
+      await page.getByTestId('galleryMainImage_2').click();
+      await page.getByTestId('lightboxZoom_2').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(900);
+      near((await box(page, 'lightboxImage_2')).x, (await box(page, 'lightboxZoom_2Frame')).x, 1, 'third page');
+      near((await box(page, 'lightboxZoom_2Frame')).x, area.x, 1, 'the third page is the one in view');
+      assert.equal(await page.getByTestId('galleryCounter').last().textContent(), '3/3');
     },
   },
   {
