@@ -1,4 +1,3 @@
-import { useAppWindowDimensions } from '@mercavo/platform/device';
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { HomeSectionViewed } from '@tavesta/analytics_repository';
 import { useEffect } from 'react';
