@@ -1,9 +1,11 @@
-import { locator, setBlocObserver } from '@mercavo/platform';
+import { locator, persistedStateStore, setBlocObserver } from '@mercavo/platform';
 import { SimulatedCodePushUpdater } from '@mercavo/platform/code_push';
 import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
 import { RecordingFirebaseAnalytics } from '@mercavo/platform/firebase_analytics';
 import { LocalFirebaseCore } from '@mercavo/platform/firebase_core';
 import { StandInRemoteConfig } from '@mercavo/platform/remote_config';
+import { RecordingSupportChat } from '@mercavo/platform/support_chat';
+import { sessionTokenKey } from '@tavesta/shopify_auth_repository';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState as Lifecycle } from 'react-native';
 import { bootstrap } from '../bootstrap';
@@ -258,5 +260,24 @@ describe('start-up', () => {
       locator.get(loggerKey).openLogViewer();
     });
     expect(screen.queryAllByTestId('logViewer')).toHaveLength(shown);
+  });
+});
+
+describe('a stored session that cannot be restored at start', () => {
+  it("runs the logout's resets: the remembered cart and the support-chat user are dropped", async () => {
+    const f = facilitiesWith();
+    const chat = new RecordingSupportChat();
+    f.supportChat = chat;
+    await f.secureStorage.write(sessionTokenKey, 'stored-token');
+    await f.persistedStateBackend.setItem(
+      `${await f.appHost.temporaryDirectory()}/hydrated_state:CartBloc`,
+      JSON.stringify({ cartId: 'cart-of-maria', customerId: 'gid://shopify/Customer/6001' }),
+    );
+    await startApp(f);
+    await advance(3100);
+    await advance(3100);
+    expect(locator.get(appRouterKey).topRouteName).toBe('LandingRoute');
+    expect(persistedStateStore().read('CartBloc')).toEqual({ cartId: null });
+    expect(chat.calls).toContainEqual({ kind: 'resetUser' });
   });
 });

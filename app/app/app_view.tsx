@@ -36,6 +36,7 @@ import {
   WarmSearchWebViewContext,
 } from './app_contexts';
 import type { AppState } from './bloc/app_state';
+import { useSessionEndResets } from './bloc/use_log_out_and_reset_session';
 import { E2eCatalogueHooksInstaller } from './e2e_catalogue_hooks';
 import { type Facilities, facilities } from './facilities';
 import { buildSettings } from './flavor/build_settings';
@@ -80,6 +81,7 @@ export function AppView() {
   const mounted = useRef(true);
   const { width, height } = useWindowDimensions();
   initScreenScale(appColumnWidth(width), height);
+  useSessionEndResets();
 
   const syncMetaIdentity = async (state: AppState) => {
     if (!isProductionFlavor()) return;

@@ -26,6 +26,7 @@ export interface E2eTest {
   /**
    * The first lines, exactly, of the app's console errors this test provokes
    * on purpose (an arranged failure the app reports); any other fails it.
+   * "{appUrl}" and "{sandboxUrl}" stand for this run's addresses.
    */
   readonly expectedConsoleErrors?: readonly string[];
   run(context: E2eContext): Promise<void>;
@@ -74,7 +75,11 @@ export async function runTest(
     return route.abort('blockedbyclient');
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  const expected = new Set(test.expectedConsoleErrors ?? []);
+  const expected = new Set(
+    (test.expectedConsoleErrors ?? []).map((line) =>
+      line.replaceAll('{appUrl}', urls.appUrl).replaceAll('{sandboxUrl}', urls.sandboxUrl),
+    ),
+  );
   page.on('console', (message) => {
     if (!isAppConsoleError(message, urls.appUrl)) return;
     const text = message.text();

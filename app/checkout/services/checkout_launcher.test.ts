@@ -596,7 +596,7 @@ describe('storefront cart preparation', () => {
     try {
       // The real holder: the link answers the cart it already shows, so no new state follows.
       const h = await cartHarness();
-      h.bloc.add(CartEvent.started('token-1'));
+      h.bloc.add(CartEvent.started('token-1', 'buyer-of-token-1'));
       await jest.advanceTimersByTimeAsync(0);
       const loaded = h.bloc.state as CartLoaded;
       expect(loaded.cart.buyerCustomerId).toBe('buyer-of-token-1');
