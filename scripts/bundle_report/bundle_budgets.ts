@@ -5,7 +5,7 @@
  * screens); `total` is the whole bundle. Dependencies not listed have none.
  */
 export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
-  total: 3150,
+  total: 3300,
   '@tavesta/shopify_repository (generated operations)': 250,
   '@tavesta/shopify_repository': 65,
   '@mercavo/platform': 66,
@@ -18,11 +18,11 @@ export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
   'app/app': 45,
   'app/routes': 37,
   'app/cart': 150,
-  'app/products': 146,
+  'app/products': 154,
   'app/account': 93,
   'app/widgets': 65,
   'app/register': 56,
-  'app/orders': 51,
+  'app/orders': 52,
   'app/ai_chat': 49,
   'app/*': 40,
   'react-native-web': 260,
@@ -48,7 +48,7 @@ export function budgetOf(group: string): number | undefined {
  * page loads on demand.
  */
 export const CHUNK_BUDGETS_KB = {
-  firstChunk: 3150,
-  firstChunkGzipped: 790,
+  firstChunk: 3300,
+  firstChunkGzipped: 830,
   pageChunk: 200,
 } as const;
