@@ -1,5 +1,5 @@
-import { Component, type ErrorInfo, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { appColumnMaxWidth } from '@mercavo/platform/device';
+import { Component, type ErrorInfo, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ObservabilityService } from '../observability/observability_service';
 import { SplashFrame } from '../splash/splash_animation';
