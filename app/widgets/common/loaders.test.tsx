@@ -25,6 +25,8 @@ describe('BoxLoader', () => {
     const stops = screen.UNSAFE_getAllByType(Stop).map((stop) => stop.props);
     const peak = stops.find((stop) => Number(stop.stopOpacity) === 1);
     expect(peak?.stopColor).toBe(argb(0xffffffff));
+    // A box of a fixed width is never measured: a list of them asks no layout reads.
+    expect(screen.getByTestId('boxLoader').props.onLayout).toBeUndefined();
   });
 
   // The band starts wholly left of the box and leaves it on the right once every 1.5 s.

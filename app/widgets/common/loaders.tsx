@@ -49,7 +49,8 @@ export function BoxLoader({ height, width, borderRadius, testID = 'boxLoader' }:
   return (
     <View
       testID={testID}
-      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+      // Only a share of the parent's width needs measuring.
+      onLayout={typeof width === 'number' ? undefined : (e) => setMeasured(e.nativeEvent.layout.width)}
       style={[styles.box, { height, width, borderRadius }]}
     >
       <Animated.View style={[styles.highlight, { width: measured / 2, transform: [{ translateX: sweep }] }]}>
