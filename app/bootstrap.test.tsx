@@ -5,6 +5,7 @@ import { RecordingFirebaseAnalytics } from '@mercavo/platform/firebase_analytics
 import { LocalFirebaseCore } from '@mercavo/platform/firebase_core';
 import { Text } from 'react-native';
 import { standInFacilities } from './app/facilities';
+import { buildSettings } from './app/flavor/build_settings';
 import { FlavorConfig } from './app/flavor/flavor_config';
 import { bootstrap, setShorebirdPatchUserProperty } from './bootstrap';
 import { CheckoutTrace } from './checkout/services/checkout_trace';
@@ -52,11 +53,14 @@ describe('bootstrap', () => {
   });
 
   it.each([
-    ['PRODUCTION', ['WARNING w']],
-    ['DEVELOPMENT', ['DEBUG d', 'INFO i', 'WARNING w']],
-  ])('the %s flavour prints %p to the console', async (flavor, printed) => {
+    ['PRODUCTION', false, ['WARNING w']],
+    ['PRODUCTION', true, ['WARNING w']],
+    ['DEVELOPMENT', false, ['INFO i', 'WARNING w']],
+    ['DEVELOPMENT', true, ['DEBUG d', 'INFO i', 'WARNING w']],
+  ])('the %s flavour, debug lines asked for %p, prints %p to the console', async (flavor, debugLogs, printed) => {
     const { f } = setUp();
     FlavorConfig.set(flavor, {});
+    buildSettings.debugLogs = debugLogs;
     await bootstrap(
       async () => <Text>root</Text>,
       f,
@@ -71,6 +75,7 @@ describe('bootstrap', () => {
     logger.warning('w');
     log.mockRestore();
     warn.mockRestore();
+    buildSettings.debugLogs = false;
     expect(lines).toEqual(printed);
     expect(logger.history.map((l) => l.message).slice(-3)).toEqual(['d', 'i', 'w']);
   });

@@ -4,6 +4,7 @@ import { ShorebirdRepository } from '@tavesta/shorebird_repository';
 import type { ReactElement } from 'react';
 import { AppBlocObserver } from './app/app_bloc_observer';
 import { type Facilities, facilities } from './app/facilities';
+import { buildSettings } from './app/flavor/build_settings';
 import { FlavorConfig, isProductionFlavor } from './app/flavor/flavor_config';
 import { readPackageInfo } from './app/package_info';
 import { startRootView } from './app/root_host';
@@ -88,8 +89,11 @@ export async function bootstrap(
   f: Facilities = facilities(),
   startUi: (view: ReactElement, observability: ObservabilityService) => void = startRootView,
 ): Promise<void> {
-  // Shoppers' phones print only warnings and errors; the log viewer keeps every line.
-  const logger = new AppLogger({ consoleLevel: isProductionFlavor() ? 'warning' : 'debug' });
+  // The log viewer keeps every line. The console, which `npm start` forwards to
+  // its terminal, gets no debug lines (every transition and request) unless
+  // asked for; shoppers' phones print only warnings and errors.
+  const developmentLevel = buildSettings.debugLogs ? 'debug' : 'info';
+  const logger = new AppLogger({ consoleLevel: isProductionFlavor() ? 'warning' : developmentLevel });
   const observability = new ObservabilityService(new FirebaseCrashReporter(f.crashReports), logger);
   locator.registerSingleton(appRouterKey, new AppRouter());
   locator.registerSingleton(loggerKey, logger);

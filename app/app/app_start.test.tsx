@@ -1,16 +1,19 @@
-import { locator, setBlocObserver } from '@mercavo/platform';
+import { locator, persistedStateStore, setBlocObserver } from '@mercavo/platform';
 import { SimulatedCodePushUpdater } from '@mercavo/platform/code_push';
 import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
 import { RecordingFirebaseAnalytics } from '@mercavo/platform/firebase_analytics';
 import { LocalFirebaseCore } from '@mercavo/platform/firebase_core';
 import { StandInRemoteConfig } from '@mercavo/platform/remote_config';
-import { act, render, screen } from '@testing-library/react-native';
+import { RecordingSupportChat } from '@mercavo/platform/support_chat';
+import { sessionTokenKey } from '@tavesta/shopify_auth_repository';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState as Lifecycle } from 'react-native';
 import { bootstrap } from '../bootstrap';
+import { CART_NOT_READY } from '../cart/bloc/cart_bloc';
 import { CheckoutTrace } from '../checkout/services/checkout_trace';
 import { loggerKey } from '../observability/service_keys';
 import { appRouterKey } from '../routes/app_router';
-import { CartRoute, LoginOtpRoute } from '../routes/router_gr';
+import { CartRoute, LandingRoute, LoginOtpRoute } from '../routes/router_gr';
 import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
 import { SupportButtonVisibilityNotifier } from '../support/widgets/support_button_visibility_notifier';
 import { composeApp } from './compose_app';
@@ -96,6 +99,34 @@ describe('start-up', () => {
     await advance(200);
     expect(screen.queryByTestId('splashPage')).toBeNull();
     expect(locator.get(appRouterKey).topRouteName).toBe('LandingRoute');
+  });
+
+  it('shows no cart error on a signed-out start: there is no cart to refresh', async () => {
+    await startApp(facilitiesWith());
+    await advance(3100);
+    expect(screen.getByTestId('productsPage')).toBeTruthy();
+    await advance(500);
+    expect(screen.queryByText(CART_NOT_READY)).toBeNull();
+  });
+
+  it('fetches the feed categories when the feed face shows after a landing page opened on search results', async () => {
+    await startApp(facilitiesWith());
+    await advance(3100);
+    const field = screen.getByTestId('productsSearchField');
+    await act(async () => {
+      fireEvent.changeText(field, 'kangkong');
+      fireEvent(field, 'submitEditing', { nativeEvent: { text: 'kangkong' } });
+    });
+    await advance(100);
+    expect(screen.getByTestId('searchTermsClearAll')).toBeTruthy();
+    // As a sign-in does: a new landing page, while the search tags stay.
+    await act(async () => locator.get(appRouterKey).replaceAll([LandingRoute]));
+    await advance(100);
+    await act(async () => fireEvent.press(screen.getByTestId('searchTermsClearAll')));
+    await advance(1000);
+    expect(screen.getByTestId('homeFeed')).toBeTruthy();
+    // Without a network the fetch fails: the skeleton gives way to the failure.
+    expect(screen.queryByTestId('productSpecialCategoriesLoader')).toBeNull();
   });
 
   it.each([
@@ -229,5 +260,24 @@ describe('start-up', () => {
       locator.get(loggerKey).openLogViewer();
     });
     expect(screen.queryAllByTestId('logViewer')).toHaveLength(shown);
+  });
+});
+
+describe('a stored session that cannot be restored at start', () => {
+  it("runs the logout's resets: the remembered cart and the support-chat user are dropped", async () => {
+    const f = facilitiesWith();
+    const chat = new RecordingSupportChat();
+    f.supportChat = chat;
+    await f.secureStorage.write(sessionTokenKey, 'stored-token');
+    await f.persistedStateBackend.setItem(
+      `${await f.appHost.temporaryDirectory()}/hydrated_state:CartBloc`,
+      JSON.stringify({ cartId: 'cart-of-maria', customerId: 'gid://shopify/Customer/6001' }),
+    );
+    await startApp(f);
+    await advance(3100);
+    await advance(3100);
+    expect(locator.get(appRouterKey).topRouteName).toBe('LandingRoute');
+    expect(persistedStateStore().read('CartBloc')).toEqual({ cartId: null });
+    expect(chat.calls).toContainEqual({ kind: 'resetUser' });
   });
 });

@@ -20,7 +20,7 @@ import { ObservabilityRouteObserver } from '../observability/observability_route
 import { loggerKey, observabilityServiceKey } from '../observability/service_keys';
 import { RootNavigator } from '../routes/app_navigator';
 import { AppRouter, appRouterKey } from '../routes/app_router';
-import { buildLinking } from '../routes/linking';
+import { buildLinking, startLocationState } from '../routes/linking';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import type { NavigatorObserver } from '../routes/navigator_observer';
 import { SupportButtonVisibilityWrapper } from '../support/widgets/support_button_visibility_wrapper';
@@ -36,6 +36,7 @@ import {
   WarmSearchWebViewContext,
 } from './app_contexts';
 import type { AppState } from './bloc/app_state';
+import { useSessionEndResets } from './bloc/use_log_out_and_reset_session';
 import { E2eCatalogueHooksInstaller } from './e2e_catalogue_hooks';
 import { type Facilities, facilities } from './facilities';
 import { buildSettings } from './flavor/build_settings';
@@ -80,6 +81,7 @@ export function AppView() {
   const mounted = useRef(true);
   const { width, height } = useWindowDimensions();
   initScreenScale(appColumnWidth(width), height);
+  useSessionEndResets();
 
   const syncMetaIdentity = async (state: AppState) => {
     if (!isProductionFlavor()) return;
@@ -149,6 +151,12 @@ export function AppView() {
   useHolderListener(branch, (state) => logger.debug(`Branch: ${linkDataText(state.data)}`));
 
   const linking = useMemo(() => buildLinking(AppRouter.routes), []);
+  // Whatever the address, a fresh start shows the first page, whose session check runs
+  // before anything else; it opens the address afterwards.
+  const [firstPage] = useState(() => {
+    router.keepStartLocation(startLocationState(AppRouter.routes, linking));
+    return { routes: [{ name: AppRouter.routes[0].name }] };
+  });
   useMemo(() => router.setObservers(navigatorObservers(() => analytics.trackScreen)), [router, analytics]);
 
   return (
@@ -161,6 +169,7 @@ export function AppView() {
             <NavigationContainer
               ref={router.navigationRef}
               linking={linking}
+              initialState={firstPage}
               documentTitle={{ formatter: () => 'Mercavo' }}
               onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
               onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}

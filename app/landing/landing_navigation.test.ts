@@ -6,6 +6,7 @@ import type { TabsRouter } from '../routes/stack_router';
 import {
   _onBottomNavigationBarItemTapped,
   _onOffersTapped,
+  activeTabOf,
   barPositionOfTab,
   type LandingTapContext,
 } from './landing_navigation';
@@ -63,6 +64,17 @@ describe('the landing bar', () => {
 
   it('highlights position 3 for tab 2, 4 for tab 3 and none for the offers tab', () => {
     expect([0, 1, 2, 3, 4].map(barPositionOfTab)).toEqual([0, 1, 3, 4, -1]);
+  });
+
+  // A web address opened at a tab gives the tab router a state naming only that tab.
+  it.each([
+    ['no state yet', undefined, 0],
+    ['a filled-in state', { stale: false as const, index: 3, routes: [] }, 3],
+    ['an address at the categories tab', { routes: [{ name: 'CategoriesWrapperRoute' }] }, 1],
+    ['an address at the account tab', { routes: [{ name: 'AccountRoute' }] }, 3],
+    ['an address at the inbox inside the shell', { routes: [{ name: 'NotificationCenterLandingRoute' }] }, 5],
+  ])('reads the active tab of %s', (_what, state, tab) => {
+    expect(activeTabOf(state as never)).toBe(tab);
   });
 
   it('Home shows tab 0, clears the tags, resets the categories stack and removes one products page', async () => {

@@ -6,8 +6,18 @@ import type { PromosCubit } from '../promos/cubit/promos_cubit';
 import type { ReorderBloc } from '../reorder/bloc/reorder_bloc';
 import { ReorderFetched } from '../reorder/bloc/reorder_event';
 import { appRouterKey } from '../routes/app_router';
+import type { AnyNavigationState } from '../routes/navigation_handle';
 import { AllCategoriesRoute } from '../routes/router_gr';
 import type { TabsRouter } from '../routes/stack_router';
+
+/** The tabs of the landing page, in tab order. */
+export const landingTabs = [
+  'ProductsWrapperRoute',
+  'CategoriesWrapperRoute',
+  'ReorderRoute',
+  'AccountRoute',
+  'PromosRoute',
+] as const;
 
 /** The landing tabs, by index in the tab router. */
 export const LandingTab = { products: 0, categories: 1, reorder: 2, account: 3, promos: 4 } as const;
@@ -21,6 +31,19 @@ export function landingTabsRouter(): TabsRouter | null {
 /** The page stack of one landing tab; null while that tab has never been shown. */
 export function landingTabStack(tabRouteName: string): TabsRouter | null {
   return landingTabsRouter()?.innerRouterOf(tabRouteName) ?? null;
+}
+
+/**
+ * The active tab of the landing tab router's state. The state a web address
+ * gives, before the tab router fills it in, names only the tab it opens; the
+ * tab router may fill it in before the bar listens.
+ */
+export function activeTabOf(tabs: AnyNavigationState | undefined): number {
+  if (!tabs) return LandingTab.products;
+  if (tabs.stale === false) return tabs.index ?? LandingTab.products;
+  const shown = tabs.routes[tabs.index ?? 0]?.name ?? '';
+  const index = (landingTabs as readonly string[]).indexOf(shown);
+  return index === -1 ? landingTabs.length : index;
 }
 
 /** The highlighted bar position of a tab: tab 2 is position 3, tab 3 position 4, the offers tab none. */

@@ -2,7 +2,7 @@ import { locator } from '@mercavo/platform';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AlertManager } from '../alert_manager';
 import { AlertExitWarning } from '../alert_manager/alert_views';
 import {
@@ -15,11 +15,13 @@ import { ProductsAppBar } from '../products/views/products_app_bar';
 import { appRouterKey } from '../routes/app_router';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import { type PageProps, PreLoginRoute } from '../routes/router_gr';
+import { exitApp, listenForHardwareBack } from '../widgets/common/hardware_back';
 import { PromosCubitContext, ReorderBlocContext } from './landing_contexts';
 import { LandingEndRoomProvider, starOverhang } from './landing_end_room';
 import {
   _onBottomNavigationBarItemTapped,
   _onOffersTapped,
+  activeTabOf,
   barPositionOfTab,
   type LandingTapContext,
   landingTabsRouter,
@@ -45,7 +47,7 @@ function useActiveTab(): number {
   const route = useRoute();
   return useNavigationState((state) => {
     const own = state.routes.find((r) => r.key === route.key);
-    return (own?.state as AnyNavigationState | undefined)?.index ?? 0;
+    return activeTabOf(own?.state as AnyNavigationState | undefined);
   });
 }
 
@@ -109,7 +111,7 @@ function useExitOnSecondBack(): void {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const stopListening = listenForHardwareBack(() => {
       const router = locator.get(appRouterKey);
       // Pages inside a tab's stack, and pages over the shell, close as usual.
       if (router.navigationRef.isReady() && router.navigationRef.canGoBack()) return false;
@@ -118,13 +120,13 @@ function useExitOnSecondBack(): void {
         lastNotice.current = now;
         AlertManager.instance.showWidget(<AlertExitWarning />).catch(() => {});
       } else if (mounted.current) {
-        BackHandler.exitApp();
+        exitApp();
       }
       return true;
     });
     return () => {
       mounted.current = false;
-      subscription.remove();
+      stopListening();
     };
   }, []);
 }

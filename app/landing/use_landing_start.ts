@@ -74,7 +74,7 @@ export function useLandingStart(enablePromos: boolean): void {
     const state = appBloc.state;
     if (state.user.id <= 0) return;
     const token = auth.customerAccountToken ?? state.accessToken ?? '';
-    if (token !== '') cartBloc.add(CartEvent.started(token));
+    if (token !== '') cartBloc.add(CartEvent.started(token, state.user.userId));
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start work runs once per page

@@ -1,5 +1,7 @@
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
+import { useEffect } from 'react';
 import { AppBlocContext } from '../app/app_contexts';
+import { AppStatus } from '../app/bloc/app_state';
 import { ReorderBlocContext } from '../landing/landing_contexts';
 import { ReorderSignedOut } from './bloc/reorder_event';
 
@@ -10,6 +12,11 @@ import { ReorderSignedOut } from './bloc/reorder_event';
 export function useReorderSignOutReset(): void {
   const appBloc = useProvided(AppBlocContext);
   const reorderBloc = useProvided(ReorderBlocContext);
+  // A list restored while nobody is signed in is the last customer's, whose
+  // session ended before this launch (refused at start, or its token gone).
+  useEffect(() => {
+    if (appBloc.state.status === AppStatus.unauthenticated) reorderBloc.add(new ReorderSignedOut());
+  }, [appBloc, reorderBloc]);
   useHolderListener(
     appBloc,
     () => reorderBloc.add(new ReorderSignedOut()),

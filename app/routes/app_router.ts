@@ -15,6 +15,7 @@ export class AppRouter extends StackRouter {
   readonly navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
   private observers: readonly NavigatorObserver[] = [];
   private lastState: AnyNavigationState | undefined;
+  private startLocation: AnyNavigationState | null = null;
 
   constructor(navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>()) {
     super({
@@ -33,6 +34,23 @@ export class AppRouter extends StackRouter {
   /** Sets the observers that are told about every navigation from now on. */
   setObservers(observers: readonly NavigatorObserver[]): void {
     this.observers = observers;
+  }
+
+  /** Keeps the state of the web address a fresh start was opened at, for the first page to open after its checks. */
+  keepStartLocation(state: AnyNavigationState | null): void {
+    this.startLocation = state;
+  }
+
+  /** The kept start address, handed out once. */
+  takeStartLocation(): AnyNavigationState | null {
+    const state = this.startLocation;
+    this.startLocation = null;
+    return state;
+  }
+
+  /** Shows the state of a web address in place of the whole stack, as opening that address would. */
+  resetToLocation(state: AnyNavigationState): void {
+    this.navigationRef.resetRoot(state as Parameters<typeof this.navigationRef.resetRoot>[0]);
   }
 
   /** Called by the navigation container with each new state. */

@@ -5,7 +5,8 @@ import { AppBlocContext } from '../app/app_contexts';
 import { AppStatus } from '../app/bloc/app_state';
 import { RoutesUnderRouter } from '../test_fixtures/routes_under_router';
 import { AppRouter } from './app_router';
-import { buildLinking } from './linking';
+import { buildLinking, startLocationState } from './linking';
+import type { AnyNavigationState } from './navigation_handle';
 import { PageRouteInfo } from './page_route_info';
 import type { RouteDeclaration } from './route_declaration';
 import { routeTable } from './route_table';
@@ -37,13 +38,41 @@ describe('web addresses', () => {
   );
 });
 
+describe('the address a fresh start was opened at', () => {
+  const linking = buildLinking(routeTable);
+  const opened = (address: string | null) => {
+    const state = startLocationState(routeTable, linking, address);
+    return state && shownRouteNames(state);
+  };
+  function shownRouteNames(state: AnyNavigationState): string[] {
+    const shown = state.routes[state.index ?? state.routes.length - 1];
+    const inner = shown.state as AnyNavigationState | undefined;
+    return [shown.name, ...(inner ? shownRouteNames(inner) : [])];
+  }
+
+  it.each([
+    ['/landing/account', ['LandingRoute', 'AccountRoute']],
+    ['/landing/reorder', ['LandingRoute', 'ReorderRoute']],
+    ['/landing/categories', ['LandingRoute', 'CategoriesWrapperRoute', 'AllCategoriesRoute']],
+    ['/address-book', ['AddressBookRoute']],
+    ['/notification-center?messageId=7', ['NotificationCenterRoute']],
+    ['/', null],
+    ['/open/product?product_sku=TV-1', null],
+    ['/opening-hours', null],
+    [null, null],
+  ])('%p is opened as %p', (address, names) => {
+    expect(opened(address)).toEqual(names);
+  });
+});
+
 describe('a signed-in page', () => {
   const table: RouteDeclaration[] = [
     { name: 'SplashRoute', path: '/', page: () => <View testID="splash" /> },
+    { name: 'LandingRoute', path: '/landing', page: () => <View testID="landing" /> },
     { name: 'OrdersHomeRoute', path: '/orders', page: () => <View testID="orders" />, signedIn: true },
   ];
 
-  it('opened in the app shows; rebuilt from its web address starts the app over', async () => {
+  it('opened in the app shows; rebuilt from its web address while signed out shows the landing page', async () => {
     const router = new AppRouter();
     render(
       <Provide context={AppBlocContext} value={{ state: { status: AppStatus.unauthenticated } } as never}>
@@ -58,6 +87,6 @@ describe('a signed-in page', () => {
       router.navigationRef.resetRoot({ index: 0, routes: [{ name: 'OrdersHomeRoute', params: {} }] });
     });
     expect(screen.queryByTestId('orders')).toBeNull();
-    expect(router.topRouteName).toBe('SplashRoute');
+    expect(router.topRouteName).toBe('LandingRoute');
   });
 });

@@ -2,6 +2,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 import { type AnyNavigationState, pageRouteParam } from './navigation_handle';
 import type { PageRouteInfo } from './page_route_info';
 import { generatedPath, type RouteDeclaration } from './route_declaration';
+import { openedWebAddress } from './start_address';
 
 type ScreenConfig = { path?: string; screens?: Record<string, ScreenConfig> };
 
@@ -57,4 +58,24 @@ export function buildLinking(table: readonly RouteDeclaration[]): LinkingOptions
     getPathFromState: (state, options) =>
       getPathFromState(locationState(state as AnyNavigationState) as never, options),
   };
+}
+
+/**
+ * The navigation state of the web address the app was opened at; null on
+ * phones, at the first page, and at an address the route table does not know.
+ */
+export function startLocationState(
+  table: readonly RouteDeclaration[],
+  linking: LinkingOptions<ReactNavigation.RootParamList>,
+  address: string | null = openedWebAddress(),
+): AnyNavigationState | null {
+  if (address === null) return null;
+  let state: AnyNavigationState | undefined;
+  try {
+    state = linking.getStateFromPath?.(address, linking.config as never) as AnyNavigationState | undefined;
+  } catch {
+    return null;
+  }
+  if (!state || state.routes.length === 0 || state.routes[0].name === table[0].name) return null;
+  return state;
 }

@@ -29,16 +29,16 @@ export function resolvePageRoute(
 }
 
 /**
- * In place of a signed-in page reached straight from a web address: such an
- * address skips the session restore of the first page, so the app starts
- * over there, which restores the session and opens the landing page.
+ * In place of a signed-in page reached straight from a web address while no
+ * session is restored (every start has run its session check by then): the
+ * landing page shows instead.
  */
 function SignedInLocationGate() {
   const navigation = useNavigation();
   useEffect(() => {
     let root = navigation;
     for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
-    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SplashRoute' }] }));
+    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LandingRoute' }] }));
   }, [navigation]);
   return null;
 }

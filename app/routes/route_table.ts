@@ -17,6 +17,7 @@ import { ForgotPasswordOtpPage } from '../forgot_password/forgot_password_otp_pa
 import { ForgotPasswordPage } from '../forgot_password/forgot_password_page';
 import { ForgotPasswordResetPage } from '../forgot_password/forgot_password_reset_page';
 import { InstantCategoryPage } from '../instant_tag/views/instant_category_page';
+import { landingTabs } from '../landing/landing_navigation';
 import { LandingPage } from '../landing/landing_page';
 import {
   LegacyHistoryRoutePage,
@@ -75,14 +76,7 @@ const productDetail: RouteDeclaration = {
   fromLocation: (p) => R.ProductDetailRoute({ productSku: requiredParam(p, 'ProductDetailRoute', 'productSku') }),
 };
 
-/** The tabs of the landing page, in tab order. */
-export const landingTabs = [
-  'ProductsWrapperRoute',
-  'CategoriesWrapperRoute',
-  'ReorderRoute',
-  'AccountRoute',
-  'PromosRoute',
-] as const;
+export { landingTabs };
 
 /** The whole navigation vocabulary of the app, in declaration order. */
 export const routeTable: readonly RouteDeclaration[] = [

@@ -15,6 +15,16 @@ export class SplashNavigation {
   static readonly emailRequired = new SplashNavigation('emailRequired', ForceEmailUpdateRoute);
   static readonly landing = new SplashNavigation('landing', LandingRoute);
 
+  /** Whether the route is one of the splash's gate pages, shown only when the splash's checks choose it. */
+  static isGateRoute(name: string): boolean {
+    return [
+      SplashNavigation.maintenance,
+      SplashNavigation.forceUpdate,
+      SplashNavigation.shorebirdUpdate,
+      SplashNavigation.emailRequired,
+    ].some((n) => n.route.name === name);
+  }
+
   private constructor(
     readonly variant: string,
     readonly route: PageRouteInfo,

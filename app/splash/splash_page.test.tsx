@@ -1,4 +1,4 @@
-import { SeededStreamController } from '@mercavo/platform';
+import { locator, SeededStreamController } from '@mercavo/platform';
 import { SimulatedCodePushUpdater } from '@mercavo/platform/code_push';
 import { Provide } from '@mercavo/platform/react';
 import { AppConfig, type AppConfigRepository, AppFeatureFlags, AppRemoteConfig } from '@tavesta/app_config_repository';
@@ -18,6 +18,10 @@ import { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
 import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
 import type { NotificationTrackLoggedInUser } from '../notification/bloc/notification_event';
 import { notificationHolders, recordEvents } from '../notification/test_fixtures/notification_holders';
+import { AppRouter, appRouterKey } from '../routes/app_router';
+import { buildLinking, startLocationState } from '../routes/linking';
+import type { AnyNavigationState } from '../routes/navigation_handle';
+import { routeTable } from '../routes/route_table';
 import { SupportButtonVisibilityNotifier } from '../support/widgets/support_button_visibility_notifier';
 import { SplashCubit } from './splash_cubit';
 import { SplashPage } from './splash_page';
@@ -174,5 +178,49 @@ describe('SplashPage', () => {
     expect(replaced).toEqual([]);
     await advance(1100);
     expect(replaced).toEqual(['LandingRoute']);
+  });
+});
+
+describe('SplashPage at a fresh start opened at a web address', () => {
+  /** The app router as the start keeps it, recording the addresses it opens. */
+  class RecordingRouter extends AppRouter {
+    readonly opened: string[] = [];
+    override resetToLocation(state: AnyNavigationState): void {
+      this.opened.push(state.routes.map((r) => r.name).join(','));
+    }
+  }
+  const linking = buildLinking(routeTable);
+  function openedAt(address: string): RecordingRouter {
+    const app = new RecordingRouter();
+    app.keepStartLocation(startLocationState(routeTable, linking, address));
+    locator.registerSingleton(appRouterKey, app);
+    return app;
+  }
+  afterEach(() => locator.reset());
+
+  it.each([
+    ['a tab', '/landing/account', ['LandingRoute'], [], true],
+    ['a signed-in page', '/address-book', ['AddressBookRoute'], [], true],
+    ['a gate page the checks did not choose', '/maintenance', [], ['LandingRoute'], false],
+    ['a signed-out page', '/prelogin', ['PreLoginRoute'], [], false],
+  ])(
+    'started at %s (%s), the splash opens %p or replaces itself with %p',
+    async (_what, address, opened, replacedBy, signedIn) => {
+      const app = openedAt(address);
+      renderSplash({ signedIn, email: 'ana@example.ph' });
+      await advance(signedIn ? 7200 : 3100);
+      expect(app.opened).toEqual(opened);
+      expect(replaced).toEqual(replacedBy);
+      expect(app.takeStartLocation()).toBeNull();
+    },
+  );
+
+  it('leaves the address for a gate the checks choose, and does not open it later', async () => {
+    const app = openedAt('/landing/account');
+    renderSplash({ signedIn: true, email: 'ana@example.ph', maintenance: true });
+    await advance(3100);
+    expect(replaced).toEqual(['MaintenanceRoute']);
+    expect(app.opened).toEqual([]);
+    expect(app.takeStartLocation()).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { locator } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
@@ -17,11 +18,14 @@ import { type AppState, AppStatus } from '../app/bloc/app_state';
 import { AppUpdaterEvent } from '../app_updater/app_updater_event';
 import type { AppUpdaterState } from '../app_updater/app_updater_state';
 import { AppVersionStatus, type GetAppVersionState } from '../app_version/get_app_version_state';
+import { appRouterKey } from '../routes/app_router';
+import type { StackRouter } from '../routes/stack_router';
 import { useRouter } from '../routes/use_router';
 import { SupportButtonVisibilityNotifier } from '../support/widgets/support_button_visibility_notifier';
 import { argb, TavestaColors } from '../theme';
 import { sendUserTracking } from './setup_user_tracking';
 import { SplashAnimation } from './splash_animation';
+import { SplashNavigation } from './splash_navigation';
 
 export const trackingWaitMs = 4000;
 /** A session check that never settles must not hold the shopper on the splash. */
@@ -80,7 +84,7 @@ export function SplashPage() {
         const navigation = state.fields.navigation;
         if (navigation && mounted && !navigated) {
           navigated = true;
-          router.replace(navigation.route);
+          replaceSplash(navigation, router);
         }
       }),
       version.stream.listen(onVersion),
@@ -123,6 +127,26 @@ export function SplashPage() {
       ) : null}
     </View>
   );
+}
+
+/**
+ * Replaces the splash with the page its checks chose; in place of the landing
+ * page, the app opens the web address it was started at (a reload shows the
+ * page it was on). A gate page's address gives way to the checks' choice.
+ */
+function replaceSplash(navigation: SplashNavigation, router: StackRouter): void {
+  const app = locator.isRegistered(appRouterKey) ? locator.get(appRouterKey) : null;
+  const opened = app?.takeStartLocation() ?? null;
+  if (
+    app &&
+    opened &&
+    navigation === SplashNavigation.landing &&
+    !SplashNavigation.isGateRoute(opened.routes[0].name)
+  ) {
+    app.resetToLocation(opened);
+    return;
+  }
+  router.replace(navigation.route);
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,9 @@
+import { locator } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { loggerKey } from '../observability/service_keys';
 import { TavestaColors, useTavestaTheme } from '../theme';
 import { TavestaIcon } from '../widgets/icons/tavesta_icon';
 import { useKeyboardHeight } from '../widgets/overlay/use_keyboard_height';
@@ -116,11 +118,16 @@ export function WebViewPage({ title, url, headers }: WebViewPageProps) {
           testID="webView"
           onCreated={setController}
           onNavigation={_staysInFrame}
-          onConsoleMessage={(message) => console.debug(`ConsoleMessage: ${message}`)}
+          onConsoleMessage={_logConsoleMessage}
         />
       </View>
     </View>
   );
+}
+
+/** The page's own console lines are debug lines: the log viewer keeps them. */
+function _logConsoleMessage(message: string): void {
+  if (locator.isRegistered(loggerKey)) locator.get(loggerKey).debug(`ConsoleMessage: ${message}`);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
 export const VIEWPORT = { width: 360, height: 740 } as const;
 /** Every page runs in the shoppers' zone, whatever the machine's. */
@@ -23,6 +23,12 @@ export interface E2eContext {
 
 export interface E2eTest {
   readonly name: string;
+  /**
+   * The first lines, exactly, of the app's console errors this test provokes
+   * on purpose (an arranged failure the app reports); any other fails it.
+   * "{appUrl}" and "{sandboxUrl}" stand for this run's addresses.
+   */
+  readonly expectedConsoleErrors?: readonly string[];
   run(context: E2eContext): Promise<void>;
 }
 
@@ -38,8 +44,19 @@ const LOOPBACK = /^(https?|wss?):\/\/127\.0\.0\.1(:\d+)?\//;
 const INLINE = /^(data|blob|about):/;
 
 /**
- * Runs one test in a fresh browser context. A page error or
- * any request to an address other than 127.0.0.1 fails it.
+ * An error line of the app: written by its own scripts or pages. The
+ * sandbox's stand-in pages and the browser's notes on the sandbox's
+ * arranged failures carry the sandbox's address and are its own.
+ */
+function isAppConsoleError(message: ConsoleMessage, appUrl: string): boolean {
+  if (message.type() !== 'error') return false;
+  const source = message.location().url;
+  return source === '' || source === appUrl || source.startsWith(`${appUrl}/`);
+}
+
+/**
+ * Runs one test in a fresh browser context. A page error, an error on the
+ * app's console or any request to an address other than 127.0.0.1 fails it.
  */
 export async function runTest(
   browser: Browser,
@@ -58,6 +75,16 @@ export async function runTest(
     return route.abort('blockedbyclient');
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  const expected = new Set(
+    (test.expectedConsoleErrors ?? []).map((line) =>
+      line.replaceAll('{appUrl}', urls.appUrl).replaceAll('{sandboxUrl}', urls.sandboxUrl),
+    ),
+  );
+  page.on('console', (message) => {
+    if (!isAppConsoleError(message, urls.appUrl)) return;
+    const text = message.text();
+    if (!expected.has(text.split('\n')[0])) problems.push(`console error: ${text}`);
+  });
   mkdirSync(ARTIFACTS, { recursive: true });
   const ctx: E2eContext = {
     page,

@@ -27,6 +27,9 @@ async function afterSlideIn(page: Page): Promise<void> {
 export const tests: E2eTest[] = [
   {
     name: 'the account tab shows the profile past a failed balance and orders, reloads them on Retry, opens an order and logs out',
+    expectedConsoleErrors: [
+      'ERROR [Observability] backend.orders BackendRequestFailure: GET /api/v1/customers/orders 500 (ERR_BAD_RESPONSE)',
+    ],
     async run(ctx) {
       const { page, sandboxUrl, screenshot } = ctx;
       await arrangeBackendFaults(

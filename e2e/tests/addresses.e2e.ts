@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openAppSignedIn } from '../lib/app_start';
+import { eventually } from '../lib/eventually';
 import type { E2eTest } from '../lib/harness';
 import { arrangeBackendFaults, backendCalls } from '../lib/sandbox_switches';
 
@@ -142,7 +143,9 @@ export const tests: E2eTest[] = [
       await screenshot('address-delete-dialog');
       await page.getByTestId('addressBookDeleteConfirmButton').click();
       await page.getByTestId(`addressBookCard_${added}`).waitFor({ state: 'detached', timeout: 10_000 });
-      assert.deepEqual(await cardIds(page), ['701', '702']);
+      // The book reloads after the delete; its cards come back once the new list has arrived.
+      const left = await eventually(() => cardIds(page), (now) => now.length > 0, 'cards after the delete');
+      assert.deepEqual(left, ['701', '702']);
       await screenshot('address-book-after-delete');
     },
   },

@@ -112,7 +112,32 @@ async function markdownAnswer(ctx: E2eContext): Promise<void> {
   await screenshot('ai-chat-markdown');
 }
 
+/** The shopper taps the field, types a question and sends it; a tap on the empty conversation then removes the focus. */
+async function typeAndSend(ctx: E2eContext): Promise<void> {
+  const { page, screenshot } = ctx;
+  await openChat(ctx);
+  const field = page.getByTestId('aiChatComposerField');
+  await field.click();
+  await page.keyboard.type('How much is delivery?');
+  assert.equal(await field.inputValue(), 'How much is delivery?');
+  assert.ok(await field.evaluate((node) => node === document.activeElement), 'the field keeps the focus');
+  await screenshot('ai-chat-typed');
+  await page.getByTestId('aiChatSendButton').click();
+  await onScreen(page, 'our delivery page');
+  assert.equal(await field.inputValue(), '');
+
+  await field.click();
+  await page.keyboard.type('Thanks');
+  await page.getByTestId('aiChatMessageList').click({ position: { x: 5, y: 5 } });
+  assert.ok(
+    await field.evaluate((node) => node !== document.activeElement),
+    'a tap beside the field removes the focus',
+  );
+  assert.equal(await field.inputValue(), 'Thanks');
+}
+
 export const tests: E2eTest[] = [
+  { name: 'a question typed into the field is sent', run: typeAndSend },
   { name: 'a recipe basket goes into the cart, and a rate-limited send gives the text back', run: recipeBasketToCart },
   { name: 'an answer in Markdown keeps raw HTML as text', run: markdownAnswer },
 ];

@@ -44,6 +44,7 @@ export const tests: E2eTest[] = [
   },
   {
     name: 'a thrown render error is reported as fatal',
+    expectedConsoleErrors: ['Error: Probe render failure'],
     async run({ page, appUrl }) {
       await page.goto(`${appUrl}/__e2e/render_error`);
       await page.getByTestId('renderErrorProbe').waitFor({ timeout: 20_000 });

@@ -62,6 +62,17 @@ async function openCart(page: Page): Promise<void> {
   await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
 }
 
+/** The element keys around every button drawn inside another button (which no browser allows). */
+async function nestedButtons(page: Page): Promise<string[]> {
+  // One expression: tsx would wrap a named inner function in a helper the page does not have.
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('button button')).map(
+      (inner) =>
+        `${inner.parentElement?.closest('button')?.closest('[data-testid]')?.getAttribute('data-testid')} > ${inner.closest('[data-testid]')?.getAttribute('data-testid')}`,
+    ),
+  );
+}
+
 const row = (page: Page, title: string) => page.getByTestId(/^cartLine_/).filter({ hasText: title });
 
 export const tests: E2eTest[] = [
@@ -76,10 +87,12 @@ export const tests: E2eTest[] = [
       await reads(page, 'cartTitle', 'My Cart (4)');
       await reads(page, 'cartItemCount', '4 items');
       await screenshot('cart-page-four');
+      assert.deepEqual(await nestedButtons(page), []);
 
       await row(page, 'Kangkong')
         .getByTestId(/^quantity_input_.*Chip$/)
         .click();
+      assert.deepEqual(await nestedButtons(page), []);
       await row(page, 'Kangkong')
         .getByTestId(/^quantity_input_.*Minus$/)
         .click();
@@ -106,6 +119,7 @@ export const tests: E2eTest[] = [
       const bogus = page.getByTestId('cartDiscountCode_BOGUS');
       await bogus.getByText('Code not applicable').waitFor({ timeout: TIMEOUT });
       await screenshot('cart-page-not-applicable');
+      assert.deepEqual(await nestedButtons(page), []);
       await page.getByTestId('cartDiscountCodeRemove_BOGUS').click();
       await bogus.waitFor({ state: 'detached', timeout: TIMEOUT });
 
@@ -165,6 +179,7 @@ export const tests: E2eTest[] = [
       await reads(page, 'cartBarDeliveryName', 'Instant');
       await reads(page, 'cartBarDeliveryDetail', '· today · ₱49');
       await screenshot('cart-page-instant');
+      assert.deepEqual(await nestedButtons(page), []);
 
       await page.getByTestId('cartDeliveryChangeAddress').click();
       await page.getByTestId('checkoutAddressOptionAt_1').click();

@@ -236,6 +236,25 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: 'the checkout window opens well within a second of choosing the address, the cart being linked already',
+    async run(ctx) {
+      const { page, sandboxUrl } = ctx;
+      await sandboxSwitch(sandboxUrl, '/__sandbox/instant', { off: true });
+      await openAppSignedIn(ctx, '/');
+      await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
+      await cartWithOneKangkong(page);
+      await page.getByTestId('cartCheckoutButton').click();
+      const home = page.getByTestId('checkoutAddressOptionAt_0');
+      await home.waitFor({ timeout: TIMEOUT });
+      // The address is the shopper's last tap; from there on the app works alone.
+      const tapped = Date.now();
+      const [checkout] = await Promise.all([page.waitForEvent('popup', { timeout: TIMEOUT }), home.click()]);
+      const ms = Date.now() - tapped;
+      assert.ok(ms < 1500, `the checkout window took ${ms} ms`);
+      await checkout.waitForLoadState();
+    },
+  },
+  {
     name: 'a shopper signed in without a mobile number adds one at checkout and goes on to her first address',
     async run(ctx) {
       const { page, sandboxUrl, screenshot } = ctx;

@@ -86,6 +86,10 @@ export const tests: E2eTest[] = [
   },
   {
     name: "a web-view link's page shows in the app and can neither replace the app's window nor open another",
+    // The browser's own report of the refused attempts on the app's window.
+    expectedConsoleErrors: [
+      "Unsafe attempt to initiate navigation for frame with URL '{appUrl}/web-view-route' from frame with URL '{sandboxUrl}/__e2e/promo'. The frame attempting navigation of the top-level window is sandboxed, but the flag of 'allow-top-navigation' or 'allow-top-navigation-by-user-activation' is not set.",
+    ],
     async run(ctx) {
       const { page, sandboxUrl, appUrl, screenshot } = ctx;
       const framed = `${sandboxUrl}/__e2e/promo`;
@@ -124,7 +128,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'a signed-in page opened straight from its web address starts the app over',
+    name: 'a signed-in page opened straight from its web address shows the landing page signed out, the page signed in',
     async run(ctx) {
       const { page } = ctx;
       for (const path of ['/notification-center', '/orders', '/address-book']) {
@@ -134,8 +138,7 @@ export const tests: E2eTest[] = [
         assert.equal(await page.getByText('OrdersHomeRoute').count(), 0, path);
       }
       await openAppSignedIn(ctx, '/notification-center');
-      await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
-      assert.equal(await page.getByTestId('notificationCenterPage').count(), 0);
+      await page.getByTestId('notificationCenterPage').waitFor({ timeout: 30_000 });
     },
   },
 ];

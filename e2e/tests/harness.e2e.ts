@@ -31,7 +31,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'a page error or a request leaving 127.0.0.1 fails a test',
+    name: "a page error, an app console error or a request leaving 127.0.0.1 fails a test; the sandbox's lines do not",
     async run({ page, appUrl, sandboxUrl }) {
       const browser = page.context().browser();
       assert.ok(browser);
@@ -44,24 +44,37 @@ export const tests: E2eTest[] = [
           );
           await inner.page.goto(`${appUrl}${PROBE_PATH}`);
         };
-      const urls = { appUrl, sandboxUrl };
-      const pageError = await runTest(
-        browser,
-        'probe',
-        { name: 'page error', run: probe('<script>throw new Error("probe failure")</script>') },
-        urls,
-      );
-      const outside = await runTest(
-        browser,
-        'probe',
-        { name: 'outside', run: probe('<img src="http://192.0.2.1/x.png">') },
-        urls,
-      );
-      const clean = await runTest(browser, 'probe', { name: 'clean', run: probe('<p>fine</p>') }, urls);
+      const inProbe = (test: E2eTest) => runTest(browser, 'probe', test, { appUrl, sandboxUrl });
+      const pageError = await inProbe({
+        name: 'page error',
+        run: probe('<script>throw new Error("probe failure")</script>'),
+      });
+      const outside = await inProbe({ name: 'outside', run: probe('<img src="http://192.0.2.1/x.png">') });
+      const consoleError = await inProbe({
+        name: 'console error',
+        run: probe('<script>console.error("probe console line")</script>'),
+      });
+      const expectedError = await inProbe({
+        name: 'expected console error',
+        expectedConsoleErrors: ['probe console line'],
+        run: probe('<script>console.error("probe console line\\nat somewhere")</script>'),
+      });
+      // The browser's note on a missing sandbox address is the sandbox's line, not the app's.
+      const sandboxLine = await inProbe({
+        name: 'sandbox line',
+        run: async (inner) => {
+          await inner.page.goto(`${sandboxUrl}/__harness_missing`);
+        },
+      });
+      const clean = await inProbe({ name: 'clean', run: probe('<p>fine</p>') });
       assert.equal(pageError.passed, false);
       assert.match(pageError.error ?? '', /page error: probe failure/);
       assert.equal(outside.passed, false);
       assert.match(outside.error ?? '', /request outside this machine: http:\/\/192\.0\.2\.1\/x\.png/);
+      assert.equal(consoleError.passed, false);
+      assert.match(consoleError.error ?? '', /console error: probe console line/);
+      assert.equal(expectedError.passed, true, expectedError.error);
+      assert.equal(sandboxLine.passed, true, sandboxLine.error);
       assert.equal(clean.passed, true, clean.error);
     },
   },

@@ -168,6 +168,11 @@ export const tests: E2eTest[] = [
   },
   {
     name: 'a failed first page offers "Try Again", a malformed later page ends the list, and an order can fail',
+    expectedConsoleErrors: [
+      'ERROR [Observability] backend.legacy_history BackendRequestFailure: GET /api/v1/legacy/orders 500 (ERR_BAD_RESPONSE)',
+      'ERROR [Observability] bloc.LegacyOrdersCubit TypeError: "order_number" is not a text',
+      'ERROR [BLOC] LegacyOrdersCubit "order_number" is not a text TypeError: "order_number" is not a text',
+    ],
     async run(context: E2eContext) {
       const { page, sandboxUrl, screenshot } = context;
       await arrangeBackendFaults(

@@ -138,5 +138,11 @@ export const tests: E2eTest[] = [
     name: 'the home banner counts down to the cut-off, closes, and resumes one checkout that pays',
     run: bannerCountsDownAndResumes,
   },
-  { name: 'the To Pay tab removes checkouts after a confirmation and tells a refusal', run: toPayRemovesCheckouts },
+  {
+    name: 'the To Pay tab removes checkouts after a confirmation and tells a refusal',
+    expectedConsoleErrors: [
+      'ERROR [Observability] backend.pending_checkout BackendRequestFailure: POST /api/v1/customers/pending-checkout/sandbox-checkout-2/dismiss 500 (ERR_BAD_RESPONSE)',
+    ],
+    run: toPayRemovesCheckouts,
+  },
 ];

@@ -81,6 +81,9 @@ export const tests: E2eTest[] = [
   },
   {
     name: 'a refused Reorder List change shows the failure and closes the product page',
+    expectedConsoleErrors: [
+      'ERROR [Observability] backend.favorites BackendRequestFailure: PATCH /api/v1/customers/favorites 503 (ERR_BAD_RESPONSE)',
+    ],
     async run(ctx) {
       const { page, sandboxUrl, screenshot } = ctx;
       await startSignedIn(ctx);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { SEEDED_CUSTOMER } from '../../sandbox/src/backend/customer_accounts';
 import { DEFAULT_SETTINGS } from '../../sandbox/src/sandbox_context';
 import { openApp } from '../lib/app_start';
@@ -25,6 +26,14 @@ async function lastCode(sandboxUrl: string): Promise<string> {
   return code;
 }
 
+/** Types into a field as a shopper does: a tap, then keys; the field keeps the focus the tap gave it. */
+async function tapAndType(page: Page, testId: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await page.keyboard.type(text);
+  assert.equal(await field.inputValue(), text, `${testId} took the typed text`);
+}
+
 /** Lets the alert finish its entrance before a picture. */
 const settle = (page: { waitForTimeout(ms: number): Promise<void> }) => page.waitForTimeout(400);
 
@@ -37,11 +46,17 @@ export const tests: E2eTest[] = [
       await page.getByTestId('preLoginPage').waitFor({ timeout: 20_000 });
       await page.getByText('Quality products sourced from farmers and market partners').waitFor();
       await screenshot('sign-in-prelogin');
-      await page.getByTestId('phoneField').fill(typedNumber);
+      await tapAndType(page, 'phoneField', typedNumber);
+      // A tap beside the fields closes the keyboard.
+      await page
+        .getByTestId('keyboardDismisser')
+        .first()
+        .click({ position: { x: 5, y: 5 } });
+      assert.equal(await page.getByTestId('phoneField').evaluate((field) => field === document.activeElement), false);
       await page.getByText('Login or Register').click();
 
       await page.getByTestId('loginPage').waitFor({ timeout: 15_000 });
-      await page.getByTestId('passwordField').fill('not-my-password');
+      await tapAndType(page, 'passwordField', 'not-my-password');
       await page.getByTestId('loginButton').click();
       await page.getByText("You've entered a wrong password.").waitFor({ timeout: 15_000 });
       await page.getByTestId('alertError').getByText('Incorrect mobile number or password').waitFor();

@@ -22,6 +22,8 @@ export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
   'react-dom': 180,
   '@react-navigation/core': 90,
   axios: 80,
+  'react-native-gesture-handler': 200,
+  '@egjs/hammerjs': 30,
   graphql: 0,
   'app/e2e_screens': 0,
 };

@@ -53,27 +53,32 @@ function isUnauthorized(error: unknown): boolean {
 export class AddressBookCubit extends Cubit<AddressBookState> {
   readonly typeName = 'AddressBookCubit';
   private generation = 0;
-  private customerId: string | null;
+  private _customerId: string | null;
   private readonly subscription: Subscription;
 
   constructor(private readonly auth: AddressBookSession) {
     super(new AddressBookInitial());
-    this.customerId = auth.currentCustomer?.id ?? null;
+    this._customerId = auth.currentCustomer?.id ?? null;
     // The stream hands over its current value at once.
     this.subscription = auth.status.listen((status) => {
       const id = status === ShopifyAuthStatus.authenticated ? (this.auth.currentCustomer?.id ?? null) : null;
-      if (id === this.customerId) return;
-      this.customerId = id;
+      if (id === this._customerId) return;
+      this._customerId = id;
       this.generation += 1;
       this.emit(new AddressBookInitial());
     });
   }
 
+  /** The signed-in customer whose book this is; null when nobody is signed in. */
+  get customerId(): string | null {
+    return this._customerId;
+  }
+
   /** Reloads the list; only the newest load of the same customer is applied. */
   async load(): Promise<void> {
     const generation = ++this.generation;
-    const customerId = this.customerId;
-    const current = () => !this.isClosed && generation === this.generation && customerId === this.customerId;
+    const customerId = this._customerId;
+    const current = () => !this.isClosed && generation === this.generation && customerId === this._customerId;
     this.emit(new AddressBookLoading());
     let addresses: SavedAddress[];
     try {

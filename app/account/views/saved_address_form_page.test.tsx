@@ -72,6 +72,26 @@ describe('SavedAddressFormPage', () => {
     expect(session.calls).toEqual([]);
   });
 
+  it('takes a message away once its field changes, and checks again on the next submit', async () => {
+    const { session } = await openForm();
+    await press('savedAddressSubmitButton');
+    fireEvent.changeText(screen.getByTestId('address1Field'), '88 Ayala Ave');
+    expect(screen.queryByText('Address is required')).toBeNull();
+    expect(screen.getByText('City is required')).toBeTruthy();
+    await press('provinceDropdown');
+    await press('provinceOption_Metro Manila');
+    expect(screen.queryByText('Province is required')).toBeNull();
+    expect(screen.getByText('City is required')).toBeTruthy();
+    // Emptied again: no message until the next submit finds it.
+    fireEvent.changeText(screen.getByTestId('address1Field'), '');
+    expect(screen.queryByText('Address is required')).toBeNull();
+    await press('savedAddressSubmitButton');
+    expect(screen.getByText('Address is required')).toBeTruthy();
+    expect(screen.getByText('City is required')).toBeTruthy();
+    expect(screen.queryByText('Province is required')).toBeNull();
+    expect(session.calls).toEqual([]);
+  });
+
   it('adds once per page: a retry after a failed set-default updates the created address, then sets it default', async () => {
     const created = savedAddress({ id: 'new1', isDefault: false });
     const { session, result } = await openForm({ makeDefault: true }, (s) => {

@@ -58,6 +58,9 @@ export function SavedAddressFormPage({ route }: PageProps) {
   const mounted = useRef(true);
   const prefilled = useRef(false);
 
+  // A message stays only until its field changes; the next submit checks again.
+  const clearError = (key: keyof FieldErrors) => setErrors((e) => (e[key] === null ? e : { ...e, [key]: null }));
+
   const fillFrom = (address: PinAddress) => {
     setFields((f) => ({
       ...f,
@@ -65,9 +68,12 @@ export function SavedAddressFormPage({ route }: PageProps) {
       city: address.city ?? f.city,
       zip: address.zip ?? f.zip,
     }));
+    if (address.street != null) clearError('address1');
+    if (address.city != null) clearError('city');
     const matched = address.matchProvince(provinceCubit.state.provinces);
     if (matched) {
       setProvince(matched);
+      clearError('province');
       setProvinceUnmatched(false);
     } else {
       setProvinceUnmatched(address.provinces.length > 0);
@@ -106,7 +112,10 @@ export function SavedAddressFormPage({ route }: PageProps) {
     setProvince(provinceCubit.state.provinces.find((p) => p.name === address.province) ?? null);
   }, [addressId, bookState, provinceCubit]);
 
-  const set = (key: keyof SavedAddressFormFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+  const set = (key: keyof SavedAddressFormFields) => (text: string) => {
+    setFields((f) => ({ ...f, [key]: text }));
+    if (key === 'address1' || key === 'city') clearError(key);
+  };
 
   const openPin = async () => {
     const placement = await router.push<PinPlacement>(
@@ -208,6 +217,7 @@ export function SavedAddressFormPage({ route }: PageProps) {
             error={errors.province}
             onSelected={(p) => {
               setProvince(p);
+              clearError('province');
               setProvinceUnmatched(false);
             }}
           />

@@ -90,7 +90,8 @@ function AiChatPageView() {
           </View>
         }
       />
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      {/* A tap that no control takes removes the focus: buttons and text fields claim their taps first. */}
+      <View style={styles.body} onStartShouldSetResponder={bodyTakesTap} onResponderRelease={dismissKeyboard}>
         {state.status === AiChatStatus.loading ? (
           <View style={styles.centre}>
             <CircularLoader height={36} width={36} strokeWidth={3} testID="aiChatLoading" />
@@ -129,10 +130,13 @@ function AiChatPageView() {
             <ChatComposer text={text} onChangeText={setText} onSend={send} enabled={!state.isTyping} />
           </>
         )}
-      </Pressable>
+      </View>
     </View>
   );
 }
+
+const bodyTakesTap = () => true;
+const dismissKeyboard = () => Keyboard.dismiss();
 
 /** "Talk to a person" and "New chat": none while a person answers, disabled while Vuko types. */
 function ChatActions({ bloc }: { bloc: AiChatBloc }) {
@@ -267,7 +271,7 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   actions: { flexDirection: 'row' },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, cursor: 'auto' } as object,
+  body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centredText: { textAlign: 'center' },
   conversation: { flex: 1 },

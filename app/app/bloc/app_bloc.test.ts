@@ -1,33 +1,14 @@
-import { type BlocObserver, blocObserver, SeededStreamController, setBlocObserver } from '@mercavo/platform';
-import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
+import { type BlocObserver, blocObserver, StreamController, setBlocObserver } from '@mercavo/platform';
+import { SessionEnd, ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import type { CartBloc } from '../../cart/bloc/cart_bloc';
 import { notificationHolders } from '../../notification/test_fixtures/notification_holders';
 import { ProductsSearchBloc } from '../../products/bloc/products_search_bloc';
 import type { ProductsSearchEvent } from '../../products/bloc/products_search_event';
-import type { ShopifyAuthRepository } from '../neighbours/shopify_auth_repository';
+import { fakeSession } from '../test_fixtures/fake_auth_session';
 import { AppBloc } from './app_bloc';
 import { AppAuthChecked, AppLogoutRequested } from './app_event';
 import { AppStatus } from './app_state';
-import { logOutAndResetSession } from './log_out_and_reset_session';
-
-function fakeSession() {
-  const status = new SeededStreamController(ShopifyAuthStatus.unknown);
-  const session = {
-    status: status.stream,
-    get currentStatus() {
-      return status.value;
-    },
-    currentCustomer: null as ShopifyCustomer | null,
-    customerAccessToken: null as string | null,
-    customerAccountToken: null,
-    hasLinkedAccount: false,
-    checkAuth: jest.fn(async () => {}),
-    logout: jest.fn(async () => {}),
-    refreshToken: async () => false,
-    dispose: jest.fn(),
-  } satisfies ShopifyAuthRepository;
-  return { status, session };
-}
+import { followSessionEnds, logOutAndResetSession } from './log_out_and_reset_session';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -95,6 +76,48 @@ describe('AppBloc', () => {
   });
 });
 
+/** The logout's targets, each recording what reaches it in `order`. */
+function recordedTargets(order: string[], session = fakeSession().session) {
+  const appBloc = new AppBloc(session);
+  const record = <T extends { add(event: never): void }>(holder: T) => {
+    const original = holder.add.bind(holder) as (event: unknown) => void;
+    (holder as { add(event: unknown): void }).add = (event) => {
+      order.push(String(event).replace(/\(.*$/, ''));
+      original(event);
+    };
+    return holder;
+  };
+  const holders = notificationHolders();
+  return {
+    cartBloc: { add: (e: unknown) => order.push(String(e)) } as unknown as CartBloc,
+    appBloc,
+    trackGeneral: () => order.push('LoggedOut'),
+    loggedOut: () => ({}) as never,
+    notificationBloc: record(holders.notificationBloc),
+    notificationCenterBloc: record(holders.notificationCenterBloc),
+    productsSearchBloc: new (class extends ProductsSearchBloc {
+      override add(event: ProductsSearchEvent) {
+        order.push(event.name);
+        super.add(event);
+      }
+    })(),
+    resetSupportChatUser: async () => order.push('support reset'),
+    clearLogHistory: () => order.push('log history cleared'),
+    clearSupportUnread: () => order.push('support unread cleared'),
+  };
+}
+
+const resets = [
+  'CartEvent.logoutReset()',
+  'LoggedOut',
+  'NotificationEvent.reset',
+  'NotificationCenterEvent.reset',
+  'ProductsSearchHistoryCleared',
+  'support reset',
+  'log history cleared',
+  'support unread cleared',
+];
+
 describe('logOutAndResetSession', () => {
   it('sends every reset in order without waiting for the one before, even when signing out fails', async () => {
     const order: string[] = [];
@@ -103,42 +126,30 @@ describe('logOutAndResetSession', () => {
       order.push('AppLogoutRequested');
       throw new Error('revoke failed');
     });
-    const appBloc = new AppBloc(session);
-    const record = <T extends { add(event: never): void }>(holder: T) => {
-      const original = holder.add.bind(holder) as (event: unknown) => void;
-      (holder as { add(event: unknown): void }).add = (event) => {
-        order.push(String(event).replace(/\(.*$/, ''));
-        original(event);
-      };
-      return holder;
-    };
-    const holders = notificationHolders();
-    logOutAndResetSession({
-      cartBloc: { add: (e: unknown) => order.push(String(e)) } as unknown as CartBloc,
-      appBloc,
-      trackGeneral: () => order.push('LoggedOut'),
-      loggedOut: () => ({}) as never,
-      notificationBloc: record(holders.notificationBloc),
-      notificationCenterBloc: record(holders.notificationCenterBloc),
-      productsSearchBloc: new (class extends ProductsSearchBloc {
-        override add(event: ProductsSearchEvent) {
-          order.push(event.name);
-          super.add(event);
-        }
-      })(),
-      resetSupportChatUser: async () => order.push('support reset'),
-      clearLogHistory: () => order.push('log history cleared'),
-    });
+    logOutAndResetSession(recordedTargets(order, session));
     await flush();
-    expect(order).toEqual([
-      'CartEvent.logoutReset()',
-      'AppLogoutRequested',
-      'LoggedOut',
-      'NotificationEvent.reset',
-      'NotificationCenterEvent.reset',
-      'ProductsSearchHistoryCleared',
-      'support reset',
-      'log history cleared',
-    ]);
+    expect(order).toEqual([resets[0], 'AppLogoutRequested', ...resets.slice(1)]);
+  });
+});
+
+describe('followSessionEnds', () => {
+  it("runs the logout's resets once for each session that ends without the logout, and signs nobody out", async () => {
+    const order: string[] = [];
+    const { session } = fakeSession();
+    const targets = recordedTargets(order, session);
+    const ends = new StreamController<SessionEnd>({ broadcast: true });
+    const subscription = followSessionEnds(ends.stream, () => targets);
+    ends.add(SessionEnd.refused);
+    await flush();
+    expect(order).toEqual(resets);
+    order.length = 0;
+    // The logout runs them itself.
+    ends.add(SessionEnd.loggedOut);
+    ends.add(SessionEnd.notRestored);
+    subscription.cancel();
+    ends.add(SessionEnd.refused);
+    await flush();
+    expect(order).toEqual(resets);
+    expect(session.logout).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,6 @@
+import type { Stream, Subscription } from '@mercavo/platform';
 import type { AnalyticsEventBase } from '@tavesta/analytics_repository';
+import { SessionEnd } from '@tavesta/shopify_auth_repository';
 import type { CartBloc } from '../../cart/bloc/cart_bloc';
 import { CartEvent } from '../../cart/bloc/cart_event';
 import type { NotificationBloc } from '../../notification/bloc/notification_bloc';
@@ -22,6 +24,8 @@ export interface LogoutTargets {
   resetSupportChatUser: () => Promise<unknown>;
   /** Empties the log viewer's lines, which may name what the customer did. */
   clearLogHistory: () => void;
+  /** Forgets the count of the customer's unread support replies. */
+  clearSupportUnread: () => void;
 }
 
 /**
@@ -29,12 +33,35 @@ export interface LogoutTargets {
  * before, so each happens even if signing out fails.
  */
 export function logOutAndResetSession(t: LogoutTargets): void {
+  resetSession(t, () => t.appBloc.add(new AppLogoutRequested()));
+}
+
+/**
+ * The logout's resets for a session that has already ended some other way
+ * (refused, or dead at start), so the next customer finds nothing of this one.
+ */
+export function resetEndedSession(t: LogoutTargets): void {
+  resetSession(t, () => {});
+}
+
+function resetSession(t: LogoutTargets, signOut: () => void): void {
   t.cartBloc.add(CartEvent.logoutReset());
-  t.appBloc.add(new AppLogoutRequested());
+  signOut();
   t.trackGeneral(t.loggedOut());
   t.notificationBloc.add(NotificationEvent.reset());
   t.notificationCenterBloc.add(NotificationCenterEvent.reset());
   t.productsSearchBloc.add(new ProductsSearchHistoryCleared());
   t.resetSupportChatUser().catch(() => {});
   t.clearLogHistory();
+  t.clearSupportUnread();
+}
+
+/**
+ * Runs the resets once for every session that ends other than by the logout,
+ * which runs them itself. `targets` is read at each end.
+ */
+export function followSessionEnds(ends: Stream<SessionEnd>, targets: () => LogoutTargets): Subscription {
+  return ends.listen((end) => {
+    if (end !== SessionEnd.loggedOut) resetEndedSession(targets());
+  });
 }

@@ -1,6 +1,6 @@
 import { locator } from '@mercavo/platform';
-import { useProvided } from '@mercavo/platform/react';
-import { useCallback } from 'react';
+import { type ProvidedContext, useProvided } from '@mercavo/platform/react';
+import { useCallback, useContext, useLayoutEffect } from 'react';
 import { loggerKey } from '../../observability/service_keys';
 import {
   AnalyticsRepositoryContext,
@@ -9,32 +9,63 @@ import {
   NotificationBlocContext,
   NotificationCenterBlocContext,
   ProductsSearchBlocContext,
+  ShopifyAuthRepositoryContext,
+  SupportUnreadCubitContext,
 } from '../app_contexts';
 import { facilities } from '../facilities';
 import { loggedOutEvent } from '../provider_rows';
-import { logOutAndResetSession } from './log_out_and_reset_session';
+import { followSessionEnds, type LogoutTargets, logOutAndResetSession } from './log_out_and_reset_session';
+
+/** Reads a provided value when called, not when the view builds, so nothing is created before it is needed. */
+function useReader<T>(context: ProvidedContext<T>): () => T {
+  const slot = useContext(context.Context);
+  if (!slot) throw new Error(`No ${context.displayName} is provided above this view`);
+  return slot.get;
+}
+
+/** What the logout sequence reaches, read from the view tree when it runs. */
+function useLogoutTargets(): () => LogoutTargets {
+  const cartBloc = useReader(CartBlocContext);
+  const appBloc = useReader(AppBlocContext);
+  const analytics = useReader(AnalyticsRepositoryContext);
+  const notificationBloc = useReader(NotificationBlocContext);
+  const notificationCenterBloc = useReader(NotificationCenterBlocContext);
+  const productsSearchBloc = useReader(ProductsSearchBlocContext);
+  const supportUnread = useReader(SupportUnreadCubitContext);
+  return useCallback(
+    () => ({
+      cartBloc: cartBloc(),
+      appBloc: appBloc(),
+      trackGeneral: analytics().trackGeneral,
+      loggedOut: loggedOutEvent,
+      notificationBloc: notificationBloc(),
+      notificationCenterBloc: notificationCenterBloc(),
+      productsSearchBloc: productsSearchBloc(),
+      resetSupportChatUser: () => facilities().supportChat.resetUser(),
+      clearLogHistory: () => locator.get(loggerKey).clearHistory(),
+      clearSupportUnread: () => supportUnread().clear(),
+    }),
+    [cartBloc, appBloc, analytics, notificationBloc, notificationCenterBloc, productsSearchBloc, supportUnread],
+  );
+}
 
 /** The logout sequence with its targets read from the view tree, for the views that log the customer out. */
 export function useLogOutAndResetSession(): () => void {
-  const cartBloc = useProvided(CartBlocContext);
-  const appBloc = useProvided(AppBlocContext);
-  const analytics = useProvided(AnalyticsRepositoryContext);
-  const notificationBloc = useProvided(NotificationBlocContext);
-  const notificationCenterBloc = useProvided(NotificationCenterBlocContext);
-  const productsSearchBloc = useProvided(ProductsSearchBlocContext);
-  return useCallback(
-    () =>
-      logOutAndResetSession({
-        cartBloc,
-        appBloc,
-        trackGeneral: analytics.trackGeneral,
-        loggedOut: loggedOutEvent,
-        notificationBloc,
-        notificationCenterBloc,
-        productsSearchBloc,
-        resetSupportChatUser: () => facilities().supportChat.resetUser(),
-        clearLogHistory: () => locator.get(loggerKey).clearHistory(),
-      }),
-    [cartBloc, appBloc, analytics, notificationBloc, notificationCenterBloc, productsSearchBloc],
-  );
+  const targets = useLogoutTargets();
+  return useCallback(() => logOutAndResetSession(targets()), [targets]);
+}
+
+/**
+ * Runs the logout's resets whenever a session ends without the logout, for the
+ * life of the view: a refused renewal or request, or a stored session found
+ * dead at start.
+ */
+export function useSessionEndResets(): void {
+  const auth = useProvided(ShopifyAuthRepositoryContext);
+  const targets = useLogoutTargets();
+  // A layout effect runs before any page's start work, so the restore the splash page asks for cannot end unseen.
+  useLayoutEffect(() => {
+    const subscription = followSessionEnds(auth.sessionEnded, targets);
+    return () => subscription.cancel();
+  }, [auth, targets]);
 }

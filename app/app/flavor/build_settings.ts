@@ -4,6 +4,8 @@ export const buildSettings = {
   flavor: process.env.EXPO_PUBLIC_FLAVOR,
   sandboxOrigin: process.env.EXPO_PUBLIC_SANDBOX_ORIGIN,
   e2e: process.env.EXPO_PUBLIC_E2E === '1',
+  /** Development only: the app's debug lines on the console too (and so in `npm start`'s terminal). */
+  debugLogs: process.env.EXPO_PUBLIC_DEBUG_LOGS === '1',
   shopifyStoreDomain: process.env.EXPO_PUBLIC_SHOPIFY_STORE_DOMAIN,
   shopifyStorefrontAccessToken: process.env.EXPO_PUBLIC_SHOPIFY_STOREFRONT_ACCESS_TOKEN,
   shopifyBackendUrl: process.env.EXPO_PUBLIC_SHOPIFY_BACKEND_URL,

@@ -43,8 +43,9 @@ async function started(
   const h = await cartHarness(o);
   const id = h.direct.seedCart(lines);
   h.bloc.cartId = id;
+  h.bloc.cartOwner = MARIA;
   h.backend.accountCartId = id;
-  h.bloc.add(CartEvent.started('token-1'));
+  h.bloc.add(CartEvent.started('token-1', MARIA));
   await flush();
   h.states.length = 0;
   h.direct.calls.length = 0;
@@ -54,6 +55,9 @@ async function started(
 }
 
 const loadedCart = (state: CartState) => (state as CartLoaded).cart;
+
+const MARIA = 'gid://shopify/Customer/6001';
+const JOSE = 'gid://shopify/Customer/6002';
 
 beforeEach(() => setBlocObserver({}));
 afterEach(() => setPersistedStateStore(null));
@@ -89,22 +93,59 @@ describe('the persisted record', () => {
 });
 
 describe('starting', () => {
+  it.each([
+    ['another customer', { customerId: MARIA }, JOSE, false],
+    ['a record without an owner', {}, MARIA, false],
+    ['the owner', { customerId: MARIA }, MARIA, true],
+    ['a customer not known', { customerId: MARIA }, null, false],
+  ])(
+    'on the direct road a start binds the remembered cart only to its owner (%s)',
+    async (_case, owner, customer, kept) => {
+      const first = await cartHarness();
+      const remembered = first.direct.seedCart([{ variantId: 'v1', quantity: 3 }]);
+      setPersistedStateStore(null);
+      const h = await cartHarness({ stored: { cartId: remembered, ...owner } });
+      (h.direct as unknown as { carts: unknown }).carts = first.direct.carts;
+      h.bloc.add(CartEvent.started('token-1', customer));
+      await flush();
+      // The remembered cart holds three items; a new one none.
+      expect(loadedCart(h.states.at(-1) as CartState).totalQuantity).toBe(kept ? 3 : 0);
+      expect(h.direct.calls).toEqual(kept ? ['getCart', 'updateBuyerIdentity'] : ['createCart']);
+      expect(h.stored()?.customerId).toBe(customer ?? undefined);
+    },
+  );
+
+  it("on the backend road hints no pending mapping of another customer's cart", async () => {
+    const first = await cartHarness({ flag: () => 'backend' });
+    const pending = first.direct.seedCart([{ variantId: 'v1', quantity: 1 }]);
+    setPersistedStateStore(null);
+    const h = await cartHarness({
+      stored: { cartId: pending, pendingMappingCartId: pending, customerId: MARIA },
+      flag: () => 'backend',
+    });
+    (h.backend as unknown as { carts: unknown }).carts = first.direct.carts;
+    h.bloc.add(CartEvent.started('token-1', JOSE));
+    await flush();
+    expect(h.bloc.pendingMappingCartId).toBeNull();
+    expect(loadedCart(h.states.at(-1) as CartState).totalQuantity).toBe(0);
+  });
+
   it('on the direct road replaces a gone remembered cart with a new one and records a failed mapping save at once', async () => {
-    const h = await cartHarness({ stored: { cartId: 'gid://shopify/Cart/gone' } });
+    const h = await cartHarness({ stored: { cartId: 'gid://shopify/Cart/gone', customerId: MARIA } });
     h.persistence.saveAnswer = false;
-    h.bloc.add(CartEvent.started('token-1'));
+    h.bloc.add(CartEvent.started('token-1', MARIA));
     await flush();
     expect(kinds(h.states)).toEqual(['loading', 'loaded 0']);
     const created = loadedCart(h.states[1]).id;
     expect(h.bloc.cartId).toBe(created);
     expect(h.persistence.calls).toEqual(['getRemoteCartId', `saveRemoteCartId ${created}`]);
-    expect(h.stored()).toEqual({ cartId: created, pendingMappingCartId: created });
+    expect(h.stored()).toEqual({ cartId: created, pendingMappingCartId: created, customerId: MARIA });
   });
 
   it('takes the remote mapping without saving it again', async () => {
     const h = await cartHarness();
     h.persistence.remoteId = h.direct.seedCart([{ variantId: 'v1', quantity: 2 }]);
-    h.bloc.add(CartEvent.started('token-1'));
+    h.bloc.add(CartEvent.started('token-1', MARIA));
     await flush();
     expect(kinds(h.states)).toEqual(['loading', 'loaded 2']);
     expect(h.bloc.cartId).toBe(h.persistence.remoteId);
@@ -113,9 +154,12 @@ describe('starting', () => {
   });
 
   it('on the backend road falls back for the rest of the process when the session is rejected', async () => {
-    const h = await cartHarness({ stored: { cartId: 'gid://shopify/Cart/gone' }, flag: () => 'backend' });
+    const h = await cartHarness({
+      stored: { cartId: 'gid://shopify/Cart/gone', customerId: MARIA },
+      flag: () => 'backend',
+    });
     h.backend.failNext('createCart', new BackendSessionRejectedException());
-    h.bloc.add(CartEvent.started('token-1'));
+    h.bloc.add(CartEvent.started('token-1', MARIA));
     await flush();
     expect(kinds(h.states)).toEqual(['loading', 'loaded 0']);
     expect(h.direct.calls).toEqual(['getCart', 'createCart']);
@@ -128,7 +172,7 @@ describe('starting', () => {
   it('on the backend road ends in a failure for a 429 and keeps the backend road', async () => {
     const h = await cartHarness({ flag: () => 'backend' });
     h.backend.failNext('createCart', unavailable(429));
-    h.bloc.add(CartEvent.started('token-1'));
+    h.bloc.add(CartEvent.started('token-1', MARIA));
     await flush();
     expect(kinds(h.states)).toEqual(['loading', 'failure BackendUnavailableException(The service answered 429)']);
     expect(h.direct.calls).toEqual([]);
@@ -139,16 +183,16 @@ describe('starting', () => {
     const pending = h.direct.seedCart([{ variantId: 'v1', quantity: 1 }]);
     setPersistedStateStore(null);
     const again = await cartHarness({
-      stored: { cartId: 'cart-old', pendingMappingCartId: pending },
+      stored: { cartId: 'cart-old', pendingMappingCartId: pending, customerId: MARIA },
       flag: () => 'backend',
     });
     (again.direct as unknown as { carts: unknown }).carts = h.direct.carts;
     (again.backend as unknown as { carts: unknown }).carts = h.direct.carts;
-    again.bloc.add(CartEvent.started('token-1'));
+    again.bloc.add(CartEvent.started('token-1', MARIA));
     await flush();
     expect(again.bloc.cartId).toBe(pending);
     expect(again.bloc.pendingMappingCartId).toBeNull();
-    expect(again.stored()).toEqual({ cartId: pending });
+    expect(again.stored()).toEqual({ cartId: pending, customerId: MARIA });
     expect(again.events.filter((e) => e instanceof TransportDivergenceEvent)).toHaveLength(1);
     // The answer had no buyer, so the token is set on it; no mapping is saved on this road.
     expect(again.backend.calls).toEqual(['createCart', 'updateBuyerIdentity']);
@@ -494,7 +538,9 @@ describe('events and states', () => {
     expect(CartEvent.itemUpdated('l1', 2, a).equals(CartEvent.itemUpdated('l1', 2, a))).toBe(true);
     expect(CartEvent.itemUpdated('l1', 2, a).equals(CartEvent.itemUpdated('l1', 2, () => {}))).toBe(false);
     expect(String(CartEvent.refreshed())).toBe('CartEvent.refreshed()');
-    expect(String(CartEvent.started('secret-token'))).toBe('CartEvent.started(customerAccessToken: ***)');
+    expect(String(CartEvent.started('secret-token', MARIA))).toBe(
+      `CartEvent.started(customerAccessToken: ***, customerId: ${MARIA})`,
+    );
     expect(String(new CartInitial())).toBe('CartState.initial()');
     expect(String(new CartFailure('x'))).toBe('CartState.failure(message: x)');
     expect(new CartLoading().equals(new CartLoading())).toBe(true);

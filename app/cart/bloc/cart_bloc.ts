@@ -88,6 +88,8 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   cartId: string | null = null;
   /** A cart whose link to the account the backend has not saved yet. */
   pendingMappingCartId: string | null = null;
+  /** The customer the remembered cart belongs to; null when nobody is known. */
+  cartOwner: string | null = null;
 
   private _customerAccessToken = '';
   private _useBackend = false;
@@ -160,6 +162,9 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
     this.cartId = typeof cartId === 'string' ? cartId : null;
     const pending = record.pendingMappingCartId;
     this.pendingMappingCartId = typeof pending === 'string' && pending !== '' ? pending : null;
+    // A record written before carts had owners belongs to nobody known.
+    const owner = record.customerId;
+    this.cartOwner = typeof owner === 'string' && owner !== '' ? owner : null;
     return CartState.initial();
   }
 
@@ -167,6 +172,7 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
     if (this._resetsQueued > 0) return { cartId: null };
     const record: Record<string, unknown> = { cartId: this.cartId };
     if (this.pendingMappingCartId !== null) record.pendingMappingCartId = this.pendingMappingCartId;
+    if (this.cartOwner !== null) record.customerId = this.cartOwner;
     return record;
   }
 
@@ -390,6 +396,11 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   private async _onStarted(event: CartStarted): Promise<void> {
     const token = event.customerAccessToken;
     this._customerAccessToken = token;
+    const owner = event.customerId || null;
+    // A remembered cart is bound only to the customer it belongs to: anyone
+    // else, or a customer not known, starts on his own cart.
+    if (owner === null || owner !== this.cartOwner) this._forgetRememberedCart();
+    this.cartOwner = owner;
     this._emitState(CartState.loading());
     if (this._useBackend && (await this._startOnBackend(token))) return;
     try {
@@ -736,13 +747,19 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   private _onLogoutReset(): void {
     this._resetsQueued = Math.max(0, this._resetsQueued - 1);
     if (!this._useBackend) this._deleteMappingInBackground();
+    this._forgetRememberedCart();
+    this.cartOwner = null;
+    // The signed-out customer's token must not create or bind later carts.
+    this._customerAccessToken = '';
+    this._emitState(new CartInitial());
+  }
+
+  /** Forgets the remembered cart and drops what is still on its way for it. */
+  private _forgetRememberedCart(): void {
     this.cartId = null;
     this._mappingRequestId += 1;
     this._setPendingMapping(null);
     this._lastSummary = null;
     this._summaryRequestId += 1;
-    // The signed-out customer's token must not create or bind later carts.
-    this._customerAccessToken = '';
-    this._emitState(new CartInitial());
   }
 }

@@ -39,8 +39,8 @@ export abstract class CartEvent {
   /** The fields in their defined order; callbacks compare by identity. */
   protected abstract fields(): Record<string, unknown>;
 
-  static started(customerAccessToken: string): CartStarted {
-    return new CartStarted(customerAccessToken);
+  static started(customerAccessToken: string, customerId: string | null): CartStarted {
+    return new CartStarted(customerAccessToken, customerId);
   }
   static refreshed(): CartRefreshed {
     return new CartRefreshed();
@@ -119,15 +119,19 @@ export abstract class CartEvent {
 
 export class CartStarted extends CartEvent {
   protected readonly factory = 'started';
-  constructor(readonly customerAccessToken: string) {
+  constructor(
+    readonly customerAccessToken: string,
+    /** The signed-in customer; null when not known. */
+    readonly customerId: string | null,
+  ) {
     super();
   }
   protected fields() {
-    return { customerAccessToken: this.customerAccessToken };
+    return { customerAccessToken: this.customerAccessToken, customerId: this.customerId };
   }
   // The token is a secret: the log names only that one was given.
   protected override printed() {
-    return { customerAccessToken: this.customerAccessToken === '' ? '' : '***' };
+    return { customerAccessToken: this.customerAccessToken === '' ? '' : '***', customerId: this.customerId };
   }
 }
 

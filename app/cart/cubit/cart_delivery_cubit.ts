@@ -16,7 +16,7 @@ import {
 import { InstantEligibilityPlan, InstantPlanMode, InstantSlotRef } from '../models/instant_plan';
 import { InstantAnalytics, InstantStep } from '../services/instant_analytics';
 import type { InstantEligibilityService } from '../services/instant_eligibility_service';
-import { InstantHintStore } from '../services/instant_hint_store';
+import { type InstantHintStore, instantHintStore } from '../services/instant_hint_store';
 import { CartDeliveryMode, CartDeliveryState } from './cart_delivery_state';
 import { InstantAvailable, InstantHidden, type InstantOption, InstantUnavailable } from './instant_option';
 import { defaultReason, derivedKey, itemNames, legacyOptionFor, optionFor } from './instant_option_rules';
@@ -76,7 +76,7 @@ export class CartDeliveryCubit extends Cubit<CartDeliveryState> {
     private readonly service: Pick<InstantEligibilityService, 'check'>,
     private readonly isGroupingOn: () => boolean,
     private readonly isStandardThirdOn: () => boolean,
-    private readonly hintStore: Pick<typeof InstantHintStore, 'read' | 'write'> = InstantHintStore,
+    private readonly hintStore: InstantHintStore = instantHintStore(() => null),
   ) {
     const hint = (() => {
       try {

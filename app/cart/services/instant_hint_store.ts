@@ -1,12 +1,23 @@
-import { flavoredKey, readHint, writeHint } from '../../instant_tag/services/flavored_key';
+import { flavoredKey, readOwnHint, writeOwnHint } from '../../instant_tag/services/flavored_key';
 
 /** Whether instant was offered last time, so a new cart screen can keep its place. */
-export const InstantHintStore = {
-  read(): boolean | null {
-    const value = readHint(flavoredKey('cart.instantHint.'), flavoredKey('cart.sameDayHint.'));
-    return typeof value === 'boolean' ? value : null;
-  },
-  write(value: boolean): Promise<void> {
-    return writeHint(flavoredKey('cart.instantHint.'), value);
-  },
-};
+export interface InstantHintStore {
+  read(): boolean | null;
+  write(value: boolean): Promise<void>;
+}
+
+/**
+ * The hint of the customer `customerId` reads: it came from his own address,
+ * so nobody else's cart screen starts from it.
+ */
+export function instantHintStore(customerId: () => string | null): InstantHintStore {
+  return {
+    read() {
+      const value = readOwnHint(flavoredKey('cart.instantHint.'), flavoredKey('cart.sameDayHint.'), customerId());
+      return typeof value === 'boolean' ? value : null;
+    },
+    write(value) {
+      return writeOwnHint(flavoredKey('cart.instantHint.'), value, customerId());
+    },
+  };
+}

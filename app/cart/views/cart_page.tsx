@@ -22,6 +22,7 @@ import { CartEvent } from '../bloc/cart_event';
 import { CartFailure, CartLoaded, CartLoading, type CartState } from '../bloc/cart_state';
 import { CartDeliveryCubit } from '../cubit/cart_delivery_cubit';
 import { CartGiftCubit } from '../cubit/cart_gift_cubit';
+import { instantHintStore } from '../services/instant_hint_store';
 import { CartDeliveryCubitContext, CartGiftCubitContext, CheckoutCubitContext } from './cart_page_contexts';
 import { cartViewedOf, checkoutFiguresOf, lineIdsOfVariants } from './cart_page_model';
 import { useCartPageStart } from './use_cart_page_start';
@@ -74,6 +75,7 @@ export function CartPage() {
             eligibility,
             () => config.enableInstantGrouping,
             () => config.enableInstantStandardThird,
+            instantHintStore(() => addressBook.customerId),
           );
           delivery.onAddressBookChanged(addressBook.state);
           const cart = loadedCart();

@@ -139,12 +139,12 @@ export async function _refreshCheckoutUrl(
   }
 
   const customerId = auth.currentCustomer?.id ?? null;
-  const linked = (s: CartState) =>
-    s instanceof CartFailure ||
-    (s instanceof CartLoaded &&
-      s.cart.checkoutUrl !== '' &&
-      s.cart.buyerCustomerId !== null &&
-      (customerId === null || s.cart.buyerCustomerId === customerId));
+  const linkedCart = (s: CartState) =>
+    s instanceof CartLoaded &&
+    s.cart.checkoutUrl !== '' &&
+    s.cart.buyerCustomerId !== null &&
+    (customerId === null || s.cart.buyerCustomerId === customerId);
+  const linked = (s: CartState) => s instanceof CartFailure || linkedCart(s);
   let timer: ReturnType<typeof setTimeout> | null = null;
   let subscription: { cancel(): void } | null = null;
   try {
@@ -153,6 +153,10 @@ export async function _refreshCheckoutUrl(
       subscription = cartBloc.stream.listen((s) => {
         if (linked(s)) resolve(s);
       });
+      // A cart already tied to this buyer is the first matching state: the
+      // link's answer equals it, and the holder emits no state equal to its
+      // current one. A failure from before the link says nothing about it.
+      if (linkedCart(cartBloc.state)) resolve(cartBloc.state);
       timer = setTimeout(() => resolve(null), waitMs);
       cartBloc.add(CartEvent.accountLinked(token));
     });

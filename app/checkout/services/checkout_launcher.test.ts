@@ -5,7 +5,8 @@ import { ShopifyCart, ShopifyCartDeliveryGroup, ShopifyCartDeliveryOption } from
 import { CheckoutResult } from '@tavesta/shopify_checkout_sheet';
 import { AddressBookLoaded } from '../../account/cubit/address_book_state';
 import { AlertManager } from '../../alert_manager';
-import { CartLoaded, type CartState } from '../../cart/bloc/cart_state';
+import { CartEvent } from '../../cart/bloc/cart_event';
+import { CartFailure, CartLoaded, type CartState } from '../../cart/bloc/cart_state';
 import { CartDeliveryMode, CartDeliveryState } from '../../cart/cubit/cart_delivery_state';
 import { InstantAvailable, InstantHidden, InstantUnavailable } from '../../cart/cubit/instant_option';
 import {
@@ -16,6 +17,7 @@ import {
   InstantPassRefused,
   InstantReason,
 } from '../../cart/models/instant_eligibility';
+import { cartHarness } from '../../cart/test_fixtures/cart_bloc_harness';
 import { cartOf, line, savedAddress } from '../../cart/views/test_fixtures/cart_fixtures';
 import { CheckoutCubit } from '../cubit/checkout_cubit';
 import { CheckoutCompleted, CheckoutFailed } from '../cubit/checkout_state';
@@ -587,6 +589,56 @@ describe('storefront cart preparation', () => {
     });
     b.states.add(new CartLoaded({ cart: linked }));
     expect(await done).toBe('https://shop.example/checkouts/linked');
+  });
+
+  it('ends the wait at once when the cart holder already holds the cart linked to this buyer', async () => {
+    jest.useFakeTimers();
+    try {
+      // The real holder: the link answers the cart it already shows, so no new state follows.
+      const h = await cartHarness();
+      h.bloc.add(CartEvent.started('token-1', 'buyer-of-token-1'));
+      await jest.advanceTimersByTimeAsync(0);
+      const loaded = h.bloc.state as CartLoaded;
+      expect(loaded.cart.buyerCustomerId).toBe('buyer-of-token-1');
+      const a = { ...auth(), currentCustomer: new ShopifyCustomer({ id: 'buyer-of-token-1' } as never) };
+      let answer: string | null = null;
+      void _refreshCheckoutUrl(home, a as never, h.bloc, carts({}) as never, 'https://given').then((u) => {
+        answer = u;
+      });
+      await jest.advanceTimersByTimeAsync(10);
+      expect(answer).toBe(loaded.cart.checkoutUrl);
+      await h.bloc.close();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('does not end the wait on a failure from before the link, nor on a cart of another buyer', async () => {
+    jest.useFakeTimers();
+    try {
+      for (const before of [
+        new CartFailure('earlier'),
+        new CartLoaded({ cart: new ShopifyCart({ ...cart, buyerCustomerId: 'gid://shopify/Customer/2' }) }),
+      ]) {
+        const b = bloc(before);
+        let answer: string | null = null;
+        void _refreshCheckoutUrl(home, auth() as never, b as never, carts({}) as never, 'https://given').then((u) => {
+          answer = u;
+        });
+        await jest.advanceTimersByTimeAsync(10);
+        expect(answer).toBeNull();
+        const linked = new ShopifyCart({
+          ...cart,
+          checkoutUrl: 'https://x/linked',
+          buyerCustomerId: 'gid://shopify/Customer/1',
+        });
+        b.states.add(new CartLoaded({ cart: linked }));
+        await jest.advanceTimersByTimeAsync(0);
+        expect(answer).toBe('https://x/linked');
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives up on the buyer link after 3 s with the URL it has', async () => {

@@ -2,7 +2,7 @@ import { Cubit, type Subscription } from '@mercavo/platform';
 import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
 import { AddressBookLoaded } from '../../account/cubit/address_book_state';
 import { instantPromptFor } from '../instant_prompt';
-import { InstantPinStripStore } from '../services/instant_pin_strip_store';
+import { type InstantPinStripStore, instantPinStripStore } from '../services/instant_pin_strip_store';
 import { InstantPinStripState } from './instant_pin_strip_state';
 import type { InstantTagCubit } from './instant_tag_cubit';
 
@@ -18,10 +18,7 @@ export class InstantPinStripCubit extends Cubit<InstantPinStripState> {
     private readonly addressBook: AddressBookCubit,
     private readonly tags: InstantTagCubit,
     private readonly enabled: () => boolean,
-    private readonly store: Pick<
-      typeof InstantPinStripStore,
-      'readDismissedAt' | 'writeDismissedAt'
-    > = InstantPinStripStore,
+    private readonly store: InstantPinStripStore = instantPinStripStore(() => addressBook.customerId),
     private readonly clock: () => Date = () => new Date(),
   ) {
     super(new InstantPinStripState());

@@ -25,3 +25,19 @@ export async function writeHint(key: string, value: unknown): Promise<void> {
     // A lost hint only shows the default again.
   }
 }
+
+/**
+ * A customer's own hint: the value kept under the key for `customerId`, and
+ * undefined for anyone else. A value kept before hints had owners is nobody's.
+ */
+export function readOwnHint(key: string, legacyKey: string, customerId: string | null): unknown {
+  const kept = readHint(key, legacyKey);
+  if (customerId === null || typeof kept !== 'object' || kept === null) return undefined;
+  const record = kept as Record<string, unknown>;
+  return record.customerId === customerId ? record.value : undefined;
+}
+
+/** Writes a hint as the customer's own; a failure is ignored. */
+export function writeOwnHint(key: string, value: unknown, customerId: string | null): Promise<void> {
+  return writeHint(key, { customerId, value });
+}

@@ -1,4 +1,4 @@
-import { flavoredKey, readHint, writeHint } from './flavored_key';
+import { flavoredKey, readOwnHint, writeOwnHint } from './flavored_key';
 
 /** A local date-time as ISO 8601 text without a zone, such as 2026-03-05T14:07:09.120. */
 export function localIsoText(time: Date): string {
@@ -10,23 +10,24 @@ export function localIsoText(time: Date): string {
 }
 
 /** Remembers when the home pin strip was hidden. */
-export const InstantPinStripStore = {
-  get key(): string {
-    return flavoredKey('home.instantPinStrip.');
-  },
-  get legacyKey(): string {
-    return flavoredKey('home.sameDayPinStrip.');
-  },
+export interface InstantPinStripStore {
+  readDismissedAt(): Date | null;
+  writeDismissedAt(time: Date): Promise<void>;
+}
 
-  readDismissedAt(): Date | null {
-    const value = readHint(this.key, this.legacyKey);
-    if (typeof value !== 'string') return null;
-    // A text without a zone reads as local time.
-    const time = new Date(value);
-    return Number.isNaN(time.getTime()) ? null : time;
-  },
-
-  writeDismissedAt(time: Date): Promise<void> {
-    return writeHint(this.key, localIsoText(time));
-  },
-};
+/** The strip hidden by the customer `customerId` reads stays hidden for him alone. */
+export function instantPinStripStore(customerId: () => string | null): InstantPinStripStore {
+  const key = () => flavoredKey('home.instantPinStrip.');
+  return {
+    readDismissedAt() {
+      const value = readOwnHint(key(), flavoredKey('home.sameDayPinStrip.'), customerId());
+      if (typeof value !== 'string') return null;
+      // A text without a zone reads as local time.
+      const time = new Date(value);
+      return Number.isNaN(time.getTime()) ? null : time;
+    },
+    writeDismissedAt(time) {
+      return writeOwnHint(key(), localIsoText(time), customerId());
+    },
+  };
+}

@@ -2,6 +2,7 @@ import type { MoEngageCard } from '@mercavo/platform/moengage';
 import { Provide } from '@mercavo/platform/react';
 import { DeeplinkRepository, type NotificationDeeplink } from '@tavesta/deeplink_repository';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { DeeplinkRepositoryContext } from '../../app/app_contexts';
 import { MemoryCards } from '../../notification/test_fixtures/notification_holders';
 import { NotificationCardBloc } from '../bloc/notification_card_bloc';
@@ -9,7 +10,9 @@ import { NotificationCardContent } from './notification_card_content';
 
 const card = (
   id: number,
-  widgets: MoEngageCard['template']['containers'][0]['widgets'],
+  widgets: MoEngageCard['template']['containers'][0]['widgets'] = [
+    { id: 1, widgetType: 'image', content: `https://cdn.example/${id}.png` },
+  ],
   link?: string,
 ): MoEngageCard => ({
   id,
@@ -19,28 +22,45 @@ const card = (
   },
 });
 
-function renderCard(c: MoEngageCard) {
+function renderCards(cards: MoEngageCard[]) {
   const links = new DeeplinkRepository();
   const published: NotificationDeeplink[] = [];
   links.deeplinks.listen((l) => published.push(l));
-  const cards = new MemoryCards();
+  const memory = new MemoryCards();
   const bloc = new NotificationCardBloc(
-    () => cards,
+    () => memory,
     () => 'KEY',
   );
-  render(
+  const ui = (shown: MoEngageCard[]) => (
     <Provide context={DeeplinkRepositoryContext} value={links}>
-      <NotificationCardContent card={c} cards={bloc} width={360} />
-    </Provide>,
+      <NotificationCardContent cards={shown} bloc={bloc} />
+    </Provide>
   );
-  return { published, cards };
+  const view = render(ui(cards));
+  return { published, cards: memory, showCards: (shown: MoEngageCard[]) => view.rerender(ui(shown)) };
 }
+
+const shownId = () =>
+  screen
+    .getAllByTestId(/^promoBanner_/)
+    .filter((b) => b.props.accessibilityState?.selected)
+    .map((b) => b.props.testID);
+
+/** The left edge of a banner's slide, in points from the carousel's left edge. */
+const slideLeft = (id: number) => {
+  const style = StyleSheet.flatten(screen.getByTestId(`promoBannerSlide_${id}`).props.style) as {
+    transform: { translateX: number }[];
+  };
+  return style.transform[0].translateX;
+};
+
+// The test screen is 750 wide: a banner takes 690 and each neighbour peeks in 30.
+const inset = 30;
+const slide = 690;
 
 describe('NotificationCardContent', () => {
   it('shows the picture, reports it shown, and a tap reports the click and publishes the last action as a link', async () => {
-    const t = renderCard(
-      card(7, [{ id: 1, widgetType: 'image', content: 'https://cdn.example/b.png' }], 'tavesta://open/promo'),
-    );
+    const t = renderCards([card(7, undefined, 'tavesta://open/promo')]);
     await act(async () => {});
     expect(t.cards.reports).toEqual(['shown 7']);
     await act(async () => fireEvent.press(screen.getByTestId('promoBanner_7')));
@@ -52,9 +72,73 @@ describe('NotificationCardContent', () => {
     ['no image element', [{ id: 1, widgetType: 'text', content: 'Hi' }]],
     ['an empty picture', [{ id: 1, widgetType: 'image', content: '' }]],
   ])('shows nothing for %s', async (_, widgets) => {
-    const t = renderCard(card(8, widgets, 'tavesta://open/promo'));
+    const t = renderCards([card(8, widgets, 'tavesta://open/promo')]);
     await act(async () => {});
     expect(screen.queryByTestId('promoBanner_8')).toBeNull();
     expect(t.cards.reports).toEqual([]);
+  });
+
+  describe('motion', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('starts on the first banner with its neighbours peeking in, and moves on every 4 s, wrapping around', () => {
+      renderCards([card(1), card(2), card(3)]);
+      expect(shownId()).toEqual(['promoBanner_1']);
+      expect([slideLeft(1), slideLeft(2), slideLeft(3)]).toEqual([inset, inset + slide, inset - slide]);
+
+      act(() => jest.advanceTimersByTime(3999));
+      expect(shownId()).toEqual(['promoBanner_1']);
+      act(() => jest.advanceTimersByTime(1));
+      expect(shownId()).toEqual(['promoBanner_2']);
+
+      // Fast out, slow in: past half the way at half the 800 ms, there at the end.
+      act(() => jest.advanceTimersByTime(400));
+      const halfway = (inset + slide - slideLeft(2)) / slide;
+      expect(halfway).toBeGreaterThan(0.65);
+      expect(halfway).toBeLessThan(0.95);
+      act(() => jest.advanceTimersByTime(450));
+      expect(slideLeft(2)).toBeCloseTo(inset);
+
+      act(() => jest.advanceTimersByTime(3150));
+      expect(shownId()).toEqual(['promoBanner_3']);
+      act(() => jest.advanceTimersByTime(4000));
+      expect(shownId()).toEqual(['promoBanner_1']);
+      act(() => jest.advanceTimersByTime(900));
+      expect([slideLeft(1), slideLeft(2), slideLeft(3)].map(Math.round)).toEqual([inset, inset + slide, inset - slide]);
+    });
+
+    it('wraps around with two banners', () => {
+      renderCards([card(1), card(2)]);
+      act(() => jest.advanceTimersByTime(4000));
+      expect(shownId()).toEqual(['promoBanner_2']);
+      act(() => jest.advanceTimersByTime(4000));
+      expect(shownId()).toEqual(['promoBanner_1']);
+    });
+
+    it('moves on without sliding when the phone asks for reduced motion', async () => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+      renderCards([card(1), card(2)]);
+      await act(async () => {});
+      act(() => jest.advanceTimersByTime(4000));
+      expect(shownId()).toEqual(['promoBanner_2']);
+      expect(slideLeft(2)).toBe(inset);
+    });
+
+    it('keeps a single banner in place, centred, without wrapping, also after a refresh down to one card', () => {
+      renderCards([card(1)]);
+      act(() => jest.advanceTimersByTime(20_000));
+      expect(shownId()).toEqual(['promoBanner_1']);
+      expect(slideLeft(1)).toBe(inset);
+
+      const t = renderCards([card(2), card(3), card(4)]);
+      act(() => jest.advanceTimersByTime(4900));
+      act(() => t.showCards([card(4)]));
+      act(() => jest.advanceTimersByTime(8000));
+      expect(slideLeft(4)).toBe(inset);
+    });
   });
 });

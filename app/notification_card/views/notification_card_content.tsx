@@ -1,13 +1,35 @@
+import { useAppWindowDimensions } from '@mercavo/platform/device';
 import type { MoEngageCard } from '@mercavo/platform/moengage';
 import { useProvided } from '@mercavo/platform/react';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
-import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DeeplinkRepositoryContext } from '../../app/app_contexts';
 import { facilities } from '../../app/facilities';
+import { useAnimationsOff } from '../../cart/views/widgets/delivery/use_animations_off';
+import { TavestaColors } from '../../theme';
+import { BoxLoader } from '../../widgets/common/loaders';
+import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import type { NotificationCardBloc } from '../bloc/notification_card_bloc';
 import { NotificationCardEvent } from '../bloc/notification_card_event';
 import { CardExtension } from '../card_extension';
+
+/** How long one banner stays before the carousel moves on by itself. */
+export const bannerAdvanceMs = 4000;
+/** How long the slide to the next banner takes. */
+export const bannerSlideMs = 800;
+/** The part of the carousel's width one banner takes; the rest shows its neighbours. */
+export const bannerWidthFraction = 0.92;
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** A banner's link: the app's own links go on the link stream, others open outside when they can. */
 export async function openCardLink(card: MoEngageCard, links: DeeplinkRepository): Promise<void> {
@@ -22,41 +44,225 @@ export async function openCardLink(card: MoEngageCard, links: DeeplinkRepository
   if (value.trim() !== '' && (await launcher.canLaunch(value))) await launcher.launchExternal(value);
 }
 
-/** One promotion banner: its picture, tappable when its first container has actions. */
-export function NotificationCardContent({
-  card,
-  cards,
+export interface NotificationCardContentProps {
+  /** The visible cards, in the order they are shown. */
+  readonly cards: readonly MoEngageCard[];
+  /** The page's card holder, told of each banner shown and tapped. */
+  readonly bloc: NotificationCardBloc;
+}
+
+/**
+ * The promotion banners as a carousel: the first card first, its neighbours peeking in at the
+ * sides, moving on by itself and wrapping around once there are two cards or more.
+ */
+export function NotificationCardContent({ cards, bloc }: NotificationCardContentProps) {
+  const window = useAppWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const count = cards.length;
+  const loops = count >= 2;
+  const animationsOff = useAnimationsOff();
+  // Slides are counted from the first one shown and never taken modulo the cards: wrapping
+  // around keeps moving forward, and slide k shows card k modulo the count.
+  const [position] = useState(() => new Animated.Value(0));
+  const [target, setTarget] = useState(0);
+  const targetRef = useRef(0);
+  const dragStart = useRef(0);
+  const slideWidth = width * bannerWidthFraction;
+
+  const slideTo = useCallback(
+    (next: number) => {
+      targetRef.current = next;
+      setTarget(next);
+      Animated.timing(position, {
+        toValue: next,
+        duration: animationsOff ? 0 : bannerSlideMs,
+        easing: fastOutSlowIn,
+        useNativeDriver: false,
+      }).start();
+    },
+    [animationsOff, position],
+  );
+
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const stopTimer = useCallback(() => clearInterval(timer.current), []);
+  const startTimer = useCallback(() => {
+    clearInterval(timer.current);
+    if (loops) timer.current = setInterval(() => slideTo(targetRef.current + 1), bannerAdvanceMs);
+  }, [loops, slideTo]);
+  useEffect(() => {
+    startTimer();
+    return stopTimer;
+  }, [startTimer, stopTimer]);
+  // A refresh down to one card shows that card, wherever the carousel had got to.
+  useEffect(() => {
+    if (loops) return;
+    targetRef.current = 0;
+    setTarget(0);
+    position.setValue(0);
+  }, [loops, position]);
+
+  const swipe = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(loops)
+    .activeOffsetX([-12, 12])
+    .failOffsetY([-12, 12])
+    .onStart(() => {
+      // The banner in the shopper's hands does not move on by itself.
+      stopTimer();
+      position.stopAnimation();
+      dragStart.current = targetRef.current;
+    })
+    .onUpdate((e) => position.setValue(dragStart.current - e.translationX / slideWidth))
+    .onEnd((e) => {
+      const moved = -(e.translationX + e.velocityX * 0.2) / slideWidth;
+      slideTo(dragStart.current + Math.max(-1, Math.min(1, Math.round(moved))));
+      startTimer();
+    });
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  const active = wrapIndex(target, count);
+  return (
+    <GestureHandlerRootView style={styles.carousel} onLayout={onLayout} testID="promoBanners">
+      {/* Up and down stay the page's own scrolling on touch screens. */}
+      <GestureDetector gesture={swipe} touchAction="pan-y">
+        <View style={styles.track}>
+          {slidesAround(target, count, loops).map(({ slide, card, isNamed }) => (
+            <Slide
+              key={slide}
+              slide={slide}
+              position={position}
+              width={slideWidth}
+              inset={(width - slideWidth) / 2}
+              testID={isNamed ? `promoBannerSlide_${cards[card].id}` : undefined}
+            >
+              <BannerImage card={cards[card]} bloc={bloc} isActive={card === active} isNamed={isNamed} />
+            </Slide>
+          ))}
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
+}
+
+/**
+ * The slides drawn around the shown one: the one leaving on the left, the left neighbour, the shown
+ * one and the right neighbour. A card drawn twice (two cards peeking on both sides) carries its
+ * name only on the slide nearest the shown one.
+ */
+export function slidesAround(
+  target: number,
+  count: number,
+  loops: boolean,
+): { slide: number; card: number; isNamed: boolean }[] {
+  if (!loops) return count === 1 ? [{ slide: 0, card: 0, isNamed: true }] : [];
+  const slides = [target, target + 1, target - 1, target - 2];
+  const named = new Set<number>();
+  return slides
+    .map((slide) => {
+      const card = wrapIndex(slide, count);
+      const isNamed = !named.has(card);
+      named.add(card);
+      return { slide, card, isNamed };
+    })
+    .sort((a, b) => a.slide - b.slide);
+}
+
+function wrapIndex(slide: number, count: number): number {
+  return count === 0 ? 0 : ((slide % count) + count) % count;
+}
+
+function Slide({
+  slide,
+  position,
   width,
+  inset,
+  testID,
+  children,
+}: {
+  slide: number;
+  position: Animated.Value;
+  width: number;
+  inset: number;
+  testID: string | undefined;
+  children: ReactNode;
+}) {
+  const left = position.interpolate({
+    inputRange: [slide - 1, slide + 1],
+    outputRange: [inset + width, inset - width],
+    extrapolate: 'extend',
+  });
+  return (
+    <Animated.View testID={testID} style={[styles.slide, { width, transform: [{ translateX: left }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** One banner: its picture, tappable when its first container has actions. */
+function BannerImage({
+  card,
+  bloc,
+  isActive,
+  isNamed,
 }: {
   card: MoEngageCard;
-  cards: NotificationCardBloc;
-  width: number;
+  bloc: NotificationCardBloc;
+  isActive: boolean;
+  isNamed: boolean;
 }) {
   const links = useProvided(DeeplinkRepositoryContext);
   const image = CardExtension.getImageWidget(card);
   const picture = image && image.content !== '' ? image.content : null;
+  const [load, setLoad] = useState<'loading' | 'shown' | 'failed'>('loading');
   useEffect(() => {
-    if (picture) cards.add(NotificationCardEvent.cardShown(card));
+    if (picture) bloc.add(NotificationCardEvent.cardShown(card));
   });
   if (!picture) return null;
   const tappable = (CardExtension.getContainer(card)?.actions.length ?? 0) > 0;
   return (
     <Pressable
-      testID={`promoBanner_${card.id}`}
+      testID={isNamed ? `promoBanner_${card.id}` : undefined}
       accessibilityRole={tappable ? 'button' : 'image'}
+      accessibilityState={{ selected: isActive }}
       disabled={!tappable}
       onPress={() => {
-        cards.add(NotificationCardEvent.cardClicked(card, card.id));
+        bloc.add(NotificationCardEvent.cardClicked(card, card.id));
         openCardLink(card, links).catch(() => {});
       }}
-      style={[styles.banner, { width }]}
+      style={styles.banner}
     >
-      <Image source={{ uri: picture }} style={styles.image} resizeMode="cover" />
+      {load === 'failed' ? (
+        <View style={styles.failed}>
+          <TavestaIcon name="placeholder" size={100} color={TavestaColors.neutral.shade(400)} />
+        </View>
+      ) : (
+        <Image
+          source={{ uri: picture }}
+          style={styles.image}
+          resizeMode="cover"
+          onLoad={() => setLoad('shown')}
+          onError={() => setLoad('failed')}
+        />
+      )}
+      {load === 'loading' ? (
+        <View style={styles.loader}>
+          <BoxLoader height={176} width="100%" borderRadius={10} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { height: 156, paddingHorizontal: 8, paddingVertical: 8 },
-  image: { flex: 1, borderRadius: 10, backgroundColor: '#F4F4F5' },
+  carousel: { height: 180, marginTop: 12, marginBottom: 8 },
+  track: { flex: 1, overflow: 'hidden' },
+  slide: { position: 'absolute', left: 0, top: 0, bottom: 0, paddingHorizontal: 6, paddingVertical: 2 },
+  banner: { height: 176, borderRadius: 10, boxShadow: '0px 0px 7px rgba(0, 0, 0, 0.1)' },
+  image: { flex: 1, borderRadius: 10 },
+  loader: StyleSheet.absoluteFill,
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import {
   page as pendingPage,
   ScriptedPendingCheckouts,
@@ -7,8 +7,18 @@ import {
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { listOrder, page, ScriptedOrders, ScriptedReports, TestVersionGate } from '../test_fixtures/order_fixtures';
 import { renderOrderRoutes } from '../test_fixtures/render_order_routes';
+import { tabSlideMs } from './orders_home_page';
 
 const settle = () => act(async () => {});
+/** Lets the tab pages finish sliding, on fake timers. */
+const slid = () => act(async () => jest.advanceTimersByTime(tabSlideMs + 50));
+/** Where a tab's page sits now, in points from the pages' left edge; none when it is not drawn. */
+const pageLeft = (tab: number) => {
+  const slide = screen.queryByTestId(`ordersTabSlide_${tab}`);
+  if (!slide) return null;
+  const { transform } = StyleSheet.flatten(slide.props.style) as { transform: { translateX: number }[] };
+  return Math.round(transform[0].translateX);
+};
 const tabLabels = () => screen.getAllByRole('tab').map((t) => within(t).getByText(/.+/).props.children);
 
 /** Tells the shown list which rows are on screen, as scrolling does, and lets the next frame run. */
@@ -21,7 +31,10 @@ async function showRows(from: number, to: number) {
   });
 }
 
-afterEach(() => closeAllModals());
+afterEach(() => {
+  closeAllModals();
+  jest.useRealTimers();
+});
 
 describe('OrdersHomePage', () => {
   it.each([
@@ -61,6 +74,7 @@ describe('OrdersHomePage', () => {
   });
 
   it('refreshes a tab quietly once when it is selected, and the unpaid checkouts on To Pay', async () => {
+    jest.useFakeTimers();
     const orders = new ScriptedOrders();
     orders.pages = { received: [listOrder(1)] };
     const pending = new ScriptedPendingCheckouts().answerWith(
@@ -72,16 +86,40 @@ describe('OrdersHomePage', () => {
     expect(pending.calls).toEqual(['page']);
     const before = orders.calls.length;
     fireEvent.press(screen.getByTestId('ordersReceivedTab'));
-    await settle();
+    await slid();
     fireEvent.press(screen.getByTestId('ordersReceivedTab'));
-    await settle();
+    await slid();
     expect(orders.calls.slice(before)).toEqual(['received -']);
     expect(screen.getByTestId('orderCard_gid://shopify/Order/1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ordersToPayTab'));
-    await settle();
+    await slid();
     expect(orders.calls.slice(before)).toEqual(['received -']);
     expect(pending.calls).toEqual(['page', 'page']);
     expect(screen.getByTestId('ordersToPayTab').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('slides the pages to a tapped tab: the far tab comes in beside the shown one and refreshes once it is there', async () => {
+    jest.useFakeTimers();
+    const orders = new ScriptedOrders();
+    orders.pages = {};
+    await renderOrderRoutes({ orders, reports: new ScriptedReports() });
+    await settle();
+    // Called straight: the testing library holds back every event from a view whose swipe is not under way.
+    act(() =>
+      screen.getByTestId('ordersTabPages').props.onLayout({ nativeEvent: { layout: { width: 360, height: 600 } } }),
+    );
+    const before = orders.calls.length;
+    fireEvent.press(screen.getByTestId('ordersCompletedTab'));
+    expect(screen.getByTestId('ordersCompletedTab').props.accessibilityState).toMatchObject({ selected: true });
+    expect([pageLeft(0), pageLeft(4)]).toEqual([0, 360]);
+    act(() => jest.advanceTimersByTime(tabSlideMs / 2));
+    const [leaving, coming] = [pageLeft(0)!, pageLeft(4)!];
+    expect(leaving).toBeLessThan(0);
+    expect(coming).toBe(leaving + 360);
+    expect(orders.calls.slice(before)).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(tabSlideMs));
+    expect([pageLeft(0), pageLeft(4)]).toEqual([null, 0]);
+    expect(orders.calls.slice(before)).toEqual(['completed -']);
   });
 
   it('shows a card with its name, dates, payment status, items, total and report tag', async () => {
@@ -145,11 +183,12 @@ describe('OrdersHomePage', () => {
   });
 
   it('opens an order with its tab as the source, and on return refreshes only that tab', async () => {
+    jest.useFakeTimers();
     const orders = new ScriptedOrders();
     orders.pages = { received: [listOrder(7)] };
     const { router } = await renderOrderRoutes({ orders, reports: new ScriptedReports() });
     fireEvent.press(screen.getByTestId('ordersReceivedTab'));
-    await settle();
+    await slid();
     fireEvent.press(screen.getByTestId('orderCard_gid://shopify/Order/7'));
     await settle();
     expect(router.topRouteArgs).toMatchObject({ orderId: 'gid://shopify/Order/7', source: 'received' });

@@ -1,9 +1,10 @@
 import { AppText } from '@mercavo/platform/device';
 import { Provide, useProvided } from '@mercavo/platform/react';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { GetAppVersionCubitContext } from '../../app/app_contexts';
+import { useAnimationsOff } from '../../cart/views/widgets/delivery/use_animations_off';
 import { useRouter } from '../../routes/use_router';
 import { argb, TavestaTypography, textVariant } from '../../theme';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
@@ -15,6 +16,11 @@ import { useToPayTab } from './to_pay_tab';
 
 /** How far a sideways swipe of the body must go to change tabs. */
 const swipeDistance = 60;
+/** How long the pages take to slide to the chosen tab. */
+export const tabSlideMs = 300;
+
+/** The tab pages drawn now, each at its slot: 0 is on screen, -1 and 1 beside it. */
+type PagerPages = readonly { readonly tab: number; readonly slot: number }[];
 
 /**
  * The signed-in customer's orders, one tab per status and "To Pay" last.
@@ -33,9 +39,16 @@ export function OrdersHomePage() {
   });
   // Made after the order tabs, so that its first request follows theirs.
   const toPay = useToPayTab();
-  const [index, setIndex] = useState(0);
+  const animationsOff = useAnimationsOff();
   const count = tabs.length + 1;
+  // The tab bar shows the chosen tab at once; the pages follow as they slide.
+  const [index, setIndex] = useState(0);
   const indexRef = useRef(index);
+  const [pages, setPages] = useState<PagerPages>([{ tab: 0, slot: 0 }]);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState(0);
+  const widthRef = useRef(0);
+  widthRef.current = width;
 
   useEffect(
     () => () => {
@@ -45,39 +58,116 @@ export function OrdersHomePage() {
     [holders, toPay],
   );
 
+  // Once the pages have come to rest on a new tab, that tab refreshes quietly.
+  const settledOn = useCallback(
+    (tab: number) => {
+      setPages([{ tab, slot: 0 }]);
+      offset.setValue(0);
+      // The last tab is "To Pay", known only by its position.
+      if (tab === count - 1) toPay.silentRefresh();
+      else holders[tab].silentRefresh().catch(() => {});
+    },
+    [count, holders, offset, toPay],
+  );
+
+  const slide = useCallback(
+    (toSlot: number, done: () => void) =>
+      Animated.timing(offset, {
+        toValue: toSlot,
+        duration: animationsOff ? 0 : tabSlideMs,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) done();
+      }),
+    [animationsOff, offset],
+  );
+
   const select = useCallback(
     (next: number) => {
-      if (next < 0 || next >= count || next === indexRef.current) return;
+      const from = indexRef.current;
+      if (next < 0 || next >= count || next === from) return;
       indexRef.current = next;
-      // The last tab is "To Pay", known only by its position.
-      if (next === count - 1) toPay.silentRefresh();
-      else holders[next].silentRefresh().catch(() => {});
       setIndex(next);
+      // A far tab comes in beside the shown one, so only the two pages in motion are drawn.
+      const side = next > from ? 1 : -1;
+      offset.stopAnimation();
+      offset.setValue(0);
+      setPages([
+        { tab: from, slot: 0 },
+        { tab: next, slot: side },
+      ]);
+      slide(side, () => settledOn(next));
     },
-    [count, holders, toPay],
+    [count, offset, settledOn, slide],
   );
 
   const selectRef = useRef(select);
   selectRef.current = select;
+  const settledRef = useRef({ slide, settledOn });
+  settledRef.current = { slide, settledOn };
   const swipe = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+        onPanResponderGrant: () => {
+          const at = indexRef.current;
+          offset.stopAnimation();
+          offset.setValue(0);
+          setPages(
+            [at - 1, at, at + 1].filter((tab) => tab >= 0 && tab < count).map((tab) => ({ tab, slot: tab - at })),
+          );
+        },
+        onPanResponderMove: (_e, g) => {
+          const at = indexRef.current;
+          // The first and last tab hold still at their outer edge.
+          const dragged = -g.dx / Math.max(1, widthRef.current);
+          offset.setValue(Math.max(at === 0 ? 0 : -1, Math.min(at === count - 1 ? 0 : 1, dragged)));
+        },
         onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dx) >= swipeDistance) selectRef.current(indexRef.current + (g.dx < 0 ? 1 : -1));
+          const at = indexRef.current;
+          const next = at + (g.dx < 0 ? 1 : -1);
+          const { slide: slideTo, settledOn: settle } = settledRef.current;
+          if (Math.abs(g.dx) < swipeDistance || next < 0 || next >= count) {
+            slideTo(0, () => settle(at));
+            return;
+          }
+          indexRef.current = next;
+          setIndex(next);
+          slideTo(next - at, () => settle(next));
+        },
+        onPanResponderTerminate: () => {
+          const at = indexRef.current;
+          settledRef.current.slide(0, () => setPages([{ tab: at, slot: 0 }]));
         },
       }),
-    [],
+    [count, offset],
   );
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="ordersPage">
       <OrdersAppBar />
       <TabBar tabs={tabs} index={index} onSelected={select} />
-      <View style={styles.body} {...swipe.panHandlers}>
+      <View
+        style={styles.body}
+        {...swipe.panHandlers}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        testID="ordersTabPages"
+      >
         <TabHolders tabs={tabs} holders={holders}>
           {toPay.wrap(
-            index < tabs.length ? <OrdersTabPage key={tabs[index].testID} tab={tabs[index].context} /> : toPay.view,
+            pages.map(({ tab, slot }) => (
+              <Animated.View
+                key={tab < tabs.length ? tabs[tab].testID : 'ordersToPayTab'}
+                style={[
+                  styles.tabPage,
+                  { transform: [{ translateX: Animated.multiply(Animated.subtract(slot, offset), width) }] },
+                ]}
+                testID={`ordersTabSlide_${tab}`}
+              >
+                {tab < tabs.length ? <OrdersTabPage tab={tabs[tab].context} /> : toPay.view}
+              </Animated.View>
+            )),
           )}
         </TabHolders>
       </View>
@@ -170,5 +260,6 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 16, paddingTop: 12, alignItems: 'center' },
   indicator: { marginTop: 10, height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: argb(OrderColors.green) },
-  body: { flex: 1, backgroundColor: argb(OrderColors.band) },
+  body: { flex: 1, backgroundColor: argb(OrderColors.band), overflow: 'hidden' },
+  tabPage: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
 });

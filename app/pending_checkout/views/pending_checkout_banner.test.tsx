@@ -1,9 +1,13 @@
-import { HolderProvider } from '@mercavo/platform/react';
+import { HolderProvider, Provide } from '@mercavo/platform/react';
 import { type AppConfigRepository, CutoffConfig } from '@tavesta/app_config_repository';
+import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { CheckoutResult } from '@tavesta/shopify_checkout_sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AlertManager } from '../../alert_manager';
+import { AppBlocContext } from '../../app/app_contexts';
+import { AppBloc } from '../../app/bloc/app_bloc';
+import { fakeSession } from '../../app/test_fixtures/fake_auth_session';
 import { Ticker } from '../../register/cubit/ticker';
 import { AppRouter } from '../../routes/app_router';
 import type { RouteDeclaration } from '../../routes/route_declaration';
@@ -60,16 +64,23 @@ async function renderBanner(now: string, latest = checkout(1)) {
   const start = { ...routeTable.find((r) => r.name === 'ForceEmailUpdateRoute')!, page: Home } as RouteDeclaration;
   const success = { ...routeTable.find((r) => r.name === 'CheckoutSuccessRoute')!, page: SuccessStub };
   const router = new AppRouter();
+  const { status, session } = fakeSession();
+  session.currentCustomer = new ShopifyCustomer({ id: 'gid://shopify/Customer/6001' });
+  session.customerAccessToken = 'token';
+  status.add(ShopifyAuthStatus.authenticated);
+  const appBloc = new AppBloc(session);
   renderWithOverlay(
-    <HolderProvider context={PendingCheckoutBannerCubitContext} value={banner}>
-      <HolderProvider context={PendingCheckoutRecoveryCubitContext} value={recovery}>
-        <RoutesUnderRouter router={router} table={[start, success]} />
+    <Provide context={AppBlocContext} value={appBloc}>
+      <HolderProvider context={PendingCheckoutBannerCubitContext} value={banner}>
+        <HolderProvider context={PendingCheckoutRecoveryCubitContext} value={recovery}>
+          <RoutesUnderRouter router={router} table={[start, success]} />
+        </HolderProvider>
       </HolderProvider>
-    </HolderProvider>,
+    </Provide>,
   );
   await settle();
   await act(() => banner.load());
-  return { banner, recovery, platform, router, backend, completions };
+  return { banner, recovery, platform, router, backend, completions, status };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -82,6 +93,15 @@ afterEach(async () => {
 });
 
 describe('PendingCheckoutBanner', () => {
+  it("leaves the feed when the customer's session ends, however it ends", async () => {
+    const { banner, status } = await renderBanner('2026-12-21T11:00:00Z');
+    expect(screen.getByTestId('pendingCheckoutBanner')).toBeTruthy();
+    await act(async () => status.add(ShopifyAuthStatus.unauthenticated));
+    await settle();
+    expect(screen.queryByTestId('pendingCheckoutBanner')).toBeNull();
+    await banner.close();
+  });
+
   it('before the cut-off urges payment with a live countdown', async () => {
     const { banner } = await renderBanner('2026-12-21T10:58:29.600Z');
     expect(screen.getByTestId('pendingCheckoutBanner')).toBeTruthy();

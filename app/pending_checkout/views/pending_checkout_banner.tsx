@@ -1,7 +1,8 @@
 import { AppText } from '@mercavo/platform/device';
-import { useHolderState, useProvided } from '@mercavo/platform/react';
+import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { PendingCheckout } from '@tavesta/pending_checkout_repository';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { AppBlocContext } from '../../app/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import type { PendingCheckoutBannerVariant } from '../cubit/pending_checkout_banner_state';
@@ -15,7 +16,14 @@ import { PendingCheckoutLinePreviews } from './widgets/pending_checkout_line_pre
 /** The home feed's banner of the latest unpaid checkout; nothing at all while hidden. */
 export function PendingCheckoutBanner() {
   const cubit = useProvided(PendingCheckoutBannerCubitContext);
+  const appBloc = useProvided(AppBlocContext);
   const state = useHolderState(cubit);
+  // The checkout is the signed-in customer's: it leaves the feed with her session, however that ends.
+  useHolderListener(
+    appBloc,
+    () => cubit._hide(),
+    (a, b) => a.isAuthenticated && !b.isAuthenticated,
+  );
   if (state.checkout === null) return null;
   return (
     <BannerCard

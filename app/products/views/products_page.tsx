@@ -30,7 +30,7 @@ import {
   ShopifyCheckoutSheetContext,
 } from '../../pending_checkout';
 import { KeyboardDismisser } from '../../widgets/common/behaviour_wrappers';
-import { ProductCategoriesFetched } from '../bloc/product_categories_bloc';
+import { LoadStatus, ProductCategoriesFetched } from '../bloc/product_categories_bloc';
 import { ProductFavoriteStatus } from '../bloc/product_favorite_state';
 import { ProductsCubit } from '../cubit/products_cubit';
 import { ProductsStatus } from '../cubit/products_state';
@@ -116,6 +116,7 @@ function ProductsPageBody() {
   const cubit = useProvided(ProductsCubitContext);
   const searchBloc = useProvided(ProductsSearchBlocContext);
   const cartBloc = useProvided(CartBlocContext);
+  const appBloc = useProvided(AppBlocContext);
   const favorites = useProvided(ProductFavoriteBlocContext);
   const categories = useProvided(ProductCategoriesBlocContext);
   const cards = useProvided(NotificationCardBlocContext);
@@ -134,7 +135,8 @@ function ProductsPageBody() {
       cards.add(NotificationCardEvent.refreshCards('Tab2'));
       categories.add(new ProductCategoriesFetched());
     }
-    cartBloc.add(CartEvent.refreshed());
+    // Signed out there is no cart to refresh: the refresh would only report it as not ready.
+    if (appBloc.state.isAuthenticated) cartBloc.add(CartEvent.refreshed());
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first build records and refreshes once
@@ -144,6 +146,17 @@ function ProductsPageBody() {
     // would come after this refresh: the first refresh waits a turn to follow it.
     queueMicrotask(_onRefresh);
   }, []);
+
+  // The first refresh fetches the categories only when the page opens on the feed. Opened on search
+  // results (tags kept from before a sign-in), the feed face would show their skeleton for good.
+  const firstFace = useRef(true);
+  useEffect(() => {
+    if (firstFace.current) {
+      firstFace.current = false;
+      return;
+    }
+    if (!isSearchMode && categories.state.status === LoadStatus.initial) categories.add(new ProductCategoriesFetched());
+  }, [isSearchMode, categories]);
 
   useHolderListener(searchBloc, (state) => {
     cubit.syncSearchHistory(state.searchTags).catch(() => {});

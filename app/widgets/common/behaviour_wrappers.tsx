@@ -1,17 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { dismissKeyboardAfterTap } from './keyboard_dismiss';
 
 /** A tap on it that no inner control takes closes the keyboard. */
 export function KeyboardDismisser({ children }: { children?: ReactNode }) {
   return (
-    <Pressable
-      style={styles.fill}
-      accessible={false}
-      testID="keyboardDismisser"
-      onPress={() => {
-        if (TextInput.State.currentlyFocusedInput()) Keyboard.dismiss();
-      }}
-    >
+    <Pressable style={styles.fill} accessible={false} testID="keyboardDismisser" onPress={dismissKeyboardAfterTap}>
       {children}
     </Pressable>
   );

@@ -1,7 +1,4 @@
-import { BackHandler } from 'react-native';
+import { listenForHardwareBack } from '../common/hardware_back';
 
 /** Calls `onBack` on the hardware back button; it answers whether it handled the press. */
-export function listenForModalBack(onBack: () => boolean): () => void {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
-  return () => subscription.remove();
-}
+export const listenForModalBack = listenForHardwareBack;

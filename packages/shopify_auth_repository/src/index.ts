@@ -18,6 +18,7 @@ export { PasswordResetResult } from './models/password_reset_result';
 export type { SavedAddressFields } from './models/saved_address';
 export { SavedAddress } from './models/saved_address';
 export { SavedAddressPin } from './models/saved_address_pin';
+export { SessionEnd } from './models/session_end';
 export { ShopifyAuthException, ShopifyAuthMismatchException } from './models/shopify_auth_exception';
 export { ShopifyAuthStatus } from './models/shopify_auth_status';
 export type { ShopifyCustomerFields } from './models/shopify_customer';

@@ -5,6 +5,7 @@ import { StorefrontTransportSession } from '@tavesta/storefront_transport';
 import axios from 'axios';
 import { CUSTOMERS, ScriptedBackend, type ScriptedPhone } from '../test_fixtures/scripted_backend';
 import { BackendCustomerTransport } from './backend/backend_customer_transport';
+import { SessionEnd } from './models/session_end';
 import { ShopifyAuthStatus } from './models/shopify_auth_status';
 import { ShopifyAuthRepository } from './shopify_auth_repository';
 import {
@@ -187,5 +188,73 @@ describe('a logout overlapping other session work', () => {
     });
     expect(repository.customerAccountToken).toBeNull();
     expect(repository.hasLinkedAccount).toBe(false);
+  });
+});
+
+describe('the end of a session', () => {
+  /** The repository with its session ends recorded. */
+  function watched(storage = new MemorySecureStorage()) {
+    const repository = repositoryOn(storage);
+    const ends: SessionEnd[] = [];
+    repository.sessionEnded.listen((end) => ends.push(end));
+    return { repository, ends, storage };
+  }
+
+  it('is told once when the backend refuses the renewal, even when a later request is refused too', async () => {
+    const { repository, ends } = watched();
+    await repository.loginWithPassword(ANA, 'pw');
+    backend.sessions.clear();
+    expect(await repository.refreshToken()).toBe(false);
+    await expect(repository.attachPhone(ANA, '123456')).rejects.toThrow('SESSION_EXPIRED');
+    expect(ends).toEqual([SessionEnd.refused]);
+    expect(repository.currentStatus).toBe(ShopifyAuthStatus.unauthenticated);
+  });
+
+  it('is told as a logout when the customer logs out', async () => {
+    const { repository, ends } = watched();
+    await repository.loginWithPassword(ANA, 'pw');
+    await repository.logout();
+    await repository.logout();
+    expect(ends).toEqual([SessionEnd.loggedOut]);
+  });
+
+  it.each([
+    ['refused by the backend', 'dead-token', null],
+    ['expired', 'dead-token', '2020-01-01T00:00:00Z'],
+  ])('is told when the stored session is %s at start', async (_case, token, expiry) => {
+    const storage = new MemorySecureStorage();
+    await storage.write(sessionTokenKey, token);
+    if (expiry) await storage.write(sessionExpiryKey, expiry);
+    const { repository, ends } = watched(storage);
+    await repository.checkAuth();
+    // A second check finds nothing left to end.
+    await repository.checkAuth();
+    expect(ends).toEqual([SessionEnd.notRestored]);
+    expect(await storage.read(sessionTokenKey)).toBeNull();
+  });
+
+  it('is told when the restore of a stored session fails, and not when nothing was stored', async () => {
+    const failing = new MemorySecureStorage();
+    await failing.write(sessionTokenKey, 'stored-token');
+    failing.read = async (key: string) => {
+      if (key === sessionExpiryKey) throw new Error('keystore unavailable');
+      return MemorySecureStorage.prototype.read.call(failing, key);
+    };
+    const restored = watched(failing);
+    await restored.repository.checkAuth();
+    expect(restored.ends).toEqual([SessionEnd.notRestored]);
+
+    const empty = watched();
+    await empty.repository.checkAuth();
+    expect(empty.ends).toEqual([]);
+    expect(empty.repository.currentStatus).toBe(ShopifyAuthStatus.unauthenticated);
+  });
+
+  it('is told when a check while signed in finds the stored session gone', async () => {
+    const { repository, ends, storage } = watched();
+    await repository.loginWithPassword(ANA, 'pw');
+    await storage.delete(sessionTokenKey);
+    await repository.checkAuth();
+    expect(ends).toEqual([SessionEnd.notRestored]);
   });
 });

@@ -1,4 +1,4 @@
-import { type SecureStorage, SeededStreamController, type Stream } from '@mercavo/platform';
+import { type SecureStorage, SeededStreamController, type Stream, StreamController } from '@mercavo/platform';
 import type { OAuth2AuthorizationClient } from '@mercavo/platform/oauth2';
 import {
   mutate$CustomerAccessTokenDelete,
@@ -50,6 +50,7 @@ import {
 } from './models/email_update_result';
 import { PasswordResetResult } from './models/password_reset_result';
 import { SavedAddress } from './models/saved_address';
+import { SessionEnd } from './models/session_end';
 import { ShopifyAuthException, ShopifyAuthMismatchException } from './models/shopify_auth_exception';
 import { ShopifyAuthStatus } from './models/shopify_auth_status';
 import { ShopifyCustomer } from './models/shopify_customer';
@@ -118,6 +119,7 @@ export class ShopifyAuthRepository {
    */
   private sessionGeneration = 0;
   private readonly statusSubject = new SeededStreamController<ShopifyAuthStatus>(ShopifyAuthStatus.unknown);
+  private readonly endSubject = new StreamController<SessionEnd>({ broadcast: true });
   private _currentCustomer: ShopifyCustomer | null = null;
   private _customerAccessToken: string | null = null;
   private accountAccessToken: string | null = null;
@@ -155,6 +157,14 @@ export class ShopifyAuthRepository {
     return this.statusSubject.value;
   }
 
+  /**
+   * One event per session that ends, whatever ended it: a held session signed
+   * out, or a stored one the start-up restore gave up on.
+   */
+  get sessionEnded(): Stream<SessionEnd> {
+    return this.endSubject.stream;
+  }
+
   get currentCustomer(): ShopifyCustomer | null {
     return this._currentCustomer;
   }
@@ -186,6 +196,7 @@ export class ShopifyAuthRepository {
 
   dispose(): void {
     this.statusSubject.close();
+    this.endSubject.close();
   }
 
   // Session steps.
@@ -260,10 +271,17 @@ export class ShopifyAuthRepository {
     });
   }
 
-  private _emitUnauthenticated(): void {
+  /**
+   * Signs out in memory. A session ends once: when one was signed in, or when
+   * the first restore read a stored one (`restoring`) and gave it up.
+   */
+  private _emitUnauthenticated(end: SessionEnd = SessionEnd.refused, restoring = false): void {
+    const status = this.statusSubject.value;
+    const ended = status === ShopifyAuthStatus.authenticated || (restoring && status === ShopifyAuthStatus.unknown);
     this._hold(null);
     this._currentCustomer = null;
     this.statusSubject.add(ShopifyAuthStatus.unauthenticated);
+    if (ended && !this.endSubject.isClosed) this.endSubject.add(end);
   }
 
   private async _fetchCustomer(token: string): Promise<ShopifyCustomer | null> {
@@ -336,13 +354,16 @@ export class ShopifyAuthRepository {
   async checkAuth(): Promise<void> {
     // A sign-in or logout while the restore waits owns the session from then on.
     const generation = this.sessionGeneration;
+    let stored = false;
+    const end = () => this._emitUnauthenticated(SessionEnd.notRestored, stored);
     const signOut = async (deleteStored: boolean) => {
       if (deleteStored) await this._clearStoredToken(generation);
-      if (this._isCurrent(generation)) this._emitUnauthenticated();
+      if (this._isCurrent(generation)) end();
     };
     try {
       const token = await this.secureStorage.read(sessionTokenKey);
       if (!token) return signOut(false);
+      stored = true;
       const expiryText = await this.secureStorage.read(sessionExpiryKey);
       const expiry = expiryText ? parseDateTimeOrNull(expiryText) : null;
       if (expiry !== null && expiry.getTime() < this.clock().getTime()) return signOut(true);
@@ -359,7 +380,7 @@ export class ShopifyAuthRepository {
       await this._restoreAccountTokensForCurrentCustomer(generation);
     } catch (error) {
       rethrowProgrammingError(error);
-      if (this._isCurrent(generation)) this._emitUnauthenticated();
+      if (this._isCurrent(generation)) end();
     }
   }
 
@@ -508,7 +529,7 @@ export class ShopifyAuthRepository {
     this._forgetAccountTokensInMemory();
     if (token) await this._revoke(token);
     // A sign-in that began during the revocation owns the session now.
-    if (await this._clearStoredToken(generation)) this._emitUnauthenticated();
+    if (await this._clearStoredToken(generation)) this._emitUnauthenticated(SessionEnd.loggedOut);
   }
 
   // Backend calls of the sign-in and account operations.

@@ -109,6 +109,16 @@ export const SEEDED_EMAIL_AND_PHONE_CUSTOMER = {
   lastName: 'Mendoza',
 } as const;
 
+/** A second plain account with a password and nothing of its own yet, for two customers on one phone. */
+export const SEEDED_SECOND_CUSTOMER = {
+  id: '6007',
+  phone: '+639171110005',
+  password: 'Calamansi-2026',
+  email: 'rosa.bautista@example.ph',
+  firstName: 'Rosa',
+  lastName: 'Bautista',
+} as const;
+
 export const SEEDED_CUSTOMER_TOKEN = 'sandbox-customer-token';
 
 /** A token's default lifetime. */
@@ -203,6 +213,8 @@ export class CustomerAccounts {
     this.accounts.set(placeholder.id, this.blank({ ...placeholder, passwordHash: hashPassword(placeholderPassword) }));
     this.accounts.set(SEEDED_EMAIL_ONLY_CUSTOMER.id, this.blank({ ...SEEDED_EMAIL_ONLY_CUSTOMER }));
     this.accounts.set(SEEDED_EMAIL_AND_PHONE_CUSTOMER.id, this.blank({ ...SEEDED_EMAIL_AND_PHONE_CUSTOMER }));
+    const { password: secondPassword, ...second } = SEEDED_SECOND_CUSTOMER;
+    this.accounts.set(second.id, this.blank({ ...second, passwordHash: hashPassword(secondPassword) }));
     this.tokens.set(SEEDED_CUSTOMER_TOKEN, {
       accountId: fields.id,
       expiresAt: new Date(Date.now() + 30 * 24 * 3600 * 1000),

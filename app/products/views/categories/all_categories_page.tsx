@@ -4,13 +4,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { CategoryViewed } from '@tavesta/analytics_repository';
 import type { ShopifyCollection } from '@tavesta/shopify_products_repository';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { BackHandler, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../../app/app_contexts';
 import { LandingTab, landingTabsRouter } from '../../../landing/landing_navigation';
 import { InstantCategoryRoute, ProductsCategoryRoute } from '../../../routes/router_gr';
 import { useRouter } from '../../../routes/use_router';
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../../theme';
+import { listenForHardwareBack } from '../../../widgets/common/hardware_back';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { CategoryNavigationEvent } from '../../bloc/category_navigation_event';
 import { CategoriesLoaded, CategoryNavigationError } from '../../bloc/category_navigation_state';
@@ -47,11 +48,10 @@ export function AllCategoriesPage() {
   // The page never pops: back goes to the products tab.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return listenForHardwareBack(() => {
         showProductsTab();
         return true;
       });
-      return () => subscription.remove();
     }, []),
   );
 

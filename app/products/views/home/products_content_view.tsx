@@ -1,4 +1,3 @@
-import { useAppWindowDimensions } from '@mercavo/platform/device';
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { HomeSectionViewed } from '@tavesta/analytics_repository';
 import { useEffect } from 'react';
@@ -65,18 +64,11 @@ export function ProductPromoBanners() {
   useHolderListener(cards, (next) => {
     if (next.status === NotificationCardStatus.success) cards.add(NotificationCardEvent.cardDelivered());
   });
-  const { width } = useAppWindowDimensions();
   if (state.status === NotificationCardStatus.failure) return null;
   if (state.status === NotificationCardStatus.success) {
     const visible = (state.moeCardsData?.cards ?? []).filter(CardExtension.isVisibleForAppVariant);
     if (visible.length === 0) return null;
-    return (
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="promoBanners">
-        {visible.map((card) => (
-          <NotificationCardContent key={card.id} card={card} cards={cards} width={width} />
-        ))}
-      </ScrollView>
-    );
+    return <NotificationCardContent cards={visible} bloc={cards} />;
   }
   return (
     <View style={styles.skeleton}>

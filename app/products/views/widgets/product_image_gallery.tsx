@@ -8,11 +8,13 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
-import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { showDialog } from '../../../widgets/modal';
 import { ProductImage, ProductImagePlaceholder } from './product_image';
+import { measureHero, useHeroSource } from './product_image_hero';
+import { ProductImageLightbox } from './product_image_lightbox';
 
 export interface ProductImageGalleryProps {
   readonly images: readonly string[];
@@ -43,11 +45,7 @@ export function ProductImageGallery({
   if (usable.length === 0) return <ProductImagePlaceholder iconHeight={80} />;
   const open = (at: number) => openLightbox(usable, at, label);
   if (usable.length === 1) {
-    return (
-      <Pressable style={styles.fill} onPress={() => open(0)} testID="galleryMainImage_0">
-        <ProductImage url={usable[0]} resizeMode="contain" loaderSize={60} label={label} />
-      </Pressable>
-    );
+    return <GalleryMainImage url={usable[0]} index={0} label={label} onPressed={() => open(0)} style={styles.fill} />;
   }
 
   const select = (i: number) => {
@@ -69,14 +67,14 @@ export function ProductImageGallery({
           onScrollEndDrag={onScrollEnd}
         >
           {usable.map((url, i) => (
-            <Pressable
+            <GalleryMainImage
               key={_heroTag(url, i)}
+              url={url}
+              index={i}
+              label={label}
+              onPressed={() => open(i)}
               style={{ width, height: '100%' }}
-              onPress={() => open(i)}
-              testID={`galleryMainImage_${i}`}
-            >
-              <ProductImage url={url} resizeMode="contain" loaderSize={60} label={label} />
-            </Pressable>
+            />
           ))}
         </ScrollView>
         <ImageCounter index={index} count={usable.length} />
@@ -114,6 +112,28 @@ export function ProductImageGallery({
   );
 }
 
+/** One picture of the gallery's pager, which the lightbox flies from and back to. */
+function GalleryMainImage({
+  url,
+  index,
+  label,
+  onPressed,
+  style,
+}: {
+  url: string;
+  index: number;
+  label: string;
+  onPressed: () => void;
+  style: ViewStyle;
+}) {
+  const hero = useHeroSource(_heroTag(url, index));
+  return (
+    <Pressable ref={hero} style={style} onPress={onPressed} testID={`galleryMainImage_${index}`}>
+      <ProductImage url={url} resizeMode="contain" loaderSize={60} label={label} />
+    </Pressable>
+  );
+}
+
 function ImageCounter({ index, count }: { index: number; count: number }) {
   return (
     <View style={styles.counter} testID="galleryCounter">
@@ -123,63 +143,41 @@ function ImageCounter({ index, count }: { index: number; count: number }) {
 }
 
 function openLightbox(images: readonly string[], at: number, label: string) {
-  showDialog<void>((close) => <Lightbox images={images} at={at} label={label} onClose={() => close()} />, {
-    testID: 'productImageLightbox',
-    panelStyle: {
-      flex: 1,
-      width: '100%',
-      maxWidth: '100%',
-      margin: 0,
-      borderRadius: 0,
-      backgroundColor: nearBlack,
-      padding: 0,
-    },
-  }).catch(() => {});
+  // The picture is measured before the lightbox covers it, so it can fly from where it is.
+  measureHero(_heroTag(images[at], at))
+    .catch(() => null)
+    .then((from) =>
+      showDialog<void>(
+        (close) => (
+          <ProductImageLightbox
+            images={images}
+            at={at}
+            label={label}
+            from={from}
+            heroTagOf={_heroTag}
+            onClosed={() => close()}
+            renderCounter={(index, count) => <ImageCounter index={index} count={count} />}
+          />
+        ),
+        { testID: 'productImageLightbox', panelStyle: lightboxPanel },
+      ),
+    )
+    .catch(() => {});
 }
 
-function Lightbox({
-  images,
-  at,
-  label,
-  onClose,
-}: {
-  images: readonly string[];
-  at: number;
-  label: string;
-  onClose: () => void;
-}) {
-  const [selected, setSelected] = useState(at);
-  return (
-    <Pressable style={styles.lightbox} onPress={onClose} testID="lightboxBackground">
-      <Pressable style={styles.lightboxBody} onPress={() => {}}>
-        <View style={styles.lightboxImage}>
-          <ProductImage url={images[selected]} resizeMode="contain" loaderSize={60} label={label} />
-          {images.length > 1 ? <ImageCounter index={selected} count={images.length} /> : null}
-        </View>
-        {images.length > 1 ? (
-          <ScrollView horizontal contentContainerStyle={styles.lightboxStrip} style={{ flexGrow: 0 }}>
-            {images.map((url, i) => (
-              <Pressable
-                key={_heroTag(url, i)}
-                accessibilityRole="button"
-                accessibilityLabel={`View product image ${i + 1} of ${images.length}`}
-                onPress={() => setSelected(i)}
-                style={[styles.lightboxThumb, i === selected ? styles.thumbSelected : null]}
-              >
-                <ProductImage url={url} loaderSize={24} placeholderHeight={24} />
-              </Pressable>
-            ))}
-          </ScrollView>
-        ) : null}
-      </Pressable>
-      <Pressable style={styles.close} onPress={onClose} accessibilityLabel="Close" testID="lightboxClose">
-        <TavestaIcon name="close" size={24} color="#FFFFFF" />
-      </Pressable>
-    </Pressable>
-  );
-}
+/** The lightbox's panel takes the whole screen; its own ground fades in as the picture flies. */
+const lightboxPanel = {
+  flex: 1,
+  width: '100%',
+  maxWidth: '100%',
+  margin: 0,
+  borderRadius: 0,
+  backgroundColor: 'transparent',
+  padding: 0,
+  boxShadow: [],
+  elevation: 0,
+} as const;
 
-const nearBlack = '#0C0C0C';
 const counterText = textVariant(TavestaTypography.caption, { weight: 700, color: '#FFFFFF' });
 
 const styles = StyleSheet.create({
@@ -204,18 +202,4 @@ const styles = StyleSheet.create({
   },
   thumbSelected: { borderWidth: 2, borderColor: TavestaColors.green.shade(600) },
   thumbImage: { flex: 1, borderRadius: 3, overflow: 'hidden' },
-  lightbox: { flex: 1, minHeight: 400, justifyContent: 'center', backgroundColor: nearBlack },
-  lightboxBody: { alignItems: 'stretch' },
-  lightboxImage: { width: '100%', height: 360, maxHeight: '58%', backgroundColor: '#FFFFFF' },
-  lightboxStrip: { paddingHorizontal: 12, paddingVertical: 8 },
-  lightboxThumb: {
-    width: 64,
-    height: 64,
-    marginRight: 4,
-    borderRadius: 8,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: TavestaColors.neutral.shade(200),
-  },
-  close: { position: 'absolute', top: 8, right: 8, padding: 8 },
 });

@@ -83,7 +83,7 @@ export function PromoRecommendationProductTile({ item }: { item: DiscountEligibl
   return (
     <View style={styles.productTile} testID={`promoProductTile_${item.id}`}>
       <PromoTileImage url={item.imageUrl} />
-      <DeliveryChip sku={item.sku} layout={DeliveryChipLayout.stacked} alignment="start" />
+      <DeliveryChip sku={item.sku} layout={DeliveryChipLayout.stacked} alignment="start" compact />
       <AppText style={titleText} numberOfLines={2}>
         {item.title}
       </AppText>

@@ -55,7 +55,7 @@ import {
   NoLongerInstantNotice,
   DeliveryPalette as P,
   PlaceholderBar,
-  PromptButton,
+  PromptFace,
   StandardOnlyNote,
 } from './delivery_rows';
 import {
@@ -302,14 +302,7 @@ export function CartDeliveryChoice({ onRemoveLines, onCheckoutStandard }: CartDe
           checking={false}
           reason={prompt?.message ?? instantReasonText(option)}
           onDisabledTap={prompt ? (busy.current ? null : () => run(openPrompt(prompt))) : warn}
-          prompt={
-            prompt ? (
-              <PromptButton
-                label={prompt.actionLabel}
-                onPressed={busy.current ? null : () => run(openPrompt(prompt))}
-              />
-            ) : null
-          }
+          prompt={prompt ? <PromptFace label={prompt.actionLabel} enabled={!busy.current} /> : null}
         />
       );
     }

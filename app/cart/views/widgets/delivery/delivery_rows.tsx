@@ -187,9 +187,29 @@ export function PromptButton({ label, onPressed }: { label: string; onPressed?: 
       onPress={onPressed ?? undefined}
       style={[styles.promptButton, enabled ? null : styles.promptDisabled]}
     >
+      <PromptLabel label={label} />
+    </Pressable>
+  );
+}
+
+/**
+ * The prompt's look inside a row that takes the tap itself: a button there
+ * would be a button inside a button.
+ */
+export function PromptFace({ label, enabled }: { label: string; enabled: boolean }) {
+  return (
+    <View testID="cartDeliveryPromptFace" style={[styles.promptButton, enabled ? null : styles.promptDisabled]}>
+      <PromptLabel label={label} />
+    </View>
+  );
+}
+
+function PromptLabel({ label }: { label: string }) {
+  return (
+    <>
       <MapPin size={16} color="#FFFFFF" />
       <AppText style={promptText}>{label}</AppText>
-    </Pressable>
+    </>
   );
 }
 

@@ -1,0 +1,272 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openAppSignedIn } from '../lib/app_start';
+import type { E2eContext, E2eTest } from '../lib/harness';
+import { pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
+
+const TIMEOUT = 30_000;
+
+interface Box {
+  readonly id?: string;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+async function box(page: Page, testId: string): Promise<Box> {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(found, `${testId} is laid out`);
+  return found;
+}
+
+const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+function near(actual: number, expected: number, tolerance: number, what: string): void {
+  assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual} is not within ${tolerance} of ${expected}`);
+}
+
+/**
+ * Records, frame by frame from now on, where the elements whose test id starts with `prefix` are
+ * drawn (transforms included); `read` gives what was recorded so far.
+ */
+async function recordFrames(page: Page, prefix: string, most = 240): Promise<() => Promise<Box[][]>> {
+  // Plain script text: the test runner's compiler would name the function's inner functions with a helper
+  // the page does not have.
+  await page.evaluate(`(() => {
+    const frames = [];
+    window.__frames = frames;
+    requestAnimationFrame(function step() {
+      frames.push(Array.from(document.querySelectorAll('[data-testid^="${prefix}"]'), (e) => {
+        const r = e.getBoundingClientRect();
+        return { id: e.getAttribute('data-testid'), x: r.x, width: r.width, y: r.y, height: r.height };
+      }));
+      if (frames.length < ${most}) requestAnimationFrame(step);
+    });
+  })()`);
+  return () => page.evaluate('window.__frames') as Promise<Box[][]>;
+}
+
+async function openProduct(page: Page, productSku: string, title: string): Promise<void> {
+  await page.evaluate((sku) => {
+    (window as unknown as { __mercavoE2e: { openProduct(s: string): void } }).__mercavoE2e.openProduct(sku);
+  }, productSku);
+  await page.getByTestId('productTitle').filter({ hasText: title }).waitFor({ timeout: 20_000 });
+}
+
+async function startSignedIn(ctx: E2eContext): Promise<void> {
+  await openAppSignedIn(ctx, '/');
+  await ctx.page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
+}
+
+/** The scale a zoomable lightbox page is drawn at now. */
+async function zoomOf(page: Page, index: number): Promise<number> {
+  const [layer, frame] = [await box(page, `lightboxZoom_${index}`), await box(page, `lightboxZoom_${index}Frame`)];
+  return Math.round((layer.width / frame.width) * 100) / 100;
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: 'the promotion banners are 180 high with the next one peeking in, and move on by themselves every 4 s, wrapping around',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      await startSignedIn(ctx);
+      // Two cards are meant for this app: 201 and 203.
+      await page.getByTestId('promoBanner_201').waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('promoBanner_203').waitFor();
+      const carousel = await box(page, 'promoBanners');
+      near(carousel.height, 180, 0.5, 'carousel height');
+      // A slide is 0.92 of the width, centred, with 6 in at each side and 2 above and below.
+      const first = await box(page, 'promoBanner_201');
+      near(first.x, carousel.x + 360 * 0.04 + 6, 1, 'first banner left edge');
+      near(first.width, 360 * 0.92 - 12, 1, 'banner width');
+      near(first.height, 176, 0.5, 'banner height');
+      const next = await box(page, 'promoBanner_203');
+      assert.ok(next.x < carousel.x + carousel.width, `the next banner peeks in (its left edge is at ${next.x})`);
+      near(next.x, first.x + 360 * 0.92, 1, 'next banner left edge');
+      await screenshot('motion-banners-first');
+
+      // The first moves on at 4 s; the slide takes 800 ms.
+      await page.waitForTimeout(3000);
+      near((await box(page, 'promoBanner_201')).x, first.x, 1, 'the first banner before 4 s');
+      await page.waitForTimeout(2300);
+      near((await box(page, 'promoBanner_203')).x, first.x, 1, 'the second banner after the slide');
+      await screenshot('motion-banners-second');
+      await page.waitForTimeout(4000);
+      near((await box(page, 'promoBanner_201')).x, first.x, 1, 'wrapped around to the first banner');
+    },
+  },
+  {
+    name: 'with reduced motion the banners move on without sliding',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await startSignedIn(ctx);
+      await page.getByTestId('promoBanner_203').waitFor({ timeout: TIMEOUT });
+      const [first, next] = [await box(page, 'promoBanner_201'), await box(page, 'promoBanner_203')];
+      const frames = await recordFrames(page, 'promoBanner_203', 600);
+      await page.waitForTimeout(5000);
+      const places = (await frames()).map((f) => f[0]?.x).filter((x) => x !== undefined);
+      assert.ok(
+        places.some((x) => Math.abs(x - first.x) < 1),
+        'the second banner came to the middle',
+      );
+      const between = places.filter((x) => Math.abs(x - first.x) >= 1 && Math.abs(x - next.x) >= 1);
+      assert.deepEqual(between, [], 'no banner was drawn between two places');
+    },
+  },
+  {
+    name: 'the product picture flies into the lightbox, zooms with the wheel and a double click up to 4 times, and flies back',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      await startSignedIn(ctx);
+      await openProduct(page, 'talong-eggplant', 'Talong (Eggplant)');
+      await page.getByTestId('galleryCounter').waitFor();
+      await page.waitForTimeout(500);
+      const gallery = await box(page, 'galleryMainImage_0');
+
+      const flight = await recordFrames(page, 'lightboxFlight');
+      await page.getByTestId('galleryMainImage_0').click();
+      await page.getByTestId('lightboxZoom_0').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(900);
+      const frames = (await flight()).map((f) => f[0]).filter((f) => f !== undefined);
+      assert.ok(frames.length >= 4, `the picture is seen flying (${frames.length} frames)`);
+      const area = await box(page, 'lightboxZoom_0Frame');
+      // It sets off over the gallery's picture and lands on the lightbox's picture area.
+      near(centre(frames[0]).y, centre(gallery).y, 24, 'flight start, centre height');
+      near(
+        frames[0].height,
+        Math.min(gallery.height, (gallery.width * area.height) / area.width),
+        24,
+        'flight start, height',
+      );
+      const last = frames[frames.length - 1];
+      near(centre(last).y, centre(area).y, 8, 'flight end, centre height');
+      near(last.width, area.width, 8, 'flight end, width');
+      assert.ok(
+        frames.some((f) => centre(f).y > centre(gallery).y + 10 && centre(f).y < centre(area).y - 10) ||
+          frames.some((f) => centre(f).y < centre(gallery).y - 10 && centre(f).y > centre(area).y + 10),
+        'the picture passes between its two places',
+      );
+      assert.equal(await page.getByTestId('lightboxFlight').count(), 0, 'the flight layer is gone once landed');
+      assert.equal(await zoomOf(page, 0), 1);
+
+      // A wheel turn over the picture zooms it in, no further than 4 times.
+      const middle = centre(area);
+      await page.mouse.move(middle.x, middle.y);
+      await page.mouse.wheel(0, -120);
+      await page.waitForTimeout(200);
+      const some = await zoomOf(page, 0);
+      assert.ok(some > 1 && some < 4, `one wheel notch zooms in a little (${some})`);
+      for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -400);
+      await page.waitForTimeout(200);
+      assert.equal(await zoomOf(page, 0), 4);
+      await screenshot('motion-lightbox-zoomed');
+      for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(200);
+      assert.equal(await zoomOf(page, 0), 1);
+
+      // A double click zooms to 2 times and a second one back out.
+      await page.mouse.dblclick(middle.x, middle.y);
+      await page.waitForTimeout(500);
+      assert.equal(await zoomOf(page, 0), 2);
+      await screenshot('motion-lightbox-double-click');
+      await page.mouse.dblclick(middle.x, middle.y);
+      await page.waitForTimeout(500);
+      assert.equal(await zoomOf(page, 0), 1);
+
+      const back = await recordFrames(page, 'lightboxFlight');
+      await page.getByTestId('lightboxClose').click();
+      await page.getByTestId('productImageLightbox').waitFor({ state: 'detached', timeout: TIMEOUT });
+      const home = (await back()).map((f) => f[0]).filter((f) => f !== undefined);
+      assert.ok(home.length >= 4, `the picture is seen flying back (${home.length} frames)`);
+      near(centre(home[home.length - 1]).y, centre(gallery).y, 24, 'flight back end, centre height');
+
+      // Opened from the gallery's third picture, the lightbox shows the third page.
+      await page.getByLabel('Product image 3 of 3').click();
+      await page.waitForTimeout(500);
+      await page.getByTestId('galleryMainImage_2').click();
+      await page.getByTestId('lightboxZoom_2').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(900);
+      near((await box(page, 'lightboxImage_2')).x, (await box(page, 'lightboxZoom_2Frame')).x, 1, 'third page');
+      near((await box(page, 'lightboxZoom_2Frame')).x, area.x, 1, 'the third page is the one in view');
+      assert.equal(await page.getByTestId('galleryCounter').last().textContent(), '3/3');
+    },
+  },
+  {
+    name: 'the orders tab pages slide with the finger and with a tapped tab',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      await startSignedIn(ctx);
+      await page.getByTestId('bottomNavAccountButton').click();
+      await page.getByTestId('accountMyOrdersCard').waitFor({ timeout: 20_000 });
+      await page.getByTestId('accountViewAllOrdersButton').first().click();
+      await page.getByTestId('ordersPage').waitFor({ timeout: 15_000 });
+      await page.getByTestId('ordersTabPage').first().waitFor({ timeout: 15_000 });
+      const pages = await box(page, 'ordersTabPages');
+
+      // Held mid-swipe, the shown tab and the next one are both on screen, a finger's way apart.
+      const y = pages.y + pages.height / 2;
+      await page.mouse.move(pages.x + 300, y);
+      await page.mouse.down();
+      for (let x = 290; x >= 180; x -= 10) await page.mouse.move(pages.x + x, y);
+      await page.waitForTimeout(100);
+      const open = await box(page, 'ordersTabSlide_0');
+      const toReceive = await box(page, 'ordersTabSlide_1');
+      assert.ok(open.x < pages.x - 60 && open.x > pages.x - 160, `the shown tab follows the finger (${open.x})`);
+      near(toReceive.x, open.x + pages.width, 1, 'the next tab comes in beside it');
+      await screenshot('motion-orders-mid-swipe');
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+      assert.equal(await page.getByTestId('ordersToReceiveTab').getAttribute('aria-selected'), 'true');
+      near((await box(page, 'ordersTabSlide_1')).x, pages.x, 1, 'the next tab rests on screen');
+      assert.equal(await page.getByTestId('ordersTabSlide_0').count(), 0, 'the tab that slid out is let go');
+
+      // A tapped far tab slides in beside the shown one.
+      const slides = await recordFrames(page, 'ordersTabSlide_');
+      await page.getByTestId('ordersCompletedTab').click();
+      await page.waitForTimeout(700);
+      const frames = await slides();
+      assert.ok(
+        frames.some(
+          (f) =>
+            f.length === 2 &&
+            f.some((s) => s.id === 'ordersTabSlide_4' && s.x > pages.x + 20 && s.x < pages.x + pages.width - 20),
+        ),
+        'the completed tab is seen sliding in beside the shown one',
+      );
+      near((await box(page, 'ordersTabSlide_4')).x, pages.x, 1, 'the completed tab rests on screen');
+      await screenshot('motion-orders-completed');
+    },
+  },
+  {
+    name: 'a promotion tile shows the compact delivery chip',
+    async run(ctx) {
+      const { page, sandboxUrl, screenshot } = ctx;
+      await sandboxSwitch(sandboxUrl, '/__sandbox/remote_config', { entries: { enable_instant_tag: true } });
+      await pinSeededHomeAddress(sandboxUrl, { latitude: 14.6507, longitude: 121.0327 });
+      await startSignedIn(ctx);
+      const homeChip = page.locator('[data-testid^="product_tile_"] [data-testid="deliveryChipInstant"]').first();
+      await homeChip.waitFor({ timeout: TIMEOUT });
+      const padding = (chip: typeof homeChip) =>
+        chip.evaluate((e) => [getComputedStyle(e).paddingLeft, getComputedStyle(e).paddingTop]);
+      assert.deepEqual(await padding(homeChip), ['4px', '2px'], 'a product tile chip is the usual size');
+
+      await page.getByTestId('bottomNavPromosButton').click();
+      await page.getByTestId('promoCard_fresh20').click();
+      const detail = page.getByTestId('promoDetailPage');
+      await detail.getByText('Grab These Items to Get the Promo!').waitFor({ timeout: TIMEOUT });
+      const chip = detail.locator('[data-testid^="promoProductTile_"] [data-testid="deliveryChipInstant"]').first();
+      await chip.waitFor({ timeout: TIMEOUT });
+      assert.deepEqual(await padding(chip), ['3px', '1px'], 'the promotion tile chip is the compact one');
+      const [chipBox, tile] = [
+        await chip.boundingBox(),
+        await detail.locator('[data-testid^="promoProductTile_"]').first().boundingBox(),
+      ];
+      assert.ok(chipBox && tile && chipBox.x >= tile.x && chipBox.x + chipBox.width <= tile.x + tile.width + 0.5);
+      await chip.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+      await screenshot('motion-promo-tile-chip');
+    },
+  },
+];
