@@ -1,8 +1,8 @@
 import { composeApp } from './app/compose_app';
 import { deviceFacilities } from './app/device_facilities';
-import { setFacilities } from './app/facilities';
+import { setFacilities } from './slots/facilities';
 import { buildSettings } from './app/flavor/build_settings';
-import { FlavorConfig, productionFlavorName } from './app/flavor/flavor_config';
+import { FlavorConfig, productionFlavorName } from './slots/flavor_config';
 import { productionVariables } from './app/flavor/flavor_variables';
 import { bootstrap } from './bootstrap';
 

@@ -7,7 +7,7 @@ import { type AccountSetupRouteArgs, LandingRoute, type PageProps } from '../rou
 import { useRouter } from '../routes/use_router';
 import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../theme';
 import { CircularLoader } from '../widgets/common/loaders';
-import { type AccountSetupStep, AccountSetupStepStatus, defaultAccountSetupSteps } from './account_setup_step';
+import { type AccountSetupStep, AccountSetupStepStatus, defaultAccountSetupSteps } from '../routes/models/account_setup_step';
 
 const lightGreen = TavestaColors.green.shade(50);
 const lightRed = TavestaColors.red.shade(50);

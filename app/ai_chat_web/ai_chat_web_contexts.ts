@@ -1,5 +1,7 @@
+import type { AiSearchLauncher } from './services/ai_search_launcher';
+import type { WarmSearchWebView } from './warm/warm_search_web_view';
 import { createProvidedContext } from '@mercavo/platform/react';
-import { contextFor } from '../app/app_contexts';
+import { contextFor } from '../slots/app_contexts';
 import type { AiChatWebCubit } from './cubit/ai_chat_web_cubit';
 import type { AiSearchTickets } from './services/ai_search_tickets';
 
@@ -8,3 +10,6 @@ export const AiSearchTicketsContext = contextFor<AiSearchTickets>('AiSearchTicke
 
 /** The load state of the assistant page on screen. */
 export const AiChatWebCubitContext = createProvidedContext<AiChatWebCubit>('AiChatWebCubit');
+
+export const AiSearchLauncherContext = contextFor<AiSearchLauncher>('AiSearchLauncher');
+export const WarmSearchWebViewContext = contextFor<WarmSearchWebView>('WarmSearchWebView');

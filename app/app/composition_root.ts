@@ -41,10 +41,10 @@ import {
 } from '../storefront_transport/storefront_transport_wiring';
 import { backendAuthInterceptor } from '../utils/backend_auth_interceptor';
 import type { AppDependencies } from './app_dependencies';
-import { type BackendClientSettings, buildBackendClient } from './backend_client';
-import type { Facilities } from './facilities';
+import { type BackendClientSettings, buildBackendClient } from '../observability/backend_client';
+import type { Facilities } from '../slots/facilities';
 import { accountRedirectUri } from './flavor/account_redirect_uri';
-import { FlavorConfigUtils, FlavorKeys, readDebugSwitch } from './flavor/flavor_config';
+import { FlavorConfigUtils, FlavorKeys, readDebugSwitch } from '../slots/flavor_config';
 import { isLoopbackHost, requireSecureAddress } from './flavor/secure_address';
 
 const text = (key: string) => FlavorConfigUtils.getVariable('string', key);

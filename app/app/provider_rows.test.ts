@@ -6,7 +6,7 @@ import { SupportEntryPoint } from '../support/support_entry_point';
 import type { SupportLauncher } from '../support/support_launcher';
 import type { SupportUnreadCubit } from '../support/support_unread_cubit';
 import type { AppDependencies } from './app_dependencies';
-import { setFacilities, standInFacilities } from './facilities';
+import { setFacilities, standInFacilities } from '../slots/facilities';
 import { holderRows, repositoryRows } from './provider_rows';
 
 function dependencies(o: { signedIn: boolean; aiChat?: boolean; aiChatWeb?: boolean; webUrl?: string }) {

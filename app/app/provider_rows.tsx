@@ -1,10 +1,10 @@
 import { locator } from '@mercavo/platform';
 import { Provide, type ProvidedContext } from '@mercavo/platform/react';
-import { AiChatOpened, AnalyticsRepository, LoggedOut, SupportChatOpened } from '@tavesta/analytics_repository';
+import { AiChatOpened, AnalyticsRepository, SupportChatOpened } from '@tavesta/analytics_repository';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { randomUUID } from 'expo-crypto';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { AddressBookCubit } from '../account/cubit/address_book_cubit';
+import { AddressBookCubit } from '../address/cubit/address_book_cubit';
 import { BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from '../address/cubit/address_cubits';
 import { parseChatWebUrl } from '../ai_chat_web/bridge/chat_web_address';
 import { AiSearchLauncher, aiSearchOffReason } from '../ai_chat_web/services/ai_search_launcher';
@@ -31,11 +31,11 @@ import { SplashCubit } from '../splash/splash_cubit';
 import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
 import { FreshchatSupportLauncher } from '../support/support_launcher';
 import { SupportUnreadCubit } from '../support/support_unread_cubit';
-import { contextFor } from './app_contexts';
+import { contextFor } from '../slots/app_contexts';
 import type { AppDependencies } from './app_dependencies';
-import { AppBloc } from './bloc/app_bloc';
-import { facilities } from './facilities';
-import { FlavorConfig, FlavorKeys, isProductionFlavor } from './flavor/flavor_config';
+import { AppBloc } from '../session/app_bloc';
+import { facilities } from '../slots/facilities';
+import { isProductionFlavor, placeholderEmailSuffix } from '../slots/flavor_config';
 
 /** One row of the provider tree: the provided type's name and how the value is obtained. */
 export interface ProviderRow {
@@ -203,7 +203,6 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
   const auth = d.shopifyAuthRepository;
   const config = d.appConfigRepository;
   const signedIn = () => auth.currentStatus === ShopifyAuthStatus.authenticated;
-  const suffix = FlavorConfig.instance.variables[FlavorKeys.placeholderEmailSuffix];
   return [
     created(
       'SupportUnreadCubit',
@@ -238,12 +237,9 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
     created('ProductsSearchBloc', () => new ProductsSearchBloc()),
     created('ProductFavoriteBloc', (read) => new ProductFavoriteBloc(read('ShopifyFavoritesRepository'))),
     created('AppUpdaterBloc', () => new AppUpdaterBloc(facilities().codePushUpdater)),
-    created('SplashCubit', () => new SplashCubit(typeof suffix === 'string' ? suffix : '')),
+    created('SplashCubit', () => new SplashCubit(placeholderEmailSuffix())),
   ];
 }
-
-/** The logged-out event, for the logout sequence's callers. */
-export const loggedOutEvent = () => new LoggedOut();
 
 /**
  * Nests the rows, outer to inner, around the child. A created row builds on

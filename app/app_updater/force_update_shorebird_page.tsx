@@ -2,7 +2,7 @@ import { defaultAppHost } from '@mercavo/platform/app_host';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { Pressable, StyleSheet } from 'react-native';
-import { AppUpdaterBlocContext } from '../app/app_contexts';
+import { AppUpdaterBlocContext } from './app_updater_contexts';
 import { UpdatePageLayout } from '../force_update/update_page_layout';
 import { LandingRoute } from '../routes/router_gr';
 import { useRouter } from '../routes/use_router';

@@ -1,4 +1,4 @@
-import { contextFor } from '../app/app_contexts';
+import { contextFor } from '../slots/app_contexts';
 import type { CartDeliveryCubit } from '../cart/cubit/cart_delivery_cubit';
 import type { CheckoutCubit } from './cubit/checkout_cubit';
 

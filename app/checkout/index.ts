@@ -45,7 +45,7 @@ export { type CheckoutCompletionContext, CheckoutCompletionHandler } from './ser
 export { type CheckoutLaunchContext, useCheckoutLaunchContext } from './services/checkout_launch_context';
 export { CheckoutLauncher } from './services/checkout_launcher';
 export { CheckoutTrace, checkoutTraceChannel } from './services/checkout_trace';
-export { showAddressPickerSheet } from './views/address_picker_sheet';
+export { showAddressPickerSheet } from '../address/views/address_picker_sheet';
 export { CheckoutCubitScope } from './views/checkout_cubit_scope';
 export { showInstantPartsSheet } from './views/instant_parts_sheet';
 export { InstantFeeParts, PartFeeRow, PartNudge } from './views/widgets/instant_fee_parts';

@@ -2,7 +2,7 @@ import type { Stream } from '@mercavo/platform';
 import type { UrlLauncher } from '@mercavo/platform/url_launcher';
 import { type NotificationDeeplink, NotificationDeeplinkType as T } from '@tavesta/deeplink_repository';
 import { isAiChatRouteActive } from '../ai_chat_web';
-import { AppStatus } from '../app/bloc/app_state';
+import { AppStatus } from '../session/app_state';
 import type { CartState } from '../cart/bloc/cart_state';
 import type { AppRouter } from '../routes/app_router';
 import type { PageRouteInfo } from '../routes/page_route_info';

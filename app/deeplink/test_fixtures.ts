@@ -1,6 +1,6 @@
 import { StreamController } from '@mercavo/platform';
 import { RecordingUrlLauncher } from '@mercavo/platform/url_launcher';
-import { AppStatus } from '../app/bloc/app_state';
+import { AppStatus } from '../session/app_state';
 import { CartInitial, type CartState } from '../cart/bloc/cart_state';
 import type { AppRouter } from '../routes/app_router';
 import type { PageRouteInfo } from '../routes/page_route_info';

@@ -1,8 +1,10 @@
 import { useProvided } from '@mercavo/platform/react';
 import { useMemo } from 'react';
-import { AppBlocContext, CartBlocContext, SupportLauncherContext } from '../app/app_contexts';
-import { facilities } from '../app/facilities';
-import { landingTabsRouter } from '../landing/landing_navigation';
+import { AppBlocContext } from '../session/session_contexts';
+import { CartBlocContext } from '../cart/cart_contexts';
+import { SupportLauncherContext } from '../support/support_contexts';
+import { facilities } from '../slots/facilities';
+import { landingTabsRouter } from '../routes/landing_tabs';
 import type { DeeplinkNavigationContext } from './deeplink_navigator';
 import { appRouter } from './route_activity';
 

@@ -5,8 +5,8 @@ import {
   type ShopifyAuthRepository,
 } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
-import type { AppBloc } from '../app/bloc/app_bloc';
-import { AppAuthChecked } from '../app/bloc/app_event';
+import type { AppBloc } from '../session/app_bloc';
+import { AppAuthChecked } from '../session/app_event';
 import { type LinkOtpController, LinkOtpView } from '../login/link_otp/link_otp_view';
 import { isSyntheticEmail } from '../splash/splash_cubit';
 import { customerFailureText } from '../utils/customer_failure_text';

@@ -5,7 +5,7 @@ import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AlertManager } from '../alert_manager';
 import { backToPreLogin } from '../login/completed_sign_in_routing';
-import { invalidMobileNumberMessage, noPrefix } from '../login/pre_login_page';
+import { invalidMobileNumberMessage, noPrefix } from '../widgets/fields';
 import { SignInButton } from '../login/widgets/sign_in_button';
 import { ForgotPasswordOtpRoute } from '../routes/router_gr';
 import { useRouter } from '../routes/use_router';

@@ -4,7 +4,7 @@ import { ScreenViewed } from '@tavesta/analytics_repository';
 import { FormProvider, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { AlertManager } from '../alert_manager';
-import { AnalyticsRepositoryContext } from '../app/app_contexts';
+import { AnalyticsRepositoryContext } from '../slots/app_contexts';
 import { SignInButton } from '../login/widgets/sign_in_button';
 import { showSignInDialog } from '../login/widgets/sign_in_dialog';
 import { ForgotPasswordResetRoute } from '../routes/router_gr';

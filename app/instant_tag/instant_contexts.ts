@@ -1,4 +1,4 @@
-import { contextFor } from '../app/app_contexts';
+import { contextFor } from '../slots/app_contexts';
 import type { InstantEligibilityService } from '../cart/services/instant_eligibility_service';
 import type { InstantTagCubit } from './cubit/instant_tag_cubit';
 

@@ -5,27 +5,21 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AlertManager } from '../alert_manager';
 import { AlertExitWarning } from '../alert_manager/alert_views';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  GetAppVersionCubitContext,
-  ProductsSearchBlocContext,
-} from '../app/app_contexts';
+import { AnalyticsRepositoryContext } from '../slots/app_contexts';
+import { AppBlocContext } from '../session/session_contexts';
+import { GetAppVersionCubitContext } from '../app_version/app_version_contexts';
+import { ProductsSearchBlocContext } from '../products/products_contexts';
 import { ProductsAppBar } from '../products/views/products_app_bar';
 import { appRouterKey } from '../routes/app_router';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import { type PageProps, PreLoginRoute } from '../routes/router_gr';
 import { exitApp, listenForHardwareBack } from '../widgets/common/hardware_back';
-import { PromosCubitContext, ReorderBlocContext } from './landing_contexts';
-import { LandingEndRoomProvider, starOverhang } from './landing_end_room';
-import {
-  _onBottomNavigationBarItemTapped,
-  _onOffersTapped,
-  activeTabOf,
-  barPositionOfTab,
-  type LandingTapContext,
-  landingTabsRouter,
-} from './landing_navigation';
+import { PromosCubitContext } from '../promos/promos_contexts';
+import { ReorderBlocContext } from '../reorder/reorder_contexts';
+import { LandingEndRoomProvider } from '../slots/landing_end_room';
+import { starOverhang } from './views/shared_bottom_nav_bar';
+import { _onBottomNavigationBarItemTapped, _onOffersTapped, activeTabOf, barPositionOfTab, type LandingTapContext } from './landing_navigation';
+import { landingTabsRouter } from '../routes/landing_tabs';
 import { LandingProviders } from './landing_providers';
 import { useLandingStart } from './use_landing_start';
 import { SharedBottomNavBar } from './views/shared_bottom_nav_bar';

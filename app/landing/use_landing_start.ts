@@ -2,20 +2,17 @@ import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import { HomeViewed } from '@tavesta/analytics_repository';
 import { useEffect, useRef } from 'react';
 import { AlertManager } from '../alert_manager';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  BranchBlocContext,
-  CartBlocContext,
-  DeeplinkBlocContext,
-  NotificationBlocContext,
-  NotificationCardBlocContext,
-  ShopifyAuthRepositoryContext,
-  SupportUnreadCubitContext,
-  WarmSearchWebViewContext,
-} from '../app/app_contexts';
-import type { AppState } from '../app/bloc/app_state';
-import { facilities } from '../app/facilities';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../slots/app_contexts';
+import { AppBlocContext } from '../session/session_contexts';
+import { BranchBlocContext } from '../branch/branch_contexts';
+import { CartBlocContext } from '../cart/cart_contexts';
+import { DeeplinkBlocContext } from '../deeplink/deeplink_contexts';
+import { NotificationBlocContext } from '../notification/notification_contexts';
+import { NotificationCardBlocContext } from '../notification_card/notification_card_contexts';
+import { SupportUnreadCubitContext } from '../support/support_contexts';
+import { WarmSearchWebViewContext } from '../ai_chat_web/ai_chat_web_contexts';
+import type { AppState } from '../session/app_state';
+import { facilities } from '../slots/facilities';
 import { BranchEvent } from '../branch/bloc/branch_event';
 import { CartEvent } from '../cart/bloc/cart_event';
 import { CartLoaded, type CartState } from '../cart/bloc/cart_state';
@@ -34,7 +31,7 @@ import {
 } from '../products/products_contexts';
 import { PromosStatus } from '../promos/cubit/promos_state';
 import { useReorderSignOutReset } from '../reorder/use_reorder_sign_out_reset';
-import { PromoProgressCubitContext, PromosCubitContext } from './landing_contexts';
+import { PromoProgressCubitContext, PromosCubitContext } from '../promos/promos_contexts';
 
 /** The cart item count as the refresh compares it: its decimal text, 0 without a loaded cart. */
 export function cartCountText(state: CartState): string {

@@ -6,7 +6,7 @@ import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertManager } from '../alert_manager';
-import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../app/app_contexts';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { BuildInfoWithPatch } from '../app_updater/build_info_with_patch';
 import { AppAssets } from '../assets';
 import type { LoginRouteArgs } from '../routes/router_gr';

@@ -1,6 +1,6 @@
 import { webAppLinks } from '@mercavo/platform/app_links';
 import type { InboxMessage } from '@mercavo/platform/moengage';
-import { AppStatus } from '../app/bloc/app_state';
+import { AppStatus } from '../session/app_state';
 import { CartLoaded } from '../cart/bloc/cart_state';
 import { navigationContext } from '../deeplink/test_fixtures';
 import { isWebPageAddress } from '../deeplink/web_link';

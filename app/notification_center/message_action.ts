@@ -1,7 +1,7 @@
 import type { InboxMessage } from '@mercavo/platform/moengage';
 import { LinkUri, NotificationDeeplink, NotificationDeeplinkType as T } from '@tavesta/deeplink_repository';
 import { isAiChatRouteActive } from '../ai_chat_web';
-import { AppStatus } from '../app/bloc/app_state';
+import { AppStatus } from '../session/app_state';
 import type { DeeplinkNavigationContext } from '../deeplink/deeplink_navigator';
 import {
   firstLoadedCartLines,

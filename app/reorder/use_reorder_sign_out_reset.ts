@@ -1,8 +1,8 @@
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import { useEffect } from 'react';
-import { AppBlocContext } from '../app/app_contexts';
-import { AppStatus } from '../app/bloc/app_state';
-import { ReorderBlocContext } from '../landing/landing_contexts';
+import { AppBlocContext } from '../session/session_contexts';
+import { AppStatus } from '../session/app_state';
+import { ReorderBlocContext } from './reorder_contexts';
 import { ReorderSignedOut } from './bloc/reorder_event';
 
 /**

@@ -5,5 +5,5 @@ export type { SavedAddress, SavedAddressPin } from '@tavesta/shopify_auth_reposi
 export type { DiscountCondition, ShopifyPromo } from '@tavesta/shopify_promos_repository';
 // The model types that route arguments carry. Each belongs to a feature that
 // defines it; until that feature lands, the routes accept any value of it.
-export type { PinAddress } from '../account/models/pin_address';
-export type { AccountSetupStep } from '../account_setup/account_setup_step';
+export type { PinAddress } from './models/pin_address';
+export type { AccountSetupStep } from './models/account_setup_step';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { installHardwareBack } from '../test_fixtures/hardware_back';
-import { RootNavigator } from './app_navigator';
+import { RootNavigator } from '../navigation/app_navigator';
 import { AppRouter } from './app_router';
 import type { AnyNavigationState } from './navigation_handle';
 import { PageRouteInfo } from './page_route_info';

@@ -1,4 +1,4 @@
-import type { AppState } from '../app/bloc/app_state';
+import type { AppState } from '../session/app_state';
 import type { BranchBloc } from '../branch/bloc/branch_bloc';
 import { BranchEvent } from '../branch/bloc/branch_event';
 import type { NotificationBloc } from '../notification/bloc/notification_bloc';

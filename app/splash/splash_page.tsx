@@ -4,17 +4,15 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  AppBlocContext,
-  AppUpdaterBlocContext,
-  BranchBlocContext,
-  GetAppVersionCubitContext,
-  NotificationBlocContext,
-  ShopifyAuthRepositoryContext,
-  SplashCubitContext,
-} from '../app/app_contexts';
-import { AppAuthChecked } from '../app/bloc/app_event';
-import { type AppState, AppStatus } from '../app/bloc/app_state';
+import { AppBlocContext } from '../session/session_contexts';
+import { AppUpdaterBlocContext } from '../app_updater/app_updater_contexts';
+import { BranchBlocContext } from '../branch/branch_contexts';
+import { GetAppVersionCubitContext } from '../app_version/app_version_contexts';
+import { NotificationBlocContext } from '../notification/notification_contexts';
+import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
+import { SplashCubitContext } from './splash_contexts';
+import { AppAuthChecked } from '../session/app_event';
+import { type AppState, AppStatus } from '../session/app_state';
 import { AppUpdaterEvent } from '../app_updater/app_updater_event';
 import type { AppUpdaterState } from '../app_updater/app_updater_state';
 import { AppVersionStatus, type GetAppVersionState } from '../app_version/get_app_version_state';

@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SupportUnreadCubitContext } from '../app/app_contexts';
+import { SupportUnreadCubitContext } from './support_contexts';
 import { argb, TavestaColors } from '../theme';
 
 export function unreadLabel(count: number): string {

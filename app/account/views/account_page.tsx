@@ -4,18 +4,15 @@ import { AccountDeleted } from '@tavesta/analytics_repository';
 import { DeletionStatus, type ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  CartBlocContext,
-  ShopifyAuthRepositoryContext,
-} from '../../app/app_contexts';
-import type { AppState } from '../../app/bloc/app_state';
-import { AppStatus } from '../../app/bloc/app_state';
-import { useLogOutAndResetSession } from '../../app/bloc/use_log_out_and_reset_session';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
+import { AppBlocContext } from '../../session/session_contexts';
+import { CartBlocContext } from '../../cart/cart_contexts';
+import type { AppState } from '../../session/app_state';
+import { AppStatus } from '../../session/app_state';
+import { useLogOutAndResetSession } from '../../slots/log_out';
 import { BuildInfoWithPatch } from '../../app_updater/build_info_with_patch';
 import { CartEvent } from '../../cart/bloc/cart_event';
-import { placeholderEmailSuffix } from '../../login/completed_sign_in_routing';
+import { placeholderEmailSuffix } from '../../slots/flavor_config';
 import { appRouterKey } from '../../routes/app_router';
 import { AddressBookRoute, LandingRoute, LegacyHistoryRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
@@ -23,12 +20,13 @@ import { CustomerSupportButton } from '../../support/widgets/customer_support_bu
 import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
 import { TavestaColors } from '../../theme';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { AccountDataCubitContext, AccountLinkingCubitContext, AddressBookCubitContext } from '../account_holders';
+import { AccountDataCubitContext, AccountLinkingCubitContext } from '../account_holders';
+import { AddressBookCubitContext } from '../../address/address_contexts';
 import { AccountDataCubit } from '../cubit/account_data_cubit';
 import type { AccountDataState } from '../cubit/account_data_state';
 import { AccountLinkingCubit } from '../cubit/account_linking_cubit';
 import type { AccountLinkingState } from '../cubit/account_linking_state';
-import type { AddressBookState } from '../cubit/address_book_state';
+import type { AddressBookState } from '../../address/cubit/address_book_state';
 import { AccountButton } from './widgets/account_buttons';
 import { AccountDeletionSection } from './widgets/account_deletion_section';
 import { showCancelDeletionSheet, showDeletionSheet } from './widgets/account_deletion_sheets';

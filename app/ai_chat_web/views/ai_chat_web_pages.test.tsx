@@ -9,19 +9,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { AppState, Linking } from 'react-native';
 import { AiChatRepositoryContext } from '../../ai_chat/ai_chat_contexts';
-import {
-  AiSearchLauncherContext,
-  AnalyticsRepositoryContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-  ShopifyAuthRepositoryContext,
-  SupportLauncherContext,
-  SupportUnreadCubitContext,
-  WarmSearchWebViewContext,
-} from '../../app/app_contexts';
+import { AiSearchLauncherContext, WarmSearchWebViewContext } from '../ai_chat_web_contexts';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
+import { CartBlocContext } from '../../cart/cart_contexts';
+import { SupportLauncherContext, SupportUnreadCubitContext } from '../../support/support_contexts';
 import { loggerKey } from '../../observability/service_keys';
 import { AppRouter } from '../../routes/app_router';
-import { routeTable } from '../../routes/route_table';
+import { routeTable } from '../../navigation/route_table';
 import { AiChatWebRoute, AiSearchRoute } from '../../routes/router_gr';
 import { SupportEntryPoint } from '../../support/support_entry_point';
 import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';

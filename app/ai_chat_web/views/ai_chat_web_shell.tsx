@@ -5,13 +5,9 @@ import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { type AppStateStatus, AppState as Lifecycle, Linking } from 'react-native';
 import { AiChatRepositoryContext } from '../../ai_chat/ai_chat_contexts';
-import {
-  AnalyticsRepositoryContext,
-  CartBlocContext,
-  ShopifyAuthRepositoryContext,
-  SupportLauncherContext,
-  SupportUnreadCubitContext,
-} from '../../app/app_contexts';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
+import { CartBlocContext } from '../../cart/cart_contexts';
+import { SupportLauncherContext, SupportUnreadCubitContext } from '../../support/support_contexts';
 import { loggerKey } from '../../observability/service_keys';
 import { CartRoute, PreLoginRoute, ProductViewRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';

@@ -1,7 +1,7 @@
 import { locator } from '@mercavo/platform';
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import type { ReactNode } from 'react';
-import { AiSearchLauncherContext } from '../../app/app_contexts';
+import { AiSearchLauncherContext } from '../ai_chat_web_contexts';
 import { loggerKey } from '../../observability/service_keys';
 import { useRouter } from '../../routes/use_router';
 import type { AiChatWebCubit } from '../cubit/ai_chat_web_cubit';

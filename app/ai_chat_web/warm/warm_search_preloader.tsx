@@ -2,13 +2,9 @@ import { useProvided } from '@mercavo/platform/react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AiChatRepositoryContext } from '../../ai_chat/ai_chat_contexts';
-import {
-  AiSearchLauncherContext,
-  AnalyticsRepositoryContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-  WarmSearchWebViewContext,
-} from '../../app/app_contexts';
+import { AiSearchLauncherContext, WarmSearchWebViewContext } from '../ai_chat_web_contexts';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
+import { CartBlocContext } from '../../cart/cart_contexts';
 import { KeepAliveHost } from '../../webview/keep_alive';
 import { AiSearchTicketsContext } from '../ai_chat_web_contexts';
 import { parseChatWebUrl } from '../bridge/chat_web_address';

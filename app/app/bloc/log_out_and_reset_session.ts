@@ -9,8 +9,8 @@ import type { NotificationCenterBloc } from '../../notification_center/bloc/noti
 import { NotificationCenterEvent } from '../../notification_center/bloc/notification_center_event';
 import type { ProductsSearchBloc } from '../../products/bloc/products_search_bloc';
 import { ProductsSearchHistoryCleared } from '../../products/bloc/products_search_event';
-import type { AppBloc } from './app_bloc';
-import { AppLogoutRequested } from './app_event';
+import type { AppBloc } from '../../session/app_bloc';
+import { AppLogoutRequested } from '../../session/app_event';
 
 /** What the logout sequence reaches, read from the view tree by its callers. */
 export interface LogoutTargets {

@@ -1,6 +1,6 @@
 import { describeValue } from '@mercavo/platform';
 import { FieldwiseValue } from '@tavesta/shopify_products_repository';
-import { InstantTagReason, instantTagReasonOf } from '../../instant_tag/cubit/instant_tag_reason';
+import { InstantTagReason, instantTagReasonOf } from './instant_tag_reason';
 import { asObject, isInt } from './instant_json';
 
 /** An estimate of whole minutes shared by the qualifying SKUs. */

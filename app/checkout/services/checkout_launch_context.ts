@@ -3,13 +3,9 @@ import type { AnalyticsRepository } from '@tavesta/analytics_repository';
 import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import type { ShopifyCartRepository } from '@tavesta/shopify_cart_repository';
 import { useContext, useEffect, useRef } from 'react';
-import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
-import {
-  AnalyticsRepositoryContext,
-  CartBlocContext,
-  contextFor,
-  ShopifyAuthRepositoryContext,
-} from '../../app/app_contexts';
+import type { AddressBookCubit } from '../../address/cubit/address_book_cubit';
+import { AnalyticsRepositoryContext, contextFor, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
+import { CartBlocContext } from '../../cart/cart_contexts';
 import type { CartBloc } from '../../cart/bloc/cart_bloc';
 import type { CartDeliveryCubit } from '../../cart/cubit/cart_delivery_cubit';
 import type { InstantEligibilityService } from '../../cart/services/instant_eligibility_service';

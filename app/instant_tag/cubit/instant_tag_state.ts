@@ -1,6 +1,6 @@
 import { hashValues } from '@mercavo/platform';
 import { InstantEtaRange } from '../../cart/models/instant_qualifying';
-import { type InstantTagReason, instantTagReasonText } from './instant_tag_reason';
+import { type InstantTagReason, instantTagReasonText } from '../../cart/models/instant_tag_reason';
 
 export enum DeliveryVerdict {
   instant = 'instant',

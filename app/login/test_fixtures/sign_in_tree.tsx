@@ -3,14 +3,10 @@ import { SimulatedCodePushUpdater } from '@mercavo/platform/code_push';
 import { Provide } from '@mercavo/platform/react';
 import { AppFeatureFlags } from '@tavesta/app_config_repository';
 import type { ReactElement } from 'react';
-import {
-  AnalyticsRepositoryContext,
-  AppUpdaterBlocContext,
-  GetAppVersionCubitContext,
-  ShopifyAuthRepositoryContext,
-  SocialSignInContext,
-  SupportLauncherContext,
-} from '../../app/app_contexts';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext, SocialSignInContext } from '../../slots/app_contexts';
+import { AppUpdaterBlocContext } from '../../app_updater/app_updater_contexts';
+import { GetAppVersionCubitContext } from '../../app_version/app_version_contexts';
+import { SupportLauncherContext } from '../../support/support_contexts';
 import { AppUpdaterBloc } from '../../app_updater/app_updater_bloc';
 import { GetAppVersionCubit } from '../../app_version/get_app_version_cubit';
 import { GetAppVersionState } from '../../app_version/get_app_version_state';

@@ -13,9 +13,9 @@ import {
   View,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { DeeplinkRepositoryContext } from '../../app/app_contexts';
-import { facilities } from '../../app/facilities';
-import { useAnimationsOff } from '../../cart/views/widgets/delivery/use_animations_off';
+import { DeeplinkRepositoryContext } from '../../slots/app_contexts';
+import { facilities } from '../../slots/facilities';
+import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 import { TavestaColors } from '../../theme';
 import { BoxLoader } from '../../widgets/common/loaders';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';

@@ -1,8 +1,9 @@
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppBlocContext, NotificationCenterBlocContext } from '../../app/app_contexts';
-import { AppStatus } from '../../app/bloc/app_state';
+import { AppBlocContext } from '../../session/session_contexts';
+import { NotificationCenterBlocContext } from '../notification_center_contexts';
+import { AppStatus } from '../../session/app_state';
 import { appRouter } from '../../deeplink/route_activity';
 import { NotificationCenterRoute, PreLoginRoute } from '../../routes/router_gr';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';

@@ -6,11 +6,9 @@ import { useContext, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AlertManager } from '../../alert_manager';
-import {
-  CartBlocContext,
-  NotificationCenterBlocContext,
-  NotificationVoucherCubitContext,
-} from '../../app/app_contexts';
+import { CartBlocContext } from '../../cart/cart_contexts';
+import { NotificationCenterBlocContext } from '../notification_center_contexts';
+import { NotificationVoucherCubitContext } from '../../notification/notification_contexts';
 import { CartEvent } from '../../cart/bloc/cart_event';
 import { CartLoaded } from '../../cart/bloc/cart_state';
 import { appRouter } from '../../deeplink/route_activity';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { AppStatus } from '../../app/bloc/app_state';
+import { AppStatus } from '../../session/app_state';
 import { inboxMessage } from '../../notification/test_fixtures/notification_holders';
 import { NotificationCenterRoute } from '../../routes/router_gr';
 import { NotificationCenterEvent } from '../bloc/notification_center_event';

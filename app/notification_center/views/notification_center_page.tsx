@@ -3,9 +3,9 @@ import { HolderProvider, useHolderListener, useHolderState, useProvided } from '
 import { useRoute } from '@react-navigation/native';
 import { Fragment, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { NotificationCenterBlocContext } from '../../app/app_contexts';
+import { NotificationCenterBlocContext } from '../notification_center_contexts';
 import { appRouter } from '../../deeplink/route_activity';
-import { useLandingEndRoom } from '../../landing/landing_end_room';
+import { useLandingEndRoom } from '../../slots/landing_end_room';
 import type { PageRouteInfo } from '../../routes/page_route_info';
 import type { NotificationCenterRouteArgs } from '../../routes/router_gr';
 import { NotificationCenterMessageRoute, NotificationCenterRoute, type PageProps } from '../../routes/router_gr';

@@ -10,7 +10,7 @@ import { CircularLoader } from '../../widgets/common/loaders';
 import { TavestaAppBar } from '../../widgets/common/tavesta_app_bar';
 import { OrderReportBloc } from '../bloc/order_report_bloc';
 import { OrderReportBlocContext } from '../order_report_providers';
-import { ReportColors } from './report_colors';
+import { ReportColors } from '../../theme/report_colors';
 import { useOrderReport } from './use_order_report';
 import { ReportItemCard } from './widgets/report_item_card';
 

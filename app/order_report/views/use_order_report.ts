@@ -23,7 +23,7 @@ import {
   validateEntries,
 } from './report_entries';
 import { PhotoSourceModal } from './widgets/photo_source_modal';
-import { ReportConfirmationModal } from './widgets/report_confirmation_modal';
+import { ReportConfirmationModal } from '../../orders/views/widgets/report_confirmation_modal';
 
 const photoExtensions = ['jpg', 'jpeg', 'png'] as const;
 

@@ -20,7 +20,7 @@ import {
 import { formatMoney } from './order_money';
 import { itemCountText, reportTagOf } from './widgets/order_card';
 import { mapToLabel } from './widgets/order_payment_method';
-import { customerBadgeOf, financialLabelAndColor, formatStatus } from './widgets/order_status_badge';
+import { customerBadgeOf, financialLabelAndColor, formatStatus } from '../../widgets/common/order_status_badge';
 import { colorForStatus, formatReason } from './widgets/reported_items_section';
 
 const money = (amount: string, currencyCode = 'PHP') => ({ amount, currencyCode });

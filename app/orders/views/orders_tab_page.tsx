@@ -13,7 +13,7 @@ import { CircularLoader } from '../../widgets/common/loaders';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import { useNearEndAsker } from '../../widgets/paged_list/use_near_end_asker';
 import type { OrdersTabCubit } from '../cubit/orders_tab_cubit';
-import { OrderColors } from './order_colors';
+import { OrderColors } from '../../theme/order_colors';
 import { OrderCard } from './widgets/order_card';
 
 /** How many rows before the end a row on screen asks for the next page. */

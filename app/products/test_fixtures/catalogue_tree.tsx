@@ -5,15 +5,12 @@ import { User } from '@tavesta/authentication_repository';
 import { ShopifyCart, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-  GetAppVersionCubitContext,
-  ProductsSearchBlocContext,
-} from '../../app/app_contexts';
-import { AppState, AppStatus } from '../../app/bloc/app_state';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
+import { AppBlocContext } from '../../session/session_contexts';
+import { CartBlocContext } from '../../cart/cart_contexts';
+import { GetAppVersionCubitContext } from '../../app_version/app_version_contexts';
+import { ProductsSearchBlocContext } from '../products_contexts';
+import { AppState, AppStatus } from '../../session/app_state';
 import { GetAppVersionCubit } from '../../app_version/get_app_version_cubit';
 import { GetAppVersionState } from '../../app_version/get_app_version_state';
 import {

@@ -13,19 +13,16 @@ import {
   View,
 } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-  ProductsSearchBlocContext,
-} from '../../app/app_contexts';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
+import { AppBlocContext } from '../../session/session_contexts';
+import { CartBlocContext } from '../../cart/cart_contexts';
+import { ProductsSearchBlocContext } from '../products_contexts';
 import { CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
 import {
   AddToCartHandler,
   applyCartVariantQuantity,
   useAddToCartContext,
-} from '../../cart/services/add_to_cart_handler';
+} from '../services/add_to_cart_handler';
 import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag/views/delivery_chip';
 import { PreLoginRoute, ProductViewRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';

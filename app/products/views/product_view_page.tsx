@@ -13,12 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AlertManager } from '../../alert_manager';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  CartBlocContext,
-  GetAppVersionCubitContext,
-} from '../../app/app_contexts';
+import { AnalyticsRepositoryContext } from '../../slots/app_contexts';
+import { AppBlocContext } from '../../session/session_contexts';
+import { CartBlocContext } from '../../cart/cart_contexts';
+import { GetAppVersionCubitContext } from '../../app_version/app_version_contexts';
 import { CartLoaded } from '../../cart/bloc/cart_state';
 import { CartButton } from '../../cart/views/widgets/cart_button';
 import {

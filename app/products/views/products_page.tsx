@@ -4,17 +4,13 @@ import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
+import type { AddressBookCubit } from '../../address/cubit/address_book_cubit';
 import { AlertManager } from '../../alert_manager';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-  contextFor,
-  NotificationCardBlocContext,
-  ProductsSearchBlocContext,
-} from '../../app/app_contexts';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext, contextFor } from '../../slots/app_contexts';
+import { AppBlocContext } from '../../session/session_contexts';
+import { CartBlocContext } from '../../cart/cart_contexts';
+import { NotificationCardBlocContext } from '../../notification_card/notification_card_contexts';
+import { ProductsSearchBlocContext } from '../products_contexts';
 import { CartEvent } from '../../cart/bloc/cart_event';
 import { CartFailure } from '../../cart/bloc/cart_state';
 import { InstantPinStripCubit } from '../../instant_tag/cubit/instant_pin_strip_cubit';

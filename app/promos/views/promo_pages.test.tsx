@@ -5,7 +5,7 @@ import { ShopifyPromosException } from '@tavesta/shopify_promos_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { CartFailure, CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
-import { PromoProgressCubitContext, PromosCubitContext } from '../../landing/landing_contexts';
+import { PromoProgressCubitContext, PromosCubitContext } from '../promos_contexts';
 import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
 import { cartOf, catalogueTree, fakeTimersClosingSheets, settle } from '../../products/test_fixtures/catalogue_tree';
 import { PromoDetailRoute, PromosRoute } from '../../routes/router_gr';

@@ -1,9 +1,9 @@
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppBlocContext } from '../../app/app_contexts';
+import { AppBlocContext } from '../../session/session_contexts';
 import { AppAssets } from '../../assets';
-import { PromosCubitContext } from '../../landing/landing_contexts';
+import { PromosCubitContext } from '../promos_contexts';
 import { type PageProps, PreLoginRoute, PromoDetailRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../theme';

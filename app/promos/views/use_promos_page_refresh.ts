@@ -2,7 +2,7 @@ import { locator } from '@mercavo/platform';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
-import { LandingTab, landingTabsRouter } from '../../landing/landing_navigation';
+import { LandingTab, landingTabsRouter } from '../../routes/landing_tabs';
 import { appRouterKey } from '../../routes/app_router';
 import type { AnyNavigationState } from '../../routes/navigation_handle';
 

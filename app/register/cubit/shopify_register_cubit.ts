@@ -14,7 +14,7 @@ import {
   ShopifyRegisterSubmitting,
   ShopifyRegisterSuccess,
 } from './shopify_register_state';
-import { Ticker } from './ticker';
+import { Ticker } from '../../utils/ticker';
 
 type RegisterAuth = Pick<
   ShopifyAuthRepository,

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import { AnalyticsRepositoryContext } from '../../app/app_contexts';
+import { AnalyticsRepositoryContext } from '../../slots/app_contexts';
 import { ForgotPasswordLayout, ForgotPasswordTitle } from '../../forgot_password/forgot_password_layout';
 import {
   displayedNumber,

@@ -1,7 +1,7 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
 import { View } from 'react-native';
-import { LocationRepositoryContext } from '../../account/account_holders';
-import { ShopifyAuthRepositoryContext } from '../../app/app_contexts';
+import { LocationRepositoryContext } from '../../address/address_contexts';
+import { ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
 import type { PageProps } from '../../routes/router_gr';
 import { MapPinCubit, MapPinCubitContext } from '../../widgets/map_picker';
 import { RegisterMapCubit } from '../cubit/register_map_cubit';

@@ -7,16 +7,14 @@ import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StatusBar } from 'react-native';
-import { ProvinceCubitContext } from '../../account/account_holders';
+import { ProvinceCubitContext } from '../../address/address_contexts';
 import { BarangayCubit, CityCubit, ProvinceCubit } from '../../address/cubit/address_cubits';
 import { AlertManager } from '../../alert_manager';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  BranchBlocContext,
-  NotificationBlocContext,
-} from '../../app/app_contexts';
-import { AppState, AppStatus } from '../../app/bloc/app_state';
+import { AnalyticsRepositoryContext } from '../../slots/app_contexts';
+import { AppBlocContext } from '../../session/session_contexts';
+import { BranchBlocContext } from '../../branch/branch_contexts';
+import { NotificationBlocContext } from '../../notification/notification_contexts';
+import { AppState, AppStatus } from '../../session/app_state';
 import { installAppRouter, type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
 import type { NotificationTrackLoggedInUser } from '../../notification/bloc/notification_event';
 import { notificationHolders, recordEvents } from '../../notification/test_fixtures/notification_holders';

@@ -4,7 +4,7 @@ import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import type { CartBloc } from '../../cart/bloc/cart_bloc';
 import { CartEvent } from '../../cart/bloc/cart_event';
 import { CartLoaded } from '../../cart/bloc/cart_state';
-import { applyCartVariantQuantity } from '../../cart/services/add_to_cart_handler';
+import { applyCartVariantQuantity } from '../../products/services/add_to_cart_handler';
 import { ReorderItemUpdated } from '../bloc/reorder_event';
 import type { ReorderItemBloc } from '../bloc/reorder_item_bloc';
 

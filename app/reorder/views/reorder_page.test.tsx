@@ -6,7 +6,7 @@ import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../../alert_manager';
 import { CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
-import { ReorderBlocContext } from '../../landing/landing_contexts';
+import { ReorderBlocContext } from '../reorder_contexts';
 import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
 import { ShopifyProductsRepositoryContext } from '../../products/products_contexts';
 import { product } from '../../products/test_fixtures/catalogue_fakes';

@@ -4,7 +4,7 @@ import { HolderProvider, useHolderListener, useHolderState, useProvided } from '
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import { ReorderBlocContext } from '../../landing/landing_contexts';
+import { ReorderBlocContext } from '../reorder_contexts';
 import { legacyRefreshControl } from '../../legacy_history/views/legacy_refresh_control';
 import { ShopifyFavoritesRepositoryContext, ShopifyProductsRepositoryContext } from '../../products/products_contexts';
 import type { PageProps } from '../../routes/router_gr';

@@ -1,7 +1,7 @@
 import { Provide } from '@mercavo/platform/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SupportLauncherContext } from '../../app/app_contexts';
+import { SupportLauncherContext } from '../support_contexts';
 import { argb } from '../../theme';
 import { SupportEntryPoint } from '../support_entry_point';
 import type { SupportLauncher } from '../support_launcher';

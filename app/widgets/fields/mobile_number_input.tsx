@@ -155,3 +155,10 @@ const styles = StyleSheet.create({
   prefix: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, padding: 0 },
 });
+
+/** The number field without its country prefix box, as the sign-in pages show it. */
+export const noPrefix = { prefixWidth: 0, prefixMargin: { left: 7 }, prefixIconBorder: {} } as const;
+
+/** What a number field says of a number that is not a mobile number. */
+export const invalidMobileNumberMessage =
+  'Invalid mobile number. Make sure the number you have entered is correct and try again.';

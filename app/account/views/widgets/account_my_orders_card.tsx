@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyOrder } from '@tavesta/orders_repository';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { OrderStatusBadge } from '../../../orders/views/widgets/order_status_badge';
+import { OrderStatusBadge } from '../../../widgets/common/order_status_badge';
 import { OrderDetailRoute, OrdersHomeRoute } from '../../../routes/router_gr';
 import { useRouter } from '../../../routes/use_router';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../theme';

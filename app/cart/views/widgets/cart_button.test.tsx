@@ -2,7 +2,7 @@ import { Cubit } from '@mercavo/platform';
 import { Provide } from '@mercavo/platform/react';
 import { ShopifyCart, ShopifyCartCost, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { CartBlocContext } from '../../../app/app_contexts';
+import { CartBlocContext } from '../../cart_contexts';
 import type { CartBloc } from '../../bloc/cart_bloc';
 import { CartLoaded, CartLoading, type CartState } from '../../bloc/cart_state';
 import { CartWiggleService } from '../../services/cart_wiggle_service';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, TavestaTypography, textVariant } from '../../../theme';
 import { PhotoSource } from '../../models/report_reason';
-import { ReportColors } from '../report_colors';
+import { ReportColors } from '../../../theme/report_colors';
 
 /** The sheet asking where a photo comes from; it closes with the answer. */
 export function PhotoSourceModal({ onChosen }: { onChosen: (source: PhotoSource) => void }) {

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { argb, argbWithOpacity, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { ReportReason } from '../../models/report_reason';
-import { ReportColors } from '../report_colors';
+import { ReportColors } from '../../../theme/report_colors';
 import type { EntryErrors, ReportEntry } from '../report_entries';
 import { ReportPhotoUpload } from './report_photo_upload';
 import { ReportReasonDropdown } from './report_reason_dropdown';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { ReportReason } from '../../models/report_reason';
-import { ReportColors } from '../report_colors';
+import { ReportColors } from '../../../theme/report_colors';
 
 export interface ReportReasonDropdownProps {
   readonly reason: ReportReason | null;

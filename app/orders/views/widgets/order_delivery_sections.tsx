@@ -3,7 +3,7 @@ import type { OrderFulfillment } from '@tavesta/orders_repository';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { formatInstantFee } from '../../../checkout/models/instant_fee_texts';
 import { argb, TavestaTypography, textVariant } from '../../../theme';
-import { OrderColors } from '../order_colors';
+import { OrderColors } from '../../../theme/order_colors';
 import {
   deliveryFeeLabel,
   deliveryGroupsApply,
@@ -13,7 +13,7 @@ import {
   findTrackingUrl,
   openableTrackingUrl,
 } from '../order_detail_texts';
-import { fulfillmentBadgeOf, OrderStatusBadge } from './order_status_badge';
+import { fulfillmentBadgeOf, OrderStatusBadge } from '../../../widgets/common/order_status_badge';
 
 const badgeStatuses = new Set(['received', 'dispatched', 'delivered']);
 

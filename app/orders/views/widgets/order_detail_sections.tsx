@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { argb, argbWithOpacity, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
-import { OrderColors } from '../order_colors';
+import { OrderColors } from '../../../theme/order_colors';
 import {
   discountChipLabel,
   discountRowLabel,

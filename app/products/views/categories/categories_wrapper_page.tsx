@@ -1,6 +1,7 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
-import { AppBlocContext, ProductsSearchBlocContext } from '../../../app/app_contexts';
-import { startedNavigation } from '../../../landing/landing_providers';
+import { AppBlocContext } from '../../../session/session_contexts';
+import { ProductsSearchBlocContext } from '../../products_contexts';
+import { startedNavigation } from '../../bloc/category_navigation_bloc';
 import type { PageProps } from '../../../routes/router_gr';
 import { ProductsSearchBloc } from '../../bloc/products_search_bloc';
 import { ProductsCubit } from '../../cubit/products_cubit';

@@ -3,7 +3,7 @@ import { CategoryScrollDepth, CategoryViewed } from '@tavesta/analytics_reposito
 import { useEffect, useRef } from 'react';
 import { PanResponder, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AnalyticsRepositoryContext } from '../../../app/app_contexts';
+import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
 import { useRouter } from '../../../routes/use_router';
 import { brandGreen } from '../../../theme';
 import { CategoryNavigationEvent } from '../../bloc/category_navigation_event';

@@ -2,7 +2,8 @@ import { useHolderListener, useHolderState, useProvided } from '@mercavo/platfor
 import { HomeSectionViewed } from '@tavesta/analytics_repository';
 import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { AnalyticsRepositoryContext, NotificationCardBlocContext } from '../../../app/app_contexts';
+import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
+import { NotificationCardBlocContext } from '../../../notification_card/notification_card_contexts';
 import { InstantPinStrip } from '../../../instant_tag/views/instant_pin_strip';
 import { NotificationCardEvent } from '../../../notification_card/bloc/notification_card_event';
 import { NotificationCardStatus } from '../../../notification_card/bloc/notification_card_state';

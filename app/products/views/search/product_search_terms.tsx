@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ProductsSearchBlocContext } from '../../../app/app_contexts';
+import { ProductsSearchBlocContext } from '../../products_contexts';
 import { TavestaTypography, textVariant } from '../../../theme';
 import { BoxLoader } from '../../../widgets/common/loaders';
 import { StaleDataNotice } from '../../../widgets/common/surfaces';

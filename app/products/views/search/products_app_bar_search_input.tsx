@@ -2,12 +2,10 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { SearchInputChanged } from '@tavesta/analytics_repository';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
-import {
-  AiSearchLauncherContext,
-  AnalyticsRepositoryContext,
-  ProductsSearchBlocContext,
-} from '../../../app/app_contexts';
-import { LandingTab, landingTabStack, landingTabsRouter } from '../../../landing/landing_navigation';
+import { AiSearchLauncherContext } from '../../../ai_chat_web/ai_chat_web_contexts';
+import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
+import { ProductsSearchBlocContext } from '../../products_contexts';
+import { LandingTab, landingTabStack, landingTabsRouter } from '../../../routes/landing_tabs';
 import { GenericTextField } from '../../../widgets/fields/generic_text_field';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { ProductsSearchTermAdded } from '../../bloc/products_search_event';

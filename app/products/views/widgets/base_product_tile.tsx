@@ -4,18 +4,15 @@ import { ProductAddToCartAttempted } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-} from '../../../app/app_contexts';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../../slots/app_contexts';
+import { AppBlocContext } from '../../../session/session_contexts';
+import { CartBlocContext } from '../../../cart/cart_contexts';
 import { CartLoaded, CartLoading, type CartState } from '../../../cart/bloc/cart_state';
 import {
   AddToCartHandler,
   applyCartVariantQuantity,
   useAddToCartContext,
-} from '../../../cart/services/add_to_cart_handler';
+} from '../../services/add_to_cart_handler';
 import { DeliveryChip, DeliveryChipLayout } from '../../../instant_tag/views/delivery_chip';
 import { PreLoginRoute, ProductDetailRoute } from '../../../routes/router_gr';
 import { useRouter } from '../../../routes/use_router';

@@ -2,9 +2,9 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { Pressable, StyleSheet } from 'react-native';
-import { CartBlocContext } from '../../../app/app_contexts';
+import { CartBlocContext } from '../../../cart/cart_contexts';
 import { CartLoaded, type CartState } from '../../../cart/bloc/cart_state';
-import { AddToCartHandler, useAddToCartContext } from '../../../cart/services/add_to_cart_handler';
+import { AddToCartHandler, useAddToCartContext } from '../../services/add_to_cart_handler';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAnimationsOff } from '../../../cart/views/widgets/delivery/use_animations_off';
+import { useAnimationsOff } from '../../../widgets/overlay/use_animations_off';
 import { TavestaColors } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { ProductImage } from './product_image';

@@ -2,9 +2,9 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { DiscountCondition, ShopifyPromo } from '@tavesta/shopify_promos_repository';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CartBlocContext } from '../../../app/app_contexts';
+import { CartBlocContext } from '../../../cart/cart_contexts';
 import { CartLoaded } from '../../../cart/bloc/cart_state';
-import { PromoProgressCubitContext } from '../../../landing/landing_contexts';
+import { PromoProgressCubitContext } from '../../promos_contexts';
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../../theme';
 import {
   _getCardButtonLabel,

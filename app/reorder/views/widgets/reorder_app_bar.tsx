@@ -3,7 +3,7 @@ import { useProvided } from '@mercavo/platform/react';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CartBlocContext } from '../../../app/app_contexts';
+import { CartBlocContext } from '../../../cart/cart_contexts';
 import { CartLoaded } from '../../../cart/bloc/cart_state';
 import { CartButton } from '../../../cart/views/widgets/cart_button';
 import { CartRoute } from '../../../routes/router_gr';
