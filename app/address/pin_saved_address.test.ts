@@ -1,8 +1,8 @@
 import { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
-import { ProvinceCubit } from './cubit/address_cubits';
-import { AddressBookCubit } from './cubit/address_book_cubit';
 import { PinAddress } from '../routes/models/pin_address';
+import { AddressBookCubit } from './cubit/address_book_cubit';
+import { ProvinceCubit } from './cubit/address_cubits';
 import { PinPlacement } from './models/pin_placement';
 import { pinSavedAddress } from './pin_saved_address';
 import { FakeAddressSession, savedAddress } from './test_fixtures/fake_address_session';

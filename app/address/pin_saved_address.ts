@@ -1,8 +1,8 @@
 import type { SavedAddress, SavedAddressPin } from '@tavesta/shopify_auth_repository';
-import type { ProvinceCubit } from './cubit/address_cubits';
 import { SavedAddressPinRoute } from '../routes/router_gr';
 import type { StackRouter } from '../routes/stack_router';
 import type { AddressBookCubit } from './cubit/address_book_cubit';
+import type { ProvinceCubit } from './cubit/address_cubits';
 import type { PinPlacement } from './models/pin_placement';
 
 /** What `pinSavedAddress` reads from the view tree. */

@@ -13,37 +13,31 @@ import {
   View,
 } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { WarmSearchPreloader } from '../ai_chat_web/warm/warm_search_preloader';
-import { AnalyticsNavigationObserver } from '../analytics/analytics_navigation_observer';
-import { FirebaseScreenObserver } from '../analytics/firebase_screen_observer';
-import { ObservabilityRouteObserver } from '../observability/observability_route_observer';
-import { loggerKey, observabilityServiceKey } from '../observability/service_keys';
+import { WarmSearchPreloader, WarmSearchWebViewContext } from '../ai_chat_web';
+import { AnalyticsNavigationObserver, FirebaseScreenObserver } from '../analytics';
+import { GetAppVersionCubitContext } from '../app_version';
+import { BranchBlocContext } from '../branch';
 import { RootNavigator } from '../navigation/app_navigator';
 import { routeTable } from '../navigation/route_table';
-import { LogOutAndResetSessionContext } from '../slots/log_out';
-import { useLogOutSequence } from './use_log_out_sequence';
+import { loggerKey, ObservabilityRouteObserver, observabilityServiceKey } from '../observability';
 import { appRouterKey } from '../routes/app_router';
 import { buildLinking, startLocationState } from '../routes/linking';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import type { NavigatorObserver } from '../routes/navigator_observer';
-import { SupportButtonVisibilityWrapper } from '../support/widgets/support_button_visibility_wrapper';
+import { AppBlocContext, type AppState } from '../session';
+import { AnalyticsRepositoryContext } from '../slots/app_contexts';
+import { type Facilities, facilities } from '../slots/facilities';
+import { isProductionFlavor, readDebugSwitch } from '../slots/flavor_config';
+import { LogOutAndResetSessionContext } from '../slots/log_out';
+import { SupportButtonVisibilityWrapper, SupportUnreadCubitContext } from '../support';
 import { buildTavestaTheme, TavestaThemeProvider } from '../theme';
 import { StatefulWrapper } from '../widgets/common/behaviour_wrappers';
 import { RootOverlayHost } from '../widgets/overlay/root_overlay';
-import { AnalyticsRepositoryContext } from '../slots/app_contexts';
-import { AppBlocContext } from '../session/session_contexts';
-import { BranchBlocContext } from '../branch/branch_contexts';
-import { GetAppVersionCubitContext } from '../app_version/app_version_contexts';
-import { SupportUnreadCubitContext } from '../support/support_contexts';
-import { WarmSearchWebViewContext } from '../ai_chat_web/ai_chat_web_contexts';
-import type { AppState } from '../session/app_state';
-import { useSessionEndResets } from './use_log_out_sequence';
 import { E2eCatalogueHooksInstaller } from './e2e_catalogue_hooks';
-import { type Facilities, facilities } from '../slots/facilities';
 import { buildSettings } from './flavor/build_settings';
-import { isProductionFlavor, readDebugSwitch } from '../slots/flavor_config';
 import { LogViewer } from './log_viewer';
 import { refreshGateOnResume } from './resume_gate';
+import { useLogOutSequence, useSessionEndResets } from './use_log_out_sequence';
 
 const theme = buildTavestaTheme();
 
@@ -164,29 +158,29 @@ export function AppView() {
   return (
     <TavestaThemeProvider theme={theme}>
       <Provide context={LogOutAndResetSessionContext} value={logOut}>
-      <StatefulWrapper onInit={() => analytics.trackGeneral(new AppStarted())}>
-        {/* A window wider than a phone shows the app in a centred column of a phone's width. */}
-        <View style={[styles.ground, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="appGround">
-          {/* The insets reach what floats over the pages too, such as the support button. */}
-          <SafeAreaProvider style={styles.column} initialMetrics={startMetrics()}>
-            <NavigationContainer
-              ref={router.navigationRef}
-              linking={linking}
-              initialState={firstPage}
-              documentTitle={{ formatter: () => 'Mercavo' }}
-              onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
-              onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
-            >
-              <RootNavigator table={routeTable} />
-            </NavigationContainer>
-            <SupportButtonVisibilityWrapper />
-            <WarmSearchPreloader />
-            <RootOverlayHost />
-            {buildSettings.e2e ? <E2eCatalogueHooksInstaller /> : null}
-            {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
-          </SafeAreaProvider>
-        </View>
-      </StatefulWrapper>
+        <StatefulWrapper onInit={() => analytics.trackGeneral(new AppStarted())}>
+          {/* A window wider than a phone shows the app in a centred column of a phone's width. */}
+          <View style={[styles.ground, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="appGround">
+            {/* The insets reach what floats over the pages too, such as the support button. */}
+            <SafeAreaProvider style={styles.column} initialMetrics={startMetrics()}>
+              <NavigationContainer
+                ref={router.navigationRef}
+                linking={linking}
+                initialState={firstPage}
+                documentTitle={{ formatter: () => 'Mercavo' }}
+                onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
+                onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
+              >
+                <RootNavigator table={routeTable} />
+              </NavigationContainer>
+              <SupportButtonVisibilityWrapper />
+              <WarmSearchPreloader />
+              <RootOverlayHost />
+              {buildSettings.e2e ? <E2eCatalogueHooksInstaller /> : null}
+              {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
+            </SafeAreaProvider>
+          </View>
+        </StatefulWrapper>
       </Provide>
     </TavestaThemeProvider>
   );

@@ -17,10 +17,10 @@ import * as backendObservability from '../observability/backend_observability';
 import { FirebaseCrashReporter } from '../observability/crash_reporter';
 import { ObservabilityService } from '../observability/observability_service';
 import { observabilityServiceKey } from '../observability/service_keys';
-import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
-import { buildAppDependencies } from './composition_root';
 import { type Facilities, standInFacilities } from '../slots/facilities';
 import { FlavorConfig } from '../slots/flavor_config';
+import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
+import { buildAppDependencies } from './composition_root';
 import { developmentVariables } from './flavor/flavor_variables';
 import { holderRows, repositoryRows } from './provider_rows';
 

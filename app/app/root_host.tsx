@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import type { ObservabilityService } from '../observability/observability_service';
+import type { ObservabilityService } from '../observability';
 import { useAppFontsReady } from '../theme/app_fonts';
 
 let started: { view: ReactElement; observability: ObservabilityService } | null = null;

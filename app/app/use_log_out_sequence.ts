@@ -1,16 +1,16 @@
 import { locator } from '@mercavo/platform';
 import { type ProvidedContext, useProvided } from '@mercavo/platform/react';
 import { useCallback, useContext, useLayoutEffect } from 'react';
-import { loggerKey } from '../observability/service_keys';
+import { CartBlocContext } from '../cart';
+import { NotificationBlocContext } from '../notification';
+import { NotificationCenterBlocContext } from '../notification_center';
+import { loggerKey } from '../observability';
+import { ProductsSearchBlocContext } from '../products';
+import { AppBlocContext } from '../session';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../slots/app_contexts';
-import { AppBlocContext } from '../session/session_contexts';
-import { CartBlocContext } from '../cart/cart_contexts';
-import { NotificationBlocContext } from '../notification/notification_contexts';
-import { NotificationCenterBlocContext } from '../notification_center/notification_center_contexts';
-import { ProductsSearchBlocContext } from '../products/products_contexts';
-import { SupportUnreadCubitContext } from '../support/support_contexts';
-import { facilities } from '../slots/facilities';
 import { loggedOutEvent } from '../slots/app_events';
+import { facilities } from '../slots/facilities';
+import { SupportUnreadCubitContext } from '../support';
 import { followSessionEnds, type LogoutTargets, logOutAndResetSession } from './bloc/log_out_and_reset_session';
 
 /** Reads a provided value when called, not when the view builds, so nothing is created before it is needed. */

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@mercavo/platform';
 import type { CodePushUpdater } from '@mercavo/platform/code_push';
 import { ShorebirdRepository, UpdateException } from '@tavesta/shorebird_repository';
-import { isProgrammingError } from '../observability/programming_error';
+import { isProgrammingError } from '../observability';
 import { codePushUpdater } from '../slots/facilities';
 import { type AppUpdaterEvent, UpdateApplied, UpdateChecked } from './app_updater_event';
 import { AppUpdaterFailureOrigin, AppUpdaterState } from './app_updater_state';

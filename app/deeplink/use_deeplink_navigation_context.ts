@@ -1,10 +1,10 @@
 import { useProvided } from '@mercavo/platform/react';
 import { useMemo } from 'react';
-import { AppBlocContext } from '../session/session_contexts';
-import { CartBlocContext } from '../cart/cart_contexts';
-import { SupportLauncherContext } from '../support/support_contexts';
-import { facilities } from '../slots/facilities';
+import { CartBlocContext } from '../cart';
 import { landingTabsRouter } from '../routes/landing_tabs';
+import { AppBlocContext } from '../session';
+import { facilities } from '../slots/facilities';
+import { SupportLauncherContext } from '../support';
 import type { DeeplinkNavigationContext } from './deeplink_navigator';
 import { appRouter } from './route_activity';
 

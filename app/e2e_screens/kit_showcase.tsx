@@ -6,11 +6,9 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PinAddressCubitContext } from '../address/cubit/pin_address_context';
-import { PinAddressCubit } from '../address/cubit/pin_address_cubit';
-import { PinAddressFound } from '../address/cubit/pin_address_state';
-import { PinAddress } from '../routes/models/pin_address';
+import { PinAddressCubit, PinAddressCubitContext, PinAddressFound, PinMismatchBanner } from '../address';
 import { AlertExitWarning, AlertManager } from '../alert_manager';
+import { PinAddress } from '../routes/models/pin_address';
 import { TavestaColors, TavestaTypography, tavestaFontFiles } from '../theme';
 import {
   formatNotifDatetime,
@@ -40,7 +38,6 @@ import {
   PinMapOverlays,
   TavestaMapPicker,
 } from '../widgets/map_picker';
-import { PinMismatchBanner } from '../address/views/widgets/pin_mismatch_banner';
 import { RootOverlayHost } from '../widgets/overlay/root_overlay';
 import { QuantityInputRebranded, QuantityInputSize } from '../widgets/steppers';
 import { registerE2eScreen } from './e2e_screens';

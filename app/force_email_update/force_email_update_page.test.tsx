@@ -8,10 +8,10 @@ import {
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeAppBloc } from '../account/test_fixtures/account_fixtures';
+import { type RecordingRouter, recordingRouter } from '../login/test_fixtures/sign_in_tree';
 import { AppBlocContext } from '../session/session_contexts';
 import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { FlavorConfig } from '../slots/flavor_config';
-import { type RecordingRouter, recordingRouter } from '../login/test_fixtures/sign_in_tree';
 import { renderWithOverlay } from '../test_fixtures/render_with_overlay';
 import { closeAllModals } from '../widgets/modal/modal_stack';
 import { ForceEmailUpdatePage } from './force_email_update_page';

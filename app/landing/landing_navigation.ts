@@ -1,9 +1,7 @@
 import { type AnalyticsRepository, CategoryViewed } from '@tavesta/analytics_repository';
-import type { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
-import { ProductsSearchHistoryCleared } from '../products/bloc/products_search_event';
-import type { PromosCubit } from '../promos/cubit/promos_cubit';
-import type { ReorderBloc } from '../reorder/bloc/reorder_bloc';
-import { ReorderFetched } from '../reorder/bloc/reorder_event';
+import { type ProductsSearchBloc, ProductsSearchHistoryCleared } from '../products';
+import type { PromosCubit } from '../promos';
+import { type ReorderBloc, ReorderFetched } from '../reorder';
 import { LandingTab } from '../routes/landing_tabs';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import { AllCategoriesRoute } from '../routes/router_gr';

@@ -1,30 +1,30 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
 import type { ReactNode } from 'react';
-import { AppBlocContext } from '../session/session_contexts';
-import { contextFor } from '../slots/app_contexts';
-import { GetAppVersionCubitContext } from '../app_version/app_version_contexts';
-import { startedNavigation } from '../products/bloc/category_navigation_bloc';
-import {
-  ProductCategoriesBloc,
-  ProductCategoryGroupsBloc,
-  ProductCategoryGroupsFetched,
-} from '../products/bloc/product_categories_bloc';
-import { ProductSpecialCategoriesBloc } from '../products/bloc/product_special_categories_bloc';
+import { GetAppVersionCubitContext } from '../app_version';
 import {
   CategoryNavigationBlocContext,
+  ProductCategoriesBloc,
   ProductCategoriesBlocContext,
+  ProductCategoryGroupsBloc,
   ProductCategoryGroupsBlocContext,
+  ProductCategoryGroupsFetched,
+  ProductSpecialCategoriesBloc,
   ProductSpecialCategoriesBlocContext,
   ShopifyFavoritesRepositoryContext,
   ShopifyProductsRepositoryContext,
-} from '../products/products_contexts';
-import { PromoProgressCubit } from '../promos/cubit/promo_progress_cubit';
-import { PromosCubit } from '../promos/cubit/promos_cubit';
-import { ShopifyPromosRepositoryContext } from '../promos/promos_contexts';
-import { ReorderBloc } from '../reorder/bloc/reorder_bloc';
-import { PromoProgressCubitContext, PromosCubitContext } from '../promos/promos_contexts';
-import { ReorderBlocContext } from '../reorder/reorder_contexts';
+  startedNavigation,
+} from '../products';
+import {
+  PromoProgressCubit,
+  PromoProgressCubitContext,
+  PromosCubit,
+  PromosCubitContext,
+  ShopifyPromosRepositoryContext,
+} from '../promos';
+import { ReorderBloc, ReorderBlocContext } from '../reorder';
+import { AppBlocContext } from '../session';
+import { contextFor } from '../slots/app_contexts';
 
 const CartRepositoryContext = contextFor<unknown>('ShopifyCartRepository');
 

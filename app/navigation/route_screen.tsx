@@ -1,11 +1,10 @@
 import { CommonActions, type ParamListBase, type RouteProp, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { AppBlocContext } from '../session/session_contexts';
-import { AppStatus } from '../session/app_state';
 import { pageRouteParam } from '../routes/navigation_handle';
 import { PageRouteInfo } from '../routes/page_route_info';
-import { RouteErrorPage } from './placeholder_page';
 import type { LocationParams, RouteDeclaration } from '../routes/route_declaration';
+import { AppBlocContext, AppStatus } from '../session';
+import { RouteErrorPage } from './placeholder_page';
 
 /** Path parameters matched by the ancestors of a nested route. */
 const AncestorParams = createContext<LocationParams>({});

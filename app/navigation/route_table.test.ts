@@ -1,7 +1,7 @@
 import { generatedPath, MissingRequiredParameterError, type RouteDeclaration } from '../routes/route_declaration';
+import { OrderDetailRouteArgs, ProductsCategoryRouteArgs } from '../routes/router_gr';
 import { resolvePageRoute } from './route_screen';
 import { landingTabs, routeTable } from './route_table';
-import { OrderDetailRouteArgs, ProductsCategoryRouteArgs } from '../routes/router_gr';
 
 function find(name: string, table: readonly RouteDeclaration[] = routeTable): RouteDeclaration {
   for (const d of table) {

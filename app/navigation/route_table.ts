@@ -1,61 +1,62 @@
-import { AccountPage } from '../account/views/account_page';
-import { AddressBookPage } from '../address/views/address_book_page';
-import { SavedAddressFormPage } from '../address/views/saved_address_form_page';
-import { SavedAddressPinPage } from '../address/views/saved_address_pin_page';
-import { AccountSetupPage } from '../account_setup/account_setup_page';
+import { AccountPage } from '../account';
+import { AccountSetupPage } from '../account_setup';
+import { AddressBookPage, SavedAddressFormPage, SavedAddressPinPage } from '../address';
 import { AiChatPage } from '../ai_chat';
-import { AiChatWebPage, AiSearchPage } from '../ai_chat_web/views/ai_chat_web_pages';
-import { ForceUpdateShorebirdPage } from '../app_updater/force_update_shorebird_page';
-import { CartPage } from '../cart_page/views/cart_page';
-import { CheckoutPhoneRegistrationPage } from '../checkout/views/phone/checkout_phone_registration_page';
-import { CheckoutSuccessPage } from '../checkout_success/views/checkout_success_page';
-import { WebViewRoutePage } from '../deeplink/web_view_route_page';
-import { ForceEmailUpdatePage } from '../force_email_update/force_email_update_page';
-import { ForceUpdatePage } from '../force_update/force_update_page';
-import { ForgotPasswordMobileNumberPage } from '../forgot_password/forgot_password_mobile_number_page';
-import { ForgotPasswordOtpPage } from '../forgot_password/forgot_password_otp_page';
-import { ForgotPasswordPage } from '../forgot_password/forgot_password_page';
-import { ForgotPasswordResetPage } from '../forgot_password/forgot_password_reset_page';
-import { InstantCategoryPage } from '../products/views/categories/instant_category_page';
-import { landingTabs } from '../landing/landing_navigation';
-import { LandingPage } from '../landing/landing_page';
+import { AiChatWebPage, AiSearchPage } from '../ai_chat_web';
+import { ForceUpdateShorebirdPage } from '../app_updater';
+import { CartPage } from '../cart_page';
+import { CheckoutPhoneRegistrationPage } from '../checkout';
+import { CheckoutSuccessPage } from '../checkout_success';
+import { WebViewRoutePage } from '../deeplink';
+import { ForceEmailUpdatePage } from '../force_email_update';
+import { ForceUpdatePage } from '../force_update';
+import {
+  ForgotPasswordMobileNumberPage,
+  ForgotPasswordOtpPage,
+  ForgotPasswordPage,
+  ForgotPasswordResetPage,
+} from '../forgot_password';
+import { LandingPage, landingTabs } from '../landing';
 import {
   LegacyHistoryRoutePage,
   LegacyOrderDetailRoutePage,
   LegacyTransactionDetailRoutePage,
 } from '../legacy_history';
-import { LoginPage } from '../login/login_page';
-import { PreLoginPage } from '../login/pre_login_page';
-import { MaintenancePage } from '../maintenance/maintenance_page';
-import { NotificationCenterMessagePage } from '../notification_center/views/notification_center_message_page';
+import { LoginPage, PreLoginPage } from '../login';
+import { MaintenancePage } from '../maintenance';
 import {
   NotificationCenterLandingPage,
+  NotificationCenterMessagePage,
   NotificationCenterPage,
-} from '../notification_center/views/notification_center_page';
+} from '../notification_center';
 import { OrderReportRoutePage } from '../order_report';
 import { OrderDetailRoutePage, OrdersHomePage } from '../orders';
-import { AllCategoriesPage } from '../products/views/categories/all_categories_page';
-import { CategoriesWrapperPage } from '../products/views/categories/categories_wrapper_page';
-import { ProductsCategoryGridPage } from '../products/views/categories/products_category_grid_page';
-import { ProductsCategoryPage } from '../products/views/categories/products_category_page';
-import { ProductDetailPage } from '../products/views/product_detail_page';
-import { ProductViewPage } from '../products/views/product_view_page';
-import { ProductsPage } from '../products/views/products_page';
-import { ProductsWrapperPage } from '../products/views/products_wrapper_page';
-import { ProductsSearchPage } from '../products/views/search/products_search_page';
-import { PromoDetailPage } from '../promos/views/promo_detail_page';
-import { PromosPage } from '../promos/views/promos_page';
-import { RegisterAddressPage } from '../register/views/register_address_page';
-import { RegisterCredentialsPage } from '../register/views/register_credentials_page';
-import { RegisterMapPage } from '../register/views/register_map_page';
-import { RegisterMapPinPage } from '../register/views/register_map_pin_page';
-import { RegisterOtpPage } from '../register/views/register_otp_page';
-import { RegisterPage } from '../register/views/register_page';
-import { ReorderPage } from '../reorder/views/reorder_page';
-import { SplashPage } from '../splash/splash_page';
+import {
+  AllCategoriesPage,
+  CategoriesWrapperPage,
+  InstantCategoryPage,
+  ProductDetailPage,
+  ProductsCategoryGridPage,
+  ProductsCategoryPage,
+  ProductsPage,
+  ProductsSearchPage,
+  ProductsWrapperPage,
+  ProductViewPage,
+} from '../products';
+import { PromoDetailPage, PromosPage } from '../promos';
+import {
+  RegisterAddressPage,
+  RegisterCredentialsPage,
+  RegisterMapPage,
+  RegisterMapPinPage,
+  RegisterOtpPage,
+  RegisterPage,
+} from '../register';
+import { ReorderPage } from '../reorder';
 import type { PageRouteInfo } from '../routes/page_route_info';
 import { type LocationParams, MissingRequiredParameterError, type RouteDeclaration } from '../routes/route_declaration';
 import * as R from '../routes/router_gr';
+import { SplashPage } from '../splash';
 
 function required(routeName: string, parameter: string): (params: LocationParams) => PageRouteInfo {
   return () => {

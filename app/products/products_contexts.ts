@@ -1,4 +1,3 @@
-import type { ProductsSearchBloc } from './bloc/products_search_bloc';
 import type { ShopifyFavoritesRepository } from '@tavesta/shopify_favorites_repository';
 import type { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
 import { contextFor } from '../slots/app_contexts';
@@ -6,6 +5,7 @@ import type { CategoryNavigationBloc } from './bloc/category_navigation_bloc';
 import type { ProductCategoriesBloc, ProductCategoryGroupsBloc } from './bloc/product_categories_bloc';
 import type { ProductFavoriteBloc } from './bloc/product_favorite_bloc';
 import type { ProductSpecialCategoriesBloc } from './bloc/product_special_categories_bloc';
+import type { ProductsSearchBloc } from './bloc/products_search_bloc';
 import type { ProductCubit } from './cubit/product_cubit';
 import type { ProductsCubit } from './cubit/products_cubit';
 

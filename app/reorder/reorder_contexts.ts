@@ -1,5 +1,5 @@
-import type { ReorderBloc } from './bloc/reorder_bloc';
 import { contextFor } from '../slots/app_contexts';
+import type { ReorderBloc } from './bloc/reorder_bloc';
 import type { ReorderItemBloc } from './bloc/reorder_item_bloc';
 import type { ReorderProductsBloc } from './bloc/reorder_products_bloc';
 

@@ -1,14 +1,14 @@
 import { type BlocObserver, blocObserver, StreamController, setBlocObserver } from '@mercavo/platform';
 import { SessionEnd, ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
+import { followSessionEnds, logOutAndResetSession } from '../app/bloc/log_out_and_reset_session';
+import { fakeSession } from '../app/test_fixtures/fake_auth_session';
 import type { CartBloc } from '../cart/bloc/cart_bloc';
 import { notificationHolders } from '../notification/test_fixtures/notification_holders';
 import { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
 import type { ProductsSearchEvent } from '../products/bloc/products_search_event';
-import { fakeSession } from '../app/test_fixtures/fake_auth_session';
 import { AppBloc } from './app_bloc';
 import { AppAuthChecked, AppLogoutRequested } from './app_event';
 import { AppStatus } from './app_state';
-import { followSessionEnds, logOutAndResetSession } from '../app/bloc/log_out_and_reset_session';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,10 +1,10 @@
 import { Bloc, type Emitter, type Subscription } from '@mercavo/platform';
 import { User, UserStatus } from '@tavesta/authentication_repository';
 import { ShopifyAuthStatus, type ShopifyCustomer } from '@tavesta/shopify_auth_repository';
-import { isProgrammingError } from '../observability/programming_error';
-import type { ShopifyAuthRepository } from './shopify_auth_repository';
+import { isProgrammingError } from '../observability';
 import { AppAuthChecked, AppAuthStatusChanged, type AppEvent, AppLogoutRequested } from './app_event';
 import { AppState, AppStatus } from './app_state';
+import type { ShopifyAuthRepository } from './shopify_auth_repository';
 
 function toUser(customer: ShopifyCustomer): User {
   return new User({

@@ -1,5 +1,5 @@
-import { FlavorConfig, FlavorConfigUtils, isProductionFlavor, readDebugSwitch } from './flavor_config';
 import { developmentVariables, productionVariables } from '../app/flavor/flavor_variables';
+import { FlavorConfig, FlavorConfigUtils, isProductionFlavor, readDebugSwitch } from './flavor_config';
 
 afterEach(() => FlavorConfig.resetForTests());
 

@@ -32,11 +32,9 @@ import {
 } from '@tavesta/storefront_transport';
 import { timeoutSettings } from '@tavesta/tavesta_core';
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { defaultBackendBudgets } from '../observability/backend_client';
-import type { ShopifyAuthRepository } from '../session/shopify_auth_repository';
+import { addBackendObservability, defaultBackendBudgets, type ObservabilityService } from '../observability';
+import type { ShopifyAuthRepository } from '../session';
 import { readPackageInfo } from '../slots/package_info';
-import { addBackendObservability } from '../observability/backend_observability';
-import type { ObservabilityService } from '../observability/observability_service';
 
 export const pendingEventLimit = 100;
 const platform = 'android';

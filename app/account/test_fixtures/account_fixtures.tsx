@@ -12,17 +12,17 @@ import {
   StoreCredit,
 } from '@tavesta/shopify_auth_repository';
 import type { ReactElement } from 'react';
-import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
-import { AppBlocContext } from '../../session/session_contexts';
+import { AddressBookCubitContext } from '../../address/address_contexts';
+import { AddressBookCubit } from '../../address/cubit/address_book_cubit';
+import { AppUpdaterBloc } from '../../app_updater/app_updater_bloc';
 import { AppUpdaterBlocContext } from '../../app_updater/app_updater_contexts';
 import { CartBlocContext } from '../../cart/cart_contexts';
-import { SupportLauncherContext } from '../../support/support_contexts';
 import { AppState, AppStatus } from '../../session/app_state';
-import { AppUpdaterBloc } from '../../app_updater/app_updater_bloc';
+import { AppBlocContext } from '../../session/session_contexts';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
+import { SupportLauncherContext } from '../../support/support_contexts';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { AddressBookCubitContext } from '../../address/address_contexts';
 import { ShopifyOrdersRepositoryContext } from '../account_holders';
-import { AddressBookCubit } from '../../address/cubit/address_book_cubit';
 
 /** An order of the list with the fields the account tab reads. */
 export function order(id: string, fields: { customerStatus?: string | null; processedAt?: string } = {}) {

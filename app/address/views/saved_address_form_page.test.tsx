@@ -1,10 +1,10 @@
 import { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { PinAddress } from '../../routes/models/pin_address';
 import { SavedAddressFormRoute } from '../../routes/router_gr';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { snackBars } from '../../widgets/snack_bar';
-import { PinAddress } from '../../routes/models/pin_address';
 import { PinPlacement } from '../models/pin_placement';
 import { FakeAddressSession, savedAddress } from '../test_fixtures/fake_address_session';
 import { renderAddressPages } from '../test_fixtures/render_address_pages';

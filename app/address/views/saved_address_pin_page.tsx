@@ -19,7 +19,6 @@ import {
   showLocationPermissionDeniedDialog,
   TavestaMapPicker,
 } from '../../widgets/map_picker';
-import { PinMismatchBanner } from './widgets/pin_mismatch_banner';
 import { LocationRepositoryContext, ProvinceCubitContext } from '../address_contexts';
 import { PinSearchBloc } from '../bloc/pin_search/pin_search_bloc';
 import { PinSearchBlocContext } from '../bloc/pin_search/pin_search_context';
@@ -32,6 +31,7 @@ import { PinPlacement } from '../models/pin_placement';
 import { type SavedAddressLookup, TypedPlace } from '../models/typed_place';
 import { _ConfirmPhase, isUsablePin, samePosition, settledAddress } from './pin_confirm';
 import { useOnOpen } from './use_on_open';
+import { PinMismatchBanner } from './widgets/pin_mismatch_banner';
 import { PinSearchStep } from './widgets/pin_search_step';
 
 type OnConfirm = (placement: PinPlacement) => Promise<boolean>;

@@ -6,19 +6,26 @@ import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
 import type { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, type FlatList, StyleSheet, View } from 'react-native';
-import { AddressBookCubitContext } from '../../address/address_contexts';
-import { AnalyticsRepositoryContext, AppConfigRepositoryContext, contextFor } from '../../slots/app_contexts';
-import { CartBlocContext } from '../../cart/cart_contexts';
+import { AddressBookCubitContext } from '../../address';
+import {
+  CartBlocContext,
+  CartDeliveryCubit,
+  CartEvent,
+  CartFailure,
+  CartGiftCubit,
+  type CartLineGroup,
+  CartLoaded,
+  CartLoading,
+  type CartState,
+  instantHintStore,
+} from '../../cart';
 import { CartCheckoutSnapshot, CheckoutCubitScope, CheckoutLauncher, useCheckoutLaunchContext } from '../../checkout';
-import { InstantEligibilityServiceContext } from '../../instant_tag/instant_contexts';
-import { ProductFavoriteBlocContext } from '../../products/products_contexts';
+import { InstantEligibilityServiceContext } from '../../instant_tag';
+import { ProductFavoriteBlocContext } from '../../products';
 import { useRouter } from '../../routes/use_router';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext, contextFor } from '../../slots/app_contexts';
 import { brandGreen, TavestaColors } from '../../theme';
-import { CartEvent } from '../../cart/bloc/cart_event';
-import { CartFailure, CartLoaded, CartLoading, type CartState } from '../../cart/bloc/cart_state';
-import { CartDeliveryCubit } from '../../cart/cubit/cart_delivery_cubit';
-import { CartGiftCubit } from '../../cart/cubit/cart_gift_cubit';
-import { instantHintStore } from '../../cart/services/instant_hint_store';
+import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 import { CartDeliveryCubitContext, CartGiftCubitContext, CheckoutCubitContext } from './cart_page_contexts';
 import { cartViewedOf, checkoutFiguresOf, lineIdsOfVariants } from './cart_page_model';
 import { useCartPageStart } from './use_cart_page_start';
@@ -26,11 +33,9 @@ import { useShowDelivery } from './use_show_delivery';
 import { CartAppBar } from './widgets/cart_app_bar';
 import { CartBottomBar } from './widgets/cart_bottom_bar/cart_bottom_bar';
 import { CartGiftNudge } from './widgets/cart_gift_nudge';
-import type { CartLineGroup } from '../../cart/services/cart_line_group';
 import { CartProductList } from './widgets/cart_product_list/cart_product_list';
 import { CartSummarySection } from './widgets/cart_summary/cart_summary_section';
 import { CartDeliveryChoice } from './widgets/delivery/cart_delivery_choice';
-import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 
 const ShopifyPromosRepositoryContext = contextFor<ShopifyPromosRepository>('ShopifyPromosRepository');
 

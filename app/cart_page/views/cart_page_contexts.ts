@@ -1,5 +1,5 @@
+import type { CartGiftCubit } from '../../cart';
 import { contextFor } from '../../slots/app_contexts';
-import type { CartGiftCubit } from '../../cart/cubit/cart_gift_cubit';
 
 export { CartDeliveryCubitContext, CheckoutCubitContext } from '../../checkout';
 

@@ -2,9 +2,16 @@ import type { BlocBase } from '@mercavo/platform';
 import { useHolderListener } from '@mercavo/platform/react';
 import { type RefObject, useEffect } from 'react';
 import { AppState } from 'react-native';
-import type { AddressBookCubit } from '../../address/cubit/address_book_cubit';
-import type { AddressBookState } from '../../address/cubit/address_book_state';
+import type { AddressBookCubit, AddressBookState } from '../../address';
 import { AlertManager } from '../../alert_manager';
+import {
+  type CartBloc,
+  type CartDeliveryCubit,
+  CartEvent,
+  type CartGiftCubit,
+  CartLoaded,
+  type CartState,
+} from '../../cart';
 import {
   CheckoutCanceled,
   CheckoutCompleted,
@@ -14,12 +21,7 @@ import {
   type CheckoutLaunchContext,
   type CheckoutState,
 } from '../../checkout';
-import { type ProductFavoriteState, ProductFavoriteStatus } from '../../products/bloc/product_favorite_state';
-import type { CartBloc } from '../../cart/bloc/cart_bloc';
-import { CartEvent } from '../../cart/bloc/cart_event';
-import { CartLoaded, type CartState } from '../../cart/bloc/cart_state';
-import type { CartDeliveryCubit } from '../../cart/cubit/cart_delivery_cubit';
-import type { CartGiftCubit } from '../../cart/cubit/cart_gift_cubit';
+import { type ProductFavoriteState, ProductFavoriteStatus } from '../../products';
 import { preloadSignature } from './cart_page_model';
 
 /** What the cart page's start, resume and listeners work with. */

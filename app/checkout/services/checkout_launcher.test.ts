@@ -4,6 +4,7 @@ import { ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { ShopifyCart, ShopifyCartDeliveryGroup, ShopifyCartDeliveryOption } from '@tavesta/shopify_cart_repository';
 import { CheckoutResult } from '@tavesta/shopify_checkout_sheet';
 import { AddressBookLoaded } from '../../address/cubit/address_book_state';
+import { showAddressPickerSheet } from '../../address/views/address_picker_sheet';
 import { AlertManager } from '../../alert_manager';
 import { CartEvent } from '../../cart/bloc/cart_event';
 import { CartFailure, CartLoaded, type CartState } from '../../cart/bloc/cart_state';
@@ -22,7 +23,6 @@ import { cartOf, line, savedAddress } from '../../cart_page/views/test_fixtures/
 import { CheckoutCubit } from '../cubit/checkout_cubit';
 import { CheckoutCompleted, CheckoutFailed } from '../cubit/checkout_state';
 import { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';
-import { showAddressPickerSheet } from '../../address/views/address_picker_sheet';
 import { showEstimateChangedDialog } from '../views/estimate_changed_dialog';
 import { showInstantPartsSheet } from '../views/instant_parts_sheet';
 import { _attachPass, _detachPass, _refreshCheckoutUrl, _selectInstantOption } from './checkout_cart_preparation';

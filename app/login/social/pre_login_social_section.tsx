@@ -1,8 +1,7 @@
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import { useEffect, useRef } from 'react';
 import { ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
-import { SupportLauncherContext } from '../../support/support_contexts';
-import { SupportEntryPoint } from '../../support/support_entry_point';
+import { SupportEntryPoint, SupportLauncherContext } from '../../support';
 import { errorRed } from '../../theme';
 import { showSnackBar, snackBars } from '../../widgets/snack_bar';
 import { AuthErrorCode } from '../auth_error_code';

@@ -3,22 +3,14 @@ import type { MoEngageCard } from '@mercavo/platform/moengage';
 import { useProvided } from '@mercavo/platform/react';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DeeplinkRepositoryContext } from '../../slots/app_contexts';
 import { facilities } from '../../slots/facilities';
-import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 import { TavestaColors } from '../../theme';
 import { BoxLoader } from '../../widgets/common/loaders';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
+import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 import type { NotificationCardBloc } from '../bloc/notification_card_bloc';
 import { NotificationCardEvent } from '../bloc/notification_card_event';
 import { CardExtension } from '../card_extension';

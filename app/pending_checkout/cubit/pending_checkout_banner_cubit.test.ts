@@ -1,5 +1,4 @@
-import type { AppConfigRepository } from '@tavesta/app_config_repository';
-import { CutoffConfig } from '@tavesta/app_config_repository';
+import { type AppConfigRepository, CutoffConfig } from '@tavesta/app_config_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { Ticker } from '../../utils/ticker';
 import { checkout, ScriptedPendingCheckouts } from '../test_fixtures/pending_checkout_fakes';

@@ -4,19 +4,21 @@ import type { AppConfigRepository } from '@tavesta/app_config_repository';
 import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
 import type { ShopifyProduct, ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
 import { useMemo } from 'react';
-import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
-import { AppBlocContext } from '../../session/session_contexts';
-import { CartBlocContext } from '../../cart/cart_contexts';
-import { AppStatus } from '../../session/app_state';
-import { ShopifyProductsRepositoryContext } from '../products_contexts';
-import { VariantSelectionSheet } from '../views/variant_selection_sheet';
+import {
+  type CartBloc,
+  CartBlocContext,
+  CartEvent,
+  planCartLineQuantityChange,
+  UpdateCartLineQuantity,
+} from '../../cart';
 import { PreLoginRoute } from '../../routes/router_gr';
 import type { StackRouter } from '../../routes/stack_router';
 import { useRouter } from '../../routes/use_router';
+import { AppBlocContext, AppStatus } from '../../session';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
 import { showBottomSheet } from '../../widgets/modal';
-import type { CartBloc } from '../../cart/bloc/cart_bloc';
-import { CartEvent } from '../../cart/bloc/cart_event';
-import { planCartLineQuantityChange, UpdateCartLineQuantity } from '../../cart/services/cart_line_grouping';
+import { ShopifyProductsRepositoryContext } from '../products_contexts';
+import { VariantSelectionSheet } from '../views/variant_selection_sheet';
 
 /** What the add-to-cart entry reads from the caller's place in the view tree. */
 export interface AddToCartContext {

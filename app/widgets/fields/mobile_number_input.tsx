@@ -4,8 +4,7 @@ import { useFormContext } from 'react-hook-form';
 import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant, useTavestaTheme } from '../../theme';
 import { FieldErrorText } from './field_error_text';
-import type { ControlRules } from './reactive_control';
-import { errorEntries, type ReactiveControl, useReactiveControl } from './reactive_control';
+import { type ControlRules, errorEntries, type ReactiveControl, useReactiveControl } from './reactive_control';
 
 /** An input filter: turns each edit before it reaches the text. */
 export type InputFormatter = (text: string) => string;

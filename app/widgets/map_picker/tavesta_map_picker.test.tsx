@@ -7,13 +7,13 @@ import { View } from 'react-native';
 import { PinAddressCubitContext } from '../../address/cubit/pin_address_context';
 import { PinAddressCubit } from '../../address/cubit/pin_address_cubit';
 import { PinAddressFound, type PinAddressState } from '../../address/cubit/pin_address_state';
+import { PinMismatchBanner } from '../../address/views/widgets/pin_mismatch_banner';
 import { PinAddress } from '../../routes/models/pin_address';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { rootOverlay } from '../overlay/root_overlay';
 import { showLocationPermissionDeniedDialog } from './location_permission_dialog';
 import { MapPinCubitContext } from './map_pin_context';
 import { MapPinCubit } from './map_pin_cubit';
-import { PinMismatchBanner } from '../../address/views/widgets/pin_mismatch_banner';
 import { layoutPinOverlays } from './pin_overlays_layout';
 import { TavestaMapPicker, type TavestaMapPickerProps } from './tavesta_map_picker';
 

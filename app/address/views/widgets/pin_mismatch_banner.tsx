@@ -1,11 +1,11 @@
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { StyleSheet, View } from 'react-native';
+import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
+import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { PinAddressCubitContext } from '../../cubit/pin_address_context';
 import { PinAddressFound } from '../../cubit/pin_address_state';
 import { pinMismatch } from '../../models/pin_mismatch';
-import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
-import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 
 const textStyle = textVariant(TavestaTypography.bodySmall, { color: TavestaColors.orange.shade(800), flexShrink: 1 });
 

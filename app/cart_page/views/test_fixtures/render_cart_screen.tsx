@@ -7,21 +7,26 @@ import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { AddressBookCubitContext, ProvinceCubitContext } from '../../../address/address_contexts';
 import { AddressBookInitial, type AddressBookState } from '../../../address/cubit/address_book_state';
 import { PinPlacement } from '../../../address/models/pin_placement';
-import { AnalyticsRepositoryContext, AppConfigRepositoryContext, contextFor, ShopifyAuthRepositoryContext } from '../../../slots/app_contexts';
+import type { CartEvent } from '../../../cart/bloc/cart_event';
+import { CartInitial, type CartState } from '../../../cart/bloc/cart_state';
 import { CartBlocContext } from '../../../cart/cart_contexts';
+import { CartDeliveryState } from '../../../cart/cubit/cart_delivery_state';
 import { InstantTagState } from '../../../instant_tag/cubit/instant_tag_state';
 import { InstantEligibilityServiceContext, InstantTagCubitContext } from '../../../instant_tag/instant_contexts';
+import { routeTable } from '../../../navigation/route_table';
 import { ProductFavoriteState } from '../../../products/bloc/product_favorite_state';
 import { ProductFavoriteBlocContext } from '../../../products/products_contexts';
 import { AppRouter } from '../../../routes/app_router';
-import { routeTable } from '../../../navigation/route_table';
 import { CartRoute, type PageProps, type SavedAddressPinRouteArgs } from '../../../routes/router_gr';
 import { useRouter } from '../../../routes/use_router';
+import {
+  AnalyticsRepositoryContext,
+  AppConfigRepositoryContext,
+  contextFor,
+  ShopifyAuthRepositoryContext,
+} from '../../../slots/app_contexts';
 import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../../test_fixtures/routes_under_router';
-import type { CartEvent } from '../../../cart/bloc/cart_event';
-import { CartInitial, type CartState } from '../../../cart/bloc/cart_state';
-import { CartDeliveryState } from '../../../cart/cubit/cart_delivery_state';
 import { CartDeliveryCubitContext, CartGiftCubitContext, CheckoutCubitContext } from '../cart_page_contexts';
 
 /** The app-wide cart as the views see it: states shown by the test, events recorded. */

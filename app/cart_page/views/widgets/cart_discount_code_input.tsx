@@ -6,10 +6,8 @@ import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import X from 'lucide-react-native/icons/x';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { CartBlocContext } from '../../../cart/cart_contexts';
+import { CartBlocContext, CartEvent, CartLoaded } from '../../../cart';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
-import { CartEvent } from '../../../cart/bloc/cart_event';
-import { CartLoaded } from '../../../cart/bloc/cart_state';
 
 /** The code to send for what was typed: only the surrounding white space goes; null when nothing is left. */
 export function discountCodeToSend(typed: string): string | null {

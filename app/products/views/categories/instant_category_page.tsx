@@ -8,29 +8,28 @@ import Coffee from 'lucide-react-native/icons/coffee';
 import Lock from 'lucide-react-native/icons/lock';
 import ShoppingBasket from 'lucide-react-native/icons/shopping-basket';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
-import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AddressBookCubitContext } from '../../../address/address_contexts';
-import { AddressBookLoaded } from '../../../address/cubit/address_book_state';
-import { AppConfigRepositoryContext, contextFor } from '../../../slots/app_contexts';
-import { useLogOutAndResetSession } from '../../../slots/log_out';
-import { InstantFailureKind } from '../../../cart/services/instant_eligibility_service';
-import { ShopifyProductsRepositoryContext } from '../../products_contexts';
-import { BaseProductTile } from '../widgets/base_product_tile';
+import { AddressBookCubitContext, AddressBookLoaded } from '../../../address';
+import { InstantFailureKind, InstantTagReason } from '../../../cart';
+import {
+  InstantCategoryCubit,
+  type InstantCategoryState,
+  InstantEligibilityServiceContext,
+  InstantPalette,
+  InstantPromptButton,
+  instantPromptFor,
+} from '../../../instant_tag';
 import { appRouterKey } from '../../../routes/app_router';
 import { AllCategoriesRoute, PreLoginRoute, ProductViewRoute } from '../../../routes/router_gr';
 import { useRouter } from '../../../routes/use_router';
+import { AppConfigRepositoryContext, contextFor } from '../../../slots/app_contexts';
+import { useLogOutAndResetSession } from '../../../slots/log_out';
 import { brandGreen, TavestaShadows, TavestaTypography, textVariant } from '../../../theme';
 import { BoxLoader } from '../../../widgets/common/loaders';
-import { InstantCategoryCubit } from '../../../instant_tag/cubit/instant_category_cubit';
-import type { InstantCategoryState } from '../../../instant_tag/cubit/instant_category_state';
-import { InstantTagReason } from '../../../cart/models/instant_tag_reason';
-import { InstantEligibilityServiceContext } from '../../../instant_tag/instant_contexts';
-import { instantPromptFor } from '../../../instant_tag/instant_prompt';
-import { InstantPalette } from '../../../instant_tag/views/instant_palette';
-import { InstantPromptButton } from '../../../instant_tag/views/instant_prompt_button';
+import { ShopifyProductsRepositoryContext } from '../../products_contexts';
+import { BaseProductTile } from '../widgets/base_product_tile';
 
 export const InstantCategoryCubitContext = contextFor<InstantCategoryCubit>('InstantCategoryCubit');
 

@@ -1,7 +1,7 @@
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ViewStyle } from 'react-native';
+import { DeliveryChip, DeliveryChipLayout } from '../../../instant_tag';
 import { ProductCubitContext } from '../../products_contexts';
-import { DeliveryChip, DeliveryChipLayout } from '../../../instant_tag/views/delivery_chip';
 
 /** The product page's chip: the selected variant's SKU, else the product's own. */
 export function SelectedVariantDeliveryChip({ sku, spacing }: { sku: string | null; spacing?: ViewStyle }) {

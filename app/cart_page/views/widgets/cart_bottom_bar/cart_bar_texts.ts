@@ -1,7 +1,11 @@
+import {
+  CartDeliveryMode,
+  type CartDeliveryState,
+  InstantAvailable,
+  InstantHidden,
+  InstantPlanMode,
+} from '../../../../cart';
 import { formatInstantFee, freeDeliveryHints, partsBarDetail } from '../../../../checkout';
-import { CartDeliveryMode, type CartDeliveryState } from '../../../../cart/cubit/cart_delivery_state';
-import { InstantAvailable, InstantHidden } from '../../../../cart/cubit/instant_option';
-import { InstantPlanMode } from '../../../../cart/models/instant_plan';
 
 /** What the bar's delivery chip says: its icon, name and detail. */
 export interface BarChipTexts {

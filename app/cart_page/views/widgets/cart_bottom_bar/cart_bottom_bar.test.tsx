@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { CartCheckoutSnapshot } from '../../../../checkout';
 import { CartLoaded } from '../../../../cart/bloc/cart_state';
 import { CartDeliveryMode, CartDeliveryState } from '../../../../cart/cubit/cart_delivery_state';
 import { InstantAvailable, InstantHidden } from '../../../../cart/cubit/instant_option';
 import { InstantGrouping, InstantNow, InstantSlot } from '../../../../cart/models/instant_eligibility';
 import { InstantPlanMode } from '../../../../cart/models/instant_plan';
+import type { CartCheckoutSnapshot } from '../../../../checkout';
 import { cartOf, line, savedAddress } from '../../test_fixtures/cart_fixtures';
 import { FakeCartBloc, fakeDelivery, renderCartScreen } from '../../test_fixtures/render_cart_screen';
 import { barChipTexts, checkoutBusyLabel } from './cart_bar_texts';

@@ -7,18 +7,16 @@ import Zap from 'lucide-react-native/icons/zap';
 import { useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CartBlocContext } from '../../../../cart/cart_contexts';
+import { CartBlocContext, CartDeliveryMode, type CartDeliveryState, CartFailure, CartLoaded } from '../../../../cart';
 import { CartCheckoutSnapshot } from '../../../../checkout';
 import { argbWithOpacity, brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../../theme';
 import { formatNumberToReadablePesoFormat } from '../../../../utils/peso_format';
 import { TavestaIcon } from '../../../../widgets/icons/tavesta_icon';
 import { CrossFade } from '../../../../widgets/overlay/cross_fade';
-import { CartFailure, CartLoaded } from '../../../../cart/bloc/cart_state';
-import { CartDeliveryMode, type CartDeliveryState } from '../../../../cart/cubit/cart_delivery_state';
+import { useAnimationsOff } from '../../../../widgets/overlay/use_animations_off';
 import { CartDeliveryCubitContext } from '../../cart_page_contexts';
 import { checkoutFiguresOf } from '../../cart_page_model';
 import { cartBreakdownFor, cartSavingsFrom, loadedOrNull } from '../cart_summary/cart_breakdown';
-import { useAnimationsOff } from '../../../../widgets/overlay/use_animations_off';
 import { barChipTexts, barFeeHints, checkoutBusyLabel, showsBarChip } from './cart_bar_texts';
 
 export interface CartBottomBarProps {

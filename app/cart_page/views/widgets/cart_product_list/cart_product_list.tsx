@@ -2,11 +2,9 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import type { Ref } from 'react';
 import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
+import { type CartDeliveryState, type CartLineGroup, groupCartLines } from '../../../../cart';
 import { TavestaColors } from '../../../../theme';
-import type { CartDeliveryState } from '../../../../cart/cubit/cart_delivery_state';
-import { groupCartLines } from '../../../../cart/services/cart_line_grouping';
 import { CartDeliveryCubitContext } from '../../cart_page_contexts';
-import type { CartLineGroup } from '../../../../cart/services/cart_line_group';
 import { CartProductListItem } from './cart_product_list_item';
 
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) => a.size === b.size && [...a].every((x) => b.has(x));

@@ -3,17 +3,20 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import Zap from 'lucide-react-native/icons/zap';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CartBlocContext } from '../../../../cart/cart_contexts';
-import { ProductImage } from '../../../../products/views/widgets/product_image';
+import {
+  CartBlocContext,
+  CartEvent,
+  CartLoading,
+  planCartLineQuantityChange,
+  UpdateCartLineQuantity,
+} from '../../../../cart';
+import { ProductImage } from '../../../../products';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../../theme';
 import { formatNumberToPeso } from '../../../../utils/peso_format';
 import { PromoDealTag, PromoSavingsBadge, savingRed } from '../../../../widgets/common/promo_badges';
 import { TavestaIcon } from '../../../../widgets/icons/tavesta_icon';
 import { QuantityInputRebranded } from '../../../../widgets/steppers/quantity_input_rebranded';
 import { QuantityInputSize } from '../../../../widgets/steppers/quantity_input_size';
-import { CartEvent } from '../../../../cart/bloc/cart_event';
-import { CartLoading } from '../../../../cart/bloc/cart_state';
-import { planCartLineQuantityChange, UpdateCartLineQuantity } from '../../../../cart/services/cart_line_grouping';
 import { GiftBadge, GiftEntrance, useGiftEntrance } from './cart_gift_decor';
 import { cartRowLines, cartRowPrice, cartRowQuantity, isOptimisticLine } from './cart_row_model';
 

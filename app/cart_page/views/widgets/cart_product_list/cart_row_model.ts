@@ -1,7 +1,5 @@
 import type { ShopifyCartLine } from '@tavesta/shopify_cart_repository';
-import { OPTIMISTIC_PREFIX } from '../../../../cart/bloc/cart_optimistic';
-import { CartLoaded, type CartState } from '../../../../cart/bloc/cart_state';
-import { resolveCartLinePrice } from '../../../../cart/services/cart_pricing';
+import { CartLoaded, type CartState, OPTIMISTIC_PREFIX, resolveCartLinePrice } from '../../../../cart';
 
 /** What a row shows of its price: per unit, what to strike through, the saving and the promotions. */
 export interface CartRowPrice {

@@ -1,7 +1,5 @@
+import { CartLoaded, type CartState, resolveCartSavings, SummaryRow, SummaryRowStyle } from '../../../../cart';
 import { formatNumberToReadablePesoFormat } from '../../../../utils/peso_format';
-import { CartLoaded, type CartState } from '../../../../cart/bloc/cart_state';
-import { SummaryRow, SummaryRowStyle } from '../../../../cart/models/cart_summary';
-import { resolveCartSavings } from '../../../../cart/services/cart_pricing';
 
 /**
  * The cost rows above the total: the backend summary's rows when it prices

@@ -1,7 +1,7 @@
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { StyleSheet, View } from 'react-native';
-import { CartBlocContext } from '../../../../cart/cart_contexts';
+import { CartBlocContext } from '../../../../cart';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../../theme';
 import { CartDiscountCodeInput } from '../cart_discount_code_input';
 import { cartBreakdownFor, loadedOrNull, placeholderRowCount } from './cart_breakdown';

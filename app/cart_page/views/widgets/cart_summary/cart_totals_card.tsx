@@ -1,11 +1,10 @@
 import { AppText } from '@mercavo/platform/device';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { FontWeight } from '../../../../theme';
-import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../../theme';
+import { type SummaryRow, SummaryRowStyle } from '../../../../cart';
+import { brandGreen, type FontWeight, TavestaColors, TavestaTypography, textVariant } from '../../../../theme';
 import { formatNumberToReadablePesoFormat } from '../../../../utils/peso_format';
 import { CrossFade } from '../../../../widgets/overlay/cross_fade';
-import { type SummaryRow, SummaryRowStyle } from '../../../../cart/models/cart_summary';
 import { useAnimationsOff } from '../../../../widgets/overlay/use_animations_off';
 import { formatSigned } from './cart_breakdown';
 

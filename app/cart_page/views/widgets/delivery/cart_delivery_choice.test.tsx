@@ -3,13 +3,13 @@ import type { SavedAddress, SavedAddressPin } from '@tavesta/shopify_auth_reposi
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AddressBookLoaded } from '../../../../address/cubit/address_book_state';
 import { AlertManager } from '../../../../alert_manager';
-import { facilities } from '../../../../slots/facilities';
-import { InstantTagReason } from '../../../../cart/models/instant_tag_reason';
-import { InstantTagState } from '../../../../instant_tag/cubit/instant_tag_state';
 import { CartDeliveryMode, CartDeliveryState } from '../../../../cart/cubit/cart_delivery_state';
 import { InstantAvailable, InstantLine, InstantUnavailable } from '../../../../cart/cubit/instant_option';
 import { InstantGrouping, InstantNow, InstantReason, InstantSlot } from '../../../../cart/models/instant_eligibility';
 import { InstantPlanMode } from '../../../../cart/models/instant_plan';
+import { InstantTagReason } from '../../../../cart/models/instant_tag_reason';
+import { InstantTagState } from '../../../../instant_tag/cubit/instant_tag_state';
+import { facilities } from '../../../../slots/facilities';
 import { pinAt, savedAddress } from '../../test_fixtures/cart_fixtures';
 import { fakeAddressBook, fakeDelivery, flush, renderCartScreen } from '../../test_fixtures/render_cart_screen';
 import { CartDeliveryChoice } from './cart_delivery_choice';

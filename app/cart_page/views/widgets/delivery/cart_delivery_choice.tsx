@@ -7,12 +7,22 @@ import Truck from 'lucide-react-native/icons/truck';
 import Zap from 'lucide-react-native/icons/zap';
 import { useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AddressBookCubitContext } from '../../../../address/address_contexts';
-import { AddressBookLoaded, type AddressBookState } from '../../../../address/cubit/address_book_state';
-import { pinSavedAddress } from '../../../../address/pin_saved_address';
+import {
+  AddressBookCubitContext,
+  AddressBookLoaded,
+  type AddressBookState,
+  pinSavedAddress,
+} from '../../../../address';
 import { AlertManager } from '../../../../alert_manager';
-import { AppConfigRepositoryContext } from '../../../../slots/app_contexts';
-import { facilities } from '../../../../slots/facilities';
+import {
+  CartDeliveryMode,
+  type CartDeliveryState,
+  InstantAvailable,
+  InstantHidden,
+  InstantPlanMode,
+  InstantTagReason,
+  InstantUnavailable,
+} from '../../../../cart';
 import {
   formatInstantFee,
   InstantFeeParts,
@@ -20,22 +30,22 @@ import {
   partsTotalLabel,
   showAddressPickerSheet,
 } from '../../../../checkout';
-import { InstantTagReason } from '../../../../cart/models/instant_tag_reason';
-import type { InstantTagState } from '../../../../instant_tag/cubit/instant_tag_state';
-import { InstantTagCubitContext } from '../../../../instant_tag/instant_contexts';
 import {
+  addNewDefaultAddress,
   type InstantPrompt,
   InstantPromptChoice,
   InstantPromptKind,
+  InstantTagCubitContext,
+  type InstantTagState,
   instantPromptFor,
-} from '../../../../instant_tag/instant_prompt';
-import { addNewDefaultAddress, useAnotherDefaultAddress } from '../../../../instant_tag/instant_prompt_actions';
-import { showInstantPromptSheet } from '../../../../instant_tag/views/instant_prompt_sheet';
-import { useInstantPromptHost } from '../../../../instant_tag/views/use_instant_prompt_host';
+  showInstantPromptSheet,
+  useAnotherDefaultAddress,
+  useInstantPromptHost,
+} from '../../../../instant_tag';
+import { AppConfigRepositoryContext } from '../../../../slots/app_contexts';
+import { facilities } from '../../../../slots/facilities';
 import { CrossFade } from '../../../../widgets/overlay/cross_fade';
-import { CartDeliveryMode, type CartDeliveryState } from '../../../../cart/cubit/cart_delivery_state';
-import { InstantAvailable, InstantHidden, InstantUnavailable } from '../../../../cart/cubit/instant_option';
-import { InstantPlanMode } from '../../../../cart/models/instant_plan';
+import { useAnimationsOff } from '../../../../widgets/overlay/use_animations_off';
 import { CartDeliveryCubitContext } from '../../cart_page_contexts';
 import {
   type DeliveryAlert,
@@ -66,7 +76,6 @@ import {
   InstantSplitChecklist,
 } from './instant_plan_panels';
 import { SizeAnimation } from './size_animation';
-import { useAnimationsOff } from '../../../../widgets/overlay/use_animations_off';
 
 export interface CartDeliveryChoiceProps {
   /** Removes the cart lines of these variants. */

@@ -1,7 +1,6 @@
 import type { SavedAddressPin } from '@tavesta/shopify_auth_repository';
+import { CartDeliveryMode, type CartDeliveryState, InstantAvailable, InstantUnavailable } from '../../../../cart';
 import { instantReasonText } from '../../../../checkout';
-import { CartDeliveryMode, type CartDeliveryState } from '../../../../cart/cubit/cart_delivery_state';
-import { InstantAvailable, InstantUnavailable } from '../../../../cart/cubit/instant_option';
 
 /** A confirmation waiting for the check of its address (and of its pin, when one is set). */
 export interface PendingConfirmation {

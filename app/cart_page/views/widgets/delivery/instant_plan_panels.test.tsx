@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { InstantAvailable, InstantLine } from '../../../../cart/cubit/instant_option';
-import { InstantDelivery, InstantDeliveryKind, InstantReason, InstantSlot } from '../../../../cart/models/instant_eligibility';
+import {
+  InstantDelivery,
+  InstantDeliveryKind,
+  InstantReason,
+  InstantSlot,
+} from '../../../../cart/models/instant_eligibility';
 import { InstantPlanMode, InstantSlotRef } from '../../../../cart/models/instant_plan';
 import {
   GroupMoney,

@@ -7,11 +7,17 @@ import Truck from 'lucide-react-native/icons/truck';
 import Zap from 'lucide-react-native/icons/zap';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  type InstantAvailable,
+  type InstantDelivery,
+  InstantDeliveryKind,
+  type InstantLine,
+  InstantPlanMode,
+  type InstantSlot,
+  type InstantSlotRef,
+} from '../../../../cart';
 import { formatInstantFee, PartFeeRow, PartNudge, partIsShort, partsTotalLabel } from '../../../../checkout';
 import { TavestaTypography, textVariant } from '../../../../theme';
-import type { InstantAvailable, InstantLine } from '../../../../cart/cubit/instant_option';
-import { type InstantDelivery, InstantDeliveryKind, type InstantSlot } from '../../../../cart/models/instant_eligibility';
-import { InstantPlanMode, type InstantSlotRef } from '../../../../cart/models/instant_plan';
 import { DeliveryPalette as P } from './delivery_rows';
 import { slotReasonText, slotWindowLabel, splitSummary, standardDayTitle, todayTitle } from './instant_plan_texts';
 

@@ -1,5 +1,5 @@
 import type { InstantEta } from '@tavesta/orders_repository';
-import { standardDelivery } from '../../../../instant_tag/delivery_estimate_format';
+import { standardDelivery } from '../../../../instant_tag';
 
 const DASH = '\u2013';
 

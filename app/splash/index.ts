@@ -1,0 +1,5 @@
+// The door of the splash feature: what other folders may use of it.
+
+export { sendUserTracking } from './setup_user_tracking';
+export { isSyntheticEmail, SplashCubit } from './splash_cubit';
+export { SplashPage } from './splash_page';
