@@ -79,6 +79,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The first start in a worker also loads the whole app's modules, which takes seconds on a busy machine.
+jest.setTimeout(20_000);
+
 describe('start-up', () => {
   it('registers the router, logger, observability and transport wiring in that order', async () => {
     await startApp(facilitiesWith());

@@ -144,7 +144,11 @@ export const tests: E2eTest[] = [
       await page.getByTestId('addressBookDeleteConfirmButton').click();
       await page.getByTestId(`addressBookCard_${added}`).waitFor({ state: 'detached', timeout: 10_000 });
       // The book reloads after the delete; its cards come back once the new list has arrived.
-      const left = await eventually(() => cardIds(page), (now) => now.length > 0, 'cards after the delete');
+      const left = await eventually(
+        () => cardIds(page),
+        (now) => now.length > 0,
+        'cards after the delete',
+      );
       assert.deepEqual(left, ['701', '702']);
       await screenshot('address-book-after-delete');
     },

@@ -1,9 +1,17 @@
-import { useAppWindowDimensions } from '@mercavo/platform/device';
 import type { MoEngageCard } from '@mercavo/platform/moengage';
 import { useProvided } from '@mercavo/platform/react';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DeeplinkRepositoryContext } from '../../slots/app_contexts';
 import { facilities } from '../../slots/facilities';
@@ -48,7 +56,7 @@ export interface NotificationCardContentProps {
  * sides, moving on by itself and wrapping around once there are two cards or more.
  */
 export function NotificationCardContent({ cards, bloc }: NotificationCardContentProps) {
-  const window = useAppWindowDimensions();
+  const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const count = cards.length;
   const loops = count >= 2;
