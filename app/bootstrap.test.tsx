@@ -4,14 +4,14 @@ import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
 import { RecordingFirebaseAnalytics } from '@mercavo/platform/firebase_analytics';
 import { LocalFirebaseCore } from '@mercavo/platform/firebase_core';
 import { Text } from 'react-native';
-import { standInFacilities } from './app/facilities';
 import { buildSettings } from './app/flavor/build_settings';
-import { FlavorConfig, FlavorKeys } from './app/flavor/flavor_config';
 import { bootstrap, setShorebirdPatchUserProperty } from './bootstrap';
 import { CheckoutTrace } from './checkout/services/checkout_trace';
 import { loggerKey } from './observability/service_keys';
+import { standInFacilities } from './slots/facilities';
+import { FlavorConfig, FlavorKeys } from './slots/flavor_config';
 
-jest.mock('./app/package_info', () => require('./app/test_fixtures/package_info_mock'));
+jest.mock('./slots/package_info', () => require('./slots/test_fixtures/package_info_mock'));
 
 class AddressBookCubit extends Cubit<number> {
   readonly typeName = 'AddressBookCubit';

@@ -3,18 +3,21 @@ import { SimulatedCodePushUpdater } from '@mercavo/platform/code_push';
 import { ShorebirdRepository } from '@tavesta/shorebird_repository';
 import type { ReactElement } from 'react';
 import { AppBlocObserver } from './app/app_bloc_observer';
-import { type Facilities, facilities } from './app/facilities';
 import { buildSettings } from './app/flavor/build_settings';
-import { FlavorConfig, isProductionFlavor, readDebugSwitch } from './app/flavor/flavor_config';
-import { readPackageInfo } from './app/package_info';
 import { startRootView } from './app/root_host';
 import { installUncaughtErrorHandlers } from './app/uncaught_errors';
-import { CheckoutTrace } from './checkout/services/checkout_trace';
-import { FirebaseCrashReporter } from './observability/crash_reporter';
-import { ObservabilityService } from './observability/observability_service';
-import { stackOf } from './observability/programming_error';
-import { loggerKey, observabilityServiceKey } from './observability/service_keys';
+import { CheckoutTrace } from './checkout';
+import {
+  FirebaseCrashReporter,
+  loggerKey,
+  ObservabilityService,
+  observabilityServiceKey,
+  stackOf,
+} from './observability';
 import { AppRouter, appRouterKey } from './routes/app_router';
+import { type Facilities, facilities } from './slots/facilities';
+import { FlavorConfig, isProductionFlavor, readDebugSwitch } from './slots/flavor_config';
+import { readPackageInfo } from './slots/package_info';
 
 export const shorebirdPatchProperty = 'shorebird_patch_number';
 const patchBoundMs = 2000;

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# `npm test`: everything CI runs. Lint, type check, generated-code check, unit and
+# `npm test`: everything CI runs. Lint (format and import rules), type check, generated-code check, unit and
 # component tests, the production export against its bundle budgets, the
 # browser-test export and the browser tests; ends with one line
 # "tests: N passed, N failed".
@@ -22,7 +22,7 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
 fi
 
-step lint npx biome check .
+step lint npm run --silent lint
 step typecheck npx tsc -p tsconfig.json
 for ws in packages/*/; do
   if node -e "process.exit(require('./${ws}package.json').scripts?.['codegen:check'] ? 0 : 1)"; then

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccountSetupStep, AccountSetupStepStatus } from '../routes/models/account_setup_step';
 import { AccountSetupRoute } from '../routes/router_gr';
 import { AccountSetupPage } from './account_setup_page';
-import { AccountSetupStep, AccountSetupStepStatus } from './account_setup_step';
 
 const replaced: string[] = [];
 jest.mock('../routes/use_router', () => ({

@@ -1,13 +1,16 @@
 import { AppText } from '@mercavo/platform/device';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SignInButton } from '../login/widgets/sign_in_button';
-import { StatusIcon } from '../login/widgets/status_icons';
+import { SignInButton, StatusIcon } from '../login';
+import {
+  type AccountSetupStep,
+  AccountSetupStepStatus,
+  defaultAccountSetupSteps,
+} from '../routes/models/account_setup_step';
 import { type AccountSetupRouteArgs, LandingRoute, type PageProps } from '../routes/router_gr';
 import { useRouter } from '../routes/use_router';
 import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../theme';
 import { CircularLoader } from '../widgets/common/loaders';
-import { type AccountSetupStep, AccountSetupStepStatus, defaultAccountSetupSteps } from './account_setup_step';
 
 const lightGreen = TavestaColors.green.shade(50);
 const lightRed = TavestaColors.red.shade(50);

@@ -1,6 +1,6 @@
 import { createProvidedContext } from '@mercavo/platform/react';
 import type { AiChatRepository } from '@tavesta/ai_chat_repository';
-import { contextFor } from '../app/app_contexts';
+import { contextFor } from '../slots/app_contexts';
 import type { AiChatBloc } from './bloc/ai_chat_bloc';
 
 /** The app-wide assistant repository, as the composition root provides it. */

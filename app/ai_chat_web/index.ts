@@ -1,2 +1,14 @@
 export { isAiChatRouteActive } from './ai_chat_route_check';
+export { AiSearchLauncherContext, WarmSearchWebViewContext } from './ai_chat_web_contexts';
 export { parseChatWebUrl } from './bridge/chat_web_address';
+export { AiSearchLauncher, aiSearchOffReason } from './services/ai_search_launcher';
+export { AiSearchTickets } from './services/ai_search_tickets';
+export { InstallIdStore } from './services/install_id_store';
+export { SignInReturn } from './services/sign_in_return';
+export { AiChatWebPage, AiSearchPage } from './views/ai_chat_web_pages';
+export { openInBrowser } from './views/ai_chat_web_shell';
+export { KeepAliveWebViewFactory } from './warm/keep_alive_web_view_factory';
+export { WarmDeviceGate } from './warm/warm_device_gate';
+export { WarmInputs } from './warm/warm_inputs';
+export { WarmSearchPreloader } from './warm/warm_search_preloader';
+export { WarmSearchWebView } from './warm/warm_search_web_view';

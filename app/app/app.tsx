@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { BranchEvent } from '../branch/bloc/branch_event';
-import { NotificationEvent } from '../notification/bloc/notification_event';
-import { NotificationCenterEvent } from '../notification_center/bloc/notification_center_event';
+import { BranchEvent } from '../branch';
+import { NotificationEvent } from '../notification';
+import { NotificationCenterEvent } from '../notification_center';
 import type { AppDependencies } from './app_dependencies';
 import { AppView } from './app_view';
 import { holderRows, ProviderRows, repositoryRows } from './provider_rows';

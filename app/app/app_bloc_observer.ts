@@ -6,8 +6,7 @@ import {
   locator,
   type Transition,
 } from '@mercavo/platform';
-import { stackOf } from '../observability/programming_error';
-import { loggerKey, observabilityServiceKey } from '../observability/service_keys';
+import { loggerKey, observabilityServiceKey, stackOf } from '../observability';
 
 /** The global observer of every state holder: logs events and transitions, reports errors. */
 export class AppBlocObserver implements BlocObserver {

@@ -17,12 +17,11 @@ import type { ShopifyProductsRepository } from '@tavesta/shopify_products_reposi
 import type { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
 import type { CompositeSocialSignIn } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
-import type { BranchBloc } from '../branch/bloc/branch_bloc';
-import type { CartPersistenceService } from '../cart/services/cart_persistence_service';
-import type { InstantEligibilityService } from '../cart/services/instant_eligibility_service';
-import type { NotificationBloc } from '../notification/bloc/notification_bloc';
-import type { NotificationCardBloc } from '../notification_card/bloc/notification_card_bloc';
-import type { NotificationCenterBloc } from '../notification_center/bloc/notification_center_bloc';
+import type { BranchBloc } from '../branch';
+import type { CartPersistenceService, InstantEligibilityService } from '../cart';
+import type { NotificationBloc } from '../notification';
+import type { NotificationCardBloc } from '../notification_card';
+import type { NotificationCenterBloc } from '../notification_center';
 
 /** What the composition root hands the root view, held for the life of the process. */
 export interface AppDependencies {

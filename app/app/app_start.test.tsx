@@ -14,11 +14,11 @@ import { CheckoutTrace } from '../checkout/services/checkout_trace';
 import { loggerKey } from '../observability/service_keys';
 import { appRouterKey } from '../routes/app_router';
 import { CartRoute, LandingRoute, LoginOtpRoute } from '../routes/router_gr';
+import { type Facilities, setFacilities, standInFacilities } from '../slots/facilities';
+import { FlavorConfig } from '../slots/flavor_config';
 import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
 import { SupportButtonVisibilityNotifier } from '../support/widgets/support_button_visibility_notifier';
 import { composeApp } from './compose_app';
-import { type Facilities, setFacilities, standInFacilities } from './facilities';
-import { FlavorConfig } from './flavor/flavor_config';
 import { developmentVariables } from './flavor/flavor_variables';
 import { RootHost, resetRootViewForTests } from './root_host';
 
@@ -31,7 +31,7 @@ jest.mock('axios', () => {
   return actual;
 });
 
-jest.mock('./package_info', () => require('./test_fixtures/package_info_mock'));
+jest.mock('../slots/package_info', () => require('../slots/test_fixtures/package_info_mock'));
 
 function facilitiesWith(
   o: { remote?: Record<string, string | boolean>; publishedPatch?: number | null } = {},

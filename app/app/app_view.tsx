@@ -1,6 +1,6 @@
 import { locator } from '@mercavo/platform';
 import { appColumnMaxWidth, appColumnWidth, initScreenScale, installLogViewerTrigger } from '@mercavo/platform/device';
-import { useHolderListener, useProvided } from '@mercavo/platform/react';
+import { Provide, useHolderListener, useProvided } from '@mercavo/platform/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { AppStarted, MetaAppEventsService, type ScreenViewed } from '@tavesta/analytics_repository';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -13,36 +13,31 @@ import {
   View,
 } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { WarmSearchPreloader } from '../ai_chat_web/warm/warm_search_preloader';
-import { AnalyticsNavigationObserver } from '../analytics/analytics_navigation_observer';
-import { FirebaseScreenObserver } from '../analytics/firebase_screen_observer';
-import { ObservabilityRouteObserver } from '../observability/observability_route_observer';
-import { loggerKey, observabilityServiceKey } from '../observability/service_keys';
-import { RootNavigator } from '../routes/app_navigator';
-import { AppRouter, appRouterKey } from '../routes/app_router';
+import { WarmSearchPreloader, WarmSearchWebViewContext } from '../ai_chat_web';
+import { AnalyticsNavigationObserver, FirebaseScreenObserver } from '../analytics';
+import { GetAppVersionCubitContext } from '../app_version';
+import { BranchBlocContext } from '../branch';
+import { RootNavigator } from '../navigation/app_navigator';
+import { routeTable } from '../navigation/route_table';
+import { loggerKey, ObservabilityRouteObserver, observabilityServiceKey } from '../observability';
+import { appRouterKey } from '../routes/app_router';
 import { buildLinking, startLocationState } from '../routes/linking';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import type { NavigatorObserver } from '../routes/navigator_observer';
-import { SupportButtonVisibilityWrapper } from '../support/widgets/support_button_visibility_wrapper';
+import { AppBlocContext, type AppState } from '../session';
+import { AnalyticsRepositoryContext } from '../slots/app_contexts';
+import { type Facilities, facilities } from '../slots/facilities';
+import { isProductionFlavor, readDebugSwitch } from '../slots/flavor_config';
+import { LogOutAndResetSessionContext } from '../slots/log_out';
+import { SupportButtonVisibilityWrapper, SupportUnreadCubitContext } from '../support';
 import { buildTavestaTheme, TavestaThemeProvider } from '../theme';
 import { StatefulWrapper } from '../widgets/common/behaviour_wrappers';
 import { RootOverlayHost } from '../widgets/overlay/root_overlay';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  BranchBlocContext,
-  GetAppVersionCubitContext,
-  SupportUnreadCubitContext,
-  WarmSearchWebViewContext,
-} from './app_contexts';
-import type { AppState } from './bloc/app_state';
-import { useSessionEndResets } from './bloc/use_log_out_and_reset_session';
 import { E2eCatalogueHooksInstaller } from './e2e_catalogue_hooks';
-import { type Facilities, facilities } from './facilities';
 import { buildSettings } from './flavor/build_settings';
-import { isProductionFlavor, readDebugSwitch } from './flavor/flavor_config';
 import { LogViewer } from './log_viewer';
 import { refreshGateOnResume } from './resume_gate';
+import { useLogOutSequence, useSessionEndResets } from './use_log_out_sequence';
 
 const theme = buildTavestaTheme();
 
@@ -76,6 +71,7 @@ export function AppView() {
   const unread = useProvided(SupportUnreadCubitContext);
   const version = useProvided(GetAppVersionCubitContext);
   const warm = useProvided(WarmSearchWebViewContext);
+  const logOut = useLogOutSequence();
   const meta = useMemo(() => new MetaAppEventsService(), []);
   const [showLogs, setShowLogs] = useState(false);
   const mounted = useRef(true);
@@ -150,40 +146,42 @@ export function AppView() {
   );
   useHolderListener(branch, (state) => logger.debug(`Branch: ${linkDataText(state.data)}`));
 
-  const linking = useMemo(() => buildLinking(AppRouter.routes), []);
+  const linking = useMemo(() => buildLinking(routeTable), []);
   // Whatever the address, a fresh start shows the first page, whose session check runs
   // before anything else; it opens the address afterwards.
   const [firstPage] = useState(() => {
-    router.keepStartLocation(startLocationState(AppRouter.routes, linking));
-    return { routes: [{ name: AppRouter.routes[0].name }] };
+    router.keepStartLocation(startLocationState(routeTable, linking));
+    return { routes: [{ name: routeTable[0].name }] };
   });
   useMemo(() => router.setObservers(navigatorObservers(() => analytics.trackScreen)), [router, analytics]);
 
   return (
     <TavestaThemeProvider theme={theme}>
-      <StatefulWrapper onInit={() => analytics.trackGeneral(new AppStarted())}>
-        {/* A window wider than a phone shows the app in a centred column of a phone's width. */}
-        <View style={[styles.ground, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="appGround">
-          {/* The insets reach what floats over the pages too, such as the support button. */}
-          <SafeAreaProvider style={styles.column} initialMetrics={startMetrics()}>
-            <NavigationContainer
-              ref={router.navigationRef}
-              linking={linking}
-              initialState={firstPage}
-              documentTitle={{ formatter: () => 'Mercavo' }}
-              onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
-              onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
-            >
-              <RootNavigator table={AppRouter.routes} />
-            </NavigationContainer>
-            <SupportButtonVisibilityWrapper />
-            <WarmSearchPreloader />
-            <RootOverlayHost />
-            {buildSettings.e2e ? <E2eCatalogueHooksInstaller /> : null}
-            {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
-          </SafeAreaProvider>
-        </View>
-      </StatefulWrapper>
+      <Provide context={LogOutAndResetSessionContext} value={logOut}>
+        <StatefulWrapper onInit={() => analytics.trackGeneral(new AppStarted())}>
+          {/* A window wider than a phone shows the app in a centred column of a phone's width. */}
+          <View style={[styles.ground, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="appGround">
+            {/* The insets reach what floats over the pages too, such as the support button. */}
+            <SafeAreaProvider style={styles.column} initialMetrics={startMetrics()}>
+              <NavigationContainer
+                ref={router.navigationRef}
+                linking={linking}
+                initialState={firstPage}
+                documentTitle={{ formatter: () => 'Mercavo' }}
+                onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
+                onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
+              >
+                <RootNavigator table={routeTable} />
+              </NavigationContainer>
+              <SupportButtonVisibilityWrapper />
+              <WarmSearchPreloader />
+              <RootOverlayHost />
+              {buildSettings.e2e ? <E2eCatalogueHooksInstaller /> : null}
+              {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
+            </SafeAreaProvider>
+          </View>
+        </StatefulWrapper>
+      </Provide>
     </TavestaThemeProvider>
   );
 }

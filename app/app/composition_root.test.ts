@@ -17,14 +17,14 @@ import * as backendObservability from '../observability/backend_observability';
 import { FirebaseCrashReporter } from '../observability/crash_reporter';
 import { ObservabilityService } from '../observability/observability_service';
 import { observabilityServiceKey } from '../observability/service_keys';
+import { type Facilities, standInFacilities } from '../slots/facilities';
+import { FlavorConfig } from '../slots/flavor_config';
 import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
 import { buildAppDependencies } from './composition_root';
-import { type Facilities, standInFacilities } from './facilities';
-import { FlavorConfig } from './flavor/flavor_config';
 import { developmentVariables } from './flavor/flavor_variables';
 import { holderRows, repositoryRows } from './provider_rows';
 
-jest.mock('./package_info', () => require('./test_fixtures/package_info_mock'));
+jest.mock('../slots/package_info', () => require('../slots/test_fixtures/package_info_mock'));
 
 /** Builds the root; with `steps`, records each step that leaves a trace, in order. */
 async function build(

@@ -27,24 +27,18 @@ import {
   tiktokChannelName,
 } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
-import { BranchBloc } from '../branch/bloc/branch_bloc';
-import { CartPersistenceService } from '../cart/services/cart_persistence_service';
-import { InstantEligibilityService } from '../cart/services/instant_eligibility_service';
-import { NotificationBloc } from '../notification/bloc/notification_bloc';
-import { NotificationCardBloc } from '../notification_card/bloc/notification_card_bloc';
-import { NotificationCenterBloc } from '../notification_center/bloc/notification_center_bloc';
-import { observabilityServiceKey } from '../observability/service_keys';
-import {
-  readAppVersion,
-  StorefrontTransportWiring,
-  storefrontTransportWiringKey,
-} from '../storefront_transport/storefront_transport_wiring';
+import { BranchBloc } from '../branch';
+import { CartPersistenceService, InstantEligibilityService } from '../cart';
+import { NotificationBloc } from '../notification';
+import { NotificationCardBloc } from '../notification_card';
+import { NotificationCenterBloc } from '../notification_center';
+import { type BackendClientSettings, buildBackendClient, observabilityServiceKey } from '../observability';
+import type { Facilities } from '../slots/facilities';
+import { FlavorConfigUtils, FlavorKeys, readDebugSwitch } from '../slots/flavor_config';
+import { readAppVersion, StorefrontTransportWiring, storefrontTransportWiringKey } from '../storefront_transport';
 import { backendAuthInterceptor } from '../utils/backend_auth_interceptor';
 import type { AppDependencies } from './app_dependencies';
-import { type BackendClientSettings, buildBackendClient } from './backend_client';
-import type { Facilities } from './facilities';
 import { accountRedirectUri } from './flavor/account_redirect_uri';
-import { FlavorConfigUtils, FlavorKeys, readDebugSwitch } from './flavor/flavor_config';
 import { isLoopbackHost, requireSecureAddress } from './flavor/secure_address';
 
 const text = (key: string) => FlavorConfigUtils.getVariable('string', key);

@@ -4,9 +4,9 @@ import { ExpoOAuth2Client } from '@mercavo/platform/oauth2_expo';
 import { devicePhotoPicker } from '@mercavo/platform/photo_picker';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+import { type Facilities, standInFacilities } from '../slots/facilities';
 import { e2eDeviceLocation } from './e2e_device_location';
 import { withE2eSwitches } from './e2e_switches';
-import { type Facilities, standInFacilities } from './facilities';
 import { buildSettings } from './flavor/build_settings';
 
 /** The running app's facilities: the device's stores and sign-in flow, stand-ins for the outside services. */

@@ -1,10 +1,9 @@
 import { locator } from '@mercavo/platform';
 import { useProvided } from '@mercavo/platform/react';
 import { useEffect } from 'react';
-import { CartLoaded } from '../cart/bloc/cart_state';
+import { CartBlocContext, CartLoaded } from '../cart';
 import { appRouterKey } from '../routes/app_router';
 import { ProductViewRoute } from '../routes/router_gr';
-import { CartBlocContext } from './app_contexts';
 import { E2E_SWITCHES_GLOBAL } from './e2e_switches';
 
 /** What a browser test reaches of the catalogue in the browser-test build. */

@@ -1,7 +1,7 @@
 import { FacebookLoginStatus } from '@mercavo/platform/facebook_login';
 import { SocialProvider, SocialSignInException, TiktokSignInService, tiktokChannelName } from '@tavesta/social_sign_in';
+import { standInFacilities } from '../slots/facilities';
 import { E2E_SWITCHES_GLOBAL, type E2eSwitches, withE2eSwitches } from './e2e_switches';
-import { standInFacilities } from './facilities';
 
 function rig() {
   const page: Record<string, unknown> = {};

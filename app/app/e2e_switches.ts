@@ -6,7 +6,7 @@ import { StandInMethodChannel } from '@mercavo/platform/method_channel';
 import { RecordingMoEngageClient } from '@mercavo/platform/moengage';
 import { type SignInScript, tiktokAuthorizeStandIn } from '@mercavo/platform/sign_in_script';
 import { tiktokChannelName } from '@tavesta/social_sign_in';
-import type { Facilities } from './facilities';
+import type { Facilities } from '../slots/facilities';
 
 export type SocialProviderName = 'google' | 'apple' | 'facebook' | 'tiktok';
 

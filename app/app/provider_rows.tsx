@@ -1,41 +1,41 @@
 import { locator } from '@mercavo/platform';
 import { Provide, type ProvidedContext } from '@mercavo/platform/react';
-import { AiChatOpened, AnalyticsRepository, LoggedOut, SupportChatOpened } from '@tavesta/analytics_repository';
+import { AiChatOpened, AnalyticsRepository, SupportChatOpened } from '@tavesta/analytics_repository';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { randomUUID } from 'expo-crypto';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { AddressBookCubit } from '../account/cubit/address_book_cubit';
-import { BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from '../address/cubit/address_cubits';
-import { parseChatWebUrl } from '../ai_chat_web/bridge/chat_web_address';
-import { AiSearchLauncher, aiSearchOffReason } from '../ai_chat_web/services/ai_search_launcher';
-import { AiSearchTickets } from '../ai_chat_web/services/ai_search_tickets';
-import { InstallIdStore } from '../ai_chat_web/services/install_id_store';
-import { openInBrowser } from '../ai_chat_web/views/ai_chat_web_shell';
-import { KeepAliveWebViewFactory } from '../ai_chat_web/warm/keep_alive_web_view_factory';
-import { WarmDeviceGate } from '../ai_chat_web/warm/warm_device_gate';
-import { WarmInputs } from '../ai_chat_web/warm/warm_inputs';
-import { WarmSearchWebView } from '../ai_chat_web/warm/warm_search_web_view';
-import { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
-import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
-import { CartBloc } from '../cart/bloc/cart_bloc';
-import { DeeplinkBloc } from '../deeplink/bloc/deeplink_bloc';
-import { InstantTagCubit } from '../instant_tag/cubit/instant_tag_cubit';
-import { LocationBloc } from '../location/bloc/location_bloc';
-import { NotificationVoucherCubit } from '../notification/bloc/notification_voucher_cubit';
-import { loggerKey } from '../observability/service_keys';
-import { ProductFavoriteBloc } from '../products/bloc/product_favorite_bloc';
-import { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
+import { AddressBookCubit, BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from '../address';
+import {
+  AiSearchLauncher,
+  AiSearchTickets,
+  aiSearchOffReason,
+  InstallIdStore,
+  KeepAliveWebViewFactory,
+  openInBrowser,
+  parseChatWebUrl,
+  WarmDeviceGate,
+  WarmInputs,
+  WarmSearchWebView,
+} from '../ai_chat_web';
+import { AppUpdaterBloc } from '../app_updater';
+import { GetAppVersionCubit } from '../app_version';
+import { CartBloc } from '../cart';
+import { DeeplinkBloc } from '../deeplink';
+import { InstantTagCubit } from '../instant_tag';
+import { LocationBloc } from '../location';
+import { NotificationVoucherCubit } from '../notification';
+import { loggerKey } from '../observability';
+import { ProductFavoriteBloc, ProductsSearchBloc } from '../products';
 import { appRouterKey } from '../routes/app_router';
 import { AiChatRoute, AiChatWebRoute, AiSearchRoute } from '../routes/router_gr';
-import { SplashCubit } from '../splash/splash_cubit';
-import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
-import { FreshchatSupportLauncher } from '../support/support_launcher';
-import { SupportUnreadCubit } from '../support/support_unread_cubit';
-import { contextFor } from './app_contexts';
+import { AppBloc } from '../session';
+import { contextFor } from '../slots/app_contexts';
+import { facilities } from '../slots/facilities';
+import { isProductionFlavor, placeholderEmailSuffix } from '../slots/flavor_config';
+import { SplashCubit } from '../splash';
+import { storefrontTransportWiringKey } from '../storefront_transport';
+import { FreshchatSupportLauncher, SupportUnreadCubit } from '../support';
 import type { AppDependencies } from './app_dependencies';
-import { AppBloc } from './bloc/app_bloc';
-import { facilities } from './facilities';
-import { FlavorConfig, FlavorKeys, isProductionFlavor } from './flavor/flavor_config';
 
 /** One row of the provider tree: the provided type's name and how the value is obtained. */
 export interface ProviderRow {
@@ -203,7 +203,6 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
   const auth = d.shopifyAuthRepository;
   const config = d.appConfigRepository;
   const signedIn = () => auth.currentStatus === ShopifyAuthStatus.authenticated;
-  const suffix = FlavorConfig.instance.variables[FlavorKeys.placeholderEmailSuffix];
   return [
     created(
       'SupportUnreadCubit',
@@ -238,12 +237,9 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
     created('ProductsSearchBloc', () => new ProductsSearchBloc()),
     created('ProductFavoriteBloc', (read) => new ProductFavoriteBloc(read('ShopifyFavoritesRepository'))),
     created('AppUpdaterBloc', () => new AppUpdaterBloc(facilities().codePushUpdater)),
-    created('SplashCubit', () => new SplashCubit(typeof suffix === 'string' ? suffix : '')),
+    created('SplashCubit', () => new SplashCubit(placeholderEmailSuffix())),
   ];
 }
-
-/** The logged-out event, for the logout sequence's callers. */
-export const loggedOutEvent = () => new LoggedOut();
 
 /**
  * Nests the rows, outer to inner, around the child. A created row builds on

@@ -1,6 +1,4 @@
-import { AppGate, decideGate } from '../app_version/gate_decision';
-import type { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
-import { AppVersionStatus } from '../app_version/get_app_version_state';
+import { AppGate, AppVersionStatus, decideGate, type GetAppVersionCubit } from '../app_version';
 import { ForceUpdateRoute, LandingRoute, MaintenanceRoute } from '../routes/router_gr';
 import type { StackRouter } from '../routes/stack_router';
 

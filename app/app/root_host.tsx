@@ -1,8 +1,8 @@
 import { appColumnMaxWidth } from '@mercavo/platform/device';
 import { Component, type ErrorInfo, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ObservabilityService } from '../observability/observability_service';
-import { SplashFrame } from '../splash/splash_animation';
+import type { ObservabilityService } from '../observability';
+import { SplashFrame } from '../splash';
 import { buildTavestaTheme } from '../theme';
 import { useAppFontsReady } from '../theme/app_fonts';
 

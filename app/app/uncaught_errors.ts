@@ -1,5 +1,4 @@
-import type { ObservabilityService } from '../observability/observability_service';
-import { stackOf } from '../observability/programming_error';
+import { type ObservabilityService, stackOf } from '../observability';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 interface ErrorUtilsShape {

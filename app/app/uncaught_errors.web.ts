@@ -1,5 +1,4 @@
-import type { ObservabilityService } from '../observability/observability_service';
-import { stackOf } from '../observability/programming_error';
+import { type ObservabilityService, stackOf } from '../observability';
 
 /**
  * The browser's last-chance hooks: an uncaught error is reported as fatal

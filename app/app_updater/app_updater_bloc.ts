@@ -1,19 +1,13 @@
 import { Bloc, type Emitter } from '@mercavo/platform';
-import { type CodePushUpdater, SimulatedCodePushUpdater } from '@mercavo/platform/code_push';
+import type { CodePushUpdater } from '@mercavo/platform/code_push';
 import { ShorebirdRepository, UpdateException } from '@tavesta/shorebird_repository';
-import { isProgrammingError } from '../observability/programming_error';
+import { isProgrammingError } from '../observability';
+import { codePushUpdater } from '../slots/facilities';
 import { type AppUpdaterEvent, UpdateApplied, UpdateChecked } from './app_updater_event';
 import { AppUpdaterFailureOrigin, AppUpdaterState } from './app_updater_state';
 
 function failureMessage(error: unknown): string {
   return error instanceof UpdateException ? error.message : String(error);
-}
-
-/** The process's code-push updater; in this build code push is a local simulation that reports no patch. */
-let defaultUpdater: CodePushUpdater | null = null;
-export function codePushUpdater(): CodePushUpdater {
-  defaultUpdater ??= new SimulatedCodePushUpdater({ available: false });
-  return defaultUpdater;
 }
 
 /** The app-wide code-push state: checks for a waiting patch and installs it on request. */

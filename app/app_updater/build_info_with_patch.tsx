@@ -2,9 +2,9 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { AppUpdaterBlocContext } from '../app/app_contexts';
-import { type PackageInfo, readPackageInfo } from '../app/package_info';
+import { type PackageInfo, readPackageInfo } from '../slots/package_info';
 import { TavestaColors, TavestaTypography } from '../theme';
+import { AppUpdaterBlocContext } from './app_updater_contexts';
 
 export function buildInfoText(info: PackageInfo, patchNumber: number | null): string {
   const base = `Version ${info.version}+${info.buildNumber}`;

@@ -1,8 +1,8 @@
 import { type CodePushUpdater, SimulatedCodePushUpdater, UpdateException } from '@mercavo/platform/code_push';
 import { Provide } from '@mercavo/platform/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppUpdaterBlocContext } from '../app/app_contexts';
 import { AppUpdaterBloc } from './app_updater_bloc';
+import { AppUpdaterBlocContext } from './app_updater_contexts';
 import { AppUpdaterEvent } from './app_updater_event';
 import { ForceUpdateShorebirdPage } from './force_update_shorebird_page';
 

@@ -2,11 +2,11 @@ import { defaultAppHost } from '@mercavo/platform/app_host';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { Pressable, StyleSheet } from 'react-native';
-import { AppUpdaterBlocContext } from '../app/app_contexts';
-import { UpdatePageLayout } from '../force_update/update_page_layout';
+import { UpdatePageLayout } from '../force_update';
 import { LandingRoute } from '../routes/router_gr';
 import { useRouter } from '../routes/use_router';
 import { TavestaColors, workSans } from '../theme';
+import { AppUpdaterBlocContext } from './app_updater_contexts';
 import { AppUpdaterEvent } from './app_updater_event';
 import { AppUpdaterFailureOrigin, type AppUpdaterState } from './app_updater_state';
 

@@ -1,7 +1,7 @@
 import { Cubit } from '@mercavo/platform';
 import { AppConfigException, type AppConfigRepository } from '@tavesta/app_config_repository';
-import { type PackageInfo, readPackageInfo } from '../app/package_info';
-import { isProgrammingError } from '../observability/programming_error';
+import { isProgrammingError } from '../observability';
+import { type PackageInfo, readPackageInfo } from '../slots/package_info';
 import { AppVersionStatus, GetAppVersionState } from './get_app_version_state';
 import { compareVersions } from './version_compare';
 

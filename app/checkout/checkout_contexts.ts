@@ -1,5 +1,5 @@
-import { contextFor } from '../app/app_contexts';
-import type { CartDeliveryCubit } from '../cart/cubit/cart_delivery_cubit';
+import type { CartDeliveryCubit } from '../cart';
+import { contextFor } from '../slots/app_contexts';
 import type { CheckoutCubit } from './cubit/checkout_cubit';
 
 /** The cart page's checkout holder, one per visit. */

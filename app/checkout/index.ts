@@ -19,6 +19,8 @@
 //    `CheckoutCompletionHandler.handle(context, orderId, instant)`;
 //    `CheckoutFailed` a warning with its message and `reset()`;
 //    `CheckoutCanceled` `reset()`. `syncPreload(url, signature)` on each cart.
+
+export { showAddressPickerSheet } from '../address';
 export { CartDeliveryCubitContext, CheckoutCubitContext } from './checkout_contexts';
 export { CHECKOUT_PRELOAD_DELAY_MS, CheckoutCubit, mapCheckoutPixelEvent } from './cubit/checkout_cubit';
 export {
@@ -45,7 +47,8 @@ export { type CheckoutCompletionContext, CheckoutCompletionHandler } from './ser
 export { type CheckoutLaunchContext, useCheckoutLaunchContext } from './services/checkout_launch_context';
 export { CheckoutLauncher } from './services/checkout_launcher';
 export { CheckoutTrace, checkoutTraceChannel } from './services/checkout_trace';
-export { showAddressPickerSheet } from './views/address_picker_sheet';
+export { readOptionalProvided } from './services/optional_provided';
 export { CheckoutCubitScope } from './views/checkout_cubit_scope';
 export { showInstantPartsSheet } from './views/instant_parts_sheet';
+export { CheckoutPhoneRegistrationPage } from './views/phone/checkout_phone_registration_page';
 export { InstantFeeParts, PartFeeRow, PartNudge } from './views/widgets/instant_fee_parts';

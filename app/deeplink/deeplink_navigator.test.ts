@@ -1,6 +1,6 @@
 import { DeeplinkRepository, NotificationDeeplink } from '@tavesta/deeplink_repository';
-import { AppStatus } from '../app/bloc/app_state';
 import { CartLoaded, CartLoading } from '../cart/bloc/cart_state';
+import { AppStatus } from '../session/app_state';
 import { SupportEntryPoint } from '../support/support_entry_point';
 import { DeeplinkBloc } from './bloc/deeplink_bloc';
 import { DeeplinkStatus } from './bloc/deeplink_state';

@@ -2,14 +2,13 @@ import type { Stream } from '@mercavo/platform';
 import type { UrlLauncher } from '@mercavo/platform/url_launcher';
 import { type NotificationDeeplink, NotificationDeeplinkType as T } from '@tavesta/deeplink_repository';
 import { isAiChatRouteActive } from '../ai_chat_web';
-import { AppStatus } from '../app/bloc/app_state';
-import type { CartState } from '../cart/bloc/cart_state';
+import type { CartState } from '../cart';
 import type { AppRouter } from '../routes/app_router';
 import type { PageRouteInfo } from '../routes/page_route_info';
 import { CartRoute, NotificationCenterRoute, OrderDetailRoute, PreLoginRoute } from '../routes/router_gr';
 import type { TabsRouter } from '../routes/stack_router';
-import { SupportEntryPoint } from '../support/support_entry_point';
-import type { SupportLauncher } from '../support/support_launcher';
+import { AppStatus } from '../session';
+import { SupportEntryPoint, type SupportLauncher } from '../support';
 import { firstLoadedCartLines, productTarget, queryParam, tabTarget, webViewTarget } from './deeplink_targets';
 
 /** What the navigator reads from the view tree of its caller, and the router. */

@@ -1,7 +1,7 @@
 import type { Stream } from '@mercavo/platform';
 import type { UrlLauncher } from '@mercavo/platform/url_launcher';
 import { type LinkUri, type NotificationDeeplink, NotificationDeeplinkType } from '@tavesta/deeplink_repository';
-import { CartLoaded, type CartState } from '../cart/bloc/cart_state';
+import { CartLoaded, type CartState } from '../cart';
 import type { PageRouteInfo } from '../routes/page_route_info';
 import {
   CategoriesWrapperRoute,

@@ -1,8 +1,10 @@
 import { useProvided } from '@mercavo/platform/react';
 import { useMemo } from 'react';
-import { AppBlocContext, CartBlocContext, SupportLauncherContext } from '../app/app_contexts';
-import { facilities } from '../app/facilities';
-import { landingTabsRouter } from '../landing/landing_navigation';
+import { CartBlocContext } from '../cart';
+import { landingTabsRouter } from '../routes/landing_tabs';
+import { AppBlocContext } from '../session';
+import { facilities } from '../slots/facilities';
+import { SupportLauncherContext } from '../support';
 import type { DeeplinkNavigationContext } from './deeplink_navigator';
 import { appRouter } from './route_activity';
 

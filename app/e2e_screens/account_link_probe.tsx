@@ -3,7 +3,7 @@ import { useProvided } from '@mercavo/platform/react';
 import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { contextFor } from '../app/app_contexts';
+import { contextFor } from '../slots/app_contexts';
 import { ProbeCredentialFields } from './probe_credential_fields';
 import { StartedAppProbe } from './started_app_probe';
 

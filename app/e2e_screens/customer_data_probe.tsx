@@ -7,7 +7,7 @@ import { ReportLineItemRequest, type ReportRepository } from '@tavesta/report_re
 import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import { createElement, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import { contextFor } from '../app/app_contexts';
+import { contextFor } from '../slots/app_contexts';
 import { StartedAppProbe } from './started_app_probe';
 
 const body = <CustomerDataProbeBody />;

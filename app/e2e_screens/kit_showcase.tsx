@@ -6,11 +6,9 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PinAddressCubitContext } from '../account/cubit/pin_address_context';
-import { PinAddressCubit } from '../account/cubit/pin_address_cubit';
-import { PinAddressFound } from '../account/cubit/pin_address_state';
-import { PinAddress } from '../account/models/pin_address';
+import { PinAddressCubit, PinAddressCubitContext, PinAddressFound, PinMismatchBanner } from '../address';
 import { AlertExitWarning, AlertManager } from '../alert_manager';
+import { PinAddress } from '../routes/models/pin_address';
 import { TavestaColors, TavestaTypography, tavestaFontFiles } from '../theme';
 import {
   formatNotifDatetime,
@@ -38,7 +36,6 @@ import {
   MapPinCubitContext,
   PinAddressChip,
   PinMapOverlays,
-  PinMismatchBanner,
   TavestaMapPicker,
 } from '../widgets/map_picker';
 import { RootOverlayHost } from '../widgets/overlay/root_overlay';

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RootNavigator } from '../routes/app_navigator';
+import { RootNavigator } from '../navigation/app_navigator';
 import { AppRouter } from '../routes/app_router';
 import { buildLinking } from '../routes/linking';
 import type { AnyNavigationState } from '../routes/navigation_handle';

@@ -4,8 +4,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { FrameworkErrorBoundary } from '../app/root_host';
-import { FirebaseCrashReporter } from '../observability/crash_reporter';
-import { ObservabilityService } from '../observability/observability_service';
+import { FirebaseCrashReporter, ObservabilityService } from '../observability';
 
 function Thrower(): never {
   throw new Error('Probe render failure');

@@ -3,12 +3,12 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { buildAppDependencies } from '../app/composition_root';
 import { deviceFacilities } from '../app/device_facilities';
-import { facilities, setFacilities } from '../app/facilities';
 import { buildSettings } from '../app/flavor/build_settings';
-import { FlavorConfig } from '../app/flavor/flavor_config';
 import { developmentFlavorName, developmentVariables } from '../app/flavor/flavor_variables';
 import { ProviderRows, repositoryRows } from '../app/provider_rows';
 import { bootstrap } from '../bootstrap';
+import { facilities, setFacilities } from '../slots/facilities';
+import { FlavorConfig } from '../slots/flavor_config';
 
 /** The view the real start-up built, handed over once; one start per page load. */
 let started: Promise<ReactElement> | null = null;

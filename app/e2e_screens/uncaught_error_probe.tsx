@@ -4,8 +4,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { installUncaughtErrorHandlers } from '../app/uncaught_errors';
-import { FirebaseCrashReporter } from '../observability/crash_reporter';
-import { ObservabilityService } from '../observability/observability_service';
+import { FirebaseCrashReporter, ObservabilityService } from '../observability';
 
 let reports: RecordingCrashReports | null = null;
 

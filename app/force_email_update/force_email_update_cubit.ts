@@ -5,10 +5,9 @@ import {
   type ShopifyAuthRepository,
 } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
-import type { AppBloc } from '../app/bloc/app_bloc';
-import { AppAuthChecked } from '../app/bloc/app_event';
-import { type LinkOtpController, LinkOtpView } from '../login/link_otp/link_otp_view';
-import { isSyntheticEmail } from '../splash/splash_cubit';
+import { type LinkOtpController, LinkOtpView } from '../login';
+import { AppAuthChecked, type AppBloc } from '../session';
+import { isSyntheticEmail } from '../splash';
 import { customerFailureText } from '../utils/customer_failure_text';
 import {
   ForceEmailUpdateConfirmingLink,

@@ -8,9 +8,10 @@ import {
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeAppBloc } from '../account/test_fixtures/account_fixtures';
-import { AppBlocContext, ShopifyAuthRepositoryContext } from '../app/app_contexts';
-import { FlavorConfig } from '../app/flavor/flavor_config';
 import { type RecordingRouter, recordingRouter } from '../login/test_fixtures/sign_in_tree';
+import { AppBlocContext } from '../session/session_contexts';
+import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
+import { FlavorConfig } from '../slots/flavor_config';
 import { renderWithOverlay } from '../test_fixtures/render_with_overlay';
 import { closeAllModals } from '../widgets/modal/modal_stack';
 import { ForceEmailUpdatePage } from './force_email_update_page';
@@ -18,7 +19,7 @@ import { ForceEmailUpdatePage } from './force_email_update_page';
 let mockRouter: RecordingRouter;
 jest.mock('../routes/use_router', () => ({ useRouter: () => mockRouter }));
 const mockLogOut = jest.fn();
-jest.mock('../app/bloc/use_log_out_and_reset_session', () => ({ useLogOutAndResetSession: () => mockLogOut }));
+jest.mock('../slots/log_out', () => ({ useLogOutAndResetSession: () => mockLogOut }));
 
 const otp = new EmailUpdateLinkOtpRequired({
   linkChallengeId: 'ch1',

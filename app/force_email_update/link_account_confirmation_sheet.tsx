@@ -1,8 +1,8 @@
 import { AppText } from '@mercavo/platform/device';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AccountIcon } from '../account/views/widgets/account_icons';
-import { SignInButton } from '../login/widgets/sign_in_button';
+import { AccountIcon } from '../account';
+import { SignInButton } from '../login';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../theme';
 import { showBottomSheet } from '../widgets/modal';
 

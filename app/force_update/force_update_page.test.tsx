@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { FlavorConfig } from '../app/flavor/flavor_config';
+import { FlavorConfig } from '../slots/flavor_config';
 import { ForceUpdatePage } from './force_update_page';
 
 const listing = 'https://play.google.com/store/apps/details?id=com.tavesta.mercavo';

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { FlavorConfig, FlavorKeys } from '../app/flavor/flavor_config';
+import { FlavorConfig, FlavorKeys } from '../slots/flavor_config';
 import { UpdatePageLayout } from './update_page_layout';
 
 /** Opens the app's store listing in the store app, when the platform can open it. */

@@ -4,14 +4,18 @@ import { TavestaRegex } from '@tavesta/tavesta_core';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AlertManager } from '../alert_manager';
-import { backToPreLogin } from '../login/completed_sign_in_routing';
-import { invalidMobileNumberMessage, noPrefix } from '../login/pre_login_page';
-import { SignInButton } from '../login/widgets/sign_in_button';
+import { backToPreLogin, SignInButton } from '../login';
 import { ForgotPasswordOtpRoute } from '../routes/router_gr';
 import { useRouter } from '../routes/use_router';
 import { TavestaColors, TavestaTypography } from '../theme';
 import { TavestaLogo, TavestaLogoColorType, TavestaLogoType } from '../widgets/common/tavesta_logo';
-import { lengthLimitingFormatter, MobileNumberInput, reactiveFormOptions } from '../widgets/fields';
+import {
+  invalidMobileNumberMessage,
+  lengthLimitingFormatter,
+  MobileNumberInput,
+  noPrefix,
+  reactiveFormOptions,
+} from '../widgets/fields';
 import { ForgotPasswordShopifyCubitContext } from './forgot_password_context';
 import { ForgotPasswordLayout, ForgotPasswordTitle } from './forgot_password_layout';
 import { ForgotPasswordShopifyStatus as S } from './forgot_password_shopify_state';

@@ -1,7 +1,7 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
 import { View } from 'react-native';
-import { ShopifyAuthRepositoryContext } from '../app/app_contexts';
 import type { PageProps } from '../routes/router_gr';
+import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { ForgotPasswordShopifyCubitContext } from './forgot_password_context';
 import { ForgotPasswordShopifyCubit } from './forgot_password_shopify_cubit';
 

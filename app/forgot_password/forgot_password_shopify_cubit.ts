@@ -1,11 +1,6 @@
 import { Cubit, isProgrammingError } from '@mercavo/platform';
 import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
-import {
-  AuthErrorCode,
-  authErrorCodeFromException,
-  failureMessage,
-  malformedAnswerMessage,
-} from '../login/auth_error_code';
+import { AuthErrorCode, authErrorCodeFromException, failureMessage, malformedAnswerMessage } from '../login';
 import { generalizeMobileNumber } from '../utils/mobile_number';
 import { ForgotPasswordShopifyState, ForgotPasswordShopifyStatus as S } from './forgot_password_shopify_state';
 

@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useEffect, useState } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { facilities } from '../app/facilities';
+import { facilities } from '../slots/facilities';
 import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../theme';
 import { formatDuration } from '../utils/date_format';
 import { SmsRetrieverImpl } from '../utils/sms_retriever_impl';

@@ -1,4 +1,4 @@
-import { isRealDay } from '../cart/models/instant_json';
+import { isRealDay } from '../cart';
 
 const DASH = '\u2013';
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;

@@ -1,5 +1,5 @@
-import { contextFor } from '../app/app_contexts';
-import type { InstantEligibilityService } from '../cart/services/instant_eligibility_service';
+import type { InstantEligibilityService } from '../cart';
+import { contextFor } from '../slots/app_contexts';
 import type { InstantTagCubit } from './cubit/instant_tag_cubit';
 
 export const InstantTagCubitContext = contextFor<InstantTagCubit>('InstantTagCubit');

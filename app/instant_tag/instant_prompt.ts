@@ -1,6 +1,6 @@
 import type { SavedAddress } from '@tavesta/shopify_auth_repository';
+import { InstantTagReason } from '../cart';
 import { defaultAddressOf } from './cubit/default_address_key';
-import { InstantTagReason } from './cubit/instant_tag_reason';
 
 export enum InstantPromptKind {
   addAddress = 'addAddress',

@@ -1,11 +1,13 @@
 import type { SavedAddress } from '@tavesta/shopify_auth_repository';
-import type { AddressBookCubit } from '../account/cubit/address_book_cubit';
-import { AddressBookLoaded } from '../account/cubit/address_book_state';
-import type { PinPlacement } from '../account/models/pin_placement';
-import { pinSavedAddress } from '../account/pin_saved_address';
-import type { ProvinceCubit } from '../address/cubit/address_cubits';
+import {
+  type AddressBookCubit,
+  AddressBookLoaded,
+  type PinPlacement,
+  type ProvinceCubit,
+  pinSavedAddress,
+  showAddressPickerSheet,
+} from '../address';
 import { AlertManager } from '../alert_manager';
-import { showAddressPickerSheet } from '../checkout/views/address_picker_sheet';
 import { SavedAddressFormRoute, SavedAddressPinRoute } from '../routes/router_gr';
 import type { StackRouter } from '../routes/stack_router';
 import { defaultAddressOf } from './cubit/default_address_key';

@@ -1,11 +1,8 @@
-import { locator } from '@mercavo/platform';
 import { type AnalyticsRepository, CategoryViewed } from '@tavesta/analytics_repository';
-import type { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
-import { ProductsSearchHistoryCleared } from '../products/bloc/products_search_event';
-import type { PromosCubit } from '../promos/cubit/promos_cubit';
-import type { ReorderBloc } from '../reorder/bloc/reorder_bloc';
-import { ReorderFetched } from '../reorder/bloc/reorder_event';
-import { appRouterKey } from '../routes/app_router';
+import { type ProductsSearchBloc, ProductsSearchHistoryCleared } from '../products';
+import type { PromosCubit } from '../promos';
+import { type ReorderBloc, ReorderFetched } from '../reorder';
+import { LandingTab } from '../routes/landing_tabs';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import { AllCategoriesRoute } from '../routes/router_gr';
 import type { TabsRouter } from '../routes/stack_router';
@@ -18,20 +15,6 @@ export const landingTabs = [
   'AccountRoute',
   'PromosRoute',
 ] as const;
-
-/** The landing tabs, by index in the tab router. */
-export const LandingTab = { products: 0, categories: 1, reorder: 2, account: 3, promos: 4 } as const;
-
-/** The tab router inside the landing route; null while the landing page is not shown. */
-export function landingTabsRouter(): TabsRouter | null {
-  if (!locator.isRegistered(appRouterKey)) return null;
-  return locator.get(appRouterKey).innerRouterOf('LandingRoute');
-}
-
-/** The page stack of one landing tab; null while that tab has never been shown. */
-export function landingTabStack(tabRouteName: string): TabsRouter | null {
-  return landingTabsRouter()?.innerRouterOf(tabRouteName) ?? null;
-}
 
 /**
  * The active tab of the landing tab router's state. The state a web address

@@ -3,32 +3,29 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AlertManager } from '../alert_manager';
-import { AlertExitWarning } from '../alert_manager/alert_views';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  GetAppVersionCubitContext,
-  ProductsSearchBlocContext,
-} from '../app/app_contexts';
-import { ProductsAppBar } from '../products/views/products_app_bar';
+import { AlertExitWarning, AlertManager } from '../alert_manager';
+import { GetAppVersionCubitContext } from '../app_version';
+import { ProductsAppBar, ProductsSearchBlocContext } from '../products';
+import { PromosCubitContext } from '../promos';
+import { ReorderBlocContext } from '../reorder';
 import { appRouterKey } from '../routes/app_router';
+import { landingTabsRouter } from '../routes/landing_tabs';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import { type PageProps, PreLoginRoute } from '../routes/router_gr';
+import { AppBlocContext } from '../session';
+import { AnalyticsRepositoryContext } from '../slots/app_contexts';
+import { LandingEndRoomProvider } from '../slots/landing_end_room';
 import { exitApp, listenForHardwareBack } from '../widgets/common/hardware_back';
-import { PromosCubitContext, ReorderBlocContext } from './landing_contexts';
-import { LandingEndRoomProvider, starOverhang } from './landing_end_room';
 import {
   _onBottomNavigationBarItemTapped,
   _onOffersTapped,
   activeTabOf,
   barPositionOfTab,
   type LandingTapContext,
-  landingTabsRouter,
 } from './landing_navigation';
 import { LandingProviders } from './landing_providers';
 import { useLandingStart } from './use_landing_start';
-import { SharedBottomNavBar } from './views/shared_bottom_nav_bar';
+import { SharedBottomNavBar, starOverhang } from './views/shared_bottom_nav_bar';
 
 /** How long a second back press leaves the app. */
 export const exitWindowMs = 2000;

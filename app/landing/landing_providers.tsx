@@ -1,28 +1,30 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
 import type { ReactNode } from 'react';
-import { AppBlocContext, contextFor, GetAppVersionCubitContext } from '../app/app_contexts';
-import { CategoryNavigationBloc } from '../products/bloc/category_navigation_bloc';
-import { CategoryNavigationEvent } from '../products/bloc/category_navigation_event';
-import {
-  ProductCategoriesBloc,
-  ProductCategoryGroupsBloc,
-  ProductCategoryGroupsFetched,
-} from '../products/bloc/product_categories_bloc';
-import { ProductSpecialCategoriesBloc } from '../products/bloc/product_special_categories_bloc';
+import { GetAppVersionCubitContext } from '../app_version';
 import {
   CategoryNavigationBlocContext,
+  ProductCategoriesBloc,
   ProductCategoriesBlocContext,
+  ProductCategoryGroupsBloc,
   ProductCategoryGroupsBlocContext,
+  ProductCategoryGroupsFetched,
+  ProductSpecialCategoriesBloc,
   ProductSpecialCategoriesBlocContext,
   ShopifyFavoritesRepositoryContext,
   ShopifyProductsRepositoryContext,
-} from '../products/products_contexts';
-import { PromoProgressCubit } from '../promos/cubit/promo_progress_cubit';
-import { PromosCubit } from '../promos/cubit/promos_cubit';
-import { ShopifyPromosRepositoryContext } from '../promos/promos_contexts';
-import { ReorderBloc } from '../reorder/bloc/reorder_bloc';
-import { PromoProgressCubitContext, PromosCubitContext, ReorderBlocContext } from './landing_contexts';
+  startedNavigation,
+} from '../products';
+import {
+  PromoProgressCubit,
+  PromoProgressCubitContext,
+  PromosCubit,
+  PromosCubitContext,
+  ShopifyPromosRepositoryContext,
+} from '../promos';
+import { ReorderBloc, ReorderBlocContext } from '../reorder';
+import { AppBlocContext } from '../session';
+import { contextFor } from '../slots/app_contexts';
 
 const CartRepositoryContext = contextFor<unknown>('ShopifyCartRepository');
 
@@ -61,13 +63,6 @@ export function LandingProviders({ children }: { children?: ReactNode }) {
       </HolderProvider>
     </HolderProvider>
   );
-}
-
-/** A category navigation that starts loading the collections at once. */
-export function startedNavigation(products: ShopifyProductsRepository): CategoryNavigationBloc {
-  const bloc = new CategoryNavigationBloc(products);
-  bloc.add(CategoryNavigationEvent.fetchCategories({ forceRefresh: false }));
-  return bloc;
 }
 
 function startedGroups(products: ShopifyProductsRepository): ProductCategoryGroupsBloc {

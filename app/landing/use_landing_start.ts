@@ -1,40 +1,27 @@
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import { HomeViewed } from '@tavesta/analytics_repository';
 import { useEffect, useRef } from 'react';
+import { WarmSearchWebViewContext } from '../ai_chat_web';
 import { AlertManager } from '../alert_manager';
+import { BranchBlocContext, BranchEvent } from '../branch';
+import { CartBlocContext, CartEvent, CartLoaded, type CartState } from '../cart';
+import { DeeplinkBlocContext, DeeplinkNavigator, shouldNavigate, useDeeplinkNavigationContext } from '../deeplink';
+import { NotificationBlocContext, NotificationEvent } from '../notification';
+import { NotificationCardBlocContext, NotificationCardEvent } from '../notification_card';
 import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  BranchBlocContext,
-  CartBlocContext,
-  DeeplinkBlocContext,
-  NotificationBlocContext,
-  NotificationCardBlocContext,
-  ShopifyAuthRepositoryContext,
-  SupportUnreadCubitContext,
-  WarmSearchWebViewContext,
-} from '../app/app_contexts';
-import type { AppState } from '../app/bloc/app_state';
-import { facilities } from '../app/facilities';
-import { BranchEvent } from '../branch/bloc/branch_event';
-import { CartEvent } from '../cart/bloc/cart_event';
-import { CartLoaded, type CartState } from '../cart/bloc/cart_state';
-import { shouldNavigate } from '../deeplink/bloc/deeplink_bloc';
-import { DeeplinkNavigator } from '../deeplink/deeplink_navigator';
-import { useDeeplinkNavigationContext } from '../deeplink/use_deeplink_navigation_context';
-import { NotificationEvent } from '../notification/bloc/notification_event';
-import { NotificationCardEvent } from '../notification_card/bloc/notification_card_event';
-import { CategoriesLoaded } from '../products/bloc/category_navigation_state';
-import { ProductFavoriteStatus } from '../products/bloc/product_favorite_state';
-import { SpecialCategoriesLoaded } from '../products/bloc/product_special_categories_bloc';
-import {
+  CategoriesLoaded,
   CategoryNavigationBlocContext,
   ProductFavoriteBlocContext,
+  ProductFavoriteStatus,
   ProductSpecialCategoriesBlocContext,
-} from '../products/products_contexts';
-import { PromosStatus } from '../promos/cubit/promos_state';
-import { useReorderSignOutReset } from '../reorder/use_reorder_sign_out_reset';
-import { PromoProgressCubitContext, PromosCubitContext } from './landing_contexts';
+  SpecialCategoriesLoaded,
+} from '../products';
+import { PromoProgressCubitContext, PromosCubitContext, PromosStatus } from '../promos';
+import { useReorderSignOutReset } from '../reorder';
+import { AppBlocContext, type AppState } from '../session';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../slots/app_contexts';
+import { facilities } from '../slots/facilities';
+import { SupportUnreadCubitContext } from '../support';
 
 /** The cart item count as the refresh compares it: its decimal text, 0 without a loaded cart. */
 export function cartCountText(state: CartState): string {

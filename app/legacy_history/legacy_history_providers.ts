@@ -1,6 +1,6 @@
 import { createProvidedContext } from '@mercavo/platform/react';
 import type { LegacyHistoryRepository } from '@tavesta/legacy_history_repository';
-import { contextFor } from '../app/app_contexts';
+import { contextFor } from '../slots/app_contexts';
 import type { LegacyOrdersCubit, LegacyPaymentsCubit, LegacyTransactionsCubit } from './cubit/legacy_history_cubits';
 import type { LegacyOrderDetailCubit } from './cubit/legacy_order_detail_cubit';
 

@@ -1,18 +1,12 @@
 import { locator } from '@mercavo/platform';
 import type { ShopifyCustomer } from '@tavesta/shopify_auth_repository';
-import { SignInReturn } from '../ai_chat_web/services/sign_in_return';
-import { FlavorConfig, FlavorKeys } from '../app/flavor/flavor_config';
+import { SignInReturn } from '../ai_chat_web';
 import { appRouterKey } from '../routes/app_router';
 import { ForceEmailUpdateRoute, LandingRoute, PreLoginRoute } from '../routes/router_gr';
 import type { StackRouter } from '../routes/stack_router';
-import { isSyntheticEmail } from '../splash/splash_cubit';
-import { SupportButtonVisibilityNotifier } from '../support/widgets/support_button_visibility_notifier';
-
-/** The deployment's placeholder e-mail suffix; empty when the flavour sets none. */
-export function placeholderEmailSuffix(): string {
-  const suffix = FlavorConfig.instance.variables[FlavorKeys.placeholderEmailSuffix];
-  return typeof suffix === 'string' ? suffix : '';
-}
+import { placeholderEmailSuffix } from '../slots/flavor_config';
+import { isSyntheticEmail } from '../splash';
+import { SupportButtonVisibilityNotifier } from '../support';
 
 /** The app's one router. */
 export function appRouter(): StackRouter {

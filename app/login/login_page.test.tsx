@@ -74,7 +74,7 @@ describe('LoginPage', () => {
     [{ email: '639171234567@placeholder.tavesta.ph' }, 'ForceEmailUpdateRoute'],
     [{ email: 'maria@example.ph' }, 'LandingRoute'],
   ])('a customer %j is sent to %s', async (customer, route) => {
-    const { FlavorConfig } = require('../app/flavor/flavor_config');
+    const { FlavorConfig } = require('../slots/flavor_config');
     FlavorConfig.set('DEV', { placeholder_email_suffix: '@placeholder.tavesta.ph' });
     const { root } = show(jest.fn().mockResolvedValue({}), customer);
     await submit();

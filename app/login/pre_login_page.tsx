@@ -7,23 +7,21 @@ import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertManager } from '../alert_manager';
-import {
-  AnalyticsRepositoryContext,
-  GetAppVersionCubitContext,
-  ShopifyAuthRepositoryContext,
-  SocialSignInContext,
-} from '../app/app_contexts';
-import { BuildInfoWithPatch } from '../app_updater/build_info_with_patch';
+import { BuildInfoWithPatch } from '../app_updater';
+import { GetAppVersionCubitContext } from '../app_version';
 import { AppAssets } from '../assets';
 import { ForgotPasswordRoute, LoginRoute, RegisterOtpRoute, RegisterRoute } from '../routes/router_gr';
 import { useRouter } from '../routes/use_router';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext, SocialSignInContext } from '../slots/app_contexts';
 import { TavestaColors, TavestaShadows, TavestaTypography } from '../theme';
 import { generalizeMobileNumber } from '../utils/mobile_number';
 import { KeyboardDismisser } from '../widgets/common/behaviour_wrappers';
 import {
   digitsOnlyFormatter,
+  invalidMobileNumberMessage,
   lengthLimitingFormatter,
   MobileNumberInput,
+  noPrefix,
   reactiveFormOptions,
 } from '../widgets/fields';
 import { useKeyboardHeight } from '../widgets/overlay/use_keyboard_height';
@@ -35,12 +33,6 @@ import { SocialFeatureFlags } from './social/social_feature_flags';
 import { SocialSignInCubit } from './social/social_sign_in_cubit';
 import { SocialSignInLoadingOverlay } from './social/social_sign_in_loading_overlay';
 import { GreenTextButton, SignInButton } from './widgets/sign_in_button';
-
-/** The number field without its country prefix box, as the sign-in pages show it. */
-export const noPrefix = { prefixWidth: 0, prefixMargin: { left: 7 }, prefixIconBorder: {} } as const;
-
-export const invalidMobileNumberMessage =
-  'Invalid mobile number. Make sure the number you have entered is correct and try again.';
 
 /** The one entrance to signing in: the number check, social sign-in and the way to a password reset. */
 export function PreLoginPage() {

@@ -1,17 +1,17 @@
 import type { InboxMessage } from '@mercavo/platform/moengage';
 import { LinkUri, NotificationDeeplink, NotificationDeeplinkType as T } from '@tavesta/deeplink_repository';
 import { isAiChatRouteActive } from '../ai_chat_web';
-import { AppStatus } from '../app/bloc/app_state';
-import type { DeeplinkNavigationContext } from '../deeplink/deeplink_navigator';
 import {
+  type DeeplinkNavigationContext,
   firstLoadedCartLines,
   productTarget,
   queryParam,
   tabTarget,
   webViewTarget,
-} from '../deeplink/deeplink_targets';
+} from '../deeplink';
 import { CartRoute, NotificationCenterRoute, OrderDetailRoute } from '../routes/router_gr';
-import { SupportEntryPoint } from '../support/support_entry_point';
+import { AppStatus } from '../session';
+import { SupportEntryPoint } from '../support';
 import { getNotifUrl, getVoucherCode } from './notif_helpers';
 
 export interface MessageActionContext extends DeeplinkNavigationContext {

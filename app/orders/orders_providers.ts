@@ -2,7 +2,7 @@ import type { PhotoPicker } from '@mercavo/platform/photo_picker';
 import { createProvidedContext, type ProvidedContext } from '@mercavo/platform/react';
 import type { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import type { ReportRepository } from '@tavesta/report_repository';
-import { contextFor } from '../app/app_contexts';
+import { contextFor } from '../slots/app_contexts';
 import {
   OrdersCancelledCubit,
   OrdersCompletedCubit,

@@ -1,10 +1,11 @@
 import type { ShopifyFavoritesRepository } from '@tavesta/shopify_favorites_repository';
 import type { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
-import { contextFor } from '../app/app_contexts';
+import { contextFor } from '../slots/app_contexts';
 import type { CategoryNavigationBloc } from './bloc/category_navigation_bloc';
 import type { ProductCategoriesBloc, ProductCategoryGroupsBloc } from './bloc/product_categories_bloc';
 import type { ProductFavoriteBloc } from './bloc/product_favorite_bloc';
 import type { ProductSpecialCategoriesBloc } from './bloc/product_special_categories_bloc';
+import type { ProductsSearchBloc } from './bloc/products_search_bloc';
 import type { ProductCubit } from './cubit/product_cubit';
 import type { ProductsCubit } from './cubit/products_cubit';
 
@@ -21,3 +22,5 @@ export const ProductCategoriesBlocContext = contextFor<ProductCategoriesBloc>('P
 export const ProductCategoryGroupsBlocContext = contextFor<ProductCategoryGroupsBloc>('ProductCategoryGroupsBloc');
 export const ProductSpecialCategoriesBlocContext =
   contextFor<ProductSpecialCategoriesBloc>('ProductSpecialCategoriesBloc');
+
+export const ProductsSearchBlocContext = contextFor<ProductsSearchBloc>('ProductsSearchBloc');

@@ -1,7 +1,7 @@
 import { createProvidedContext } from '@mercavo/platform/react';
 import type { ServiceabilityRepository } from '@tavesta/serviceability_repository';
-import type { BarangayCubit, CityCubit } from '../address/cubit/address_cubits';
-import { contextFor } from '../app/app_contexts';
+import type { BarangayCubit, CityCubit } from '../address';
+import { contextFor } from '../slots/app_contexts';
 import type { RegisterMapAddressInputBloc } from './bloc/register_map_address_input_bloc';
 import type { RegisterMapAddressSearchBloc } from './bloc/register_map_address_search_bloc';
 import type { RegisterMapCubit } from './cubit/register_map_cubit';

@@ -3,12 +3,12 @@ import { Provide } from '@mercavo/platform/react';
 import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AppBlocContext } from '../app/app_contexts';
-import { AppBloc } from '../app/bloc/app_bloc';
 import { fakeSession } from '../app/test_fixtures/fake_auth_session';
-import { ReorderBlocContext } from '../landing/landing_contexts';
 import { FakeFavoritesRepository, flush } from '../products/test_fixtures/catalogue_fakes';
+import { AppBloc } from '../session/app_bloc';
+import { AppBlocContext } from '../session/session_contexts';
 import { ReorderBloc } from './bloc/reorder_bloc';
+import { ReorderBlocContext } from './reorder_contexts';
 import { useReorderSignOutReset } from './use_reorder_sign_out_reset';
 
 const stored = { items: [{ sku: 'SKU-a', quantity: 2 }], errorMessage: null };

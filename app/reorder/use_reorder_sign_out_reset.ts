@@ -1,9 +1,8 @@
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import { useEffect } from 'react';
-import { AppBlocContext } from '../app/app_contexts';
-import { AppStatus } from '../app/bloc/app_state';
-import { ReorderBlocContext } from '../landing/landing_contexts';
+import { AppBlocContext, AppStatus } from '../session';
 import { ReorderSignedOut } from './bloc/reorder_event';
+import { ReorderBlocContext } from './reorder_contexts';
 
 /**
  * Empties the kept Reorder List when the customer signs out, so the next

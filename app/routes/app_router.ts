@@ -4,7 +4,6 @@ import { notifyNavigationChange } from './navigation_diff';
 import { type AnyNavigationState, pageRouteParam } from './navigation_handle';
 import type { NavigatorObserver } from './navigator_observer';
 import { pageResults } from './page_results';
-import type { RouteDeclaration } from './route_declaration';
 import { StackRouter } from './stack_router';
 
 /**
@@ -24,11 +23,6 @@ export class AppRouter extends StackRouter {
       isReady: () => navigationRef.isReady(),
     });
     this.navigationRef = navigationRef;
-  }
-
-  /** The route table, read when the router first needs it. */
-  static get routes(): readonly RouteDeclaration[] {
-    return require('./route_table').routeTable;
   }
 
   /** Sets the observers that are told about every navigation from now on. */

@@ -1,5 +1,5 @@
 import { SavedAddress } from '@tavesta/shopify_auth_repository';
-import { PinAddress } from '../account/models/pin_address';
+import { PinAddress } from './models/pin_address';
 import {
   CartRouteArgs,
   OrderDetailRoute,

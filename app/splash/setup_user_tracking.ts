@@ -1,8 +1,6 @@
-import type { AppState } from '../app/bloc/app_state';
-import type { BranchBloc } from '../branch/bloc/branch_bloc';
-import { BranchEvent } from '../branch/bloc/branch_event';
-import type { NotificationBloc } from '../notification/bloc/notification_bloc';
-import { NotificationEvent } from '../notification/bloc/notification_event';
+import { type BranchBloc, BranchEvent } from '../branch';
+import { type NotificationBloc, NotificationEvent } from '../notification';
+import type { AppState } from '../session';
 import { capitalizeFirst, generalizeMobileNumber } from '../utils';
 
 /** Tells attribution and messaging who signed in. */

@@ -1,6 +1,6 @@
 import { Cubit } from '@mercavo/platform';
 import type { AppFeatureFlags } from '@tavesta/app_config_repository';
-import { AppGate, decideGate } from '../app_version/gate_decision';
+import { AppGate, decideGate } from '../app_version';
 import { SplashNavigation } from './splash_navigation';
 import { type SplashFields, SplashState } from './splash_state';
 

@@ -4,25 +4,23 @@ import { Provide } from '@mercavo/platform/react';
 import { AppConfig, type AppConfigRepository, AppFeatureFlags, AppRemoteConfig } from '@tavesta/app_config_repository';
 import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { act, render } from '@testing-library/react-native';
-import {
-  AppBlocContext,
-  AppUpdaterBlocContext,
-  BranchBlocContext,
-  GetAppVersionCubitContext,
-  NotificationBlocContext,
-  ShopifyAuthRepositoryContext,
-  SplashCubitContext,
-} from '../app/app_contexts';
-import { AppBloc } from '../app/bloc/app_bloc';
 import { AppUpdaterBloc } from '../app_updater/app_updater_bloc';
+import { AppUpdaterBlocContext } from '../app_updater/app_updater_contexts';
+import { GetAppVersionCubitContext } from '../app_version/app_version_contexts';
 import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
+import { BranchBlocContext } from '../branch/branch_contexts';
+import { routeTable } from '../navigation/route_table';
 import type { NotificationTrackLoggedInUser } from '../notification/bloc/notification_event';
+import { NotificationBlocContext } from '../notification/notification_contexts';
 import { notificationHolders, recordEvents } from '../notification/test_fixtures/notification_holders';
 import { AppRouter, appRouterKey } from '../routes/app_router';
 import { buildLinking, startLocationState } from '../routes/linking';
 import type { AnyNavigationState } from '../routes/navigation_handle';
-import { routeTable } from '../routes/route_table';
+import { AppBloc } from '../session/app_bloc';
+import { AppBlocContext } from '../session/session_contexts';
+import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { SupportButtonVisibilityNotifier } from '../support/widgets/support_button_visibility_notifier';
+import { SplashCubitContext } from './splash_contexts';
 import { SplashCubit } from './splash_cubit';
 import { SplashPage } from './splash_page';
 

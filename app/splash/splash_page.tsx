@@ -4,27 +4,20 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  AppBlocContext,
-  AppUpdaterBlocContext,
-  BranchBlocContext,
-  GetAppVersionCubitContext,
-  NotificationBlocContext,
-  ShopifyAuthRepositoryContext,
-  SplashCubitContext,
-} from '../app/app_contexts';
-import { AppAuthChecked } from '../app/bloc/app_event';
-import { type AppState, AppStatus } from '../app/bloc/app_state';
-import { AppUpdaterEvent } from '../app_updater/app_updater_event';
-import type { AppUpdaterState } from '../app_updater/app_updater_state';
-import { AppVersionStatus, type GetAppVersionState } from '../app_version/get_app_version_state';
+import { AppUpdaterBlocContext, AppUpdaterEvent, type AppUpdaterState } from '../app_updater';
+import { AppVersionStatus, GetAppVersionCubitContext, type GetAppVersionState } from '../app_version';
+import { BranchBlocContext } from '../branch';
+import { NotificationBlocContext } from '../notification';
 import { appRouterKey } from '../routes/app_router';
 import type { StackRouter } from '../routes/stack_router';
 import { useRouter } from '../routes/use_router';
-import { SupportButtonVisibilityNotifier } from '../support/widgets/support_button_visibility_notifier';
+import { AppAuthChecked, AppBlocContext, type AppState, AppStatus } from '../session';
+import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
+import { SupportButtonVisibilityNotifier } from '../support';
 import { argb } from '../theme';
 import { sendUserTracking } from './setup_user_tracking';
 import { SplashAnimation, splashColor } from './splash_animation';
+import { SplashCubitContext } from './splash_contexts';
 import { SplashNavigation } from './splash_navigation';
 
 export const trackingWaitMs = 4000;

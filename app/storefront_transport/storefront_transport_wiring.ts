@@ -32,11 +32,9 @@ import {
 } from '@tavesta/storefront_transport';
 import { timeoutSettings } from '@tavesta/tavesta_core';
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { defaultBackendBudgets } from '../app/backend_client';
-import type { ShopifyAuthRepository } from '../app/neighbours/shopify_auth_repository';
-import { readPackageInfo } from '../app/package_info';
-import { addBackendObservability } from '../observability/backend_observability';
-import type { ObservabilityService } from '../observability/observability_service';
+import { addBackendObservability, defaultBackendBudgets, type ObservabilityService } from '../observability';
+import type { ShopifyAuthRepository } from '../session';
+import { readPackageInfo } from '../slots/package_info';
 
 export const pendingEventLimit = 100;
 const platform = 'android';

@@ -2,8 +2,8 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SupportUnreadCubitContext } from '../app/app_contexts';
 import { argb, TavestaColors } from '../theme';
+import { SupportUnreadCubitContext } from './support_contexts';
 
 export function unreadLabel(count: number): string {
   return `${count} unread ${count === 1 ? 'reply' : 'replies'}`;

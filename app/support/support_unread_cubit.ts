@@ -1,5 +1,5 @@
 import { Cubit } from '@mercavo/platform';
-import { isProgrammingError } from '../observability/programming_error';
+import { isProgrammingError } from '../observability';
 
 export interface UnreadCountSource {
   getUnreadCount(): Promise<number>;

@@ -1,6 +1,6 @@
 import { Provide } from '@mercavo/platform/react';
 import { render, screen } from '@testing-library/react-native';
-import { SupportUnreadCubitContext } from '../app/app_contexts';
+import { SupportUnreadCubitContext } from './support_contexts';
 import { SupportUnreadBadge, unreadLabel } from './support_unread_badge';
 import { SupportUnreadCubit } from './support_unread_cubit';
 import { clampPosition } from './widgets/draggable_support_button';

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { RootNavigator } from '../routes/app_navigator';
+import { RootNavigator } from '../navigation/app_navigator';
 import type { AppRouter } from '../routes/app_router';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import type { RouteDeclaration } from '../routes/route_declaration';

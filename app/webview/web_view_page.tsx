@@ -3,7 +3,7 @@ import { AppText } from '@mercavo/platform/device';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { loggerKey } from '../observability/service_keys';
+import { loggerKey } from '../observability';
 import { TavestaColors, useTavestaTheme } from '../theme';
 import { TavestaIcon } from '../widgets/icons/tavesta_icon';
 import { useKeyboardHeight } from '../widgets/overlay/use_keyboard_height';

@@ -1,6 +1,6 @@
 import { Cubit } from '@mercavo/platform';
 import { ShopifyAuthMismatchException, type ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
-import { isSyntheticEmail } from '../../splash/splash_cubit';
+import { isSyntheticEmail } from '../../splash';
 import { customerFailureText } from '../../utils/customer_failure_text';
 import {
   AccountLinkingCheckingEmail,

@@ -12,19 +12,17 @@ import {
   StoreCredit,
 } from '@tavesta/shopify_auth_repository';
 import type { ReactElement } from 'react';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  AppUpdaterBlocContext,
-  CartBlocContext,
-  ShopifyAuthRepositoryContext,
-  SupportLauncherContext,
-} from '../../app/app_contexts';
-import { AppState, AppStatus } from '../../app/bloc/app_state';
+import { AddressBookCubitContext } from '../../address/address_contexts';
+import { AddressBookCubit } from '../../address/cubit/address_book_cubit';
 import { AppUpdaterBloc } from '../../app_updater/app_updater_bloc';
+import { AppUpdaterBlocContext } from '../../app_updater/app_updater_contexts';
+import { CartBlocContext } from '../../cart/cart_contexts';
+import { AppState, AppStatus } from '../../session/app_state';
+import { AppBlocContext } from '../../session/session_contexts';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
+import { SupportLauncherContext } from '../../support/support_contexts';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { AddressBookCubitContext, ShopifyOrdersRepositoryContext } from '../account_holders';
-import { AddressBookCubit } from '../cubit/address_book_cubit';
+import { ShopifyOrdersRepositoryContext } from '../account_holders';
 
 /** An order of the list with the fields the account tab reads. */
 export function order(id: string, fields: { customerStatus?: string | null; processedAt?: string } = {}) {

@@ -2,9 +2,9 @@ import { AccountDeleted } from '@tavesta/analytics_repository';
 import { User } from '@tavesta/authentication_repository';
 import { DeletionStatus, SavedAddress, ShopifyCustomer, StoreCredit } from '@tavesta/shopify_auth_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, AppStatus } from '../../app/bloc/app_state';
 import { CartAccountLinked } from '../../cart/bloc/cart_event';
 import { installAppRouter, type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
+import { AppState, AppStatus } from '../../session/app_state';
 import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { snackBars } from '../../widgets/snack_bar';
@@ -14,7 +14,7 @@ import { AccountPage } from './account_page';
 let mockRouter: RecordingRouter;
 jest.mock('../../routes/use_router', () => ({ useRouter: () => mockRouter }));
 const mockLogOut = jest.fn();
-jest.mock('../../app/bloc/use_log_out_and_reset_session', () => ({ useLogOutAndResetSession: () => mockLogOut }));
+jest.mock('../../slots/log_out', () => ({ useLogOutAndResetSession: () => mockLogOut }));
 
 const flush = () => act(async () => {});
 

@@ -4,31 +4,24 @@ import { AccountDeleted } from '@tavesta/analytics_repository';
 import { DeletionStatus, type ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  CartBlocContext,
-  ShopifyAuthRepositoryContext,
-} from '../../app/app_contexts';
-import type { AppState } from '../../app/bloc/app_state';
-import { AppStatus } from '../../app/bloc/app_state';
-import { useLogOutAndResetSession } from '../../app/bloc/use_log_out_and_reset_session';
-import { BuildInfoWithPatch } from '../../app_updater/build_info_with_patch';
-import { CartEvent } from '../../cart/bloc/cart_event';
-import { placeholderEmailSuffix } from '../../login/completed_sign_in_routing';
+import { AddressBookCubitContext, type AddressBookState } from '../../address';
+import { BuildInfoWithPatch } from '../../app_updater';
+import { CartBlocContext, CartEvent } from '../../cart';
 import { appRouterKey } from '../../routes/app_router';
 import { AddressBookRoute, LandingRoute, LegacyHistoryRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
-import { CustomerSupportButton } from '../../support/widgets/customer_support_button';
-import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
+import { AppBlocContext, type AppState, AppStatus } from '../../session';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
+import { placeholderEmailSuffix } from '../../slots/flavor_config';
+import { useLogOutAndResetSession } from '../../slots/log_out';
+import { CustomerSupportButton, SupportButtonVisibilityNotifier } from '../../support';
 import { TavestaColors } from '../../theme';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { AccountDataCubitContext, AccountLinkingCubitContext, AddressBookCubitContext } from '../account_holders';
+import { AccountDataCubitContext, AccountLinkingCubitContext } from '../account_holders';
 import { AccountDataCubit } from '../cubit/account_data_cubit';
 import type { AccountDataState } from '../cubit/account_data_state';
 import { AccountLinkingCubit } from '../cubit/account_linking_cubit';
 import type { AccountLinkingState } from '../cubit/account_linking_state';
-import type { AddressBookState } from '../cubit/address_book_state';
 import { AccountButton } from './widgets/account_buttons';
 import { AccountDeletionSection } from './widgets/account_deletion_section';
 import { showCancelDeletionSheet, showDeletionSheet } from './widgets/account_deletion_sheets';

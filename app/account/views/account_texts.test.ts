@@ -1,4 +1,4 @@
-import { customerBadgeOf } from '../../orders/views/widgets/order_status_badge';
+import { customerBadgeOf } from '../../widgets/common/order_status_badge';
 import { deletionDateText, orderDateText, pesoText } from './account_texts';
 
 describe('account texts', () => {

@@ -8,7 +8,7 @@ import {
   type GeneralEvent,
 } from '@tavesta/analytics_repository';
 import { BackendException } from '@tavesta/tavesta_core';
-import { CartEvent } from '../../cart/bloc/cart_event';
+import { CartEvent } from '../../cart';
 import {
   AiChatBasketAddRequested,
   AiChatCsatDismissed,

@@ -1,17 +1,14 @@
 import { Provide, type ProvidedContext } from '@mercavo/platform/react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import {
-  AnalyticsRepositoryContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-  SupportUnreadCubitContext,
-} from '../../app/app_contexts';
 import type { CartEvent, CartLinesAdded } from '../../cart/bloc/cart_event';
+import { CartBlocContext } from '../../cart/cart_contexts';
+import { PlaceholderPage } from '../../navigation/placeholder_page';
+import { routeTable } from '../../navigation/route_table';
 import { AppRouter } from '../../routes/app_router';
-import { PlaceholderPage } from '../../routes/placeholder_page';
-import { routeTable } from '../../routes/route_table';
 import { AiChatRoute } from '../../routes/router_gr';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
+import { SupportUnreadCubitContext } from '../../support/support_contexts';
 import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';

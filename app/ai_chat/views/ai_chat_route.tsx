@@ -2,12 +2,9 @@ import { HolderProvider, useProvided } from '@mercavo/platform/react';
 import { AiChatHandoff } from '@tavesta/analytics_repository';
 import { randomUUID } from 'expo-crypto';
 import type { ReactNode } from 'react';
-import {
-  AnalyticsRepositoryContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-  SupportUnreadCubitContext,
-} from '../../app/app_contexts';
+import { CartBlocContext } from '../../cart';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
+import { SupportUnreadCubitContext } from '../../support';
 import { AiChatBlocContext, AiChatRepositoryContext } from '../ai_chat_contexts';
 import { AiChatBloc } from '../bloc/ai_chat_bloc';
 import { AiChatStarted } from '../bloc/ai_chat_event';

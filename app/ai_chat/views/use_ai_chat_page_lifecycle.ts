@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
-import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
+import { SupportButtonVisibilityNotifier } from '../../support';
 import type { AiChatBloc } from '../bloc/ai_chat_bloc';
 import { AiChatForegroundChanged } from '../bloc/ai_chat_event';
 

@@ -6,10 +6,8 @@ import {
   type AnalyticsEventBase,
   SearchResultSelected,
 } from '@tavesta/analytics_repository';
-import type { CartBloc } from '../../cart/bloc/cart_bloc';
-import { CartEvent, type CartLineRequest } from '../../cart/bloc/cart_event';
-import { CartLoaded, type CartState } from '../../cart/bloc/cart_state';
-import { pageFunctionCall } from '../../webview/page_function_call';
+import { type CartBloc, CartEvent, type CartLineRequest, CartLoaded, type CartState } from '../../cart';
+import { pageFunctionCall } from '../../webview';
 import { isPositiveInt, isSafeInt, trackRules } from './bridge_track_rules';
 import { type CartQuantities, cartQuantitiesOf, cartQuantityChanges } from './cart_quantities';
 import { isAllowedUrl, isHttpsWithHost, originOf, parseAddress } from './chat_web_address';

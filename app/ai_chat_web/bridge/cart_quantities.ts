@@ -1,6 +1,6 @@
 import type { Stream } from '@mercavo/platform';
 import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
-import { CartLoaded, type CartState } from '../../cart/bloc/cart_state';
+import { CartLoaded, type CartState } from '../../cart';
 
 /** Variant id to quantity. */
 export type CartQuantities = Readonly<Record<string, number>>;

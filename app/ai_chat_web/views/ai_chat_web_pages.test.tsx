@@ -9,26 +9,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { AppState, Linking } from 'react-native';
 import { AiChatRepositoryContext } from '../../ai_chat/ai_chat_contexts';
-import {
-  AiSearchLauncherContext,
-  AnalyticsRepositoryContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-  ShopifyAuthRepositoryContext,
-  SupportLauncherContext,
-  SupportUnreadCubitContext,
-  WarmSearchWebViewContext,
-} from '../../app/app_contexts';
+import { CartBlocContext } from '../../cart/cart_contexts';
+import { routeTable } from '../../navigation/route_table';
 import { loggerKey } from '../../observability/service_keys';
 import { AppRouter } from '../../routes/app_router';
-import { routeTable } from '../../routes/route_table';
 import { AiChatWebRoute, AiSearchRoute } from '../../routes/router_gr';
+import {
+  AnalyticsRepositoryContext,
+  AppConfigRepositoryContext,
+  ShopifyAuthRepositoryContext,
+} from '../../slots/app_contexts';
+import { SupportLauncherContext, SupportUnreadCubitContext } from '../../support/support_contexts';
 import { SupportEntryPoint } from '../../support/support_entry_point';
 import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
 import { nativeNavigation } from '../../test_fixtures/native_web_view_navigation';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
-import { AiSearchTicketsContext } from '../ai_chat_web_contexts';
+import { AiSearchLauncherContext, AiSearchTicketsContext, WarmSearchWebViewContext } from '../ai_chat_web_contexts';
 import { AiSearchLauncher } from '../services/ai_search_launcher';
 import { SignInReturn } from '../services/sign_in_return';
 import { cartWith, FakeCart } from '../test_fixtures/bridge_fixtures';

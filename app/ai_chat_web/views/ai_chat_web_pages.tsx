@@ -1,13 +1,9 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { createContext, type ReactNode, useContext, useState } from 'react';
-import { AiChatRepositoryContext } from '../../ai_chat/ai_chat_contexts';
-import {
-  AppConfigRepositoryContext,
-  ShopifyAuthRepositoryContext,
-  WarmSearchWebViewContext,
-} from '../../app/app_contexts';
-import { AiChatWebCubitContext, AiSearchTicketsContext } from '../ai_chat_web_contexts';
+import { AiChatRepositoryContext } from '../../ai_chat';
+import { AppConfigRepositoryContext, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
+import { AiChatWebCubitContext, AiSearchTicketsContext, WarmSearchWebViewContext } from '../ai_chat_web_contexts';
 import { parseChatWebUrl } from '../bridge/chat_web_address';
 import type { AiChatWebCubit } from '../cubit/ai_chat_web_cubit';
 import { chatPageCubit, searchPageCubit } from '../cubit/page_cubits';

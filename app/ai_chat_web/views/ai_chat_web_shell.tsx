@@ -4,20 +4,19 @@ import { NavigationContext } from '@react-navigation/native';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { type AppStateStatus, AppState as Lifecycle, Linking } from 'react-native';
-import { AiChatRepositoryContext } from '../../ai_chat/ai_chat_contexts';
-import {
-  AnalyticsRepositoryContext,
-  CartBlocContext,
-  ShopifyAuthRepositoryContext,
-  SupportLauncherContext,
-  SupportUnreadCubitContext,
-} from '../../app/app_contexts';
-import { loggerKey } from '../../observability/service_keys';
+import { AiChatRepositoryContext } from '../../ai_chat';
+import { CartBlocContext } from '../../cart';
+import { loggerKey } from '../../observability';
 import { CartRoute, PreLoginRoute, ProductViewRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
-import { SupportEntryPoint } from '../../support/support_entry_point';
-import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
-import type { AppWebViewController } from '../../webview/app_web_view_types';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
+import {
+  SupportButtonVisibilityNotifier,
+  SupportEntryPoint,
+  SupportLauncherContext,
+  SupportUnreadCubitContext,
+} from '../../support';
+import type { AppWebViewController } from '../../webview';
 import { AiSearchTicketsContext } from '../ai_chat_web_contexts';
 import { _alwaysSignedIn, AiChatWebBridge } from '../bridge/ai_chat_web_bridge';
 import { originOf } from '../bridge/chat_web_address';

@@ -1,9 +1,9 @@
 import { locator } from '@mercavo/platform';
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import type { ReactNode } from 'react';
-import { AiSearchLauncherContext } from '../../app/app_contexts';
-import { loggerKey } from '../../observability/service_keys';
+import { loggerKey } from '../../observability';
 import { useRouter } from '../../routes/use_router';
+import { AiSearchLauncherContext } from '../ai_chat_web_contexts';
 import type { AiChatWebCubit } from '../cubit/ai_chat_web_cubit';
 import { AiChatWebFailure, AiChatWebStatus } from '../cubit/ai_chat_web_state';
 

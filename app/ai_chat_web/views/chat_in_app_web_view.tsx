@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppWebView } from '../../webview/app_web_view';
-import type { AppWebViewController } from '../../webview/app_web_view_types';
-import type { WebViewKeepAlive } from '../../webview/keep_alive';
+import { AppWebView, type AppWebViewController, type WebViewKeepAlive } from '../../webview';
 import { type AiChatWebBridge, ChatNavigation, vukoBridgeObject } from '../bridge/ai_chat_web_bridge';
 import { parseAddress } from '../bridge/chat_web_address';
 

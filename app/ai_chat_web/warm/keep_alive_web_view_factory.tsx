@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { WebViewKeepAlive } from '../../webview/keep_alive';
+import { WebViewKeepAlive } from '../../webview';
 import { buildChatInAppWebView, scriptRunnerOf } from '../views/chat_in_app_web_view';
 import type { WarmWebViewFactory, WarmWebViewSpec } from './warm_search_web_view';
 

@@ -1,16 +1,11 @@
 import { useProvided } from '@mercavo/platform/react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AiChatRepositoryContext } from '../../ai_chat/ai_chat_contexts';
-import {
-  AiSearchLauncherContext,
-  AnalyticsRepositoryContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-  WarmSearchWebViewContext,
-} from '../../app/app_contexts';
-import { KeepAliveHost } from '../../webview/keep_alive';
-import { AiSearchTicketsContext } from '../ai_chat_web_contexts';
+import { AiChatRepositoryContext } from '../../ai_chat';
+import { CartBlocContext } from '../../cart';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
+import { KeepAliveHost } from '../../webview';
+import { AiSearchLauncherContext, AiSearchTicketsContext, WarmSearchWebViewContext } from '../ai_chat_web_contexts';
 import { parseChatWebUrl } from '../bridge/chat_web_address';
 import { openInBrowser } from '../views/ai_chat_web_shell';
 import { newWarmSession, type WarmSessionDependencies } from './new_warm_session';

@@ -1,16 +1,11 @@
 import type { Stream, Subscription } from '@mercavo/platform';
 import type { AnalyticsEventBase } from '@tavesta/analytics_repository';
 import { SessionEnd } from '@tavesta/shopify_auth_repository';
-import type { CartBloc } from '../../cart/bloc/cart_bloc';
-import { CartEvent } from '../../cart/bloc/cart_event';
-import type { NotificationBloc } from '../../notification/bloc/notification_bloc';
-import { NotificationEvent } from '../../notification/bloc/notification_event';
-import type { NotificationCenterBloc } from '../../notification_center/bloc/notification_center_bloc';
-import { NotificationCenterEvent } from '../../notification_center/bloc/notification_center_event';
-import type { ProductsSearchBloc } from '../../products/bloc/products_search_bloc';
-import { ProductsSearchHistoryCleared } from '../../products/bloc/products_search_event';
-import type { AppBloc } from './app_bloc';
-import { AppLogoutRequested } from './app_event';
+import { type CartBloc, CartEvent } from '../../cart';
+import { type NotificationBloc, NotificationEvent } from '../../notification';
+import { type NotificationCenterBloc, NotificationCenterEvent } from '../../notification_center';
+import { type ProductsSearchBloc, ProductsSearchHistoryCleared } from '../../products';
+import { type AppBloc, AppLogoutRequested } from '../../session';
 
 /** What the logout sequence reaches, read from the view tree by its callers. */
 export interface LogoutTargets {

@@ -1,5 +1,5 @@
+import { FlavorKeys, type FlavorValue } from '../../slots/flavor_config';
 import type { BuildSettings } from './build_settings';
-import { FlavorKeys, type FlavorValue } from './flavor_config';
 
 const defaultStoreListingUrl = 'https://play.google.com/store/apps/details?id=com.tavesta.mercavo';
 const defaultMapsHost = 'https://maps.googleapis.com';

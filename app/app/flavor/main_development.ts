@@ -1,9 +1,9 @@
 import { bootstrap } from '../../bootstrap';
+import { setFacilities } from '../../slots/facilities';
+import { FlavorConfig } from '../../slots/flavor_config';
 import { composeApp } from '../compose_app';
 import { deviceFacilities } from '../device_facilities';
-import { setFacilities } from '../facilities';
 import { buildSettings } from './build_settings';
-import { FlavorConfig } from './flavor_config';
 import { developmentFlavorName, developmentVariables } from './flavor_variables';
 
 /** The development entry: everything aimed at the local sandbox. */

@@ -7,7 +7,7 @@ import {
   NotificationDeeplink,
   NotificationDeeplinkType,
 } from '@tavesta/deeplink_repository';
-import { failureText } from '../../notification/failure_text';
+import { failureText } from '../../notification';
 import { BranchDeepLinkData } from '../models/branch_deep_link_data';
 import {
   BranchAppLinkReceived,

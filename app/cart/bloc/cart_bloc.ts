@@ -16,7 +16,7 @@ import {
 import { fallbackReasonOf } from '@tavesta/shopify_products_repository';
 import { StorefrontDomain, type StorefrontTransportSession, TransportMode } from '@tavesta/storefront_transport';
 import { BackendUnavailableException } from '@tavesta/tavesta_core';
-import { loggerKey } from '../../observability/service_keys';
+import { loggerKey } from '../../observability';
 import type { CartSummary } from '../models/cart_summary';
 import type { CartPersistenceService } from '../services/cart_persistence_service';
 import {

@@ -2,7 +2,7 @@ import { Cubit } from '@mercavo/platform';
 import type { AnalyticsRepository } from '@tavesta/analytics_repository';
 import type { SavedAddress } from '@tavesta/shopify_auth_repository';
 import type { ShopifyCart, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
-import { AddressBookLoaded, type AddressBookState } from '../../account/cubit/address_book_state';
+import { AddressBookLoaded, type AddressBookState } from '../../address';
 import {
   type InstantDelivery,
   InstantDeliveryKind,

@@ -1,7 +1,7 @@
 import { describeValue } from '@mercavo/platform';
 import { FieldwiseValue } from '@tavesta/shopify_products_repository';
-import { InstantTagReason, instantTagReasonOf } from '../../instant_tag/cubit/instant_tag_reason';
 import { asObject, isInt } from './instant_json';
+import { InstantTagReason, instantTagReasonOf } from './instant_tag_reason';
 
 /** An estimate of whole minutes shared by the qualifying SKUs. */
 export class InstantEtaRange extends FieldwiseValue {

@@ -1,6 +1,6 @@
 import { hashValues, sameClass } from '@mercavo/platform';
 import type { ShopifyCartLine } from '@tavesta/shopify_cart_repository';
-import { CartLineGroup } from '../views/widgets/cart_product_list/cart_line_group';
+import { CartLineGroup } from './cart_line_group';
 
 /** One row per variant (every gift line a row of its own), in the order first met; empty gift lines are left out. */
 export function groupCartLines(lines: readonly ShopifyCartLine[]): CartLineGroup[] {

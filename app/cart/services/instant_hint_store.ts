@@ -1,4 +1,4 @@
-import { flavoredKey, readOwnHint, writeOwnHint } from '../../instant_tag/services/flavored_key';
+import { flavoredKey, readOwnHint, writeOwnHint } from '../../utils/flavored_key';
 
 /** Whether instant was offered last time, so a new cart screen can keep its place. */
 export interface InstantHintStore {

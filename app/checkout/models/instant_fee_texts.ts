@@ -1,5 +1,4 @@
-import type { InstantUnavailable } from '../../cart/cubit/instant_option';
-import { type InstantDelivery, InstantDeliveryKind } from '../../cart/models/instant_eligibility';
+import { type InstantDelivery, InstantDeliveryKind, type InstantUnavailable } from '../../cart';
 import { formatNumberToPeso } from '../../utils/peso_format';
 
 const kindLabels: Record<InstantDeliveryKind, string> = {

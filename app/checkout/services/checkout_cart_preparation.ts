@@ -4,12 +4,16 @@ import type {
   ShopifyCartDeliveryOption,
   ShopifyCartRepository,
 } from '@tavesta/shopify_cart_repository';
-import type { CartBloc } from '../../cart/bloc/cart_bloc';
-import { CartEvent } from '../../cart/bloc/cart_event';
-import { CartFailure, CartLoaded, type CartState } from '../../cart/bloc/cart_state';
-import type { InstantPassIssued } from '../../cart/models/instant_eligibility';
-import type { InstantPlan } from '../../cart/models/instant_plan';
-import { isInstantRateTitle } from '../../cart/models/instant_rate_title';
+import {
+  type CartBloc,
+  CartEvent,
+  CartFailure,
+  CartLoaded,
+  type CartState,
+  type InstantPassIssued,
+  type InstantPlan,
+  isInstantRateTitle,
+} from '../../cart';
 
 /** How long the buyer link may take before the checkout opens with the URL it has. */
 export const BUYER_LINK_WAIT_MS = 3000;

@@ -1,5 +1,4 @@
-import type { CartBloc } from '../../cart/bloc/cart_bloc';
-import { CartEvent } from '../../cart/bloc/cart_event';
+import { type CartBloc, CartEvent } from '../../cart';
 import { CheckoutSuccessRoute, LandingRoute } from '../../routes/router_gr';
 import type { StackRouter } from '../../routes/stack_router';
 import type { CheckoutCubit } from '../cubit/checkout_cubit';

@@ -3,19 +3,12 @@ import type { AnalyticsRepository } from '@tavesta/analytics_repository';
 import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import type { ShopifyCartRepository } from '@tavesta/shopify_cart_repository';
 import { useContext, useEffect, useRef } from 'react';
-import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
-import {
-  AnalyticsRepositoryContext,
-  CartBlocContext,
-  contextFor,
-  ShopifyAuthRepositoryContext,
-} from '../../app/app_contexts';
-import type { CartBloc } from '../../cart/bloc/cart_bloc';
-import type { CartDeliveryCubit } from '../../cart/cubit/cart_delivery_cubit';
-import type { InstantEligibilityService } from '../../cart/services/instant_eligibility_service';
-import { InstantEligibilityServiceContext } from '../../instant_tag/instant_contexts';
+import type { AddressBookCubit } from '../../address';
+import { type CartBloc, CartBlocContext, type CartDeliveryCubit, type InstantEligibilityService } from '../../cart';
+import { InstantEligibilityServiceContext } from '../../instant_tag';
 import type { StackRouter } from '../../routes/stack_router';
 import { useRouter } from '../../routes/use_router';
+import { AnalyticsRepositoryContext, contextFor, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
 import { CartDeliveryCubitContext, CheckoutCubitContext } from '../checkout_contexts';
 import type { CheckoutCubit } from '../cubit/checkout_cubit';
 import { readOptionalProvided } from './optional_provided';

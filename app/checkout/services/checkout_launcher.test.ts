@@ -3,7 +3,8 @@ import { InstantEta } from '@tavesta/orders_repository';
 import { ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { ShopifyCart, ShopifyCartDeliveryGroup, ShopifyCartDeliveryOption } from '@tavesta/shopify_cart_repository';
 import { CheckoutResult } from '@tavesta/shopify_checkout_sheet';
-import { AddressBookLoaded } from '../../account/cubit/address_book_state';
+import { AddressBookLoaded } from '../../address/cubit/address_book_state';
+import { showAddressPickerSheet } from '../../address/views/address_picker_sheet';
 import { AlertManager } from '../../alert_manager';
 import { CartEvent } from '../../cart/bloc/cart_event';
 import { CartFailure, CartLoaded, type CartState } from '../../cart/bloc/cart_state';
@@ -18,18 +19,17 @@ import {
   InstantReason,
 } from '../../cart/models/instant_eligibility';
 import { cartHarness } from '../../cart/test_fixtures/cart_bloc_harness';
-import { cartOf, line, savedAddress } from '../../cart/views/test_fixtures/cart_fixtures';
+import { cartOf, line, savedAddress } from '../../cart_page/views/test_fixtures/cart_fixtures';
 import { CheckoutCubit } from '../cubit/checkout_cubit';
 import { CheckoutCompleted, CheckoutFailed } from '../cubit/checkout_state';
 import { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';
-import { showAddressPickerSheet } from '../views/address_picker_sheet';
 import { showEstimateChangedDialog } from '../views/estimate_changed_dialog';
 import { showInstantPartsSheet } from '../views/instant_parts_sheet';
 import { _attachPass, _detachPass, _refreshCheckoutUrl, _selectInstantOption } from './checkout_cart_preparation';
 import type { CheckoutLaunchContext } from './checkout_launch_context';
 import { CheckoutLauncher, CheckoutMessages } from './checkout_launcher';
 
-jest.mock('../views/address_picker_sheet', () => ({ showAddressPickerSheet: jest.fn() }));
+jest.mock('../../address/views/address_picker_sheet', () => ({ showAddressPickerSheet: jest.fn() }));
 jest.mock('../views/instant_parts_sheet', () => ({ showInstantPartsSheet: jest.fn() }));
 jest.mock('../views/estimate_changed_dialog', () => ({ showEstimateChangedDialog: jest.fn() }));
 const picker = showAddressPickerSheet as jest.Mock;

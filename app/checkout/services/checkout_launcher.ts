@@ -1,20 +1,25 @@
 import type { SavedAddress } from '@tavesta/shopify_auth_repository';
 import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
-import { AddressBookLoaded } from '../../account/cubit/address_book_state';
+import { AddressBookLoaded, showAddressPickerSheet } from '../../address';
 import { AlertManager } from '../../alert_manager';
-import { CartLoaded } from '../../cart/bloc/cart_state';
-import type { CartDeliveryCubit } from '../../cart/cubit/cart_delivery_cubit';
-import { CartDeliveryMode, type CartDeliveryState } from '../../cart/cubit/cart_delivery_state';
-import { InstantAvailable, InstantHidden } from '../../cart/cubit/instant_option';
-import type { InstantPassIssued, InstantPassResult } from '../../cart/models/instant_eligibility';
-import type { InstantPlan } from '../../cart/models/instant_plan';
-import { InstantAnalytics, InstantStep } from '../../cart/services/instant_analytics';
+import {
+  type CartDeliveryCubit,
+  CartDeliveryMode,
+  type CartDeliveryState,
+  CartLoaded,
+  InstantAnalytics,
+  InstantAvailable,
+  InstantHidden,
+  type InstantPassIssued,
+  type InstantPassResult,
+  type InstantPlan,
+  InstantStep,
+} from '../../cart';
 import { CheckoutPhoneRegistrationRoute, SavedAddressFormRoute } from '../../routes/router_gr';
 import type { CheckoutCubit } from '../cubit/checkout_cubit';
 import { CheckoutCanceled, CheckoutCompleted, CheckoutFailed, type CheckoutState } from '../cubit/checkout_state';
 import type { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';
 import { instantReasonText, partIsShort } from '../models/instant_fee_texts';
-import { showAddressPickerSheet } from '../views/address_picker_sheet';
 import { showEstimateChangedDialog } from '../views/estimate_changed_dialog';
 import { showInstantPartsSheet } from '../views/instant_parts_sheet';
 import { _attachPass, _detachPass, _refreshCheckoutUrl, _selectInstantOption } from './checkout_cart_preparation';

@@ -2,7 +2,7 @@ import { HolderProvider, useProvided } from '@mercavo/platform/react';
 import type { ShopifyCheckoutSheet } from '@tavesta/shopify_checkout_sheet';
 import { type ReactNode, useContext } from 'react';
 import { Platform } from 'react-native';
-import { AnalyticsRepositoryContext, contextFor } from '../../app/app_contexts';
+import { AnalyticsRepositoryContext, contextFor } from '../../slots/app_contexts';
 import { CheckoutCubitContext } from '../checkout_contexts';
 import { CheckoutCubit } from '../cubit/checkout_cubit';
 import { readOptionalProvided } from '../services/optional_provided';

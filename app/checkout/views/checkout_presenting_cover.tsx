@@ -3,7 +3,7 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { useEffect } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useBackInterceptor } from '../../routes/use_back_interceptor';
-import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
+import { SupportButtonVisibilityNotifier } from '../../support';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { CheckoutCubitContext } from '../checkout_contexts';
 import { CheckoutPresenting } from '../cubit/checkout_state';

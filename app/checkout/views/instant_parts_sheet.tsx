@@ -1,7 +1,7 @@
 import { AppText } from '@mercavo/platform/device';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { InstantDelivery } from '../../cart/models/instant_eligibility';
+import type { InstantDelivery } from '../../cart';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { showBottomSheet } from '../../widgets/modal';
 import { partIsShort, partKindLabel } from '../models/instant_fee_texts';

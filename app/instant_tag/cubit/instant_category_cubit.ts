@@ -1,8 +1,7 @@
 import { Cubit, type Subscription } from '@mercavo/platform';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
-import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
-import { AddressBookError, AddressBookLoaded, type AddressBookState } from '../../account/cubit/address_book_state';
-import { type InstantCategoryResult, InstantFailureKind } from '../../cart/services/instant_eligibility_service';
+import { type AddressBookCubit, AddressBookError, AddressBookLoaded, type AddressBookState } from '../../address';
+import { type InstantCategoryResult, InstantFailureKind } from '../../cart';
 import { defaultAddressKey, defaultAddressOf } from './default_address_key';
 import {
   InstantCategoryFailed,

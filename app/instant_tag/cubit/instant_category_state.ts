@@ -1,7 +1,6 @@
 import { listEquals } from '@mercavo/platform';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
-import type { InstantFailureKind } from '../../cart/services/instant_eligibility_service';
-import { type InstantTagReason, instantTagReasonText } from './instant_tag_reason';
+import { type InstantFailureKind, type InstantTagReason, instantTagReasonText } from '../../cart';
 
 export type InstantCategoryState =
   InstantCategoryLoading | InstantCategoryLoaded | InstantCategoryUnavailable | InstantCategoryFailed;

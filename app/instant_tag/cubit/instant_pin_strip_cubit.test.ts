@@ -1,10 +1,10 @@
 import { KeyValueStore, MemoryKeyValueBackend, setPersistedStateStore } from '@mercavo/platform';
-import { AddressBookCubit } from '../../account/cubit/address_book_cubit';
-import { FakeAddressSession, savedAddress } from '../../account/test_fixtures/fake_address_session';
+import { AddressBookCubit } from '../../address/cubit/address_book_cubit';
+import { FakeAddressSession, savedAddress } from '../../address/test_fixtures/fake_address_session';
+import { InstantTagReason } from '../../cart/models/instant_tag_reason';
 import { InstantPromptKind } from '../instant_prompt';
 import { InstantPinStripCubit } from './instant_pin_strip_cubit';
 import type { InstantTagCubit } from './instant_tag_cubit';
-import { InstantTagReason } from './instant_tag_reason';
 
 /** Tags that say the default address has no pin. */
 const noPin = {

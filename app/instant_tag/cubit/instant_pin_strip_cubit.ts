@@ -1,6 +1,5 @@
 import { Cubit, type Subscription } from '@mercavo/platform';
-import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
-import { AddressBookLoaded } from '../../account/cubit/address_book_state';
+import { type AddressBookCubit, AddressBookLoaded } from '../../address';
 import { instantPromptFor } from '../instant_prompt';
 import { type InstantPinStripStore, instantPinStripStore } from '../services/instant_pin_strip_store';
 import { InstantPinStripState } from './instant_pin_strip_state';

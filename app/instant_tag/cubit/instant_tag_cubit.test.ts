@@ -1,6 +1,6 @@
 import { SavedAddressPin } from '@tavesta/shopify_auth_repository';
-import { AddressBookCubit } from '../../account/cubit/address_book_cubit';
-import { FakeAddressSession, savedAddress } from '../../account/test_fixtures/fake_address_session';
+import { AddressBookCubit } from '../../address/cubit/address_book_cubit';
+import { FakeAddressSession, savedAddress } from '../../address/test_fixtures/fake_address_session';
 import { InstantQualifying } from '../../cart/models/instant_qualifying';
 import { InstantTagCubit } from './instant_tag_cubit';
 import { DeliveryVerdict } from './instant_tag_state';

@@ -1,9 +1,7 @@
 import { Cubit, type Subscription } from '@mercavo/platform';
-import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
-import { AddressBookLoaded, type AddressBookState } from '../../account/cubit/address_book_state';
-import type { InstantQualifying } from '../../cart/models/instant_qualifying';
+import { type AddressBookCubit, AddressBookLoaded, type AddressBookState } from '../../address';
+import { type InstantQualifying, InstantTagReason } from '../../cart';
 import { defaultAddressKey, defaultAddressOf } from './default_address_key';
-import { InstantTagReason } from './instant_tag_reason';
 import { InstantTagState } from './instant_tag_state';
 
 export const INSTANT_TAG_BATCH_MS = 150;

@@ -1,6 +1,5 @@
 import { hashValues } from '@mercavo/platform';
-import { InstantEtaRange } from '../../cart/models/instant_qualifying';
-import { type InstantTagReason, instantTagReasonText } from './instant_tag_reason';
+import { InstantEtaRange, type InstantTagReason, instantTagReasonText } from '../../cart';
 
 export enum DeliveryVerdict {
   instant = 'instant',

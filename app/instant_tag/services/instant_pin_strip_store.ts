@@ -1,4 +1,4 @@
-import { flavoredKey, readOwnHint, writeOwnHint } from './flavored_key';
+import { flavoredKey, readOwnHint, writeOwnHint } from '../../utils/flavored_key';
 
 /** A local date-time as ISO 8601 text without a zone, such as 2026-03-05T14:07:09.120. */
 export function localIsoText(time: Date): string {

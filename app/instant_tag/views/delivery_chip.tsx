@@ -2,7 +2,7 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Zap from 'lucide-react-native/icons/zap';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { AppConfigRepositoryContext } from '../../app/app_contexts';
+import { AppConfigRepositoryContext } from '../../slots/app_contexts';
 import { workSans } from '../../theme';
 import type { InstantTagState } from '../cubit/instant_tag_state';
 import { type DeliveryChipSpec, resolveDeliveryChip } from '../delivery_chip_model';

@@ -3,7 +3,7 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import X from 'lucide-react-native/icons/x';
 import Zap from 'lucide-react-native/icons/zap';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppConfigRepositoryContext, contextFor } from '../../app/app_contexts';
+import { AppConfigRepositoryContext, contextFor } from '../../slots/app_contexts';
 import { TavestaShadows, TavestaTypography, textVariant } from '../../theme';
 import type { InstantPinStripCubit } from '../cubit/instant_pin_strip_cubit';
 import { InstantPalette } from './instant_palette';

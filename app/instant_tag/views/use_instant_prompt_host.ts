@@ -1,6 +1,6 @@
 import { useProvided } from '@mercavo/platform/react';
 import { useEffect, useMemo, useRef } from 'react';
-import { AddressBookCubitContext, ProvinceCubitContext } from '../../account/account_holders';
+import { AddressBookCubitContext, ProvinceCubitContext } from '../../address';
 import { useRouter } from '../../routes/use_router';
 import type { InstantPromptHost } from '../instant_prompt_actions';
 

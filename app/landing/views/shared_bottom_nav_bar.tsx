@@ -9,6 +9,12 @@ import { OffersStarButton, offersStarSize } from './offers_star_button';
 export const bottomNavHeight = 56;
 /** How far the offers button's bottom edge sits above the bar's. */
 export const offersLift = 16;
+
+/** How far the raised Offers star reaches above the bar; nothing when the star is hidden. */
+export function starOverhang(isPromosEnabled: boolean): number {
+  return isPromosEnabled ? Math.max(0, offersLift + offersStarSize - bottomNavHeight) : 0;
+}
+
 const offersGap = 48;
 
 interface NavItem {

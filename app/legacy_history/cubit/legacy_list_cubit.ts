@@ -1,6 +1,6 @@
 import { Cubit } from '@mercavo/platform';
 import type { LegacyPageResponse } from '@tavesta/legacy_history_repository';
-import { isProgrammingError } from '../../observability/programming_error';
+import { isProgrammingError } from '../../observability';
 import { type IntPagingState, IntPagingStateHelper } from './int_paging_state_helper';
 
 /**

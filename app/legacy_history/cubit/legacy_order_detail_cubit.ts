@@ -1,7 +1,7 @@
 import { Cubit } from '@mercavo/platform';
 import type { LegacyHistoryRepository } from '@tavesta/legacy_history_repository';
 import { BackendException } from '@tavesta/tavesta_core';
-import { isProgrammingError } from '../../observability/programming_error';
+import { isProgrammingError } from '../../observability';
 import { type AnyLegacyOrderDetailState, LegacyOrderDetailState } from './legacy_order_detail_state';
 
 /** What the page says when the answer does not fit the order: the backend's own general failure text. */

@@ -1,7 +1,7 @@
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import { useEffect, useRef } from 'react';
-import { ShopifyAuthRepositoryContext, SupportLauncherContext } from '../../app/app_contexts';
-import { SupportEntryPoint } from '../../support/support_entry_point';
+import { ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
+import { SupportEntryPoint, SupportLauncherContext } from '../../support';
 import { errorRed } from '../../theme';
 import { showSnackBar, snackBars } from '../../widgets/snack_bar';
 import { AuthErrorCode } from '../auth_error_code';

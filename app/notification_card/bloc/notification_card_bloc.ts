@@ -1,6 +1,6 @@
 import { Bloc } from '@mercavo/platform';
 import type { MoEngageCards } from '@mercavo/platform/moengage';
-import { failureText } from '../../notification/failure_text';
+import { failureText } from '../../notification';
 import {
   NotificationCardClicked,
   NotificationCardDelivered,

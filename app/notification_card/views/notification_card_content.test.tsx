@@ -3,8 +3,8 @@ import { Provide } from '@mercavo/platform/react';
 import { DeeplinkRepository, type NotificationDeeplink } from '@tavesta/deeplink_repository';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
-import { DeeplinkRepositoryContext } from '../../app/app_contexts';
 import { MemoryCards } from '../../notification/test_fixtures/notification_holders';
+import { DeeplinkRepositoryContext } from '../../slots/app_contexts';
 import { NotificationCardBloc } from '../bloc/notification_card_bloc';
 import { NotificationCardContent } from './notification_card_content';
 

@@ -13,12 +13,12 @@ import {
   View,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { DeeplinkRepositoryContext } from '../../app/app_contexts';
-import { facilities } from '../../app/facilities';
-import { useAnimationsOff } from '../../cart/views/widgets/delivery/use_animations_off';
+import { DeeplinkRepositoryContext } from '../../slots/app_contexts';
+import { facilities } from '../../slots/facilities';
 import { TavestaColors } from '../../theme';
 import { BoxLoader } from '../../widgets/common/loaders';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
+import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 import type { NotificationCardBloc } from '../bloc/notification_card_bloc';
 import { NotificationCardEvent } from '../bloc/notification_card_event';
 import { CardExtension } from '../card_extension';

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@mercavo/platform';
 import type { InboxMessage, MoEngageInbox } from '@mercavo/platform/moengage';
-import { failureText } from '../../notification/failure_text';
+import { failureText } from '../../notification';
 import {
   type NotificationCenterEvent,
   NotificationCenterFetchAllMessages,

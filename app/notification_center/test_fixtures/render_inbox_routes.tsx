@@ -4,25 +4,23 @@ import { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import {
-  AppBlocContext,
-  CartBlocContext,
-  DeeplinkRepositoryContext,
-  NotificationCenterBlocContext,
-  NotificationVoucherCubitContext,
-  SupportLauncherContext,
-} from '../../app/app_contexts';
-import { AppStatus } from '../../app/bloc/app_state';
 import { CartInitial, type CartState } from '../../cart/bloc/cart_state';
+import { CartBlocContext } from '../../cart/cart_contexts';
+import { routeTable } from '../../navigation/route_table';
 import { NotificationVoucherCubit } from '../../notification/bloc/notification_voucher_cubit';
+import { NotificationVoucherCubitContext } from '../../notification/notification_contexts';
 import { MemoryInbox } from '../../notification/test_fixtures/notification_holders';
 import { AppRouter, appRouterKey } from '../../routes/app_router';
 import type { PageRouteInfo } from '../../routes/page_route_info';
 import type { RouteDeclaration } from '../../routes/route_declaration';
-import { routeTable } from '../../routes/route_table';
+import { AppStatus } from '../../session/app_state';
+import { AppBlocContext } from '../../session/session_contexts';
+import { DeeplinkRepositoryContext } from '../../slots/app_contexts';
+import { SupportLauncherContext } from '../../support/support_contexts';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
 import { NotificationCenterBloc } from '../bloc/notification_center_bloc';
+import { NotificationCenterBlocContext } from '../notification_center_contexts';
 
 const blank = (name: string): RouteDeclaration => ({
   name,

@@ -1,12 +1,12 @@
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppBlocContext, NotificationCenterBlocContext } from '../../app/app_contexts';
-import { AppStatus } from '../../app/bloc/app_state';
-import { appRouter } from '../../deeplink/route_activity';
+import { appRouter } from '../../deeplink';
 import { NotificationCenterRoute, PreLoginRoute } from '../../routes/router_gr';
+import { AppBlocContext, AppStatus } from '../../session';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import { NotificationCenterEvent } from '../bloc/notification_center_event';
+import { NotificationCenterBlocContext } from '../notification_center_contexts';
 
 /** The inbox bell with the unopened count; signed out it leads to sign-in. */
 export function NotificationBell({ size = 24, color = '#FFFFFF' }: { size?: number; color?: string }) {

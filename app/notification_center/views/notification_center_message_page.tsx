@@ -6,15 +6,9 @@ import { useContext, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AlertManager } from '../../alert_manager';
-import {
-  CartBlocContext,
-  NotificationCenterBlocContext,
-  NotificationVoucherCubitContext,
-} from '../../app/app_contexts';
-import { CartEvent } from '../../cart/bloc/cart_event';
-import { CartLoaded } from '../../cart/bloc/cart_state';
-import { appRouter } from '../../deeplink/route_activity';
-import { useDeeplinkNavigationContext } from '../../deeplink/use_deeplink_navigation_context';
+import { CartBlocContext, CartEvent, CartLoaded } from '../../cart';
+import { appRouter, useDeeplinkNavigationContext } from '../../deeplink';
+import { NotificationVoucherCubitContext } from '../../notification';
 import type { NotificationCenterMessageRouteArgs, PageProps } from '../../routes/router_gr';
 import { brandGreen, TavestaShadows } from '../../theme';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
@@ -24,6 +18,7 @@ import { NotificationCenterEvent } from '../bloc/notification_center_event';
 import { NotificationCenterMessageStatus } from '../bloc/notification_center_state';
 import { runMessageAction } from '../message_action';
 import { getNotifButtonTitle, getNotifImage, getNotifUrl } from '../notif_helpers';
+import { NotificationCenterBlocContext } from '../notification_center_contexts';
 import { NotifDeleteAlertModal } from './notif_delete_alert_modal';
 
 const months = [

@@ -3,19 +3,22 @@ import { HolderProvider, useHolderListener, useHolderState, useProvided } from '
 import { useRoute } from '@react-navigation/native';
 import { Fragment, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { NotificationCenterBlocContext } from '../../app/app_contexts';
-import { appRouter } from '../../deeplink/route_activity';
-import { useLandingEndRoom } from '../../landing/landing_end_room';
+import { appRouter } from '../../deeplink';
 import type { PageRouteInfo } from '../../routes/page_route_info';
-import type { NotificationCenterRouteArgs } from '../../routes/router_gr';
-import { NotificationCenterMessageRoute, NotificationCenterRoute, type PageProps } from '../../routes/router_gr';
+import {
+  NotificationCenterMessageRoute,
+  NotificationCenterRoute,
+  type NotificationCenterRouteArgs,
+  type PageProps,
+} from '../../routes/router_gr';
+import { useLandingEndRoom } from '../../slots/landing_end_room';
 import { brandGreen } from '../../theme';
 import { TavestaAppBar } from '../../widgets/common/tavesta_app_bar';
 import type { NotificationCenterBloc } from '../bloc/notification_center_bloc';
 import { NotificationCenterEvent } from '../bloc/notification_center_event';
 import { type NotificationCenterState, NotificationCenterStatus } from '../bloc/notification_center_state';
 import { parseMessageId } from '../notif_helpers';
-import { NotificationCenterPageBlocContext } from '../notification_center_contexts';
+import { NotificationCenterBlocContext, NotificationCenterPageBlocContext } from '../notification_center_contexts';
 import { NotifMessageEmptyView } from './notif_message_empty_view';
 import { NotificationMessageCard } from './notification_message_card';
 

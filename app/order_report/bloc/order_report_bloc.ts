@@ -1,7 +1,7 @@
 import { Bloc, valueEquals } from '@mercavo/platform';
 import type { ReportRepository } from '@tavesta/report_repository';
 import { randomUUID } from 'expo-crypto';
-import { failureMessage } from '../../orders/cubit/failure_message';
+import { failureMessage } from '../../orders';
 import { OrderReportEvent, OrderReportState } from './order_report_state';
 
 /**

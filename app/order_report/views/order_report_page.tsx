@@ -3,14 +3,14 @@ import { HolderProvider, useHolderListener, useHolderState, useProvided } from '
 import type { ShopifyOrderDetail } from '@tavesta/orders_repository';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ReportRepositoryContext } from '../../orders/orders_providers';
+import { ReportRepositoryContext } from '../../orders';
 import { OrderReportRouteArgs, type PageProps } from '../../routes/router_gr';
 import { argb, argbWithOpacity, TavestaTypography, textVariant } from '../../theme';
+import { ReportColors } from '../../theme/report_colors';
 import { CircularLoader } from '../../widgets/common/loaders';
 import { TavestaAppBar } from '../../widgets/common/tavesta_app_bar';
 import { OrderReportBloc } from '../bloc/order_report_bloc';
 import { OrderReportBlocContext } from '../order_report_providers';
-import { ReportColors } from './report_colors';
 import { useOrderReport } from './use_order_report';
 import { ReportItemCard } from './widgets/report_item_card';
 

@@ -1,12 +1,10 @@
 import { locator } from '@mercavo/platform';
-import type { PickedFile } from '@mercavo/platform/photo_picker';
-import { readFileSize } from '@mercavo/platform/photo_picker';
+import { type PickedFile, readFileSize } from '@mercavo/platform/photo_picker';
 import { useProvided } from '@mercavo/platform/react';
 import type { ShopifyOrderDetail } from '@tavesta/orders_repository';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { loggerKey } from '../../observability/service_keys';
-import { failureMessage } from '../../orders/cubit/failure_message';
-import { PhotoPickerContext, ReportRepositoryContext } from '../../orders/orders_providers';
+import { loggerKey } from '../../observability';
+import { failureMessage, PhotoPickerContext, ReportConfirmationModal, ReportRepositoryContext } from '../../orders';
 import { appRouterKey } from '../../routes/app_router';
 import { showBottomSheet } from '../../widgets/modal';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -23,7 +21,6 @@ import {
   validateEntries,
 } from './report_entries';
 import { PhotoSourceModal } from './widgets/photo_source_modal';
-import { ReportConfirmationModal } from './widgets/report_confirmation_modal';
 
 const photoExtensions = ['jpg', 'jpeg', 'png'] as const;
 

@@ -1,5 +1,5 @@
 import { BackendException } from '@tavesta/tavesta_core';
-import { isProgrammingError } from '../../observability/programming_error';
+import { isProgrammingError } from '../../observability';
 
 /** What the page says when an answer does not fit its model: the backend's own general failure text. */
 export const unreadableAnswerMessage = 'Something went wrong. Please try again.';

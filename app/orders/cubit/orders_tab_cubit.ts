@@ -1,6 +1,6 @@
 import { Cubit } from '@mercavo/platform';
 import type { ShopifyOrder, ShopifyOrdersRepository } from '@tavesta/orders_repository';
-import { isProgrammingError } from '../../observability/programming_error';
+import { isProgrammingError } from '../../observability';
 import { PageRequests } from '../../utils/page_requests';
 import { type PagingState, PagingStateHelper } from '../../utils/paging_state_helper';
 

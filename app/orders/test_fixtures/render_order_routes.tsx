@@ -2,7 +2,8 @@ import { locator } from '@mercavo/platform';
 import type { PhotoPicker } from '@mercavo/platform/photo_picker';
 import { Provide } from '@mercavo/platform/react';
 import { act } from '@testing-library/react-native';
-import { GetAppVersionCubitContext } from '../../app/app_contexts';
+import { GetAppVersionCubitContext } from '../../app_version/app_version_contexts';
+import { routeTable } from '../../navigation/route_table';
 import { PendingCheckoutRepositoryContext, ShopifyCheckoutSheetContext } from '../../pending_checkout';
 import {
   FakeCheckoutSheetPlatform,
@@ -10,7 +11,6 @@ import {
 } from '../../pending_checkout/test_fixtures/pending_checkout_fakes';
 import { AppRouter, appRouterKey } from '../../routes/app_router';
 import type { PageRouteInfo } from '../../routes/page_route_info';
-import { routeTable } from '../../routes/route_table';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
 import { PhotoPickerContext, ReportRepositoryContext, ShopifyOrdersRepositoryContext } from '../orders_providers';

@@ -5,20 +5,20 @@ import type { ShopifyOrderDetail } from '@tavesta/orders_repository';
 import type { OrderItemReport } from '@tavesta/report_repository';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ReportConfirmationModal } from '../../order_report/views/widgets/report_confirmation_modal';
 import { OrderDetailRouteArgs, OrderReportRoute, type PageProps } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
 import { argb, TavestaTypography, textVariant } from '../../theme';
+import { OrderColors } from '../../theme/order_colors';
 import { CircularLoader } from '../../widgets/common/loaders';
 import { TavestaAppBar } from '../../widgets/common/tavesta_app_bar';
 import { showBottomSheet } from '../../widgets/modal';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { OrderConfirmCubit, OrderDetailCubit } from '../cubit/order_detail_cubit';
 import { ReportRepositoryContext, ShopifyOrdersRepositoryContext } from '../orders_providers';
-import { OrderColors } from './order_colors';
 import { OrderDetailSections } from './order_detail_sections_view';
 import { useOrderReportingSwitch } from './use_order_reporting_switch';
 import { OrderDetailFooter } from './widgets/order_detail_footer';
+import { ReportConfirmationModal } from './widgets/report_confirmation_modal';
 
 /** The footer each opening source gets; any other source, or none, gets no footer. */
 type FooterForm = 'sideBySide' | 'stacked' | 'reportOnly' | null;

@@ -2,7 +2,7 @@ import type { ShopifyOrderDetail } from '@tavesta/orders_repository';
 import type { OrderItemReport } from '@tavesta/report_repository';
 import { StyleSheet, View } from 'react-native';
 import { argb } from '../../theme';
-import { OrderColors } from './order_colors';
+import { OrderColors } from '../../theme/order_colors';
 import { deliveryGroupsApply } from './order_detail_texts';
 import { InstantFeeUnverifiedNotice } from './widgets/instant_fee_unverified_notice';
 import {

@@ -5,7 +5,7 @@ import type {
   OrderFulfillment,
   ShopifyOrderDetail,
 } from '@tavesta/orders_repository';
-import { isInstantRateTitle } from '../../cart/models/instant_rate_title';
+import { isInstantRateTitle } from '../../cart';
 import {
   asWritten,
   clockText,

@@ -1,5 +1,6 @@
 import { DiscountApplication, MoneyV2, OrderDelivery, ShopifyOrderDetail } from '@tavesta/orders_repository';
 import { formatInstantFee } from '../../checkout/models/instant_fee_texts';
+import { customerBadgeOf, financialLabelAndColor, formatStatus } from '../../widgets/common/order_status_badge';
 import { detailOrder, orderDetailJson } from '../test_fixtures/order_fixtures';
 import { asWritten, inLocalTime, MMMdEEE, parseOrderTimestamp, yMMMd } from './order_dates';
 import { footerFormOf } from './order_detail_page';
@@ -20,7 +21,6 @@ import {
 import { formatMoney } from './order_money';
 import { itemCountText, reportTagOf } from './widgets/order_card';
 import { mapToLabel } from './widgets/order_payment_method';
-import { customerBadgeOf, financialLabelAndColor, formatStatus } from './widgets/order_status_badge';
 import { colorForStatus, formatReason } from './widgets/reported_items_section';
 
 const money = (amount: string, currencyCode = 'PHP') => ({ amount, currencyCode });

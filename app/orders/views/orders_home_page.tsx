@@ -3,14 +3,14 @@ import { Provide, useProvided } from '@mercavo/platform/react';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { GetAppVersionCubitContext } from '../../app/app_contexts';
-import { useAnimationsOff } from '../../cart/views/widgets/delivery/use_animations_off';
+import { GetAppVersionCubitContext } from '../../app_version';
 import { useRouter } from '../../routes/use_router';
 import { argb, TavestaTypography, textVariant } from '../../theme';
+import { OrderColors } from '../../theme/order_colors';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
+import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 import type { OrdersTabCubit } from '../cubit/orders_tab_cubit';
 import { type OrderTab, orderTabs, ShopifyOrdersRepositoryContext } from '../orders_providers';
-import { OrderColors } from './order_colors';
 import { OrdersTabPage } from './orders_tab_page';
 import { useToPayTab } from './to_pay_tab';
 

@@ -4,16 +4,16 @@ import type { ShopifyOrder } from '@tavesta/orders_repository';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { legacyRefreshControl } from '../../legacy_history/views/legacy_refresh_control';
+import { legacyRefreshControl } from '../../legacy_history';
 import { OrderDetailRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
 import { argb, argbWithOpacity, TavestaTypography, textVariant } from '../../theme';
+import { OrderColors } from '../../theme/order_colors';
 import { PagingStateHelper } from '../../utils/paging_state_helper';
 import { CircularLoader } from '../../widgets/common/loaders';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import { useNearEndAsker } from '../../widgets/paged_list/use_near_end_asker';
 import type { OrdersTabCubit } from '../cubit/orders_tab_cubit';
-import { OrderColors } from './order_colors';
 import { OrderCard } from './widgets/order_card';
 
 /** How many rows before the end a row on screen asks for the next page. */

@@ -1,5 +1,5 @@
 import { useHolderState, useProvided } from '@mercavo/platform/react';
-import { GetAppVersionCubitContext } from '../../app/app_contexts';
+import { GetAppVersionCubitContext } from '../../app_version';
 
 /** The remote switch of order reporting (on by default), read on every build. */
 export function useOrderReportingSwitch(): boolean {

@@ -1,7 +1,7 @@
 import { Cubit, type Subscription } from '@mercavo/platform';
 import type { AppConfigRepository } from '@tavesta/app_config_repository';
 import type { PendingCheckout, PendingCheckoutRepository } from '@tavesta/pending_checkout_repository';
-import { Ticker } from '../../register/cubit/ticker';
+import { Ticker } from '../../utils/ticker';
 import { countdownRemaining } from '../models/cutoff_time';
 import { isPendingCheckoutLoadFailure } from './load_failure';
 import { PendingCheckoutBannerState } from './pending_checkout_banner_state';

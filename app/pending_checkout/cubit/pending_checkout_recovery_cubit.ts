@@ -6,7 +6,7 @@ import {
   type CheckoutResult,
   type ShopifyCheckoutSheet,
 } from '@tavesta/shopify_checkout_sheet';
-import { CheckoutReturnUrlAction, classifyCheckoutReturnUrl } from '../../checkout/models/checkout_return_url';
+import { CheckoutReturnUrlAction, classifyCheckoutReturnUrl } from '../../checkout';
 import { PendingCheckoutRecoveryState } from './pending_checkout_recovery_state';
 
 /** How long a resumed checkout may stay open without an answer. */

@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { PendingCheckout } from '@tavesta/pending_checkout_repository';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppBlocContext } from '../../app/app_contexts';
+import { AppBlocContext } from '../../session';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import type { PendingCheckoutBannerVariant } from '../cubit/pending_checkout_banner_state';

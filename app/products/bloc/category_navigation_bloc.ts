@@ -98,3 +98,10 @@ export class CategoryNavigationBloc extends Bloc<CategoryNavigationEvent, Catego
     emit(new CategorySelected(state.category, event.subCollectionHandle, event.subcategoryName));
   }
 }
+
+/** A category navigation that starts loading the collections at once. */
+export function startedNavigation(products: ShopifyProductsRepository): CategoryNavigationBloc {
+  const bloc = new CategoryNavigationBloc(products);
+  bloc.add(CategoryNavigationEvent.fetchCategories({ forceRefresh: false }));
+  return bloc;
+}

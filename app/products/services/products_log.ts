@@ -1,5 +1,5 @@
 import { locator } from '@mercavo/platform';
-import { loggerKey } from '../../observability/service_keys';
+import { loggerKey } from '../../observability';
 
 /** A debug line of the catalogue screens; nothing when no logger is registered (unit tests). */
 export function productsDebug(message: string): void {

@@ -5,15 +5,7 @@ import { User } from '@tavesta/authentication_repository';
 import { ShopifyCart, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-  GetAppVersionCubitContext,
-  ProductsSearchBlocContext,
-} from '../../app/app_contexts';
-import { AppState, AppStatus } from '../../app/bloc/app_state';
+import { GetAppVersionCubitContext } from '../../app_version/app_version_contexts';
 import { GetAppVersionCubit } from '../../app_version/get_app_version_cubit';
 import { GetAppVersionState } from '../../app_version/get_app_version_state';
 import {
@@ -24,6 +16,10 @@ import {
   CartLineAddedByVariantId,
 } from '../../cart/bloc/cart_event';
 import { CartState } from '../../cart/bloc/cart_state';
+import { CartBlocContext } from '../../cart/cart_contexts';
+import { AppState, AppStatus } from '../../session/app_state';
+import { AppBlocContext } from '../../session/session_contexts';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';
 import { ProductsSearchBloc } from '../bloc/products_search_bloc';
@@ -34,6 +30,7 @@ import {
   ProductCubitContext,
   ProductFavoriteBlocContext,
   ProductsCubitContext,
+  ProductsSearchBlocContext,
   ShopifyFavoritesRepositoryContext,
   ShopifyProductsRepositoryContext,
 } from '../products_contexts';

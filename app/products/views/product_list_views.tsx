@@ -13,22 +13,12 @@ import {
   View,
 } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-  ProductsSearchBlocContext,
-} from '../../app/app_contexts';
-import { CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
-import {
-  AddToCartHandler,
-  applyCartVariantQuantity,
-  useAddToCartContext,
-} from '../../cart/services/add_to_cart_handler';
-import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag/views/delivery_chip';
+import { CartBlocContext, CartLoaded, CartLoading } from '../../cart';
+import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag';
 import { PreLoginRoute, ProductViewRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
+import { AppBlocContext } from '../../session';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { resolveSlashPrice } from '../../utils/slash_price';
 import { PromoDealTag, PromoSavingsBadge, savingRed } from '../../widgets/common/promo_badges';
@@ -37,7 +27,8 @@ import { QuantityInputRebranded, QuantityInputSize } from '../../widgets/stepper
 import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';
 import { ProductFavoriteToggled } from '../bloc/product_favorite_event';
 import { ProductsStatus } from '../cubit/products_state';
-import { ProductFavoriteBlocContext, ProductsCubitContext } from '../products_contexts';
+import { ProductFavoriteBlocContext, ProductsCubitContext, ProductsSearchBlocContext } from '../products_contexts';
+import { AddToCartHandler, applyCartVariantQuantity, useAddToCartContext } from '../services/add_to_cart_handler';
 import { favoriteKeyOf, movedFavoriteCount } from '../services/products_log';
 import { _formatPrice, BaseProductTile, variantCartQuantity } from './widgets/base_product_tile';
 import { MultiVariantAddButton } from './widgets/multi_variant_add_button';

@@ -13,14 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AlertManager } from '../../alert_manager';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  CartBlocContext,
-  GetAppVersionCubitContext,
-} from '../../app/app_contexts';
-import { CartLoaded } from '../../cart/bloc/cart_state';
-import { CartButton } from '../../cart/views/widgets/cart_button';
+import { GetAppVersionCubitContext } from '../../app_version';
+import { CartBlocContext, CartButton, CartLoaded } from '../../cart';
 import {
   CartRoute,
   type PageProps,
@@ -29,6 +23,8 @@ import {
   type ProductViewRouteArgs,
 } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
+import { AppBlocContext } from '../../session';
+import { AnalyticsRepositoryContext } from '../../slots/app_contexts';
 import { TavestaColors } from '../../theme';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import { ProductFavoriteToggled } from '../bloc/product_favorite_event';

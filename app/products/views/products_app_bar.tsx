@@ -3,12 +3,11 @@ import { AppText, sh } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBlocContext, CartBlocContext } from '../../app/app_contexts';
-import { CartLoaded } from '../../cart/bloc/cart_state';
-import { CartButton } from '../../cart/views/widgets/cart_button';
-import { NotificationBell } from '../../notification_center/views/notification_bell';
+import { CartBlocContext, CartButton, CartLoaded } from '../../cart';
+import { NotificationBell } from '../../notification_center';
 import { appRouterKey } from '../../routes/app_router';
 import { CartRoute, PreLoginRoute } from '../../routes/router_gr';
+import { AppBlocContext } from '../../session';
 import { workSans } from '../../theme';
 import { ProductsAppBarSearchInput } from './search/products_app_bar_search_input';
 

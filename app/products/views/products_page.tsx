@@ -4,23 +4,11 @@ import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AddressBookCubit } from '../../account/cubit/address_book_cubit';
+import type { AddressBookCubit } from '../../address';
 import { AlertManager } from '../../alert_manager';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-  contextFor,
-  NotificationCardBlocContext,
-  ProductsSearchBlocContext,
-} from '../../app/app_contexts';
-import { CartEvent } from '../../cart/bloc/cart_event';
-import { CartFailure } from '../../cart/bloc/cart_state';
-import { InstantPinStripCubit } from '../../instant_tag/cubit/instant_pin_strip_cubit';
-import { InstantTagCubitContext } from '../../instant_tag/instant_contexts';
-import { InstantPinStripCubitContext } from '../../instant_tag/views/instant_pin_strip';
-import { NotificationCardEvent } from '../../notification_card/bloc/notification_card_event';
+import { CartBlocContext, CartEvent, CartFailure } from '../../cart';
+import { InstantPinStripCubit, InstantPinStripCubitContext, InstantTagCubitContext } from '../../instant_tag';
+import { NotificationCardBlocContext, NotificationCardEvent } from '../../notification_card';
 import {
   PendingCheckoutBannerCubit,
   PendingCheckoutBannerCubitContext,
@@ -29,6 +17,8 @@ import {
   PendingCheckoutRepositoryContext,
   ShopifyCheckoutSheetContext,
 } from '../../pending_checkout';
+import { AppBlocContext } from '../../session';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext, contextFor } from '../../slots/app_contexts';
 import { KeyboardDismisser } from '../../widgets/common/behaviour_wrappers';
 import { LoadStatus, ProductCategoriesFetched } from '../bloc/product_categories_bloc';
 import { ProductFavoriteStatus } from '../bloc/product_favorite_state';
@@ -38,6 +28,7 @@ import {
   ProductCategoriesBlocContext,
   ProductFavoriteBlocContext,
   ProductsCubitContext,
+  ProductsSearchBlocContext,
   ShopifyFavoritesRepositoryContext,
   ShopifyProductsRepositoryContext,
 } from '../products_contexts';

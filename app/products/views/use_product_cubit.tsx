@@ -1,6 +1,6 @@
 import { Provide, useProvided } from '@mercavo/platform/react';
 import type { ReactNode } from 'react';
-import { AppBlocContext } from '../../app/app_contexts';
+import { AppBlocContext } from '../../session';
 import { ProductCubit } from '../cubit/product_cubit';
 import {
   ProductCubitContext,

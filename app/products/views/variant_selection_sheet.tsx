@@ -5,15 +5,9 @@ import type { ShopifyProduct, ShopifyProductOption, ShopifyVariant } from '@tave
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  AnalyticsRepositoryContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-  contextFor,
-} from '../../app/app_contexts';
-import { CartEvent } from '../../cart/bloc/cart_event';
-import { CartLoaded, type CartState } from '../../cart/bloc/cart_state';
-import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag/views/delivery_chip';
+import { CartBlocContext, CartEvent, CartLoaded, type CartState } from '../../cart';
+import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext, contextFor } from '../../slots/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { formatNumberToPeso } from '../../utils/peso_format';
 import { resolveSlashPrice } from '../../utils/slash_price';

@@ -6,10 +6,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import { CartBlocContext } from '../../app/app_contexts';
-import { CartEvent } from '../../cart/bloc/cart_event';
-import { CartFailure, CartLoaded, type CartState } from '../../cart/bloc/cart_state';
-import { PromoProgressCubitContext } from '../../landing/landing_contexts';
+import { CartBlocContext, CartEvent, CartFailure, CartLoaded, type CartState } from '../../cart';
 import { CartRoute, type PageProps, type PromoDetailRouteArgs } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../theme';
@@ -29,7 +26,7 @@ import {
   progressFill,
   promoDetailStatus,
 } from '../models/promo_rules';
-import { ShopifyPromosRepositoryContext } from '../promos_contexts';
+import { PromoProgressCubitContext, ShopifyPromosRepositoryContext } from '../promos_contexts';
 import { PromoHeaderBand, PromoProgressBar } from './widgets/promo_band';
 import { celebrationMs, PromoCelebration } from './widgets/promo_celebration';
 import { PromoRecommendationGrid } from './widgets/promo_recommendation_tiles';

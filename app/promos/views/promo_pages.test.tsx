@@ -1,18 +1,16 @@
 import { Provide } from '@mercavo/platform/react';
 import { ShopifyCart, ShopifyDiscountCode } from '@tavesta/shopify_cart_repository';
-import type { DiscountCondition, ShopifyPromo } from '@tavesta/shopify_promos_repository';
-import { ShopifyPromosException } from '@tavesta/shopify_promos_repository';
+import { type DiscountCondition, type ShopifyPromo, ShopifyPromosException } from '@tavesta/shopify_promos_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { CartFailure, CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
-import { PromoProgressCubitContext, PromosCubitContext } from '../../landing/landing_contexts';
 import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
 import { cartOf, catalogueTree, fakeTimersClosingSheets, settle } from '../../products/test_fixtures/catalogue_tree';
 import { PromoDetailRoute, PromosRoute } from '../../routes/router_gr';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { PromoProgressCubit } from '../cubit/promo_progress_cubit';
 import { PromosCubit } from '../cubit/promos_cubit';
-import { ShopifyPromosRepositoryContext } from '../promos_contexts';
+import { PromoProgressCubitContext, PromosCubitContext, ShopifyPromosRepositoryContext } from '../promos_contexts';
 import {
   condition,
   eligibleItem,

@@ -1,15 +1,15 @@
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppBlocContext } from '../../app/app_contexts';
 import { AppAssets } from '../../assets';
-import { PromosCubitContext } from '../../landing/landing_contexts';
 import { type PageProps, PreLoginRoute, PromoDetailRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
+import { AppBlocContext } from '../../session';
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../theme';
 import { StaleDataNotice } from '../../widgets/common/surfaces';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import { type PromosState, PromosStatus } from '../cubit/promos_state';
+import { PromosCubitContext } from '../promos_contexts';
 import { promosRefreshControl } from './promos_refresh_control';
 import { usePromosPageRefresh } from './use_promos_page_refresh';
 import { PromoCard } from './widgets/promo_card';

@@ -2,8 +2,8 @@ import { locator } from '@mercavo/platform';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
-import { LandingTab, landingTabsRouter } from '../../landing/landing_navigation';
 import { appRouterKey } from '../../routes/app_router';
+import { LandingTab, landingTabsRouter } from '../../routes/landing_tabs';
 import type { AnyNavigationState } from '../../routes/navigation_handle';
 
 /** The tab router's refresh comes again only when more than 2 whole seconds have passed. */

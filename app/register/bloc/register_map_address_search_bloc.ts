@@ -1,6 +1,6 @@
 import { Bloc, debounce, type Emitter, isProgrammingError, locator } from '@mercavo/platform';
 import type { LocationRepository } from '@tavesta/location_repository';
-import { loggerKey } from '../../observability/service_keys';
+import { loggerKey } from '../../observability';
 import {
   AddressContainerToggled,
   LocationFetched,

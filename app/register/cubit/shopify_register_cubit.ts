@@ -1,7 +1,8 @@
 import { Cubit, isProgrammingError, type Subscription } from '@mercavo/platform';
 import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
-import { failureMessage, malformedAnswerMessage } from '../../login/auth_error_code';
+import { failureMessage, malformedAnswerMessage } from '../../login';
 import { generalizeMobileNumber } from '../../utils/mobile_number';
+import { Ticker } from '../../utils/ticker';
 import { coordinateText } from './coordinate_text';
 import {
   ShopifyRegisterFailure,
@@ -14,7 +15,6 @@ import {
   ShopifyRegisterSubmitting,
   ShopifyRegisterSuccess,
 } from './shopify_register_state';
-import { Ticker } from './ticker';
 
 type RegisterAuth = Pick<
   ShopifyAuthRepository,

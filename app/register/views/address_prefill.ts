@@ -1,5 +1,4 @@
-import type { BarangayCubit, CityCubit, ProvinceCubit } from '../../address/cubit/address_cubits';
-import { LookupStatus } from '../../address/cubit/lookup_status';
+import { type BarangayCubit, type CityCubit, LookupStatus, type ProvinceCubit } from '../../address';
 import type { RegisterMapState } from '../cubit/register_map_state';
 
 interface Named {

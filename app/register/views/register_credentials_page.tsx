@@ -4,7 +4,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertManager } from '../../alert_manager';
-import { SignInButton } from '../../login/widgets/sign_in_button';
+import { SignInButton } from '../../login';
 import { RegisterMapRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
 import { TavestaColors, TavestaTypography } from '../../theme';

@@ -3,9 +3,8 @@ import { HolderProvider, useHolderState, useProvided } from '@mercavo/platform/r
 import { type ReactNode, useContext, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { LocationRepositoryContext } from '../../account/account_holders';
-import { NotificationBlocContext } from '../../app/app_contexts';
-import { NotificationEvent } from '../../notification/bloc/notification_event';
+import { LocationRepositoryContext } from '../../address';
+import { NotificationBlocContext, NotificationEvent } from '../../notification';
 import { RegisterAddressRoute, RegisterMapRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';

@@ -5,19 +5,19 @@ import { useRef } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import { AnalyticsRepositoryContext } from '../../app/app_contexts';
-import { ForgotPasswordLayout, ForgotPasswordTitle } from '../../forgot_password/forgot_password_layout';
 import {
   displayedNumber,
+  ForgotPasswordLayout,
+  ForgotPasswordTitle,
   OtpResendRow,
   otpLength,
   RegisterOtpForm,
   WrongOtpText,
-} from '../../forgot_password/register_otp_form';
-import { backToPreLogin } from '../../login/completed_sign_in_routing';
-import { SignInButton } from '../../login/widgets/sign_in_button';
+} from '../../forgot_password';
+import { backToPreLogin, SignInButton } from '../../login';
 import { type PageProps, RegisterCredentialsRoute, RegisterOtpRouteArgs } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
+import { AnalyticsRepositoryContext } from '../../slots/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { generalizeMobileNumber } from '../../utils/mobile_number';
 import { StatefulWrapper } from '../../widgets/common/behaviour_wrappers';

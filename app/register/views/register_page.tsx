@@ -1,8 +1,8 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
 import { View } from 'react-native';
-import { LocationRepositoryContext } from '../../account/account_holders';
-import { ShopifyAuthRepositoryContext } from '../../app/app_contexts';
+import { LocationRepositoryContext } from '../../address';
 import type { PageProps } from '../../routes/router_gr';
+import { ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
 import { MapPinCubit, MapPinCubitContext } from '../../widgets/map_picker';
 import { RegisterMapCubit } from '../cubit/register_map_cubit';
 import { ShopifyRegisterCubit } from '../cubit/shopify_register_cubit';

@@ -1,26 +1,23 @@
 import { Cubit } from '@mercavo/platform';
 import { Provide } from '@mercavo/platform/react';
-import type { AddressRepository } from '@tavesta/address_repository';
-import { Barangay, City, PaginatedApiResponse, Province } from '@tavesta/address_repository';
+import { type AddressRepository, Barangay, City, PaginatedApiResponse, Province } from '@tavesta/address_repository';
 import { User, UserStatus } from '@tavesta/authentication_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StatusBar } from 'react-native';
-import { ProvinceCubitContext } from '../../account/account_holders';
+import { ProvinceCubitContext } from '../../address/address_contexts';
 import { BarangayCubit, CityCubit, ProvinceCubit } from '../../address/cubit/address_cubits';
 import { AlertManager } from '../../alert_manager';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  BranchBlocContext,
-  NotificationBlocContext,
-} from '../../app/app_contexts';
-import { AppState, AppStatus } from '../../app/bloc/app_state';
+import { BranchBlocContext } from '../../branch/branch_contexts';
 import { installAppRouter, type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
 import type { NotificationTrackLoggedInUser } from '../../notification/bloc/notification_event';
+import { NotificationBlocContext } from '../../notification/notification_contexts';
 import { notificationHolders, recordEvents } from '../../notification/test_fixtures/notification_holders';
 import { RegisterOtpRoute } from '../../routes/router_gr';
+import { AppState, AppStatus } from '../../session/app_state';
+import { AppBlocContext } from '../../session/session_contexts';
+import { AnalyticsRepositoryContext } from '../../slots/app_contexts';
 import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { MapPinCubit, MapPinCubitContext } from '../../widgets/map_picker';

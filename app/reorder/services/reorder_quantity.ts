@@ -1,10 +1,8 @@
 import { type AnalyticsRepository, ProductAddToCartAttempted } from '@tavesta/analytics_repository';
 import type { FavoriteItem } from '@tavesta/shopify_favorites_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
-import type { CartBloc } from '../../cart/bloc/cart_bloc';
-import { CartEvent } from '../../cart/bloc/cart_event';
-import { CartLoaded } from '../../cart/bloc/cart_state';
-import { applyCartVariantQuantity } from '../../cart/services/add_to_cart_handler';
+import { type CartBloc, CartEvent, CartLoaded } from '../../cart';
+import { applyCartVariantQuantity } from '../../products';
 import { ReorderItemUpdated } from '../bloc/reorder_event';
 import type { ReorderItemBloc } from '../bloc/reorder_item_bloc';
 

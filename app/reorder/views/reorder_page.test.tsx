@@ -6,7 +6,6 @@ import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../../alert_manager';
 import { CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
-import { ReorderBlocContext } from '../../landing/landing_contexts';
 import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
 import { ShopifyProductsRepositoryContext } from '../../products/products_contexts';
 import { product } from '../../products/test_fixtures/catalogue_fakes';
@@ -21,6 +20,7 @@ import { ReorderRoute } from '../../routes/router_gr';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { ReorderBloc } from '../bloc/reorder_bloc';
 import { ReorderFetched } from '../bloc/reorder_event';
+import { ReorderBlocContext } from '../reorder_contexts';
 import { ReorderPage } from './reorder_page';
 
 let mockRouter: RecordingRouter;

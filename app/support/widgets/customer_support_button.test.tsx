@@ -1,8 +1,8 @@
 import { Provide } from '@mercavo/platform/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SupportLauncherContext } from '../../app/app_contexts';
 import { argb } from '../../theme';
+import { SupportLauncherContext } from '../support_contexts';
 import { SupportEntryPoint } from '../support_entry_point';
 import type { SupportLauncher } from '../support_launcher';
 import { CustomerSupportButton } from './customer_support_button';

@@ -2,10 +2,10 @@ import { AppText } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
-import { SupportLauncherContext } from '../../app/app_contexts';
 import { AppAssets } from '../../assets';
 import { argb, brandGreen, TavestaTypography, textVariant } from '../../theme';
 import { AbstractColoredContainer } from '../../widgets/common/surfaces';
+import { SupportLauncherContext } from '../support_contexts';
 import { SupportEntryPoint } from '../support_entry_point';
 import type { SupportProperties } from '../support_launcher';
 

@@ -3,9 +3,9 @@ import { useProvided } from '@mercavo/platform/react';
 import { useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SupportLauncherContext } from '../../app/app_contexts';
 import { argb, argbWithOpacity, brandGreen } from '../../theme';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
+import { SupportLauncherContext } from '../support_contexts';
 import { SupportEntryPoint } from '../support_entry_point';
 import { SupportUnreadBadge } from '../support_unread_badge';
 

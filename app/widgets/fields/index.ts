@@ -5,9 +5,11 @@ export type { FieldBorder, InputDecoration } from './input_decoration';
 export {
   digitsOnlyFormatter,
   type InputFormatter,
+  invalidMobileNumberMessage,
   lengthLimitingFormatter,
   MobileNumberInput,
   type MobileNumberInputProps,
+  noPrefix,
 } from './mobile_number_input';
 export { PasswordInput } from './password_input';
 export { type ReactiveControl, reactiveFormOptions, type ValidationMessages } from './reactive_control';

@@ -4,8 +4,7 @@ import { useFormContext } from 'react-hook-form';
 import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant, useTavestaTheme } from '../../theme';
 import { FieldErrorText } from './field_error_text';
-import type { ControlRules } from './reactive_control';
-import { errorEntries, type ReactiveControl, useReactiveControl } from './reactive_control';
+import { type ControlRules, errorEntries, type ReactiveControl, useReactiveControl } from './reactive_control';
 
 /** An input filter: turns each edit before it reaches the text. */
 export type InputFormatter = (text: string) => string;
@@ -155,3 +154,10 @@ const styles = StyleSheet.create({
   prefix: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, padding: 0 },
 });
+
+/** The number field without its country prefix box, as the sign-in pages show it. */
+export const noPrefix = { prefixWidth: 0, prefixMargin: { left: 7 }, prefixIconBorder: {} } as const;
+
+/** What a number field says of a number that is not a mobile number. */
+export const invalidMobileNumberMessage =
+  'Invalid mobile number. Make sure the number you have entered is correct and try again.';

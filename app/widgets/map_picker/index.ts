@@ -4,6 +4,5 @@ export { defaultMapPosition, defaultMapZoom, MapPinCubit, pinnedMapZoom } from '
 export { MapPinState } from './map_pin_state';
 export { PinAddressChip } from './pin_address_chip';
 export { PinMapOverlays } from './pin_map_overlays';
-export { PinMismatchBanner } from './pin_mismatch_banner';
 export { layoutPinOverlays } from './pin_overlays_layout';
 export { TavestaMapPicker, type TavestaMapPickerProps } from './tavesta_map_picker';

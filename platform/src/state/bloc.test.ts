@@ -1,7 +1,7 @@
 import { hashValues, sameClass } from '../values';
 import { Bloc } from './bloc';
+import { type BlocObserver, setBlocObserver } from './bloc_base';
 import { Cubit } from './cubit';
-import { type BlocObserver, setBlocObserver } from './observer';
 import { debounce, droppable, restartable, sequential } from './transformers';
 
 class Count {

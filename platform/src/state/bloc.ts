@@ -1,7 +1,7 @@
 import type { Stream, Subscription } from '../streams';
-import { BlocBase } from './bloc_base';
-import { notifyObserver, Transition } from './observer';
+import { BlocBase, notifyObserver } from './bloc_base';
 import { concurrent, type EventTransformer, type HandlerJob, type HandlingMode } from './transformers';
+import { Transition } from './transition';
 
 /** Emits states from one handler run; does nothing once that run is done or cancelled. */
 export interface Emitter<State> {

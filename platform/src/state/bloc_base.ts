@@ -1,7 +1,7 @@
 import { type Stream, StreamController } from '../streams';
 import { valueEquals } from '../values';
-import { notifyObserver } from './observer';
 import { persistState, restoreState, type StateCodec } from './persistence';
+import type { Transition } from './transition';
 
 /**
  * What every state holder shares: the current state, the broadcast stream of
@@ -110,4 +110,32 @@ export abstract class BlocBase<State> {
   }
 
   protected onClose(): void {}
+}
+
+/** Sees the events, transitions and errors of every state holder. */
+export interface BlocObserver {
+  onEvent?(bloc: BlocBase<unknown>, event: unknown): void;
+  onTransition?(bloc: BlocBase<unknown>, transition: Transition<unknown, unknown>): void;
+  onError?(bloc: BlocBase<unknown>, error: unknown): void;
+}
+
+let installed: BlocObserver = {};
+
+/** Installs the one global observer of all state holders. */
+export function setBlocObserver(observer: BlocObserver): void {
+  installed = observer;
+}
+
+export function blocObserver(): BlocObserver {
+  return installed;
+}
+
+/** Calls the observer without letting its failure break the holder. */
+export function notifyObserver(call: (observer: BlocObserver) => void): void {
+  try {
+    call(installed);
+  } catch (error) {
+    // An observer that throws must not change what the holder does.
+    console.error('[BLOC-OBSERVER] observer failed', error);
+  }
 }

@@ -1,10 +1,9 @@
 export type { Emitter, EventHandler, EventType } from './bloc';
 export { Bloc } from './bloc';
-export { BlocBase } from './bloc_base';
+export type { BlocObserver } from './bloc_base';
+export { BlocBase, blocObserver, setBlocObserver } from './bloc_base';
 export { Cubit } from './cubit';
 export { LoggingBlocObserver } from './logging_observer';
-export type { BlocObserver } from './observer';
-export { blocObserver, Change, setBlocObserver, Transition } from './observer';
 export { PersistedBloc, PersistedCubit } from './persisted_holders';
 export type { PersistedStateStore } from './persisted_state_store';
 export { persistedStateStore, setPersistedStateStore } from './persisted_state_store';
@@ -12,3 +11,4 @@ export type { StateCodec } from './persistence';
 export { describeValue } from './text_form';
 export type { EventTransformer, HandlerJob, HandlingMode } from './transformers';
 export { concurrent, debounce, droppable, restartable, sequential } from './transformers';
+export { Change, Transition } from './transition';

@@ -1,7 +1,7 @@
 import { AppLogger, formatLogLine } from '../logging';
 import { Bloc } from './bloc';
+import { setBlocObserver } from './bloc_base';
 import { LoggingBlocObserver } from './logging_observer';
-import { setBlocObserver } from './observer';
 
 class Tapped {
   toString() {

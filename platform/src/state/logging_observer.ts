@@ -1,6 +1,6 @@
 import type { AppLogger } from '../logging';
-import type { BlocBase } from './bloc_base';
-import type { BlocObserver, Transition } from './observer';
+import type { BlocBase, BlocObserver } from './bloc_base';
+import type { Transition } from './transition';
 
 /**
  * The observer that prints every holder's events, transitions and errors by their

@@ -1,5 +1,5 @@
 import { KeyValueStore, MemoryKeyValueBackend } from '../storage';
-import { setBlocObserver } from './observer';
+import { setBlocObserver } from './bloc_base';
 import { PersistedCubit } from './persisted_holders';
 import { setPersistedStateStore } from './persisted_state_store';
 

@@ -2,9 +2,9 @@ import { AppText } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { CartBlocContext } from '../../../app/app_contexts';
 import { argb, TavestaColors } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
+import { CartBlocContext } from '../../cart_contexts';
 import { type CartButtonMotion, useCartButtonState } from './use_cart_button_state';
 
 /** One run of the icon's timeline. */

@@ -3,7 +3,7 @@ import { AttachPhoneResult, ShopifyAuthException } from '@tavesta/shopify_auth_r
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../../../alert_manager';
-import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../../app/app_contexts';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../../slots/app_contexts';
 import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
 import { closeAllModals } from '../../../widgets/modal/modal_stack';
 import { AttachPhoneCubit } from '../../cubit/attach_phone_cubit';

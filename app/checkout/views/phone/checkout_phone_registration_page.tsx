@@ -6,18 +6,19 @@ import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertManager } from '../../../alert_manager';
-import { AnalyticsRepositoryContext, contextFor, ShopifyAuthRepositoryContext } from '../../../app/app_contexts';
-import { invalidMobileNumberMessage, noPrefix } from '../../../login/pre_login_page';
-import { SignInButton } from '../../../login/widgets/sign_in_button';
+import { SignInButton } from '../../../login';
 import { type PageProps, PreLoginRoute } from '../../../routes/router_gr';
 import type { StackRouter } from '../../../routes/stack_router';
 import { useRouter } from '../../../routes/use_router';
+import { AnalyticsRepositoryContext, contextFor, ShopifyAuthRepositoryContext } from '../../../slots/app_contexts';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { generalizeMobileNumber, normalizeMobileNumber } from '../../../utils/mobile_number';
 import {
   digitsOnlyFormatter,
+  invalidMobileNumberMessage,
   lengthLimitingFormatter,
   MobileNumberInput,
+  noPrefix,
   reactiveFormOptions,
 } from '../../../widgets/fields';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';

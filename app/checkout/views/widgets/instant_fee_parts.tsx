@@ -1,6 +1,6 @@
 import { AppText } from '@mercavo/platform/device';
 import { StyleSheet, View } from 'react-native';
-import type { InstantDelivery } from '../../../cart/models/instant_eligibility';
+import type { InstantDelivery } from '../../../cart';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { formatInstantFee, freeDeliveryHints, partFeeLabel, partKindLabel } from '../../models/instant_fee_texts';
 

@@ -4,8 +4,8 @@ import Images from 'lucide-react-native/icons/images';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, TavestaTypography, textVariant } from '../../../theme';
+import { ReportColors } from '../../../theme/report_colors';
 import { PhotoSource } from '../../models/report_reason';
-import { ReportColors } from '../report_colors';
 
 /** The sheet asking where a photo comes from; it closes with the answer. */
 export function PhotoSourceModal({ onChosen }: { onChosen: (source: PhotoSource) => void }) {

@@ -4,8 +4,8 @@ import CircleX from 'lucide-react-native/icons/circle-x';
 import ImagePlus from 'lucide-react-native/icons/image-plus';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { argb, TavestaTypography, textVariant } from '../../../theme';
+import { ReportColors } from '../../../theme/report_colors';
 import { CircularLoader } from '../../../widgets/common/loaders';
-import { ReportColors } from '../report_colors';
 
 export interface ReportPhotoUploadProps {
   /** The line's uploaded photos, in upload order. */

@@ -2,9 +2,9 @@ import { AppText } from '@mercavo/platform/device';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, TavestaTypography, textVariant } from '../../../theme';
+import { ReportColors } from '../../../theme/report_colors';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { ReportReason } from '../../models/report_reason';
-import { ReportColors } from '../report_colors';
 
 export interface ReportReasonDropdownProps {
   readonly reason: ReportReason | null;

@@ -3,11 +3,11 @@ import type { ShopifyOrder } from '@tavesta/orders_repository';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, argbWithOpacity, TavestaShadows, TavestaTypography, textVariant } from '../../../theme';
-import { OrderColors } from '../order_colors';
+import { OrderColors } from '../../../theme/order_colors';
+import { OrderStatusBadge } from '../../../widgets/common/order_status_badge';
 import { inLocalTime, MMMdEEE, parseOrderTimestamp, yMMMd } from '../order_dates';
 import { formatMoney } from '../order_money';
 import { OrderPaymentMethod } from './order_payment_method';
-import { OrderStatusBadge } from './order_status_badge';
 
 /** The report tag of an order's tags: Confirmed, Reported, or none. */
 export function reportTagOf(tags: readonly string[]): readonly [string, number] | null {

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb, argbWithOpacity, TavestaShadows, TavestaTypography, textVariant } from '../../../theme';
+import { OrderColors } from '../../../theme/order_colors';
 import { CircularLoader } from '../../../widgets/common/loaders';
-import { OrderColors } from '../order_colors';
 import { useOrderReportingSwitch } from '../use_order_reporting_switch';
 
 export interface OrderDetailFooterProps {

@@ -9,8 +9,8 @@ import ArrowLeftRight from 'lucide-react-native/icons/arrow-left-right';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { argb, argbWithOpacity, TavestaTypography, textVariant } from '../../../theme';
+import { OrderColors } from '../../../theme/order_colors';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
-import { OrderColors } from '../order_colors';
 import {
   discountChipLabel,
   discountRowLabel,

@@ -5,8 +5,9 @@ import Phone from 'lucide-react-native/icons/phone';
 import type { ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { argb, TavestaShadows, TavestaTypography, textVariant } from '../../../theme';
+import { OrderColors } from '../../../theme/order_colors';
+import { financialLabelAndColor, OrderStatusBadge } from '../../../widgets/common/order_status_badge';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
-import { OrderColors } from '../order_colors';
 import {
   estimatedDelivery,
   formattedOrderNumber,
@@ -15,7 +16,6 @@ import {
   recipientName,
 } from '../order_detail_texts';
 import { mapToLabel } from './order_payment_method';
-import { financialLabelAndColor, OrderStatusBadge } from './order_status_badge';
 
 /** Opens the phone dialler on the number. */
 function launchPhone(number: string): void {

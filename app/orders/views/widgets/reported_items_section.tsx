@@ -3,7 +3,7 @@ import { AppText } from '@mercavo/platform/device';
 import type { OrderItemReport } from '@tavesta/report_repository';
 import { StyleSheet, View } from 'react-native';
 import { argb, argbWithOpacity, TavestaTypography, textVariant } from '../../../theme';
-import { OrderColors } from '../order_colors';
+import { OrderColors } from '../../../theme/order_colors';
 
 const reasonLabels: Readonly<Record<string, string>> = {
   DAMAGED: 'Damaged',

@@ -1,12 +1,13 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
-import { AppBlocContext, ProductsSearchBlocContext } from '../../../app/app_contexts';
-import { startedNavigation } from '../../../landing/landing_providers';
 import type { PageProps } from '../../../routes/router_gr';
+import { AppBlocContext } from '../../../session';
+import { startedNavigation } from '../../bloc/category_navigation_bloc';
 import { ProductsSearchBloc } from '../../bloc/products_search_bloc';
 import { ProductsCubit } from '../../cubit/products_cubit';
 import {
   CategoryNavigationBlocContext,
   ProductsCubitContext,
+  ProductsSearchBlocContext,
   ShopifyFavoritesRepositoryContext,
   ShopifyProductsRepositoryContext,
 } from '../../products_contexts';

@@ -3,8 +3,8 @@ import { CategoryScrollDepth, CategoryViewed } from '@tavesta/analytics_reposito
 import { useEffect, useRef } from 'react';
 import { PanResponder, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AnalyticsRepositoryContext } from '../../../app/app_contexts';
 import { useRouter } from '../../../routes/use_router';
+import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
 import { brandGreen } from '../../../theme';
 import { CategoryNavigationEvent } from '../../bloc/category_navigation_event';
 import { CategorySelected } from '../../bloc/category_navigation_state';

@@ -2,17 +2,20 @@ import { useHolderListener, useHolderState, useProvided } from '@mercavo/platfor
 import { HomeSectionViewed } from '@tavesta/analytics_repository';
 import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { AnalyticsRepositoryContext, NotificationCardBlocContext } from '../../../app/app_contexts';
-import { InstantPinStrip } from '../../../instant_tag/views/instant_pin_strip';
-import { NotificationCardEvent } from '../../../notification_card/bloc/notification_card_event';
-import { NotificationCardStatus } from '../../../notification_card/bloc/notification_card_state';
-import { CardExtension } from '../../../notification_card/card_extension';
-import { NotificationCardContent } from '../../../notification_card/views/notification_card_content';
+import { InstantPinStrip } from '../../../instant_tag';
+import {
+  CardExtension,
+  NotificationCardBlocContext,
+  NotificationCardContent,
+  NotificationCardEvent,
+  NotificationCardStatus,
+} from '../../../notification_card';
 import {
   PendingCheckoutBanner,
   PendingCheckoutBannerCubitContext,
   PendingCheckoutRecoveryListener,
 } from '../../../pending_checkout';
+import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
 import { brandGreen } from '../../../theme';
 import { BoxLoader } from '../../../widgets/common/loaders';
 import { ProductAlternatingCategories } from './product_alternating_categories';

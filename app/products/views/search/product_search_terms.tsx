@@ -2,14 +2,13 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ProductsSearchBlocContext } from '../../../app/app_contexts';
 import { TavestaTypography, textVariant } from '../../../theme';
 import { BoxLoader } from '../../../widgets/common/loaders';
 import { StaleDataNotice } from '../../../widgets/common/surfaces';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { ProductsSearchHistoryCleared, ProductsSearchTermRemoved } from '../../bloc/products_search_event';
 import { ProductsStatus } from '../../cubit/products_state';
-import { ProductsCubitContext } from '../../products_contexts';
+import { ProductsCubitContext, ProductsSearchBlocContext } from '../../products_contexts';
 
 const darkGreen = '#005A24';
 const paleGreen = '#E6F4EA';

@@ -2,15 +2,13 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { SearchInputChanged } from '@tavesta/analytics_repository';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
-import {
-  AiSearchLauncherContext,
-  AnalyticsRepositoryContext,
-  ProductsSearchBlocContext,
-} from '../../../app/app_contexts';
-import { LandingTab, landingTabStack, landingTabsRouter } from '../../../landing/landing_navigation';
+import { AiSearchLauncherContext } from '../../../ai_chat_web';
+import { LandingTab, landingTabStack, landingTabsRouter } from '../../../routes/landing_tabs';
+import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
 import { GenericTextField } from '../../../widgets/fields/generic_text_field';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { ProductsSearchTermAdded } from '../../bloc/products_search_event';
+import { ProductsSearchBlocContext } from '../../products_contexts';
 import { passesTagLimit } from './search_tag_rule';
 
 export const searchPlaceholder = "I'm looking for...";

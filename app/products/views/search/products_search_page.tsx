@@ -3,8 +3,9 @@ import { ProductSearched } from '@tavesta/analytics_repository';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AnalyticsRepositoryContext, AppBlocContext, ProductsSearchBlocContext } from '../../../app/app_contexts';
 import { useRouter } from '../../../routes/use_router';
+import { AppBlocContext } from '../../../session';
+import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
 import { KeyboardDismisser } from '../../../widgets/common/behaviour_wrappers';
 import { CompactBackButton } from '../../../widgets/common/tavesta_app_bar';
 import { GenericTextField } from '../../../widgets/fields/generic_text_field';
@@ -14,6 +15,7 @@ import { ProductsCubit } from '../../cubit/products_cubit';
 import { ProductsStatus } from '../../cubit/products_state';
 import {
   ProductsCubitContext,
+  ProductsSearchBlocContext,
   ShopifyFavoritesRepositoryContext,
   ShopifyProductsRepositoryContext,
 } from '../../products_contexts';

@@ -4,21 +4,12 @@ import { ProductAddToCartAttempted } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  AnalyticsRepositoryContext,
-  AppBlocContext,
-  AppConfigRepositoryContext,
-  CartBlocContext,
-} from '../../../app/app_contexts';
-import { CartLoaded, CartLoading, type CartState } from '../../../cart/bloc/cart_state';
-import {
-  AddToCartHandler,
-  applyCartVariantQuantity,
-  useAddToCartContext,
-} from '../../../cart/services/add_to_cart_handler';
-import { DeliveryChip, DeliveryChipLayout } from '../../../instant_tag/views/delivery_chip';
+import { CartBlocContext, CartLoaded, CartLoading, type CartState } from '../../../cart';
+import { DeliveryChip, DeliveryChipLayout } from '../../../instant_tag';
 import { PreLoginRoute, ProductDetailRoute } from '../../../routes/router_gr';
 import { useRouter } from '../../../routes/use_router';
+import { AppBlocContext } from '../../../session';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../../slots/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { resolveSlashPrice } from '../../../utils/slash_price';
 import { PromoDealTag, PromoSavingsBadge, savingRed } from '../../../widgets/common/promo_badges';
@@ -26,6 +17,7 @@ import { ProductStatusPill } from '../../../widgets/common/surfaces';
 import { QuantityInputRebranded, QuantityInputSize } from '../../../widgets/steppers';
 import { ProductFavoriteToggled } from '../../bloc/product_favorite_event';
 import { ProductFavoriteBlocContext, ProductsCubitContext } from '../../products_contexts';
+import { AddToCartHandler, applyCartVariantQuantity, useAddToCartContext } from '../../services/add_to_cart_handler';
 import { favoriteKeyOf, movedFavoriteCount } from '../../services/products_log';
 import { MultiVariantAddButton } from './multi_variant_add_button';
 import { ProductImage } from './product_image';

@@ -2,11 +2,10 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { Pressable, StyleSheet } from 'react-native';
-import { CartBlocContext } from '../../../app/app_contexts';
-import { CartLoaded, type CartState } from '../../../cart/bloc/cart_state';
-import { AddToCartHandler, useAddToCartContext } from '../../../cart/services/add_to_cart_handler';
+import { CartBlocContext, CartLoaded, type CartState } from '../../../cart';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
+import { AddToCartHandler, useAddToCartContext } from '../../services/add_to_cart_handler';
 
 /** Every cart line of the product, each variant and gift included. */
 export function productCartCount(state: CartState, productId: string): number {

@@ -3,17 +3,17 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ProductAddToCartAttempted } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AnalyticsRepositoryContext, AppBlocContext, CartBlocContext } from '../../../app/app_contexts';
-import { CartEvent } from '../../../cart/bloc/cart_event';
-import { CartLoaded, CartLoading, type CartState } from '../../../cart/bloc/cart_state';
-import { applyCartVariantQuantity } from '../../../cart/services/add_to_cart_handler';
+import { CartBlocContext, CartEvent, CartLoaded, CartLoading, type CartState } from '../../../cart';
 import { PreLoginRoute } from '../../../routes/router_gr';
 import { useRouter } from '../../../routes/use_router';
+import { AppBlocContext } from '../../../session';
+import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { QuantityInputProductDetail } from '../../../widgets/steppers';
 import type { ProductState } from '../../cubit/product_state';
 import { ProductCubitContext } from '../../products_contexts';
+import { applyCartVariantQuantity } from '../../services/add_to_cart_handler';
 
 function variantIdOf(state: ProductState, product: ShopifyProduct): string | null {
   return state.selectedVariant?.id ?? product.variantId;

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAnimationsOff } from '../../../cart/views/widgets/delivery/use_animations_off';
 import { TavestaColors } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
+import { useAnimationsOff } from '../../../widgets/overlay/use_animations_off';
 import { ProductImage } from './product_image';
 import { type HeroOffset, heroOffset, measureHero, measureOnScreen, type ScreenRect } from './product_image_hero';
 import { ZoomableView } from './zoomable_view';

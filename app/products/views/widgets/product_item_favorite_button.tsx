@@ -3,9 +3,11 @@ import { ProductFavoriteChanged } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { AnalyticsRepositoryContext, AppBlocContext, GetAppVersionCubitContext } from '../../../app/app_contexts';
+import { GetAppVersionCubitContext } from '../../../app_version';
 import { PreLoginRoute } from '../../../routes/router_gr';
 import { useRouter } from '../../../routes/use_router';
+import { AppBlocContext } from '../../../session';
+import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
 import { TavestaColors } from '../../../theme';
 import { WiggleHeart } from './wiggle_heart';
 

@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { StyleSheet, View } from 'react-native';
-import { AppConfigRepositoryContext } from '../../../app/app_contexts';
+import { AppConfigRepositoryContext } from '../../../slots/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { formatNumberToPeso } from '../../../utils/peso_format';
 import { resolveSlashPrice } from '../../../utils/slash_price';

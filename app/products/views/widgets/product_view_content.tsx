@@ -1,10 +1,10 @@
 import { AppText } from '@mercavo/platform/device';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { StyleSheet, View } from 'react-native';
-import { SelectedVariantDeliveryChip } from '../../../instant_tag/views/selected_variant_delivery_chip';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { ExpandableDescription } from './expandable_description';
 import { ProductPriceBlock } from './product_price_block';
+import { SelectedVariantDeliveryChip } from './selected_variant_delivery_chip';
 import { VariantSelector } from './variant_selector';
 
 /** Delivery chip, title, unit, variant options, description and price of a product page. */

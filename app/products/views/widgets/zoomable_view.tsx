@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useAnimationsOff } from '../../../cart/views/widgets/delivery/use_animations_off';
+import { useAnimationsOff } from '../../../widgets/overlay/use_animations_off';
 import { useWheelZoom } from './use_wheel_zoom';
 import { clampZoom, doubleTapped, unzoomed, type Vector, wheelZoom, type Zoom, zoomAbout } from './zoom_math';
 

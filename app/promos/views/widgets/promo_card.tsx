@@ -2,9 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { DiscountCondition, ShopifyPromo } from '@tavesta/shopify_promos_repository';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CartBlocContext } from '../../../app/app_contexts';
-import { CartLoaded } from '../../../cart/bloc/cart_state';
-import { PromoProgressCubitContext } from '../../../landing/landing_contexts';
+import { CartBlocContext, CartLoaded } from '../../../cart';
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../../theme';
 import {
   _getCardButtonLabel,
@@ -13,6 +11,7 @@ import {
   progressFill,
   promoCardStatus,
 } from '../../models/promo_rules';
+import { PromoProgressCubitContext } from '../../promos_contexts';
 import { PromoHeaderBand, PromoProgressBar } from './promo_band';
 
 export interface PromoCardProps {

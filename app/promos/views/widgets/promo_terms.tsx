@@ -1,8 +1,7 @@
 import { AppText } from '@mercavo/platform/device';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { htmlBlocks } from '../../../products/models/html_blocks';
-import { HtmlView } from '../../../products/views/widgets/expandable_description';
+import { HtmlView, htmlBlocks } from '../../../products';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 

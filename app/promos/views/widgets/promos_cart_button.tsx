@@ -1,5 +1,5 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { CartButton } from '../../../cart/views/widgets/cart_button';
+import { CartButton } from '../../../cart';
 import { CartRoute } from '../../../routes/router_gr';
 import { useRouter } from '../../../routes/use_router';
 import { brandGreen } from '../../../theme';

@@ -2,7 +2,7 @@ import { Provide } from '@mercavo/platform/react';
 import type { AppConfigRepository } from '@tavesta/app_config_repository';
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
-import { GetAppVersionCubitContext } from '../../../app/app_contexts';
+import { GetAppVersionCubitContext } from '../../../app_version/app_version_contexts';
 import { GetAppVersionCubit } from '../../../app_version/get_app_version_cubit';
 import { MapPinCubit, MapPinCubitContext } from '../../../widgets/map_picker';
 import { RegisterMapAddressInputBloc } from '../../bloc/register_map_address_input_bloc';

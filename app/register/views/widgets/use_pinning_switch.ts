@@ -1,5 +1,5 @@
 import { useHolderState, useProvided } from '@mercavo/platform/react';
-import { GetAppVersionCubitContext } from '../../../app/app_contexts';
+import { GetAppVersionCubitContext } from '../../../app_version';
 
 /** The start-up switch that offers pinning on the map (on by default). */
 export function usePinningSwitch(): boolean {

@@ -1,6 +1,6 @@
 import { AppText } from '@mercavo/platform/device';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LandingTab, landingTabsRouter } from '../../../landing/landing_navigation';
+import { LandingTab, landingTabsRouter } from '../../../routes/landing_tabs';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 

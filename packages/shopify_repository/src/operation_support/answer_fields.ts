@@ -1,18 +1,24 @@
 import { dateTimeFromJson, dateTimeToJson, type StorefrontDateTime } from '../scalars';
-import type { AnswerClass } from './answer_object';
 import type { EnumMember } from './enum_member';
 import { asBoolean, asInt, asNumber, asString, type Decoder, listOf, nullable } from './json_decoding';
+
+/** A nested object's class as the codecs see it: built from its fields, read by its own `fromJson`. */
+export interface NestedClass<T extends object = object> {
+  new (fields: never): T;
+  readonly prototype: T;
+  fromJson(value: unknown): T;
+}
 
 /** How one kind of answer value is read from JSON and written back. */
 export interface FieldCodec<T = unknown> {
   readonly read: Decoder<T>;
   write(value: T): unknown;
   /** The answer class of a nested object (or of a list's elements). */
-  readonly nested?: AnswerClass;
+  readonly nested?: NestedClass;
 }
 
 /** A field of a table: a codec, or an answer class for a nested object. */
-export type FieldSpec = FieldCodec | AnswerClass;
+export type FieldSpec = FieldCodec | NestedClass;
 
 export interface AnswerField extends FieldCodec {
   /** The response key. */
@@ -45,7 +51,7 @@ function codecOf(spec: FieldSpec): FieldCodec {
   };
 }
 
-export function nestedClassOf(spec: FieldSpec): AnswerClass | null {
+export function nestedClassOf(spec: FieldSpec): NestedClass | null {
   return codecOf(spec).nested ?? null;
 }
 

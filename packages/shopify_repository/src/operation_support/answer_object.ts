@@ -1,13 +1,9 @@
 import { describeValue, hashValues, sameClass, valueEquals } from '@mercavo/platform';
-import { type AnswerField, type FieldSpec, fieldOf, nestedClassOf } from './answer_fields';
+import { type AnswerField, type FieldSpec, fieldOf, type NestedClass, nestedClassOf } from './answer_fields';
 import { asObject, asString, readField } from './json_decoding';
 
 /** An answer class as the runtime sees it: built from its fields, read by its own `fromJson`. */
-export interface AnswerClass<T extends AnswerObject = AnswerObject> {
-  new (fields: never): T;
-  readonly prototype: T;
-  fromJson(value: unknown): T;
-}
+export type AnswerClass<T extends AnswerObject = AnswerObject> = NestedClass<T>;
 
 /** One class's table: the class, its fields by response key in selection order, and a base's members by type name. */
 export type AnswerTable = readonly [
@@ -97,7 +93,7 @@ export abstract class AnswerObject<Fields extends object = object> {
  * type T is "B$$T". So a table comes after the table that nests its class.
  */
 export function defineAnswers(rootName: string, tables: readonly AnswerTable[]): void {
-  const names = new Map<AnswerClass, string>([[tables[0][0], rootName]]);
+  const names = new Map<NestedClass, string>([[tables[0][0], rootName]]);
   for (const [cls, fields, members] of tables) {
     const typeName = names.get(cls);
     if (typeName === undefined) throw new Error(`The table of an answer class in ${rootName} comes before its place`);

@@ -1,0 +1,17 @@
+// The door of the address feature: what other folders may use of it.
+
+export { AddressBookCubitContext, LocationRepositoryContext, ProvinceCubitContext } from './address_contexts';
+export { AddressBookCubit } from './cubit/address_book_cubit';
+export { AddressBookError, AddressBookLoaded, type AddressBookState } from './cubit/address_book_state';
+export { BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from './cubit/address_cubits';
+export { LookupStatus } from './cubit/lookup_status';
+export { PinAddressCubitContext } from './cubit/pin_address_context';
+export { PinAddressCubit } from './cubit/pin_address_cubit';
+export { PinAddressFound } from './cubit/pin_address_state';
+export { PinPlacement } from './models/pin_placement';
+export { pinSavedAddress } from './pin_saved_address';
+export { AddressBookPage } from './views/address_book_page';
+export { showAddressPickerSheet } from './views/address_picker_sheet';
+export { SavedAddressFormPage } from './views/saved_address_form_page';
+export { SavedAddressPinPage } from './views/saved_address_pin_page';
+export { PinMismatchBanner } from './views/widgets/pin_mismatch_banner';

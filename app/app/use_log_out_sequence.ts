@@ -1,0 +1,68 @@
+import { locator } from '@mercavo/platform';
+import { type ProvidedContext, useProvided } from '@mercavo/platform/react';
+import { useCallback, useContext, useLayoutEffect } from 'react';
+import { CartBlocContext } from '../cart';
+import { NotificationBlocContext } from '../notification';
+import { NotificationCenterBlocContext } from '../notification_center';
+import { loggerKey } from '../observability';
+import { ProductsSearchBlocContext } from '../products';
+import { AppBlocContext } from '../session';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../slots/app_contexts';
+import { loggedOutEvent } from '../slots/app_events';
+import { facilities } from '../slots/facilities';
+import { SupportUnreadCubitContext } from '../support';
+import { followSessionEnds, type LogoutTargets, logOutAndResetSession } from './bloc/log_out_and_reset_session';
+
+/** Reads a provided value when called, not when the view builds, so nothing is created before it is needed. */
+function useReader<T>(context: ProvidedContext<T>): () => T {
+  const slot = useContext(context.Context);
+  if (!slot) throw new Error(`No ${context.displayName} is provided above this view`);
+  return slot.get;
+}
+
+/** What the logout sequence reaches, read from the view tree when it runs. */
+function useLogoutTargets(): () => LogoutTargets {
+  const cartBloc = useReader(CartBlocContext);
+  const appBloc = useReader(AppBlocContext);
+  const analytics = useReader(AnalyticsRepositoryContext);
+  const notificationBloc = useReader(NotificationBlocContext);
+  const notificationCenterBloc = useReader(NotificationCenterBlocContext);
+  const productsSearchBloc = useReader(ProductsSearchBlocContext);
+  const supportUnread = useReader(SupportUnreadCubitContext);
+  return useCallback(
+    () => ({
+      cartBloc: cartBloc(),
+      appBloc: appBloc(),
+      trackGeneral: analytics().trackGeneral,
+      loggedOut: loggedOutEvent,
+      notificationBloc: notificationBloc(),
+      notificationCenterBloc: notificationCenterBloc(),
+      productsSearchBloc: productsSearchBloc(),
+      resetSupportChatUser: () => facilities().supportChat.resetUser(),
+      clearLogHistory: () => locator.get(loggerKey).clearHistory(),
+      clearSupportUnread: () => supportUnread().clear(),
+    }),
+    [cartBloc, appBloc, analytics, notificationBloc, notificationCenterBloc, productsSearchBloc, supportUnread],
+  );
+}
+
+/** The logout sequence with its targets read from the view tree; the app view hands it to the pages that log out. */
+export function useLogOutSequence(): () => void {
+  const targets = useLogoutTargets();
+  return useCallback(() => logOutAndResetSession(targets()), [targets]);
+}
+
+/**
+ * Runs the logout's resets whenever a session ends without the logout, for the
+ * life of the view: a refused renewal or request, or a stored session found
+ * dead at start.
+ */
+export function useSessionEndResets(): void {
+  const auth = useProvided(ShopifyAuthRepositoryContext);
+  const targets = useLogoutTargets();
+  // A layout effect runs before any page's start work, so the restore the splash page asks for cannot end unseen.
+  useLayoutEffect(() => {
+    const subscription = followSessionEnds(auth.sessionEnded, targets);
+    return () => subscription.cancel();
+  }, [auth, targets]);
+}

@@ -1,0 +1,4 @@
+import { contextFor } from '../slots/app_contexts';
+import type { AppUpdaterBloc } from './app_updater_bloc';
+
+export const AppUpdaterBlocContext = contextFor<AppUpdaterBloc>('AppUpdaterBloc');

@@ -1,0 +1,3 @@
+// The door of the cart_page feature: what other folders may use of it.
+
+export { CartPage } from './views/cart_page';

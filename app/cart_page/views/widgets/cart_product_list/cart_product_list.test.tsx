@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { CartItemRemoved, CartItemUpdated } from '../../../../cart/bloc/cart_event';
+import { CartLoaded, CartLoading } from '../../../../cart/bloc/cart_state';
+import { CartDeliveryState } from '../../../../cart/cubit/cart_delivery_state';
+import { InstantGrouping, InstantLineVerdict, InstantNow } from '../../../../cart/models/instant_eligibility';
+import { cartOf, line } from '../../test_fixtures/cart_fixtures';
+import { FakeCartBloc, fakeDelivery, renderCartScreen } from '../../test_fixtures/render_cart_screen';
+import { CartProductList } from './cart_product_list';
+
+const sent = (cart: FakeCartBloc) =>
+  cart.events
+    .filter((e) => e instanceof CartItemUpdated || e instanceof CartItemRemoved)
+    .map((e) =>
+      e instanceof CartItemUpdated ? ['update', e.lineId, e.quantity] : ['remove', (e as CartItemRemoved).lineId],
+    );
+
+async function rows(lines: ReturnType<typeof line>[], options: { loading?: boolean } = {}) {
+  const loaded = new CartLoaded({ cart: cartOf(lines) });
+  const cart = new FakeCartBloc(options.loading ? new CartLoading() : loaded);
+  const s = await renderCartScreen({ cart, view: () => <CartProductList lines={lines} /> });
+  return s;
+}
+
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {});
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the cart rows', () => {
+  it('show two lines of one variant as one row and plan a fall across both after 500 ms', async () => {
+    const s = await rows([line('l1', 'v1', 2), line('l2', 'v1', 3), line('l3', 'v2', 1)]);
+    expect(screen.getAllByTestId(/^cartLine_/).map((r) => r.props.testID)).toEqual(['cartLine_l2', 'cartLine_l3']);
+    await press('quantity_input_l2Chip');
+    for (let i = 0; i < 4; i++) await press('quantity_input_l2Minus');
+    expect(sent(s.cart)).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(sent(s.cart)).toEqual([
+      ['remove', 'l2'],
+      ['update', 'l1', 1],
+    ]);
+  });
+
+  it('remove every line of a row, the display line first', async () => {
+    const s = await rows([line('l1', 'v1', 2), line('l2', 'v1', 3)]);
+    await press('cartRemoveButton_l2');
+    expect(sent(s.cart)).toEqual([
+      ['remove', 'l2'],
+      ['remove', 'l1'],
+    ]);
+  });
+
+  it('show a free gift with "FREE", a green worth badge, a still stepper and no Remove', async () => {
+    await rows([
+      line('g1', 'gift', 1, { isGift: true, unitPrice: 0, compareAtPrice: 120, linePrice: 0 }),
+      line('g0', 'gift2', 0, { isGift: true }),
+    ]);
+    expect(screen.getAllByTestId(/^cartLine_/)).toHaveLength(1);
+    const gift = within(screen.getByTestId('cartLine_g1'));
+    expect(gift.getByTestId('cartLinePrice')).toHaveTextContent('FREE');
+    expect(gift.getByTestId('promoSavingsBadge')).toHaveTextContent('WORTH ₱120');
+    expect(gift.queryByTestId('cartLineReferencePrice')).toBeNull();
+    expect(gift.queryByTestId(/^cartRemoveButton_/)).toBeNull();
+    expect(gift.getByTestId('cartGiftBadge', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('show the variant, the struck price and a red saving; not "Default Title"', async () => {
+    await rows([
+      line('l1', 'v1', 1, { variantTitle: '500 g', unitPrice: 40, compareAtPrice: 50 }),
+      line('l2', 'v2', 1, { variantTitle: 'Default Title' }),
+    ]);
+    const reduced = within(screen.getByTestId('cartLine_l1'));
+    expect(reduced.getByText('500 g')).toBeTruthy();
+    expect(reduced.getByTestId('cartLineReferencePrice')).toHaveTextContent('₱50');
+    expect(reduced.getByTestId('promoSavingsBadge')).toHaveTextContent('SAVE ₱10');
+    expect(within(screen.getByTestId('cartLine_l2')).queryByText('Default Title')).toBeNull();
+  });
+
+  it('hold the stepper while the cart loads or its line is not yet confirmed', async () => {
+    await rows([line('optimistic_v1', 'v1', 1), line('l2', 'v2', 1)]);
+    await press('quantity_input_optimistic_v1Chip');
+    const minus = screen.queryByTestId('quantity_input_optimistic_v1Minus');
+    expect(minus === null || minus.props.accessibilityState?.disabled === true).toBe(true);
+    await press('quantity_input_l2Chip');
+    expect(screen.getByTestId('quantity_input_l2Minus').props.accessibilityState?.disabled).not.toBe(true);
+  });
+
+  it('tag the variants the delivery choice counts as Instant', async () => {
+    const grouping = new InstantGrouping(
+      1,
+      new Map([['v2', InstantLineVerdict.instant]]),
+      new InstantNow(true),
+      [],
+      null,
+      new Map(),
+    );
+    const delivery = fakeDelivery(new CartDeliveryState());
+    const lines = [line('l1', 'v1', 1), line('l2', 'v2', 1)];
+    await renderCartScreen({
+      cart: new FakeCartBloc(new CartLoaded({ cart: cartOf(lines) })),
+      delivery,
+      view: () => <CartProductList lines={lines} />,
+    });
+    expect(screen.queryByTestId('cartLineInstantTag')).toBeNull();
+    delivery.show(new CartDeliveryState({ grouping }));
+    expect(within(screen.getByTestId('cartLine_l2')).getByTestId('cartLineInstantTag')).toBeTruthy();
+    expect(within(screen.getByTestId('cartLine_l1')).queryByTestId('cartLineInstantTag')).toBeNull();
+  });
+});

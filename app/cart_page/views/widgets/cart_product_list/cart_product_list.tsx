@@ -1,0 +1,72 @@
+import { useHolderState, useProvided } from '@mercavo/platform/react';
+import type { ShopifyCartLine } from '@tavesta/shopify_cart_repository';
+import type { Ref } from 'react';
+import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
+import { type CartDeliveryState, type CartLineGroup, groupCartLines } from '../../../../cart';
+import { TavestaColors } from '../../../../theme';
+import { CartDeliveryCubitContext } from '../../cart_page_contexts';
+import { CartProductListItem } from './cart_product_list_item';
+
+const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) => a.size === b.size && [...a].every((x) => b.has(x));
+const taggedChanged = (a: CartDeliveryState, b: CartDeliveryState) => !sameSet(a.instantTagged, b.instantTagged);
+
+export type CartProductListProps = Omit<FlatListProps<CartLineGroup>, 'data' | 'renderItem' | 'keyExtractor'> & {
+  /** The cart's lines in cart order. */
+  readonly lines: readonly ShopifyCartLine[];
+  readonly listRef?: Ref<FlatList<CartLineGroup>>;
+};
+
+/**
+ * The cart's rows: one per variant, every gift line on its own, in cart order;
+ * built as they scroll into view, so a long cart opens as fast as a short one.
+ * What the page shows above and below the rows scrolls with them.
+ */
+export function CartProductList({ lines, listRef, ...list }: CartProductListProps) {
+  const delivery = useProvided(CartDeliveryCubitContext);
+  const tagged = useHolderState(delivery, taggedChanged).instantTagged;
+  const groups = groupCartLines(lines);
+  return (
+    <FlatList
+      ref={listRef}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      {...list}
+      data={groups}
+      extraData={tagged}
+      keyExtractor={(group) => group.displayLine.id}
+      renderItem={({ item: group, index }) => {
+        const display = group.displayLine;
+        const others = group.isSplit ? group.lines.filter((l) => l.id !== display.id) : [];
+        const next = groups[index + 1];
+        const divided = next !== undefined && !display.isGift && !next.displayLine.isGift;
+        return (
+          <View style={styles.row}>
+            <View style={display.isGift ? styles.giftFrame : null}>
+              <CartProductListItem
+                displayLine={display}
+                otherLines={others}
+                isInstant={tagged.has(display.variantId)}
+              />
+            </View>
+            {divided ? <View style={styles.divider} /> : null}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#FFFFFF' },
+  giftFrame: {
+    marginHorizontal: 8,
+    marginVertical: 6,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderStyle: 'dotted',
+    borderColor: TavestaColors.amber.shade(400),
+    backgroundColor: TavestaColors.green.shade(50),
+  },
+  divider: { height: 1, marginHorizontal: 16, backgroundColor: TavestaColors.neutral.shade(200) },
+});

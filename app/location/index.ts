@@ -1,0 +1,3 @@
+// The door of the location feature: what other folders may use of it.
+
+export { LocationBloc } from './bloc/location_bloc';

@@ -1,0 +1,115 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Easing } from 'react-native';
+import { generatedPath, type RouteDeclaration } from '../routes/route_declaration';
+import { RouteScreen } from './route_screen';
+
+const stackOptions = { headerShown: false } as const;
+
+/** Tab switches animate over 300 ms with an ease curve; tabs are built on first visit and kept. */
+const tabOptions = {
+  headerShown: false,
+  lazy: true,
+  animation: 'shift',
+  transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
+} as const;
+
+function pathKey(declaration: RouteDeclaration, topLevel: boolean) {
+  if (!declaration.pathAsKey) return undefined;
+  const path = declaration.path ?? generatedPath(declaration.name, topLevel);
+  return () => path;
+}
+
+// One navigator object per declaration, made once.
+const stacks = new Map<RouteDeclaration | readonly RouteDeclaration[], ReturnType<typeof createNativeStackNavigator>>();
+const tabNavigators = new Map<RouteDeclaration, ReturnType<typeof createBottomTabNavigator>>();
+
+function stackFor(key: RouteDeclaration | readonly RouteDeclaration[]) {
+  let stack = stacks.get(key);
+  if (!stack) {
+    stack = createNativeStackNavigator();
+    stacks.set(key, stack);
+  }
+  return stack;
+}
+
+function tabsFor(key: RouteDeclaration) {
+  let tabs = tabNavigators.get(key);
+  if (!tabs) {
+    tabs = createBottomTabNavigator();
+    tabNavigators.set(key, tabs);
+  }
+  return tabs;
+}
+
+function renderScreen(declaration: RouteDeclaration) {
+  return ({ route }: { route: Parameters<typeof RouteScreen>[0]['route'] }) => (
+    <RouteScreen
+      declaration={declaration}
+      route={route}
+      outlet={declaration.children ? <NestedNavigator parent={declaration} /> : undefined}
+    />
+  );
+}
+
+const noTabBar = () => null;
+
+function TabsNavigator({ parent }: { parent: RouteDeclaration }) {
+  const Tabs = tabsFor(parent);
+  const tabNames = parent.tabs ?? [];
+  const children = parent.children ?? [];
+  const ordered = [
+    ...tabNames.map((name) => children.find((c) => c.name === name)),
+    ...children.filter((c) => !tabNames.includes(c.name)),
+  ].filter((c) => c !== undefined);
+  return (
+    // The shell page draws its own bar; back never switches to the tab shown before.
+    <Tabs.Navigator initialRouteName={tabNames[0]} screenOptions={tabOptions} backBehavior="none" tabBar={noTabBar}>
+      {ordered.map((declaration) => (
+        <Tabs.Screen
+          key={declaration.name}
+          name={declaration.name}
+          getId={pathKey(declaration, false)}
+          options={
+            tabNames.includes(declaration.name)
+              ? { tabBarButtonTestID: `tab_${declaration.name}` }
+              : { tabBarItemStyle: { display: 'none' } }
+          }
+        >
+          {renderScreen(declaration)}
+        </Tabs.Screen>
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/** The nested navigator of a route with children: a tabs router when the route declares tabs. */
+function NestedNavigator({ parent }: { parent: RouteDeclaration }) {
+  if (parent.tabs) return <TabsNavigator parent={parent} />;
+  const Stack = stackFor(parent);
+  const children = parent.children ?? [];
+  const initial = children.find((c) => c.initial) ?? children[0];
+  return (
+    <Stack.Navigator initialRouteName={initial?.name} screenOptions={stackOptions}>
+      {children.map((declaration) => (
+        <Stack.Screen key={declaration.name} name={declaration.name} getId={pathKey(declaration, false)}>
+          {renderScreen(declaration)}
+        </Stack.Screen>
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The root stack of the route table; the app starts on its first route. */
+export function RootNavigator({ table }: { table: readonly RouteDeclaration[] }) {
+  const Stack = stackFor(table);
+  return (
+    <Stack.Navigator initialRouteName={table[0].name} screenOptions={stackOptions}>
+      {table.map((declaration) => (
+        <Stack.Screen key={declaration.name} name={declaration.name} getId={pathKey(declaration, true)}>
+          {renderScreen(declaration)}
+        </Stack.Screen>
+      ))}
+    </Stack.Navigator>
+  );
+}

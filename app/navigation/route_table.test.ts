@@ -1,0 +1,146 @@
+import { generatedPath, MissingRequiredParameterError, type RouteDeclaration } from '../routes/route_declaration';
+import { OrderDetailRouteArgs, ProductsCategoryRouteArgs } from '../routes/router_gr';
+import { resolvePageRoute } from './route_screen';
+import { landingTabs, routeTable } from './route_table';
+
+function find(name: string, table: readonly RouteDeclaration[] = routeTable): RouteDeclaration {
+  for (const d of table) {
+    if (d.name === name) return d;
+    const inner = d.children && find(name, d.children);
+    if (inner) return inner;
+  }
+  return undefined as never;
+}
+
+function countChildren(table: readonly RouteDeclaration[]): number {
+  return table.reduce((n, d) => n + (d.children ? d.children.length + countChildren(d.children) : 0), 0);
+}
+
+describe('route table', () => {
+  it('declares 35 top-level routes and 21 child routes, the splash first', () => {
+    expect(routeTable).toHaveLength(35);
+    expect(countChildren(routeTable)).toBe(21);
+    expect(routeTable[0]).toMatchObject({ name: 'SplashRoute', path: '/' });
+    expect(landingTabs).toEqual([
+      'ProductsWrapperRoute',
+      'CategoriesWrapperRoute',
+      'ReorderRoute',
+      'AccountRoute',
+      'PromosRoute',
+    ]);
+  });
+
+  it('declares every route with its path, in order: W wraps its page, key is path as key', () => {
+    const rows = (table: readonly RouteDeclaration[], depth = 0): string[] =>
+      table.flatMap((d) => [
+        [
+          `${'  '.repeat(depth)}${d.name} ${d.path === undefined ? '-' : JSON.stringify(d.path)}`,
+          d.wrapped ? 'W' : '',
+          d.initial ? 'initial' : '',
+          d.pathAsKey ? 'key' : '',
+          d.page === null ? 'no page' : '',
+        ]
+          .filter(Boolean)
+          .join(' '),
+        ...rows(d.children ?? [], depth + 1),
+      ]);
+    expect(rows(routeTable)).toEqual([
+      'SplashRoute "/"',
+      'MaintenanceRoute "/maintenance"',
+      'ForceUpdateRoute "/force-update"',
+      'ForceUpdateShorebirdRoute "/force-update-shorebird"',
+      'ForceEmailUpdateRoute "/force-email-update" W',
+      'AccountSetupRoute "/account-setup"',
+      'LandingRoute "/landing" W',
+      '  NotificationCenterLandingRoute "notification-center" W key',
+      '  AccountRoute "account" key',
+      '  ProductsWrapperRoute "products"',
+      '    ProductsRoute "" W initial',
+      '    ProductDetailRoute - W',
+      '  ReorderRoute "reorder" W key',
+      '  PromosRoute "promos" key',
+      '  CategoriesWrapperRoute "categories" W',
+      '    AllCategoriesRoute "" initial',
+      '    InstantCategoryRoute "instant" W',
+      '    ProductsCategoryRoute ":collectionHandle"',
+      '      ProductsCategoryGridRoute "" initial',
+      '      ProductDetailRoute - W',
+      'PreLoginRoute "/prelogin" W',
+      'LoginRoute "/login" W',
+      'LoginOtpRoute "/login-otp" no page',
+      'RegisterRoute "/register"',
+      '  RegisterOtpRoute "otp"',
+      '  RegisterCredentialsRoute "credentials"',
+      '  RegisterMapRoute "maps" W',
+      '  RegisterAddressRoute "address"',
+      '  RegisterMapPinRoute "map-pin" W',
+      'OrdersHomeRoute "/orders"',
+      'OrderDetailRoute "/orders/detail"',
+      'LegacyHistoryRoute "/legacy-history" W',
+      'LegacyOrderDetailRoute "/legacy-history/orders/:orderId" W',
+      'LegacyTransactionDetailRoute "/legacy-history/transactions/detail"',
+      'AiChatRoute "/support/chat" W',
+      'AiChatWebRoute "/support/chat/web" W',
+      'AiSearchRoute "/search/ai" W',
+      'OrderReportRoute "/orders/report" W',
+      'PromoDetailRoute "/promo-detail" W',
+      'AddressBookRoute "/address-book"',
+      'SavedAddressFormRoute "/address-book/form"',
+      'SavedAddressPinRoute "/address-book/pin" W',
+      'RegisterMapPinRoute "/register-map-pin" W',
+      'ForgotPasswordRoute "/forgot-password" W',
+      '  ForgotPasswordMobileNumberRoute ""',
+      '  ForgotPasswordOtpRoute "otp"',
+      '  ForgotPasswordResetRoute "reset"',
+      'CartRoute "/cart"',
+      'CheckoutPhoneRegistrationRoute "/checkout-phone-registration" W',
+      'CheckoutSuccessRoute "/checkout-success" W',
+      'ProductViewRoute - W',
+      'ProductDetailRoute - W',
+      'ProductsSearchRoute - W',
+      'WebViewRoute -',
+      'NotificationCenterRoute "/notification-center" W key',
+      'NotificationCenterMessageRoute "/notification-center/message" key',
+    ]);
+  });
+
+  it('generates paths for routes without one', () => {
+    expect(generatedPath('ProductViewRoute', true)).toBe('/product-view-route');
+    expect(generatedPath('ProductDetailRoute', false)).toBe('product-detail-route');
+  });
+
+  it('declares the login code route without a page', () => {
+    expect(find('LoginOtpRoute').page).toBeNull();
+  });
+
+  it.each([
+    'NotificationCenterMessageRoute',
+    'WebViewRoute',
+    'CheckoutSuccessRoute',
+    'PromoDetailRoute',
+    'OrderReportRoute',
+    'LegacyTransactionDetailRoute',
+    'RegisterOtpRoute',
+    'LoginRoute',
+    'LoginOtpRoute',
+    'OrderDetailRoute',
+    'LegacyOrderDetailRoute',
+    'ProductDetailRoute',
+  ])('%s cannot be rebuilt from a location without its arguments', (name) => {
+    expect(() => resolvePageRoute(find(name), {}, {})).toThrow(MissingRequiredParameterError);
+  });
+
+  it('rebuilds routes from their location parameters with defaults elsewhere', () => {
+    const category = resolvePageRoute(find('ProductsCategoryRoute'), { collectionHandle: 'fruits' }, {});
+    expect(category.args).toEqual(new ProductsCategoryRouteArgs({ collectionHandle: 'fruits' }));
+    const detail = resolvePageRoute(
+      find('ProductDetailRoute'),
+      { productSku: 'mango' },
+      { collectionHandle: 'fruits' },
+    );
+    expect(detail.rawPathParams).toEqual({ productSku: 'mango' });
+    const order = resolvePageRoute(find('OrderDetailRoute'), { orderId: '123' }, {});
+    expect((order.args as OrderDetailRouteArgs).equals(new OrderDetailRouteArgs({ orderId: '123' }))).toBe(true);
+    expect(resolvePageRoute(find('CartRoute'), undefined, {}).name).toBe('CartRoute');
+  });
+});

@@ -1,0 +1,41 @@
+// The door of the products feature: what other folders may use of it.
+
+export { startedNavigation } from './bloc/category_navigation_bloc';
+export { CategoriesLoaded } from './bloc/category_navigation_state';
+export {
+  ProductCategoriesBloc,
+  ProductCategoryGroupsBloc,
+  ProductCategoryGroupsFetched,
+} from './bloc/product_categories_bloc';
+export { ProductFavoriteBloc } from './bloc/product_favorite_bloc';
+export { ProductFavoriteState, ProductFavoriteStatus } from './bloc/product_favorite_state';
+export { ProductSpecialCategoriesBloc, SpecialCategoriesLoaded } from './bloc/product_special_categories_bloc';
+export { ProductsSearchBloc } from './bloc/products_search_bloc';
+export { ProductsSearchHistoryCleared } from './bloc/products_search_event';
+export { htmlBlocks } from './models/html_blocks';
+export {
+  CategoryNavigationBlocContext,
+  ProductCategoriesBlocContext,
+  ProductCategoryGroupsBlocContext,
+  ProductFavoriteBlocContext,
+  ProductSpecialCategoriesBlocContext,
+  ProductsSearchBlocContext,
+  ShopifyFavoritesRepositoryContext,
+  ShopifyProductsRepositoryContext,
+} from './products_contexts';
+export { applyCartVariantQuantity } from './services/add_to_cart_handler';
+export { AllCategoriesPage } from './views/categories/all_categories_page';
+export { CategoriesWrapperPage } from './views/categories/categories_wrapper_page';
+export { InstantCategoryPage } from './views/categories/instant_category_page';
+export { ProductsCategoryGridPage } from './views/categories/products_category_grid_page';
+export { ProductsCategoryPage } from './views/categories/products_category_page';
+export { ProductDetailPage } from './views/product_detail_page';
+export { ProductViewPage } from './views/product_view_page';
+export { ProductsAppBar } from './views/products_app_bar';
+export { ProductsPage } from './views/products_page';
+export { ProductsWrapperPage } from './views/products_wrapper_page';
+export { ProductsSearchPage } from './views/search/products_search_page';
+export { _formatPrice, variantCartQuantity } from './views/widgets/base_product_tile';
+export { HtmlView } from './views/widgets/expandable_description';
+export { MultiVariantAddButton } from './views/widgets/multi_variant_add_button';
+export { ProductImage } from './views/widgets/product_image';

@@ -1,0 +1,111 @@
+import { Provide, useProvided } from '@mercavo/platform/react';
+import type { AnalyticsRepository } from '@tavesta/analytics_repository';
+import type { AppConfigRepository } from '@tavesta/app_config_repository';
+import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
+import type { ShopifyProduct, ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
+import { useMemo } from 'react';
+import {
+  type CartBloc,
+  CartBlocContext,
+  CartEvent,
+  planCartLineQuantityChange,
+  UpdateCartLineQuantity,
+} from '../../cart';
+import { PreLoginRoute } from '../../routes/router_gr';
+import type { StackRouter } from '../../routes/stack_router';
+import { useRouter } from '../../routes/use_router';
+import { AppBlocContext, AppStatus } from '../../session';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
+import { showBottomSheet } from '../../widgets/modal';
+import { ShopifyProductsRepositoryContext } from '../products_contexts';
+import { VariantSelectionSheet } from '../views/variant_selection_sheet';
+
+/** What the add-to-cart entry reads from the caller's place in the view tree. */
+export interface AddToCartContext {
+  readonly appBloc: { readonly state: { readonly status: AppStatus } };
+  readonly cartBloc: CartBloc;
+  readonly router: Pick<StackRouter, 'push'>;
+  readonly shopifyProductsRepository: ShopifyProductsRepository;
+  readonly analyticsRepository: AnalyticsRepository;
+  readonly appConfigRepository: AppConfigRepository;
+}
+
+/** The add-to-cart context of the calling view. */
+export function useAddToCartContext(): AddToCartContext {
+  const appBloc = useProvided(AppBlocContext);
+  const cartBloc = useProvided(CartBlocContext);
+  const router = useRouter();
+  const shopifyProductsRepository = useProvided(ShopifyProductsRepositoryContext);
+  const analyticsRepository = useProvided(AnalyticsRepositoryContext);
+  const appConfigRepository = useProvided(AppConfigRepositoryContext);
+  return useMemo(
+    () => ({ appBloc, cartBloc, router, shopifyProductsRepository, analyticsRepository, appConfigRepository }),
+    [appBloc, cartBloc, router, shopifyProductsRepository, analyticsRepository, appConfigRepository],
+  );
+}
+
+/** The one way to put a product into the cart. */
+export const AddToCartHandler = {
+  /**
+   * Signed out: the pre-login page. One variant: added at once and `onAdded`
+   * called. Several: the variant sheet, done when it closes.
+   */
+  async handle(
+    context: AddToCartContext,
+    product: ShopifyProduct,
+    onAdded: () => void,
+    { initialQuantity = 1 }: { initialQuantity?: number } = {},
+  ): Promise<void> {
+    if (context.appBloc.state.status !== AppStatus.authenticated) {
+      void context.router.push(PreLoginRoute).catch(() => {});
+      return;
+    }
+    const quantity = Math.max(1, initialQuantity);
+    if (product.variantsCount === null || product.variantsCount <= 1) {
+      context.cartBloc.add(CartEvent.itemAdded(product, quantity));
+      onAdded();
+      return;
+    }
+    await showBottomSheet(
+      (close) => (
+        <Provide context={ShopifyProductsRepositoryContext} value={context.shopifyProductsRepository}>
+          <Provide context={AnalyticsRepositoryContext} value={context.analyticsRepository}>
+            <Provide context={AppConfigRepositoryContext} value={context.appConfigRepository}>
+              <Provide context={CartBlocContext} value={context.cartBloc}>
+                <VariantSelectionSheet
+                  product={product}
+                  initialQuantity={quantity}
+                  onAdded={() => {}}
+                  onClose={close}
+                />
+              </Provide>
+            </Provide>
+          </Provide>
+        </Provide>
+      ),
+      { isScrollControlled: true, backgroundColor: 'transparent', testID: 'variantSelectionSheet' },
+    );
+  },
+};
+
+/**
+ * Sets the cart's total of a variant already in it (0 removes it); false when
+ * the cart holds no paid line of it, so the caller adds it instead.
+ */
+export function applyCartVariantQuantity(
+  cartBloc: Pick<CartBloc, 'add'>,
+  cart: ShopifyCart,
+  variantId: string,
+  quantity: number,
+): boolean {
+  const lines = cart.lines.filter((l) => l.variantId === variantId && !l.isGift && l.quantity >= 1);
+  if (lines.length === 0) return false;
+  for (const action of planCartLineQuantityChange(lines, quantity)) {
+    cartBloc.add(
+      action instanceof UpdateCartLineQuantity
+        ? CartEvent.itemUpdated(action.lineId, action.quantity)
+        : CartEvent.itemRemoved(action.lineId),
+    );
+  }
+  return true;
+}

@@ -1,0 +1,8 @@
+// The door of the register feature: what other folders may use of it.
+
+export { RegisterAddressPage } from './views/register_address_page';
+export { RegisterCredentialsPage } from './views/register_credentials_page';
+export { RegisterMapPage } from './views/register_map_page';
+export { RegisterMapPinPage } from './views/register_map_pin_page';
+export { RegisterOtpPage } from './views/register_otp_page';
+export { RegisterPage } from './views/register_page';

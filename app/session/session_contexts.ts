@@ -1,0 +1,4 @@
+import { contextFor } from '../slots/app_contexts';
+import type { AppBloc } from './app_bloc';
+
+export const AppBlocContext = contextFor<AppBloc>('AppBloc');

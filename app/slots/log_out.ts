@@ -1,0 +1,10 @@
+import { useProvided } from '@mercavo/platform/react';
+import { contextFor } from './app_contexts';
+
+/** The app's one logout, handed in by the composition root, which knows every holder it resets. */
+export const LogOutAndResetSessionContext = contextFor<() => void>('LogOutAndResetSession');
+
+/** The logout sequence, for the views that log the customer out. */
+export function useLogOutAndResetSession(): () => void {
+  return useProvided(LogOutAndResetSessionContext);
+}

@@ -1,0 +1,6 @@
+// The door of the splash feature: what other folders may use of it.
+
+export { sendUserTracking } from './setup_user_tracking';
+export { SplashFrame } from './splash_animation';
+export { isSyntheticEmail, SplashCubit } from './splash_cubit';
+export { SplashPage } from './splash_page';

@@ -1,0 +1,3 @@
+// The door of the storefront_transport feature: what other folders may use of it.
+
+export { readAppVersion, StorefrontTransportWiring, storefrontTransportWiringKey } from './storefront_transport_wiring';
