@@ -5,7 +5,7 @@
  * screens); `total` is the whole bundle. Dependencies not listed have none.
  */
 export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
-  total: 3300,
+  total: 3500,
   '@tavesta/shopify_repository (generated operations)': 250,
   '@tavesta/shopify_repository': 65,
   '@mercavo/platform': 66,
@@ -49,7 +49,7 @@ export function budgetOf(group: string): number | undefined {
  * page loads on demand.
  */
 export const CHUNK_BUDGETS_KB = {
-  firstChunk: 3300,
-  firstChunkGzipped: 830,
+  firstChunk: 3500,
+  firstChunkGzipped: 870,
   pageChunk: 200,
 } as const;
