@@ -2,10 +2,11 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { type ChatMessage, ChatMessageKind, ChatRole } from '@tavesta/ai_chat_repository';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { CartRoute } from '../../routes/router_gr';
 import { useRouter } from '../../routes/use_router';
 import { TavestaTypography, textVariant, useTavestaTheme } from '../../theme';
+import { dismissKeyboardAfterTap } from '../../widgets/common/keyboard_dismiss';
 import { CircularLoader } from '../../widgets/common/loaders';
 import { TavestaAppBar } from '../../widgets/common/tavesta_app_bar';
 import { AiChatBlocContext } from '../ai_chat_contexts';
@@ -91,7 +92,7 @@ function AiChatPageView() {
         }
       />
       {/* A tap that no control takes removes the focus: buttons and text fields claim their taps first. */}
-      <View style={styles.body} onStartShouldSetResponder={bodyTakesTap} onResponderRelease={dismissKeyboard}>
+      <View style={styles.body} onStartShouldSetResponder={bodyTakesTap} onResponderRelease={dismissKeyboardAfterTap}>
         {state.status === AiChatStatus.loading ? (
           <View style={styles.centre}>
             <CircularLoader height={36} width={36} strokeWidth={3} testID="aiChatLoading" />
@@ -136,7 +137,6 @@ function AiChatPageView() {
 }
 
 const bodyTakesTap = () => true;
-const dismissKeyboard = () => Keyboard.dismiss();
 
 /** "Talk to a person" and "New chat": none while a person answers, disabled while Vuko types. */
 function ChatActions({ bloc }: { bloc: AiChatBloc }) {

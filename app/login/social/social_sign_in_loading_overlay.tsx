@@ -2,10 +2,11 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState } from '@mercavo/platform/react';
 import { SocialProvider } from '@tavesta/social_sign_in';
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useBackInterceptor } from '../../routes/use_back_interceptor';
 import { brandGreen, TavestaColors, TavestaTypography } from '../../theme';
 import { CircularLoader, FruitLoader } from '../../widgets/common/loaders';
+import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 import { facebookBlue, googleBlue, ProviderMark, providerDisplayNames } from './provider_mark';
 import type { SocialSignInCubit } from './social_sign_in_cubit';
 import type { SocialSignInState } from './social_sign_in_state';
@@ -24,22 +25,6 @@ function statusText(state: SocialSignInState): string {
   return `Connecting to ${state.provider ? providerDisplayNames[state.provider] : ''}…`;
 }
 
-function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((on) => live && setReduced(on))
-      .catch(() => {});
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      live = false;
-      sub.remove();
-    };
-  }, []);
-  return reduced;
-}
-
 /** Covers the pre-login page while a provider sign-in runs; back and "Cancel" abandon it. */
 export function SocialSignInLoadingOverlay({ cubit }: { cubit: SocialSignInCubit }) {
   const state = useHolderState(cubit);
@@ -48,7 +33,7 @@ export function SocialSignInLoadingOverlay({ cubit }: { cubit: SocialSignInCubit
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const opacity = useRef(new Animated.Value(0)).current;
   const [visible, setVisible] = useState(false);
-  const reducedMotion = useReducedMotion();
+  const reducedMotion = useAnimationsOff();
 
   useBackInterceptor(active, () => cubit.reset());
 

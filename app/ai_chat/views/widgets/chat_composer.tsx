@@ -5,7 +5,6 @@ import { TavestaTypography, textVariant } from '../../../theme';
 import { ChatColors } from '../chat_colors';
 import { ChatIcon } from './chat_icons';
 import { composerSubmitKeys, useComposerAutosize } from './composer_platform';
-import { fieldTakesTap } from './field_takes_tap';
 
 export const composerMaxLength = 1000;
 const lineHeight = 20;
@@ -48,7 +47,6 @@ export function ChatComposer({ text, onChangeText, onSend, enabled }: ChatCompos
         numberOfLines={1}
         style={[fieldText, styles.field]}
         testID="aiChatComposerField"
-        onStartShouldSetResponder={fieldTakesTap}
         {...composerSubmitKeys(send)}
       />
       <Pressable

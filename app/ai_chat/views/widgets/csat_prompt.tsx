@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { TavestaTypography, textVariant } from '../../../theme';
 import { ChatColors } from '../chat_colors';
 import { ChatIcon } from './chat_icons';
-import { fieldTakesTap } from './field_takes_tap';
 
 export interface CsatPromptProps {
   readonly onSubmit: (rating: number, comment: string) => void;
@@ -53,7 +52,6 @@ export function CsatPrompt({ onSubmit, onDismiss, submitting }: CsatPromptProps)
         allowFontScaling={false}
         style={[bodySmall, styles.comment]}
         testID="aiChatCsatComment"
-        onStartShouldSetResponder={fieldTakesTap}
       />
       <View style={styles.buttons}>
         <Pressable
