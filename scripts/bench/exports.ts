@@ -44,7 +44,9 @@ export function exportOfCommit(revision: string, sandboxPort: number): string {
   if (existsSync(path.join(dir, 'index.html'))) return dir;
   mkdirSync(SCRATCH, { recursive: true });
   const tree = path.join(SCRATCH, `tree-${sha.slice(0, 12)}`);
-  if (existsSync(tree)) run('git', ['worktree', 'remove', '--force', tree], ROOT);
+  // What a build cut short left behind.
+  rmSync(tree, { recursive: true, force: true });
+  run('git', ['worktree', 'prune'], ROOT);
   console.error(`building the export of ${sha.slice(0, 12)} in ${tree} (once; later runs reuse it)`);
   run('git', ['worktree', 'add', '--detach', tree, sha], ROOT);
   try {
