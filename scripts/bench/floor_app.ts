@@ -110,25 +110,14 @@ export function floorExport(): string {
   for (const old of existsSync(SCRATCH) ? readdirSync(SCRATCH) : []) {
     if (old.startsWith('floor-')) rmSync(path.join(SCRATCH, old), { recursive: true, force: true });
   }
-  mkdirSync(path.join(project, '.tmp'), { recursive: true });
+  mkdirSync(project, { recursive: true });
   for (const [file, text] of Object.entries(FLOOR_FILES)) writeFileSync(path.join(project, file), text);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   const partial = path.join(project, 'dist.partial');
   const built = spawnSync(
     process.execPath,
-    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', partial],
-    {
-      cwd: project,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        TMPDIR: path.join(project, '.tmp'),
-      },
-    },
+    [path.join(ROOT, 'scripts', 'export_web.mjs'), partial, '--project', project],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (built.status !== 0) throw new Error('The floor app export failed');
   renameSync(partial, dir);
