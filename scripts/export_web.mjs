@@ -1,5 +1,5 @@
 // Builds the web export without Expo's online services.
-// Usage: node scripts/export_web.mjs [output folder, default dist/web] [--source-maps]
+// Usage: node scripts/export_web.mjs [output folder, default dist/web] [--source-maps] [--project <Expo project, default app/>]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
-const folder = args.find((a) => !a.startsWith('--'));
+const projectAt = args.indexOf('--project');
+const project = projectAt >= 0 ? path.resolve(args[projectAt + 1]) : path.join(root, 'app');
+const folder = args.find((a, i) => !a.startsWith('--') && (projectAt < 0 || i !== projectAt + 1));
 const output = path.resolve(folder ?? path.join(root, 'dist', 'web'));
 const sourceMaps = args.includes('--source-maps') ? ['--source-maps'] : [];
 const tmp = path.join(root, '.cache', 'tmp');
@@ -17,7 +19,7 @@ const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear', ...sourceMaps],
   {
-    cwd: path.join(root, 'app'),
+    cwd: project,
     stdio: 'inherit',
     env: {
       ...process.env,

@@ -1,138 +1,219 @@
-// The start-up benchmark: the production web export against the sandbox in
-// Chromium. For each of five fresh page loads (a new browser context each, no
-// cache): the time to the splash's first paint, the time from the end of the
-// splash's 3-second timer to the first page's first paint, and the page's JS
-// heap once that page shows; it prints the medians.
-// Usage: npm run bench:startup [-- --dir <export> --compare <export> --sandbox-port <p> --app-port <p>]
-// Without --dir it builds the production export for the sandbox's port first.
-// --compare loads another export (built for the same sandbox port) in turn with
-// it, in the same run, on the next app port.
-import { spawnSync } from 'node:child_process';
+// `npm run bench:startup`: the start-up of the production web export beside the
+// export of the commit before the start-up work (9512b50) and a blank floor app
+// of the same Expo, React Native Web and React drawing one view. Each of seven
+// rounds loads the three in turn, each in a fresh Chromium context against the
+// sandbox on 127.0.0.1, and the medians print as one markdown table with the
+// targets and whether each holds.
+// Usage: npm run bench:startup [-- --dir <export> --before <git revision> --sandbox-port <p> --app-port <p>]
+// Without --dir it builds the working tree's production export for the sandbox's
+// port first; the older commit's export and the floor app are built once, outside
+// the tree, and reused by later runs.
 import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/lib/browser';
-import { serveStatic } from '../e2e/lib/static_server';
+import type { Browser } from 'playwright-core';
 import { startSandbox } from '../sandbox/src/server';
+import { assertStayedLocal, freshContext, launchBenchBrowser } from './bench/bench_browser';
+import { benchPorts, nowExport, option, runBench } from './bench/bench_cli';
+import { type BenchRow, benchTable, median } from './bench/bench_table';
+import { exportServer } from './bench/export_server';
+import { exportOfCommit, ROOT, type ScriptFile, scriptsOf } from './bench/exports';
+import { floorExport } from './bench/floor_app';
 
-const ROOT = path.join(__dirname, '..');
-const LOADS = 5;
+const LOADS = 7;
 const SPLASH_TIMER_MS = 3000;
+const BEFORE = '9512b50';
 
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
+/** What one app's start shows: its first screen, and for Mercavo the splash's end and the feed's first tile. */
+interface Marks {
+  readonly firstScreen: string;
+  readonly splash?: string;
+  readonly feedTile?: string;
 }
 
-interface Load {
-  readonly splashPaintMs: number;
-  readonly firstPageAfterTimerMs: number;
-  readonly heapMb: number;
-}
+const FLOOR_MARKS: Marks = { firstScreen: '[data-testid="floorView"]' };
+const APP_MARKS: Marks = {
+  firstScreen: '[data-testid="splashAnimation"]',
+  splash: '[data-testid="splashAnimation"]',
+  feedTile: '[data-testid="homeFeed"] [data-testid^="product_tile_"]',
+};
 
-// Runs in the page before its scripts: notes when the splash appears and leaves,
-// each followed by the next frame, which is when it has been painted.
-const OBSERVER = `(() => {
-  const marks = (window.__startMarks = {});
-  const painted = (name) => requestAnimationFrame(() => setTimeout(() => (marks[name] = performance.now()), 0));
+/**
+ * Runs in the page before its scripts. Notes when the first screen is in the
+ * page (and calls the benchmark at once, which reads the browser's metrics
+ * there), when the splash leaves and when the feed's first tile comes; each
+ * followed by the end of the next frame, which is when it has been painted.
+ */
+function startProbe(marks: Marks): string {
+  return `(() => {
+  const m = (window.__startMarks = {});
+  const painted = (name) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (m[name] = performance.now());
+    channel.port2.postMessage(0);
+  });
+  const marks = ${JSON.stringify(marks)};
   new MutationObserver(() => {
-    const splash = document.querySelector('[data-testid="splashAnimation"]');
-    if (splash && marks.splashShown === undefined) {
-      marks.splashShown = performance.now();
-      painted('splashPaint');
+    if (m.firstScreen === undefined && document.querySelector(marks.firstScreen)) {
+      m.firstScreen = performance.now();
+      window.__benchFirstScreen();
+      painted('firstScreenPaint');
     }
-    if (!splash && marks.splashShown !== undefined && marks.splashGone === undefined) {
-      marks.splashGone = performance.now();
+    if (marks.splash && m.firstScreen !== undefined && m.splashGone === undefined && !document.querySelector(marks.splash)) {
+      m.splashGone = performance.now();
       painted('firstPagePaint');
+    }
+    if (marks.feedTile && m.feedTile === undefined && document.querySelector(marks.feedTile)) {
+      m.feedTile = performance.now();
+      painted('feedTilePaint');
     }
   }).observe(document, { childList: true, subtree: true });
 })();`;
-
-async function oneLoad(page: Page, url: string): Promise<Load> {
-  await page.addInitScript(OBSERVER);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as { __startMarks?: { firstPagePaint?: number } }).__startMarks?.firstPagePaint !== undefined,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  const marks = await page.evaluate(() => (window as unknown as { __startMarks: Record<string, number> }).__startMarks);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return {
-    splashPaintMs: marks.splashPaint,
-    // The splash's timer starts as it first shows.
-    firstPageAfterTimerMs: marks.firstPagePaint - (marks.splashShown + SPLASH_TIMER_MS),
-    heapMb: usedSize / 1024 / 1024,
-  };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+interface Load {
+  readonly scriptBytes: number;
+  readonly scriptGzippedBytes: number;
+  readonly firstPaintMs: number;
+  readonly firstContentfulPaintMs: number;
+  readonly scriptMs: number;
+  readonly heapMb: number;
+  readonly firstPageAfterTimerMs: number | null;
+  readonly feedTileMs: number | null;
+}
+
+async function oneLoad(browser: Browser, url: string, marks: Marks, scripts: readonly ScriptFile[]): Promise<Load> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const requested = new Set<string>();
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') requested.add(new URL(r.url()).pathname.split('/').at(-1) ?? '');
+    });
+    let loadedByFirstScreen: string[] = [];
+    let atFirstScreen: Promise<{ scriptMs: number; heapMb: number }> | null = null;
+    await page.exposeFunction('__benchFirstScreen', () => {
+      loadedByFirstScreen = [...requested];
+      atFirstScreen = (async () => {
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        const scriptS = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? Number.NaN;
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        return { scriptMs: scriptS * 1000, heapMb: usedSize / 1024 / 1024 };
+      })();
+    });
+    await page.addInitScript(startProbe(marks));
+    await page.goto(url);
+    const last = marks.feedTile ? ['firstPagePaint', 'feedTilePaint'] : ['firstScreenPaint'];
+    await page.waitForFunction(
+      (names) =>
+        names.every((n) => (window as { __startMarks?: Record<string, number> }).__startMarks?.[n] !== undefined),
+      last,
+      { timeout: 60_000 },
+    );
+    const seen = await page.evaluate(() => ({
+      marks: (window as unknown as { __startMarks: Record<string, number> }).__startMarks,
+      paints: Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime])),
+    }));
+    if (!atFirstScreen) throw new Error('the first screen was never reported');
+    const first = await (atFirstScreen as Promise<{ scriptMs: number; heapMb: number }>);
+    const loaded = scripts.filter((s) => loadedByFirstScreen.includes(s.file));
+    return {
+      scriptBytes: loaded.reduce((sum, s) => sum + s.bytes, 0),
+      scriptGzippedBytes: loaded.reduce((sum, s) => sum + s.gzippedBytes, 0),
+      firstPaintMs: seen.paints['first-paint'] ?? Number.NaN,
+      firstContentfulPaintMs: seen.paints['first-contentful-paint'] ?? Number.NaN,
+      scriptMs: first.scriptMs,
+      heapMb: first.heapMb,
+      // The splash's timer starts as it first shows.
+      firstPageAfterTimerMs: marks.splash
+        ? seen.marks.firstPagePaint - (seen.marks.firstScreen + SPLASH_TIMER_MS)
+        : null,
+      feedTileMs: marks.feedTile ? seen.marks.feedTilePaint : null,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Measured {
+  readonly loads: Load[];
+  readonly scripts: readonly ScriptFile[];
+}
+
+function rows(floor: Measured, before: Measured, now: Measured): BenchRow[] {
+  const of = (m: Measured, read: (l: Load) => number | null) => {
+    const values = m.loads.map(read).filter((v): v is number => v !== null);
+    return values.length === 0 ? null : median(values);
+  };
+  const kb = (bytes: number) => bytes / 1024;
+  const chunk = (m: Measured, read: (s: readonly ScriptFile[]) => number | null) => read(m.scripts);
+  const firstChunk = (s: readonly ScriptFile[]) => kb(s.filter((f) => f.isFirst).reduce((n, f) => n + f.bytes, 0));
+  const firstGzipped = (s: readonly ScriptFile[]) =>
+    kb(s.filter((f) => f.isFirst).reduce((n, f) => n + f.gzippedBytes, 0));
+  const largestPage = (s: readonly ScriptFile[]) => {
+    // No page chunk at all is none above the budget.
+    return kb(Math.max(0, ...s.filter((f) => !f.isFirst).map((f) => f.bytes)));
+  };
+  const total = (s: readonly ScriptFile[]) => kb(s.reduce((n, f) => n + f.bytes, 0));
+  const all = (unit: BenchRow['unit'], measure: string, read: (m: Measured) => number | null) => ({
+    measure,
+    unit,
+    floor: read(floor),
+    before: read(before),
+    now: read(now),
+  });
+  return [
+    all('KB', 'script loaded by the first screen, raw', (m) => of(m, (l) => kb(l.scriptBytes))),
+    all('KB', 'script loaded by the first screen, gzipped', (m) => of(m, (l) => kb(l.scriptGzippedBytes))),
+    { ...all('KB', 'first chunk, minified', (m) => chunk(m, firstChunk)), target: { atMost: 1000 } },
+    { ...all('KB', 'first chunk, gzipped', (m) => chunk(m, firstGzipped)), target: { atMost: 270 } },
+    { ...all('KB', 'largest page chunk', (m) => chunk(m, largestPage)), target: { atMost: 200 } },
+    { ...all('KB', 'all scripts of the export', (m) => chunk(m, total)), target: { atMost: 3298 } },
+    all('ms', 'first paint', (m) => of(m, (l) => l.firstPaintMs)),
+    {
+      ...all('ms', 'first contentful paint', (m) => of(m, (l) => l.firstContentfulPaintMs)),
+      target: { timesFloor: 1.2 },
+    },
+    { ...all('ms', 'script time until the first screen', (m) => of(m, (l) => l.scriptMs)), target: { timesFloor: 3 } },
+    { ...all('MB', 'JS heap at the first screen', (m) => of(m, (l) => l.heapMb)), target: { atMost: 8 } },
+    all('ms', "first page's paint after the splash timer", (m) => of(m, (l) => l.firstPageAfterTimerMs)),
+    all('ms', 'first home-feed tile (from navigation)', (m) => of(m, (l) => l.feedTileMs)),
+  ];
+}
 
 async function main(): Promise<void> {
-  const sandboxPort = Number(option('--sandbox-port', '8807'));
-  const appPort = Number(option('--app-port', '8808'));
-  const given = process.argv.includes('--dir');
-  const dir = path.resolve(option('--dir', path.join(ROOT, 'dist', 'bench-startup')));
-  if (!given) {
-    const { EXPO_PUBLIC_E2E: _e2e, ...env } = process.env;
-    const built = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'export_web.mjs'), dir], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...env, EXPO_PUBLIC_SANDBOX_ORIGIN: `http://127.0.0.1:${sandboxPort}` },
-    });
-    if (built.status !== 0) throw new Error('The web export failed');
-  }
-  const exports = [dir, ...(process.argv.includes('--compare') ? [path.resolve(option('--compare', ''))] : [])];
+  const { sandboxPort, appPort } = benchPorts();
+  const nowDir = nowExport(sandboxPort);
+  const beforeRevision = option('--before', BEFORE);
+  const apps = [
+    { name: 'floor', dir: floorExport(), marks: FLOOR_MARKS },
+    { name: 'before', dir: exportOfCommit(beforeRevision, sandboxPort), marks: APP_MARKS },
+    { name: 'now', dir: nowDir, marks: APP_MARKS },
+  ];
+  const measured = apps.map((app) => ({ loads: [] as Load[], scripts: scriptsOf(app.dir) }));
   const sandbox = await startSandbox({ port: sandboxPort });
-  const apps = await Promise.all(exports.map((d, i) => serveStatic(d, appPort + i)));
-  const browser = await launchBrowser();
-  const loads: Load[][] = exports.map(() => []);
+  const server = await exportServer(appPort);
+  const browser = await launchBenchBrowser();
   try {
-    for (let i = 0; i < LOADS; i++) {
+    for (let round = 0; round < LOADS; round++) {
       for (const [at, app] of apps.entries()) {
-        const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-        try {
-          loads[at].push(await oneLoad(await context.newPage(), app.url));
-        } finally {
-          await context.close();
-        }
+        await server.show(app.dir);
+        sandbox.reset();
+        measured[at].loads.push(await oneLoad(browser, `${server.url}/`, app.marks, measured[at].scripts));
       }
     }
   } finally {
     await browser.close();
-    for (const app of apps) await app.close();
+    await server.close();
     await sandbox.close();
   }
-  const line = (label: string, values: number[], unit: string) =>
-    console.log(
-      `  ${label}: ${median(values).toFixed(1)} ${unit} (runs: ${values.map((v) => v.toFixed(1)).join(', ')})`,
-    );
-  for (const [at, exported] of exports.entries()) {
-    console.log(`${path.relative(ROOT, exported)}, median of ${LOADS} fresh loads:`);
-    line(
-      'splash first paint',
-      loads[at].map((l) => l.splashPaintMs),
-      'ms',
-    );
-    line(
-      'first page after the splash timer',
-      loads[at].map((l) => l.firstPageAfterTimerMs),
-      'ms',
-    );
-    line(
-      'JS heap after start',
-      loads[at].map((l) => l.heapMb),
-      'MB',
-    );
-  }
+  assertStayedLocal();
+  const [floor, before, now] = measured;
+  console.log(
+    `Start-up, median of ${LOADS} fresh loads each, alternating; before = ${beforeRevision}, now = ${path.relative(ROOT, nowDir) || nowDir}, floor = a blank app drawing one view:\n`,
+  );
+  console.log(benchTable(rows(floor, before, now)));
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -20,7 +20,9 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(options: { trustedSpki?: string | null } = {}): Promise<Browser> {
+export function launchBrowser(
+  options: { trustedSpki?: string | null; extraArgs?: readonly string[] } = {},
+): Promise<Browser> {
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -31,6 +33,7 @@ export function launchBrowser(options: { trustedSpki?: string | null } = {}): Pr
   ];
   // Trusts one self-signed certificate by its public key; every other certificate is checked as usual.
   if (options.trustedSpki) args.push(`--ignore-certificate-errors-spki-list=${options.trustedSpki}`);
+  args.push(...(options.extraArgs ?? []));
   // Chromium refuses to start as root with its sandbox on; ordinary users keep it.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
