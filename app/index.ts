@@ -1,4 +1,4 @@
-import { completeAuthSessionPopup } from '@mercavo/platform/oauth2_expo';
+import { completeAuthSessionPopup } from '@mercavo/platform/auth_session_popup';
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 import { buildSettings } from './app/flavor/build_settings';

@@ -15,7 +15,7 @@ import type { ShopifyCheckoutSheet } from '@tavesta/shopify_checkout_sheet';
 import type { ShopifyFavoritesRepository } from '@tavesta/shopify_favorites_repository';
 import type { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
 import type { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
-import type { CompositeSocialSignIn } from '@tavesta/social_sign_in';
+import type { SocialSignIn } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
 import type { BranchBloc } from '../branch';
 import type { CartPersistenceService, InstantEligibilityService } from '../cart';
@@ -27,7 +27,7 @@ import type { NotificationCenterBloc } from '../notification_center';
 export interface AppDependencies {
   serviceabilityRepository: ServiceabilityRepository;
   reportRepository: ReportRepository;
-  socialSignIn: CompositeSocialSignIn;
+  socialSignIn: SocialSignIn;
   instantEligibilityService: InstantEligibilityService;
   cartPersistenceService: CartPersistenceService;
   deeplinkRepository: DeeplinkRepository;

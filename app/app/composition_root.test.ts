@@ -11,6 +11,7 @@ import { StandInGoogleSignIn } from '@mercavo/platform/google_sign_in';
 import { StandInPlacesClient } from '@mercavo/platform/places';
 import { RecordingSupportChat } from '@mercavo/platform/support_chat';
 import { LocationStorageRepository } from '@tavesta/location_storage_repository';
+import { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import { DirectCartTransport } from '@tavesta/shopify_cart_repository';
 import type { InternalAxiosRequestConfig } from 'axios';
 import * as backendObservability from '../observability/backend_observability';
@@ -25,6 +26,16 @@ import { developmentVariables } from './flavor/flavor_variables';
 import { holderRows, repositoryRows } from './provider_rows';
 
 jest.mock('../slots/package_info', () => require('../slots/test_fixtures/package_info_mock'));
+
+// Counts the builds of a repository that only later pages use; each build is the real one.
+jest.mock('@tavesta/orders_repository', () => {
+  const actual = jest.requireActual('@tavesta/orders_repository');
+  return {
+    ...actual,
+    ShopifyOrdersRepository: jest.fn((http: unknown) => new actual.ShopifyOrdersRepository(http)),
+  };
+});
+const ordersBuilds = jest.mocked(ShopifyOrdersRepository);
 
 /** Builds the root; with `steps`, records each step that leaves a trace, in order. */
 async function build(
@@ -173,21 +184,69 @@ describe('composition root', () => {
 
   it('hands each customer data repository its own client, customer headers on all but serviceability', async () => {
     const { deps } = await build(false);
-    const httpOf = (repository: object) => (repository as { http: unknown }).http;
-    const pairs: [object, string][] = [
-      [deps.shopifyOrdersRepository, 'orders'],
-      [deps.reportRepository, 'report'],
-      [deps.addressRepository, 'address'],
-      [deps.aiChatRepository, 'ai_chat'],
-      [deps.legacyHistoryRepository, 'legacy_history'],
-      [deps.serviceabilityRepository, 'serviceability'],
+    // A call through the repository reaches the client of its label; the answer itself does not matter.
+    const reached = async (label: string, call: () => Promise<unknown>) => {
+      const seen: string[] = [];
+      deps.backendClients.get(label)!.defaults.adapter = async (config) => {
+        seen.push(label);
+        return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+      };
+      await call().catch(() => {});
+      return seen;
+    };
+    const calls: [string, () => Promise<unknown>][] = [
+      ['orders', () => deps.shopifyOrdersRepository.getOrderDetail('1')],
+      ['report', () => deps.reportRepository.getReports('1')],
+      ['address', () => deps.addressRepository.getCities('Cebu')],
+      ['ai_chat', () => deps.aiChatRepository.getUnreadCount()],
+      ['legacy_history', () => deps.legacyHistoryRepository.getOrderDetail('1')],
+      ['serviceability', () => deps.serviceabilityRepository.isServiceable('Cebu')],
     ];
-    for (const [repository, label] of pairs)
-      expect([label, httpOf(repository) === deps.backendClients.get(label)]).toEqual([label, true]);
+    for (const [label, call] of calls) expect(await reached(label, call)).toEqual([label]);
     (deps.shopifyAuthRepository as unknown as { _customerAccessToken: string })._customerAccessToken = 'token';
     const sentHeaders = async (label: string) => (await send(deps.backendClients.get(label)!)).headers;
     expect((await sentHeaders('orders')).Authorization).toBe('Bearer token');
     expect((await sentHeaders('serviceability')).Authorization).toBeUndefined();
+  });
+
+  it('builds a repository of later pages on its first use, once for calls that overlap', async () => {
+    ordersBuilds.mockClear();
+    const { deps } = await build(false);
+    const requests: string[] = [];
+    deps.backendClients.get('orders')!.defaults.adapter = async (config) => {
+      requests.push(config.url ?? '');
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    expect(ordersBuilds).not.toHaveBeenCalled();
+    const first = deps.shopifyOrdersRepository.getOrderDetail('1').catch(() => {});
+    const second = deps.shopifyOrdersRepository.getOrderDetail('2').catch(() => {});
+    await Promise.all([first, second]);
+    await deps.shopifyOrdersRepository.getOrderDetail('3').catch(() => {});
+    expect(ordersBuilds).toHaveBeenCalledTimes(1);
+    expect(ordersBuilds).toHaveBeenCalledWith(deps.backendClients.get('orders'));
+    expect(requests).toHaveLength(3);
+  });
+
+  it('hands a failed first build to its caller and builds again on the next use', async () => {
+    ordersBuilds.mockClear();
+    const { deps } = await build(false);
+    deps.backendClients.get('orders')!.defaults.adapter = async (config) => ({
+      data: { order: null },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
+    ordersBuilds.mockImplementationOnce(() => {
+      throw new Error('chunk failed to load');
+    });
+    await expect(deps.shopifyOrdersRepository.getOrders('open')).rejects.toThrow('chunk failed to load');
+    const again = await deps.shopifyOrdersRepository.getOrders('open').then(
+      () => 'answered',
+      (error: unknown) => (String(error).includes('chunk failed') ? 'not rebuilt' : 'answered'),
+    );
+    expect(again).toBe('answered');
+    expect(ordersBuilds).toHaveBeenCalledTimes(2);
   });
 
   it('aims the place search and the geocoding of the development flavour at the sandbox', async () => {

@@ -4,13 +4,13 @@ import { AddressRepository } from '@tavesta/address_repository';
 import { AiChatRepository } from '@tavesta/ai_chat_repository';
 import { FirebaseAppConfigRepository } from '@tavesta/app_config_repository';
 import { DeeplinkRepository } from '@tavesta/deeplink_repository';
-import { LegacyHistoryRepository } from '@tavesta/legacy_history_repository';
+import type { LegacyHistoryRepository } from '@tavesta/legacy_history_repository';
 import { LocationRepository } from '@tavesta/location_repository';
 import { LocationStorageRepository } from '@tavesta/location_storage_repository';
-import { ShopifyOrdersRepository } from '@tavesta/orders_repository';
+import type { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import { PendingCheckoutRepository } from '@tavesta/pending_checkout_repository';
-import { ReportRepository } from '@tavesta/report_repository';
-import { ServiceabilityRepository } from '@tavesta/serviceability_repository';
+import type { ReportRepository } from '@tavesta/report_repository';
+import type { ServiceabilityRepository } from '@tavesta/serviceability_repository';
 import { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import { DirectCartTransport, ShopifyCartRepository } from '@tavesta/shopify_cart_repository';
 import { ShopifyCheckoutSheet } from '@tavesta/shopify_checkout_sheet';
@@ -18,14 +18,7 @@ import { ShopifyFavoritesRepository } from '@tavesta/shopify_favorites_repositor
 import { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
 import { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
 import { ShopifyGraphQLClient, STOREFRONT_API_VERSION } from '@tavesta/shopify_repository';
-import {
-  AppleSignInService,
-  CompositeSocialSignIn,
-  FacebookSignInService,
-  GoogleSignInService,
-  TiktokSignInService,
-  tiktokChannelName,
-} from '@tavesta/social_sign_in';
+import type { SocialSignIn } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
 import { BranchBloc } from '../branch';
 import { CartPersistenceService, InstantEligibilityService } from '../cart';
@@ -40,6 +33,7 @@ import { backendAuthInterceptor } from '../utils/backend_auth_interceptor';
 import type { AppDependencies } from './app_dependencies';
 import { accountRedirectUri } from './flavor/account_redirect_uri';
 import { isLoopbackHost, requireSecureAddress } from './flavor/secure_address';
+import { forwardOnFirstUse } from './on_first_use';
 
 const text = (key: string) => FlavorConfigUtils.getVariable('string', key);
 
@@ -156,41 +150,31 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     }),
     appConfigRepository,
   );
-  const shopifyOrdersRepository = new ShopifyOrdersRepository(client('orders', { customerAuth: true }));
+  // Only later pages read these: their modules load, and they are built, on first use.
+  const shopifyOrdersRepository = laterOrders(client('orders', { customerAuth: true }));
   const aiChatRepository = new AiChatRepository(
     client('ai_chat', { customerAuth: true, budgets: { connectMs: 15_000, receiveMs: 75_000 } }),
   );
   const pendingCheckoutRepository = new PendingCheckoutRepository(client('pending_checkout', { customerAuth: true }));
-  const legacyHistoryRepository = new LegacyHistoryRepository(client('legacy_history', { customerAuth: true }));
-  const reportRepository = new ReportRepository(client('report', { customerAuth: true }));
+  const legacyHistoryRepository = laterLegacyHistory(client('legacy_history', { customerAuth: true }));
+  const reportRepository = laterReports(client('report', { customerAuth: true }));
   const shopifyFavoritesRepository = new ShopifyFavoritesRepository({
     storefrontClient,
     client: client('favorites', { customerAuth: true }),
     favoritesTransport: wiring.favoritesTransport,
     session: wiring.session,
   });
-  const serviceabilityRepository = new ServiceabilityRepository(client('serviceability', { customerAuth: false }));
+  const serviceabilityRepository = laterServiceability(client('serviceability', { customerAuth: false }));
 
   await f.googleSignIn.initialize({ clientId: null, serverClientId: text(FlavorKeys.googleSignInServerClientId) });
-  const socialSignIn = new CompositeSocialSignIn({
-    google: new GoogleSignInService({
-      authorizationClient: f.oauthClient,
-      clientId: text(FlavorKeys.googleSignInClientId),
-      redirectUrl: text(FlavorKeys.googleSignInRedirectUrl),
-      discoveryUrl: text(FlavorKeys.googleSignInDiscoveryUrl),
-      googleSignIn: f.googleSignIn,
-    }),
-    apple: new AppleSignInService({
-      appleSignIn: f.appleSignIn,
-      serviceId: text(FlavorKeys.appleServiceId),
-      webRedirectUri: new URL(text(FlavorKeys.appleWebRedirectUri)).toString(),
-    }),
-    facebook: new FacebookSignInService({ facebookLogin: f.facebookLogin }),
-    tiktok: new TiktokSignInService({
-      clientKey: text(FlavorKeys.tiktokClientKey),
-      redirectUri: text(FlavorKeys.tiktokRedirectUri),
-      channel: f.methodChannel(tiktokChannelName),
-    }),
+  const socialSignIn = laterSocialSignIn(f, {
+    googleClientId: text(FlavorKeys.googleSignInClientId),
+    googleRedirectUrl: text(FlavorKeys.googleSignInRedirectUrl),
+    googleDiscoveryUrl: text(FlavorKeys.googleSignInDiscoveryUrl),
+    appleServiceId: text(FlavorKeys.appleServiceId),
+    appleWebRedirectUri: new URL(text(FlavorKeys.appleWebRedirectUri)).toString(),
+    tiktokClientKey: text(FlavorKeys.tiktokClientKey),
+    tiktokRedirectUri: text(FlavorKeys.tiktokRedirectUri),
   });
 
   const deeplinkRepository = new DeeplinkRepository();
@@ -239,4 +223,65 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     shopifyCheckoutSheet,
     backendClients,
   };
+}
+
+const laterOrders = (http: AxiosInstance): ShopifyOrdersRepository =>
+  forwardOnFirstUse(
+    { getOrders: true, getOrderDetail: true },
+    async () => new (await import('@tavesta/orders_repository')).ShopifyOrdersRepository(http),
+  );
+
+const laterLegacyHistory = (http: AxiosInstance): LegacyHistoryRepository =>
+  forwardOnFirstUse(
+    { getOrders: true, getPayments: true, getTransactions: true, getOrderDetail: true },
+    async () => new (await import('@tavesta/legacy_history_repository')).LegacyHistoryRepository(http),
+  );
+
+const laterReports = (http: AxiosInstance): ReportRepository =>
+  forwardOnFirstUse(
+    { uploadPhoto: true, submitReport: true, getReports: true, confirmOrder: true },
+    async () => new (await import('@tavesta/report_repository')).ReportRepository(http),
+  );
+
+const laterServiceability = (http: AxiosInstance): ServiceabilityRepository =>
+  forwardOnFirstUse(
+    { isServiceable: true },
+    async () => new (await import('@tavesta/serviceability_repository')).ServiceabilityRepository(http),
+  );
+
+/** The flavour's social sign-in settings, read while the root is built so a bad one still stops the start. */
+interface SocialSignInSettings {
+  googleClientId: string;
+  googleRedirectUrl: string;
+  googleDiscoveryUrl: string;
+  appleServiceId: string;
+  appleWebRedirectUri: string;
+  tiktokClientKey: string;
+  tiktokRedirectUri: string;
+}
+
+function laterSocialSignIn(f: Facilities, s: SocialSignInSettings): SocialSignIn {
+  return forwardOnFirstUse<SocialSignIn>({ signIn: true }, async () => {
+    const m = await import('@tavesta/social_sign_in');
+    return new m.CompositeSocialSignIn({
+      google: new m.GoogleSignInService({
+        authorizationClient: f.oauthClient,
+        clientId: s.googleClientId,
+        redirectUrl: s.googleRedirectUrl,
+        discoveryUrl: s.googleDiscoveryUrl,
+        googleSignIn: f.googleSignIn,
+      }),
+      apple: new m.AppleSignInService({
+        appleSignIn: f.appleSignIn,
+        serviceId: s.appleServiceId,
+        webRedirectUri: s.appleWebRedirectUri,
+      }),
+      facebook: new m.FacebookSignInService({ facebookLogin: f.facebookLogin }),
+      tiktok: new m.TiktokSignInService({
+        clientKey: s.tiktokClientKey,
+        redirectUri: s.tiktokRedirectUri,
+        channel: f.methodChannel(m.tiktokChannelName),
+      }),
+    });
+  });
 }

@@ -1,20 +1,24 @@
 import { linkingAppLinks, webAppLinks } from '@mercavo/platform/app_links';
 import { asyncStorageBackend, createDeviceSecureStorage } from '@mercavo/platform/device';
-import { ExpoOAuth2Client } from '@mercavo/platform/oauth2_expo';
+import type { OAuth2AuthorizationClient } from '@mercavo/platform/oauth2';
 import { devicePhotoPicker } from '@mercavo/platform/photo_picker';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import { type Facilities, standInFacilities } from '../slots/facilities';
 import { e2eDeviceLocation } from './e2e_device_location';
 import { withE2eSwitches } from './e2e_switches';
 import { buildSettings } from './flavor/build_settings';
+import { forwardOnFirstUse } from './on_first_use';
 
 /** The running app's facilities: the device's stores and sign-in flow, stand-ins for the outside services. */
 export function deviceFacilities(): Facilities {
   const device = standInFacilities({
     persistedStateBackend: asyncStorageBackend,
     secureStorage: createDeviceSecureStorage(),
-    oauthClient: new ExpoOAuth2Client(),
+    // The sign-in flow and its library load when a shopper first signs in.
+    oauthClient: forwardOnFirstUse<OAuth2AuthorizationClient>(
+      { authorize: true, authorizeAndExchangeCode: true },
+      async () => new (await import('@mercavo/platform/oauth2_expo')).ExpoOAuth2Client(),
+    ),
     // The web build reads its link from the address it was opened at, before the router rewrites it.
     appLinks: Platform.OS === 'web' ? webAppLinks('tavesta', globalThis.location) : linkingAppLinks(),
     photoPicker: devicePhotoPicker(),
@@ -29,7 +33,8 @@ export function deviceFacilities(): Facilities {
 
 /** The phone's physical memory; the web build cannot tell it. */
 async function deviceMemoryMb(): Promise<number> {
-  const bytes = Device.totalMemory;
+  // Loaded when asked: the device library carries a user-agent parser the first screen does not need.
+  const bytes = (await import('expo-device')).totalMemory;
   if (bytes === null) throw new Error('the device does not tell its memory');
   return Math.floor(bytes / (1024 * 1024));
 }

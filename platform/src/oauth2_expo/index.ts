@@ -1,3 +1,2 @@
 // React Native and web build only: expo-auth-session needs the Expo runtime.
-export { completeAuthSessionPopup } from './complete_auth_session';
 export { ExpoOAuth2Client } from './expo_oauth2_client';
