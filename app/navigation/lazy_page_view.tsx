@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LazyPage } from '../routes/lazy_page';
 import type { PageComponent, PageProps } from '../routes/router_gr';
@@ -11,37 +11,43 @@ export interface LazyPageViewProps extends PageProps {
   readonly page: LazyPage;
 }
 
+type Shown = { readonly page: PageComponent } | 'loading' | 'failed';
+
 /**
  * A lazily loaded page: at once when its module is already here, else the
  * page loader until it arrives, or the route's error page when it cannot.
  */
 export function LazyPageView({ page, route, outlet }: LazyPageViewProps) {
-  // One choice per visit: switching from the lazy component to the loaded one
-  // later would remount the page, and a failed fetch is retried on the next visit only.
-  const [Shown] = useState(() => page.loaded ?? lazyComponent(page));
-  if (Shown === page.loaded) return <Shown route={route} outlet={outlet} />;
-  return (
-    <Suspense fallback={<PageLoader />}>
-      <Shown route={route} outlet={outlet} />
-    </Suspense>
-  );
-}
-
-function lazyComponent(page: LazyPage) {
-  return lazy(() =>
+  // Not React's lazy and Suspense: React may render a suspended page more than once
+  // before it shows (a retry it can interrupt and start over), and a page makes its
+  // holders, which start loading, while it renders. The arrived page is drawn by one
+  // update instead, in a single pass.
+  const [shown, setShown] = useState<Shown>(() => (page.loaded ? { page: page.loaded } : 'loading'));
+  useEffect(() => {
+    if (shown !== 'loading') return;
+    let mounted = true;
     page.preload().then(
-      (component) => ({ default: component }),
+      (component) => {
+        if (mounted) setShown({ page: component });
+      },
       (error: unknown) => {
         console.error(error);
-        return { default: LoadFailedPage };
+        // A later visit fetches it again.
+        if (mounted) setShown('failed');
       },
-    ),
-  );
-}
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [page, shown]);
 
-const LoadFailedPage: PageComponent = ({ route }) => (
-  <RouteErrorPage message={`${route.name} could not be loaded. Check your connection and try again.`} />
-);
+  if (shown === 'loading') return <PageLoader />;
+  if (shown === 'failed') {
+    return <RouteErrorPage message={`${route.name} could not be loaded. Check your connection and try again.`} />;
+  }
+  const Page = shown.page;
+  return <Page route={route} outlet={outlet} />;
+}
 
 /** What a page shows while its module is on the way. */
 export function PageLoader() {
