@@ -3,11 +3,14 @@
 // declarations, shared slots) imports no feature; each feature folder is
 // entered only through its door, `index.ts`; only the top (composition root,
 // navigation, browser-test screens, entry files) imports the composition root.
+// A feature's pages have a door of their own, `pages.ts`, that only the top
+// imports, and only dynamically, so each page loads on demand.
 
 const ground = '(theme|utils|widgets|assets|routes|slots)';
 const top = '(app|navigation|e2e_screens)';
 const notFeature = `(${ground.slice(1, -1)}|${top.slice(1, -1)}|test_fixtures)`;
 const tests = ['\\.test\\.tsx?$', '(^|/)test_fixtures(/|\\.tsx?$)'];
+const pageDoor = '^app/[^/]+/pages\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -27,8 +30,23 @@ module.exports = {
       from: { path: '^app/([^/]+)', pathNot: tests },
       to: {
         path: `^app/(?!${notFeature}/)[^/]+/.+`,
-        pathNot: ['^app/$1/', '^app/[^/]+/index\\.ts$'],
+        pathNot: ['^app/$1/', '^app/[^/]+/index\\.ts$', pageDoor],
       },
+    },
+    {
+      name: 'page-door-from-top',
+      comment:
+        "A feature's page door (pages.ts) is the route table's: the rest of the app uses the feature's index.ts.",
+      severity: 'error',
+      from: { path: '^app/', pathNot: [`^app/${top}/`, ...tests] },
+      to: { path: pageDoor },
+    },
+    {
+      name: 'page-door-dynamic',
+      comment: 'A static import of a page door puts its pages in the first chunk: import it with import().',
+      severity: 'error',
+      from: { path: '^app/', pathNot: tests },
+      to: { path: pageDoor, dynamic: false },
     },
     {
       name: 'ground-imports-no-feature',

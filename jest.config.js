@@ -45,7 +45,14 @@ module.exports = {
         '<rootDir>/packages/**/*.test.tsx',
       ],
       transform: {
-        '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, 'app', 'babel.config.js') }],
+        // Jest runs without ES modules, so a page's dynamic import becomes a deferred require.
+        '^.+\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            configFile: path.join(__dirname, 'app', 'babel.config.js'),
+            plugins: ['@babel/plugin-transform-dynamic-import'],
+          },
+        ],
         // The icon set ships its React Native build as ES modules.
         '^.+\\.mjs$': ['babel-jest', { configFile: path.join(__dirname, 'app', 'babel.config.js') }],
       },

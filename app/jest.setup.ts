@@ -1,3 +1,5 @@
+import { loadPagesWhenDeclared } from './routes/lazy_page';
+
 // Native modules that have no implementation under Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -15,3 +17,7 @@ jest.mock('react-native-webview', () => {
     }),
   };
 });
+
+// Pages load on demand in the app; tests fetch each as soon as the route table declares it, so a
+// page renders at once, as it did when the table imported it.
+loadPagesWhenDeclared();

@@ -26,6 +26,9 @@ const result = spawnSync(
       EXPO_OFFLINE: '1',
       EXPO_UNSTABLE_HEADLESS: '1',
       EXPO_NO_TELEMETRY: '1',
+      // Expo's tree shaking drops the exports nothing imports.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       CI: '1',
       TMPDIR: tmp,
       EXPO_PUBLIC_SANDBOX_ORIGIN: process.env.EXPO_PUBLIC_SANDBOX_ORIGIN ?? 'http://127.0.0.1:8787',

@@ -1,5 +1,4 @@
 // The door of the account feature: what other folders may use of it.
 
-export { AccountPage } from './views/account_page';
 export { AccountIcon, type AccountIconName } from './views/widgets/account_icons';
 export { EmailTextField } from './views/widgets/email_text_field';

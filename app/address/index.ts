@@ -10,8 +10,5 @@ export { PinAddressCubit } from './cubit/pin_address_cubit';
 export { PinAddressFound } from './cubit/pin_address_state';
 export { PinPlacement } from './models/pin_placement';
 export { pinSavedAddress } from './pin_saved_address';
-export { AddressBookPage } from './views/address_book_page';
 export { showAddressPickerSheet } from './views/address_picker_sheet';
-export { SavedAddressFormPage } from './views/saved_address_form_page';
-export { SavedAddressPinPage } from './views/saved_address_pin_page';
 export { PinMismatchBanner } from './views/widgets/pin_mismatch_banner';

@@ -5,7 +5,6 @@ export { AiSearchLauncher, aiSearchOffReason } from './services/ai_search_launch
 export { AiSearchTickets } from './services/ai_search_tickets';
 export { InstallIdStore } from './services/install_id_store';
 export { SignInReturn } from './services/sign_in_return';
-export { AiChatWebPage, AiSearchPage } from './views/ai_chat_web_pages';
 export { openInBrowser } from './views/ai_chat_web_shell';
 export { KeepAliveWebViewFactory } from './warm/keep_alive_web_view_factory';
 export { WarmDeviceGate } from './warm/warm_device_gate';

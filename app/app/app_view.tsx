@@ -171,7 +171,7 @@ export function AppView() {
                 onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
                 onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
               >
-                <RootNavigator table={routeTable} />
+                <RootNavigator table={routeTable} prefetch />
               </NavigationContainer>
               <SupportButtonVisibilityWrapper />
               <WarmSearchPreloader />

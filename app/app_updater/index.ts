@@ -5,4 +5,3 @@ export { AppUpdaterBlocContext } from './app_updater_contexts';
 export { AppUpdaterEvent } from './app_updater_event';
 export { AppUpdaterState } from './app_updater_state';
 export { BuildInfoWithPatch } from './build_info_with_patch';
-export { ForceUpdateShorebirdPage } from './force_update_shorebird_page';

@@ -50,5 +50,4 @@ export { CheckoutTrace, checkoutTraceChannel } from './services/checkout_trace';
 export { readOptionalProvided } from './services/optional_provided';
 export { CheckoutCubitScope } from './views/checkout_cubit_scope';
 export { showInstantPartsSheet } from './views/instant_parts_sheet';
-export { CheckoutPhoneRegistrationPage } from './views/phone/checkout_phone_registration_page';
 export { InstantFeeParts, PartFeeRow, PartNudge } from './views/widgets/instant_fee_parts';

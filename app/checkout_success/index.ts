@@ -7,4 +7,3 @@ export {
   PaymentDisplayStatus,
 } from './cubit/checkout_success_state';
 export { mapOrderCompleted } from './order_completed_event';
-export { CheckoutSuccessPage } from './views/checkout_success_page';

@@ -6,4 +6,3 @@ export { type DeeplinkNavigationContext, DeeplinkNavigator } from './deeplink_na
 export { firstLoadedCartLines, productTarget, queryParam, tabTarget, webViewTarget } from './deeplink_targets';
 export { appRouter } from './route_activity';
 export { useDeeplinkNavigationContext } from './use_deeplink_navigation_context';
-export { WebViewRoutePage } from './web_view_route_page';

@@ -40,7 +40,6 @@ import {
 } from '../widgets/map_picker';
 import { RootOverlayHost } from '../widgets/overlay/root_overlay';
 import { QuantityInputRebranded, QuantityInputSize } from '../widgets/steppers';
-import { registerE2eScreen } from './e2e_screens';
 
 // The pin page's lookup is not built yet: the showcase shows a found address by hand.
 class ShowcasePinAddressCubit extends PinAddressCubit {
@@ -202,8 +201,6 @@ function KitShowcase() {
     </View>
   );
 }
-
-registerE2eScreen('kit', () => KitShowcase);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: TavestaColors.neutral.shade(150) },

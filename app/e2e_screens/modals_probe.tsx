@@ -8,11 +8,10 @@ import { useRouter } from '../routes/use_router';
 import { ModalColors } from '../theme';
 import { showBottomSheet, showDialog } from '../widgets/modal';
 import { showSnackBar } from '../widgets/snack_bar';
-import { registerE2eScreen } from './e2e_screens';
 import { ProbeNavigator } from './probe_navigator';
 
 /** Shows the shell's sheet, dialog and snack bar, and a page that refuses back, inside a small stack. */
-function ModalsProbe() {
+export function ModalsProbe() {
   return <ProbeNavigator table={probeTable} />;
 }
 
@@ -103,8 +102,6 @@ const probeTable: readonly RouteDeclaration[] = [
   { name: 'ProbeHomeRoute', path: '/__e2e/modals', page: HomePage },
   { name: 'GuardedRoute', path: '/__e2e/modals-guarded', page: GuardedPage },
 ];
-
-registerE2eScreen('modals', () => ModalsProbe);
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 16, gap: 12, backgroundColor: ModalColors.surface },

@@ -4,8 +4,6 @@ export { AuthErrorCode, authErrorCodeFromException, failureMessage, malformedAns
 export { appRouter, backToPreLogin } from './completed_sign_in_routing';
 export { LinkOtpConfirmationSheet } from './link_otp/link_otp_confirmation_sheet';
 export { type LinkOtpController, LinkOtpView } from './link_otp/link_otp_view';
-export { LoginPage } from './login_page';
-export { PreLoginPage } from './pre_login_page';
 export { SignInButton } from './widgets/sign_in_button';
 export { showSignInDialog } from './widgets/sign_in_dialog';
 export { StatusIcon } from './widgets/status_icons';

@@ -1,7 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Easing } from 'react-native';
 import { generatedPath, type RouteDeclaration } from '../routes/route_declaration';
+import { prefetchPagesWhenIdle } from './page_prefetch';
 import { RouteScreen } from './route_screen';
 
 const stackOptions = { headerShown: false } as const;
@@ -100,9 +102,16 @@ function NestedNavigator({ parent }: { parent: RouteDeclaration }) {
   );
 }
 
+export interface RootNavigatorProps {
+  readonly table: readonly RouteDeclaration[];
+  /** Once the first page has shown and the app is idle, the landing tabs' and the marked pages are fetched. */
+  readonly prefetch?: boolean;
+}
+
 /** The root stack of the route table; the app starts on its first route. */
-export function RootNavigator({ table }: { table: readonly RouteDeclaration[] }) {
+export function RootNavigator({ table, prefetch = false }: RootNavigatorProps) {
   const Stack = stackFor(table);
+  useEffect(() => (prefetch ? prefetchPagesWhenIdle(table) : undefined), [prefetch, table]);
   return (
     <Stack.Navigator initialRouteName={table[0].name} screenOptions={stackOptions}>
       {table.map((declaration) => (

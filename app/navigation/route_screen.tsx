@@ -1,9 +1,11 @@
 import { CommonActions, type ParamListBase, type RouteProp, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { isLazyPage } from '../routes/lazy_page';
 import { pageRouteParam } from '../routes/navigation_handle';
 import { PageRouteInfo } from '../routes/page_route_info';
 import type { LocationParams, RouteDeclaration } from '../routes/route_declaration';
 import { AppBlocContext, AppStatus } from '../session';
+import { LazyPageView } from './lazy_page_view';
 import { RouteErrorPage } from './placeholder_page';
 
 /** Path parameters matched by the ancestors of a nested route. */
@@ -66,7 +68,11 @@ export function RouteScreen(props: {
     console.error(error);
     return <RouteErrorPage message={(error as Error).message} />;
   }
-  const page = <Page route={route} outlet={outlet} />;
+  const page = isLazyPage(Page) ? (
+    <LazyPageView page={Page} route={route} outlet={outlet} />
+  ) : (
+    <Page route={route} outlet={outlet} />
+  );
   if (!outlet) return page;
   return (
     <AncestorParams.Provider value={{ ...ancestors, ...locationParamsOf(params) }}>{page}</AncestorParams.Provider>

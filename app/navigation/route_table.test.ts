@@ -1,3 +1,4 @@
+import { isLazyPage } from '../routes/lazy_page';
 import { generatedPath, MissingRequiredParameterError, type RouteDeclaration } from '../routes/route_declaration';
 import { OrderDetailRouteArgs, ProductsCategoryRouteArgs } from '../routes/router_gr';
 import { resolvePageRoute } from './route_screen';
@@ -10,6 +11,10 @@ function find(name: string, table: readonly RouteDeclaration[] = routeTable): Ro
     if (inner) return inner;
   }
   return undefined as never;
+}
+
+function flatten(table: readonly RouteDeclaration[]): RouteDeclaration[] {
+  return table.flatMap((d) => [d, ...flatten(d.children ?? [])]);
 }
 
 function countChildren(table: readonly RouteDeclaration[]): number {
@@ -102,6 +107,18 @@ describe('route table', () => {
       'NotificationCenterRoute "/notification-center" W key',
       'NotificationCenterMessageRoute "/notification-center/message" key',
     ]);
+  });
+
+  it('loads every page but the splash, the landing shell and the home feed on demand, each to a component', async () => {
+    const declared = flatten(routeTable).filter((d) => d.page !== null);
+    const atStart = declared.filter((d) => !isLazyPage(d.page)).map((d) => d.name);
+    expect(atStart).toEqual(['SplashRoute', 'LandingRoute', 'ProductsWrapperRoute', 'ProductsRoute']);
+    for (const d of declared) {
+      if (!isLazyPage(d.page)) continue;
+      const page = await d.page.preload();
+      expect([d.name, typeof page]).toEqual([d.name, 'function']);
+      expect(d.page.loaded).toBe(page);
+    }
   });
 
   it('generates paths for routes without one', () => {

@@ -1,62 +1,43 @@
-import { AccountPage } from '../account';
-import { AccountSetupPage } from '../account_setup';
-import { AddressBookPage, SavedAddressFormPage, SavedAddressPinPage } from '../address';
-import { AiChatPage } from '../ai_chat';
-import { AiChatWebPage, AiSearchPage } from '../ai_chat_web';
-import { ForceUpdateShorebirdPage } from '../app_updater';
-import { CartPage } from '../cart_page';
-import { CheckoutPhoneRegistrationPage } from '../checkout';
-import { CheckoutSuccessPage } from '../checkout_success';
-import { WebViewRoutePage } from '../deeplink';
-import { ForceEmailUpdatePage } from '../force_email_update';
-import { ForceUpdatePage } from '../force_update';
-import {
-  ForgotPasswordMobileNumberPage,
-  ForgotPasswordOtpPage,
-  ForgotPasswordPage,
-  ForgotPasswordResetPage,
-} from '../forgot_password';
 import { LandingPage, landingTabs } from '../landing';
-import {
-  LegacyHistoryRoutePage,
-  LegacyOrderDetailRoutePage,
-  LegacyTransactionDetailRoutePage,
-} from '../legacy_history';
-import { LoginPage, PreLoginPage } from '../login';
-import { MaintenancePage } from '../maintenance';
-import {
-  NotificationCenterLandingPage,
-  NotificationCenterMessagePage,
-  NotificationCenterPage,
-} from '../notification_center';
-import { OrderReportRoutePage } from '../order_report';
-import { OrderDetailRoutePage, OrdersHomePage } from '../orders';
-import {
-  AllCategoriesPage,
-  CategoriesWrapperPage,
-  InstantCategoryPage,
-  ProductDetailPage,
-  ProductsCategoryGridPage,
-  ProductsCategoryPage,
-  ProductsPage,
-  ProductsSearchPage,
-  ProductsWrapperPage,
-  ProductViewPage,
-} from '../products';
-import { PromoDetailPage, PromosPage } from '../promos';
-import {
-  RegisterAddressPage,
-  RegisterCredentialsPage,
-  RegisterMapPage,
-  RegisterMapPinPage,
-  RegisterOtpPage,
-  RegisterPage,
-} from '../register';
-import { ReorderPage } from '../reorder';
+import { ProductsPage, ProductsWrapperPage } from '../products';
+import { type LazyPage, lazyPage } from '../routes/lazy_page';
 import type { PageRouteInfo } from '../routes/page_route_info';
 import { type LocationParams, MissingRequiredParameterError, type RouteDeclaration } from '../routes/route_declaration';
+import type { PageComponent } from '../routes/router_gr';
 import * as R from '../routes/router_gr';
 import { SplashPage } from '../splash';
+
+/** The pages of one feature's page door, each fetched on first use. */
+function pageDoor<Door>(load: () => Promise<Door>): (pick: (door: Door) => PageComponent) => LazyPage {
+  return (pick) => lazyPage(() => load().then(pick));
+}
+
+// The splash, the landing shell and the home feed are in the first chunk; every
+// other page comes from its feature's page door, which the web export writes
+// as a chunk of its own.
+const account = pageDoor(() => import('../account/pages'));
+const accountSetup = pageDoor(() => import('../account_setup/pages'));
+const address = pageDoor(() => import('../address/pages'));
+const aiChat = pageDoor(() => import('../ai_chat/pages'));
+const aiChatWeb = pageDoor(() => import('../ai_chat_web/pages'));
+const appUpdater = pageDoor(() => import('../app_updater/pages'));
+const cartPage = pageDoor(() => import('../cart_page/pages'));
+const checkout = pageDoor(() => import('../checkout/pages'));
+const checkoutSuccess = pageDoor(() => import('../checkout_success/pages'));
+const deeplink = pageDoor(() => import('../deeplink/pages'));
+const forceEmailUpdate = pageDoor(() => import('../force_email_update/pages'));
+const forceUpdate = pageDoor(() => import('../force_update/pages'));
+const forgotPassword = pageDoor(() => import('../forgot_password/pages'));
+const legacyHistory = pageDoor(() => import('../legacy_history/pages'));
+const login = pageDoor(() => import('../login/pages'));
+const maintenance = pageDoor(() => import('../maintenance/pages'));
+const notificationCenter = pageDoor(() => import('../notification_center/pages'));
+const orderReport = pageDoor(() => import('../order_report/pages'));
+const orders = pageDoor(() => import('../orders/pages'));
+const products = pageDoor(() => import('../products/pages'));
+const promos = pageDoor(() => import('../promos/pages'));
+const register = pageDoor(() => import('../register/pages'));
+const reorder = pageDoor(() => import('../reorder/pages'));
 
 function required(routeName: string, parameter: string): (params: LocationParams) => PageRouteInfo {
   return () => {
@@ -72,7 +53,7 @@ function requiredParam(params: LocationParams, routeName: string, name: string):
 
 const productDetail: RouteDeclaration = {
   name: 'ProductDetailRoute',
-  page: ProductDetailPage,
+  page: products((m) => m.ProductDetailPage),
   wrapped: true,
   fromLocation: (p) => R.ProductDetailRoute({ productSku: requiredParam(p, 'ProductDetailRoute', 'productSku') }),
 };
@@ -82,20 +63,24 @@ export { landingTabs };
 /** The whole navigation vocabulary of the app, in declaration order. */
 export const routeTable: readonly RouteDeclaration[] = [
   { name: 'SplashRoute', path: '/', page: SplashPage },
-  { name: 'MaintenanceRoute', path: '/maintenance', page: MaintenancePage },
-  { name: 'ForceUpdateRoute', path: '/force-update', page: ForceUpdatePage },
-  { name: 'ForceUpdateShorebirdRoute', path: '/force-update-shorebird', page: ForceUpdateShorebirdPage },
+  { name: 'MaintenanceRoute', path: '/maintenance', page: maintenance((m) => m.MaintenancePage) },
+  { name: 'ForceUpdateRoute', path: '/force-update', page: forceUpdate((m) => m.ForceUpdatePage) },
+  {
+    name: 'ForceUpdateShorebirdRoute',
+    path: '/force-update-shorebird',
+    page: appUpdater((m) => m.ForceUpdateShorebirdPage),
+  },
   {
     name: 'ForceEmailUpdateRoute',
     signedIn: true,
     path: '/force-email-update',
-    page: ForceEmailUpdatePage,
+    page: forceEmailUpdate((m) => m.ForceEmailUpdatePage),
     wrapped: true,
   },
   {
     name: 'AccountSetupRoute',
     path: '/account-setup',
-    page: AccountSetupPage,
+    page: accountSetup((m) => m.AccountSetupPage),
     fromLocation: () => R.AccountSetupRoute(),
   },
   {
@@ -109,12 +94,12 @@ export const routeTable: readonly RouteDeclaration[] = [
         name: 'NotificationCenterLandingRoute',
         signedIn: true,
         path: 'notification-center',
-        page: NotificationCenterLandingPage,
+        page: notificationCenter((m) => m.NotificationCenterLandingPage),
         wrapped: true,
         pathAsKey: true,
         fromLocation: (p) => R.NotificationCenterLandingRoute({ messageId: p.messageId }),
       },
-      { name: 'AccountRoute', path: 'account', page: AccountPage, pathAsKey: true },
+      { name: 'AccountRoute', path: 'account', page: account((m) => m.AccountPage), pathAsKey: true },
       {
         name: 'ProductsWrapperRoute',
         path: 'products',
@@ -127,31 +112,41 @@ export const routeTable: readonly RouteDeclaration[] = [
       {
         name: 'ReorderRoute',
         path: 'reorder',
-        page: ReorderPage,
+        page: reorder((m) => m.ReorderPage),
         wrapped: true,
         pathAsKey: true,
         fromLocation: () => R.ReorderRoute(),
       },
-      { name: 'PromosRoute', path: 'promos', page: PromosPage, pathAsKey: true },
+      { name: 'PromosRoute', path: 'promos', page: promos((m) => m.PromosPage), pathAsKey: true },
       {
         name: 'CategoriesWrapperRoute',
         path: 'categories',
-        page: CategoriesWrapperPage,
+        page: products((m) => m.CategoriesWrapperPage),
         wrapped: true,
         children: [
-          { name: 'AllCategoriesRoute', path: '', page: AllCategoriesPage, initial: true },
-          { name: 'InstantCategoryRoute', path: 'instant', page: InstantCategoryPage, wrapped: true },
+          { name: 'AllCategoriesRoute', path: '', page: products((m) => m.AllCategoriesPage), initial: true },
+          {
+            name: 'InstantCategoryRoute',
+            path: 'instant',
+            page: products((m) => m.InstantCategoryPage),
+            wrapped: true,
+          },
           {
             name: 'ProductsCategoryRoute',
             path: ':collectionHandle',
-            page: ProductsCategoryPage,
+            page: products((m) => m.ProductsCategoryPage),
             fromLocation: (p) =>
               R.ProductsCategoryRoute({
                 collectionHandle: p.collectionHandle ?? null,
                 subCollectionHandle: p.subCollectionHandle,
               }),
             children: [
-              { name: 'ProductsCategoryGridRoute', path: '', page: ProductsCategoryGridPage, initial: true },
+              {
+                name: 'ProductsCategoryGridRoute',
+                path: '',
+                page: products((m) => m.ProductsCategoryGridPage),
+                initial: true,
+              },
               productDetail,
             ],
           },
@@ -159,11 +154,11 @@ export const routeTable: readonly RouteDeclaration[] = [
       },
     ],
   },
-  { name: 'PreLoginRoute', path: '/prelogin', page: PreLoginPage, wrapped: true },
+  { name: 'PreLoginRoute', path: '/prelogin', page: login((m) => m.PreLoginPage), wrapped: true },
   {
     name: 'LoginRoute',
     path: '/login',
-    page: LoginPage,
+    page: login((m) => m.LoginPage),
     wrapped: true,
     fromLocation: required('LoginRoute', 'mobileNumber'),
   },
@@ -172,41 +167,47 @@ export const routeTable: readonly RouteDeclaration[] = [
   {
     name: 'RegisterRoute',
     path: '/register',
-    page: RegisterPage,
+    page: register((m) => m.RegisterPage),
     children: [
       {
         name: 'RegisterOtpRoute',
         path: 'otp',
-        page: RegisterOtpPage,
+        page: register((m) => m.RegisterOtpPage),
         fromLocation: required('RegisterOtpRoute', 'mobileNumber'),
       },
-      { name: 'RegisterCredentialsRoute', path: 'credentials', page: RegisterCredentialsPage },
-      { name: 'RegisterMapRoute', path: 'maps', page: RegisterMapPage, wrapped: true },
-      { name: 'RegisterAddressRoute', path: 'address', page: RegisterAddressPage },
+      { name: 'RegisterCredentialsRoute', path: 'credentials', page: register((m) => m.RegisterCredentialsPage) },
+      { name: 'RegisterMapRoute', path: 'maps', page: register((m) => m.RegisterMapPage), wrapped: true },
+      { name: 'RegisterAddressRoute', path: 'address', page: register((m) => m.RegisterAddressPage) },
       {
         name: 'RegisterMapPinRoute',
         path: 'map-pin',
-        page: RegisterMapPinPage,
+        page: register((m) => m.RegisterMapPinPage),
         wrapped: true,
         fromLocation: () => R.RegisterMapPinRoute(),
       },
     ],
   },
-  { name: 'OrdersHomeRoute', signedIn: true, path: '/orders', page: OrdersHomePage },
+  { name: 'OrdersHomeRoute', signedIn: true, path: '/orders', page: orders((m) => m.OrdersHomePage) },
   {
     name: 'OrderDetailRoute',
     signedIn: true,
     path: '/orders/detail',
-    page: OrderDetailRoutePage,
+    page: orders((m) => m.OrderDetailRoutePage),
     fromLocation: (p) =>
       R.OrderDetailRoute({ orderId: requiredParam(p, 'OrderDetailRoute', 'orderId'), source: p.source }),
   },
-  { name: 'LegacyHistoryRoute', signedIn: true, path: '/legacy-history', page: LegacyHistoryRoutePage, wrapped: true },
+  {
+    name: 'LegacyHistoryRoute',
+    signedIn: true,
+    path: '/legacy-history',
+    page: legacyHistory((m) => m.LegacyHistoryRoutePage),
+    wrapped: true,
+  },
   {
     name: 'LegacyOrderDetailRoute',
     signedIn: true,
     path: '/legacy-history/orders/:orderId',
-    page: LegacyOrderDetailRoutePage,
+    page: legacyHistory((m) => m.LegacyOrderDetailRoutePage),
     wrapped: true,
     fromLocation: (p) => R.LegacyOrderDetailRoute({ orderId: requiredParam(p, 'LegacyOrderDetailRoute', 'orderId') }),
   },
@@ -214,96 +215,115 @@ export const routeTable: readonly RouteDeclaration[] = [
     name: 'LegacyTransactionDetailRoute',
     signedIn: true,
     path: '/legacy-history/transactions/detail',
-    page: LegacyTransactionDetailRoutePage,
+    page: legacyHistory((m) => m.LegacyTransactionDetailRoutePage),
     fromLocation: required('LegacyTransactionDetailRoute', 'transaction'),
   },
-  { name: 'AiChatRoute', signedIn: true, path: '/support/chat', page: AiChatPage.wrappedRoute, wrapped: true },
-  { name: 'AiChatWebRoute', signedIn: true, path: '/support/chat/web', page: AiChatWebPage, wrapped: true },
-  { name: 'AiSearchRoute', path: '/search/ai', page: AiSearchPage, wrapped: true },
+  {
+    name: 'AiChatRoute',
+    signedIn: true,
+    path: '/support/chat',
+    page: aiChat((m) => m.AiChatPage.wrappedRoute),
+    wrapped: true,
+  },
+  {
+    name: 'AiChatWebRoute',
+    signedIn: true,
+    path: '/support/chat/web',
+    page: aiChatWeb((m) => m.AiChatWebPage),
+    wrapped: true,
+  },
+  { name: 'AiSearchRoute', path: '/search/ai', page: aiChatWeb((m) => m.AiSearchPage), wrapped: true },
   {
     name: 'OrderReportRoute',
     signedIn: true,
     path: '/orders/report',
-    page: OrderReportRoutePage,
+    page: orderReport((m) => m.OrderReportRoutePage),
     wrapped: true,
     fromLocation: required('OrderReportRoute', 'order'),
   },
   {
     name: 'PromoDetailRoute',
     path: '/promo-detail',
-    page: PromoDetailPage,
+    page: promos((m) => m.PromoDetailPage),
     wrapped: true,
     fromLocation: required('PromoDetailRoute', 'promo'),
   },
-  { name: 'AddressBookRoute', signedIn: true, path: '/address-book', page: AddressBookPage },
+  { name: 'AddressBookRoute', signedIn: true, path: '/address-book', page: address((m) => m.AddressBookPage) },
   {
     name: 'SavedAddressFormRoute',
     signedIn: true,
     path: '/address-book/form',
-    page: SavedAddressFormPage,
+    page: address((m) => m.SavedAddressFormPage),
     fromLocation: () => R.SavedAddressFormRoute(),
   },
   {
     name: 'SavedAddressPinRoute',
     signedIn: true,
     path: '/address-book/pin',
-    page: SavedAddressPinPage,
+    page: address((m) => m.SavedAddressPinPage),
     wrapped: true,
     fromLocation: () => R.SavedAddressPinRoute(),
   },
   {
     name: 'RegisterMapPinRoute',
     path: '/register-map-pin',
-    page: RegisterMapPinPage,
+    page: register((m) => m.RegisterMapPinPage),
     wrapped: true,
     fromLocation: () => R.RegisterMapPinRoute(),
   },
   {
     name: 'ForgotPasswordRoute',
     path: '/forgot-password',
-    page: ForgotPasswordPage,
+    page: forgotPassword((m) => m.ForgotPasswordPage),
     wrapped: true,
     children: [
       {
         name: 'ForgotPasswordMobileNumberRoute',
         path: '',
-        page: ForgotPasswordMobileNumberPage,
+        page: forgotPassword((m) => m.ForgotPasswordMobileNumberPage),
         fromLocation: () => R.ForgotPasswordMobileNumberRoute(),
       },
-      { name: 'ForgotPasswordOtpRoute', path: 'otp', page: ForgotPasswordOtpPage },
-      { name: 'ForgotPasswordResetRoute', path: 'reset', page: ForgotPasswordResetPage },
+      { name: 'ForgotPasswordOtpRoute', path: 'otp', page: forgotPassword((m) => m.ForgotPasswordOtpPage) },
+      { name: 'ForgotPasswordResetRoute', path: 'reset', page: forgotPassword((m) => m.ForgotPasswordResetPage) },
     ],
   },
-  { name: 'CartRoute', signedIn: true, path: '/cart', page: CartPage, fromLocation: () => R.CartRoute() },
+  {
+    name: 'CartRoute',
+    signedIn: true,
+    path: '/cart',
+    page: cartPage((m) => m.CartPage),
+    prefetch: true,
+    fromLocation: () => R.CartRoute(),
+  },
   {
     name: 'CheckoutPhoneRegistrationRoute',
     signedIn: true,
     path: '/checkout-phone-registration',
-    page: CheckoutPhoneRegistrationPage,
+    page: checkout((m) => m.CheckoutPhoneRegistrationPage),
     wrapped: true,
   },
   {
     name: 'CheckoutSuccessRoute',
     signedIn: true,
     path: '/checkout-success',
-    page: CheckoutSuccessPage,
+    page: checkoutSuccess((m) => m.CheckoutSuccessPage),
     wrapped: true,
     fromLocation: required('CheckoutSuccessRoute', 'orderId'),
   },
   {
     name: 'ProductViewRoute',
-    page: ProductViewPage,
+    page: products((m) => m.ProductViewPage),
     wrapped: true,
     fromLocation: (p) => R.ProductViewRoute({ productSku: p.productSku ?? null }),
   },
   productDetail,
-  { name: 'ProductsSearchRoute', page: ProductsSearchPage, wrapped: true },
-  { name: 'WebViewRoute', page: WebViewRoutePage, fromLocation: required('WebViewRoute', 'url') },
+  { name: 'ProductsSearchRoute', page: products((m) => m.ProductsSearchPage), wrapped: true },
+  { name: 'WebViewRoute', page: deeplink((m) => m.WebViewRoutePage), fromLocation: required('WebViewRoute', 'url') },
   {
     name: 'NotificationCenterRoute',
     signedIn: true,
     path: '/notification-center',
-    page: NotificationCenterPage,
+    page: notificationCenter((m) => m.NotificationCenterPage),
     wrapped: true,
     pathAsKey: true,
     fromLocation: (p) => R.NotificationCenterRoute({ messageId: p.messageId }),
@@ -312,7 +332,7 @@ export const routeTable: readonly RouteDeclaration[] = [
     name: 'NotificationCenterMessageRoute',
     signedIn: true,
     path: '/notification-center/message',
-    page: NotificationCenterMessagePage,
+    page: notificationCenter((m) => m.NotificationCenterMessagePage),
     pathAsKey: true,
     fromLocation: required('NotificationCenterMessageRoute', 'message'),
   },

@@ -4,5 +4,3 @@ export { NotificationCenterBloc } from './bloc/notification_center_bloc';
 export { NotificationCenterEvent } from './bloc/notification_center_event';
 export { NotificationCenterBlocContext } from './notification_center_contexts';
 export { NotificationBell } from './views/notification_bell';
-export { NotificationCenterMessagePage } from './views/notification_center_message_page';
-export { NotificationCenterLandingPage, NotificationCenterPage } from './views/notification_center_page';

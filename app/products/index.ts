@@ -24,17 +24,9 @@ export {
   ShopifyProductsRepositoryContext,
 } from './products_contexts';
 export { applyCartVariantQuantity } from './services/add_to_cart_handler';
-export { AllCategoriesPage } from './views/categories/all_categories_page';
-export { CategoriesWrapperPage } from './views/categories/categories_wrapper_page';
-export { InstantCategoryPage } from './views/categories/instant_category_page';
-export { ProductsCategoryGridPage } from './views/categories/products_category_grid_page';
-export { ProductsCategoryPage } from './views/categories/products_category_page';
-export { ProductDetailPage } from './views/product_detail_page';
-export { ProductViewPage } from './views/product_view_page';
 export { ProductsAppBar } from './views/products_app_bar';
 export { ProductsPage } from './views/products_page';
 export { ProductsWrapperPage } from './views/products_wrapper_page';
-export { ProductsSearchPage } from './views/search/products_search_page';
 export { _formatPrice, variantCartQuantity } from './views/widgets/base_product_tile';
 export { HtmlView } from './views/widgets/expandable_description';
 export { MultiVariantAddButton } from './views/widgets/multi_variant_add_button';

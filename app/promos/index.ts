@@ -4,5 +4,3 @@ export { PromoProgressCubit } from './cubit/promo_progress_cubit';
 export { PromosCubit } from './cubit/promos_cubit';
 export { PromosStatus } from './cubit/promos_state';
 export { PromoProgressCubitContext, PromosCubitContext, ShopifyPromosRepositoryContext } from './promos_contexts';
-export { PromoDetailPage } from './views/promo_detail_page';
-export { PromosPage } from './views/promos_page';

@@ -4,4 +4,3 @@ export { ReorderBloc } from './bloc/reorder_bloc';
 export { ReorderFetched } from './bloc/reorder_event';
 export { ReorderBlocContext } from './reorder_contexts';
 export { useReorderSignOutReset } from './use_reorder_sign_out_reset';
-export { ReorderPage } from './views/reorder_page';

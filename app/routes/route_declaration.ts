@@ -1,3 +1,4 @@
+import type { LazyPage } from './lazy_page';
 import type { PageRouteInfo } from './page_route_info';
 import type { PageComponent } from './router_gr';
 
@@ -9,8 +10,8 @@ export interface RouteDeclaration {
   readonly name: string;
   /** Absent: the router's generated path. */
   readonly path?: string;
-  /** The page; null for a route declared without one. */
-  readonly page: PageComponent | null;
+  /** The page, or one fetched on first use; null for a route declared without one. */
+  readonly page: PageComponent | LazyPage | null;
   /** The page brings the providers of its own state holders (it is shown wrapped). */
   readonly wrapped?: boolean;
   readonly children?: readonly RouteDeclaration[];
@@ -22,6 +23,8 @@ export interface RouteDeclaration {
    * does not show, and the app starts over from its first page.
    */
   readonly signedIn?: boolean;
+  /** The page's module is fetched in the background once the app is idle after start. */
+  readonly prefetch?: boolean;
   /** The tabs router of the route's children, in tab order. */
   readonly tabs?: readonly string[];
   /**

@@ -1,4 +1,5 @@
-// The door of the register feature: what other folders may use of it.
+// The pages of the register feature. Only the route table imports this door, and only
+// with a dynamic import, so the pages load on demand in a chunk of their own.
 
 export { RegisterAddressPage } from './views/register_address_page';
 export { RegisterCredentialsPage } from './views/register_credentials_page';

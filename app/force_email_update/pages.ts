@@ -1,0 +1,4 @@
+// The pages of the force_email_update feature. Only the route table imports this door, and only
+// with a dynamic import, so the pages load on demand in a chunk of their own.
+
+export { ForceEmailUpdatePage } from './force_email_update_page';

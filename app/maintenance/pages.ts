@@ -1,0 +1,4 @@
+// The pages of the maintenance feature. Only the route table imports this door, and only
+// with a dynamic import, so the pages load on demand in a chunk of their own.
+
+export { MaintenancePage } from './maintenance_page';

@@ -1,0 +1,44 @@
+import { isLazyPage, type LazyPage } from '../routes/lazy_page';
+import type { RouteDeclaration } from '../routes/route_declaration';
+
+/**
+ * The lazy pages fetched in the background after start: every page under a
+ * tab of a tabs route, and the rows marked `prefetch`, so a tap on a tab or
+ * on the cart never waits for the network.
+ */
+export function prefetchedPages(table: readonly RouteDeclaration[]): LazyPage[] {
+  const pages = new Set<LazyPage>();
+  const visit = (declarations: readonly RouteDeclaration[], underTab: boolean) => {
+    for (const declaration of declarations) {
+      if ((underTab || declaration.prefetch) && isLazyPage(declaration.page)) pages.add(declaration.page);
+      const tabs = declaration.tabs;
+      for (const child of declaration.children ?? []) visit([child], underTab || (tabs?.includes(child.name) ?? false));
+    }
+  };
+  visit(table, false);
+  return [...pages];
+}
+
+interface IdleScheduler {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+}
+
+/** Runs `run` once the main thread is idle (a short timer where the platform cannot tell); gives a cancel. */
+export function whenIdle(run: () => void, scheduler: IdleScheduler = globalThis as IdleScheduler): () => void {
+  const { requestIdleCallback, cancelIdleCallback } = scheduler;
+  if (requestIdleCallback) {
+    // A busy start still gets its pages within a few seconds.
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(run, 500);
+  return () => clearTimeout(timer);
+}
+
+/** Fetches the prefetched pages of `table` once idle; a page that fails is fetched again when it is opened. */
+export function prefetchPagesWhenIdle(table: readonly RouteDeclaration[]): () => void {
+  return whenIdle(() => {
+    for (const page of prefetchedPages(table)) page.preload().catch(() => {});
+  });
+}

@@ -1,1 +1,0 @@
-export { OrderReportRoutePage } from './views/order_report_page';

@@ -1,0 +1,58 @@
+import type { PageComponent } from './router_gr';
+
+/**
+ * A page whose module is fetched on first use (a chunk of its own in the web
+ * export). Once fetched it is kept, so a page shown after its module arrived
+ * renders at once.
+ */
+export interface LazyPage {
+  readonly kind: 'lazyPage';
+  /** The page, once its module has arrived. */
+  readonly loaded: PageComponent | null;
+  /** Fetches the module (once; again after a failed attempt) and gives the page. */
+  preload(): Promise<PageComponent>;
+}
+
+let loadOnDeclaration = false;
+
+/**
+ * From now on every lazy page starts fetching as soon as it is declared. Tests
+ * call it before any route table loads, so pages render at once as statically
+ * imported pages did.
+ */
+export function loadPagesWhenDeclared(): void {
+  loadOnDeclaration = true;
+}
+
+/** A page fetched by `load` on first use. */
+export function lazyPage(load: () => Promise<PageComponent>): LazyPage {
+  let loaded: PageComponent | null = null;
+  let pending: Promise<PageComponent> | null = null;
+  const page: LazyPage = {
+    kind: 'lazyPage',
+    get loaded() {
+      return loaded;
+    },
+    preload() {
+      if (loaded) return Promise.resolve(loaded);
+      pending ??= load().then(
+        (component) => {
+          loaded = component;
+          return component;
+        },
+        (error: unknown) => {
+          // A chunk that failed to arrive (offline, a new deployment) is asked for again next time.
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+  if (loadOnDeclaration) page.preload().catch(() => {});
+  return page;
+}
+
+export function isLazyPage(page: unknown): page is LazyPage {
+  return typeof page === 'object' && page !== null && (page as LazyPage).kind === 'lazyPage';
+}
