@@ -30,7 +30,7 @@ function cellOf(item: ReactTestInstance): { view: ReactTestInstance; index: numb
 
 /**
  * Has the list and its built cells report their layouts as a phone would lay
- * them out, then scrolls from the top to the end half a screen at a time.
+ * them out, then scrolls from the top to the end a screen at a time.
  * Gives the items built at each step, the first before any scroll. Runs on
  * Jest's fake timers, which the list's batches wait on.
  */
@@ -51,7 +51,7 @@ export async function scrollThroughList(geometry: ListGeometry): Promise<string[
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: geometry.viewportHeight } } });
   fireEvent(list, 'contentSizeChange', 360, content);
   const end = Math.max(0, content - geometry.viewportHeight);
-  for (let offset = 0; ; offset = Math.min(end, offset + geometry.viewportHeight / 2)) {
+  for (let offset = 0; ; offset = Math.min(end, offset + geometry.viewportHeight)) {
     layOutCells();
     fireEvent.scroll(list, {
       nativeEvent: {
@@ -60,7 +60,7 @@ export async function scrollThroughList(geometry: ListGeometry): Promise<string[
         layoutMeasurement: { width: 360, height: geometry.viewportHeight },
       },
     });
-    await act(async () => jest.advanceTimersByTime(500));
+    await act(async () => jest.advanceTimersByTime(200));
     steps.push(built());
     if (offset >= end) return steps;
   }

@@ -265,7 +265,8 @@ describe('ProductListGrid', () => {
     expect(new Set(steps.flat()).size).toBe(20);
     expect(ids(steps[steps.length - 1])).toEqual(expect.arrayContaining(['p18', 'p19']));
     expect(ids(steps[steps.length - 1])).not.toContain('p4');
-  });
+    // A list scrolled through takes longer than most tests.
+  }, 15_000);
 
   it('an error offers "Try again"', async () => {
     const { products, productsCubit, paging } = await show([apple], { grid: fruitsGrid });

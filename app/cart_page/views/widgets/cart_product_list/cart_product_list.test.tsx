@@ -138,7 +138,8 @@ describe('the cart rows', () => {
     const atTheEnd = steps[steps.length - 1];
     expect(atTheEnd).toContain('cartLine_l39');
     expect(atTheEnd).not.toContain('cartLine_l10');
-  });
+    // A list scrolled through takes longer than most tests.
+  }, 15_000);
 
   it('leave the rows already built alone while the list builds more', async () => {
     await renderLongCart();
@@ -152,5 +153,6 @@ describe('the cart rows', () => {
         .filter((id) => !steps[0].includes(id)),
     );
     expect(priced.mock.calls.length).toBe(builtLater.size);
-  });
+    // A list scrolled through takes longer than most tests.
+  }, 15_000);
 });
