@@ -14,10 +14,11 @@ const LINE_COUNT = 100;
 const ROW_COUNT = variants.length;
 
 /**
- * Gives the seeded customer's account a cart of 100 lines before the app
- * starts: the backend road makes the account's cart, the storefront fills it.
+ * Gives the seeded customer's account a cart of 100 lines (or as many as
+ * asked) before the app starts: the backend road makes the account's cart,
+ * the storefront fills it.
  */
-async function seedLongCart(sandboxUrl: string, customerToken: string): Promise<void> {
+async function seedLongCart(sandboxUrl: string, customerToken: string, lineCount = LINE_COUNT): Promise<void> {
   const created = await fetch(`${sandboxUrl}/api/v1/storefront/cart`, {
     method: 'POST',
     headers: {
@@ -28,7 +29,7 @@ async function seedLongCart(sandboxUrl: string, customerToken: string): Promise<
     body: '{}',
   });
   const { cartId } = (await created.json()) as { cartId: string };
-  const lines = Array.from({ length: LINE_COUNT }, (_, i) => {
+  const lines = Array.from({ length: lineCount }, (_, i) => {
     const variant = variants[i % variants.length];
     return i < variants.length
       ? { merchandiseId: variant.id, quantity: 1 }
@@ -50,7 +51,25 @@ async function seedLongCart(sandboxUrl: string, customerToken: string): Promise<
     data?: { cartLinesAdd: { cart: { lines: { nodes: unknown[] } }; userErrors: unknown[] } };
   };
   assert.deepEqual(answer.data?.cartLinesAdd.userErrors, []);
-  assert.equal(answer.data?.cartLinesAdd.cart.lines.nodes.length, LINE_COUNT);
+  assert.equal(answer.data?.cartLinesAdd.cart.lines.nodes.length, lineCount);
+}
+
+/** Opens the app signed in on the home page once the app holds a cart of that many lines. */
+async function openWithCart(ctx: Parameters<E2eTest['run']>[0], lineCount: number): Promise<void> {
+  const { page, sandboxUrl } = ctx;
+  const session = await signInSeededCustomer(sandboxUrl);
+  await seedLongCart(sandboxUrl, session.customerAccessToken, lineCount);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await storeSession(page, ctx.appUrl, session);
+  await openApp(ctx, '/');
+  await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
+  await page.waitForFunction(
+    (count) =>
+      ((globalThis as { __mercavoE2e?: { cartLines(): unknown[] | null } }).__mercavoE2e?.cartLines()?.length ?? 0) >=
+      count,
+    lineCount,
+    { timeout: TIMEOUT },
+  );
 }
 
 const rowsInPage = (page: Page) => page.locator('[data-testid^="cartLine_"]').count();
@@ -74,19 +93,7 @@ export const tests: E2eTest[] = [
         stockedSkus: variants.map((v) => v.sku),
       });
       await pinSeededHomeAddress(sandboxUrl, { latitude: 14.6507, longitude: 121.0327 });
-      const session = await signInSeededCustomer(sandboxUrl);
-      await seedLongCart(sandboxUrl, session.customerAccessToken);
-      await page.setViewportSize({ width: 360, height: 740 });
-      await storeSession(page, ctx.appUrl, session);
-      await openApp(ctx, '/');
-      await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
-      await page.waitForFunction(
-        (count) =>
-          ((globalThis as { __mercavoE2e?: { cartLines(): unknown[] | null } }).__mercavoE2e?.cartLines()?.length ??
-            0) >= count,
-        LINE_COUNT,
-        { timeout: TIMEOUT },
-      );
+      await openWithCart(ctx, LINE_COUNT);
 
       await page.getByTestId('homeCartButton').click();
       await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
@@ -134,6 +141,36 @@ export const tests: E2eTest[] = [
       assert.equal((await placeOf(page, 'cartAppBar')).top, 0);
       await screenshot('cart-long-delivery');
       assert.ok((await rowsInPage(page)) < ROW_COUNT, 'rows far above the block are let go again');
+    },
+  },
+  {
+    name: 'a 40-line cart: the first screen of rows in its first frame, the rows below it built without a scroll',
+    async run(ctx) {
+      const { page } = ctx;
+      await openWithCart(ctx, 40);
+      // The rows built in the first frame that shows any, counted before that frame paints.
+      // (Text, not a function: the test runner would name an inner function the page cannot resolve.)
+      await page.evaluate(`(() => {
+        const look = () => {
+          const rows = document.querySelectorAll('[data-testid^="cartLine_"]').length;
+          if (rows > 0) globalThis.__firstFrameRows = rows;
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })()`);
+      await page.getByTestId('homeCartButton').click();
+      const firstFrameRows = () => (globalThis as { __firstFrameRows?: number }).__firstFrameRows;
+      await page.waitForFunction(firstFrameRows, null, { timeout: TIMEOUT });
+      const first = (await page.evaluate(firstFrameRows)) ?? 0;
+      // Six rows fill the list's first screen at 360 by 740.
+      assert.ok(first >= 6 && first <= 8, `${first} rows in the first frame`);
+      await ctx.screenshot('cart-40-first-screen');
+      // With the list still at the top, the rows of the next two screens follow by themselves.
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="cartLine_"]').length >= 14, null, {
+        timeout: 10_000,
+      });
+      const scrollTop = await page.getByTestId('cartScroll').evaluate((el) => el.scrollTop);
+      assert.equal(scrollTop, 0);
     },
   },
 ];

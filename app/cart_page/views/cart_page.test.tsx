@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { AddressBookError, AddressBookLoaded, AddressBookLoading } from '../../address/cubit/address_book_state';
 import { AlertManager } from '../../alert_manager';
@@ -59,6 +59,13 @@ describe('the cart page', () => {
     await flush();
     const views = s.analytics.trackGeneral.mock.calls.filter(([e]) => e.eventName === 'cart_viewed');
     expect(views.map(([e]) => [e.itemCount, e.cartTotal])).toEqual([[1, 100]]);
+  });
+
+  it('builds the delivery block and summary below a long cart once its first rows have painted', async () => {
+    const lines = Array.from({ length: 12 }, (_, i) => line(`l${i}`, `v${i}`, 1));
+    await renderCartScreen({ cart: new FakeCartBloc(loadedWith(...lines)) });
+    await waitFor(() => expect(screen.getByTestId('cartSummarySection')).toBeTruthy());
+    expect(screen.getByTestId('cartDeliverySize')).toBeTruthy();
   });
 
   it('clears at once on "Clear all items" and goes back on "+ Add More"', async () => {

@@ -28,12 +28,13 @@ import { brandGreen, TavestaColors } from '../../theme';
 import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 import { CartDeliveryCubitContext, CartGiftCubitContext, CheckoutCubitContext } from './cart_page_contexts';
 import { cartViewedOf, checkoutFiguresOf, lineIdsOfVariants } from './cart_page_model';
+import { useAfterFirstPaint } from './use_after_first_paint';
 import { useCartPageStart } from './use_cart_page_start';
 import { useShowDelivery } from './use_show_delivery';
 import { CartAppBar } from './widgets/cart_app_bar';
 import { CartBottomBar } from './widgets/cart_bottom_bar/cart_bottom_bar';
 import { CartGiftNudge } from './widgets/cart_gift_nudge';
-import { CartProductList } from './widgets/cart_product_list/cart_product_list';
+import { CART_FIRST_ROWS, CartProductList } from './widgets/cart_product_list/cart_product_list';
 import { CartSummarySection } from './widgets/cart_summary/cart_summary_section';
 import { CartDeliveryChoice } from './widgets/delivery/cart_delivery_choice';
 
@@ -141,6 +142,9 @@ function CartPageBody({
   const shown = shownCart(state, lastLoaded.current);
   if (state instanceof CartLoaded) lastLoaded.current = state;
   else if (!(state instanceof CartFailure)) lastLoaded.current = null;
+  // Below a long cart's first screen of rows, the delivery block and the summary
+  // are built once that screen has painted, so the page opens in one short task.
+  const buildsFooter = useAfterFirstPaint((shown?.cart.lines.length ?? 0) <= CART_FIRST_ROWS);
 
   useEffect(() => {
     if (!shown || viewReported.current) return;
@@ -182,16 +186,18 @@ function CartPageBody({
           testID="cartScroll"
           ListHeaderComponent={<CartGiftNudge />}
           ListFooterComponent={
-            <View onLayout={scroll.onFooterLayout}>
-              <View onLayout={scroll.onDeliveryLayout}>
-                <CartDeliveryChoice
-                  onRemoveLines={(ids) => removeLines(cart, ids)}
-                  onCheckoutStandard={() => checkoutStandard(cart)}
-                />
+            buildsFooter ? (
+              <View onLayout={scroll.onFooterLayout}>
+                <View onLayout={scroll.onDeliveryLayout}>
+                  <CartDeliveryChoice
+                    onRemoveLines={(ids) => removeLines(cart, ids)}
+                    onCheckoutStandard={() => checkoutStandard(cart)}
+                  />
+                </View>
+                <CartSummarySection />
+                <View style={styles.gap} />
               </View>
-              <CartSummarySection />
-              <View style={styles.gap} />
-            </View>
+            ) : null
           }
         />
       </>

@@ -5,7 +5,6 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import {
   Animated,
   Easing,
-  Image,
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
@@ -17,6 +16,7 @@ import { DeeplinkRepositoryContext } from '../../slots/app_contexts';
 import { facilities } from '../../slots/facilities';
 import { TavestaColors } from '../../theme';
 import { BoxLoader } from '../../widgets/common/loaders';
+import { NetworkImage } from '../../widgets/common/network_image';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 import type { NotificationCardBloc } from '../bloc/notification_card_bloc';
@@ -240,8 +240,8 @@ function BannerImage({
           <TavestaIcon name="placeholder" size={100} color={TavestaColors.neutral.shade(400)} />
         </View>
       ) : (
-        <Image
-          source={{ uri: picture }}
+        <NetworkImage
+          uri={picture}
           style={styles.image}
           resizeMode="cover"
           onLoad={() => setLoad('shown')}

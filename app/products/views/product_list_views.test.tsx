@@ -6,12 +6,13 @@ import {
   ShopifyProductsException,
 } from '@tavesta/shopify_products_repository';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 import { AlertManager } from '../../alert_manager';
 import { CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
 import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
 import type { ProductViewRouteArgs } from '../../routes/router_gr';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
+import { scrollThroughList } from '../../test_fixtures/scroll_through_list';
 import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';
 import { ProductsState, ProductsStatus } from '../cubit/products_state';
 import { page, product } from '../test_fixtures/catalogue_fakes';
@@ -247,6 +248,25 @@ describe('ProductListGrid', () => {
     expect(screen.getByText('No results found')).toBeTruthy();
     expect(screen.queryByText(/Try searching/)).toBeNull();
   });
+
+  it('builds the two rows of a first screen at once and every tile as the grid scrolls', async () => {
+    const many = Array.from({ length: 20 }, (_, i) => product(`p${i}`));
+    await show(many, { grid: fruitsGrid });
+    const steps = await scrollThroughList({
+      list: screen.UNSAFE_getByType(ScrollView),
+      items: /^product_tile_/,
+      cellCount: 10,
+      cellHeight: 336,
+      viewportHeight: 538,
+      headerHeight: 8,
+    });
+    const ids = (step: string[]) => step.map((testID) => testID.split('_')[2]);
+    expect(ids(steps[0])).toEqual(['p0', 'p1', 'p2', 'p3']);
+    expect(new Set(steps.flat()).size).toBe(20);
+    expect(ids(steps[steps.length - 1])).toEqual(expect.arrayContaining(['p18', 'p19']));
+    expect(ids(steps[steps.length - 1])).not.toContain('p4');
+    // A list scrolled through takes longer than most tests.
+  }, 15_000);
 
   it('an error offers "Try again"', async () => {
     const { products, productsCubit, paging } = await show([apple], { grid: fruitsGrid });

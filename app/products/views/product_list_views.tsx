@@ -378,9 +378,11 @@ export function ProductListGrid({
       }
       scrollEventThrottle={16}
       data={products}
-      // The tiles of a phone's first screen come first, the rest in batches after it has painted.
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
+      // Counted in rows of two: a phone's first screen shows two rows of tiles; the
+      // rest follow a row or two at a time once it has painted, kept within two screens.
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      windowSize={5}
       numColumns={2}
       columnWrapperStyle={styles.gridRow}
       contentContainerStyle={[styles.grid, { paddingBottom: 8 + bottomSpace }]}

@@ -43,11 +43,14 @@ function useIconRotation(motion: CartButtonMotion) {
   useEffect(() => {
     progress.setValue(0);
     if (motion === 'still') return;
+    // Not an interaction: a run of 10 s, looping from six items, would hold back every
+    // task waiting for interactions to end, such as the cart page's list building its rows.
     const run = Animated.timing(progress, {
       toValue: 1,
       duration: RUN_MS,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
+      isInteraction: false,
     });
     const animation = motion === 'loop' ? Animated.loop(run) : run;
     animation.start();

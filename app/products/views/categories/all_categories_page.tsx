@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { CategoryViewed } from '@tavesta/analytics_repository';
 import type { ShopifyCollection } from '@tavesta/shopify_products_repository';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LandingTab, landingTabsRouter } from '../../../routes/landing_tabs';
 import { InstantCategoryRoute, ProductsCategoryRoute } from '../../../routes/router_gr';
@@ -12,6 +12,7 @@ import { useRouter } from '../../../routes/use_router';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../../slots/app_contexts';
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../../theme';
 import { listenForHardwareBack } from '../../../widgets/common/hardware_back';
+import { NetworkImage } from '../../../widgets/common/network_image';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { CategoryNavigationEvent } from '../../bloc/category_navigation_event';
 import { CategoriesLoaded, CategoryNavigationError } from '../../bloc/category_navigation_state';
@@ -111,9 +112,10 @@ function CategoryGrid({ categories }: { categories: readonly ShopifyCollection[]
   return (
     <FlatList
       data={cells}
-      // The cards of a phone's first screen come first, the rest in batches after it has painted.
-      initialNumToRender={16}
-      maxToRenderPerBatch={16}
+      // Counted in rows of four: a phone's first screen shows five rows of cards, the
+      // rest follow once it has painted.
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
       numColumns={4}
       keyExtractor={(cell) => (cell.kind === 'instant' ? 'instant' : cell.category.handle)}
       columnWrapperStyle={styles.gridRow}
@@ -175,8 +177,8 @@ function CategoryImage({ url }: { url: string }) {
   if (phase === 'failed') return <Placeholder />;
   return (
     <View style={styles.fill}>
-      <Image
-        source={{ uri: url }}
+      <NetworkImage
+        uri={url}
         style={styles.image}
         resizeMode="cover"
         onLoad={() => setPhase('shown')}

@@ -249,6 +249,11 @@ function Grid({ products }: { products: readonly ShopifyProduct[] }) {
   return (
     <FlatList
       data={products}
+      // Counted in rows of two: a phone's first screen shows two rows of tiles; the
+      // rest follow a row or two at a time once it has painted, kept within two screens.
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      windowSize={5}
       numColumns={2}
       alwaysBounceVertical
       keyExtractor={(p) => p.id}

@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyCollection } from '@tavesta/shopify_products_repository';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   argbWithOpacity,
   brandGreen,
@@ -11,6 +11,7 @@ import {
   TavestaTypography,
   textVariant,
 } from '../../../theme';
+import { NetworkImage } from '../../../widgets/common/network_image';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { CategoryNavigationEvent } from '../../bloc/category_navigation_event';
 import { CategorySelected } from '../../bloc/category_navigation_state';
@@ -96,8 +97,8 @@ function SidebarImage({ url }: { url: string }) {
         <TavestaIcon name="placeholder" size={24} color={TavestaColors.neutral.shade(400)} />
       ) : (
         <>
-          <Image
-            source={{ uri: url }}
+          <NetworkImage
+            uri={url}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
             onLoad={() => setPhase('shown')}

@@ -3,7 +3,7 @@ import { HolderProvider, useHolderState, useProvided } from '@mercavo/platform/r
 import { CategoryViewed } from '@tavesta/analytics_repository';
 import type { ShopifyCategoryGroup, ShopifyCollection, ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { Fragment, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LandingTab, landingTabsRouter } from '../../../routes/landing_tabs';
 import { CategoriesWrapperRoute, ProductsCategoryRoute } from '../../../routes/router_gr';
 import { AppBlocContext } from '../../../session';
@@ -11,6 +11,7 @@ import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
 import { FlavorConfig, FlavorKeys } from '../../../slots/flavor_config';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { BoxLoader } from '../../../widgets/common/loaders';
+import { NetworkImage } from '../../../widgets/common/network_image';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { LoadStatus } from '../../bloc/product_categories_bloc';
 import { ProductFavoriteBloc } from '../../bloc/product_favorite_bloc';
@@ -193,6 +194,9 @@ export function ProductSpecialCategoriesWithProductsItem({ collection }: { colle
         data={state.products}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(p) => `product_${p.id}_${collection.handle}_fav_${p.isFavorite}`}
+        // Tiles of one width need no measuring; a phone's width shows under three.
+        getItemLayout={rowTileLayout}
+        initialNumToRender={3}
         contentContainerStyle={styles.rowList}
         onEndReached={_nextPageFetched}
         onEndReachedThreshold={0.5}
@@ -240,6 +244,14 @@ export function ProductSpecialCategoriesWithProductsItem({ collection }: { colle
       <View style={styles.specialBody}>{body}</View>
     </View>
   );
+}
+
+const ROW_TILE_WIDTH = 140;
+const ROW_GAP = 8;
+
+/** Where the tile at an index sits in a feed row: the row's leading gap, then a tile and a gap each. */
+function rowTileLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: ROW_TILE_WIDTH + ROW_GAP, offset: ROW_GAP + (ROW_TILE_WIDTH + ROW_GAP) * index, index };
 }
 
 function HorizontalSkeleton() {
@@ -328,8 +340,8 @@ export function ProductSpecialCategoryItem(props: {
           <TavestaIcon name="placeholder" size={48} height={80} color={TavestaColors.neutral.shade(400)} />
         </View>
       ) : (
-        <Image
-          source={{ uri: props.imageUrl }}
+        <NetworkImage
+          uri={props.imageUrl}
           style={styles.cardImage}
           resizeMode="cover"
           onLoad={() => setPhase('shown')}
@@ -382,8 +394,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.1)',
   },
   specialBody: { height: 348 },
-  rowList: { paddingLeft: 8, paddingTop: 8, paddingBottom: 12, gap: 8 },
-  rowTile: { width: 140 },
+  rowList: { paddingLeft: ROW_GAP, paddingTop: 8, paddingBottom: 12, gap: ROW_GAP },
+  rowTile: { width: ROW_TILE_WIDTH },
   moreBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   skeletonRow: { flexDirection: 'row', gap: 8, paddingLeft: 8, paddingTop: 8 },

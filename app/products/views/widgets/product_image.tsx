@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, type ImageResizeMode, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TavestaColors } from '../../../theme';
+import { NetworkImage, type NetworkImageResizeMode } from '../../../widgets/common/network_image';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { TavestaLoadingIcon } from './tavesta_loading_icon';
 
@@ -17,7 +18,7 @@ export function ProductImagePlaceholder({ iconHeight, style }: { iconHeight: num
 
 export interface ProductImageProps {
   readonly url: string | null;
-  readonly resizeMode?: ImageResizeMode;
+  readonly resizeMode?: NetworkImageResizeMode;
   readonly loaderSize?: number;
   readonly placeholderHeight?: number;
   readonly label?: string;
@@ -43,8 +44,8 @@ export function ProductImage({
           <TavestaLoadingIcon size={loaderSize} />
         </View>
       ) : null}
-      <Image
-        source={{ uri: url.trim() }}
+      <NetworkImage
+        uri={url.trim()}
         style={styles.fill}
         resizeMode={resizeMode}
         accessibilityLabel={label}

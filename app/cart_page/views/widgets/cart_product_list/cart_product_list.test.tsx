@@ -3,9 +3,11 @@ import { CartItemRemoved, CartItemUpdated } from '../../../../cart/bloc/cart_eve
 import { CartLoaded, CartLoading } from '../../../../cart/bloc/cart_state';
 import { CartDeliveryState } from '../../../../cart/cubit/cart_delivery_state';
 import { InstantGrouping, InstantLineVerdict, InstantNow } from '../../../../cart/models/instant_eligibility';
+import { scrollThroughList } from '../../../../test_fixtures/scroll_through_list';
 import { cartOf, line } from '../../test_fixtures/cart_fixtures';
 import { FakeCartBloc, fakeDelivery, renderCartScreen } from '../../test_fixtures/render_cart_screen';
 import { CartProductList } from './cart_product_list';
+import * as rowModel from './cart_row_model';
 
 const sent = (cart: FakeCartBloc) =>
   cart.events
@@ -25,6 +27,24 @@ const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await act(async () => {});
 };
+
+/** A cart of 40 lines of one unit each, "l0" to "l39", in a list of a phone's height. */
+async function renderLongCart() {
+  const lines = Array.from({ length: 40 }, (_, i) => line(`l${i}`, `v${i}`, 1));
+  await renderCartScreen({
+    cart: new FakeCartBloc(new CartLoaded({ cart: cartOf(lines) })),
+    view: () => <CartProductList lines={lines} testID="cartScroll" />,
+  });
+}
+
+const scrollThroughLongCart = () =>
+  scrollThroughList({
+    list: screen.getByTestId('cartScroll'),
+    items: /^cartLine_/,
+    cellCount: 40,
+    cellHeight: 93,
+    viewportHeight: 532,
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -108,4 +128,31 @@ describe('the cart rows', () => {
     expect(within(screen.getByTestId('cartLine_l2')).getByTestId('cartLineInstantTag')).toBeTruthy();
     expect(within(screen.getByTestId('cartLine_l1')).queryByTestId('cartLineInstantTag')).toBeNull();
   });
+
+  it('build the first screen of a long cart at once and every other row as it scrolls into view', async () => {
+    await renderLongCart();
+    const steps = await scrollThroughLongCart();
+    expect(steps[0]).toEqual(['l0', 'l1', 'l2', 'l3', 'l4', 'l5'].map((id) => `cartLine_${id}`));
+    const everBuilt = new Set(steps.flat());
+    expect(everBuilt.size).toBe(40);
+    const atTheEnd = steps[steps.length - 1];
+    expect(atTheEnd).toContain('cartLine_l39');
+    expect(atTheEnd).not.toContain('cartLine_l10');
+    // A list scrolled through takes longer than most tests.
+  }, 15_000);
+
+  it('leave the rows already built alone while the list builds more', async () => {
+    await renderLongCart();
+    // Each build of a row prices it once.
+    const priced = jest.spyOn(rowModel, 'cartRowPrice');
+    const steps = await scrollThroughLongCart();
+    const builtLater = new Set(
+      steps
+        .slice(1)
+        .flat()
+        .filter((id) => !steps[0].includes(id)),
+    );
+    expect(priced.mock.calls.length).toBe(builtLater.size);
+    // A list scrolled through takes longer than most tests.
+  }, 15_000);
 });

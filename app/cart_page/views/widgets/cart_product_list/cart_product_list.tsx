@@ -1,6 +1,6 @@
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyCartLine } from '@tavesta/shopify_cart_repository';
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 import { type CartDeliveryState, type CartLineGroup, groupCartLines } from '../../../../cart';
 import { TavestaColors } from '../../../../theme';
@@ -9,6 +9,9 @@ import { CartProductListItem } from './cart_product_list_item';
 
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) => a.size === b.size && [...a].every((x) => b.has(x));
 const taggedChanged = (a: CartDeliveryState, b: CartDeliveryState) => !sameSet(a.instantTagged, b.instantTagged);
+
+/** How many rows the list builds at once: a phone's first screen of them. */
+export const CART_FIRST_ROWS = 6;
 
 export type CartProductListProps = Omit<FlatListProps<CartLineGroup>, 'data' | 'renderItem' | 'keyExtractor'> & {
   /** The cart's lines in cart order. */
@@ -28,34 +31,50 @@ export function CartProductList({ lines, listRef, ...list }: CartProductListProp
   return (
     <FlatList
       ref={listRef}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      // A phone's first screen shows the nudge and five or six rows; the rest
+      // follow two at a time once it has painted, kept within two screens.
+      initialNumToRender={CART_FIRST_ROWS}
+      maxToRenderPerBatch={2}
       windowSize={5}
       {...list}
       data={groups}
       extraData={tagged}
       keyExtractor={(group) => group.displayLine.id}
       renderItem={({ item: group, index }) => {
-        const display = group.displayLine;
-        const others = group.isSplit ? group.lines.filter((l) => l.id !== display.id) : [];
         const next = groups[index + 1];
-        const divided = next !== undefined && !display.isGift && !next.displayLine.isGift;
         return (
-          <View style={styles.row}>
-            <View style={display.isGift ? styles.giftFrame : null}>
-              <CartProductListItem
-                displayLine={display}
-                otherLines={others}
-                isInstant={tagged.has(display.variantId)}
-              />
-            </View>
-            {divided ? <View style={styles.divider} /> : null}
-          </View>
+          <CartListRow
+            group={group}
+            isDivided={next !== undefined && !group.displayLine.isGift && !next.displayLine.isGift}
+            isInstant={tagged.has(group.displayLine.variantId)}
+          />
         );
       }}
     />
   );
 }
+
+interface CartListRowProps {
+  readonly group: CartLineGroup;
+  /** Whether a divider runs under the row. */
+  readonly isDivided: boolean;
+  readonly isInstant: boolean;
+}
+
+// The list draws every built row again each time it builds more; a row whose
+// group is unchanged is left as it is.
+const CartListRow = memo(function CartListRow({ group, isDivided, isInstant }: CartListRowProps) {
+  const display = group.displayLine;
+  const others = group.isSplit ? group.lines.filter((l) => l.id !== display.id) : [];
+  return (
+    <View style={styles.row}>
+      <View style={display.isGift ? styles.giftFrame : null}>
+        <CartProductListItem displayLine={display} otherLines={others} isInstant={isInstant} />
+      </View>
+      {isDivided ? <View style={styles.divider} /> : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { backgroundColor: '#FFFFFF' },

@@ -39,7 +39,14 @@ export function RouteLoader() {
     if (!loop.current) {
       value.setValue(0);
       loop.current = Animated.loop(
-        Animated.timing(value, { toValue: 1, duration: ROUTE_LOOP_MS, easing: Easing.linear, useNativeDriver: false }),
+        // Not an interaction: the loop would hold back the list's rows while it runs.
+        Animated.timing(value, {
+          toValue: 1,
+          duration: ROUTE_LOOP_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
       );
       loop.current.start();
     }

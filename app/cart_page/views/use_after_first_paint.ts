@@ -1,0 +1,23 @@
+import { startTransition, useEffect, useState } from 'react';
+
+/**
+ * Whether what a page holds back until its first screen has painted may be
+ * built: at once when it is needed there, else after that paint, in slices
+ * that leave the page free to answer taps.
+ */
+export function useAfterFirstPaint(isNeededAtOnce: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    // A frame's callback runs before the frame paints; a task it starts runs after.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted || isNeededAtOnce;
+}
