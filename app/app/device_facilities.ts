@@ -3,21 +3,31 @@ import { asyncStorageBackend, createDeviceSecureStorage } from '@mercavo/platfor
 import type { OAuth2AuthorizationClient } from '@mercavo/platform/oauth2';
 import { devicePhotoPicker } from '@mercavo/platform/photo_picker';
 import { Platform } from 'react-native';
+import { whenIdle } from '../navigation/page_prefetch';
 import { type Facilities, standInFacilities } from '../slots/facilities';
 import { e2eDeviceLocation } from './e2e_device_location';
 import { withE2eSwitches } from './e2e_switches';
 import { buildSettings } from './flavor/build_settings';
-import { forwardOnFirstUse } from './on_first_use';
+import { forwardOnFirstUse, onFirstUse } from './on_first_use';
+
+/**
+ * The sign-in flow and its library stay out of the first chunk. On the web the
+ * chunk is fetched once the app is idle: a browser opens the sign-in window
+ * only close after the tap, with no network fetch between them.
+ */
+const loadOAuthClient = onFirstUse(
+  async (): Promise<OAuth2AuthorizationClient> =>
+    new (await import('@mercavo/platform/oauth2_expo')).ExpoOAuth2Client(),
+);
 
 /** The running app's facilities: the device's stores and sign-in flow, stand-ins for the outside services. */
 export function deviceFacilities(): Facilities {
   const device = standInFacilities({
     persistedStateBackend: asyncStorageBackend,
     secureStorage: createDeviceSecureStorage(),
-    // The sign-in flow and its library load when a shopper first signs in.
     oauthClient: forwardOnFirstUse<OAuth2AuthorizationClient>(
       { authorize: true, authorizeAndExchangeCode: true },
-      async () => new (await import('@mercavo/platform/oauth2_expo')).ExpoOAuth2Client(),
+      loadOAuthClient,
     ),
     // The web build reads its link from the address it was opened at, before the router rewrites it.
     appLinks: Platform.OS === 'web' ? webAppLinks('tavesta', globalThis.location) : linkingAppLinks(),
@@ -27,6 +37,7 @@ export function deviceFacilities(): Facilities {
     // Only the browser-test build lets the page set the permission and the position.
     ...(buildSettings.e2e ? { deviceLocation: e2eDeviceLocation() } : {}),
   });
+  if (Platform.OS === 'web') whenIdle(() => loadOAuthClient().catch(() => {}));
   // Only the browser-test build lets a test steer the stand-ins.
   return buildSettings.e2e ? withE2eSwitches(device) : device;
 }
