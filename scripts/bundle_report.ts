@@ -72,6 +72,12 @@ function main(): number {
     const name = `${chunk.isFirst ? 'first chunk' : 'page chunk'} ${chunk.file}`;
     console.log(`${name.padEnd(chunkWidth)}  ${kb(chunk.bytes).padStart(8)}  ${kb(chunk.gzippedBytes).padStart(8)}`);
   }
+  const firstChunks = chunks.filter((c) => c.isFirst);
+  const firstBytes = firstChunks.reduce((sum, c) => sum + c.bytes, 0);
+  const firstGzipped = firstChunks.reduce((sum, c) => sum + c.gzippedBytes, 0);
+  console.log(`first chunk (what index.html loads): ${kb(firstBytes)} KB minified, ${kb(firstGzipped)} KB gzipped`);
+  const largestPage = Math.max(0, ...chunks.filter((c) => !c.isFirst).map((c) => c.bytes));
+  console.log(`largest page chunk: ${kb(largestPage)} KB`);
   console.log(`total: ${kb(total)} KB minified, ${kb(gzipped)} KB gzipped, in ${chunks.length} chunk(s)`);
   const present = (group: string) => (sizes.has(group) ? `${kb(sizes.get(group)!)} KB` : 'absent');
   console.log(`graphql: ${present('graphql')}; browser-test screens (app/e2e_screens): ${present('app/e2e_screens')}`);

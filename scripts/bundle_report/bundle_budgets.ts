@@ -5,14 +5,14 @@
  * screens); `total` is the whole bundle. Dependencies not listed have none.
  */
 export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
-  total: 3500,
+  total: 3350,
   '@tavesta/shopify_repository (generated operations)': 250,
-  '@tavesta/shopify_repository': 65,
+  '@tavesta/shopify_repository': 55,
   '@mercavo/platform': 66,
   '@tavesta/analytics_repository': 50,
   '@tavesta/shopify_products_repository': 45,
-  '@tavesta/shopify_auth_repository': 40,
-  '@tavesta/shopify_cart_repository': 35,
+  '@tavesta/shopify_auth_repository': 38,
+  '@tavesta/shopify_cart_repository': 28,
   '@tavesta/storefront_transport': 20,
   '@tavesta/shopify_promos_repository': 15,
   'app/app': 45,
@@ -26,11 +26,11 @@ export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
   'app/orders': 52,
   'app/ai_chat': 49,
   'app/*': 40,
-  'react-native-web': 260,
+  'react-native-web': 255,
   'react-dom': 180,
-  '@react-navigation/core': 90,
+  '@react-navigation/core': 85,
   axios: 80,
-  'react-native-gesture-handler': 200,
+  'react-native-gesture-handler': 150,
   '@egjs/hammerjs': 30,
   graphql: 0,
   'app/e2e_screens': 0,
@@ -44,12 +44,12 @@ export function budgetOf(group: string): number | undefined {
 }
 
 /**
- * The chunks' budgets in minified kilobytes: the first chunk, which index.html
+ * The chunks' budgets in minified kilobytes: the first chunk, all that index.html
  * loads before anything shows (also gzipped, as it travels), and each chunk a
  * page loads on demand.
  */
 export const CHUNK_BUDGETS_KB = {
-  firstChunk: 3500,
-  firstChunkGzipped: 870,
+  firstChunk: 2600,
+  firstChunkGzipped: 620,
   pageChunk: 200,
 } as const;

@@ -1,3 +1,4 @@
+import { CHUNK_BUDGETS_KB } from './bundle_budgets';
 import { groupOf, OPERATIONS_GROUP, UNMAPPED_GROUP } from './bundle_groups';
 import { budgetsExceeded, firstChunkFiles } from './bundle_verdicts';
 import { bytesBySource, decodeSegment } from './source_map_sizes';
@@ -61,5 +62,14 @@ describe('the bundle report', () => {
     expect(over.join('\n')).not.toMatch(/react-dom|orders|first chunk/);
     const plant = [{ ...chunks[0], bytes: 10_000 * kb, gzippedBytes: 3_000 * kb }];
     expect(budgetsExceeded(new Map(), plant).filter((l) => l.startsWith('first chunk'))).toHaveLength(2);
+    // The files index.html loads count together: each under the budget, their sum over it.
+    const firstBudget = CHUNK_BUDGETS_KB.firstChunk * kb;
+    const split = [
+      { file: 'index-1a.js', isFirst: true, bytes: firstBudget * 0.6, gzippedBytes: 10 * kb },
+      { file: '__common-4d.js', isFirst: true, bytes: firstBudget * 0.6, gzippedBytes: 10 * kb },
+    ];
+    expect(budgetsExceeded(new Map(), split)).toEqual([
+      `first chunk: ${(CHUNK_BUDGETS_KB.firstChunk * 1.2).toFixed(1)} KB > ${CHUNK_BUDGETS_KB.firstChunk} KB`,
+    ]);
   });
 });

@@ -21,17 +21,26 @@ export function budgetsExceeded(groups: ReadonlyMap<string, number>, chunks: rea
     if (budget !== undefined && kb(bytes) > budget) over.push(`${what}: ${kb(bytes).toFixed(1)} KB > ${budget} KB`);
   };
   for (const [group, bytes] of groups) check(group, bytes, budgetOf(group));
+  // The first chunk is everything index.html loads before the first page runs: the
+  // entry, the modules the bundler shares between page chunks, and its runtime.
+  const first = chunks.filter((c) => c.isFirst);
+  const sum = (list: readonly ChunkSize[], size: (c: ChunkSize) => number) => list.reduce((t, c) => t + size(c), 0);
+  check(
+    'first chunk',
+    sum(first, (c) => c.bytes),
+    CHUNK_BUDGETS_KB.firstChunk,
+  );
+  check(
+    'first chunk, gzipped',
+    sum(first, (c) => c.gzippedBytes),
+    CHUNK_BUDGETS_KB.firstChunkGzipped,
+  );
   for (const chunk of chunks) {
-    if (chunk.isFirst) {
-      check(`first chunk ${chunk.file}`, chunk.bytes, CHUNK_BUDGETS_KB.firstChunk);
-      check(`first chunk ${chunk.file}, gzipped`, chunk.gzippedBytes, CHUNK_BUDGETS_KB.firstChunkGzipped);
-    } else {
-      check(`page chunk ${chunk.file}`, chunk.bytes, CHUNK_BUDGETS_KB.pageChunk);
-    }
+    if (!chunk.isFirst) check(`page chunk ${chunk.file}`, chunk.bytes, CHUNK_BUDGETS_KB.pageChunk);
   }
   check(
     'whole export',
-    chunks.reduce((sum, c) => sum + c.bytes, 0),
+    sum(chunks, (c) => c.bytes),
     BUNDLE_BUDGETS_KB.total,
   );
   return over;

@@ -1,5 +1,6 @@
 import type { MoEngageCard } from '@mercavo/platform/moengage';
 import { Provide } from '@mercavo/platform/react';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { DeeplinkRepository, type NotificationDeeplink } from '@tavesta/deeplink_repository';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
@@ -22,7 +23,7 @@ const card = (
   },
 });
 
-function renderCards(cards: MoEngageCard[]) {
+function renderCards(cards: MoEngageCard[], onTop?: { current: boolean }) {
   const links = new DeeplinkRepository();
   const published: NotificationDeeplink[] = [];
   links.deeplinks.listen((l) => published.push(l));
@@ -31,11 +32,15 @@ function renderCards(cards: MoEngageCard[]) {
     () => memory,
     () => 'KEY',
   );
-  const ui = (shown: MoEngageCard[]) => (
+  const content = (shown: MoEngageCard[]) => (
     <Provide context={DeeplinkRepositoryContext} value={links}>
       <NotificationCardContent cards={shown} bloc={bloc} />
     </Provide>
   );
+  // The page the banners sit on, when a test covers it with another.
+  const page = onTop && ({ isFocused: () => onTop.current } as unknown as NavigationProp<ParamListBase>);
+  const ui = (shown: MoEngageCard[]) =>
+    page ? <NavigationContext.Provider value={page}>{content(shown)}</NavigationContext.Provider> : content(shown);
   const view = render(ui(cards));
   return { published, cards: memory, showCards: (shown: MoEngageCard[]) => view.rerender(ui(shown)) };
 }
@@ -109,6 +114,19 @@ describe('NotificationCardContent', () => {
       expect(shownId()).toEqual(['promoBanner_1']);
       act(() => jest.advanceTimersByTime(900));
       expect([slideLeft(1), slideLeft(2), slideLeft(3)].map(Math.round)).toEqual([inset, inset + slide, inset - slide]);
+    });
+
+    it('waits while another page covers the feed and moves on again once it is back on top', () => {
+      const onTop = { current: true };
+      renderCards([card(1), card(2), card(3)], onTop);
+      act(() => jest.advanceTimersByTime(4000));
+      expect(shownId()).toEqual(['promoBanner_2']);
+      onTop.current = false;
+      act(() => jest.advanceTimersByTime(8000));
+      expect(shownId()).toEqual(['promoBanner_2']);
+      onTop.current = true;
+      act(() => jest.advanceTimersByTime(4000));
+      expect(shownId()).toEqual(['promoBanner_3']);
     });
 
     it('wraps around with two banners', () => {

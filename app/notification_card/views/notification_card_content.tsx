@@ -1,7 +1,8 @@
 import type { MoEngageCard } from '@mercavo/platform/moengage';
 import { useProvided } from '@mercavo/platform/react';
+import { NavigationContext } from '@react-navigation/native';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -83,12 +84,18 @@ export function NotificationCardContent({ cards, bloc }: NotificationCardContent
     [animationsOff, position],
   );
 
+  const navigation = useContext(NavigationContext);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const stopTimer = useCallback(() => clearInterval(timer.current), []);
   const startTimer = useCallback(() => {
     clearInterval(timer.current);
-    if (loops) timer.current = setInterval(() => slideTo(targetRef.current + 1), bannerAdvanceMs);
-  }, [loops, slideTo]);
+    if (!loops) return;
+    timer.current = setInterval(() => {
+      // Under another page the banners wait: a slide nobody sees would redraw the covered feed.
+      if (navigation?.isFocused() === false) return;
+      slideTo(targetRef.current + 1);
+    }, bannerAdvanceMs);
+  }, [loops, navigation, slideTo]);
   useEffect(() => {
     startTimer();
     return stopTimer;
