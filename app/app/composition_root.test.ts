@@ -12,7 +12,7 @@ import { StandInPlacesClient } from '@mercavo/platform/places';
 import { RecordingSupportChat } from '@mercavo/platform/support_chat';
 import { LocationStorageRepository } from '@tavesta/location_storage_repository';
 import { ShopifyOrdersRepository } from '@tavesta/orders_repository';
-import { DirectCartTransport } from '@tavesta/shopify_cart_repository';
+import { DirectCartTransport } from '@tavesta/shopify_cart_repository/direct';
 import type { InternalAxiosRequestConfig } from 'axios';
 import * as backendObservability from '../observability/backend_observability';
 import { FirebaseCrashReporter } from '../observability/crash_reporter';
@@ -36,6 +36,11 @@ jest.mock('@tavesta/orders_repository', () => {
   };
 });
 const ordersBuilds = jest.mocked(ShopifyOrdersRepository);
+jest.mock('@tavesta/shopify_cart_repository/direct', () => {
+  const actual = jest.requireActual('@tavesta/shopify_cart_repository/direct');
+  return { DirectCartTransport: jest.fn((storefront: unknown) => new actual.DirectCartTransport(storefront)) };
+});
+const directCartBuilds = jest.mocked(DirectCartTransport);
 
 /** Builds the root; with `steps`, records each step that leaves a trace, in order. */
 async function build(
@@ -156,8 +161,6 @@ describe('composition root', () => {
       [products.session, wiring.session],
       [cart.backend, wiring.cartTransport],
       [cart.session, wiring.session],
-      [(cart.direct as DirectCartTransport).storefront, products.storefront],
-      [cart.direct instanceof DirectCartTransport, true],
       [promos.http, clients.get('promos')],
       [promos.backend, wiring.promosTransport],
       [promos.session, wiring.session],
@@ -171,6 +174,18 @@ describe('composition root', () => {
       expect([i, actual === expected]).toEqual([i, true]);
     });
     expect(cart.mode).toBeNull();
+  });
+
+  it('builds the direct road of the cart on its first use, on the storefront client of the products', async () => {
+    directCartBuilds.mockClear();
+    const { deps } = await build(false);
+    const { shopifyProductsRepository: products, shopifyCartRepository: cart } = deps;
+    expect(directCartBuilds).not.toHaveBeenCalled();
+    const storefront = products.storefront.client;
+    jest.spyOn(storefront, 'query').mockRejectedValue(new Error('offline'));
+    await expect(cart.direct.getCart('gid://shopify/Cart/1')).rejects.toThrow();
+    await cart.direct.getAttributes('gid://shopify/Cart/1').catch(() => {});
+    expect(directCartBuilds.mock.calls).toEqual([[products.storefront]]);
   });
 
   it.each(['shopify_backend_url', 'customer_account_auth_url'])(

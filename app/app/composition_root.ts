@@ -12,7 +12,11 @@ import { PendingCheckoutRepository } from '@tavesta/pending_checkout_repository'
 import type { ReportRepository } from '@tavesta/report_repository';
 import type { ServiceabilityRepository } from '@tavesta/serviceability_repository';
 import { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
-import { DirectCartTransport, ShopifyCartRepository } from '@tavesta/shopify_cart_repository';
+import {
+  type CartTransport,
+  ShopifyCartRepository,
+  type StorefrontOnlyCartTransport,
+} from '@tavesta/shopify_cart_repository';
 import { ShopifyCheckoutSheet } from '@tavesta/shopify_checkout_sheet';
 import { ShopifyFavoritesRepository } from '@tavesta/shopify_favorites_repository';
 import { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
@@ -20,8 +24,10 @@ import { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
 import { ShopifyGraphQLClient, STOREFRONT_API_VERSION } from '@tavesta/shopify_repository';
 import type { SocialSignIn } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
+import { Platform } from 'react-native';
 import { BranchBloc } from '../branch';
 import { CartPersistenceService, InstantEligibilityService } from '../cart';
+import { whenIdle } from '../navigation/page_prefetch';
 import { NotificationBloc } from '../notification';
 import { NotificationCardBloc } from '../notification_card';
 import { NotificationCenterBloc } from '../notification_center';
@@ -33,7 +39,7 @@ import { backendAuthInterceptor } from '../utils/backend_auth_interceptor';
 import type { AppDependencies } from './app_dependencies';
 import { accountRedirectUri } from './flavor/account_redirect_uri';
 import { isLoopbackHost, requireSecureAddress } from './flavor/secure_address';
-import { forwardOnFirstUse } from './on_first_use';
+import { forwardOnFirstUse, onFirstUse } from './on_first_use';
 
 const text = (key: string) => FlavorConfigUtils.getVariable('string', key);
 
@@ -126,7 +132,7 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     session: wiring.session,
     enableBackendSearch: () => appConfigRepository.enableBackendSearch,
   });
-  const directCartTransport = new DirectCartTransport(storefrontClient);
+  const directCartTransport = laterDirectCart(storefrontClient);
   const shopifyCartRepository = new ShopifyCartRepository({
     directCartTransport,
     cartTransport: wiring.cartTransport,
@@ -224,6 +230,35 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     backendClients,
   };
 }
+
+/**
+ * The direct road's cart transport carries the storefront's cart operations, the
+ * largest of them; a start on the backend road never reads it. On the web it is
+ * fetched once the app is idle, so a later turn to the direct road does not wait.
+ */
+const laterDirectCart = (storefront: ShopifyGraphQLClient): CartTransport & StorefrontOnlyCartTransport => {
+  const load = onFirstUse(
+    async () => new (await import('@tavesta/shopify_cart_repository/direct')).DirectCartTransport(storefront),
+  );
+  if (Platform.OS === 'web') whenIdle(() => load().catch(() => {}));
+  return forwardOnFirstUse<CartTransport & StorefrontOnlyCartTransport>(
+    {
+      createCart: true,
+      getCart: true,
+      addLines: true,
+      removeLines: true,
+      updateLines: true,
+      updateDiscountCodes: true,
+      updateBuyerIdentity: true,
+      replaceDeliveryAddress: true,
+      getDeliveryGroups: true,
+      updateSelectedDeliveryOptions: true,
+      getAttributes: true,
+      updateAttributes: true,
+    },
+    load,
+  );
+};
 
 const laterOrders = (http: AxiosInstance): ShopifyOrdersRepository =>
   forwardOnFirstUse(
