@@ -24,10 +24,8 @@ import { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
 import { ShopifyGraphQLClient, STOREFRONT_API_VERSION } from '@tavesta/shopify_repository';
 import type { SocialSignIn } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
-import { Platform } from 'react-native';
 import { BranchBloc } from '../branch';
 import { CartPersistenceService, InstantEligibilityService } from '../cart';
-import { whenIdle } from '../navigation/page_prefetch';
 import { NotificationBloc } from '../notification';
 import { NotificationCardBloc } from '../notification_card';
 import { NotificationCenterBloc } from '../notification_center';
@@ -36,10 +34,10 @@ import type { Facilities } from '../slots/facilities';
 import { FlavorConfigUtils, FlavorKeys, readDebugSwitch } from '../slots/flavor_config';
 import { readAppVersion, StorefrontTransportWiring, storefrontTransportWiringKey } from '../storefront_transport';
 import { backendAuthInterceptor } from '../utils/backend_auth_interceptor';
+import { fetchWhenIdleOnWeb, forwardOnFirstUse, onFirstUse } from '../utils/on_first_use';
 import type { AppDependencies } from './app_dependencies';
 import { accountRedirectUri } from './flavor/account_redirect_uri';
 import { isLoopbackHost, requireSecureAddress } from './flavor/secure_address';
-import { forwardOnFirstUse, onFirstUse } from './on_first_use';
 
 const text = (key: string) => FlavorConfigUtils.getVariable('string', key);
 
@@ -240,7 +238,7 @@ const laterDirectCart = (storefront: ShopifyGraphQLClient): CartTransport & Stor
   const load = onFirstUse(
     async () => new (await import('@tavesta/shopify_cart_repository/direct')).DirectCartTransport(storefront),
   );
-  if (Platform.OS === 'web') whenIdle(() => load().catch(() => {}));
+  fetchWhenIdleOnWeb(load);
   return forwardOnFirstUse<CartTransport & StorefrontOnlyCartTransport>(
     {
       createCart: true,

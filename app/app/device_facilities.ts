@@ -3,12 +3,11 @@ import { asyncStorageBackend, createDeviceSecureStorage } from '@mercavo/platfor
 import type { OAuth2AuthorizationClient } from '@mercavo/platform/oauth2';
 import { devicePhotoPicker } from '@mercavo/platform/photo_picker';
 import { Platform } from 'react-native';
-import { whenIdle } from '../navigation/page_prefetch';
 import { type Facilities, standInFacilities } from '../slots/facilities';
+import { fetchWhenIdleOnWeb, forwardOnFirstUse, onFirstUse } from '../utils/on_first_use';
 import { e2eDeviceLocation } from './e2e_device_location';
 import { withE2eSwitches } from './e2e_switches';
 import { buildSettings } from './flavor/build_settings';
-import { forwardOnFirstUse, onFirstUse } from './on_first_use';
 
 /**
  * The sign-in flow and its library stay out of the first chunk. On the web the
@@ -37,7 +36,7 @@ export function deviceFacilities(): Facilities {
     // Only the browser-test build lets the page set the permission and the position.
     ...(buildSettings.e2e ? { deviceLocation: e2eDeviceLocation() } : {}),
   });
-  if (Platform.OS === 'web') whenIdle(() => loadOAuthClient().catch(() => {}));
+  fetchWhenIdleOnWeb(loadOAuthClient);
   // Only the browser-test build lets a test steer the stand-ins.
   return buildSettings.e2e ? withE2eSwitches(device) : device;
 }

@@ -1,5 +1,6 @@
 import { isLazyPage, type LazyPage } from '../routes/lazy_page';
 import type { RouteDeclaration } from '../routes/route_declaration';
+import { whenIdle } from '../utils/when_idle';
 
 /**
  * The lazy pages fetched in the background after start: every page under a
@@ -17,23 +18,6 @@ export function prefetchedPages(table: readonly RouteDeclaration[]): LazyPage[] 
   };
   visit(table, false);
   return [...pages];
-}
-
-interface IdleScheduler {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-}
-
-/** Runs `run` once the main thread is idle (a short timer where the platform cannot tell); gives a cancel. */
-export function whenIdle(run: () => void, scheduler: IdleScheduler = globalThis as IdleScheduler): () => void {
-  const { requestIdleCallback, cancelIdleCallback } = scheduler;
-  if (requestIdleCallback) {
-    // A busy start still gets its pages within a few seconds.
-    const id = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(run, 500);
-  return () => clearTimeout(timer);
 }
 
 /** Fetches the prefetched pages of `table` once idle; a page that fails is fetched again when it is opened. */

@@ -1,3 +1,4 @@
+import { onFirstUse } from '../utils/on_first_use';
 import type { PageComponent } from './router_gr';
 
 /**
@@ -27,27 +28,19 @@ export function loadPagesWhenDeclared(): void {
 /** A page fetched by `load` on first use. */
 export function lazyPage(load: () => Promise<PageComponent>): LazyPage {
   let loaded: PageComponent | null = null;
-  let pending: Promise<PageComponent> | null = null;
+  // A chunk that failed to arrive (offline, a new deployment) is asked for again next time.
+  const preload = onFirstUse(() =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    }),
+  );
   const page: LazyPage = {
     kind: 'lazyPage',
     get loaded() {
       return loaded;
     },
-    preload() {
-      if (loaded) return Promise.resolve(loaded);
-      pending ??= load().then(
-        (component) => {
-          loaded = component;
-          return component;
-        },
-        (error: unknown) => {
-          // A chunk that failed to arrive (offline, a new deployment) is asked for again next time.
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
+    preload,
   };
   if (loadOnDeclaration) page.preload().catch(() => {});
   return page;

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+import { whenIdle } from './when_idle';
+
 /**
  * Runs `load` on the first call and hands every later call the same answer.
  * Calls made while the load runs share it; a failed load reaches its callers
@@ -40,4 +43,12 @@ export function forwardOnFirstUse<T extends AsyncSurface<T>>(
   }
   // The stand-in lacks the class's private members, which no caller can reach.
   return forwarding as unknown as T;
+}
+
+/**
+ * On the web, starts `load` once the browser is idle, so a chunk is here before
+ * its first use; a failure is left for that use to meet and try again.
+ */
+export function fetchWhenIdleOnWeb(load: () => Promise<unknown>): void {
+  if (Platform.OS === 'web') whenIdle(() => load().catch(() => {}));
 }
