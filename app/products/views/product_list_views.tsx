@@ -41,6 +41,13 @@ import {
 } from './widgets/product_list_placeholders';
 import { TavestaLoadingIcon } from './widgets/tavesta_loading_icon';
 
+/**
+ * How a two-column grid of tiles is built, counted in rows: a phone's first screen
+ * shows two rows; the rest follow a row or two at a time once it has painted, kept
+ * within two screens.
+ */
+export const tileGridWindow = { initialNumToRender: 2, maxToRenderPerBatch: 2, windowSize: 5 } as const;
+
 export const limitedStockWarning = 'Sorry ka-vuko, we have limited stock for this item.';
 
 /** What the hosting page does to load the first page again and the next one. */
@@ -378,11 +385,7 @@ export function ProductListGrid({
       }
       scrollEventThrottle={16}
       data={products}
-      // Counted in rows of two: a phone's first screen shows two rows of tiles; the
-      // rest follow a row or two at a time once it has painted, kept within two screens.
-      initialNumToRender={2}
-      maxToRenderPerBatch={2}
-      windowSize={5}
+      {...tileGridWindow}
       numColumns={2}
       columnWrapperStyle={styles.gridRow}
       contentContainerStyle={[styles.grid, { paddingBottom: 8 + bottomSpace }]}

@@ -29,6 +29,7 @@ import { useLogOutAndResetSession } from '../../../slots/log_out';
 import { brandGreen, TavestaShadows, TavestaTypography, textVariant } from '../../../theme';
 import { BoxLoader } from '../../../widgets/common/loaders';
 import { ShopifyProductsRepositoryContext } from '../../products_contexts';
+import { tileGridWindow } from '../product_list_views';
 import { BaseProductTile } from '../widgets/base_product_tile';
 
 export const InstantCategoryCubitContext = contextFor<InstantCategoryCubit>('InstantCategoryCubit');
@@ -249,11 +250,7 @@ function Grid({ products }: { products: readonly ShopifyProduct[] }) {
   return (
     <FlatList
       data={products}
-      // Counted in rows of two: a phone's first screen shows two rows of tiles; the
-      // rest follow a row or two at a time once it has painted, kept within two screens.
-      initialNumToRender={2}
-      maxToRenderPerBatch={2}
-      windowSize={5}
+      {...tileGridWindow}
       numColumns={2}
       alwaysBounceVertical
       keyExtractor={(p) => p.id}
