@@ -10,6 +10,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { signInSeededCustomer, storeSession } from '../e2e/lib/app_start';
+import { seedCart } from '../e2e/lib/sandbox_cart';
 import { type RunningSandbox, startSandbox } from '../sandbox/src/server';
 import { assertStayedLocal, freshContext, launchBenchBrowser } from './bench/bench_browser';
 import { benchPorts, nowExport, runBench } from './bench/bench_cli';
@@ -18,7 +19,6 @@ import { exportServer } from './bench/export_server';
 import { ROOT } from './bench/exports';
 import { floorExport } from './bench/floor_app';
 import { framesWhile, INTERACTION_PROBE, settled, type TapToPaint, tapToPaint } from './bench/page_probes';
-import { seedCart } from './bench/sandbox_cart';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;

@@ -1,64 +1,20 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { catalogue } from '../../sandbox/src/data/catalogue';
-import { DEFAULT_SETTINGS } from '../../sandbox/src/sandbox_context';
-import { STOREFRONT_GRAPHQL_PATH } from '../../sandbox/src/storefront/storefront.module';
 import { openApp, signInSeededCustomer, storeSession } from '../lib/app_start';
 import type { E2eTest } from '../lib/harness';
+import { catalogueVariants, seedCart } from '../lib/sandbox_cart';
 import { pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
 
 const TIMEOUT = 30_000;
-const variants = catalogue.products.flatMap((p) => p.variants);
 // Every variant once, then the first ones again with a note: lines of one variant share a row.
 const LINE_COUNT = 100;
-const ROW_COUNT = variants.length;
-
-/**
- * Gives the seeded customer's account a cart of 100 lines (or as many as
- * asked) before the app starts: the backend road makes the account's cart,
- * the storefront fills it.
- */
-async function seedLongCart(sandboxUrl: string, customerToken: string, lineCount = LINE_COUNT): Promise<void> {
-  const created = await fetch(`${sandboxUrl}/api/v1/storefront/cart`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-api-key': DEFAULT_SETTINGS.backendApiKey,
-      authorization: `Bearer ${customerToken}`,
-    },
-    body: '{}',
-  });
-  const { cartId } = (await created.json()) as { cartId: string };
-  const lines = Array.from({ length: lineCount }, (_, i) => {
-    const variant = variants[i % variants.length];
-    return i < variants.length
-      ? { merchandiseId: variant.id, quantity: 1 }
-      : { merchandiseId: variant.id, quantity: 1, attributes: [{ key: 'note', value: 'second bag' }] };
-  });
-  const res = await fetch(`${sandboxUrl}${STOREFRONT_GRAPHQL_PATH}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-shopify-storefront-access-token': DEFAULT_SETTINGS.storefrontAccessToken,
-    },
-    body: JSON.stringify({
-      query:
-        'mutation Fill($cartId: ID!, $lines: [CartLineInput!]!) { cartLinesAdd(cartId: $cartId, lines: $lines) { cart { id lines(first: 250) { nodes { id } } } userErrors { message } } }',
-      variables: { cartId, lines },
-    }),
-  });
-  const answer = (await res.json()) as {
-    data?: { cartLinesAdd: { cart: { lines: { nodes: unknown[] } }; userErrors: unknown[] } };
-  };
-  assert.deepEqual(answer.data?.cartLinesAdd.userErrors, []);
-  assert.equal(answer.data?.cartLinesAdd.cart.lines.nodes.length, lineCount);
-}
+const ROW_COUNT = catalogueVariants.length;
 
 /** Opens the app signed in on the home page once the app holds a cart of that many lines. */
 async function openWithCart(ctx: Parameters<E2eTest['run']>[0], lineCount: number): Promise<void> {
   const { page, sandboxUrl } = ctx;
   const session = await signInSeededCustomer(sandboxUrl);
-  await seedLongCart(sandboxUrl, session.customerAccessToken, lineCount);
+  await seedCart(sandboxUrl, session.customerAccessToken, lineCount);
   await page.setViewportSize({ width: 360, height: 740 });
   await storeSession(page, ctx.appUrl, session);
   await openApp(ctx, '/');
@@ -90,7 +46,7 @@ export const tests: E2eTest[] = [
       const { page, sandboxUrl, screenshot } = ctx;
       await sandboxSwitch(sandboxUrl, '/__sandbox/instant', {
         area: { south: 14.62, west: 121.0, north: 14.7, east: 121.1 },
-        stockedSkus: variants.map((v) => v.sku),
+        stockedSkus: catalogueVariants.map((v) => v.sku),
       });
       await pinSeededHomeAddress(sandboxUrl, { latitude: 14.6507, longitude: 121.0327 });
       await openWithCart(ctx, LINE_COUNT);
