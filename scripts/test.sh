@@ -10,10 +10,13 @@ failures=0
 step() {
   local name=$1
   shift
+  local started=$SECONDS
   echo "::: $name"
   if ! "$@"; then
-    echo "::: $name FAILED"
+    echo "::: $name FAILED ($((SECONDS - started)) s)"
     failures=$((failures + 1))
+  else
+    echo "::: $name done ($((SECONDS - started)) s)"
   fi
 }
 
@@ -34,5 +37,6 @@ step jest node scripts/jest.mjs
 step bundle npx tsx scripts/bundle_report.ts
 step e2e npx tsx e2e/run.ts
 
+echo "::: all steps ($SECONDS s)"
 node scripts/summary.mjs "$failures"
 [ "$failures" -eq 0 ]

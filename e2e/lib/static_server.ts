@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -19,12 +19,23 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/** Text written in place of another in the export's scripts and pages, as they are served. */
+export interface ServedRewrite {
+  readonly from: string;
+  readonly to: string;
+}
+
+const REWRITTEN = new Set(['.html', '.js', '.json']);
+
 /** Serves a web export on the loopback address; unknown paths get index.html, as the app routes itself. */
 export async function serveStatic(
   root: string,
   port: number,
+  options: { rewrite?: ServedRewrite } = {},
 ): Promise<{ url: string; close(): Promise<void>; server: Server }> {
   const base = path.resolve(root);
+  const { rewrite } = options;
+  const rewritten = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
     let file = path.resolve(base, `.${pathname}`);
@@ -37,7 +48,17 @@ export async function serveStatic(
       const index = path.join(file, 'index.html');
       file = existsSync(index) ? index : path.join(base, 'index.html');
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    if (rewrite && REWRITTEN.has(path.extname(file))) {
+      let body = rewritten.get(file);
+      if (!body) {
+        body = Buffer.from(readFileSync(file, 'utf8').replaceAll(rewrite.from, rewrite.to));
+        rewritten.set(file, body);
+      }
+      res.writeHead(200, { 'content-type': type }).end(body);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((resolve, reject) => {
