@@ -1,8 +1,10 @@
-// Metro for the monorepo: Expo finds the workspaces itself; the cache stays in the project.
+// Metro for the monorepo: Expo finds the workspaces itself; the cache stays in the project, or where
+// MERCAVO_METRO_CACHE says (exports that run at the same time each keep their own).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '..', '.cache', 'metro') })];
+const cacheRoot = process.env.MERCAVO_METRO_CACHE ?? path.join(__dirname, '..', '.cache', 'metro');
+config.cacheStores = [new FileStore({ root: cacheRoot })];
 module.exports = config;

@@ -17,7 +17,13 @@ const SANDBOX_HTTPS_PORT = Number(process.env.E2E_SANDBOX_HTTPS_PORT ?? SANDBOX_
 const WORKERS = Number(process.env.E2E_WORKERS ?? Math.max(3, Math.floor(os.availableParallelism() / 3)));
 
 function buildExport(sandboxOrigin: string): void {
-  const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'export_web.mjs'), EXPORT_DIR], {
+  const args = [
+    path.join(ROOT, 'scripts', 'export_web.mjs'),
+    EXPORT_DIR,
+    '--cache',
+    path.join(ROOT, '.cache', 'metro-e2e'),
+  ];
+  const result = spawnSync(process.execPath, args, {
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin },
   });
@@ -36,8 +42,14 @@ function filesLongestFirst(filters: readonly string[]): string[] {
 }
 
 async function main(): Promise<number> {
-  const files = filesLongestFirst(process.argv.slice(2));
+  const args = process.argv.slice(2);
   const sandboxOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
+  // `--build-only` builds the export and stops, so it can be built while other work runs.
+  if (args.includes('--build-only')) {
+    buildExport(sandboxOrigin);
+    return 0;
+  }
+  const files = filesLongestFirst(args);
   if (process.env.E2E_SKIP_BUILD !== '1') buildExport(sandboxOrigin);
 
   const started = Date.now();

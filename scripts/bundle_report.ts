@@ -1,13 +1,15 @@
-// `npm run bundle:report`: builds the production web export with its source map,
-// prints the minified bytes of each package and app folder, largest first, and of
-// each chunk, and fails when one of them exceeds its budget.
-// `-- --dir <export>` reads an export already built (with --source-maps) instead.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// `npm run bundle:report`: builds the production web export with its source map and,
+// at the same time, the Android export; prints the minified bytes of each package and
+// app folder, largest first, of each chunk and of the Android bundle, and fails when
+// one of them exceeds its budget.
+// `-- --dir <export>` reads a web export already built (with --source-maps) instead,
+// `-- --android-dir <export>` an Android one; `-- --no-android` leaves Android out.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { budgetOf } from './bundle_report/bundle_budgets';
-import { groupOf } from './bundle_report/bundle_groups';
+import { groupOf, pageFeatureOf } from './bundle_report/bundle_groups';
 import { budgetsExceeded, type ChunkSize, firstChunkFiles } from './bundle_report/bundle_verdicts';
 import { bytesBySource, type SourceMap } from './bundle_report/source_map_sizes';
 
@@ -18,22 +20,38 @@ function option(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-function buildExport(dir: string): void {
-  // The production export: never the browser-test build.
+/** Builds a production export (never the browser-test build) with a Metro cache of its own. */
+function buildExport(dir: string, platform: 'web' | 'android'): Promise<void> {
   const { EXPO_PUBLIC_E2E: _e2e, ...env } = process.env;
-  const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'export_web.mjs'), dir, '--source-maps'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
+  const args = [path.join(ROOT, 'scripts', 'export_web.mjs'), dir, '--platform', platform];
+  args.push('--cache', path.join(ROOT, '.cache', `metro-report-${platform}`));
+  if (platform === 'web') args.push('--source-maps');
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'inherit'], env });
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The ${platform} export failed`))));
   });
-  if (result.status !== 0) throw new Error('The web export failed');
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
-function main(): number {
+/** The bytes of the Android export's bundle, the one Hermes bytecode file every page is in. */
+function androidBundleBytes(dir: string): number {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
+  const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
+  return bundles.reduce((sum, f) => sum + statSync(path.join(jsDir, f)).size, 0);
+}
+
+async function main(): Promise<number> {
   const given = option('--dir');
   const dir = path.resolve(given ?? path.join(ROOT, 'dist', 'bundle-report'));
-  if (given === undefined) buildExport(dir);
+  const withAndroid = !process.argv.includes('--no-android');
+  const givenAndroid = option('--android-dir');
+  const androidDir = path.resolve(givenAndroid ?? path.join(ROOT, 'dist', 'bundle-report-android'));
+  await Promise.all([
+    given === undefined ? buildExport(dir, 'web') : null,
+    withAndroid && givenAndroid === undefined ? buildExport(androidDir, 'android') : null,
+  ]);
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const first = firstChunkFiles(readFileSync(path.join(dir, 'index.html'), 'utf8'));
   const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
@@ -43,14 +61,17 @@ function main(): number {
   for (const file of files) {
     const code = readFileSync(path.join(jsDir, file), 'utf8');
     const bytes = Buffer.byteLength(code);
-    chunks.push({ file, isFirst: first.has(file), bytes, gzippedBytes: gzipSync(code).length });
     const mapFile = path.join(jsDir, `${file}.map`);
     // A script without a map counts whole, under its own name.
     if (!existsSync(mapFile)) {
+      chunks.push({ file, isFirst: first.has(file), bytes, gzippedBytes: gzipSync(code).length });
       add(file, bytes);
       continue;
     }
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
+    const feature = pageFeatureOf(map.sources);
+    const name = feature === null ? undefined : `${feature} pages (${file})`;
+    chunks.push({ file, name, isFirst: first.has(file), bytes, gzippedBytes: gzipSync(code).length });
     for (const [source, sourceBytes] of bytesBySource(code, map)) add(groupOf(source), sourceBytes);
   }
   const total = chunks.reduce((sum, c) => sum + c.bytes, 0);
@@ -66,10 +87,10 @@ function main(): number {
   }
   console.log('');
   const ordered = [...chunks].sort((a, b) => Number(b.isFirst) - Number(a.isFirst) || b.bytes - a.bytes);
-  const chunkWidth = Math.max(...ordered.map((c) => c.file.length)) + 'page chunk '.length;
+  const chunkWidth = Math.max(...ordered.map((c) => (c.name ?? c.file).length)) + 'page chunk '.length;
   console.log(`${'chunk'.padEnd(chunkWidth)}  ${'KB'.padStart(8)}  ${'gzip KB'.padStart(8)}`);
   for (const chunk of ordered) {
-    const name = `${chunk.isFirst ? 'first chunk' : 'page chunk'} ${chunk.file}`;
+    const name = `${chunk.isFirst ? 'first chunk' : 'page chunk'} ${chunk.name ?? chunk.file}`;
     console.log(`${name.padEnd(chunkWidth)}  ${kb(chunk.bytes).padStart(8)}  ${kb(chunk.gzippedBytes).padStart(8)}`);
   }
   const firstChunks = chunks.filter((c) => c.isFirst);
@@ -81,10 +102,20 @@ function main(): number {
   console.log(`total: ${kb(total)} KB minified, ${kb(gzipped)} KB gzipped, in ${chunks.length} chunk(s)`);
   const present = (group: string) => (sizes.has(group) ? `${kb(sizes.get(group)!)} KB` : 'absent');
   console.log(`graphql: ${present('graphql')}; browser-test screens (app/e2e_screens): ${present('app/e2e_screens')}`);
-  const over = budgetsExceeded(sizes, chunks);
+  const android = withAndroid ? androidBundleBytes(androidDir) : null;
+  if (android !== null) console.log(`Android bundle: ${kb(android)} KB (web, all chunks: ${kb(total)} KB)`);
+  const over = budgetsExceeded(sizes, chunks, android);
   for (const line of over) console.log(`OVER BUDGET ${line}`);
   console.log(over.length === 0 ? 'bundle budgets: all kept' : `bundle budgets: ${over.length} exceeded`);
   return over.length === 0 ? 0 : 1;
 }
 
-process.exitCode = main();
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  },
+);

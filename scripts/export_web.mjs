@@ -1,5 +1,7 @@
-// Builds the web export without Expo's online services.
+// Builds the app's export without Expo's online services: the web by default, or a phone's bundle.
 // Usage: node scripts/export_web.mjs [output folder, default dist/web] [--source-maps] [--project <Expo project, default app/>]
+//   [--platform <web | android | ios>] [--cache <Metro cache folder, default .cache/metro>]
+// Exports that run at the same time need caches of their own: each starts by clearing its cache.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -7,17 +9,25 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
-const projectAt = args.indexOf('--project');
-const project = projectAt >= 0 ? path.resolve(args[projectAt + 1]) : path.join(root, 'app');
-const folder = args.find((a, i) => !a.startsWith('--') && (projectAt < 0 || i !== projectAt + 1));
-const output = path.resolve(folder ?? path.join(root, 'dist', 'web'));
+const optionValue = (name) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const valued = new Set(
+  ['--project', '--platform', '--cache'].map((name) => args.indexOf(name) + 1).filter((i) => i > 0),
+);
+const project = path.resolve(optionValue('--project') ?? path.join(root, 'app'));
+const platform = optionValue('--platform') ?? 'web';
+const folder = args.find((a, i) => !a.startsWith('--') && !valued.has(i));
+const output = path.resolve(folder ?? path.join(root, 'dist', platform));
 const sourceMaps = args.includes('--source-maps') ? ['--source-maps'] : [];
 const tmp = path.join(root, '.cache', 'tmp');
 mkdirSync(tmp, { recursive: true });
+const cache = optionValue('--cache');
 
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear', ...sourceMaps],
+  ['expo', 'export', '--platform', platform, '--output-dir', output, '--clear', ...sourceMaps],
   {
     cwd: project,
     stdio: 'inherit',
@@ -26,12 +36,14 @@ const result = spawnSync(
       EXPO_OFFLINE: '1',
       EXPO_UNSTABLE_HEADLESS: '1',
       EXPO_NO_TELEMETRY: '1',
-      // Expo's tree shaking drops the exports nothing imports.
+      // Expo's tree shaking drops the exports nothing imports (app/.env says the same for phone builds;
+      // said here too for a project without it, such as the benchmarks' floor app).
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       CI: '1',
       TMPDIR: tmp,
       EXPO_PUBLIC_SANDBOX_ORIGIN: process.env.EXPO_PUBLIC_SANDBOX_ORIGIN ?? 'http://127.0.0.1:8787',
+      ...(cache ? { MERCAVO_METRO_CACHE: path.resolve(cache) } : {}),
     },
   },
 );

@@ -33,9 +33,20 @@ for ws in packages/*/; do
   fi
 done
 step jest node scripts/jest.mjs
+# The browser-test export builds while the bundle report builds its own two (each export keeps a Metro
+# cache of its own); its lines go to a log, shown if it fails.
+mkdir -p .cache
+npx tsx e2e/run.ts --build-only > .cache/e2e-export.log 2>&1 &
+e2e_export=$!
 # The budgets hold for what shoppers load: the production export, never the browser-test build.
 step bundle npx tsx scripts/bundle_report.ts
-step e2e npx tsx e2e/run.ts
+e2e_export_done() {
+  wait "$e2e_export" && return 0
+  cat .cache/e2e-export.log
+  return 1
+}
+step "e2e export" e2e_export_done
+step e2e env E2E_SKIP_BUILD=1 npx tsx e2e/run.ts
 
 echo "::: all steps ($SECONDS s)"
 node scripts/summary.mjs "$failures"

@@ -52,4 +52,6 @@ export const CHUNK_BUDGETS_KB = {
   firstChunk: 2600,
   firstChunkGzipped: 620,
   pageChunk: 200,
+  /** The Android bundle: one Hermes bytecode file holding every page. */
+  androidBundle: 6000,
 } as const;

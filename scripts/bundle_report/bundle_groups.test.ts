@@ -1,5 +1,5 @@
 import { CHUNK_BUDGETS_KB } from './bundle_budgets';
-import { groupOf, OPERATIONS_GROUP, UNMAPPED_GROUP } from './bundle_groups';
+import { groupOf, OPERATIONS_GROUP, pageFeatureOf, UNMAPPED_GROUP } from './bundle_groups';
 import { budgetsExceeded, firstChunkFiles } from './bundle_verdicts';
 import { bytesBySource, decodeSegment } from './source_map_sizes';
 
@@ -71,5 +71,15 @@ describe('the bundle report', () => {
     expect(budgetsExceeded(new Map(), split)).toEqual([
       `first chunk: ${(CHUNK_BUDGETS_KB.firstChunk * 1.2).toFixed(1)} KB > ${CHUNK_BUDGETS_KB.firstChunk} KB`,
     ]);
+  });
+
+  it('names a page chunk by its feature and holds the Android bundle to its budget', () => {
+    expect(pageFeatureOf(['/repo/node_modules/react/index.js', '/repo/app/cart_page/pages.ts'])).toBe('cart_page');
+    expect(pageFeatureOf(['/repo/app/cart_page/views/cart_page.tsx'])).toBeNull();
+    const over = (androidKb: number) => budgetsExceeded(new Map(), [], androidKb * 1024);
+    expect(over(CHUNK_BUDGETS_KB.androidBundle + 1)).toEqual([
+      `Android bundle: ${(CHUNK_BUDGETS_KB.androidBundle + 1).toFixed(1)} KB > ${CHUNK_BUDGETS_KB.androidBundle} KB`,
+    ]);
+    expect(over(CHUNK_BUDGETS_KB.androidBundle - 1)).toEqual([]);
   });
 });

@@ -24,3 +24,12 @@ export function groupOf(source: string | null): string {
   if (top === 'app') return rest.includes('/') ? `app/${rest.split('/')[0]}` : 'app (entry files)';
   return top;
 }
+
+/** The feature whose page door a chunk holds ("cart_page" for app/cart_page/pages.ts), or null. */
+export function pageFeatureOf(sources: readonly string[]): string | null {
+  for (const source of sources) {
+    const door = /(?:^|\/)app\/([^/]+)\/pages\.tsx?$/.exec(source.replace(/\\/g, '/'));
+    if (door) return door[1];
+  }
+  return null;
+}

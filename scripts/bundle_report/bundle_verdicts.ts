@@ -7,6 +7,8 @@ export interface ChunkSize {
   readonly isFirst: boolean;
   readonly bytes: number;
   readonly gzippedBytes: number;
+  /** What the chunk is, where its source map tells ("cart_page pages"). */
+  readonly name?: string;
 }
 
 const kb = (bytes: number) => bytes / 1024;
@@ -15,7 +17,11 @@ const kb = (bytes: number) => bytes / 1024;
  * Every budget the export exceeds, one text each: a package or app folder's row,
  * the first chunk (minified and gzipped), any page chunk, the whole export.
  */
-export function budgetsExceeded(groups: ReadonlyMap<string, number>, chunks: readonly ChunkSize[]): string[] {
+export function budgetsExceeded(
+  groups: ReadonlyMap<string, number>,
+  chunks: readonly ChunkSize[],
+  androidBundleBytes: number | null = null,
+): string[] {
   const over: string[] = [];
   const check = (what: string, bytes: number, budget: number | undefined) => {
     if (budget !== undefined && kb(bytes) > budget) over.push(`${what}: ${kb(bytes).toFixed(1)} KB > ${budget} KB`);
@@ -36,13 +42,14 @@ export function budgetsExceeded(groups: ReadonlyMap<string, number>, chunks: rea
     CHUNK_BUDGETS_KB.firstChunkGzipped,
   );
   for (const chunk of chunks) {
-    if (!chunk.isFirst) check(`page chunk ${chunk.file}`, chunk.bytes, CHUNK_BUDGETS_KB.pageChunk);
+    if (!chunk.isFirst) check(`page chunk ${chunk.name ?? chunk.file}`, chunk.bytes, CHUNK_BUDGETS_KB.pageChunk);
   }
   check(
     'whole export',
     sum(chunks, (c) => c.bytes),
     BUNDLE_BUDGETS_KB.total,
   );
+  if (androidBundleBytes !== null) check('Android bundle', androidBundleBytes, CHUNK_BUDGETS_KB.androidBundle);
   return over;
 }
 
