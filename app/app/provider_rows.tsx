@@ -30,6 +30,7 @@ import { appRouterKey } from '../routes/app_router';
 import { AiChatRoute, AiChatWebRoute, AiSearchRoute } from '../routes/router_gr';
 import { AppBloc } from '../session';
 import { contextFor } from '../slots/app_contexts';
+import { customerScope } from '../slots/customer_data';
 import { facilities } from '../slots/facilities';
 import { isProductionFlavor, placeholderEmailSuffix } from '../slots/flavor_config';
 import { SplashCubit } from '../splash';
@@ -214,7 +215,9 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
     given('NotificationBloc', (x) => x.notificationBloc)(d),
     given('NotificationCenterBloc', (x) => x.notificationCenterBloc)(d),
     given('NotificationCardBloc', (x) => x.notificationCardBloc)(d),
-    created('NotificationVoucherCubit', () => new NotificationVoucherCubit()),
+    created('NotificationVoucherCubit', () =>
+      customerScope.holder('NotificationVoucherCubit', new NotificationVoucherCubit(), (voucher) => voucher.clear()),
+    ),
     created('LocationBloc', () => new LocationBloc(facilities().deviceLocation)),
     created('AppBloc', () => new AppBloc(auth)),
     created('CartBloc', () => {

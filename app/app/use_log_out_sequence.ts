@@ -6,9 +6,10 @@ import { NotificationBlocContext } from '../notification';
 import { NotificationCenterBlocContext } from '../notification_center';
 import { loggerKey } from '../observability';
 import { ProductsSearchBlocContext } from '../products';
-import { AppBlocContext } from '../session';
+import { AppBlocContext, followOtherTabs } from '../session';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { loggedOutEvent } from '../slots/app_events';
+import { forgetCustomerData } from '../slots/customer_data';
 import { facilities } from '../slots/facilities';
 import { SupportUnreadCubitContext } from '../support';
 import { followSessionEnds, type LogoutTargets, logOutAndResetSession } from './bloc/log_out_and_reset_session';
@@ -41,6 +42,10 @@ function useLogoutTargets(): () => LogoutTargets {
       resetSupportChatUser: () => facilities().supportChat.resetUser(),
       clearLogHistory: () => locator.get(loggerKey).clearHistory(),
       clearSupportUnread: () => supportUnread().clear(),
+      forgetCustomerData: () =>
+        forgetCustomerData((what, error) =>
+          locator.get(loggerKey).warning(`Session end: could not forget ${what}: ${error}`),
+        ),
     }),
     [cartBloc, appBloc, analytics, notificationBloc, notificationCenterBloc, productsSearchBloc, supportUnread],
   );
@@ -54,8 +59,8 @@ export function useLogOutSequence(): () => void {
 
 /**
  * Runs the logout's resets whenever a session ends without the logout, for the
- * life of the view: a refused renewal or request, or a stored session found
- * dead at start.
+ * life of the view: a refused renewal or request, a stored session found dead
+ * at start, or a session ended in another tab, which this tab follows.
  */
 export function useSessionEndResets(): void {
   const auth = useProvided(ShopifyAuthRepositoryContext);
@@ -63,6 +68,10 @@ export function useSessionEndResets(): void {
   // A layout effect runs before any page's start work, so the restore the splash page asks for cannot end unseen.
   useLayoutEffect(() => {
     const subscription = followSessionEnds(auth.sessionEnded, targets);
-    return () => subscription.cancel();
+    const otherTabs = followOtherTabs(auth, facilities().secureStorage);
+    return () => {
+      otherTabs.cancel();
+      subscription.cancel();
+    };
   }, [auth, targets]);
 }

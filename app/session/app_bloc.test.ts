@@ -104,6 +104,7 @@ function recordedTargets(order: string[], session = fakeSession().session) {
     resetSupportChatUser: async () => order.push('support reset'),
     clearLogHistory: () => order.push('log history cleared'),
     clearSupportUnread: () => order.push('support unread cleared'),
+    forgetCustomerData: () => {},
   };
 }
 

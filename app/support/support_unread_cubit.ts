@@ -1,4 +1,4 @@
-import { Cubit } from '@mercavo/platform';
+import { Cubit, ResetEpoch } from '@mercavo/platform';
 import { isProgrammingError } from '../observability';
 
 export interface UnreadCountSource {
@@ -9,7 +9,7 @@ export interface UnreadCountSource {
 export class SupportUnreadCubit extends Cubit<number> {
   readonly typeName = 'SupportUnreadCubit';
   private inFlight: Promise<void> | null = null;
-  private generation = 0;
+  private readonly resets = new ResetEpoch();
 
   constructor(
     private readonly repository: UnreadCountSource,
@@ -31,16 +31,18 @@ export class SupportUnreadCubit extends Cubit<number> {
     return load;
   }
 
+  /** Forgets the count; a load still on its way lands nowhere, and the next refresh starts its own. */
   clear(): void {
-    this.generation += 1;
+    this.resets.advance();
+    this.inFlight = null;
     if (this.state !== 0) this.emit(0);
   }
 
   private async load(): Promise<void> {
-    const generation = this.generation;
+    const isCurrent = this.resets.begin();
     try {
       const count = await this.repository.getUnreadCount();
-      if (!this.isClosed && generation === this.generation) this.emit(count);
+      if (isCurrent()) this.emit(count);
     } catch (error) {
       if (isProgrammingError(error)) throw error;
     }

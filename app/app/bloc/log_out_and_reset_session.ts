@@ -21,6 +21,8 @@ export interface LogoutTargets {
   clearLogHistory: () => void;
   /** Forgets the count of the customer's unread support replies. */
   clearSupportUnread: () => void;
+  /** Forgets every other holder and stored entry of the customer's (see `forgetCustomerData`). */
+  forgetCustomerData: () => void;
 }
 
 /**
@@ -33,13 +35,16 @@ export function logOutAndResetSession(t: LogoutTargets): void {
 
 /**
  * The logout's resets for a session that has already ended some other way
- * (refused, or dead at start), so the next customer finds nothing of this one.
+ * (refused, dead at start, or ended in another tab), so the next customer
+ * finds nothing of this one.
  */
 export function resetEndedSession(t: LogoutTargets): void {
   resetSession(t, () => {});
 }
 
 function resetSession(t: LogoutTargets, signOut: () => void): void {
+  // First, so what the holders write as they reset (an empty cart record) is kept.
+  t.forgetCustomerData();
   t.cartBloc.add(CartEvent.logoutReset());
   signOut();
   t.trackGeneral(t.loggedOut());

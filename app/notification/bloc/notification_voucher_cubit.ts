@@ -10,6 +10,10 @@ export class NotificationVoucherCubit extends PersistedCubit<string | null> {
   setVoucherCode(code: string): void {
     this.emit(code);
   }
+  /** Forgets the code, which came from the customer's own inbox; its stored entry goes with the session's. */
+  clear(): void {
+    this.emit(null);
+  }
   fromJson(json: unknown): string | null {
     const code = (json as { voucherCode?: unknown } | null)?.voucherCode;
     return typeof code === 'string' ? code : null;

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@mercavo/platform';
+import { Bloc, type Emitter, ResetEpoch } from '@mercavo/platform';
 import type { InboxMessage, MoEngageInbox } from '@mercavo/platform/moengage';
 import { failureText } from '../../notification';
 import {
@@ -21,6 +21,7 @@ export type InboxFactory = (appId: string) => MoEngageInbox;
 export class NotificationCenterBloc extends Bloc<NotificationCenterEvent, NotificationCenterState> {
   readonly typeName = 'NotificationCenterBloc';
   private readonly inbox: MoEngageInbox;
+  private readonly resets = new ResetEpoch();
 
   constructor(
     private readonly inboxFor: InboxFactory,
@@ -36,7 +37,8 @@ export class NotificationCenterBloc extends Bloc<NotificationCenterEvent, Notifi
     this.on(NotificationCenterMessageDeleted, (e, emit) =>
       this.report(emit, () => this.inbox.deleteMessage(e.message)),
     );
-    this.on(NotificationCenterReset, (_e, emit) =>
+    this.on(NotificationCenterReset, (_e, emit) => {
+      this.resets.advance();
       emit(
         this.state.copyWith({
           status: Status.initial,
@@ -45,8 +47,8 @@ export class NotificationCenterBloc extends Bloc<NotificationCenterEvent, Notifi
           inboxUnclickedCount: 0,
           errorMessage: null,
         }),
-      ),
-    );
+      );
+    });
   }
 
   /** A new instance over the same service, for one inbox page. */
@@ -55,23 +57,30 @@ export class NotificationCenterBloc extends Bloc<NotificationCenterEvent, Notifi
   }
 
   private async _onFetchAllMessages(emit: Emitter<NotificationCenterState>): Promise<void> {
+    const isCurrent = this.resets.begin();
     emit(this.state.copyWith({ status: Status.loading, messageStatus: MessageStatus.initial }));
     try {
       const answer = await this.inbox.fetchAllMessages();
+      // An inbox asked for before a reset is the last customer's.
+      if (!isCurrent()) return;
       const messages: readonly InboxMessage[] = Object.freeze([...(answer?.messages ?? [])]);
       const unclicked = messages.filter((m) => !m.isClicked).length;
       emit(this.state.copyWith({ status: Status.success, inboxMessages: messages, inboxUnclickedCount: unclicked }));
     } catch (error) {
+      if (!isCurrent()) return;
       emit(this.state.copyWith({ status: Status.failure, errorMessage: failureText(error) }));
     }
   }
 
   private async _onGetUnclickedCount(emit: Emitter<NotificationCenterState>): Promise<void> {
+    const isCurrent = this.resets.begin();
     emit(this.state.copyWith({ status: Status.loading }));
     try {
       const count = await this.inbox.getUnClickedCount();
+      if (!isCurrent()) return;
       emit(this.state.copyWith({ status: Status.success, inboxUnclickedCount: count }));
     } catch (error) {
+      if (!isCurrent()) return;
       emit(this.state.copyWith({ status: Status.failure, errorMessage: failureText(error) }));
     }
   }

@@ -258,3 +258,64 @@ describe('the end of a session', () => {
     expect(ends).toEqual([SessionEnd.notRestored]);
   });
 });
+
+describe('a session another tab changed on the shared storage', () => {
+  /** Two tabs of the app on one storage; B started on the session A stored. */
+  async function twoTabs(signedIn: boolean) {
+    const storage = new MemorySecureStorage();
+    const a = repositoryOn(storage);
+    const b = repositoryOn(storage);
+    if (signedIn) await a.loginWithPassword(ANA, 'pw');
+    await b.checkAuth();
+    const ends: SessionEnd[] = [];
+    b.sessionEnded.listen((end) => ends.push(end));
+    return { storage, a, b, ends };
+  }
+
+  it.each([
+    ['logs out', async (a: ShopifyAuthRepository) => a.logout(), null],
+    [
+      'is refused a renewal',
+      async (a: ShopifyAuthRepository) => {
+        backend.sessions.clear();
+        await a.refreshToken();
+      },
+      null,
+    ],
+    [
+      'logs out and another customer signs in',
+      async (a: ShopifyAuthRepository) => {
+        await a.logout();
+        await a.loginWithPassword(BEN, 'pw');
+      },
+      `gid://shopify/Customer/${CUSTOMERS[BEN].id}`,
+    ],
+  ])('ends the session held in the other tab when one tab %s, revoking and writing nothing', async (_, act, next) => {
+    const { storage, a, b, ends } = await twoTabs(true);
+    expect(b.currentCustomer?.id).toBe(ANA_ID);
+    await act(a);
+    const revoked = backend.revoked.length;
+    const stored = await storage.read(sessionTokenKey);
+    await b.followStoredSession();
+    expect(ends).toEqual([SessionEnd.endedElsewhere]);
+    expect(backend.revoked).toHaveLength(revoked);
+    expect(await storage.read(sessionTokenKey)).toBe(stored);
+    expect(b.currentCustomer?.id ?? null).toBe(next);
+    expect(b.currentStatus).toBe(next ? ShopifyAuthStatus.authenticated : ShopifyAuthStatus.unauthenticated);
+  });
+
+  it("holds the token one tab renewed for the same customer, and shows a sign-in at the other's next look", async () => {
+    const { a, b, ends } = await twoTabs(true);
+    expect(await a.refreshToken()).toBe(true);
+    await b.followStoredSession();
+    expect(b.customerAccessToken).toBe(a.customerAccessToken);
+    expect(b.currentStatus).toBe(ShopifyAuthStatus.authenticated);
+    expect(ends).toEqual([]);
+
+    const signedOut = await twoTabs(false);
+    await signedOut.a.loginWithPassword(ANA, 'pw');
+    await signedOut.b.followStoredSession();
+    expect(signedOut.b.currentCustomer?.id).toBe(ANA_ID);
+    expect(signedOut.ends).toEqual([]);
+  });
+});

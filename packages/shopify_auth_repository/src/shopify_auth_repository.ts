@@ -532,6 +532,32 @@ export class ShopifyAuthRepository {
     if (await this._clearStoredToken(generation)) this._emitUnauthenticated(SessionEnd.loggedOut);
   }
 
+  /**
+   * Follows the stored session after another instance of the app on the same
+   * storage (another browser tab) changed it: a deleted one ends the session
+   * held here, without a revoke or a write; one stored for another customer
+   * ends it and is then restored; a renewed one of the same customer is held.
+   * Signed out here, a stored one is restored. Nothing happens while they agree.
+   */
+  async followStoredSession(): Promise<void> {
+    const stored = await this.secureStorage.read(sessionTokenKey);
+    const held = this._customerAccessToken;
+    if (stored === held) return;
+    if (held !== null) {
+      const generation = this.sessionGeneration;
+      const renewed = stored !== null && (await this._fetchCustomer(stored));
+      if (!this._isCurrent(generation) || this._customerAccessToken !== held) return;
+      if (renewed && renewed.id === this._currentCustomer?.id) {
+        this._hold(stored);
+        return;
+      }
+      this._beginSession();
+      this._forgetAccountTokensInMemory();
+      this._emitUnauthenticated(SessionEnd.endedElsewhere);
+    }
+    if (stored !== null) await this.checkAuth();
+  }
+
   // Backend calls of the sign-in and account operations.
 
   private async _send(config: AxiosRequestConfig, onUnauthorized?: () => void): Promise<unknown> {

@@ -8,6 +8,8 @@ export interface PersistedStateStore {
   write(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Deletes every entry but those `keep` names. */
+  clearExcept(keep: (key: string) => boolean): Promise<void>;
 }
 
 let store: PersistedStateStore | null = null;

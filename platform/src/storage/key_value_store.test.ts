@@ -17,6 +17,15 @@ describe('KeyValueStore', () => {
     expect([...backend.items.keys()]).toEqual(['state:CartBloc']);
   });
 
+  it('clears every entry of its namespace but those kept', async () => {
+    const backend = new MemoryKeyValueBackend();
+    for (const key of ['box:kept.a', 'box:kept.b', 'box:gone', 'state:CartBloc']) backend.items.set(key, '1');
+    const box = await KeyValueStore.open(backend, 'box');
+    await box.clearExcept((key) => key.startsWith('kept.'));
+    expect(box.keys).toEqual(['kept.a', 'kept.b']);
+    expect([...backend.items.keys()]).toEqual(['box:kept.a', 'box:kept.b', 'state:CartBloc']);
+  });
+
   it('reads an entry that is not JSON as missing, and refuses values without JSON form', async () => {
     const backend = new MemoryKeyValueBackend();
     backend.items.set('box:broken', '{oops');

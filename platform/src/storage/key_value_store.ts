@@ -58,8 +58,12 @@ export class KeyValueStore implements PersistedStateStore {
   }
 
   clear(): Promise<void> {
-    const keys = this.keys.map((k) => this.prefix + k);
-    this.raw.clear();
-    return this.backend.multiRemove(keys);
+    return this.clearExcept(() => false);
+  }
+
+  clearExcept(keep: (key: string) => boolean): Promise<void> {
+    const gone = this.keys.filter((k) => !keep(k));
+    for (const k of gone) this.raw.delete(k);
+    return this.backend.multiRemove(gone.map((k) => this.prefix + k));
   }
 }

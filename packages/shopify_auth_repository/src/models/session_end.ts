@@ -6,4 +6,6 @@ export enum SessionEnd {
   refused = 'refused',
   /** The session stored on the phone could not be restored at start. */
   notRestored = 'notRestored',
+  /** Another instance of the app on this storage (another browser tab) ended it or replaced it. */
+  endedElsewhere = 'endedElsewhere',
 }
