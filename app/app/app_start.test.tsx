@@ -25,7 +25,8 @@ import { RootHost, resetRootViewForTests } from './root_host';
 jest.mock('axios', () => {
   const actual = jest.requireActual('axios');
   // No request leaves the test: every backend call fails as if nothing answered.
-  actual.default.defaults.adapter = async (config: unknown) => {
+  actual.default.defaults.adapter = async (config: { url?: string }) => {
+    (globalThis as { mockRequestedUrls?: string[] }).mockRequestedUrls?.push(config.url ?? '');
     throw new actual.AxiosError('no network in tests', 'ERR_NETWORK', config);
   };
   return actual;
@@ -112,6 +113,22 @@ describe('start-up', () => {
     expect(screen.queryByText(CART_NOT_READY)).toBeNull();
   });
 
+  it('asks for no unpaid checkout on a signed-out start: nobody has one to ask for', async () => {
+    const requested: string[] = [];
+    (globalThis as { mockRequestedUrls?: string[] }).mockRequestedUrls = requested;
+    try {
+      await startApp(facilitiesWith());
+      await advance(3100);
+      expect(screen.getByTestId('productsPage')).toBeTruthy();
+      await advance(500);
+      // The feed did ask the backend for its own things meanwhile.
+      expect(requested.length).toBeGreaterThan(0);
+      expect(requested.filter((url) => url.includes('pending-checkout'))).toEqual([]);
+    } finally {
+      delete (globalThis as { mockRequestedUrls?: string[] }).mockRequestedUrls;
+    }
+  });
+
   it('fetches the feed categories when the feed face shows after a landing page opened on search results', async () => {
     await startApp(facilitiesWith());
     await advance(3100);
@@ -128,8 +145,9 @@ describe('start-up', () => {
     await act(async () => fireEvent.press(screen.getByTestId('searchTermsClearAll')));
     await advance(1000);
     expect(screen.getByTestId('homeFeed')).toBeTruthy();
-    // Without a network the fetch fails: the skeleton gives way to the failure.
+    // Without a network the fetch fails: the skeleton gives way to the failure, with a way to ask again.
     expect(screen.queryByTestId('productSpecialCategoriesLoader')).toBeNull();
+    expect(screen.getByTestId('feedSectionsRetry')).toBeTruthy();
   });
 
   it.each([

@@ -52,6 +52,21 @@ async function keepsTheReorderList(ctx: E2eContext): Promise<void> {
   await screenshot('reorder-after-remove');
 }
 
+/** Signed in, the Reorder List opened at its address, and reloaded there, loads without a tap on its tab. */
+async function loadsTheReorderListAtItsAddress(ctx: E2eContext): Promise<void> {
+  const { page, screenshot } = ctx;
+  await openAppSignedIn(ctx, '/landing/reorder');
+  const reorder = page.getByTestId('reorderPage');
+  await reorder.getByText('2 items').waitFor({ timeout: TIMEOUT });
+  await reorder.getByText('Kangkong').waitFor();
+  await page.reload();
+  await page.getByTestId('splashPage').waitFor({ timeout: TIMEOUT });
+  await reorder.getByText('2 items').waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, '/landing/reorder');
+  assert.equal(await page.getByTestId('reorderLoading').count(), 0);
+  await screenshot('reorder-list-after-reload');
+}
+
 /** Signed in at "/": the offers star counts the cards; a card opens its detail, whose code copies and applies. */
 async function browsesTheOffers(ctx: E2eContext): Promise<void> {
   const { page, sandboxUrl, screenshot } = ctx;
@@ -136,6 +151,7 @@ async function signedOutGoesToPreLogin(ctx: E2eContext): Promise<void> {
 
 export const tests: E2eTest[] = [
   { name: 'reorder: the Reorder List keeps a quantity and removes a row', run: keepsTheReorderList },
+  { name: 'reorder: the Reorder List loads at its address and after a reload', run: loadsTheReorderListAtItsAddress },
   { name: 'reorder: the offers, a promotion detail, copying and applying its code', run: browsesTheOffers },
   { name: 'reorder: signed out, Reorder and the offers open the pre-login page', run: signedOutGoesToPreLogin },
 ];

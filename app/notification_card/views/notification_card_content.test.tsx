@@ -129,6 +129,20 @@ describe('NotificationCardContent', () => {
       expect(shownId()).toEqual(['promoBanner_3']);
     });
 
+    it('reports each banner shown when its slide comes into view, not again when the feed redraws', async () => {
+      const cards = [card(1), card(2)];
+      const t = renderCards(cards);
+      await act(async () => {});
+      const first = [...t.cards.reports];
+      expect(new Set(first)).toEqual(new Set(['shown 1', 'shown 2']));
+      // The feed around the carousel redraws with the same cards, as a covered feed does on every change.
+      for (let i = 0; i < 3; i++) await act(async () => t.showCards([...cards]));
+      expect(t.cards.reports).toEqual(first);
+      // Moving on brings one new slide into view.
+      await act(async () => jest.advanceTimersByTime(4000));
+      expect(t.cards.reports).toHaveLength(first.length + 1);
+    });
+
     it('wraps around with two banners', () => {
       renderCards([card(1), card(2)]);
       act(() => jest.advanceTimersByTime(4000));

@@ -225,9 +225,10 @@ function BannerImage({
   const image = CardExtension.getImageWidget(card);
   const picture = image && image.content !== '' ? image.content : null;
   const [load, setLoad] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // Once each time the slide comes into view, not on every redraw of the feed around it.
   useEffect(() => {
     if (picture) bloc.add(NotificationCardEvent.cardShown(card));
-  });
+  }, [bloc, card, picture]);
   if (!picture) return null;
   const tappable = (CardExtension.getContainer(card)?.actions.length ?? 0) > 0;
   return (

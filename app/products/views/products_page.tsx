@@ -32,6 +32,7 @@ import {
   ShopifyFavoritesRepositoryContext,
   ShopifyProductsRepositoryContext,
 } from '../products_contexts';
+import { useFeedSectionsRefresh } from './home/product_alternating_categories';
 import { ProductsContentView } from './home/products_content_view';
 import { ProductsSearchResults } from './search/products_search_results';
 
@@ -78,7 +79,8 @@ function ProductsPageProviders({ children }: { children?: ReactNode }) {
             context={PendingCheckoutBannerCubitContext}
             create={() => {
               const banner = new PendingCheckoutBannerCubit(config, pendingCheckouts);
-              banner.load().catch((error: unknown) => banner.addError(error));
+              // Signed out there is no unpaid checkout to ask for: the request would only be refused.
+              if (appBloc.state.isAuthenticated) banner.load().catch((error: unknown) => banner.addError(error));
               return banner;
             }}
           >
@@ -112,6 +114,7 @@ function ProductsPageBody() {
   const categories = useProvided(ProductCategoriesBlocContext);
   const cards = useProvided(NotificationCardBlocContext);
   const analytics = useProvided(AnalyticsRepositoryContext);
+  const refreshFeedSections = useFeedSectionsRefresh();
   const insets = useSafeAreaInsets();
   const tags = useHolderState(searchBloc).searchTags;
   const isSearchMode = tags.length > 0;
@@ -124,7 +127,7 @@ function ProductsPageBody() {
       cubit.refreshSearchResults(current).catch(() => {});
     } else {
       cards.add(NotificationCardEvent.refreshCards('Tab2'));
-      categories.add(new ProductCategoriesFetched());
+      refreshFeedSections();
     }
     // Signed out there is no cart to refresh: the refresh would only report it as not ready.
     if (appBloc.state.isAuthenticated) cartBloc.add(CartEvent.refreshed());

@@ -39,9 +39,14 @@ afterEach(() => {
 const kangkong = product('k', { title: 'Kangkong', sku: 'TV-1', price: 25.75, unitOfMeasure: 'bundle' });
 const ampalaya = product('m', { title: 'Ampalaya', sku: 'TV-5', maxQuantityPerOrder: 1 });
 
-function show(favorites: FavoriteItem[] | Error, catalogue: ShopifyProduct[] = [kangkong, ampalaya]) {
-  const tree = catalogueTree();
+function show(
+  favorites: FavoriteItem[] | Error,
+  catalogue: ShopifyProduct[] = [kangkong, ampalaya],
+  o: { signedIn?: boolean; readBeforeShown?: boolean } = {},
+) {
+  const tree = catalogueTree({ signedIn: o.signedIn });
   tree.favorites.favorites = favorites;
+  const reads = jest.spyOn(tree.favorites, 'getFavorites');
   const skuCalls: string[][] = [];
   const products = {
     async getProductsBySkus(skus: readonly string[]) {
@@ -50,6 +55,8 @@ function show(favorites: FavoriteItem[] | Error, catalogue: ShopifyProduct[] = [
     },
   };
   const reorderBloc = new ReorderBloc(null, tree.favorites.asRepository, null);
+  // As a tap on the Reorder tab does, before the page is made.
+  if (o.readBeforeShown) reorderBloc.add(new ReorderFetched());
   renderWithOverlay(
     tree.wrap(
       <Provide context={ShopifyProductsRepositoryContext} value={products as never}>
@@ -63,7 +70,7 @@ function show(favorites: FavoriteItem[] | Error, catalogue: ShopifyProduct[] = [
     act(() => reorderBloc.add(new ReorderFetched()));
     await settle();
   };
-  return { ...tree, reorderBloc, skuCalls, fetch };
+  return { ...tree, reorderBloc, skuCalls, reads, fetch };
 }
 
 const press = async (testID: string) => {
@@ -73,13 +80,13 @@ const press = async (testID: string) => {
 };
 
 describe('ReorderPage', () => {
-  it('waits for the landing shell to read the list, then lists only the products the catalogue knows', async () => {
+  it('reads the list when first shown with only the restored list, then lists the products the catalogue knows', async () => {
+    await persistedStateStore().write('ReorderBloc', { items: [{ sku: 'TV-1', quantity: 2 }], errorMessage: null });
     const t = show([new FavoriteItem('TV-1', 2), new FavoriteItem('TV-gone'), new FavoriteItem('TV-5')]);
     expect(screen.getByTestId('reorderPage')).toBeTruthy();
     expect(screen.getByTestId('reorderLoading')).toBeTruthy();
     await settle();
-    expect(t.skuCalls).toEqual([]);
-    await t.fetch();
+    expect(t.reads).toHaveBeenCalledTimes(1);
     expect(t.skuCalls).toEqual([['TV-1', 'TV-gone', 'TV-5']]);
     expect(screen.getByText('Reorder List')).toBeTruthy();
     expect(screen.getByText('2 items')).toBeTruthy();
@@ -87,6 +94,18 @@ describe('ReorderPage', () => {
     expect(screen.getByText('bundle')).toBeTruthy();
     expect(screen.getByText('₱25')).toBeTruthy();
     expect(screen.queryByTestId('reorderRow_TV-gone')).toBeNull();
+  });
+
+  it('asks no second read when the tab tap already asked, and none while nobody is signed in', async () => {
+    const tapped = show([new FavoriteItem('TV-1')], [kangkong], { readBeforeShown: true });
+    await settle();
+    expect(tapped.reads).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('1 items')).toBeTruthy();
+    screen.unmount();
+
+    const signedOut = show([new FavoriteItem('TV-1')], [kangkong], { signedIn: false });
+    await settle();
+    expect(signedOut.reads).not.toHaveBeenCalled();
   });
 
   it('reads "1 items" for one product, and loads the products when a read gives the restored list again', async () => {

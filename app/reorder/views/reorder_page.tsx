@@ -7,6 +7,7 @@ import { AlertManager } from '../../alert_manager';
 import { legacyRefreshControl } from '../../legacy_history';
 import { ShopifyFavoritesRepositoryContext, ShopifyProductsRepositoryContext } from '../../products';
 import type { PageProps } from '../../routes/router_gr';
+import { AppBlocContext } from '../../session';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import type { ReorderBloc } from '../bloc/reorder_bloc';
 import { ReorderFetched, ReorderItemRemovedFromList, ReorderProductsFetched } from '../bloc/reorder_event';
@@ -110,6 +111,7 @@ export function _onItemStateChanged(state: ReorderItemState, reorderBloc: Reorde
 }
 
 function useReorderPageListeners(reorderBloc: ReorderBloc): void {
+  const appBloc = useProvided(AppBlocContext);
   const itemBloc = useProvided(ReorderItemBlocContext);
   const productsBloc = useProvided(ReorderProductsBlocContext);
   const fetchProducts = (state: ReorderState) =>
@@ -127,9 +129,13 @@ function useReorderPageListeners(reorderBloc: ReorderBloc): void {
     fetchProducts,
     (a, b) => b.status === ReorderStatus.success && (a.status !== b.status || !listEquals(a.items, b.items)),
   );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a page made after the list loaded asks once
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's first showing asks once
   useEffect(() => {
-    if (reorderBloc.state.status === ReorderStatus.success) fetchProducts(reorderBloc.state);
+    const state = reorderBloc.state;
+    // A page a tab tap opened finds the list already asked for; one opened at its address
+    // (a reload, a link) finds it only restored, and reads it itself.
+    if (state.status === ReorderStatus.initial && appBloc.state.isAuthenticated) reorderBloc.add(new ReorderFetched());
+    else if (state.status === ReorderStatus.success) fetchProducts(state);
   }, []);
 }
 

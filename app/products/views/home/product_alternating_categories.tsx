@@ -13,17 +13,22 @@ import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../..
 import { BoxLoader } from '../../../widgets/common/loaders';
 import { NetworkImage } from '../../../widgets/common/network_image';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
-import { LoadStatus } from '../../bloc/product_categories_bloc';
+import { CategoryNavigationEvent } from '../../bloc/category_navigation_event';
+import { CategoriesLoaded, CategoryNavigationError } from '../../bloc/category_navigation_state';
+import { LoadStatus, ProductCategoriesFetched, ProductCategoryGroupsFetched } from '../../bloc/product_categories_bloc';
 import { ProductFavoriteBloc } from '../../bloc/product_favorite_bloc';
 import { ProductFavoriteToggled } from '../../bloc/product_favorite_event';
 import {
   type ProductSpecialCategoriesState,
+  SpecialCategoriesFailure,
+  SpecialCategoriesLoaded,
   SpecialCategoriesLoading,
   SpecialCategoriesSuccess,
 } from '../../bloc/product_special_categories_bloc';
 import { ProductsCubit } from '../../cubit/products_cubit';
 import { ProductsStatus } from '../../cubit/products_state';
 import {
+  CategoryNavigationBlocContext,
   ProductCategoriesBlocContext,
   ProductCategoryGroupsBlocContext,
   ProductFavoriteBlocContext,
@@ -55,6 +60,29 @@ export function alternatingEntries(
 
 const isSettling = (status: LoadStatus) => status === LoadStatus.initial || status === LoadStatus.loading;
 
+/**
+ * Loads the feed's collections again, and whatever else of its category sections
+ * failed: the groups, the landing's collections that name the special rows, the
+ * special rows' check. Each of them is otherwise asked only once per landing page,
+ * so a short outage would leave the feed without sections until a reload.
+ */
+export function useFeedSectionsRefresh(): () => void {
+  const groupsBloc = useProvided(ProductCategoryGroupsBlocContext);
+  const categoriesBloc = useProvided(ProductCategoriesBlocContext);
+  const navigationBloc = useProvided(CategoryNavigationBlocContext);
+  const specialBloc = useProvided(ProductSpecialCategoriesBlocContext);
+  return () => {
+    categoriesBloc.add(new ProductCategoriesFetched());
+    if (groupsBloc.state.status === LoadStatus.failure) groupsBloc.add(new ProductCategoryGroupsFetched());
+    const navigation = navigationBloc.state;
+    if (navigation instanceof CategoryNavigationError) {
+      navigationBloc.add(CategoryNavigationEvent.fetchCategories({ forceRefresh: false }));
+    } else if (navigation instanceof CategoriesLoaded && specialBloc.state instanceof SpecialCategoriesFailure) {
+      specialBloc.add(new SpecialCategoriesLoaded(navigation.specialCategories));
+    }
+  };
+}
+
 /** The home feed's category groups and special collections, alternating. */
 export function ProductAlternatingCategories() {
   const groupsBloc = useProvided(ProductCategoryGroupsBlocContext);
@@ -65,11 +93,29 @@ export function ProductAlternatingCategories() {
   const special = useHolderState(specialBloc);
   if (isSettling(groups.status)) return <ProductSpecialCategoriesLoader />;
   if (isSettling(categories.status)) return <ProductSpecialCategoriesLoader />;
-  if (groups.status === LoadStatus.failure && categories.status === LoadStatus.failure) return null;
+  // A failure with nothing else to show is said, with a way to ask again.
+  if (groups.status === LoadStatus.failure && categories.status === LoadStatus.failure) {
+    return <FeedSectionsFailure message={groups.errorMessage ?? categories.errorMessage} />;
+  }
   if (groups.categoryGroups.length === 0) {
-    if (!(special instanceof SpecialCategoriesSuccess && special.categoriesWithProducts.length > 0)) return null;
+    if (!(special instanceof SpecialCategoriesSuccess && special.categoriesWithProducts.length > 0)) {
+      return groups.status === LoadStatus.failure ? <FeedSectionsFailure message={groups.errorMessage} /> : null;
+    }
   }
   return <AlternatingCategoriesContent categoryGroups={groups.categoryGroups} special={special} />;
+}
+
+/** The feed's category sections could not be loaded: the failure's text and "Retry". */
+function FeedSectionsFailure({ message }: { message: string | null }) {
+  const refresh = useFeedSectionsRefresh();
+  return (
+    <View style={styles.failure} testID="feedSectionsError">
+      <AppText style={greyCaption}>{message || 'An error occurred'}</AppText>
+      <Pressable onPress={refresh} style={styles.retry} testID="feedSectionsRetry">
+        <AppText style={linkText}>Retry</AppText>
+      </Pressable>
+    </View>
+  );
 }
 
 function AlternatingCategoriesContent({
@@ -398,6 +444,8 @@ const styles = StyleSheet.create({
   rowTile: { width: ROW_TILE_WIDTH },
   moreBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  failure: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 8 },
+  retry: { paddingHorizontal: 16, paddingVertical: 8 },
   skeletonRow: { flexDirection: 'row', gap: 8, paddingLeft: 8, paddingTop: 8 },
   skeletonCard: {
     width: 140,
