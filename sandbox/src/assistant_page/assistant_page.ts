@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { issuedWebTickets } from '../backend/customer_data/web_tickets';
+import { badRequest, requestUrl } from '../router';
 import type { SandboxContext } from '../sandbox_context';
 import { makeSelfSigned } from './self_signed';
 import { standInPage } from './stand_in_page';
@@ -66,7 +67,11 @@ export async function startAssistantPage(options: {
       res.writeHead(403).end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'https://sandbox');
+    const url = requestUrl(req.url, 'https://sandbox');
+    if (url === null) {
+      res.writeHead(400, { 'content-type': 'application/json' }).end(JSON.stringify(badRequest));
+      return;
+    }
     if (req.method === 'POST' && url.pathname === '/assistant/ticket-check') {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
