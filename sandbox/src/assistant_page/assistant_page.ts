@@ -45,6 +45,16 @@ const describe = (state: AssistantPageState) => ({
   loads: state.loads,
 });
 
+const pageStatus = (state: AssistantPageState): number =>
+  state.mode === 'notFound' ? 404 : state.mode === 'serverError' ? 500 : 200;
+
+// The page holds no secret (its ticket comes in the fragment), and the app reads its status from its own origin.
+const pageHeaders = {
+  'content-type': 'text/html; charset=utf-8',
+  'cache-control': 'no-store',
+  'access-control-allow-origin': '*',
+};
+
 export interface RunningAssistantPage {
   readonly url: string;
   readonly spkiSha256: string;
@@ -88,14 +98,20 @@ export async function startAssistantPage(options: {
       });
       return;
     }
-    if (req.method === 'GET' && /^\/assistant(\/search)?\/?$/.test(url.pathname)) {
+    const isPage = /^\/assistant(\/search)?\/?$/.test(url.pathname);
+    if (req.method === 'HEAD' && isPage) {
+      // The app's look at the page's status, beside the frame's load: no load of its own.
+      res.writeHead(pageStatus(state), pageHeaders).end();
+      return;
+    }
+    if (req.method === 'GET' && isPage) {
       state.loads.push(url.pathname);
-      if (state.mode === 'notFound' || state.mode === 'serverError') {
-        res.writeHead(state.mode === 'notFound' ? 404 : 500, { 'content-type': 'text/html; charset=utf-8' });
+      if (pageStatus(state) !== 200) {
+        res.writeHead(pageStatus(state), pageHeaders);
         res.end('<!doctype html><p>The assistant page is not here.</p>');
         return;
       }
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      res.writeHead(200, pageHeaders);
       res.end(
         standInPage({
           twin: false,
