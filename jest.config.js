@@ -28,7 +28,7 @@ module.exports = {
       displayName: 'plain',
       testEnvironment: 'node',
       rootDir: __dirname,
-      roots: ['<rootDir>/platform', '<rootDir>/packages', '<rootDir>/sandbox', '<rootDir>/scripts'],
+      roots: ['<rootDir>/platform', '<rootDir>/packages', '<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/e2e'],
       testMatch: ['**/*.test.ts'],
       transform: plainTransform,
       cacheDirectory,

@@ -1,16 +1,31 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { AppWebViewController, AppWebViewProps } from './app_web_view_types';
+import { isRefusedFrameAddress } from './frame_address.web';
 import { FrameSession, frameHistory, frameSandbox } from './frame_session.web';
 import { layOver, park, type WebViewKeepAlive as WebKeepAlive } from './keep_alive.web';
 
 /**
  * The web build shows the address in a frame. A frame from another origin
  * does not let the app read or walk its history, so back then closes the
- * page; extra request headers cannot be sent with a frame's request.
+ * page; extra request headers cannot be sent with a frame's request. A frame
+ * reports no status: a page's error status is read with a request of its own,
+ * where the page's host lets the app read it.
  */
 export function AppWebView(props: AppWebViewProps) {
+  if (isRefusedFrameAddress(props.uri)) return <RefusedFrame {...props} />;
   if (props.scriptHandler || props.keepAlive) return <BridgedFrame {...props} />;
   return <PlainFrame {...props} />;
+}
+
+/** An address no frame may show: no frame at all, and the load fails. */
+function RefusedFrame({ uri, onMainFrameLoadError }: AppWebViewProps) {
+  const failed = useRef(onMainFrameLoadError);
+  failed.current = onMainFrameLoadError;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each refused address fails once
+  useEffect(() => {
+    failed.current?.('other');
+  }, [uri]);
+  return null;
 }
 
 function PlainFrame({ uri, onCreated, testID, title }: AppWebViewProps) {
@@ -48,6 +63,12 @@ function PlainFrame({ uri, onCreated, testID, title }: AppWebViewProps) {
   );
 }
 
+const handlersOf = (p: AppWebViewProps) => ({
+  scriptHandler: p.scriptHandler,
+  onConsoleMessage: p.onConsoleMessage,
+  onMainFrameHttpError: p.onMainFrameHttpError,
+});
+
 /**
  * A frame whose page talks to the app. A kept-alive frame stays in the one
  * keep-alive host and is laid over this element while it is shown; an own
@@ -61,7 +82,7 @@ function BridgedFrame(props: AppWebViewProps) {
   const latest = useRef(props);
   latest.current = props;
   const session = useRef<FrameSession | null>(null);
-  session.current?.setHandlers({ scriptHandler: props.scriptHandler, onConsoleMessage: props.onConsoleMessage });
+  session.current?.setHandlers(handlersOf(props));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one frame per address and handle; a new load has a new key
   useLayoutEffect(() => {
@@ -73,7 +94,8 @@ function BridgedFrame(props: AppWebViewProps) {
     const own = keepAlive
       ? keepAlive.frameFor(uri, title, testID, sandboxed)
       : new FrameSession(uri, title, testID, sandboxed);
-    own.setHandlers({ scriptHandler: p.scriptHandler, onConsoleMessage: p.onConsoleMessage });
+    own.setHandlers(handlersOf(p));
+    if (p.onMainFrameHttpError) own.watchStatus();
     session.current = own;
     if (!keepAlive) {
       node.appendChild(own.frame);

@@ -1,6 +1,7 @@
 import type { AppWebViewController, AppWebViewProps } from './app_web_view_types';
+import { fetchPageStatus } from './page_status.web';
 
-type Handlers = Pick<AppWebViewProps, 'scriptHandler' | 'onConsoleMessage'>;
+type Handlers = Pick<AppWebViewProps, 'scriptHandler' | 'onConsoleMessage' | 'onMainFrameHttpError'>;
 
 /** Back through a frame's own history, where the frame lets the app see it. */
 export function frameHistory(
@@ -36,13 +37,15 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * One page frame with its message channel. Only messages from this frame's
  * window are taken; the sender's origin is the address the handler checks and
  * the only target of its answer, so an answer never reaches a document that
- * replaced the page. Frames cannot be watched for navigations, statuses or
- * error kinds on the web, so they run sandboxed: no top navigation, no popups.
+ * replaced the page. Frames cannot be watched for navigations or error kinds
+ * on the web, so they run sandboxed: no top navigation, no popups.
  */
 export class FrameSession {
   readonly frame: HTMLIFrameElement;
+  private readonly uri: string;
   private handlers: Handlers = {};
   private loads = 0;
+  private statusWatch: AbortController | null = null;
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
 
   constructor(uri: string, title: string, testID: string | undefined, sandboxed: boolean) {
@@ -59,11 +62,25 @@ export class FrameSession {
     });
     frame.src = uri;
     this.frame = frame;
+    this.uri = uri;
     window.addEventListener('message', this.onMessage);
   }
 
   setHandlers(handlers: Handlers): void {
     this.handlers = handlers;
+  }
+
+  /**
+   * Reports an error status of the page, once, where its host lets the app
+   * read it; the frame's own load shows none.
+   */
+  watchStatus(): void {
+    if (this.statusWatch !== null) return;
+    const watch = new AbortController();
+    this.statusWatch = watch;
+    void fetchPageStatus(this.uri, watch.signal).then((status) => {
+      if (status !== null && status > 399 && !watch.signal.aborted) this.handlers.onMainFrameHttpError?.(status);
+    });
   }
 
   readonly controller: AppWebViewController = {
@@ -97,6 +114,7 @@ export class FrameSession {
   }
 
   dispose(): void {
+    this.statusWatch?.abort();
     window.removeEventListener('message', this.onMessage);
     this.frame.remove();
   }

@@ -4,11 +4,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { loggerKey } from '../observability';
-import { TavestaColors, useTavestaTheme } from '../theme';
+import { TavestaColors, TavestaTypography, textVariant, useTavestaTheme } from '../theme';
 import { TavestaIcon } from '../widgets/icons/tavesta_icon';
 import { useKeyboardHeight } from '../widgets/overlay/use_keyboard_height';
 import { AppWebView } from './app_web_view';
 import type { AppWebViewController } from './app_web_view_types';
+import { isRefusedFrameAddress } from './frame_address';
 
 export interface WebViewPageProps {
   readonly title: string;
@@ -36,6 +37,7 @@ function _staysInFrame(address: string): boolean {
 }
 
 const iconColor = TavestaColors.neutral.shade(500);
+const refusedText = textVariant(TavestaTypography.bodySmall, { color: TavestaColors.neutral.shade(800) });
 const backActions: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
 
 /**
@@ -112,15 +114,28 @@ export function WebViewPage({ title, url, headers }: WebViewPageProps) {
         </Pressable>
       </View>
       <View style={[styles.body, { paddingBottom: bottomInset }]} testID="webViewBody">
-        <AppWebView
-          uri={uri}
-          headers={headers}
-          testID="webView"
-          onCreated={setController}
-          onNavigation={_staysInFrame}
-          onConsoleMessage={_logConsoleMessage}
-        />
+        {isRefusedFrameAddress(uri) ? (
+          <RefusedPage />
+        ) : (
+          <AppWebView
+            uri={uri}
+            headers={headers}
+            testID="webView"
+            onCreated={setController}
+            onNavigation={_staysInFrame}
+            onConsoleMessage={_logConsoleMessage}
+          />
+        )}
       </View>
+    </View>
+  );
+}
+
+/** An address the web build never frames (one of the app's own) fails as a page that cannot load. */
+function RefusedPage() {
+  return (
+    <View style={styles.refused} testID="webViewRefused">
+      <AppText style={[refusedText, styles.centred]}>This page can't be shown in the app.</AppText>
     </View>
   );
 }
@@ -136,4 +151,6 @@ const styles = StyleSheet.create({
   icon: { padding: 16 },
   title: { flex: 1, paddingHorizontal: 16 },
   body: { flex: 1 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
 });

@@ -27,6 +27,15 @@ export interface ServedRewrite {
 
 const REWRITTEN = new Set(['.html', '.js', '.json']);
 
+/** The decoded path of a request's address; null when it does not decode (a broken escape). */
+export function requestPath(address: string | undefined): string | null {
+  try {
+    return decodeURIComponent(new URL(address ?? '/', 'http://local').pathname);
+  } catch {
+    return null;
+  }
+}
+
 /** Serves a web export on the loopback address; unknown paths get index.html, as the app routes itself. */
 export async function serveStatic(
   root: string,
@@ -37,7 +46,11 @@ export async function serveStatic(
   const { rewrite } = options;
   const rewritten = new Map<string, Buffer>();
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    const pathname = requestPath(req.url);
+    if (pathname === null) {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
+      return;
+    }
     let file = path.resolve(base, `.${pathname}`);
     // Never serve outside the export.
     if (file !== base && !file.startsWith(base + path.sep)) {

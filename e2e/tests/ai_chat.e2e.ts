@@ -136,7 +136,25 @@ async function typeAndSend(ctx: E2eContext): Promise<void> {
   assert.equal(await field.inputValue(), 'Thanks');
 }
 
+/** Each answer adds only its own messages: after the second question the first question and answer show once. */
+async function twoQuestionsShowOnce(ctx: E2eContext): Promise<void> {
+  const { page, screenshot } = ctx;
+  await openChat(ctx);
+  const list = page.getByTestId('aiChatMessageList');
+  const questions = ['Do you have kangkong?', 'Do you have talong?'];
+  for (const question of questions) {
+    await send(page, question);
+    await onScreen(page, `I can help you find "${question}" in the store.`);
+  }
+  for (const question of questions) {
+    assert.equal(await list.getByText(question, { exact: true }).count(), 1, question);
+    assert.equal(await list.getByText(`I can help you find "${question}" in the store.`).count(), 1, question);
+  }
+  await screenshot('ai-chat-two-questions');
+}
+
 export const tests: E2eTest[] = [
+  { name: 'two questions in a row show each question and answer once', run: twoQuestionsShowOnce },
   { name: 'a question typed into the field is sent', run: typeAndSend },
   { name: 'a recipe basket goes into the cart, and a rate-limited send gives the text back', run: recipeBasketToCart },
   { name: 'an answer in Markdown keeps raw HTML as text', run: markdownAnswer },

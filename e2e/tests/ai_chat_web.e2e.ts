@@ -82,6 +82,24 @@ async function timesOutAndRetries(ctx: E2eContext): Promise<void> {
   assert.deepEqual(state.loads, ['/assistant', '/assistant']);
 }
 
+/** A missing page fails the load at once, well before the ready wait; Retry loads it again once it is back. */
+async function missingPageFailsAtOnce(ctx: E2eContext): Promise<void> {
+  const { page, sandboxUrl, screenshot } = ctx;
+  await openWebChat(ctx, { mode: 'notFound' });
+  const opened = Date.now();
+  const error = page.getByTestId('aiChatWebError');
+  await error.waitFor({ timeout: 30_000 });
+  // The ready wait is 20 s.
+  assert.ok(Date.now() - opened < 10_000, `failed after ${Date.now() - opened} ms, not at once`);
+  assert.match(await error.innerText(), /We couldn't open the chat\. Please try again\./);
+  await screenshot('ai-chat-web-not-found');
+
+  await sandboxSwitch(sandboxUrl, '/__sandbox/assistant_page', { mode: 'normal' });
+  await page.getByTestId('aiChatWebRetry').click();
+  await pageLists(assistantFrame(page), 'ready {}');
+  await page.getByTestId('aiChatWebLoader').waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
 /** The landing page preloads the search page off-screen; a tap on the search bar hands that very page over, warm. */
 async function searchOpensThePreloadedPage(ctx: E2eContext): Promise<void> {
   const { page, sandboxUrl, screenshot } = ctx;
@@ -120,13 +138,11 @@ async function searchFallsBackToNativeSearch(ctx: E2eContext): Promise<void> {
   await sandboxSwitch(sandboxUrl, '/__sandbox/remote_config', {
     entries: { enable_ai_search: true, ai_chat_web_url: assistantAddress(ctx) },
   });
-  // The web build cannot see a frame's status: a failing page shows as one that never gets ready.
   await sandboxSwitch(sandboxUrl, '/__sandbox/assistant_page', { mode: 'serverError' });
   await openAppSignedIn(ctx, '/');
   await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
   await page.getByTestId('productsSearchFieldTapArea').first().click();
-  await page.getByTestId('aiChatWebLoader').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('aiChatWebLoader').waitFor({ state: 'detached', timeout: 30_000 });
+  // The failing page's status fails the load at once: the search page comes and goes.
   await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
   const field = page.locator('input[data-testid="productsSearchField"]').first();
   await page.waitForFunction(
@@ -145,6 +161,7 @@ async function searchFallsBackToNativeSearch(ctx: E2eContext): Promise<void> {
 export const tests: E2eTest[] = [
   { name: 'web chat: loader until ready, products open for its own page only', run: opensProductsOnlyForItsOwnPage },
   { name: 'web chat: a page that is never ready times out and Retry loads it again', run: timesOutAndRetries },
+  { name: 'web chat: a missing page fails at once and Retry loads it again', run: missingPageFailsAtOnce },
   { name: 'AI search: the search bar opens the preloaded page, warm', run: searchOpensThePreloadedPage },
   { name: 'AI search: a page that does not come up falls back to native search', run: searchFallsBackToNativeSearch },
 ];

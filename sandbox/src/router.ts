@@ -38,10 +38,24 @@ function matchPath(pattern: string | RegExp, path: string): string[] | null {
   return m ? m.slice(1) : null;
 }
 
+/** A request's address, or null when it does not parse: such a request is answered 400. */
+export function requestUrl(target: string | undefined, base: string): URL | null {
+  try {
+    return new URL(target ?? '/', base);
+  } catch {
+    return null;
+  }
+}
+
+/** The answer to a request whose address does not parse or decode. */
+export const badRequest = { error: 'BAD_REQUEST', message: 'The address does not decode' } as const;
+
 export async function runHandler(handler: RouteHandler, request: SandboxRequest): Promise<SandboxResponse> {
   try {
     return await handler(request);
   } catch (error) {
+    // Only decoding a path part throws this: a broken escape in the request.
+    if (error instanceof URIError) return { status: 400, json: badRequest };
     return { status: 500, json: { error: 'SANDBOX_ERROR', message: (error as Error).message ?? String(error) } };
   }
 }

@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 import { type RunningSandbox, startSandbox } from './server';
+import { rawStatus } from './test_fixtures/raw_status';
 
 /** A request with a Host header of the test's choosing (fetch always sends the address's own). */
 function statusWithHost(url: string, path: string, host: string): Promise<number> {
@@ -16,11 +17,21 @@ function statusWithHost(url: string, path: string, host: string): Promise<number
 let sandbox: RunningSandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
+  sandbox = await startSandbox({ port: 0, httpsPort: 0 });
 });
 afterAll(() => sandbox.close());
 
 describe('sandbox server', () => {
+  it('answers 400 to a request it cannot parse or decode, on both listeners, and goes on answering', async () => {
+    const secure = sandbox.httpsUrl ?? '';
+    expect(secure).not.toBe('');
+    expect(await rawStatus(sandbox.url, 'http://[')).toBe(400);
+    expect(await rawStatus(sandbox.url, '/checkouts/recover/%E0%A4%A')).toBe(400);
+    expect(await rawStatus(secure, 'http://[')).toBe(400);
+    expect(await rawStatus(sandbox.url, '/api/v1/status')).toBe(200);
+    expect(await rawStatus(secure, '/assistant')).toBe(200);
+  });
+
   it('answers the backend status route on the loopback address', async () => {
     expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     const res = await fetch(`${sandbox.url}/api/v1/status`);

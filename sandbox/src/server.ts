@@ -7,7 +7,7 @@ import {
   startAssistantPage,
 } from './assistant_page/assistant_page';
 import { registerModules } from './module_loader';
-import { Router, runHandler } from './router';
+import { badRequest, Router, requestUrl, runHandler } from './router';
 import { DEFAULT_SETTINGS, type SandboxContext, type SandboxRequest, type SandboxResponse } from './sandbox_context';
 
 export interface SandboxOptions {
@@ -68,7 +68,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       res.end(JSON.stringify({ error: 'FORBIDDEN_HOST', message: 'Unknown host' }));
       return;
     }
-    void handle(router, req, res, options.quiet ?? true);
+    // One request that goes wrong ends that request, never the sandbox.
+    handle(router, req, res, options.quiet ?? true).catch(() => res.destroy());
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -113,7 +114,11 @@ function isOwnHost(host: string | undefined, address: AddressInfo): boolean {
 }
 
 async function handle(router: Router, req: IncomingMessage, res: ServerResponse, quiet: boolean): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://sandbox');
+  const url = requestUrl(req.url, 'http://sandbox');
+  if (url === null) {
+    res.writeHead(400, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(badRequest));
+    return;
+  }
   const origin = req.headers.origin;
   const cors: Record<string, string> = {};
   if (origin && LOOPBACK_ORIGIN.test(origin)) {

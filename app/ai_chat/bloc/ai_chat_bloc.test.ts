@@ -128,6 +128,7 @@ describe('AiChatBloc send', () => {
     );
     h.bloc.add(new AiChatMessageSent('more'));
     await settle();
+    expect(h.bloc.state.messages.map((m) => m.id)).toEqual(['c1', 'b1', 'c2']);
     expect(eventNames(h.tracked)).toEqual(['ai_chat_basket_shown', 'ai_chat_message_sent']);
     expect(h.handoffs).toEqual(['route']);
   });

@@ -31,6 +31,7 @@ import {
   optimisticMessage,
   rethrowProgrammingError,
   unionMessages,
+  withAdded,
 } from './chat_messages';
 
 /** What the chat asks of the assistant's backend. */
@@ -169,7 +170,10 @@ export class AiChatBloc extends Bloc<AiChatEvent, AiChatState> {
       rethrowProgrammingError(error);
       return;
     }
-    emit(this.state.copyWith({ messages: [...before, ...this.decorate(answer)], mode: answer.mode, isTyping: false }));
+    // The answer carries what the send added; a message already shown stays shown once.
+    emit(
+      this.state.copyWith({ messages: withAdded(before, this.decorate(answer)), mode: answer.mode, isTyping: false }),
+    );
     for (const m of answer.messages) this.reportBasketShown(m.id, m.basket);
     if (answer.route !== null) this.track(new AiChatMessageSentAnalytics({ route: answer.route }));
     if (answer.mode === ChatMode.human && !wasHuman) this.o.onHandoff('route');
@@ -305,8 +309,9 @@ export class AiChatBloc extends Bloc<AiChatEvent, AiChatState> {
     return changed;
   }
 
+  /** The backend's messages as the list shows them: notices decorated, one message per id. */
   private decorate(c: ChatConversation) {
-    return decorated(c.messages, this.o.readHandoffNotice());
+    return withAdded(decorated(c.messages, this.o.readHandoffNotice()));
   }
 
   private reportBasketShown(id: string, basket: ChatConversation['messages'][number]['basket']): void {

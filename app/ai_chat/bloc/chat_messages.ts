@@ -29,14 +29,29 @@ export function decorated(messages: readonly ChatMessage[], notice: string): Cha
 }
 
 /**
+ * The messages followed by the added ones not among them: the list shows one
+ * message per id, and a message already there keeps its place and content.
+ */
+export function withAdded(messages: readonly ChatMessage[], added: readonly ChatMessage[] = []): ChatMessage[] {
+  const known = new Set<string>();
+  const list: ChatMessage[] = [];
+  for (const m of [...messages, ...added]) {
+    if (known.has(m.id)) continue;
+    known.add(m.id);
+    list.push(m);
+  }
+  return list;
+}
+
+/**
  * The local messages followed by the reloaded ones not known locally, oldest
  * first; equal times keep that order, and a local message keeps its content.
  */
 export function unionMessages(local: readonly ChatMessage[], reloaded: readonly ChatMessage[]): ChatMessage[] {
-  const known = new Set(local.map((m) => m.id));
-  const combined = [...local, ...reloaded.filter((m) => !known.has(m.id))];
   // Array.prototype.sort is stable.
-  return combined.sort((a, b) => a.createdAt.microsecondsSinceEpoch - b.createdAt.microsecondsSinceEpoch);
+  return withAdded(local, reloaded).sort(
+    (a, b) => a.createdAt.microsecondsSinceEpoch - b.createdAt.microsecondsSinceEpoch,
+  );
 }
 
 /** The customer's message as shown until the backend answers with its stored copy. */

@@ -11,21 +11,26 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 /** A request to the stand-in page; its certificate is checked by its pin, not by an issuer. */
-function secure(path: string, body?: unknown): Promise<{ status: number; text: string; pin: string }> {
+function secure(
+  path: string,
+  body?: unknown,
+  method = body === undefined ? 'GET' : 'POST',
+): Promise<{ status: number; text: string; pin: string; allowedOrigin: unknown }> {
   return new Promise((resolve, reject) => {
-    const req = request(
-      `${sandbox.httpsUrl}${path}`,
-      { method: body === undefined ? 'GET' : 'POST', rejectUnauthorized: false },
-      (res) => {
-        const key = (res.socket as TLSSocket).getPeerCertificate().pubkey;
-        const pin = key ? createHash('sha256').update(key).digest('base64') : '';
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), pin }),
-        );
-      },
-    );
+    const req = request(`${sandbox.httpsUrl}${path}`, { method, rejectUnauthorized: false }, (res) => {
+      const key = (res.socket as TLSSocket).getPeerCertificate().pubkey;
+      const pin = key ? createHash('sha256').update(key).digest('base64') : '';
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          text: Buffer.concat(chunks).toString('utf8'),
+          pin,
+          allowedOrigin: res.headers['access-control-allow-origin'],
+        }),
+      );
+    });
     req.on('error', reject);
     req.end(body === undefined ? undefined : JSON.stringify(body));
   });
@@ -58,14 +63,21 @@ describe('stand-in assistant page', () => {
   });
 
   it.each([
+    ['normal', 200],
     ['notFound', 404],
     ['serverError', 500],
-  ])('%s answers the page with %d and counts the load', async (mode, status) => {
-    await switchPage({ mode });
-    expect((await secure('/assistant')).status).toBe(status);
-    const state = (await (await fetch(`${sandbox.url}/__sandbox/assistant_page`)).json()) as { loads: string[] };
-    expect(state.loads).toEqual(['/assistant']);
-  });
+  ])(
+    '%s answers the page with %d to any origin, and counts a load but not a look at its status',
+    async (mode, status) => {
+      await switchPage({ mode });
+      const page = await secure('/assistant');
+      const look = await secure('/assistant', undefined, 'HEAD');
+      expect([page.status, page.allowedOrigin]).toEqual([status, '*']);
+      expect([look.status, look.allowedOrigin, look.text]).toEqual([status, '*', '']);
+      const state = (await (await fetch(`${sandbox.url}/__sandbox/assistant_page`)).json()) as { loads: string[] };
+      expect(state.loads).toEqual(['/assistant']);
+    },
+  );
 
   it('serves the twin on the plain-http origin', async () => {
     const twin = await fetch(`${sandbox.url}/assistant-twin`);

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { issuedWebTickets } from '../backend/customer_data/web_tickets';
+import { badRequest, requestUrl } from '../router';
 import type { SandboxContext } from '../sandbox_context';
 import { makeSelfSigned } from './self_signed';
 import { standInPage } from './stand_in_page';
@@ -44,6 +45,16 @@ const describe = (state: AssistantPageState) => ({
   loads: state.loads,
 });
 
+const pageStatus = (state: AssistantPageState): number =>
+  state.mode === 'notFound' ? 404 : state.mode === 'serverError' ? 500 : 200;
+
+// The page holds no secret (its ticket comes in the fragment), and the app reads its status from its own origin.
+const pageHeaders = {
+  'content-type': 'text/html; charset=utf-8',
+  'cache-control': 'no-store',
+  'access-control-allow-origin': '*',
+};
+
 export interface RunningAssistantPage {
   readonly url: string;
   readonly spkiSha256: string;
@@ -66,7 +77,11 @@ export async function startAssistantPage(options: {
       res.writeHead(403).end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'https://sandbox');
+    const url = requestUrl(req.url, 'https://sandbox');
+    if (url === null) {
+      res.writeHead(400, { 'content-type': 'application/json' }).end(JSON.stringify(badRequest));
+      return;
+    }
     if (req.method === 'POST' && url.pathname === '/assistant/ticket-check') {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
@@ -83,14 +98,20 @@ export async function startAssistantPage(options: {
       });
       return;
     }
-    if (req.method === 'GET' && /^\/assistant(\/search)?\/?$/.test(url.pathname)) {
+    const isPage = /^\/assistant(\/search)?\/?$/.test(url.pathname);
+    if (req.method === 'HEAD' && isPage) {
+      // The app's look at the page's status, beside the frame's load: no load of its own.
+      res.writeHead(pageStatus(state), pageHeaders).end();
+      return;
+    }
+    if (req.method === 'GET' && isPage) {
       state.loads.push(url.pathname);
-      if (state.mode === 'notFound' || state.mode === 'serverError') {
-        res.writeHead(state.mode === 'notFound' ? 404 : 500, { 'content-type': 'text/html; charset=utf-8' });
+      if (pageStatus(state) !== 200) {
+        res.writeHead(pageStatus(state), pageHeaders);
         res.end('<!doctype html><p>The assistant page is not here.</p>');
         return;
       }
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      res.writeHead(200, pageHeaders);
       res.end(
         standInPage({
           twin: false,

@@ -13,8 +13,8 @@ interface Conversation {
   pendingCsat: { handoffId: string; resolvedAt: string } | null;
   handoffId: string | null;
   unreadCount: number;
-  /** Client message ids already answered, so a resent message is not answered twice. */
-  seen: Set<string>;
+  /** The messages each client message id added, so a resent message is answered with them and not twice. */
+  sent: Map<string, Record<string, unknown>[]>;
 }
 
 /** Switches a test sets through "/__sandbox/ai_chat". */
@@ -45,7 +45,7 @@ function fresh(): Conversation {
     pendingCsat: null,
     handoffId: null,
     unreadCount: 0,
-    seen: new Set(),
+    sent: new Map(),
   };
 }
 
@@ -116,10 +116,15 @@ function answerOf(c: Conversation): SandboxResponse {
       c.unreadCount += 1;
     }
   }
+  return conversationAnswer(c, c.messages);
+}
+
+/** The conversation's answer carrying the given messages: the whole list, or what one send added. */
+function conversationAnswer(c: Conversation, messages: Record<string, unknown>[]): SandboxResponse {
   return {
     json: {
       conversationId: c.conversationId,
-      messages: c.messages,
+      messages,
       mode: c.mode,
       supportMessagesUnavailable: switches.supportMessagesUnavailable,
       pendingCsat: c.pendingCsat,
@@ -130,17 +135,15 @@ function answerOf(c: Conversation): SandboxResponse {
   };
 }
 
-function reply(c: Conversation, text: string, origin: string): void {
+function reply(text: string, origin: string): Record<string, unknown> {
   if (/adobo|recipe/i.test(text)) {
     const basket = switches.basketUnavailable
       ? { basket: null, basketUnavailable: true }
       : { basket: basketFor(origin) };
-    c.messages.push(message('assistant', 'Here is a basket for **chicken adobo**.', basket));
-  } else if (/delivery/i.test(text)) {
-    c.messages.push(message('assistant', deliveryAnswer));
-  } else {
-    c.messages.push(message('assistant', `I can help you find "${text}" in the store.`));
+    return message('assistant', 'Here is a basket for **chicken adobo**.', basket);
   }
+  if (/delivery/i.test(text)) return message('assistant', deliveryAnswer);
+  return message('assistant', `I can help you find "${text}" in the store.`);
 }
 
 /** The assistant's conversations: scripted replies, hand-off to an agent, the survey and web tickets. */
@@ -173,16 +176,21 @@ export function register(ctx: SandboxContext): void {
     const text = textField(body, 'text');
     const clientMessageId = textField(body, 'clientMessageId');
     if (!text || !clientMessageId) return fail(400, 'VALIDATION_ERROR', 'Missing text or clientMessageId');
-    // A resent message id stores no second copy and gets no second answer.
-    if (!c.seen.has(clientMessageId)) {
-      c.seen.add(clientMessageId);
-      c.messages.push(message('customer', text, { id: clientMessageId }));
+    // A send is answered with what it added: the stored copy of the message and the assistant's answer.
+    // A resent message id stores no second copy and gets no second answer, only the first one's again.
+    let added = c.sent.get(clientMessageId);
+    if (!added) {
+      added = [message('customer', text, { id: clientMessageId })];
+      c.sent.set(clientMessageId, added);
+      c.messages.push(added[0]);
       if (c.mode === 'ai') {
         if (switches.replyDelayMs > 0) await new Promise((r) => setTimeout(r, switches.replyDelayMs));
-        reply(c, text, origin());
+        const answer = reply(text, origin());
+        added.push(answer);
+        c.messages.push(answer);
       }
     }
-    return answerOf(c);
+    return conversationAnswer(c, added);
   });
   route('POST', '/api/v1/customers/chat/new', (_req, _c, account) => {
     const c = fresh();
