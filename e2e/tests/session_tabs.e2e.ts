@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openAppSignedIn, type SandboxSession } from '../lib/app_start';
 import { eventually } from '../lib/eventually';
-import type { E2eContext, E2eTest } from '../lib/harness';
+import { ARTIFACTS, type E2eContext, type E2eTest } from '../lib/harness';
 import { sandboxSwitch } from '../lib/sandbox_switches';
 
 const TIMEOUT = 30_000;
@@ -46,14 +47,14 @@ function storage(page: Page): Promise<Record<string, string>> {
 }
 
 /** The tab shows her signed out, nothing of hers on screen, and storage holds nothing of hers. */
-async function signedOutEverywhere(ctx: E2eContext, tab: Page, session: SandboxSession, name: string) {
+async function signedOutEverywhere(tab: Page, session: SandboxSession, name: string) {
   const her = [String(session.customer.email), String(session.customer.id), 'Santos', '9171234567'];
   // Her account page went with her session; the account tab asks to sign in.
   await tab.getByTestId('accountPage').waitFor({ state: 'detached', timeout: TIMEOUT });
   await tab.getByTestId('bottomNavAccountButton').click();
   await tab.getByTestId('preLoginPage').waitFor({ timeout: TIMEOUT });
   for (const text of her) assert.equal(await tab.getByText(text).count(), 0, `no ${text} on screen`);
-  await tab.screenshot({ path: `e2e/artifacts/${name}.png` });
+  await tab.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
   const left = await eventually(
     () => storage(tab),
     (entries) => Object.entries(entries).every(([key, value]) => LEFT_AFTER_AN_END.some((kept) => kept(key, value))),
@@ -79,10 +80,10 @@ export const tests: E2eTest[] = [
       await page.getByTestId('accountLogoutButton').click();
       await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
 
-      await signedOutEverywhere(ctx, tab, session, 'session-tabs-after-logout');
+      await signedOutEverywhere(tab, session, 'session-tabs-after-logout');
       // The signed-out tab writes nothing of hers back.
       await tab.waitForTimeout(1500);
-      await signedOutEverywhere(ctx, page, session, 'session-tabs-logout-tab');
+      await signedOutEverywhere(page, session, 'session-tabs-logout-tab');
       assert.deepEqual(problems, []);
     },
   },
@@ -100,7 +101,7 @@ export const tests: E2eTest[] = [
       await page.reload();
       await homeFeed(page);
 
-      await signedOutEverywhere(ctx, tab, session, 'session-tabs-after-refusal');
+      await signedOutEverywhere(tab, session, 'session-tabs-after-refusal');
       assert.deepEqual(problems, []);
     },
   },
