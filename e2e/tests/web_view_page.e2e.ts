@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { openAppSignedIn } from '../lib/app_start';
+import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { clickPush, sandboxSwitch } from '../lib/sandbox_switches';
 
@@ -105,6 +108,37 @@ export const tests: E2eTest[] = [
       const message = page.getByTestId('notificationCenterMessagePage');
       await message.getByTestId('notificationMessageAction').getByText('See the campaign').click();
       await refusedOnThePage(ctx, requests, 'an inbox message');
+    },
+  },
+  {
+    name: 'a copy of the app framed by another page never starts',
+    async run(ctx) {
+      const { page, appUrl } = ctx;
+      // What a page framed by the web view page could do: send a frame to the app's address. The host is
+      // a real server on this machine, as the browser blocks a made-up page from framing a local one.
+      const host = createServer((_req, res) => {
+        res.writeHead(200, { 'content-type': 'text/html' });
+        res.end(`<!doctype html><h1>Host</h1><iframe src="${appUrl}/" width="360" height="600"></iframe>`);
+      });
+      await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+      const hostUrl = `http://127.0.0.1:${(host.address() as AddressInfo).port}/`;
+      try {
+        await openAppSignedIn(ctx, '/');
+        await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
+        await page.goto(hostUrl);
+        const frame = await eventually(
+          async () => page.frames().find((f) => f !== page.mainFrame() && f.url() === `${appUrl}/`) ?? null,
+          (found) => found !== null,
+          "the frame at the app's address",
+        );
+        // Long enough for a started copy to show its splash page.
+        await page.waitForTimeout(3000);
+        assert.equal(await frame!.locator('[data-testid="splashPage"]').count(), 0, 'the framed copy never started');
+        assert.equal(await frame!.locator('[data-testid="landingPage"]').count(), 0);
+      } finally {
+        host.closeAllConnections();
+        await new Promise((resolve) => host.close(resolve));
+      }
     },
   },
 ];
