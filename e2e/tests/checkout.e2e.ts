@@ -474,9 +474,16 @@ export const tests: E2eTest[] = [
   ...(['backend', 'direct'] as const).map(
     (road): E2eTest => ({
       name: `on the ${road} road a failed delivery-address update keeps the checkout closed instead of opening it for the earlier address`,
+      // The backend client reports the arranged failure.
+      expectedConsoleErrors:
+        road === 'backend'
+          ? [
+              'ERROR [Observability] backend.cart BackendRequestFailure: PUT /api/v1/storefront/cart/delivery-address 500 (ERR_BAD_RESPONSE)',
+            ]
+          : [],
       async run(ctx) {
         const { page, sandboxUrl, screenshot } = ctx;
-        await sandboxSwitch(sandboxUrl, '/__sandbox/transport', { status: road });
+        await sandboxSwitch(sandboxUrl, '/__sandbox/remote_config', { entries: { storefront_transport_cart: road } });
         await openFilledCart(ctx);
         let windows = 0;
         page.on('popup', () => {
@@ -514,6 +521,15 @@ export const tests: E2eTest[] = [
         await page.getByTestId('cartCheckoutButton').getByTestId('idle').waitFor({ timeout: TIMEOUT });
         await page.waitForTimeout(1000);
         assert.equal(windows, 1, 'no checkout opened for Home with the Office address');
+        const updates = (await backendCalls(sandboxUrl)).filter(
+          (c) =>
+            c.path === '/api/v1/storefront/cart/delivery-address' || c.operationName === 'CartDeliveryAddressesReplace',
+        );
+        assert.deepEqual(
+          updates.map((c) => (c.operationName ? 'direct' : 'backend')),
+          [road, road],
+          'both address updates took the road',
+        );
         assert.equal(await cartQuantity(page, KANGKONG), 2, 'the cart keeps its lines');
         assert.deepEqual(await sandboxJson<SandboxOrder[]>(sandboxUrl, '/__sandbox/checkout/orders'), []);
         await screenshot(`checkout-address-failed-${road}`);
