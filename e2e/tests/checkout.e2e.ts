@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { catalogue } from '../../sandbox/src/data/catalogue';
+import { DEFAULT_SETTINGS } from '../../sandbox/src/sandbox_context';
+import { STOREFRONT_GRAPHQL_PATH } from '../../sandbox/src/storefront/storefront.module';
 import { openApp, openAppSignedIn } from '../lib/app_start';
+import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
-import { backendCalls, pinSeededHomeAddress, sandboxSwitch, scriptSocialSignIn } from '../lib/sandbox_switches';
+import {
+  arrangeBackendFaults,
+  backendCalls,
+  pinSeededHomeAddress,
+  sandboxSwitch,
+  scriptSocialSignIn,
+} from '../lib/sandbox_switches';
 
 const TIMEOUT = 20_000;
 const KANGKONG = 'gid://shopify/ProductVariant/100100';
@@ -136,6 +145,46 @@ async function applyCode(page: Page, code: string, total: string): Promise<void>
   await page.getByTestId('cartDiscountCodeApply').click();
   await page.getByTestId(`cartDiscountCode_${code}`).waitFor({ timeout: TIMEOUT });
   await page.getByTestId('cartTotalAmount').filter({ hasText: total }).waitFor({ timeout: TIMEOUT });
+}
+
+/** A cart of someone else's, with one Kangkong: its checkout address. */
+async function anotherCartsCheckout(sandboxUrl: string): Promise<string> {
+  const res = await fetch(`${sandboxUrl}${STOREFRONT_GRAPHQL_PATH}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-shopify-storefront-access-token': DEFAULT_SETTINGS.storefrontAccessToken,
+    },
+    body: JSON.stringify({
+      query:
+        'mutation Other($lines: [CartLineInput!]) { cartCreate(input: { lines: $lines }) { cart { checkoutUrl } } }',
+      variables: { lines: [{ merchandiseId: KANGKONG, quantity: 5 }] },
+    }),
+  });
+  const answer = (await res.json()) as { data?: { cartCreate: { cart: { checkoutUrl: string } } } };
+  const url = answer.data?.cartCreate.cart.checkoutUrl;
+  assert.ok(url, 'the other cart has a checkout');
+  return url;
+}
+
+/** The order-placed screen of the order the store has for the cart, and the cart emptied. */
+async function orderPlacedAndCartCleared(page: Page): Promise<void> {
+  await page.getByTestId('checkoutSuccessPage').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('checkoutSuccessOrderNumber').filter({ hasText: 'Order #1001' }).waitFor({ timeout: TIMEOUT });
+  await page.waitForFunction(
+    () => (globalThis as unknown as { __mercavoE2e: Hooks }).__mercavoE2e.cartLines()?.length === 0,
+    null,
+    { timeout: TIMEOUT },
+  );
+}
+
+/** Pays on the checkout page without leaving it, as a payment the bank confirms later. */
+async function payWithoutLeaving(checkout: Page): Promise<void> {
+  const paid = await checkout.evaluate(async () => {
+    const answer = await fetch(`${location.pathname}/complete`, { method: 'POST' });
+    return answer.ok;
+  });
+  assert.ok(paid, 'the checkout took the payment');
 }
 
 /** Taps checkout twice, picks the first address, and answers the one checkout window that opened. */
@@ -338,4 +387,153 @@ export const tests: E2eTest[] = [
       );
     },
   },
+
+  ...(
+    [
+      [
+        'the checkout page sends no referrer',
+        async (_ctx: E2eContext, checkout: Page) => {
+          await Promise.all([
+            checkout.waitForEvent('close', { timeout: TIMEOUT }),
+            checkout.locator('#payNow').click(),
+          ]);
+        },
+      ],
+      [
+        "the bank's page confirms the payment and sends the window back",
+        async (_ctx: E2eContext, checkout: Page) => {
+          await payWithoutLeaving(checkout);
+          // The bank lives on an origin of its own and hands the window back to the app's return page.
+          const bank = 'http://127.0.0.1:65001/confirm';
+          const back = `${new URL(_ctx.appUrl).origin}/checkout_return.html?type=completed&order_id=${encodeURIComponent('gid://shopify/Order/1001')}`;
+          await checkout.route(bank, (route) =>
+            route.fulfill({
+              contentType: 'text/html',
+              body: `<p>Payment confirmed</p><script>location.replace(${JSON.stringify(back)})</script>`,
+            }),
+          );
+          await Promise.all([checkout.waitForEvent('close', { timeout: TIMEOUT }), checkout.goto(bank)]);
+        },
+      ],
+      [
+        'the shopper pays and closes the window before it says anything',
+        async (_ctx: E2eContext, checkout: Page) => {
+          await payWithoutLeaving(checkout);
+          await checkout.close();
+        },
+      ],
+    ] as const
+  ).map(
+    ([how, pay]): E2eTest => ({
+      name: `a paid checkout ends on the order-placed screen with the cart cleared when ${how}`,
+      async run(ctx) {
+        const { page, sandboxUrl } = ctx;
+        // The checkout page asks browsers to send no referrer from it.
+        await arrangeBackendFaults(sandboxUrl, {
+          method: 'GET',
+          path: '/checkouts/cart/*',
+          passThrough: true,
+          headers: { 'referrer-policy': 'no-referrer' },
+        });
+        await openFilledCart(ctx);
+        const { checkout } = await openCheckoutWindow(page);
+        await pay(ctx, checkout);
+        await orderPlacedAndCartCleared(page);
+        const orders = await sandboxJson<SandboxOrder[]>(sandboxUrl, '/__sandbox/checkout/orders');
+        assert.equal(orders.length, 1);
+      },
+    }),
+  ),
+  {
+    name: "another cart's checkout paid in a frame of the checkout window neither shows an order nor empties the cart",
+    async run(ctx) {
+      const { page, appUrl, sandboxUrl, screenshot } = ctx;
+      const other = await anotherCartsCheckout(sandboxUrl);
+      await openFilledCart(ctx);
+      const { checkout } = await openCheckoutWindow(page);
+      // A page in the checkout window sends it to the app's own web view of that other checkout.
+      await checkout.goto(`${appUrl}/open/webview?url=${encodeURIComponent(other)}`);
+      const framed = checkout.frameLocator('iframe');
+      await framed.locator('#payNow').click({ timeout: 30_000 });
+      await eventually(
+        () => sandboxJson<SandboxOrder[]>(sandboxUrl, '/__sandbox/checkout/orders'),
+        (orders) => orders.length === 1,
+        'the other cart is paid',
+      );
+      // The framed return page has loaded and said nothing; the app's tab still waits for its checkout.
+      await framed.locator('#status').waitFor({ state: 'attached', timeout: TIMEOUT });
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByTestId('checkoutSuccessPage').count(), 0, 'no order-placed screen');
+      await checkout.close();
+      await page.getByTestId('cartCheckoutButton').getByTestId('idle').waitFor({ timeout: TIMEOUT });
+      assert.equal(await page.getByTestId('checkoutSuccessPage').count(), 0, 'no order-placed screen');
+      assert.equal(await cartQuantity(page, KANGKONG), 2, 'the cart keeps its lines');
+      await screenshot('checkout-framed-other-cart');
+    },
+  },
+  ...(['backend', 'direct'] as const).map(
+    (road): E2eTest => ({
+      name: `on the ${road} road a failed delivery-address update keeps the checkout closed instead of opening it for the earlier address`,
+      // The backend client reports the arranged failure.
+      expectedConsoleErrors:
+        road === 'backend'
+          ? [
+              'ERROR [Observability] backend.cart BackendRequestFailure: PUT /api/v1/storefront/cart/delivery-address 500 (ERR_BAD_RESPONSE)',
+            ]
+          : [],
+      async run(ctx) {
+        const { page, sandboxUrl, screenshot } = ctx;
+        await sandboxSwitch(sandboxUrl, '/__sandbox/remote_config', { entries: { storefront_transport_cart: road } });
+        await openFilledCart(ctx);
+        let windows = 0;
+        page.on('popup', () => {
+          windows += 1;
+        });
+        // First for Office, then closed unpaid.
+        await page.getByTestId('cartCheckoutButton').click();
+        const office = page.getByTestId('checkoutAddressOptionAt_1');
+        await office.waitFor({ timeout: TIMEOUT });
+        assert.match((await office.textContent()) ?? '', /Office/);
+        const [first] = await Promise.all([page.waitForEvent('popup', { timeout: TIMEOUT }), office.click()]);
+        await first.waitForLoadState();
+        await first.close();
+        await page.getByTestId('cartCheckoutButton').getByTestId('idle').waitFor({ timeout: TIMEOUT });
+
+        await arrangeBackendFaults(
+          sandboxUrl,
+          road === 'backend'
+            ? {
+                method: 'PUT',
+                path: '/api/v1/storefront/cart/delivery-address',
+                status: 500,
+                json: { error: 'INTERNAL' },
+              }
+            : { path: STOREFRONT_GRAPHQL_PATH, operationName: 'CartDeliveryAddressesReplace', status: 500 },
+        );
+        await page.getByTestId('cartCheckoutButton').click();
+        const home = page.getByTestId('checkoutAddressOptionAt_0');
+        await home.waitFor({ timeout: TIMEOUT });
+        await home.click();
+        await page
+          .getByText("We couldn't set your delivery address on the checkout. Please try again.")
+          .first()
+          .waitFor({ timeout: TIMEOUT });
+        await page.getByTestId('cartCheckoutButton').getByTestId('idle').waitFor({ timeout: TIMEOUT });
+        await page.waitForTimeout(1000);
+        assert.equal(windows, 1, 'no checkout opened for Home with the Office address');
+        const updates = (await backendCalls(sandboxUrl)).filter(
+          (c) =>
+            c.path === '/api/v1/storefront/cart/delivery-address' || c.operationName === 'CartDeliveryAddressesReplace',
+        );
+        assert.deepEqual(
+          updates.map((c) => (c.operationName ? 'direct' : 'backend')),
+          [road, road],
+          'both address updates took the road',
+        );
+        assert.equal(await cartQuantity(page, KANGKONG), 2, 'the cart keeps its lines');
+        assert.deepEqual(await sandboxJson<SandboxOrder[]>(sandboxUrl, '/__sandbox/checkout/orders'), []);
+        await screenshot(`checkout-address-failed-${road}`);
+      },
+    }),
+  ),
 ];

@@ -3,7 +3,14 @@ import { CheckoutPixelEvent, CheckoutResult } from '@tavesta/shopify_checkout_sh
 import { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';
 import { CheckoutReturnUrlAction, classifyCheckoutReturnUrl } from '../models/checkout_return_url';
 import { CheckoutTrace } from '../services/checkout_trace';
-import { CHECKOUT_PRELOAD_DELAY_MS, CheckoutCubit, mapCheckoutPixelEvent } from './checkout_cubit';
+import {
+  CHECKOUT_ORDER_READ_INTERVAL_MS,
+  CHECKOUT_ORDER_READS,
+  CHECKOUT_PRELOAD_DELAY_MS,
+  CheckoutCubit,
+  checkoutUnconfirmedMessage,
+  mapCheckoutPixelEvent,
+} from './checkout_cubit';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -46,13 +53,26 @@ class FakeSheet {
   }
 }
 
-function rig() {
+const CART = 'gid://shopify/Cart/c1';
+const ORDER = 'gid://shopify/Order/1001';
+
+/** The store answers the reads of the cart's order in turn, the last one from then on; an Error fails a read. */
+function rig(answers: (string | null | Error)[] = [null]) {
   const sheet = new FakeSheet();
   const tracked: unknown[] = [];
-  const cubit = new CheckoutCubit({ trackGeneral: (e) => void tracked.push(e) }, sheet);
+  const reads: string[] = [];
+  const orders = {
+    getOrderIdOfCart: async (cartId: string) => {
+      reads.push(cartId);
+      const answer = answers[Math.min(reads.length, answers.length) - 1];
+      if (answer instanceof Error) throw answer;
+      return answer ?? null;
+    },
+  };
+  const cubit = new CheckoutCubit({ trackGeneral: (e) => void tracked.push(e) }, sheet, orders);
   const states: string[] = [];
   cubit.stream.listen((s) => states.push(String(s)));
-  return { sheet, cubit, tracked, states };
+  return { sheet, cubit, tracked, states, reads };
 }
 
 const snapshot = new CartCheckoutSnapshot({ itemCount: 2, cartTotal: 80 });
@@ -75,32 +95,91 @@ describe('classifyCheckoutReturnUrl', () => {
 });
 
 describe('CheckoutCubit', () => {
-  it.each([
-    [
-      CheckoutResult.completed('gid://shopify/Order/7'),
-      'CheckoutState.completed(orderId: gid://shopify/Order/7, instant: true)',
-    ],
-    [CheckoutResult.canceled(), 'CheckoutState.canceled()'],
-    [CheckoutResult.failed('Payment declined'), 'CheckoutState.failed(message: Payment declined)'],
-  ])('turns the sheet result %s into its outcome', async (result, text) => {
-    const { sheet, cubit, states } = rig();
-    const done = cubit.checkout(url, true, snapshot);
-    await flush();
-    sheet.end(result);
-    await done;
-    expect(states).toEqual(['CheckoutState.presenting()', text]);
-  });
+  describe('outcome, as the store has it', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const unconfirmed = `CheckoutState.failed(message: ${checkoutUnconfirmedMessage})`;
+    const completed = `CheckoutState.completed(orderId: ${ORDER}, instant: true)`;
 
-  it('completes through a thank-you URL with an empty id, dismisses, and drops the later result', async () => {
-    const { sheet, cubit, states } = rig();
-    const done = cubit.checkout(url, false, snapshot);
-    await flush();
-    sheet.urls.add(`${url}/Thank_You`);
-    await flush();
-    sheet.end(CheckoutResult.completed('gid://shopify/Order/9'));
-    await done;
-    expect(states).toEqual(['CheckoutState.presenting()', 'CheckoutState.completed(orderId: , instant: false)']);
-    expect(sheet.calls).toContain('dismiss');
+    it.each<[string, CheckoutResult, (string | null | Error)[], string | null, string, number]>([
+      [
+        'paid: the store’s order, not the window’s',
+        CheckoutResult.completed('gid://shopify/Order/7'),
+        [ORDER],
+        CART,
+        completed,
+        1,
+      ],
+      ['a paid cart whose window was closed', CheckoutResult.canceled(), [ORDER], CART, completed, 1],
+      ['a failure the store has an order for', CheckoutResult.failed('Payment declined'), [ORDER], CART, completed, 1],
+      ['closed unpaid', CheckoutResult.canceled(), [null], CART, 'CheckoutState.canceled()', 1],
+      [
+        'declined',
+        CheckoutResult.failed('Payment declined'),
+        [null],
+        CART,
+        'CheckoutState.failed(message: Payment declined)',
+        1,
+      ],
+      ['paid, the order showing on the second read', CheckoutResult.completed(''), [null, ORDER], CART, completed, 2],
+      [
+        'called paid, no order after three reads',
+        CheckoutResult.completed('gid://shopify/Order/7'),
+        [null],
+        CART,
+        unconfirmed,
+        3,
+      ],
+      ['the store cannot be asked', CheckoutResult.canceled(), [new Error('offline')], CART, unconfirmed, 1],
+      [
+        'called paid without a cart to ask about',
+        CheckoutResult.completed('gid://shopify/Order/7'),
+        [ORDER],
+        null,
+        unconfirmed,
+        0,
+      ],
+    ])('%s', async (_case, result, answers, cartId, outcome, readCount) => {
+      const { sheet, cubit, states, reads } = rig(answers);
+      const done = cubit.checkout(url, true, snapshot, cartId);
+      await flush();
+      sheet.end(result);
+      await jest.advanceTimersByTimeAsync(CHECKOUT_ORDER_READ_INTERVAL_MS * CHECKOUT_ORDER_READS);
+      await done;
+      expect(states).toEqual(['CheckoutState.presenting()', outcome]);
+      expect(reads).toEqual(Array(readCount).fill(CART));
+    });
+
+    it('takes a thank-you URL as the end, dismisses, asks the store once and drops the later result', async () => {
+      const { sheet, cubit, states, reads } = rig([ORDER]);
+      const done = cubit.checkout(url, true, snapshot, CART);
+      await flush();
+      sheet.urls.add(`${url}/Thank_You`);
+      await flush();
+      sheet.end(CheckoutResult.completed('gid://shopify/Order/9'));
+      await done;
+      expect(states).toEqual(['CheckoutState.presenting()', completed]);
+      expect(sheet.calls).toContain('dismiss');
+      expect(reads).toEqual([CART]);
+    });
+
+    it('never ends a later checkout with an earlier one’s late answer', async () => {
+      let answer: (id: string | null) => void = () => {};
+      const sheet = new FakeSheet();
+      const orders = { getOrderIdOfCart: () => new Promise<string | null>((resolve) => (answer = resolve)) };
+      const cubit = new CheckoutCubit(null, sheet, orders);
+      void cubit.checkout(url, false, snapshot, CART);
+      await flush();
+      sheet.end(CheckoutResult.canceled());
+      await flush();
+      const late = answer;
+      cubit.reset();
+      void cubit.checkout(url, false, snapshot, CART);
+      await flush();
+      late(ORDER);
+      await flush();
+      expect(String(cubit.state)).toBe('CheckoutState.presenting()');
+    });
   });
 
   it('resumes a checkout URL while presenting and only traces URLs while idle', async () => {

@@ -6,9 +6,10 @@ import {
   CheckoutStepCompleted,
   PaymentInfoAdded,
 } from '@tavesta/analytics_repository';
+import type { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import {
   type CheckoutPixelEvent,
-  CheckoutCanceled as SheetCanceled,
+  CheckoutResult,
   CheckoutCompleted as SheetCompleted,
   CheckoutFailed as SheetFailed,
   type ShopifyCheckoutSheet,
@@ -27,7 +28,19 @@ import {
 
 export const CHECKOUT_PRELOAD_DELAY_MS = 750;
 
+/**
+ * How often, and how far apart, the store is asked for the cart's order after
+ * the checkout said it was paid: an order may show a moment after its payment.
+ */
+export const CHECKOUT_ORDER_READS = 3;
+export const CHECKOUT_ORDER_READ_INTERVAL_MS = 1500;
+
+/** What the cart page says when the checkout says paid but the store does not (yet) know the order. */
+export const checkoutUnconfirmedMessage =
+  "We couldn't confirm your payment yet. Please check your Orders tab before you pay again.";
+
 type FunnelSink = Pick<AnalyticsRepository, 'trackGeneral'>;
+type Orders = Pick<ShopifyOrdersRepository, 'getOrderIdOfCart'>;
 type Sheet = Pick<
   ShopifyCheckoutSheet,
   'present' | 'preload' | 'invalidate' | 'dismiss' | 'resume' | 'checkoutReturnUrls' | 'pixelEvents'
@@ -55,12 +68,18 @@ export function mapCheckoutPixelEvent(name: string, snapshot: CartCheckoutSnapsh
 /**
  * The cart page's hosted checkout: opens it, turns its result and the URLs it
  * reports on the way out into one outcome, keeps it preloaded for the current
- * cart and forwards its pixel events to the funnel.
+ * cart and forwards its pixel events to the funnel. What the checkout window
+ * answers only says that the checkout has ended: whether it was paid, and with
+ * which order, is the store's answer for the cart.
  */
 export class CheckoutCubit extends Cubit<CheckoutState> {
   readonly typeName = 'CheckoutCubit';
   private snapshot = CartCheckoutSnapshot.empty;
   private instant = false;
+  private cartId: string | null = null;
+  /** Numbers the checkouts, so an earlier one's late outcome never ends the current one. */
+  private presentation = 0;
+  private settling: Promise<void> | null = null;
   private preloadTimer: ReturnType<typeof setTimeout> | null = null;
   private preloadedSignature: string | null = null;
   private readonly returnUrls: Subscription;
@@ -69,25 +88,35 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   constructor(
     private readonly analytics: FunnelSink | null,
     private readonly sheet: Sheet,
+    private readonly orders: Orders,
   ) {
     super(new CheckoutIdle());
     this.returnUrls = sheet.checkoutReturnUrls.listen((url) => this.onReturnUrl(url));
     this.pixels = sheet.pixelEvents.listen((event) => this.onPixelEvent(event));
   }
 
-  /** Opens the hosted checkout and waits until it closed and its outcome, if any, is out. */
-  async checkout(checkoutUrl: string, instant: boolean, snapshot: CartCheckoutSnapshot): Promise<void> {
+  /**
+   * Opens the hosted checkout of the cart `cartId` and waits until it closed
+   * and its outcome, if any, is out.
+   */
+  async checkout(
+    checkoutUrl: string,
+    instant: boolean,
+    snapshot: CartCheckoutSnapshot,
+    cartId: string | null = null,
+  ): Promise<void> {
     this.snapshot = snapshot;
     this.instant = instant;
+    this.cartId = cartId;
+    this.presentation += 1;
+    this.settling = null;
     CheckoutTrace.log('cubit.checkout', { url: checkoutUrl });
     this.emit(new CheckoutPresenting());
     const result = await this.sheet.present(checkoutUrl);
     CheckoutTrace.log('cubit.presentReturned', { result: String(result), state: this.state.typeName });
-    // A thank-you URL may have settled the outcome already.
+    // A thank-you URL may have settled the outcome already, or be settling it.
     if (!(this.state instanceof CheckoutPresenting)) return;
-    if (result instanceof SheetCompleted) this.emit(new CheckoutCompleted(result.orderId, this.instant));
-    else if (result instanceof SheetCanceled) this.emit(new CheckoutCanceled());
-    else if (result instanceof SheetFailed) this.emit(new CheckoutFailed(result.message));
+    await this.settle(result);
   }
 
   reset(): void {
@@ -123,13 +152,49 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     this.preloadTimer = null;
   }
 
+  /** The first hint of a checkout's end is checked against the store; later hints wait for that answer. */
+  private settle(hint: CheckoutResult): Promise<void> {
+    if (this.settling === null) {
+      const presentation = this.presentation;
+      this.settling = this.outcomeOf(hint).then((outcome) => {
+        if (presentation === this.presentation && this.state instanceof CheckoutPresenting) this.emit(outcome);
+      });
+    }
+    return this.settling;
+  }
+
+  /**
+   * A cart the store has an order for was paid, whatever the window said; one
+   * without stays unpaid. When the store cannot be asked, or the window says
+   * paid and the store knows no order, the customer is told to look before
+   * paying again.
+   */
+  private async outcomeOf(hint: CheckoutResult): Promise<CheckoutState> {
+    const cartId = this.cartId;
+    const reads = hint instanceof SheetCompleted ? CHECKOUT_ORDER_READS : 1;
+    try {
+      for (let read = 0; read < reads && cartId !== null; read++) {
+        if (read > 0) await new Promise((resolve) => setTimeout(resolve, CHECKOUT_ORDER_READ_INTERVAL_MS));
+        const orderId = await this.orders.getOrderIdOfCart(cartId);
+        if (orderId !== null) return new CheckoutCompleted(orderId, this.instant);
+      }
+    } catch (error) {
+      CheckoutTrace.log('cubit.orderUnknown', { hint: String(hint), error: String(error) });
+      return new CheckoutFailed(checkoutUnconfirmedMessage);
+    }
+    CheckoutTrace.log('cubit.noOrder', { hint: String(hint) });
+    if (hint instanceof SheetCompleted) return new CheckoutFailed(checkoutUnconfirmedMessage);
+    if (hint instanceof SheetFailed) return new CheckoutFailed(hint.message);
+    return new CheckoutCanceled();
+  }
+
   private onReturnUrl(url: string): void {
     const action = classifyCheckoutReturnUrl(url);
     CheckoutTrace.log('cubit.returnUrl', { url, state: this.state.typeName, action });
     if (!(this.state instanceof CheckoutPresenting)) return;
     if (action === CheckoutReturnUrlAction.completed) {
-      this.emit(new CheckoutCompleted('', this.instant));
       this.sheet.dismiss().catch(() => {});
+      void this.settle(CheckoutResult.completed(''));
     } else if (action === CheckoutReturnUrlAction.resume) {
       this.sheet.resume(url).catch(() => {});
     }

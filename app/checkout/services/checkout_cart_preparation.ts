@@ -106,7 +106,8 @@ async function accountToken(auth: Auth): Promise<string | null> {
 /**
  * Sets the chosen delivery address on the cart and links the cart to the
  * signed-in buyer; answers the URL to open, the given one when nothing better
- * settled.
+ * settled, or null when the chosen address could not be set: the cart may
+ * still deliver to an address chosen earlier, so that checkout must not open.
  */
 export async function _refreshCheckoutUrl(
   address: SavedAddress,
@@ -115,31 +116,30 @@ export async function _refreshCheckoutUrl(
   carts: Carts,
   checkoutUrl: string,
   waitMs = BUYER_LINK_WAIT_MS,
-): Promise<string> {
+): Promise<string | null> {
   const token = await accountToken(auth);
   if (token === null) return checkoutUrl;
 
   let url = checkoutUrl;
   const customer = auth.currentCustomer;
   const state = cartBloc.state;
-  if (state instanceof CartLoaded && state.cart.id !== '' && address.address1 !== '') {
-    try {
-      const cart = await carts.replaceDeliveryAddress({
-        cartId: state.cart.id,
-        address1: address.address1,
-        address2: nonEmpty(address.address2),
-        city: address.city,
-        countryCode: 'PH',
-        firstName: nonEmpty(address.firstName) ?? customer?.firstName ?? null,
-        lastName: nonEmpty(address.lastName) ?? customer?.lastName ?? null,
-        phone: nonEmpty(address.phone) ?? customer?.phone ?? null,
-        province: nonEmpty(address.province),
-        zip: nonEmpty(address.zip),
-      });
-      if (cart.checkoutUrl !== '') url = cart.checkoutUrl;
-    } catch {
-      // The checkout then asks for the address itself.
-    }
+  if (!(state instanceof CartLoaded) || state.cart.id === '' || address.address1 === '') return null;
+  try {
+    const cart = await carts.replaceDeliveryAddress({
+      cartId: state.cart.id,
+      address1: address.address1,
+      address2: nonEmpty(address.address2),
+      city: address.city,
+      countryCode: 'PH',
+      firstName: nonEmpty(address.firstName) ?? customer?.firstName ?? null,
+      lastName: nonEmpty(address.lastName) ?? customer?.lastName ?? null,
+      phone: nonEmpty(address.phone) ?? customer?.phone ?? null,
+      province: nonEmpty(address.province),
+      zip: nonEmpty(address.zip),
+    });
+    if (cart.checkoutUrl !== '') url = cart.checkoutUrl;
+  } catch {
+    return null;
   }
 
   const customerId = auth.currentCustomer?.id ?? null;

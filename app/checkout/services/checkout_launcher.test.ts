@@ -2,7 +2,7 @@ import { StreamController } from '@mercavo/platform';
 import { InstantEta } from '@tavesta/orders_repository';
 import { ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { ShopifyCart, ShopifyCartDeliveryGroup, ShopifyCartDeliveryOption } from '@tavesta/shopify_cart_repository';
-import { CheckoutResult } from '@tavesta/shopify_checkout_sheet';
+import { CheckoutResult, CheckoutCompleted as SheetCompleted } from '@tavesta/shopify_checkout_sheet';
 import { AddressBookLoaded } from '../../address/cubit/address_book_state';
 import { showAddressPickerSheet } from '../../address/views/address_picker_sheet';
 import { AlertManager } from '../../alert_manager';
@@ -70,7 +70,15 @@ function rig(
   const sheet = new FakeSheet();
   const tracked: { name?: string; reason?: string }[] = [];
   const analytics = { trackGeneral: (e: unknown) => void tracked.push(e as never) };
-  const checkout = new CheckoutCubit(null, sheet);
+  // The store has the order a completed sheet names, for the cart that was checked out.
+  const orderReads: string[] = [];
+  const orders = {
+    getOrderIdOfCart: async (cartId: string) => {
+      orderReads.push(cartId);
+      return sheet.result instanceof SheetCompleted ? sheet.result.orderId : null;
+    },
+  };
+  const checkout = new CheckoutCubit(null, sheet, orders);
   const attributes: Record<string, string> = { note: 'gate code 12' };
   const writes: Record<string, string>[] = [];
   const cartStates = new StreamController<CartState>({ broadcast: true });
@@ -145,6 +153,7 @@ function rig(
   const run = () => CheckoutLauncher.proceed(context as unknown as CheckoutLaunchContext, url, snapshot);
   return {
     sheet,
+    orderReads,
     context,
     delivery,
     writes,
@@ -218,6 +227,7 @@ describe('CheckoutLauncher.proceed, gates', () => {
     expect(String(r.context.checkout.state)).toBe(
       'CheckoutState.completed(orderId: gid://shopify/Order/1, instant: false)',
     );
+    expect(r.orderReads).toEqual([cart.id]);
   });
 
   it('starts one run per page however often it is tapped', async () => {
@@ -442,6 +452,23 @@ describe('CheckoutLauncher.proceed, instant road', () => {
     expect(r.writes).toEqual([]);
   });
 
+  it.each([
+    ['standard', undefined],
+    ['instant', instantState()],
+  ])('never opens a %s checkout whose chosen address the cart did not take, and says so', async (_road, state) => {
+    const r = rig({ delivery: state, addresses: [home] });
+    r.context.eligibility.requestPass.mockResolvedValue(issued());
+    r.context.auth.customerAccessToken = 'access-token';
+    r.context.carts.replaceDeliveryAddress.mockRejectedValue(new Error('Cart error'));
+    await r.run();
+    expect(r.context.carts.replaceDeliveryAddress).toHaveBeenCalledWith(
+      expect.objectContaining({ address1: home.address1 }),
+    );
+    expect(r.sheet.presented).toEqual([]);
+    expect(warnings).toEqual([CheckoutMessages.addressNotSet]);
+    expect(r.delivery.busy).toEqual([true, false]);
+  });
+
   it('a closed checkout records no instant outcome, a failed one its reason', async () => {
     const r = rig({ delivery: instantState(), addresses: [home] });
     r.context.eligibility.requestPass.mockResolvedValue(issued());
@@ -613,11 +640,11 @@ describe('storefront cart preparation', () => {
     }
   });
 
-  it('does not end the wait on a failure from before the link, nor on a cart of another buyer', async () => {
+  it('does not end the wait on a cart of another buyer', async () => {
     jest.useFakeTimers();
     try {
+      // A failure from before the link stops earlier: the address cannot be set on a cart not loaded.
       for (const before of [
-        new CartFailure('earlier'),
         new CartLoaded({ cart: new ShopifyCart({ ...cart, buyerCustomerId: 'gid://shopify/Customer/2' }) }),
       ]) {
         const b = bloc(before);
@@ -639,6 +666,16 @@ describe('storefront cart preparation', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('answers no URL when the chosen address cannot be set, and links nothing then', async () => {
+    const failing = carts({});
+    failing.replaceDeliveryAddress.mockRejectedValue(new Error('GraphQL error replacing delivery address'));
+    const loaded = bloc(new CartLoaded({ cart }));
+    expect(await _refreshCheckoutUrl(home, auth() as never, loaded as never, failing as never, url)).toBeNull();
+    expect(loaded.added).toEqual([]);
+    const notLoaded = bloc(new CartFailure('down'));
+    expect(await _refreshCheckoutUrl(home, auth() as never, notLoaded as never, carts({}) as never, url)).toBeNull();
   });
 
   it('gives up on the buyer link after 3 s with the URL it has', async () => {

@@ -32,6 +32,7 @@ export const CheckoutMessages = {
   passSetupFailed: 'We could not set up Instant delivery. Please try again.',
   giftDropped: 'Your free gift is not included with Instant',
   quoteExpired: 'The delivery quote expired. Please tap Checkout to refresh it.',
+  addressNotSet: "We couldn't set your delivery address on the checkout. Please try again.",
 } as const;
 
 /** Stops the run silently. */
@@ -288,6 +289,11 @@ async function _proceed(context: CheckoutLaunchContext, checkoutUrl: string, sna
   }
 
   const url = await _refreshCheckoutUrl(address, context.auth, context.cartBloc, context.carts, checkoutUrl);
+  // A checkout that could deliver to another address than the chosen one never opens.
+  if (url === null) {
+    warn(context, CheckoutMessages.addressNotSet);
+    throw new Stop();
+  }
   if (instant && cartId !== null) await _selectInstantOption(context.carts, cartId);
 
   if (!context.isMounted()) return;
@@ -295,7 +301,7 @@ async function _proceed(context: CheckoutLaunchContext, checkoutUrl: string, sna
     track(InstantStep.checkoutStarted);
     await CheckoutLauncher.runReportingOutcome(
       context.checkout,
-      () => context.checkout.checkout(url, instant, snapshot),
+      () => context.checkout.checkout(url, instant, snapshot, cartId),
       () => track(InstantStep.checkoutCompleted),
       () => track(InstantStep.checkoutFailed, 'checkout_failed'),
     );

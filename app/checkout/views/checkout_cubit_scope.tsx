@@ -1,4 +1,5 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
+import type { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import type { ShopifyCheckoutSheet } from '@tavesta/shopify_checkout_sheet';
 import { type ReactNode, useContext } from 'react';
 import { Platform } from 'react-native';
@@ -9,6 +10,7 @@ import { readOptionalProvided } from '../services/optional_provided';
 import { CheckoutPresentingCover } from './checkout_presenting_cover';
 
 const CheckoutSheetContext = contextFor<ShopifyCheckoutSheet>('ShopifyCheckoutSheet');
+const ShopifyOrdersRepositoryContext = contextFor<ShopifyOrdersRepository>('ShopifyOrdersRepository');
 
 /**
  * Gives the views below one `CheckoutCubit` for the life of this scope (the
@@ -17,11 +19,12 @@ const CheckoutSheetContext = contextFor<ShopifyCheckoutSheet>('ShopifyCheckoutSh
  */
 export function CheckoutCubitScope({ children }: { children?: ReactNode }) {
   const sheet = useProvided(CheckoutSheetContext);
+  const orders = useProvided(ShopifyOrdersRepositoryContext);
   const analyticsSlot = useContext(AnalyticsRepositoryContext.Context);
   return (
     <HolderProvider
       context={CheckoutCubitContext}
-      create={() => new CheckoutCubit(readOptionalProvided(analyticsSlot), sheet)}
+      create={() => new CheckoutCubit(readOptionalProvided(analyticsSlot), sheet, orders)}
     >
       {children}
       {Platform.OS === 'web' ? <CheckoutPresentingCover /> : null}

@@ -22,6 +22,21 @@ export class ShopifyOrdersRepository {
     return OrdersListResponse.fromJson(requiredJsonObjectBody(answer));
   }
 
+  /**
+   * The id of the customer's order paid from this cart, or null while the cart
+   * has none: the store's word on whether a checkout of the cart was paid.
+   */
+  async getOrderIdOfCart(cartId: string): Promise<string | null> {
+    const answer = await backendRequest(() => this.http.get('/api/v1/customers/cart-order', { params: { cartId } }));
+    const order = requiredJsonObjectBody(answer).order;
+    if (order === null || order === undefined) return null;
+    if (typeof order !== 'object' || Array.isArray(order) || typeof (order as { id?: unknown }).id !== 'string') {
+      throw new TypeError('The answer has no "order" object with an "id"');
+    }
+    const id = (order as { id: string }).id;
+    return id === '' ? null : id;
+  }
+
   /** The full detail of one order. */
   async getOrderDetail(orderId: string): Promise<ShopifyOrderDetail> {
     const answer = await backendRequest(() => this.http.get(`/api/v1/customers/orders/${encodeURIComponent(orderId)}`));

@@ -47,7 +47,7 @@ const checkoutOrigin = 'http://127.0.0.1:8797';
  * The app's return page in a checkout window: what it says over the channel,
  * and whether the app's tab answered that it has the outcome.
  */
-async function returnPage(opened: FakeOpened, outcome: Record<string, unknown>, from = `${checkoutOrigin}/`) {
+async function returnPage(opened: FakeOpened, outcome: Record<string, unknown>) {
   const channel = new BroadcastChannel(checkoutChannelName);
   const acknowledged = new Promise<boolean>((resolve) => {
     channel.onmessage = (event) => resolve(event.data?.kind === checkoutReceivedMessage);
@@ -56,7 +56,6 @@ async function returnPage(opened: FakeOpened, outcome: Record<string, unknown>, 
   channel.postMessage({
     kind: checkoutOutcomeMessage,
     presentation: opened.stored.get(checkoutPresentationKey) ?? null,
-    from,
     ...outcome,
   });
   const answered = await acknowledged;
@@ -82,11 +81,9 @@ describe('the web checkout presenter', () => {
     const [opened] = fake.opened;
     expect([opened.url, opened.opener]).toEqual([`${checkoutOrigin}/checkouts/cart/t1`, null]);
     const completed = { type: 'completed', orderId: 'gid://shopify/Order/1001' };
-    // Reached from a page of another origin, or from another window: not this checkout's outcome.
-    expect(await returnPage(opened, { ...completed, orderId: 'forged' }, 'http://bank.test/')).toBe(false);
-    expect(await returnPage(opened, { ...completed, orderId: 'forged' }, '')).toBe(false);
+    // Another window's return page: not this checkout's end.
     const other = { ...opened, stored: new Map([[checkoutPresentationKey, 'another window']]) };
-    expect(await returnPage(other, { ...completed, orderId: 'forged' })).toBe(false);
+    expect(await returnPage(other, { type: 'canceled' })).toBe(false);
     expect(await returnPage(opened, completed)).toBe(true);
     expect(await answer).toEqual({ ...completed, message: undefined });
   });

@@ -25,28 +25,20 @@ function presentationId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function originOf(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Opens the checkout page in a window of its own, without a handle back to
  * the app's window: pages the checkout moves on to (a bank's, a payment
  * provider's) cannot steer the app. The checkout ends on the app's return
- * page, which tells this tab the outcome over the checkout channel; a window
- * closed without one is a cancelled checkout. Only an outcome from this
- * presentation's window, reached from the checkout page's origin, counts. A
- * later presentation closes the earlier one's window, which ends cancelled.
+ * page, which tells this tab how it says the checkout ended over the checkout
+ * channel; a window closed without that ends as cancelled. Only this
+ * presentation's window knows its id. Whichever page sent the window to the
+ * return page, its answer is only a hint: the app asks the store whether the
+ * checkout was paid. A later presentation closes the earlier one's window,
+ * which ends cancelled.
  */
 export const defaultCheckoutPresenter: CheckoutPresenter = (checkoutUrl) =>
   new Promise((resolve) => {
     dismissDefaultCheckout();
-    const origin = new URL(checkoutUrl, window.location.href).origin;
     const opened = window.open(checkoutUrl, '_blank');
     // A window the browser refused to open is no cancel: the customer never saw the checkout.
     if (opened === null) {
@@ -73,7 +65,7 @@ export const defaultCheckoutPresenter: CheckoutPresenter = (checkoutUrl) =>
     current = presentation;
     channel.onmessage = (event: MessageEvent) => {
       const data = event.data as Answer | null;
-      if (data?.kind !== checkoutOutcomeMessage || data.presentation !== id || originOf(data.from) !== origin) return;
+      if (data?.kind !== checkoutOutcomeMessage || data.presentation !== id) return;
       channel.postMessage({ kind: checkoutReceivedMessage, presentation: id });
       presentation.finish({ type: data.type, orderId: data.orderId ?? undefined, message: data.message ?? undefined });
     };

@@ -138,6 +138,8 @@ export async function renderCartScreen(options: CartScreenOptions = {}) {
   const analytics = { trackGeneral: jest.fn() };
   const promos = { fetchCartGiftStatus: jest.fn(async () => options.giftStatus ?? CartGiftStatus.inactive) };
   const sheet = fakeCheckoutSheet();
+  // The store's answer on a checked-out cart: the order paid from it, none by default.
+  const orders = { getOrderIdOfCart: jest.fn(async (_cartId: string): Promise<string | null> => null) };
   const delivery = options.delivery ?? fakeDelivery();
   const gift = options.gift ?? new FakeHolder('CartGiftCubit', CartGiftStatus.inactive);
   const config = {
@@ -163,6 +165,7 @@ export async function renderCartScreen(options: CartScreenOptions = {}) {
     [AppConfigRepositoryContext as ProvidedContext<unknown>, config],
     [contextFor('ShopifyPromosRepository'), promos],
     [contextFor('ShopifyCheckoutSheet'), sheet],
+    [contextFor('ShopifyOrdersRepository'), orders],
     [contextFor('ShopifyCartRepository'), {}],
     [InstantEligibilityServiceContext as ProvidedContext<unknown>, { check: jest.fn(() => new Promise(() => {})) }],
     [CartBlocContext as ProvidedContext<unknown>, cart],
@@ -193,7 +196,21 @@ export async function renderCartScreen(options: CartScreenOptions = {}) {
   await act(async () => {});
   await act(async () => void router.push(CartRoute()));
   await act(async () => {});
-  return { ...view, router, cart, addressBook, favorites, tags, analytics, promos, sheet, delivery, gift, config };
+  return {
+    ...view,
+    router,
+    cart,
+    addressBook,
+    favorites,
+    tags,
+    analytics,
+    promos,
+    sheet,
+    orders,
+    delivery,
+    gift,
+    config,
+  };
 }
 
 export const flush = () => act(async () => {});
