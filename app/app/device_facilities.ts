@@ -1,11 +1,11 @@
 import { linkingAppLinks, webAppLinks } from '@mercavo/platform/app_links';
 import { asyncStorageBackend, createDeviceSecureStorage } from '@mercavo/platform/device';
+import { deviceLocationService } from '@mercavo/platform/device_location';
 import type { OAuth2AuthorizationClient } from '@mercavo/platform/oauth2';
 import { devicePhotoPicker } from '@mercavo/platform/photo_picker';
 import { Platform } from 'react-native';
 import { type Facilities, standInFacilities } from '../slots/facilities';
 import { fetchWhenIdleOnWeb, forwardOnFirstUse, onFirstUse } from '../utils/on_first_use';
-import { e2eDeviceLocation } from './e2e_device_location';
 import { withE2eSwitches } from './e2e_switches';
 import { buildSettings } from './flavor/build_settings';
 
@@ -31,10 +31,9 @@ export function deviceFacilities(): Facilities {
     // The web build reads its link from the address it was opened at, before the router rewrites it.
     appLinks: Platform.OS === 'web' ? webAppLinks('tavesta', globalThis.location) : linkingAppLinks(),
     photoPicker: devicePhotoPicker(),
+    deviceLocation: deviceLocationService(),
     // The browser-test build keeps the stand-in's memory, so a test can reach the preloaded search page.
     ...(buildSettings.e2e ? {} : { deviceMemoryMb: deviceMemoryMb }),
-    // Only the browser-test build lets the page set the permission and the position.
-    ...(buildSettings.e2e ? { deviceLocation: e2eDeviceLocation() } : {}),
   });
   fetchWhenIdleOnWeb(loadOAuthClient);
   // Only the browser-test build lets a test steer the stand-ins.

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { SignInScript } from '../../platform/src/sign_in_script/sign_in_script';
 import type { BackendCall, BackendFault } from '../../sandbox/src/backend/backend_faults';
@@ -85,4 +86,12 @@ export async function receiveAppLink(page: Page, link: string): Promise<void> {
     if (!switches) throw new Error('the page has no browser-test switches: not the browser-test build, or not started');
     switches.receiveAppLink(l);
   }, link);
+}
+
+/** The last sign-in or registration code the sandbox sent to the phone number (+63…). */
+export async function lastSentCode(sandboxUrl: string, phone: string): Promise<string> {
+  const res = await fetch(`${sandboxUrl}/__sandbox/customer_accounts/code?phone=${encodeURIComponent(phone)}`);
+  const { code } = (await res.json()) as { code: string | null };
+  assert.ok(code, 'the sandbox sent no code');
+  return code;
 }

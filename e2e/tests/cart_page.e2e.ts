@@ -191,4 +191,28 @@ export const tests: E2eTest[] = [
       await screenshot('cart-page-office');
     },
   },
+  {
+    name: 'the cart page: an unpinned Home locks Instant, and its one prompt button opens the pin choices',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      await sandboxSwitch(ctx.sandboxUrl, '/__sandbox/instant', {
+        area: { south: 14.62, west: 121.0, north: 14.7, east: 121.1 },
+        stockedSkus: skusOf('Kangkong'),
+      });
+      await start(ctx);
+      await addFromTile(page, 'Kangkong', 1, [1]);
+      await openCart(page);
+      const instant = page.getByTestId('cartDeliveryInstant');
+      const prompt = instant.getByRole('button');
+      await prompt.waitFor({ timeout: TIMEOUT });
+      // The row itself is no button: its one control is the prompt, by its own key.
+      assert.equal(await prompt.count(), 1);
+      assert.equal(await prompt.getAttribute('data-testid'), 'cartDeliveryPrompt');
+      assert.notEqual(await instant.getAttribute('role'), 'button');
+      assert.deepEqual(await nestedButtons(page), []);
+      await screenshot('cart-page-instant-locked');
+      await prompt.click();
+      await page.getByTestId('instantPromptSheet').waitFor({ timeout: TIMEOUT });
+    },
+  },
 ];

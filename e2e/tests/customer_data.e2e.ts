@@ -74,14 +74,9 @@ export const tests: E2eTest[] = [
 
       await page.getByTestId('customerDataProbeHere').click();
       assert.equal(await shown(page, 'here'), 'no permission');
-      await page.evaluate(() => {
-        const device = (globalThis as Record<string, unknown>).__mercavoDeviceLocation as {
-          permission: string;
-          position: { latitude: number; longitude: number };
-        };
-        device.permission = 'whileInUse';
-        device.position = { latitude: 10.3322, longitude: 123.8997 };
-      });
+      // The browser's own location, as its permission and position controls set it.
+      await page.context().grantPermissions(['geolocation'], { origin: context.appUrl });
+      await page.context().setGeolocation({ latitude: 10.3322, longitude: 123.8997 });
       await page.getByTestId('customerDataProbeHere').click();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="customerDataProbe_here"]')?.textContent !== 'no permission',

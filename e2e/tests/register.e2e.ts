@@ -2,18 +2,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp } from '../lib/app_start';
 import type { E2eTest } from '../lib/harness';
-import { arrangeBackendFaults } from '../lib/sandbox_switches';
+import { arrangeBackendFaults, lastSentCode } from '../lib/sandbox_switches';
 
 const typedNumber = '09181234567';
-
-async function lastCode(sandboxUrl: string): Promise<string> {
-  const res = await fetch(
-    `${sandboxUrl}/__sandbox/customer_accounts/code?phone=${encodeURIComponent('+639181234567')}`,
-  );
-  const { code } = (await res.json()) as { code: string | null };
-  assert.ok(code, 'the sandbox sent no code');
-  return code;
-}
 
 async function registrations(sandboxUrl: string): Promise<{ deliveryAddress: Record<string, string> }[]> {
   const res = await fetch(`${sandboxUrl}/__sandbox/customer_accounts/registrations`);
@@ -54,7 +45,7 @@ export const tests: E2eTest[] = [
       await page.getByText('Request a new code in 01:00').waitFor({ timeout: 5_000 });
       await page.getByText('OTP Verification').waitFor();
       await screenshot('register-code');
-      await page.getByTestId('otpField').fill(await lastCode(sandboxUrl));
+      await page.getByTestId('otpField').fill(await lastSentCode(sandboxUrl, '+639181234567'));
       await page.getByTestId('otpSubmitButton').click();
 
       await page.getByTestId('credentialsPage').waitFor({ timeout: 15_000 });
@@ -86,7 +77,7 @@ export const tests: E2eTest[] = [
       await screenshot('register-credentials');
       await page.getByTestId('credentialsNextButton').click();
 
-      // The web stand-in refuses the position: the picker pins Manila and asks for the permission.
+      // The browser has not been allowed the location: the picker pins Manila and asks for the permission.
       await page.getByTestId('mapPage').waitFor({ timeout: 15_000 });
       await page.getByText('Enter your location').waitFor();
       await page.getByText('Location Permission', { exact: true }).waitFor({ timeout: 10_000 });

@@ -11,7 +11,7 @@ function session(fields: Partial<AccountDataSession> = {}) {
     },
     getAccountDeletionStatus: async () => {
       calls.push('deletion');
-      return new DeletionStatus({ pending: true, gracePeriodEndsAt: new Date('2026-03-05T09:05:00Z') });
+      return DeletionStatus.fromJson({ pending: true, gracePeriodEndsAt: '2026-03-05T09:05:00Z' });
     },
     ...fields,
   };

@@ -33,7 +33,7 @@ function storeCreditText(credit: StoreCredit): string {
 }
 
 function deletionStatusText(status: DeletionStatus): string {
-  const endsAt = status.gracePeriodEndsAt === null ? 'null' : status.gracePeriodEndsAt.toISOString();
+  const endsAt = status.gracePeriodEndsAt === null ? 'null' : status.gracePeriodEndsAt.toIso8601String();
   return `DeletionStatus(pending: ${status.pending}, gracePeriodEndsAt: ${endsAt})`;
 }
 
@@ -50,13 +50,13 @@ export class AccountDataLoaded extends AccountDataStateBase {
   override equals(other: unknown): boolean {
     if (!sameClass(this, other)) return false;
     const o = other as AccountDataLoaded;
-    const a = this.deletionStatus.gracePeriodEndsAt?.getTime() ?? null;
-    const b = o.deletionStatus.gracePeriodEndsAt?.getTime() ?? null;
+    const a = this.deletionStatus.gracePeriodEndsAt;
+    const b = o.deletionStatus.gracePeriodEndsAt;
     return (
       o.storeCredit.balance === this.storeCredit.balance &&
       o.storeCredit.unavailable === this.storeCredit.unavailable &&
       o.deletionStatus.pending === this.deletionStatus.pending &&
-      a === b
+      (a === null ? b === null : a.equals(b))
     );
   }
 
@@ -65,7 +65,7 @@ export class AccountDataLoaded extends AccountDataStateBase {
       this.storeCredit.balance,
       this.storeCredit.unavailable,
       this.deletionStatus.pending,
-      this.deletionStatus.gracePeriodEndsAt?.getTime() ?? null,
+      this.deletionStatus.gracePeriodEndsAt?.hashCode ?? null,
     );
   }
 

@@ -153,11 +153,11 @@ describe('AccountPage', () => {
   });
 
   it.each([
-    [new Date('2026-03-05T09:05:00Z'), 'Your account will be deleted on 3/5/2026 at 9:05.'],
+    ['2026-03-05T09:05:00', 'Your account will be deleted on 3/5/2026 at 9:05.'],
     [null, 'Your account will be deleted on soon.'],
   ])('a pending deletion ending %s reads as parsed, and is cancelled from its sheet', async (endsAt, line) => {
     const { calls } = await show({
-      getAccountDeletionStatus: async () => new DeletionStatus({ pending: true, gracePeriodEndsAt: endsAt }),
+      getAccountDeletionStatus: async () => DeletionStatus.fromJson({ pending: true, gracePeriodEndsAt: endsAt }),
     });
     expect(screen.getByText('Account deletion pending')).toBeTruthy();
     expect(screen.getByTestId('accountDeletionDate').props.children).toBe(line);

@@ -1,3 +1,4 @@
+import { DeletionStatus } from '@tavesta/shopify_auth_repository';
 import { customerBadgeOf } from '../../widgets/common/order_status_badge';
 import { deletionDateText, orderDateText, pesoText } from './account_texts';
 
@@ -15,8 +16,15 @@ describe('account texts', () => {
     ['2026-03-05T09:05:00Z', '3/5/2026 at 9:05'],
     ['2026-11-20T17:30:00Z', '11/20/2026 at 17:30'],
     ['2026-03-05T00:00:00Z', '3/5/2026 at 0:00'],
-  ])('reads a deletion end of %s as written, in no other zone: %s', (text, shown) => {
-    expect(deletionDateText(new Date(text))).toBe(shown);
+    // Without a zone the text is local time, shown as it stands.
+    ['2026-03-05T09:05:00', '3/5/2026 at 9:05'],
+    ['2026-12-31 23:59:30.5', '12/31/2026 at 23:59'],
+    ['2026-03-05', '3/5/2026 at 0:00'],
+    // An offset is read into UTC, as it was parsed.
+    ['2026-03-05T09:05:00+08:00', '3/5/2026 at 1:05'],
+  ])('reads a deletion end of %s as parsed, in no other zone: %s', (text, shown) => {
+    const status = DeletionStatus.fromJson({ pending: true, gracePeriodEndsAt: text });
+    expect(deletionDateText(status.gracePeriodEndsAt)).toBe(shown);
   });
 
   it('says "soon" for a deletion without an end', () => {

@@ -25,7 +25,8 @@ describe('earlier-platform statuses', () => {
     ['on_hold', 'On Hold', LegacyColors.grey],
     ['ON_HOLD', 'ON HOLD', LegacyColors.grey],
     ['Cancelled', 'Cancelled', LegacyColors.grey],
-    ['_on__hold_', 'On Hold', LegacyColors.grey],
+    ['on__hold', 'On  Hold', LegacyColors.grey],
+    ['_on__hold_', ' On  Hold ', LegacyColors.grey],
     ['constructor', 'Constructor', LegacyColors.grey],
     ['', '', LegacyColors.grey],
   ])('%j reads %j', (status, name, color) => {

@@ -41,11 +41,13 @@ const statusColors: Readonly<Record<string, string>> = {
   for_approval: LegacyColors.blue,
 };
 
-/** "on_hold" reads "On Hold", "ON_HOLD" reads "ON HOLD": only first letters change. */
+/**
+ * "on_hold" reads "On Hold", "ON_HOLD" reads "ON HOLD": only first letters
+ * change. Empty parts stay, as blanks: "on__hold" reads "On  Hold".
+ */
 export function toTitleCase(text: string): string {
   return text
     .split('_')
-    .filter((part) => part !== '')
     .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
     .join(' ');
 }

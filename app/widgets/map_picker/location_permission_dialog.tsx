@@ -1,7 +1,8 @@
 import { AppText } from '@mercavo/platform/device';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { showDialog } from '../modal';
+import { openAppSettings } from './open_app_settings';
 
 const titleStyle = textVariant(TavestaTypography.title, { color: TavestaColors.neutral.shade(900) });
 const actionStyle = textVariant(TavestaTypography.button, {});
@@ -10,11 +11,12 @@ type PermissionAnswer = 'cancel' | 'openSettings';
 
 /**
  * Tells the shopper that the location permission is needed; "Open Settings"
- * closes the dialog and then opens the app's system settings. Resolves when
- * the dialog has closed.
+ * closes the dialog and then opens the app's system settings, and is left out
+ * where there are none to open (`openSettings` null). Resolves when the dialog
+ * has closed.
  */
 export async function showLocationPermissionDeniedDialog(
-  openSettings: () => Promise<void> = () => Linking.openSettings(),
+  openSettings: (() => Promise<void>) | null = openAppSettings,
 ): Promise<void> {
   const answer = await showDialog<PermissionAnswer>((close) => (
     <View style={styles.body} testID="locationPermissionDialog" accessibilityRole="alert">
@@ -27,13 +29,19 @@ export async function showLocationPermissionDeniedDialog(
         <Pressable onPress={() => close('cancel')} style={styles.action} testID="locationPermissionCancel">
           <AppText style={[actionStyle, { color: TavestaColors.neutral.shade(600) }]}>Cancel</AppText>
         </Pressable>
-        <Pressable onPress={() => close('openSettings')} style={styles.action} testID="locationPermissionOpenSettings">
-          <AppText style={[actionStyle, { color: TavestaColors.green.shade(600) }]}>Open Settings</AppText>
-        </Pressable>
+        {openSettings !== null ? (
+          <Pressable
+            onPress={() => close('openSettings')}
+            style={styles.action}
+            testID="locationPermissionOpenSettings"
+          >
+            <AppText style={[actionStyle, { color: TavestaColors.green.shade(600) }]}>Open Settings</AppText>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   ));
-  if (answer === 'openSettings') openSettings().catch(() => {});
+  if (answer === 'openSettings') openSettings?.().catch(() => {});
 }
 
 const styles = StyleSheet.create({

@@ -96,6 +96,17 @@ describe('showLocationPermissionDeniedDialog', () => {
     expect(screen.queryByTestId('locationPermissionDialog')).toBeNull();
     expect(closed).toBe(true);
   });
+
+  it('offers only "Cancel" where there are no settings to open, as in a browser', async () => {
+    renderWithOverlay(<View />);
+    let closed = false;
+    act(() => void showLocationPermissionDeniedDialog(null).then(() => (closed = true)));
+    expect(screen.getByText('Location Permission')).toBeTruthy();
+    expect(screen.queryByText('Open Settings')).toBeNull();
+    fireEvent.press(screen.getByText('Cancel'));
+    await flush();
+    expect(closed).toBe(true);
+  });
 });
 
 class ShownPinAddressCubit extends PinAddressCubit {

@@ -181,7 +181,7 @@ describe('account operations', () => {
     expect((await repository.getAccountDeletionStatus()).pending).toBe(false);
     const endsAt = await repository.requestAccountDeletion(null);
     expect(endsAt.getTime()).toBeGreaterThan(Date.now());
-    expect((await repository.getAccountDeletionStatus()).gracePeriodEndsAt?.getTime()).toBe(endsAt.getTime());
+    expect((await repository.getAccountDeletionStatus()).gracePeriodEndsAt?.toDate().getTime()).toBe(endsAt.getTime());
     await repository.cancelAccountDeletion();
     expect((await repository.getAccountDeletionStatus()).pending).toBe(false);
   });

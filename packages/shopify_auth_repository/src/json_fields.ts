@@ -1,3 +1,4 @@
+import { dateTimeFromJson, type StorefrontDateTime } from '@tavesta/shopify_repository';
 import { isJsonObject } from '@tavesta/tavesta_core';
 
 // Readers of answer fields. A required field of the wrong kind is a type
@@ -60,4 +61,21 @@ export function parseDateTimeOrNull(text: string): Date | null {
   if (!ISO_DATE_TIME.test(text.trim())) return null;
   const date = new Date(text.trim());
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * Parses the texts `parseDateTime` reads into a date-time that keeps whether
+ * the text named its zone: one without a zone is the phone's local time, read
+ * back as written. A date alone is its local midnight.
+ */
+export function parseDateTimeKeepingZone(text: string): StorefrontDateTime {
+  const trimmed = text.trim();
+  const malformed = new RangeError(`Invalid date-time format: ${text}`);
+  if (!ISO_DATE_TIME.test(trimmed)) throw malformed;
+  try {
+    return dateTimeFromJson(trimmed.includes('T') || trimmed.includes(' ') ? trimmed : `${trimmed}T00:00`);
+  } catch {
+    // A day or hour out of range.
+    throw malformed;
+  }
 }

@@ -4,3 +4,4 @@ export {
   type LocationPermission,
   MemoryDeviceLocation,
 } from './device_location';
+export { deviceLocationService } from './device_location_service';

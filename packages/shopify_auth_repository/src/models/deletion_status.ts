@@ -1,11 +1,13 @@
-import { optionalBool, optionalText, parseDateTime, requireObject } from '../json_fields';
+import type { StorefrontDateTime } from '@tavesta/shopify_repository';
+import { optionalBool, optionalText, parseDateTimeKeepingZone, requireObject } from '../json_fields';
 
 /** Whether the account is waiting out its deletion grace period. */
 export class DeletionStatus {
   readonly pending: boolean;
-  readonly gracePeriodEndsAt: Date | null;
+  /** The end as the backend wrote it, with or without a zone. */
+  readonly gracePeriodEndsAt: StorefrontDateTime | null;
 
-  constructor(fields: { pending: boolean; gracePeriodEndsAt?: Date | null }) {
+  constructor(fields: { pending: boolean; gracePeriodEndsAt?: StorefrontDateTime | null }) {
     this.pending = fields.pending;
     this.gracePeriodEndsAt = fields.gracePeriodEndsAt ?? null;
   }
@@ -15,7 +17,7 @@ export class DeletionStatus {
     const endsAt = optionalText(json, 'gracePeriodEndsAt');
     return new DeletionStatus({
       pending: optionalBool(json, 'pending') ?? false,
-      gracePeriodEndsAt: endsAt === null ? null : parseDateTime(endsAt),
+      gracePeriodEndsAt: endsAt === null ? null : parseDateTimeKeepingZone(endsAt),
     });
   }
 }

@@ -101,8 +101,15 @@ describe('StoreCredit and DeletionStatus', () => {
   it('reads the deletion status; a malformed date is a format failure', () => {
     expect(DeletionStatus.fromJson({}).pending).toBe(false);
     const status = DeletionStatus.fromJson({ pending: true, gracePeriodEndsAt: '2026-02-01T00:00:00Z' });
-    expect(status.gracePeriodEndsAt?.toISOString()).toBe('2026-02-01T00:00:00.000Z');
-    expect(() => DeletionStatus.fromJson({ gracePeriodEndsAt: 'soon' })).toThrow(RangeError);
+    expect(status.gracePeriodEndsAt?.toIso8601String()).toBe('2026-02-01T00:00:00.000Z');
+    // A text without a zone stays local time, as written.
+    const local = DeletionStatus.fromJson({ pending: true, gracePeriodEndsAt: '2026-03-05T09:05:00' });
+    expect([local.gracePeriodEndsAt?.isUtc, local.gracePeriodEndsAt?.toIso8601String()]).toEqual([
+      false,
+      '2026-03-05T09:05:00.000',
+    ]);
+    for (const text of ['soon', '2026-02-30T00:00:00Z', '2026-02-01T25:00'])
+      expect(() => DeletionStatus.fromJson({ gracePeriodEndsAt: text })).toThrow(RangeError);
   });
 });
 

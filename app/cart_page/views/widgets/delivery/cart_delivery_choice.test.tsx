@@ -163,6 +163,27 @@ describe('the delivery choice', () => {
     expect(screen.getByText('Checking instant', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('leaves the locked Instant row’s tap to its one prompt button, which pins the address', async () => {
+    const unpinned = savedAddress('a1', 'Home', null);
+    const s = await block(
+      new CartDeliveryState({ address: unpinned, instant: new InstantUnavailable(new InstantReason('NO_PIN', '')) }),
+      { addresses: [unpinned], pinnedAt: pinAt(14.65, 121.03) },
+    );
+    const row = screen.getByTestId('cartDeliveryInstant');
+    const prompt = screen.getByTestId('cartDeliveryPrompt');
+    const isIn = (node: typeof row | null): boolean => node !== null && (node === row || isIn(node.parent));
+    expect(screen.getAllByRole('button').filter(isIn)).toEqual([prompt]);
+    expect(prompt.props.accessibilityState).toEqual({ disabled: false });
+    fireEvent.press(row);
+    await flush();
+    expect(calls(s.delivery, 'pinPromptTapped')).toEqual([]);
+    fireEvent.press(prompt);
+    await flush();
+    await flush();
+    expect(calls(s.delivery, 'pinPromptTapped')).toEqual([['pinPromptTapped', 'pin_address']]);
+    expect(warning).not.toHaveBeenCalled();
+  });
+
   it('says "Pin saved." at once for the same pin, and for a moved pin only when its check lands', async () => {
     const same = await block(new CartDeliveryState({ address: home, instant: new InstantAvailable({}) }), {
       pinnedAt: home.pin ?? undefined,

@@ -65,7 +65,7 @@ import {
   NoLongerInstantNotice,
   DeliveryPalette as P,
   PlaceholderBar,
-  PromptFace,
+  PromptButton,
   StandardOnlyNote,
 } from './delivery_rows';
 import {
@@ -310,8 +310,15 @@ export function CartDeliveryChoice({ onRemoveLines, onCheckoutStandard }: CartDe
           selected={false}
           checking={false}
           reason={prompt?.message ?? instantReasonText(option)}
-          onDisabledTap={prompt ? (busy.current ? null : () => run(openPrompt(prompt))) : warn}
-          prompt={prompt ? <PromptFace label={prompt.actionLabel} enabled={!busy.current} /> : null}
+          onDisabledTap={prompt ? null : warn}
+          prompt={
+            prompt ? (
+              <PromptButton
+                label={prompt.actionLabel}
+                onPressed={busy.current ? null : () => run(openPrompt(prompt))}
+              />
+            ) : null
+          }
         />
       );
     }

@@ -33,25 +33,30 @@ export interface ChoiceRowProps {
   readonly trailing?: string | null;
   readonly checking: boolean;
   readonly onTap?: (() => void) | null;
-  /** What a tap on a row that cannot be chosen does. */
+  /** What a tap on a row that cannot be chosen does; with a prompt, the prompt's button takes the tap. */
   readonly onDisabledTap?: (() => void) | null;
   /** Why the row cannot be chosen. */
   readonly reason?: string | null;
+  /** The prompt's button, the row's one control while it cannot be chosen. */
   readonly prompt?: ReactNode;
   readonly testID?: string;
 }
 
-/** One delivery mode with its radio mark. */
+/**
+ * One delivery mode with its radio mark. A row with a prompt button leaves the
+ * tap to that button, so the row is no button around a button.
+ */
 export function ChoiceRow(props: ChoiceRowProps) {
   const { selected, checking, trailing, prompt, reason } = props;
   const enabled = props.onTap != null;
-  const press = props.onTap ?? props.onDisabledTap ?? undefined;
+  const press = props.onTap ?? (prompt ? undefined : props.onDisabledTap) ?? undefined;
   const iconColor = enabled ? (selected ? DeliveryPalette.green : DeliveryPalette.darkGrey) : DeliveryPalette.grey;
+  const Card = press ? Pressable : View;
   return (
-    <Pressable
+    <Card
       testID={props.testID}
       onPress={press}
-      accessibilityRole={enabled || props.onDisabledTap ? 'button' : undefined}
+      accessibilityRole={press ? 'button' : undefined}
       accessibilityState={{ disabled: !enabled, selected }}
       style={[
         styles.choice,
@@ -84,7 +89,7 @@ export function ChoiceRow(props: ChoiceRowProps) {
       </View>
       {trailing ? <AppText style={trailingText}>{trailing}</AppText> : null}
       {trailing || prompt ? <SupportButtonClearance /> : null}
-    </Pressable>
+    </Card>
   );
 }
 
@@ -176,6 +181,7 @@ export function CheckingAgain() {
   );
 }
 
+/** A prompt's filled button; disabled without `onPressed`. */
 export function PromptButton({ label, onPressed }: { label: string; onPressed?: (() => void) | null }) {
   const enabled = onPressed != null;
   return (
@@ -187,29 +193,9 @@ export function PromptButton({ label, onPressed }: { label: string; onPressed?: 
       onPress={onPressed ?? undefined}
       style={[styles.promptButton, enabled ? null : styles.promptDisabled]}
     >
-      <PromptLabel label={label} />
-    </Pressable>
-  );
-}
-
-/**
- * The prompt's look inside a row that takes the tap itself: a button there
- * would be a button inside a button.
- */
-export function PromptFace({ label, enabled }: { label: string; enabled: boolean }) {
-  return (
-    <View testID="cartDeliveryPromptFace" style={[styles.promptButton, enabled ? null : styles.promptDisabled]}>
-      <PromptLabel label={label} />
-    </View>
-  );
-}
-
-function PromptLabel({ label }: { label: string }) {
-  return (
-    <>
       <MapPin size={16} color="#FFFFFF" />
       <AppText style={promptText}>{label}</AppText>
-    </>
+    </Pressable>
   );
 }
 
