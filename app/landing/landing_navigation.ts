@@ -1,6 +1,5 @@
 import { type AnalyticsRepository, CategoryViewed } from '@tavesta/analytics_repository';
 import { type ProductsSearchBloc, ProductsSearchHistoryCleared } from '../products';
-import type { PromosCubit } from '../promos';
 import { type ReorderBloc, ReorderFetched } from '../reorder';
 import { LandingTab } from '../routes/landing_tabs';
 import type { AnyNavigationState } from '../routes/navigation_handle';
@@ -97,9 +96,4 @@ export function _onOffersTapped(c: LandingTapContext): void {
   if (!c.enablePromos) return;
   if (c.isSignedIn) c.tabs?.setActiveIndex(LandingTab.promos);
   else c.pushPreLogin();
-}
-
-/** Starts the offers refresh without waiting for it. */
-export function refreshPromos(promos: PromosCubit): void {
-  promos.fetchPromos().catch(() => {});
 }
