@@ -13,7 +13,7 @@ import { CART_NOT_READY } from '../cart/bloc/cart_bloc';
 import { CheckoutTrace } from '../checkout/services/checkout_trace';
 import { loggerKey } from '../observability/service_keys';
 import { appRouterKey } from '../routes/app_router';
-import { CartRoute, LandingRoute, LoginOtpRoute } from '../routes/router_gr';
+import { CartRoute, LandingRoute, LoginOtpRoute } from '../routes/route_values';
 import { type Facilities, setFacilities, standInFacilities } from '../slots/facilities';
 import { FlavorConfig } from '../slots/flavor_config';
 import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';

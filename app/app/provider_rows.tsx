@@ -27,7 +27,7 @@ import { NotificationVoucherCubit } from '../notification';
 import { loggerKey } from '../observability';
 import { ProductFavoriteBloc, ProductsSearchBloc } from '../products';
 import { appRouterKey } from '../routes/app_router';
-import { AiChatRoute, AiChatWebRoute, AiSearchRoute } from '../routes/router_gr';
+import { AiChatRoute, AiChatWebRoute, AiSearchRoute } from '../routes/route_values';
 import { AppBloc } from '../session';
 import { contextFor } from '../slots/app_contexts';
 import { facilities } from '../slots/facilities';

@@ -4,7 +4,7 @@ import { User } from '@tavesta/authentication_repository';
 import { MoneyV2, OrderLineItem, ShopifyOrderDetail } from '@tavesta/orders_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installAppRouter, recordingRouter } from '../login/test_fixtures/sign_in_tree';
-import { CheckoutSuccessRoute } from '../routes/router_gr';
+import { CheckoutSuccessRoute } from '../routes/route_values';
 import { AppBlocContext } from '../session/session_contexts';
 import { AnalyticsRepositoryContext, contextFor } from '../slots/app_contexts';
 import { renderWithOverlay } from '../test_fixtures/render_with_overlay';

@@ -5,7 +5,7 @@ import { isAiChatRouteActive } from '../ai_chat_web';
 import type { CartState } from '../cart';
 import type { AppRouter } from '../routes/app_router';
 import type { PageRouteInfo } from '../routes/page_route_info';
-import { CartRoute, NotificationCenterRoute, OrderDetailRoute, PreLoginRoute } from '../routes/router_gr';
+import { CartRoute, NotificationCenterRoute, OrderDetailRoute, PreLoginRoute } from '../routes/route_values';
 import type { TabsRouter } from '../routes/stack_router';
 import { AppStatus } from '../session';
 import { SupportEntryPoint, type SupportLauncher } from '../support';

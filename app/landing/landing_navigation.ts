@@ -3,7 +3,7 @@ import { type ProductsSearchBloc, ProductsSearchHistoryCleared } from '../produc
 import { type ReorderBloc, ReorderFetched } from '../reorder';
 import { LandingTab } from '../routes/landing_tabs';
 import type { AnyNavigationState } from '../routes/navigation_handle';
-import { AllCategoriesRoute } from '../routes/router_gr';
+import { AllCategoriesRoute } from '../routes/route_values';
 import type { TabsRouter } from '../routes/stack_router';
 
 /** The tabs of the landing page, in tab order. */

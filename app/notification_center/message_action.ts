@@ -9,7 +9,7 @@ import {
   tabTarget,
   webViewTarget,
 } from '../deeplink';
-import { CartRoute, NotificationCenterRoute, OrderDetailRoute } from '../routes/router_gr';
+import { CartRoute, NotificationCenterRoute, OrderDetailRoute } from '../routes/route_values';
 import { AppStatus } from '../session';
 import { SupportEntryPoint } from '../support';
 import { getNotifUrl, getVoucherCode } from './notif_helpers';

@@ -8,7 +8,7 @@ import { AppRouter } from './app_router';
 import type { AnyNavigationState } from './navigation_handle';
 import { PageRouteInfo } from './page_route_info';
 import type { RouteDeclaration } from './route_declaration';
-import type { PageProps } from './router_gr';
+import type { PageProps } from './route_values';
 import type { StackRouter } from './stack_router';
 import { useBackInterceptor } from './use_back_interceptor';
 import { useRouter } from './use_router';

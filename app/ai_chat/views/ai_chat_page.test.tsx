@@ -6,7 +6,7 @@ import { CartBlocContext } from '../../cart/cart_contexts';
 import { PlaceholderPage } from '../../navigation/placeholder_page';
 import { routeTable } from '../../navigation/route_table';
 import { AppRouter } from '../../routes/app_router';
-import { AiChatRoute } from '../../routes/router_gr';
+import { AiChatRoute } from '../../routes/route_values';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
 import { SupportUnreadCubitContext } from '../../support/support_contexts';
 import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';

@@ -13,7 +13,7 @@ import { CartBlocContext } from '../../cart/cart_contexts';
 import { routeTable } from '../../navigation/route_table';
 import { loggerKey } from '../../observability/service_keys';
 import { AppRouter } from '../../routes/app_router';
-import { AiChatWebRoute, AiSearchRoute } from '../../routes/router_gr';
+import { AiChatWebRoute, AiSearchRoute } from '../../routes/route_values';
 import {
   AnalyticsRepositoryContext,
   AppConfigRepositoryContext,

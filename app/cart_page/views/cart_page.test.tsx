@@ -7,7 +7,7 @@ import { CartFailure, CartInitial, CartLoaded, CartLoading } from '../../cart/bl
 import { CartDeliveryCubit } from '../../cart/cubit/cart_delivery_cubit';
 import { CheckoutCubit } from '../../checkout';
 import { ProductFavoriteState, ProductFavoriteStatus } from '../../products/bloc/product_favorite_state';
-import { ForceEmailUpdateRoute } from '../../routes/router_gr';
+import { ForceEmailUpdateRoute } from '../../routes/route_values';
 import { cartOf, line } from './test_fixtures/cart_fixtures';
 import { FakeCartBloc, fakeAddressBook, flush, renderCartScreen } from './test_fixtures/render_cart_screen';
 

@@ -10,7 +10,7 @@ import { AppAssets } from '../../assets';
 import { readOptionalProvided } from '../../checkout';
 import { InstantFeeUnverifiedNotice } from '../../orders';
 import { appRouterKey } from '../../routes/app_router';
-import { CheckoutSuccessRouteArgs, LandingRoute, OrdersHomeRoute, type PageProps } from '../../routes/router_gr';
+import { CheckoutSuccessRouteArgs, LandingRoute, OrdersHomeRoute, type PageProps } from '../../routes/route_values';
 import { useBackInterceptor } from '../../routes/use_back_interceptor';
 import { useRouter } from '../../routes/use_router';
 import { type AppBloc, AppBlocContext } from '../../session';

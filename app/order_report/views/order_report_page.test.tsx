@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { detailOrder, lineJson, ScriptedOrders, ScriptedReports } from '../../orders/test_fixtures/order_fixtures';
 import { renderOrderRoutes } from '../../orders/test_fixtures/render_order_routes';
 import { deferred } from '../../products/test_fixtures/catalogue_fakes';
-import { OrderDetailRoute, OrderReportRoute } from '../../routes/router_gr';
+import { OrderDetailRoute, OrderReportRoute } from '../../routes/route_values';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { snackBars } from '../../widgets/snack_bar';
 

@@ -9,7 +9,7 @@ import { fakeSession } from '../../app/test_fixtures/fake_auth_session';
 import { routeTable } from '../../navigation/route_table';
 import { AppRouter } from '../../routes/app_router';
 import type { RouteDeclaration } from '../../routes/route_declaration';
-import type { CheckoutSuccessRouteArgs, PageProps } from '../../routes/router_gr';
+import type { CheckoutSuccessRouteArgs, PageProps } from '../../routes/route_values';
 import { AppBloc } from '../../session/app_bloc';
 import { AppBlocContext } from '../../session/session_contexts';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import type { CartBloc } from '../../cart/bloc/cart_bloc';
 import { CartEvent } from '../../cart/bloc/cart_event';
-import { PreLoginRoute } from '../../routes/router_gr';
+import { PreLoginRoute } from '../../routes/route_values';
 import { AppStatus } from '../../session/app_state';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { closeAllModals } from '../../widgets/modal/modal_stack';

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { CartFailure, CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
 import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
 import { cartOf, catalogueTree, fakeTimersClosingSheets, settle } from '../../products/test_fixtures/catalogue_tree';
-import { PromoDetailRoute, PromosRoute } from '../../routes/router_gr';
+import { PromoDetailRoute, PromosRoute } from '../../routes/route_values';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { PromoProgressCubit } from '../cubit/promo_progress_cubit';
 import { PromosCubit } from '../cubit/promos_cubit';

@@ -14,7 +14,7 @@ import { installAppRouter, type RecordingRouter, recordingRouter } from '../../l
 import type { NotificationTrackLoggedInUser } from '../../notification/bloc/notification_event';
 import { NotificationBlocContext } from '../../notification/notification_contexts';
 import { notificationHolders, recordEvents } from '../../notification/test_fixtures/notification_holders';
-import { RegisterOtpRoute } from '../../routes/router_gr';
+import { RegisterOtpRoute } from '../../routes/route_values';
 import { AppState, AppStatus } from '../../session/app_state';
 import { AppBlocContext } from '../../session/session_contexts';
 import { AnalyticsRepositoryContext } from '../../slots/app_contexts';

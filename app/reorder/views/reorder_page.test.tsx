@@ -16,7 +16,7 @@ import {
   settle,
   tracked,
 } from '../../products/test_fixtures/catalogue_tree';
-import { ReorderRoute } from '../../routes/router_gr';
+import { ReorderRoute } from '../../routes/route_values';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { ReorderBloc } from '../bloc/reorder_bloc';
 import { ReorderFetched } from '../bloc/reorder_event';

@@ -17,7 +17,7 @@ import { routeTable } from '../../../navigation/route_table';
 import { ProductFavoriteState } from '../../../products/bloc/product_favorite_state';
 import { ProductFavoriteBlocContext } from '../../../products/products_contexts';
 import { AppRouter } from '../../../routes/app_router';
-import { CartRoute, type PageProps, type SavedAddressPinRouteArgs } from '../../../routes/router_gr';
+import { CartRoute, type PageProps, type SavedAddressPinRouteArgs } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
 import {
   AnalyticsRepositoryContext,

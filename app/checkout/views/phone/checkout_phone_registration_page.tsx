@@ -7,7 +7,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, TouchableWithou
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertManager } from '../../../alert_manager';
 import { SignInButton } from '../../../login';
-import { type PageProps, PreLoginRoute } from '../../../routes/router_gr';
+import { type PageProps, PreLoginRoute } from '../../../routes/route_values';
 import type { StackRouter } from '../../../routes/stack_router';
 import { useRouter } from '../../../routes/use_router';
 import { AnalyticsRepositoryContext, contextFor, ShopifyAuthRepositoryContext } from '../../../slots/app_contexts';

@@ -22,7 +22,7 @@ import {
   instantPromptFor,
 } from '../../../instant_tag';
 import { appRouterKey } from '../../../routes/app_router';
-import { AllCategoriesRoute, PreLoginRoute, ProductViewRoute } from '../../../routes/router_gr';
+import { AllCategoriesRoute, PreLoginRoute, ProductViewRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
 import { AppConfigRepositoryContext, contextFor } from '../../../slots/app_contexts';
 import { useLogOutAndResetSession } from '../../../slots/log_out';
