@@ -1,6 +1,13 @@
 // The door of the address feature: what other folders may use of it.
 
-export { AddressBookCubitContext, LocationRepositoryContext, ProvinceCubitContext } from './address_contexts';
+export {
+  AddressBookCubitContext,
+  BarangayCubitContext,
+  CityCubitContext,
+  LocationRepositoryContext,
+  ProvinceCubitContext,
+  RegionCubitContext,
+} from './address_contexts';
 export { AddressBookCubit } from './cubit/address_book_cubit';
 export { AddressBookError, AddressBookLoaded, type AddressBookState } from './cubit/address_book_state';
 export { BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from './cubit/address_cubits';

@@ -4,7 +4,7 @@ export { CartBloc } from './bloc/cart_bloc';
 export { CartEvent, type CartLineRequest } from './bloc/cart_event';
 export { OPTIMISTIC_PREFIX } from './bloc/cart_optimistic';
 export { CartFailure, CartLoaded, CartLoading, CartState } from './bloc/cart_state';
-export { CartBlocContext } from './cart_contexts';
+export { CartBlocContext, InstantEligibilityServiceContext } from './cart_contexts';
 export { CartDeliveryCubit } from './cubit/cart_delivery_cubit';
 export { CartDeliveryMode, CartDeliveryState } from './cubit/cart_delivery_state';
 export { CartGiftCubit } from './cubit/cart_gift_cubit';

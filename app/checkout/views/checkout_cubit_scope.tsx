@@ -1,14 +1,14 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
-import type { ShopifyCheckoutSheet } from '@tavesta/shopify_checkout_sheet';
 import { type ReactNode, useContext } from 'react';
 import { Platform } from 'react-native';
-import { AnalyticsRepositoryContext, contextFor } from '../../slots/app_contexts';
+import {
+  AnalyticsRepositoryContext,
+  ShopifyCheckoutSheetContext as CheckoutSheetContext,
+} from '../../slots/app_contexts';
 import { CheckoutCubitContext } from '../checkout_contexts';
 import { CheckoutCubit } from '../cubit/checkout_cubit';
 import { readOptionalProvided } from '../services/optional_provided';
 import { CheckoutPresentingCover } from './checkout_presenting_cover';
-
-const CheckoutSheetContext = contextFor<ShopifyCheckoutSheet>('ShopifyCheckoutSheet');
 
 /**
  * Gives the views below one `CheckoutCubit` for the life of this scope (the

@@ -22,8 +22,10 @@ import { useRouter } from '../../../routes/use_router';
 import {
   AnalyticsRepositoryContext,
   AppConfigRepositoryContext,
-  contextFor,
   ShopifyAuthRepositoryContext,
+  ShopifyCartRepositoryContext,
+  ShopifyCheckoutSheetContext,
+  ShopifyPromosRepositoryContext,
 } from '../../../slots/app_contexts';
 import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../../test_fixtures/routes_under_router';
@@ -161,9 +163,9 @@ export async function renderCartScreen(options: CartScreenOptions = {}) {
     [ShopifyAuthRepositoryContext as ProvidedContext<unknown>, { currentCustomer: null }],
     [AnalyticsRepositoryContext as ProvidedContext<unknown>, analytics],
     [AppConfigRepositoryContext as ProvidedContext<unknown>, config],
-    [contextFor('ShopifyPromosRepository'), promos],
-    [contextFor('ShopifyCheckoutSheet'), sheet],
-    [contextFor('ShopifyCartRepository'), {}],
+    [ShopifyPromosRepositoryContext as ProvidedContext<unknown>, promos],
+    [ShopifyCheckoutSheetContext as ProvidedContext<unknown>, sheet],
+    [ShopifyCartRepositoryContext as ProvidedContext<unknown>, {}],
     [InstantEligibilityServiceContext as ProvidedContext<unknown>, { check: jest.fn(() => new Promise(() => {})) }],
     [CartBlocContext as ProvidedContext<unknown>, cart],
     [AddressBookCubitContext as ProvidedContext<unknown>, addressBook],
