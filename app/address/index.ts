@@ -9,7 +9,13 @@ export {
   RegionCubitContext,
 } from './address_contexts';
 export { AddressBookCubit } from './cubit/address_book_cubit';
-export { AddressBookError, AddressBookLoaded, type AddressBookState } from './cubit/address_book_state';
+export {
+  AddressBookError,
+  AddressBookInitial,
+  AddressBookLoaded,
+  AddressBookLoading,
+  type AddressBookState,
+} from './cubit/address_book_state';
 export { BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from './cubit/address_cubits';
 export { LookupStatus } from './cubit/lookup_status';
 export { PinAddressCubitContext } from './cubit/pin_address_context';

@@ -3,7 +3,7 @@ import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../alert_manager';
 import { LoginRoute } from '../routes/route_values';
-import { SupportButtonVisibilityNotifier } from '../support/widgets/support_button_visibility_notifier';
+import { SupportButtonVisibilityNotifier } from '../support';
 import { renderWithOverlay } from '../test_fixtures/render_with_overlay';
 import { closeAllModals } from '../widgets/modal/modal_stack';
 import { LoginPage } from './login_page';

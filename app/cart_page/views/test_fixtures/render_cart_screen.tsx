@@ -4,18 +4,17 @@ import type { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { CartGiftStatus } from '@tavesta/shopify_promos_repository';
 import { act } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
-import { AddressBookCubitContext, ProvinceCubitContext } from '../../../address/address_contexts';
-import { AddressBookInitial, type AddressBookState } from '../../../address/cubit/address_book_state';
-import { PinPlacement } from '../../../address/models/pin_placement';
-import type { CartEvent } from '../../../cart/bloc/cart_event';
-import { CartInitial, type CartState } from '../../../cart/bloc/cart_state';
-import { CartBlocContext } from '../../../cart/cart_contexts';
-import { CartDeliveryState } from '../../../cart/cubit/cart_delivery_state';
-import { InstantTagState } from '../../../instant_tag/cubit/instant_tag_state';
-import { InstantEligibilityServiceContext, InstantTagCubitContext } from '../../../instant_tag/instant_contexts';
-import { routeTable } from '../../../navigation/route_table';
-import { ProductFavoriteState } from '../../../products/bloc/product_favorite_state';
-import { ProductFavoriteBlocContext } from '../../../products/products_contexts';
+import {
+  AddressBookCubitContext,
+  AddressBookInitial,
+  type AddressBookState,
+  PinPlacement,
+  ProvinceCubitContext,
+} from '../../../address';
+import type { CartEvent } from '../../../cart';
+import { CartBlocContext, CartDeliveryState, CartInitial, type CartState } from '../../../cart';
+import { InstantEligibilityServiceContext, InstantTagCubitContext, InstantTagState } from '../../../instant_tag';
+import { ProductFavoriteBlocContext, ProductFavoriteState } from '../../../products';
 import { AppRouter } from '../../../routes/app_router';
 import { CartRoute, type PageProps, type SavedAddressPinRouteArgs } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
@@ -27,6 +26,7 @@ import {
   ShopifyCheckoutSheetContext,
   ShopifyPromosRepositoryContext,
 } from '../../../slots/app_contexts';
+import { routeTable } from '../../../test_fixtures/app_routes';
 import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../../test_fixtures/routes_under_router';
 import { CartDeliveryCubitContext, CartGiftCubitContext, CheckoutCubitContext } from '../cart_page_contexts';
