@@ -2,15 +2,29 @@
 // The app has three floors: the ground (theme, utils, widgets, assets, route
 // declarations, shared slots) imports no feature; each feature folder is
 // entered only through its door, `index.ts`; only the top (composition root,
-// navigation, browser-test screens, entry files) imports the composition root.
-// A feature's pages have a door of their own, `pages.ts`, that only the top
-// imports, and only dynamically, so each page loads on demand.
+// navigation, browser-test screens, entry files) imports the composition root
+// and the navigation. A feature's pages have a door of their own, `pages.ts`,
+// that only the top imports, and only dynamically, so each page loads on demand.
+// The libraries in `packages/` are plain TypeScript entered through
+// `src/index.ts`; `platform/` stands below them and imports none.
+//
+// Tests and test fixtures keep the same floors. They may also arrange another
+// folder through its test door, `test_fixtures/index.ts`, and share
+// `app/test_fixtures/`, the tests' own floor, which alone reaches the navigation.
 
 const ground = '(theme|utils|widgets|assets|routes|slots)';
 const top = '(app|navigation|e2e_screens)';
 const notFeature = `(${ground.slice(1, -1)}|${top.slice(1, -1)}|test_fixtures)`;
+const feature = `^app/(?!${notFeature}/)[^/]+/`;
 const tests = ['\\.test\\.tsx?$', '(^|/)test_fixtures(/|\\.tsx?$)'];
 const pageDoor = '^app/[^/]+/pages\\.ts$';
+/** A folder's test door, for tests only: `test_fixtures/index.ts` (or a single `test_fixtures.ts`). */
+const testDoor = 'test_fixtures(/index)?\\.tsx?$';
+/** The tests' own floor, beside the ground. */
+const sharedTestFixtures = '^app/test_fixtures/';
+/** Package entries that are doors on purpose: the direct road's cart transport, fetched on first use. */
+const packageDoors = ['^packages/[^/]+/src/index\\.ts$', '^packages/shopify_cart_repository/direct\\.ts$'];
+const reactNative = '(^|/)node_modules/(react-native|react-native-[^/]+|@react-native[^/]*|expo|expo-[^/]+|@expo)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -29,9 +43,33 @@ module.exports = {
       // `$1` is the importer's folder, or an entry file's name.
       from: { path: '^app/([^/]+)', pathNot: tests },
       to: {
-        path: `^app/(?!${notFeature}/)[^/]+/.+`,
+        path: `${feature}.+`,
         pathNot: ['^app/$1/', '^app/[^/]+/index\\.ts$', pageDoor],
       },
+    },
+    {
+      name: 'test-arranges-through-doors',
+      comment:
+        "A test reaches another feature's inner file: use that feature's door, or its test door (test_fixtures/index.ts).",
+      severity: 'error',
+      // `$1` is the test's folder; the entry files' tests have none.
+      from: {
+        path: ['^app/([^/]+)/.*(\\.test\\.tsx?$|test_fixtures(/|\\.tsx?$))', '^app/[^/]+\\.test\\.tsx?$'],
+        // The start-up order test spies on the observability module itself, which a door's re-export cannot stand in for.
+        pathNot: '^app/app/composition_root\\.test\\.ts$',
+      },
+      to: {
+        path: `${feature}.+`,
+        pathNot: ['^app/$1/', '^app/[^/]+/index\\.ts$', pageDoor, `^app/[^/]+/(|.*/)${testDoor}`],
+      },
+    },
+    {
+      name: 'test-door-for-tests',
+      comment: 'Test fixtures are for tests: the app itself does not import them.',
+      severity: 'error',
+      // Benchmarks read the tests' recorded answers.
+      from: { path: '^(app|packages|platform)/', pathNot: [...tests, '(^|/)bench/'] },
+      to: { path: tests[1] },
     },
     {
       name: 'page-door-from-top',
@@ -56,16 +94,77 @@ module.exports = {
       to: { path: '^app/', pathNot: [`^app/${ground}/`] },
     },
     {
+      name: 'ground-test-imports-no-feature',
+      comment:
+        "A test of the ground arranges only the ground and the tests' shared fixtures: a test that needs a feature belongs to that feature.",
+      severity: 'error',
+      from: { path: `^app/${ground}/`, pathNot: ['^app/[^/]+/(|.*/)test_fixtures/'] },
+      to: { path: '^app/', pathNot: [`^app/${ground}/`, sharedTestFixtures] },
+    },
+    {
+      name: 'shared-test-fixtures-import-no-feature',
+      comment: "The tests' shared fixtures stand on the ground and the top: a feature's fixture belongs to its folder.",
+      severity: 'error',
+      from: { path: sharedTestFixtures },
+      to: { path: feature },
+    },
+    {
+      name: 'feature-imports-no-navigation',
+      comment:
+        'A feature opens pages through the router (routes/), not the navigation; a test renders the route table through app/test_fixtures.',
+      severity: 'error',
+      from: { path: feature },
+      to: { path: '^app/navigation/' },
+    },
+    {
       name: 'composition-root-from-top',
       comment: 'Only the top (navigation, browser-test screens, entry files) imports the composition root.',
       severity: 'error',
       from: { path: '^app/', pathNot: [`^app/${top}/`, '^app/[^/]+\\.tsx?$', ...tests] },
       to: { path: '^app/app/' },
     },
+    {
+      name: 'package-imports-no-app',
+      comment: 'A library knows nothing of the app: hand it what it needs through its constructor or a parameter.',
+      severity: 'error',
+      from: { path: '^packages/' },
+      to: { path: '^app/' },
+    },
+    {
+      name: 'package-imports-no-react-native',
+      comment:
+        'A library is plain TypeScript, tested without React Native: views and device access live in the app or platform.',
+      severity: 'error',
+      from: { path: '^packages/' },
+      to: { path: [reactNative, '^platform/src/react/'] },
+    },
+    {
+      name: 'package-door',
+      comment:
+        "Another library's inner file: import the library by its name (its src/index.ts), or a test its test_fixtures/index.ts.",
+      severity: 'error',
+      from: { path: '^packages/([^/]+)/' },
+      to: { path: '^packages/', pathNot: ['^packages/$1/', ...packageDoors, `^packages/[^/]+/${testDoor}`] },
+    },
+    {
+      name: 'package-door-from-app',
+      comment:
+        "A library's inner file: import the library by its name (its src/index.ts), or a test its test_fixtures/index.ts.",
+      severity: 'error',
+      from: { path: '^(app|platform)/' },
+      to: { path: '^packages/', pathNot: [...packageDoors, `^packages/[^/]+/${testDoor}`] },
+    },
+    {
+      name: 'platform-imports-no-package',
+      comment: 'The platform stands below the libraries: it imports none of them.',
+      severity: 'error',
+      from: { path: '^platform/' },
+      to: { path: '^packages/' },
+    },
   ],
   options: {
+    // Outside modules are listed (so a rule can name them) but not read.
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)node_modules/' },
     tsConfig: { fileName: 'tsconfig.json' },
     // Type-only imports count: they tie modules together as much as the others.
     tsPreCompilationDeps: true,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccountSetupStep, AccountSetupStepStatus } from '../routes/models/account_setup_step';
-import { AccountSetupRoute } from '../routes/router_gr';
+import { AccountSetupRoute } from '../routes/route_values';
 import { AccountSetupPage } from './account_setup_page';
 
 const replaced: string[] = [];

@@ -7,7 +7,7 @@ import {
   AccountSetupStepStatus,
   defaultAccountSetupSteps,
 } from '../routes/models/account_setup_step';
-import { type AccountSetupRouteArgs, LandingRoute, type PageProps } from '../routes/router_gr';
+import { type AccountSetupRouteArgs, LandingRoute, type PageProps } from '../routes/route_values';
 import { useRouter } from '../routes/use_router';
 import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../theme';
 import { CircularLoader } from '../widgets/common/loaders';

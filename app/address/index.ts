@@ -1,8 +1,21 @@
 // The door of the address feature: what other folders may use of it.
 
-export { AddressBookCubitContext, LocationRepositoryContext, ProvinceCubitContext } from './address_contexts';
+export {
+  AddressBookCubitContext,
+  BarangayCubitContext,
+  CityCubitContext,
+  LocationRepositoryContext,
+  ProvinceCubitContext,
+  RegionCubitContext,
+} from './address_contexts';
 export { AddressBookCubit } from './cubit/address_book_cubit';
-export { AddressBookError, AddressBookLoaded, type AddressBookState } from './cubit/address_book_state';
+export {
+  AddressBookError,
+  AddressBookInitial,
+  AddressBookLoaded,
+  AddressBookLoading,
+  type AddressBookState,
+} from './cubit/address_book_state';
 export { BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from './cubit/address_cubits';
 export { LookupStatus } from './cubit/lookup_status';
 export { PinAddressCubitContext } from './cubit/pin_address_context';

@@ -1,5 +1,5 @@
 import type { SavedAddress, SavedAddressPin } from '@tavesta/shopify_auth_repository';
-import { SavedAddressPinRoute } from '../routes/router_gr';
+import { SavedAddressPinRoute } from '../routes/route_values';
 import type { StackRouter } from '../routes/stack_router';
 import type { AddressBookCubit } from './cubit/address_book_cubit';
 import type { ProvinceCubit } from './cubit/address_cubits';

@@ -1,5 +1,5 @@
 export { isAiChatRouteActive } from './ai_chat_route_check';
-export { AiSearchLauncherContext, WarmSearchWebViewContext } from './ai_chat_web_contexts';
+export { AiSearchLauncherContext, AiSearchTicketsContext, WarmSearchWebViewContext } from './ai_chat_web_contexts';
 export { parseChatWebUrl } from './bridge/chat_web_address';
 export { AiSearchLauncher, aiSearchOffReason } from './services/ai_search_launcher';
 export { AiSearchTickets } from './services/ai_search_tickets';

@@ -1,5 +1,5 @@
 import type { ScreenViewed } from '@tavesta/analytics_repository';
-import { ProductsCategoryRouteArgs } from '../routes/router_gr';
+import { ProductsCategoryRouteArgs } from '../routes/route_values';
 import { AnalyticsNavigationObserver } from './analytics_navigation_observer';
 
 function observer() {

@@ -1,7 +1,7 @@
 import { ownEntry } from '@mercavo/platform';
 import { ScreenViewed } from '@tavesta/analytics_repository';
 import type { NavigatorObserver, ObservedRoute } from '../routes/navigator_observer';
-import { ProductsCategoryRouteArgs } from '../routes/router_gr';
+import { ProductsCategoryRouteArgs } from '../routes/route_values';
 
 export class ScreenData {
   constructor(

@@ -14,13 +14,11 @@ import { LocationStorageRepository } from '@tavesta/location_storage_repository'
 import { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import { DirectCartTransport } from '@tavesta/shopify_cart_repository/direct';
 import type { InternalAxiosRequestConfig } from 'axios';
+import { FirebaseCrashReporter, ObservabilityService, observabilityServiceKey } from '../observability';
 import * as backendObservability from '../observability/backend_observability';
-import { FirebaseCrashReporter } from '../observability/crash_reporter';
-import { ObservabilityService } from '../observability/observability_service';
-import { observabilityServiceKey } from '../observability/service_keys';
 import { type Facilities, standInFacilities } from '../slots/facilities';
 import { FlavorConfig } from '../slots/flavor_config';
-import { storefrontTransportWiringKey } from '../storefront_transport/storefront_transport_wiring';
+import { storefrontTransportWiringKey } from '../storefront_transport';
 import { buildAppDependencies } from './composition_root';
 import { developmentVariables } from './flavor/flavor_variables';
 import { holderRows, repositoryRows } from './provider_rows';

@@ -1,10 +1,9 @@
 import { KeyValueStore, MemoryKeyValueBackend, setPersistedStateStore } from '@mercavo/platform';
 import { FavoriteItem } from '@tavesta/shopify_favorites_repository';
-import { inboxMessage, MemoryInbox } from '../notification/test_fixtures/notification_holders';
+import { inboxMessage, MemoryInbox } from '../notification/test_fixtures';
 import { NotificationCenterBloc, NotificationCenterEvent } from '../notification_center';
-import { deferred, FakeFavoritesRepository, flush } from '../products/test_fixtures/catalogue_fakes';
-import { ReorderBloc } from '../reorder/bloc/reorder_bloc';
-import { ReorderFetched, ReorderSignedOut } from '../reorder/bloc/reorder_event';
+import { deferred, FakeFavoritesRepository, flush } from '../products/test_fixtures';
+import { ReorderBloc, ReorderFetched, ReorderSignedOut } from '../reorder';
 import { SupportUnreadCubit } from '../support';
 
 /**

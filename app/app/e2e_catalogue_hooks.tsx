@@ -3,7 +3,7 @@ import { useProvided } from '@mercavo/platform/react';
 import { useEffect } from 'react';
 import { CartBlocContext, CartLoaded } from '../cart';
 import { appRouterKey } from '../routes/app_router';
-import { ProductViewRoute } from '../routes/router_gr';
+import { ProductViewRoute } from '../routes/route_values';
 import { E2E_SWITCHES_GLOBAL } from './e2e_switches';
 
 /** What a browser test reaches of the catalogue in the browser-test build. */

@@ -3,9 +3,8 @@ import { RecordingSupportChat } from '@mercavo/platform/support_chat';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { appRouterKey } from '../routes/app_router';
 import { setFacilities, standInFacilities } from '../slots/facilities';
-import { SupportEntryPoint } from '../support/support_entry_point';
-import type { SupportLauncher } from '../support/support_launcher';
-import type { SupportUnreadCubit } from '../support/support_unread_cubit';
+import type { SupportLauncher, SupportUnreadCubit } from '../support';
+import { SupportEntryPoint } from '../support';
 import type { AppDependencies } from './app_dependencies';
 import { holderRows, repositoryRows } from './provider_rows';
 

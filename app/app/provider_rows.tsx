@@ -4,10 +4,23 @@ import { AiChatOpened, AnalyticsRepository, SupportChatOpened } from '@tavesta/a
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { randomUUID } from 'expo-crypto';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { AddressBookCubit, BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from '../address';
+import {
+  AddressBookCubit,
+  AddressBookCubitContext,
+  BarangayCubit,
+  BarangayCubitContext,
+  CityCubit,
+  CityCubitContext,
+  ProvinceCubit,
+  ProvinceCubitContext,
+  RegionCubit,
+  RegionCubitContext,
+} from '../address';
 import {
   AiSearchLauncher,
+  AiSearchLauncherContext,
   AiSearchTickets,
+  AiSearchTicketsContext,
   aiSearchOffReason,
   InstallIdStore,
   KeepAliveWebViewFactory,
@@ -16,30 +29,66 @@ import {
   WarmDeviceGate,
   WarmInputs,
   WarmSearchWebView,
+  WarmSearchWebViewContext,
 } from '../ai_chat_web';
-import { AppUpdaterBloc } from '../app_updater';
-import { GetAppVersionCubit } from '../app_version';
-import { CartBloc } from '../cart';
-import { DeeplinkBloc } from '../deeplink';
-import { InstantTagCubit } from '../instant_tag';
-import { LocationBloc } from '../location';
-import { NotificationVoucherCubit } from '../notification';
+import { AppUpdaterBloc, AppUpdaterBlocContext } from '../app_updater';
+import { GetAppVersionCubit, GetAppVersionCubitContext } from '../app_version';
+import { BranchBlocContext } from '../branch';
+import { CartBloc, CartBlocContext, InstantEligibilityServiceContext } from '../cart';
+import { DeeplinkBloc, DeeplinkBlocContext } from '../deeplink';
+import { InstantTagCubit, InstantTagCubitContext } from '../instant_tag';
+import { LocationBloc, LocationBlocContext } from '../location';
+import { NotificationBlocContext, NotificationVoucherCubit, NotificationVoucherCubitContext } from '../notification';
+import { NotificationCardBlocContext } from '../notification_card';
+import { NotificationCenterBlocContext } from '../notification_center';
 import { loggerKey } from '../observability';
-import { ProductFavoriteBloc, ProductsSearchBloc } from '../products';
+import {
+  ProductFavoriteBloc,
+  ProductFavoriteBlocContext,
+  ProductsSearchBloc,
+  ProductsSearchBlocContext,
+} from '../products';
 import { appRouterKey } from '../routes/app_router';
-import { AiChatRoute, AiChatWebRoute, AiSearchRoute } from '../routes/router_gr';
-import { AppBloc } from '../session';
-import { contextFor } from '../slots/app_contexts';
+import { AiChatRoute, AiChatWebRoute, AiSearchRoute } from '../routes/route_values';
+import { AppBloc, AppBlocContext } from '../session';
+import {
+  AddressRepositoryContext,
+  AiChatRepositoryContext,
+  AnalyticsRepositoryContext,
+  AppConfigRepositoryContext,
+  DeeplinkRepositoryContext,
+  LegacyHistoryRepositoryContext,
+  LocationRepositoryContext,
+  LocationStorageRepositoryContext,
+  PendingCheckoutRepositoryContext,
+  PhotoPickerContext,
+  ReportRepositoryContext,
+  ServiceabilityRepositoryContext,
+  ShopifyAuthRepositoryContext,
+  ShopifyCartRepositoryContext,
+  ShopifyCheckoutSheetContext,
+  ShopifyFavoritesRepositoryContext,
+  ShopifyOrdersRepositoryContext,
+  ShopifyProductsRepositoryContext,
+  ShopifyPromosRepositoryContext,
+  SocialSignInContext,
+} from '../slots/app_contexts';
 import { customerScope } from '../slots/customer_data';
 import { facilities } from '../slots/facilities';
 import { isProductionFlavor, placeholderEmailSuffix } from '../slots/flavor_config';
-import { SplashCubit } from '../splash';
+import { SplashCubit, SplashCubitContext } from '../splash';
 import { storefrontTransportWiringKey } from '../storefront_transport';
-import { FreshchatSupportLauncher, SupportUnreadCubit } from '../support';
+import {
+  FreshchatSupportLauncher,
+  SupportLauncherContext,
+  SupportUnreadCubit,
+  SupportUnreadCubitContext,
+} from '../support';
 import type { AppDependencies } from './app_dependencies';
 
-/** One row of the provider tree: the provided type's name and how the value is obtained. */
+/** One row of the provider tree: the provided type's slot, its name, and how the value is obtained. */
 export interface ProviderRow {
+  readonly context: ProvidedContext<unknown>;
   readonly name: string;
   /** Given rows hand over what `App` holds; created rows build on first read (or at once). */
   readonly how: 'given' | 'created';
@@ -49,16 +98,24 @@ export interface ProviderRow {
   readonly dispose?: (value: never) => void;
 }
 
-/** Reads a row above, by name; lazily created rows come into being on this read. */
-export type Reader = <T>(name: string) => T;
+/** Reads a row above, by its slot; lazily created rows come into being on this read. */
+export type Reader = <T>(context: ProvidedContext<T>) => T;
+
+/** A row of a slot: the slot's type is the type the row must provide. */
+function row<T>(r: {
+  context: ProvidedContext<T>;
+  how: ProviderRow['how'];
+  build: (read: Reader) => T;
+  atOnce?: boolean;
+  dispose?: (value: T) => void;
+}): ProviderRow {
+  return { ...r, context: r.context as ProvidedContext<unknown>, name: r.context.displayName } as ProviderRow;
+}
 
 const given =
-  (name: string, pick: (d: AppDependencies) => unknown) =>
-  (d: AppDependencies): ProviderRow => ({
-    name,
-    how: 'given',
-    build: () => pick(d),
-  });
+  <T,>(context: ProvidedContext<T>, pick: (d: AppDependencies) => T) =>
+  (d: AppDependencies): ProviderRow =>
+    row({ context, how: 'given', build: () => pick(d) });
 
 /** The outer layer, repositories and services, outer to inner. */
 export function repositoryRows(d: AppDependencies): ProviderRow[] {
@@ -67,10 +124,10 @@ export function repositoryRows(d: AppDependencies): ProviderRow[] {
   const config = d.appConfigRepository;
   const router = () => locator.get(appRouterKey);
   return [
-    given('DeeplinkRepository', (x) => x.deeplinkRepository)(d),
-    given('ShopifyAuthRepository', (x) => x.shopifyAuthRepository)(d),
-    {
-      name: 'AnalyticsRepository',
+    given(DeeplinkRepositoryContext, (x) => x.deeplinkRepository)(d),
+    given(ShopifyAuthRepositoryContext, (x) => x.shopifyAuthRepository)(d),
+    row({
+      context: AnalyticsRepositoryContext,
       how: 'created',
       build: () => {
         const analytics = AnalyticsRepository.withLazyMoEngage(
@@ -80,12 +137,12 @@ export function repositoryRows(d: AppDependencies): ProviderRow[] {
         );
         return attachTransportTelemetry(analytics);
       },
-    },
-    {
-      name: 'SupportLauncher',
+    }),
+    row({
+      context: SupportLauncherContext,
       how: 'created',
       build: (read) => {
-        const analytics = read<AnalyticsRepository>('AnalyticsRepository');
+        const analytics = read(AnalyticsRepositoryContext);
         const chat = facilities().supportChat;
         return new FreshchatSupportLauncher({
           trackGeneral: analytics.trackGeneral,
@@ -100,21 +157,21 @@ export function repositoryRows(d: AppDependencies): ProviderRow[] {
           openAiChat: () => router().push(AiChatRoute),
         });
       },
-    },
-    {
-      name: 'WarmSearchWebView',
+    }),
+    row({
+      context: WarmSearchWebViewContext,
       how: 'created',
       atOnce: true,
       build: () => newWarmSearchWebView(d),
       dispose: (warm: WarmSearchWebView) => warm.dispose(),
-    },
-    {
-      name: 'AiSearchLauncher',
+    }),
+    row({
+      context: AiSearchLauncherContext,
       how: 'created',
       build: (read) => {
-        const warm = read<WarmSearchWebView>('WarmSearchWebView');
+        const warm = read(WarmSearchWebViewContext);
         return new AiSearchLauncher({
-          analytics: read<AnalyticsRepository>('AnalyticsRepository'),
+          analytics: read(AnalyticsRepositoryContext),
           offReason: () =>
             aiSearchOffReason({
               anonymousAllowed: config.enableAiSearchAnonymous,
@@ -132,10 +189,10 @@ export function repositoryRows(d: AppDependencies): ProviderRow[] {
         });
       },
       dispose: (launcher: AiSearchLauncher) => launcher.dispose(),
-    },
-    given('AiChatRepository', (x) => x.aiChatRepository)(d),
-    {
-      name: 'AiSearchTickets',
+    }),
+    given(AiChatRepositoryContext, (x) => x.aiChatRepository)(d),
+    row({
+      context: AiSearchTicketsContext,
       how: 'created',
       build: () =>
         new AiSearchTickets(
@@ -143,24 +200,24 @@ export function repositoryRows(d: AppDependencies): ProviderRow[] {
           new InstallIdStore(facilities().secureStorage, () => randomUUID()),
           signedIn,
         ),
-    },
-    given('ShopifyCartRepository', (x) => x.shopifyCartRepository)(d),
-    given('AddressRepository', (x) => x.addressRepository)(d),
-    given('ShopifyOrdersRepository', (x) => x.shopifyOrdersRepository)(d),
-    given('PendingCheckoutRepository', (x) => x.pendingCheckoutRepository)(d),
-    given('LegacyHistoryRepository', (x) => x.legacyHistoryRepository)(d),
-    given('LocationRepository', (x) => x.locationRepository)(d),
-    given('LocationStorageRepository', (x) => x.locationStorageRepository)(d),
-    given('ShopifyFavoritesRepository', (x) => x.shopifyFavoritesRepository)(d),
-    given('ShopifyProductsRepository', (x) => x.shopifyProductsRepository)(d),
-    given('ShopifyPromosRepository', (x) => x.shopifyPromosRepository)(d),
-    given('ShopifyCheckoutSheet', (x) => x.shopifyCheckoutSheet)(d),
-    given('ServiceabilityRepository', (x) => x.serviceabilityRepository)(d),
-    given('ReportRepository', (x) => x.reportRepository)(d),
-    { name: 'PhotoPicker', how: 'given', build: () => facilities().photoPicker },
-    given('AppConfigRepository', (x) => x.appConfigRepository)(d),
-    given('SocialSignIn', (x) => x.socialSignIn)(d),
-    given('InstantEligibilityService', (x) => x.instantEligibilityService)(d),
+    }),
+    given(ShopifyCartRepositoryContext, (x) => x.shopifyCartRepository)(d),
+    given(AddressRepositoryContext, (x) => x.addressRepository)(d),
+    given(ShopifyOrdersRepositoryContext, (x) => x.shopifyOrdersRepository)(d),
+    given(PendingCheckoutRepositoryContext, (x) => x.pendingCheckoutRepository)(d),
+    given(LegacyHistoryRepositoryContext, (x) => x.legacyHistoryRepository)(d),
+    given(LocationRepositoryContext, (x) => x.locationRepository)(d),
+    given(LocationStorageRepositoryContext, (x) => x.locationStorageRepository)(d),
+    given(ShopifyFavoritesRepositoryContext, (x) => x.shopifyFavoritesRepository)(d),
+    given(ShopifyProductsRepositoryContext, (x) => x.shopifyProductsRepository)(d),
+    given(ShopifyPromosRepositoryContext, (x) => x.shopifyPromosRepository)(d),
+    given(ShopifyCheckoutSheetContext, (x) => x.shopifyCheckoutSheet)(d),
+    given(ServiceabilityRepositoryContext, (x) => x.serviceabilityRepository)(d),
+    given(ReportRepositoryContext, (x) => x.reportRepository)(d),
+    row({ context: PhotoPickerContext, how: 'given', build: () => facilities().photoPicker }),
+    given(AppConfigRepositoryContext, (x) => x.appConfigRepository)(d),
+    given(SocialSignInContext, (x) => x.socialSignIn)(d),
+    given(InstantEligibilityServiceContext, (x) => x.instantEligibilityService)(d),
   ];
 }
 
@@ -197,7 +254,8 @@ export function attachTransportTelemetry(analytics: AnalyticsRepository): Analyt
   return analytics;
 }
 
-const created = (name: string, build: (read: Reader) => unknown): ProviderRow => ({ name, how: 'created', build });
+const created = <T,>(context: ProvidedContext<T>, build: (read: Reader) => T): ProviderRow =>
+  row({ context, how: 'created', build });
 
 /** The inner layer, app-wide state holders, outer to inner. */
 export function holderRows(d: AppDependencies): ProviderRow[] {
@@ -206,41 +264,41 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
   const signedIn = () => auth.currentStatus === ShopifyAuthStatus.authenticated;
   return [
     created(
-      'SupportUnreadCubit',
+      SupportUnreadCubitContext,
       () =>
         new SupportUnreadCubit(d.aiChatRepository, () => (config.enableAiChat || config.enableAiChatWeb) && signedIn()),
     ),
-    created('DeeplinkBloc', () => new DeeplinkBloc(d.deeplinkRepository)),
-    given('BranchBloc', (x) => x.branchBloc)(d),
-    given('NotificationBloc', (x) => x.notificationBloc)(d),
-    given('NotificationCenterBloc', (x) => x.notificationCenterBloc)(d),
-    given('NotificationCardBloc', (x) => x.notificationCardBloc)(d),
-    created('NotificationVoucherCubit', () =>
+    created(DeeplinkBlocContext, () => new DeeplinkBloc(d.deeplinkRepository)),
+    given(BranchBlocContext, (x) => x.branchBloc)(d),
+    given(NotificationBlocContext, (x) => x.notificationBloc)(d),
+    given(NotificationCenterBlocContext, (x) => x.notificationCenterBloc)(d),
+    given(NotificationCardBlocContext, (x) => x.notificationCardBloc)(d),
+    created(NotificationVoucherCubitContext, () =>
       customerScope.holder('NotificationVoucherCubit', new NotificationVoucherCubit(), (voucher) => voucher.clear()),
     ),
-    created('LocationBloc', () => new LocationBloc(facilities().deviceLocation)),
-    created('AppBloc', () => new AppBloc(auth)),
-    created('CartBloc', () => {
+    created(LocationBlocContext, () => new LocationBloc(facilities().deviceLocation)),
+    created(AppBlocContext, () => new AppBloc(auth)),
+    created(CartBlocContext, () => {
       const wiring = locator.isRegistered(storefrontTransportWiringKey)
         ? locator.get(storefrontTransportWiringKey)
         : null;
       return new CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
     }),
-    created('CityCubit', () => new CityCubit(d.addressRepository)),
-    created('BarangayCubit', () => new BarangayCubit(d.addressRepository)),
-    created('RegionCubit', () => new RegionCubit()),
-    created('ProvinceCubit', () => new ProvinceCubit(d.addressRepository)),
-    created('AddressBookCubit', () => new AddressBookCubit(auth)),
+    created(CityCubitContext, () => new CityCubit(d.addressRepository)),
+    created(BarangayCubitContext, () => new BarangayCubit(d.addressRepository)),
+    created(RegionCubitContext, () => new RegionCubit()),
+    created(ProvinceCubitContext, () => new ProvinceCubit(d.addressRepository)),
+    created(AddressBookCubitContext, () => new AddressBookCubit(auth)),
     created(
-      'InstantTagCubit',
+      InstantTagCubitContext,
       (read) =>
-        new InstantTagCubit(read('AddressBookCubit'), () => config.enableInstantTag, d.instantEligibilityService),
+        new InstantTagCubit(read(AddressBookCubitContext), () => config.enableInstantTag, d.instantEligibilityService),
     ),
-    created('GetAppVersionCubit', () => new GetAppVersionCubit(config)),
-    created('ProductsSearchBloc', () => new ProductsSearchBloc()),
-    created('ProductFavoriteBloc', (read) => new ProductFavoriteBloc(read('ShopifyFavoritesRepository'))),
-    created('AppUpdaterBloc', () => new AppUpdaterBloc(facilities().codePushUpdater)),
-    created('SplashCubit', () => new SplashCubit(placeholderEmailSuffix())),
+    created(GetAppVersionCubitContext, () => new GetAppVersionCubit(config)),
+    created(ProductsSearchBlocContext, () => new ProductsSearchBloc()),
+    created(ProductFavoriteBlocContext, (read) => new ProductFavoriteBloc(read(ShopifyFavoritesRepositoryContext))),
+    created(AppUpdaterBlocContext, () => new AppUpdaterBloc(facilities().codePushUpdater)),
+    created(SplashCubitContext, () => new SplashCubit(placeholderEmailSuffix())),
   ];
 }
 
@@ -259,22 +317,18 @@ export function ProviderRows({ rows, children }: { rows: readonly ProviderRow[];
   );
 }
 
-/** What the rows above a row provide, by name. */
-const RowScope = createContext<ReadonlyMap<string, () => unknown>>(new Map());
+/** What the rows above a row provide, by slot. */
+const RowScope = createContext<ReadonlyMap<ProvidedContext<unknown>, () => unknown>>(new Map());
 
 function RowProvider({ row, children }: { row: ProviderRow; children?: ReactNode }) {
-  const context = contextFor<unknown>(row.name) as ProvidedContext<unknown>;
+  const context = row.context;
   const scope = useContext(RowScope);
-  const read: Reader = <T,>(name: string) => {
-    const get = scope.get(name);
-    if (!get) throw new Error(`${row.name} reads ${name}, which is not provided above it`);
+  const read: Reader = <T,>(wanted: ProvidedContext<T>) => {
+    const get = scope.get(wanted as ProvidedContext<unknown>);
+    if (!get) throw new Error(`${row.name} reads ${wanted.displayName}, which is not provided above it`);
     return get() as T;
   };
-  const inner = (
-    <ExtendScope name={row.name} context={context}>
-      {children}
-    </ExtendScope>
-  );
+  const inner = <ExtendScope context={context}>{children}</ExtendScope>;
   if (row.how === 'given') {
     return (
       <Provide context={context} value={row.build(read)}>
@@ -294,13 +348,13 @@ function RowProvider({ row, children }: { row: ProviderRow; children?: ReactNode
   );
 }
 
-function ExtendScope(props: { name: string; context: ProvidedContext<unknown>; children?: ReactNode }) {
+function ExtendScope(props: { context: ProvidedContext<unknown>; children?: ReactNode }) {
   const scope = useContext(RowScope);
   const slot = useContext(props.context.Context);
   const next = useMemo(() => {
     const map = new Map(scope);
-    map.set(props.name, () => slot?.get());
+    map.set(props.context, () => slot?.get());
     return map;
-  }, [scope, slot, props.name]);
+  }, [scope, slot, props.context]);
   return <RowScope.Provider value={next}>{props.children}</RowScope.Provider>;
 }

@@ -5,7 +5,7 @@ import {
   AppFeatureFlags,
   AppRemoteConfig,
 } from '@tavesta/app_config_repository';
-import { GetAppVersionCubit } from '../app_version/get_app_version_cubit';
+import { GetAppVersionCubit } from '../app_version';
 import type { PageRouteInfo } from '../routes/page_route_info';
 import type { StackRouter } from '../routes/stack_router';
 import { refreshGateOnResume } from './resume_gate';

@@ -1,5 +1,5 @@
 import { AppGate, AppVersionStatus, decideGate, type GetAppVersionCubit } from '../app_version';
-import { ForceUpdateRoute, LandingRoute, MaintenanceRoute } from '../routes/router_gr';
+import { ForceUpdateRoute, LandingRoute, MaintenanceRoute } from '../routes/route_values';
 import type { StackRouter } from '../routes/stack_router';
 
 /**

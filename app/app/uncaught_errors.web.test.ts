@@ -1,7 +1,6 @@
 import { AppLogger } from '@mercavo/platform';
 import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
-import { FirebaseCrashReporter } from '../observability/crash_reporter';
-import { ObservabilityService } from '../observability/observability_service';
+import { FirebaseCrashReporter, ObservabilityService } from '../observability';
 import { installUncaughtErrorHandlers } from './uncaught_errors.web';
 
 type Listening = Pick<EventTarget, 'addEventListener' | 'removeEventListener' | 'dispatchEvent'>;

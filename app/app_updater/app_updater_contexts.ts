@@ -1,4 +1,4 @@
-import { contextFor } from '../slots/app_contexts';
+import { createProvidedContext } from '@mercavo/platform/react';
 import type { AppUpdaterBloc } from './app_updater_bloc';
 
-export const AppUpdaterBlocContext = contextFor<AppUpdaterBloc>('AppUpdaterBloc');
+export const AppUpdaterBlocContext = createProvidedContext<AppUpdaterBloc>('AppUpdaterBloc');

@@ -3,7 +3,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { Pressable, StyleSheet } from 'react-native';
 import { UpdatePageLayout } from '../force_update';
-import { LandingRoute } from '../routes/router_gr';
+import { LandingRoute } from '../routes/route_values';
 import { useRouter } from '../routes/use_router';
 import { TavestaColors, workSans } from '../theme';
 import { AppUpdaterBlocContext } from './app_updater_contexts';

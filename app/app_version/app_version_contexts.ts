@@ -1,4 +1,4 @@
-import { contextFor } from '../slots/app_contexts';
+import { createProvidedContext } from '@mercavo/platform/react';
 import type { GetAppVersionCubit } from './get_app_version_cubit';
 
-export const GetAppVersionCubitContext = contextFor<GetAppVersionCubit>('GetAppVersionCubit');
+export const GetAppVersionCubitContext = createProvidedContext<GetAppVersionCubit>('GetAppVersionCubit');

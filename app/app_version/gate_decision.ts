@@ -4,10 +4,6 @@ export enum AppGate {
   none = 'none',
 }
 
-export function appGateText(gate: AppGate): string {
-  return `AppGate.${gate}`;
-}
-
 /** Maintenance wins over a forced update; a version below the minimum forces the store update. */
 export function decideGate(values: {
   inMaintenanceMode: boolean;

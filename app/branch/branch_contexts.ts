@@ -1,4 +1,4 @@
-import { contextFor } from '../slots/app_contexts';
+import { createProvidedContext } from '@mercavo/platform/react';
 import type { BranchBloc } from './bloc/branch_bloc';
 
-export const BranchBlocContext = contextFor<BranchBloc>('BranchBloc');
+export const BranchBlocContext = createProvidedContext<BranchBloc>('BranchBloc');

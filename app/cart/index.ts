@@ -1,20 +1,39 @@
 // The door of the cart feature: what other folders may use of it.
 
-export { CartBloc } from './bloc/cart_bloc';
-export { CartEvent, type CartLineRequest } from './bloc/cart_event';
+export { CART_NOT_READY, CartBloc } from './bloc/cart_bloc';
+export {
+  CartAccountLinked,
+  CartCleared,
+  CartDiscountCodeApplied,
+  CartDiscountCodeRemoved,
+  CartEvent,
+  CartItemAdded,
+  CartItemRemoved,
+  CartItemUpdated,
+  CartLineAddedByVariantId,
+  type CartLineRequest,
+  CartLinesAdded,
+  CartRefreshed,
+} from './bloc/cart_event';
 export { OPTIMISTIC_PREFIX } from './bloc/cart_optimistic';
-export { CartFailure, CartLoaded, CartLoading, CartState } from './bloc/cart_state';
-export { CartBlocContext } from './cart_contexts';
+export { CartFailure, CartInitial, CartLoaded, CartLoading, CartState } from './bloc/cart_state';
+export { CartBlocContext, InstantEligibilityServiceContext } from './cart_contexts';
 export { CartDeliveryCubit } from './cubit/cart_delivery_cubit';
 export { CartDeliveryMode, CartDeliveryState } from './cubit/cart_delivery_state';
 export { CartGiftCubit } from './cubit/cart_gift_cubit';
 export { InstantAvailable, InstantHidden, InstantLine, InstantUnavailable } from './cubit/instant_option';
-export { SummaryRow, SummaryRowStyle } from './models/cart_summary';
+export { CartSummary, SummaryItem, SummaryRow, SummaryRowStyle } from './models/cart_summary';
 export {
   InstantDelivery,
   InstantDeliveryKind,
+  InstantEligibility,
+  InstantGrouping,
+  InstantLineVerdict,
+  InstantNow,
   InstantPassIssued,
+  InstantPassRefused,
   InstantPassResult,
+  InstantReason,
   InstantSlot,
 } from './models/instant_eligibility';
 export { isRealDay } from './models/instant_json';

@@ -3,10 +3,10 @@ import type { OrderCompleted } from '@tavesta/analytics_repository';
 import { User } from '@tavesta/authentication_repository';
 import { MoneyV2, OrderLineItem, ShopifyOrderDetail } from '@tavesta/orders_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installAppRouter, recordingRouter } from '../login/test_fixtures/sign_in_tree';
-import { CheckoutSuccessRoute } from '../routes/router_gr';
-import { AppBlocContext } from '../session/session_contexts';
-import { AnalyticsRepositoryContext, contextFor } from '../slots/app_contexts';
+import { installAppRouter, recordingRouter } from '../login/test_fixtures';
+import { CheckoutSuccessRoute } from '../routes/route_values';
+import { AppBlocContext } from '../session';
+import { AnalyticsRepositoryContext, ShopifyOrdersRepositoryContext } from '../slots/app_contexts';
 import { renderWithOverlay } from '../test_fixtures/render_with_overlay';
 import { _mapStatus, CheckoutSuccessCubit, INSTANT_VERDICT_POLL_MS } from './cubit/checkout_success_cubit';
 import { PaymentDisplayStatus } from './cubit/checkout_success_state';
@@ -200,7 +200,7 @@ describe('CheckoutSuccessPage', () => {
     const user = new User({ id: 1, metadata: { has_first_order: firstOrderDone } });
     const route = CheckoutSuccessRoute({ orderId, instant: true });
     renderWithOverlay(
-      <Provide context={contextFor('ShopifyOrdersRepository')} value={orders}>
+      <Provide context={ShopifyOrdersRepositoryContext} value={orders as never}>
         <Provide context={AppBlocContext} value={{ state: { user } } as never}>
           <Provide
             context={AnalyticsRepositoryContext}

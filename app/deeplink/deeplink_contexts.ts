@@ -1,4 +1,4 @@
-import { contextFor } from '../slots/app_contexts';
+import { createProvidedContext } from '@mercavo/platform/react';
 import type { DeeplinkBloc } from './bloc/deeplink_bloc';
 
-export const DeeplinkBlocContext = contextFor<DeeplinkBloc>('DeeplinkBloc');
+export const DeeplinkBlocContext = createProvidedContext<DeeplinkBloc>('DeeplinkBloc');

@@ -1,7 +1,7 @@
 import { DeeplinkRepository, NotificationDeeplink } from '@tavesta/deeplink_repository';
-import { CartLoaded, CartLoading } from '../cart/bloc/cart_state';
-import { AppStatus } from '../session/app_state';
-import { SupportEntryPoint } from '../support/support_entry_point';
+import { CartLoaded, CartLoading } from '../cart';
+import { AppStatus } from '../session';
+import { SupportEntryPoint } from '../support';
 import { DeeplinkBloc } from './bloc/deeplink_bloc';
 import { DeeplinkStatus } from './bloc/deeplink_state';
 import { DeeplinkNavigator } from './deeplink_navigator';

@@ -5,7 +5,7 @@ import { isAiChatRouteActive } from '../ai_chat_web';
 import type { CartState } from '../cart';
 import type { AppRouter } from '../routes/app_router';
 import type { PageRouteInfo } from '../routes/page_route_info';
-import { CartRoute, NotificationCenterRoute, OrderDetailRoute, PreLoginRoute } from '../routes/router_gr';
+import { CartRoute, NotificationCenterRoute, OrderDetailRoute, PreLoginRoute } from '../routes/route_values';
 import type { TabsRouter } from '../routes/stack_router';
 import { AppStatus } from '../session';
 import { SupportEntryPoint, type SupportLauncher } from '../support';
@@ -22,23 +22,54 @@ export interface DeeplinkNavigationContext {
   readonly tabsRouter: () => TabsRouter | null;
 }
 
-async function replaceIfActive(router: AppRouter, name: string, route: PageRouteInfo): Promise<void> {
-  if (router.isRouteActive(name)) router.replace(route);
+/**
+ * How a source of links departs from the deep-link table: the inbox's message
+ * action closes the pages above the first one before some types, always
+ * pushes, leaves "register" alone and checks that its page is still there.
+ */
+export interface LinkRouting {
+  /** The types before which every page above the first page is closed. */
+  readonly popFirst: ReadonlySet<T>;
+  /** Order, product and inbox links replace an active page of their kind (else they push). */
+  readonly replaceActive: boolean;
+  /** A "register" link opens the pre-login page for a signed-out shopper. */
+  readonly opensRegister: boolean;
+  /** Whether the caller's page is still shown; asked before "cart" and "ai-chat". */
+  readonly isMounted: () => boolean;
+}
+
+/** The deep-link table as it stands. */
+const deeplinkRouting: LinkRouting = {
+  popFirst: new Set(),
+  replaceActive: true,
+  opensRegister: true,
+  isMounted: () => true,
+};
+
+async function open(router: AppRouter, replaceActive: boolean, name: string, route: PageRouteInfo): Promise<void> {
+  if (replaceActive && router.isRouteActive(name)) router.replace(route);
   else await router.push(route);
 }
 
 /** Opens the screen of an in-app link. Never reports failure to its caller. */
 export const DeeplinkNavigator = {
-  async navigate(context: DeeplinkNavigationContext, link: NotificationDeeplink): Promise<void> {
+  navigate(context: DeeplinkNavigationContext, link: NotificationDeeplink): Promise<void> {
+    return DeeplinkNavigator.route(context, link, deeplinkRouting);
+  },
+
+  /** The one table of link types, for deep links and for the inbox's message action. */
+  async route(context: DeeplinkNavigationContext, link: NotificationDeeplink, how: LinkRouting): Promise<void> {
     const url = link.url;
     if (url === null) return;
     const { router } = context;
     const tabs = context.tabsRouter();
-    const signedIn = context.appBloc.state.status === AppStatus.authenticated;
+    if (how.popFirst.has(link.type)) router.popUntilRoot();
+    const signedIn = () => context.appBloc.state.status === AppStatus.authenticated;
     switch (link.type) {
       case T.order:
-        return replaceIfActive(
+        return open(
           router,
+          how.replaceActive,
           'OrderDetailRoute',
           OrderDetailRoute({ orderId: queryParam(url, 'order_id') ?? '' }),
         );
@@ -51,11 +82,12 @@ export const DeeplinkNavigator = {
         return;
       }
       case T.product:
-        return replaceIfActive(router, 'ProductViewRoute', productTarget(url));
+        return open(router, how.replaceActive, 'ProductViewRoute', productTarget(url));
       case T.inbox:
       case T.message:
-        return replaceIfActive(
+        return open(
           router,
+          how.replaceActive,
           'NotificationCenterRoute',
           NotificationCenterRoute({ messageId: queryParam(url, 'message_id') ?? undefined }),
         );
@@ -65,19 +97,20 @@ export const DeeplinkNavigator = {
         return;
       }
       case T.cart: {
-        if (!signedIn) return;
+        if (!how.isMounted() || !signedIn()) return;
         const lines = await firstLoadedCartLines(context.cartBloc);
         if (!lines || lines.length === 0) return;
-        return replaceIfActive(router, 'CartRoute', CartRoute());
+        return open(router, true, 'CartRoute', CartRoute());
       }
       case T.register:
-        if (!signedIn) await router.push(PreLoginRoute);
+        if (how.opensRegister && !signedIn()) await router.push(PreLoginRoute);
         return;
       case T.aiChat:
-        if (signedIn && !isAiChatRouteActive(router)) context.supportLauncher.open(SupportEntryPoint.pushNotification);
+        if (how.isMounted() && signedIn() && !isAiChatRouteActive(router))
+          context.supportLauncher.open(SupportEntryPoint.pushNotification);
         return;
       default:
-        // store, rewards_portal, pay_now and unknown open nothing.
+        // store (past any closing of pages), rewards_portal, pay_now and unknown open nothing.
         return;
     }
   },

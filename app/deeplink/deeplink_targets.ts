@@ -11,7 +11,7 @@ import {
   ProductViewRoute,
   PromosRoute,
   WebViewRoute,
-} from '../routes/router_gr';
+} from '../routes/route_values';
 import { isWebPageAddress } from './web_link';
 
 // The route arguments both the link navigator and the inbox message action

@@ -2,7 +2,8 @@
 
 export { DeeplinkBloc, shouldNavigate } from './bloc/deeplink_bloc';
 export { DeeplinkBlocContext } from './deeplink_contexts';
-export { type DeeplinkNavigationContext, DeeplinkNavigator } from './deeplink_navigator';
+export { type DeeplinkNavigationContext, DeeplinkNavigator, type LinkRouting } from './deeplink_navigator';
 export { firstLoadedCartLines, productTarget, queryParam, tabTarget, webViewTarget } from './deeplink_targets';
 export { appRouter } from './route_activity';
 export { useDeeplinkNavigationContext } from './use_deeplink_navigation_context';
+export { isWebPageAddress } from './web_link';

@@ -1,11 +1,11 @@
 import { StreamController } from '@mercavo/platform';
 import { RecordingUrlLauncher } from '@mercavo/platform/url_launcher';
-import { CartInitial, type CartState } from '../cart/bloc/cart_state';
+import { CartInitial, type CartState } from '../cart';
 import type { AppRouter } from '../routes/app_router';
 import type { PageRouteInfo } from '../routes/page_route_info';
 import type { TabsRouter } from '../routes/stack_router';
-import { AppStatus } from '../session/app_state';
-import type { SupportEntryPoint } from '../support/support_entry_point';
+import { AppStatus } from '../session';
+import type { SupportEntryPoint } from '../support';
 import type { DeeplinkNavigationContext } from './deeplink_navigator';
 
 /** The text of a route object: its name, arguments and children, for comparing calls. */

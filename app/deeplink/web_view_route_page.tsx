@@ -1,4 +1,4 @@
-import type { PageProps, WebViewRouteArgs } from '../routes/router_gr';
+import type { PageProps, WebViewRouteArgs } from '../routes/route_values';
 import type { WebViewPageProps } from '../webview';
 
 type WebViewPageComponent = (props: WebViewPageProps) => React.ReactNode;

@@ -1,9 +1,8 @@
 import { AppText } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
-import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { contextFor } from '../slots/app_contexts';
+import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { ProbeCredentialFields } from './probe_credential_fields';
 import { StartedAppProbe } from './started_app_probe';
 
@@ -18,7 +17,7 @@ export function AccountLinkProbe() {
 const body = <AccountLinkProbeBody />;
 
 function AccountLinkProbeBody() {
-  const auth = useProvided(contextFor<ShopifyAuthRepository>('ShopifyAuthRepository'));
+  const auth = useProvided(ShopifyAuthRepositoryContext);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [signedIn, setSignedIn] = useState('');

@@ -1,13 +1,15 @@
 import { AppText } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
-import type { AddressRepository } from '@tavesta/address_repository';
-import type { LocationRepository } from '@tavesta/location_repository';
-import type { ShopifyOrdersRepository } from '@tavesta/orders_repository';
-import { ReportLineItemRequest, type ReportRepository } from '@tavesta/report_repository';
-import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
+import { ReportLineItemRequest } from '@tavesta/report_repository';
 import { createElement, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import { contextFor } from '../slots/app_contexts';
+import {
+  AddressRepositoryContext,
+  LocationRepositoryContext,
+  ReportRepositoryContext,
+  ShopifyAuthRepositoryContext,
+  ShopifyOrdersRepositoryContext,
+} from '../slots/app_contexts';
 import { StartedAppProbe } from './started_app_probe';
 
 const body = <CustomerDataProbeBody />;
@@ -26,11 +28,11 @@ function Action({ testID, label, onPress }: { testID: string; label: string; onP
 }
 
 function CustomerDataProbeBody() {
-  const auth = useProvided(contextFor<ShopifyAuthRepository>('ShopifyAuthRepository'));
-  const orders = useProvided(contextFor<ShopifyOrdersRepository>('ShopifyOrdersRepository'));
-  const reports = useProvided(contextFor<ReportRepository>('ReportRepository'));
-  const addresses = useProvided(contextFor<AddressRepository>('AddressRepository'));
-  const location = useProvided(contextFor<LocationRepository>('LocationRepository'));
+  const auth = useProvided(ShopifyAuthRepositoryContext);
+  const orders = useProvided(ShopifyOrdersRepositoryContext);
+  const reports = useProvided(ReportRepositoryContext);
+  const addresses = useProvided(AddressRepositoryContext);
+  const location = useProvided(LocationRepositoryContext);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState<Record<string, string>>({});

@@ -7,7 +7,7 @@ import {
   ShopifyCustomer,
 } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
-import { AppAuthChecked } from '../session/app_event';
+import { AppAuthChecked } from '../session';
 import { ForceEmailUpdateCubit, type ForceEmailUpdateSession, isValidPersonalEmail } from './force_email_update_cubit';
 import {
   ForceEmailUpdateFailure,

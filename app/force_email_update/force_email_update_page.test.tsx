@@ -7,9 +7,9 @@ import {
 } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FakeAppBloc } from '../account/test_fixtures/account_fixtures';
-import { type RecordingRouter, recordingRouter } from '../login/test_fixtures/sign_in_tree';
-import { AppBlocContext } from '../session/session_contexts';
+import { FakeAppBloc } from '../account/test_fixtures';
+import { type RecordingRouter, recordingRouter } from '../login/test_fixtures';
+import { AppBlocContext } from '../session';
 import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { FlavorConfig } from '../slots/flavor_config';
 import { renderWithOverlay } from '../test_fixtures/render_with_overlay';

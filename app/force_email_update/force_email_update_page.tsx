@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AccountIcon, type AccountIconName, EmailTextField } from '../account';
 import { LinkOtpConfirmationSheet, SignInButton } from '../login';
-import { LandingRoute, PreLoginRoute } from '../routes/router_gr';
+import { LandingRoute, PreLoginRoute } from '../routes/route_values';
 import { useRouter } from '../routes/use_router';
 import { AppBlocContext } from '../session';
 import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';

@@ -5,7 +5,7 @@ import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AlertManager } from '../alert_manager';
 import { backToPreLogin, SignInButton } from '../login';
-import { ForgotPasswordOtpRoute } from '../routes/router_gr';
+import { ForgotPasswordOtpRoute } from '../routes/route_values';
 import { useRouter } from '../routes/use_router';
 import { TavestaColors, TavestaTypography } from '../theme';
 import { TavestaLogo, TavestaLogoColorType, TavestaLogoType } from '../widgets/common/tavesta_logo';

@@ -5,7 +5,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { AlertManager } from '../alert_manager';
 import { SignInButton, showSignInDialog } from '../login';
-import { ForgotPasswordResetRoute } from '../routes/router_gr';
+import { ForgotPasswordResetRoute } from '../routes/route_values';
 import { useRouter } from '../routes/use_router';
 import { AnalyticsRepositoryContext } from '../slots/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../theme';

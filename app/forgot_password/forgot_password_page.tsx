@@ -1,6 +1,6 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
 import { View } from 'react-native';
-import type { PageProps } from '../routes/router_gr';
+import type { PageProps } from '../routes/route_values';
 import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { ForgotPasswordShopifyCubitContext } from './forgot_password_context';
 import { ForgotPasswordShopifyCubit } from './forgot_password_shopify_cubit';

@@ -4,7 +4,7 @@ import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AlertManager } from '../alert_manager';
-import { installAppRouter, type RecordingRouter, recordingRouter } from '../login/test_fixtures/sign_in_tree';
+import { installAppRouter, type RecordingRouter, recordingRouter } from '../login/test_fixtures';
 import { AnalyticsRepositoryContext } from '../slots/app_contexts';
 import { renderWithOverlay } from '../test_fixtures/render_with_overlay';
 import { closeAllModals } from '../widgets/modal/modal_stack';

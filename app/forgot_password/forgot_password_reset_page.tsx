@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SignInReturn } from '../ai_chat_web';
 import { AlertManager } from '../alert_manager';
 import { appRouter, SignInButton } from '../login';
-import { LandingRoute } from '../routes/router_gr';
+import { LandingRoute } from '../routes/route_values';
 import { useRouter } from '../routes/use_router';
 import { TavestaColors, TavestaTypography } from '../theme';
 import { GenericReactiveTextField, reactiveFormOptions, useMustMatch } from '../widgets/fields';

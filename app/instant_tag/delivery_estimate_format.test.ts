@@ -1,4 +1,4 @@
-import { InstantEtaRange } from '../cart/models/instant_qualifying';
+import { InstantEtaRange } from '../cart';
 import { InstantTagState } from './cubit/instant_tag_state';
 import { resolveDeliveryChip } from './delivery_chip_model';
 import { formatInstantEta, standardDelivery } from './delivery_estimate_format';

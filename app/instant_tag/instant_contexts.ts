@@ -1,6 +1,6 @@
-import type { InstantEligibilityService } from '../cart';
-import { contextFor } from '../slots/app_contexts';
+import { createProvidedContext } from '@mercavo/platform/react';
 import type { InstantTagCubit } from './cubit/instant_tag_cubit';
 
-export const InstantTagCubitContext = contextFor<InstantTagCubit>('InstantTagCubit');
-export const InstantEligibilityServiceContext = contextFor<InstantEligibilityService>('InstantEligibilityService');
+export const InstantTagCubitContext = createProvidedContext<InstantTagCubit>('InstantTagCubit');
+
+export { InstantEligibilityServiceContext } from '../cart';

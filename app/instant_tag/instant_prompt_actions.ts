@@ -8,7 +8,7 @@ import {
   showAddressPickerSheet,
 } from '../address';
 import { AlertManager } from '../alert_manager';
-import { SavedAddressFormRoute, SavedAddressPinRoute } from '../routes/router_gr';
+import { SavedAddressFormRoute, SavedAddressPinRoute } from '../routes/route_values';
 import type { StackRouter } from '../routes/stack_router';
 import { defaultAddressOf } from './cubit/default_address_key';
 import { type InstantPrompt, InstantPromptChoice } from './instant_prompt';

@@ -1,7 +1,6 @@
-import { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
-import { ProductsSearchTermAdded } from '../products/bloc/products_search_event';
-import { flush } from '../products/test_fixtures/catalogue_fakes';
-import { ReorderFetched } from '../reorder/bloc/reorder_event';
+import { ProductsSearchBloc, ProductsSearchTermAdded } from '../products';
+import { flush } from '../products/test_fixtures';
+import { ReorderFetched } from '../reorder';
 import type { TabsRouter } from '../routes/stack_router';
 import {
   _onBottomNavigationBarItemTapped,

@@ -1,10 +1,9 @@
 import { type AnalyticsRepository, CategoryViewed } from '@tavesta/analytics_repository';
 import { type ProductsSearchBloc, ProductsSearchHistoryCleared } from '../products';
-import type { PromosCubit } from '../promos';
 import { type ReorderBloc, ReorderFetched } from '../reorder';
 import { LandingTab } from '../routes/landing_tabs';
 import type { AnyNavigationState } from '../routes/navigation_handle';
-import { AllCategoriesRoute } from '../routes/router_gr';
+import { AllCategoriesRoute } from '../routes/route_values';
 import type { TabsRouter } from '../routes/stack_router';
 
 /** The tabs of the landing page, in tab order. */
@@ -97,9 +96,4 @@ export function _onOffersTapped(c: LandingTapContext): void {
   if (!c.enablePromos) return;
   if (c.isSignedIn) c.tabs?.setActiveIndex(LandingTab.promos);
   else c.pushPreLogin();
-}
-
-/** Starts the offers refresh without waiting for it. */
-export function refreshPromos(promos: PromosCubit): void {
-  promos.fetchPromos().catch(() => {});
 }

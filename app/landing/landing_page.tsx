@@ -11,7 +11,7 @@ import { ReorderBlocContext } from '../reorder';
 import { appRouterKey } from '../routes/app_router';
 import { landingTabsRouter } from '../routes/landing_tabs';
 import type { AnyNavigationState } from '../routes/navigation_handle';
-import { type PageProps, PreLoginRoute } from '../routes/router_gr';
+import { type PageProps, PreLoginRoute } from '../routes/route_values';
 import { AppBlocContext } from '../session';
 import { AnalyticsRepositoryContext } from '../slots/app_contexts';
 import { LandingEndRoomProvider } from '../slots/landing_end_room';

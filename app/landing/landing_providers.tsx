@@ -24,9 +24,7 @@ import {
 } from '../promos';
 import { ReorderBloc, ReorderBlocContext } from '../reorder';
 import { AppBlocContext } from '../session';
-import { contextFor } from '../slots/app_contexts';
-
-const CartRepositoryContext = contextFor<unknown>('ShopifyCartRepository');
+import { ShopifyCartRepositoryContext as CartRepositoryContext } from '../slots/app_contexts';
 
 /** The seven state holders the landing tabs share, each made on first read and closed with the page. */
 export function LandingProviders({ children }: { children?: ReactNode }) {

@@ -1,5 +1,6 @@
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import { HomeViewed } from '@tavesta/analytics_repository';
+import { resolveCartAccountToken } from '@tavesta/shopify_auth_repository';
 import { useEffect, useRef } from 'react';
 import { WarmSearchWebViewContext } from '../ai_chat_web';
 import { AlertManager } from '../alert_manager';
@@ -60,8 +61,10 @@ export function useLandingStart(enablePromos: boolean): void {
     if (cartBloc.state instanceof CartLoaded) return;
     const state = appBloc.state;
     if (state.user.id <= 0) return;
-    const token = auth.customerAccountToken ?? state.accessToken ?? '';
-    if (token !== '') cartBloc.add(CartEvent.started(token, state.user.userId));
+    resolveCartAccountToken(auth, state.accessToken).then((token) => {
+      if (token !== null && !(cartBloc.state instanceof CartLoaded))
+        cartBloc.add(CartEvent.started(token, state.user.userId));
+    });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start work runs once per page

@@ -2,7 +2,7 @@ import { locator } from '@mercavo/platform';
 import type { ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { SignInReturn } from '../ai_chat_web';
 import { appRouterKey } from '../routes/app_router';
-import { ForceEmailUpdateRoute, LandingRoute, PreLoginRoute } from '../routes/router_gr';
+import { ForceEmailUpdateRoute, LandingRoute, PreLoginRoute } from '../routes/route_values';
 import type { StackRouter } from '../routes/stack_router';
 import { placeholderEmailSuffix } from '../slots/flavor_config';
 import { isSyntheticEmail } from '../splash';

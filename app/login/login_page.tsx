@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertManager } from '../alert_manager';
 import { BuildInfoWithPatch } from '../app_updater';
 import { AppAssets } from '../assets';
-import { ForgotPasswordRoute, type LoginRouteArgs, type PageProps } from '../routes/router_gr';
+import { ForgotPasswordRoute, type LoginRouteArgs, type PageProps } from '../routes/route_values';
 import { useRouter } from '../routes/use_router';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { errorRed, TavestaColors, TavestaTypography, textVariant } from '../theme';

@@ -10,7 +10,7 @@ import { AlertManager } from '../alert_manager';
 import { BuildInfoWithPatch } from '../app_updater';
 import { GetAppVersionCubitContext } from '../app_version';
 import { AppAssets } from '../assets';
-import { ForgotPasswordRoute, LoginRoute, RegisterOtpRoute, RegisterRoute } from '../routes/router_gr';
+import { ForgotPasswordRoute, LoginRoute, RegisterOtpRoute, RegisterRoute } from '../routes/route_values';
 import { useRouter } from '../routes/use_router';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext, SocialSignInContext } from '../slots/app_contexts';
 import { TavestaColors, TavestaShadows, TavestaTypography } from '../theme';

@@ -4,7 +4,7 @@ import { AppRouter } from '../routes/app_router';
 import { lazyPage } from '../routes/lazy_page';
 import { PageRouteInfo } from '../routes/page_route_info';
 import type { RouteDeclaration } from '../routes/route_declaration';
-import type { PageComponent, PageProps } from '../routes/router_gr';
+import type { PageComponent, PageProps } from '../routes/route_values';
 import { RoutesUnderRouter } from '../test_fixtures/routes_under_router';
 
 function HomePage() {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LazyPage } from '../routes/lazy_page';
-import type { PageComponent, PageProps } from '../routes/router_gr';
+import type { PageComponent, PageProps } from '../routes/route_values';
 import { useTavestaTheme } from '../theme';
 import { CircularLoader } from '../widgets/common/loaders';
 import { RouteErrorPage } from './placeholder_page';

@@ -1,6 +1,6 @@
 import { AppText } from '@mercavo/platform/device';
 import { StyleSheet, View } from 'react-native';
-import type { PageProps } from '../routes/router_gr';
+import type { PageProps } from '../routes/route_values';
 
 /**
  * Stands in for a page whose feature has not landed yet; shows the route's

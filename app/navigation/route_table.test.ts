@@ -1,6 +1,6 @@
 import { isLazyPage } from '../routes/lazy_page';
 import { generatedPath, MissingRequiredParameterError, type RouteDeclaration } from '../routes/route_declaration';
-import { OrderDetailRouteArgs, ProductsCategoryRouteArgs } from '../routes/router_gr';
+import { OrderDetailRouteArgs, ProductsCategoryRouteArgs } from '../routes/route_values';
 import { resolvePageRoute } from './route_screen';
 import { landingTabs, routeTable } from './route_table';
 

@@ -3,8 +3,8 @@ import { ProductsPage, ProductsWrapperPage } from '../products';
 import { type LazyPage, lazyPage } from '../routes/lazy_page';
 import type { PageRouteInfo } from '../routes/page_route_info';
 import { type LocationParams, MissingRequiredParameterError, type RouteDeclaration } from '../routes/route_declaration';
-import type { PageComponent } from '../routes/router_gr';
-import * as R from '../routes/router_gr';
+import type { PageComponent } from '../routes/route_values';
+import * as R from '../routes/route_values';
 import { SplashPage } from '../splash';
 
 /** The pages of one feature's page door, each fetched on first use. */

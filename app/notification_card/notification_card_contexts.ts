@@ -1,4 +1,4 @@
-import { contextFor } from '../slots/app_contexts';
+import { createProvidedContext } from '@mercavo/platform/react';
 import type { NotificationCardBloc } from './bloc/notification_card_bloc';
 
-export const NotificationCardBlocContext = contextFor<NotificationCardBloc>('NotificationCardBloc');
+export const NotificationCardBlocContext = createProvidedContext<NotificationCardBloc>('NotificationCardBloc');

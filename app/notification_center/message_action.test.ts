@@ -1,10 +1,10 @@
 import { webAppLinks } from '@mercavo/platform/app_links';
 import type { InboxMessage } from '@mercavo/platform/moengage';
-import { CartLoaded } from '../cart/bloc/cart_state';
+import { CartLoaded } from '../cart';
+import { isWebPageAddress } from '../deeplink';
 import { navigationContext } from '../deeplink/test_fixtures';
-import { isWebPageAddress } from '../deeplink/web_link';
-import { inboxMessage } from '../notification/test_fixtures/notification_holders';
-import { AppStatus } from '../session/app_state';
+import { inboxMessage } from '../notification/test_fixtures';
+import { AppStatus } from '../session';
 import { type MessageActionContext, runMessageAction } from './message_action';
 import { getNotifButtonTitle, getNotifImage, getNotifUrl, getVoucherCode, parseMessageId } from './notif_helpers';
 

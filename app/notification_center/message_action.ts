@@ -1,17 +1,6 @@
 import type { InboxMessage } from '@mercavo/platform/moengage';
 import { LinkUri, NotificationDeeplink, NotificationDeeplinkType as T } from '@tavesta/deeplink_repository';
-import { isAiChatRouteActive } from '../ai_chat_web';
-import {
-  type DeeplinkNavigationContext,
-  firstLoadedCartLines,
-  productTarget,
-  queryParam,
-  tabTarget,
-  webViewTarget,
-} from '../deeplink';
-import { CartRoute, NotificationCenterRoute, OrderDetailRoute } from '../routes/router_gr';
-import { AppStatus } from '../session';
-import { SupportEntryPoint } from '../support';
+import { type DeeplinkNavigationContext, DeeplinkNavigator } from '../deeplink';
 import { getNotifUrl, getVoucherCode } from './notif_helpers';
 
 export interface MessageActionContext extends DeeplinkNavigationContext {
@@ -54,50 +43,10 @@ export async function runMessageAction(context: MessageActionContext, message: I
     // The alert says the cart has the code, so it shows only once the cart was given it.
     if (context.applyVoucherToCart(voucher)) await context.showSuccess('Voucher applied to cart');
   }
-  const link = messageLink(message);
-  const url = link.url;
-  const { router } = context;
-  const tabs = context.tabsRouter();
-  if (popFirst.has(link.type)) router.popUntilRoot();
-  const signedIn = () => context.appBloc.state.status === AppStatus.authenticated;
-  switch (link.type) {
-    case T.order:
-      await router.push(OrderDetailRoute({ orderId: queryParam(url, 'order_id') ?? '' }));
-      return;
-    case T.products:
-    case T.category:
-    case T.subCategory:
-    case T.promo: {
-      const target = tabTarget(link);
-      if (tabs && target) tabs.navigate(target);
-      return;
-    }
-    case T.product:
-      await router.push(productTarget(url));
-      return;
-    case T.inbox:
-    case T.message:
-      await router.push(NotificationCenterRoute({ messageId: queryParam(url, 'message_id') ?? undefined }));
-      return;
-    case T.webview: {
-      const target = await webViewTarget(link, context.urlLauncher);
-      if (target) await router.push(target);
-      return;
-    }
-    case T.cart: {
-      if (!context.isMounted() || !signedIn()) return;
-      const lines = await firstLoadedCartLines(context.cartBloc);
-      if (!lines || lines.length === 0) return;
-      if (router.isRouteActive('CartRoute')) router.replace(CartRoute());
-      else await router.push(CartRoute());
-      return;
-    }
-    case T.aiChat:
-      if (context.isMounted() && signedIn() && !isAiChatRouteActive(router))
-        context.supportLauncher.open(SupportEntryPoint.pushNotification);
-      return;
-    default:
-      // store only closed the pages above; rewards_portal, pay_now, register and unknown do nothing.
-      return;
-  }
+  await DeeplinkNavigator.route(context, messageLink(message), {
+    popFirst,
+    replaceActive: false,
+    opensRegister: false,
+    isMounted: context.isMounted,
+  });
 }

@@ -1,8 +1,5 @@
-import type { PhotoPicker } from '@mercavo/platform/photo_picker';
 import { createProvidedContext, type ProvidedContext } from '@mercavo/platform/react';
 import type { ShopifyOrdersRepository } from '@tavesta/orders_repository';
-import type { ReportRepository } from '@tavesta/report_repository';
-import { contextFor } from '../slots/app_contexts';
 import {
   OrdersCancelledCubit,
   OrdersCompletedCubit,
@@ -16,9 +13,6 @@ import {
 } from './cubit/orders_tab_cubit';
 
 /** The app-wide repositories of orders and reports, as the composition root provides them. */
-export const ShopifyOrdersRepositoryContext = contextFor<ShopifyOrdersRepository>('ShopifyOrdersRepository');
-export const ReportRepositoryContext = contextFor<ReportRepository>('ReportRepository');
-export const PhotoPickerContext = contextFor<PhotoPicker>('PhotoPicker');
 
 type TabCubitClass = new (repository: ShopifyOrdersRepository, statusFilter: string) => OrdersTabCubit;
 
@@ -55,3 +49,5 @@ export function orderTabs(showDeliveryTabs: boolean): readonly OrderTab[] {
     ? [open, toReceive, forDispatch, dispatched, delivered, reported, completed, cancelled]
     : [open, toReceive, received, reported, completed, cancelled];
 }
+
+export { PhotoPickerContext, ReportRepositoryContext, ShopifyOrdersRepositoryContext } from '../slots/app_contexts';

@@ -11,7 +11,11 @@ export { ProductFavoriteBloc } from './bloc/product_favorite_bloc';
 export { ProductFavoriteState, ProductFavoriteStatus } from './bloc/product_favorite_state';
 export { ProductSpecialCategoriesBloc, SpecialCategoriesLoaded } from './bloc/product_special_categories_bloc';
 export { ProductsSearchBloc } from './bloc/products_search_bloc';
-export { ProductsSearchHistoryCleared } from './bloc/products_search_event';
+export {
+  ProductsSearchEvent,
+  ProductsSearchHistoryCleared,
+  ProductsSearchTermAdded,
+} from './bloc/products_search_event';
 export { htmlBlocks } from './models/html_blocks';
 export {
   CategoryNavigationBlocContext,

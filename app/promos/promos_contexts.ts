@@ -1,8 +1,8 @@
-import type { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
-import { contextFor } from '../slots/app_contexts';
+import { createProvidedContext } from '@mercavo/platform/react';
 import type { PromoProgressCubit } from './cubit/promo_progress_cubit';
 import type { PromosCubit } from './cubit/promos_cubit';
 
-export const ShopifyPromosRepositoryContext = contextFor<ShopifyPromosRepository>('ShopifyPromosRepository');
-export const PromosCubitContext = contextFor<PromosCubit>('PromosCubit');
-export const PromoProgressCubitContext = contextFor<PromoProgressCubit>('PromoProgressCubit');
+export const PromosCubitContext = createProvidedContext<PromosCubit>('PromosCubit');
+export const PromoProgressCubitContext = createProvidedContext<PromoProgressCubit>('PromoProgressCubit');
+
+export { ShopifyPromosRepositoryContext } from '../slots/app_contexts';

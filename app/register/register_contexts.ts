@@ -1,7 +1,4 @@
 import { createProvidedContext } from '@mercavo/platform/react';
-import type { ServiceabilityRepository } from '@tavesta/serviceability_repository';
-import type { BarangayCubit, CityCubit } from '../address';
-import { contextFor } from '../slots/app_contexts';
 import type { RegisterMapAddressInputBloc } from './bloc/register_map_address_input_bloc';
 import type { RegisterMapAddressSearchBloc } from './bloc/register_map_address_search_bloc';
 import type { RegisterMapCubit } from './cubit/register_map_cubit';
@@ -16,6 +13,5 @@ export const RegisterMapAddressSearchBlocContext =
   createProvidedContext<RegisterMapAddressSearchBloc>('RegisterMapAddressSearchBloc');
 
 // App-wide slots the flow reads, by the fixed names of the provider rows.
-export const ServiceabilityRepositoryContext = contextFor<ServiceabilityRepository>('ServiceabilityRepository');
-export const CityCubitContext = contextFor<CityCubit>('CityCubit');
-export const BarangayCubitContext = contextFor<BarangayCubit>('BarangayCubit');
+export { BarangayCubitContext, CityCubitContext } from '../address';
+export { ServiceabilityRepositoryContext } from '../slots/app_contexts';

@@ -4,9 +4,8 @@ import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_reposi
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { fakeSession } from '../app/test_fixtures/fake_auth_session';
-import { FakeFavoritesRepository, flush } from '../products/test_fixtures/catalogue_fakes';
-import { AppBloc } from '../session/app_bloc';
-import { AppBlocContext } from '../session/session_contexts';
+import { FakeFavoritesRepository, flush } from '../products/test_fixtures';
+import { AppBloc, AppBlocContext } from '../session';
 import { ReorderBloc } from './bloc/reorder_bloc';
 import { ReorderBlocContext } from './reorder_contexts';
 import { useReorderSignOutReset } from './use_reorder_sign_out_reset';

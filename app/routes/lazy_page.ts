@@ -1,5 +1,5 @@
 import { onFirstUse } from '../utils/on_first_use';
-import type { PageComponent } from './router_gr';
+import type { PageComponent } from './route_values';
 
 /**
  * A page whose module is fetched on first use (a chunk of its own in the web

@@ -1,6 +1,6 @@
 import type { LazyPage } from './lazy_page';
 import type { PageRouteInfo } from './page_route_info';
-import type { PageComponent } from './router_gr';
+import type { PageComponent } from './route_values';
 
 /** The parameters a location gave: path parameters of the route and its ancestors, and the query. */
 export type LocationParams = Readonly<Record<string, string | undefined>>;

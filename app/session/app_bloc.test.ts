@@ -2,10 +2,10 @@ import { type BlocObserver, blocObserver, StreamController, setBlocObserver } fr
 import { SessionEnd, ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { followSessionEnds, logOutAndResetSession } from '../app/bloc/log_out_and_reset_session';
 import { fakeSession } from '../app/test_fixtures/fake_auth_session';
-import type { CartBloc } from '../cart/bloc/cart_bloc';
-import { notificationHolders } from '../notification/test_fixtures/notification_holders';
-import { ProductsSearchBloc } from '../products/bloc/products_search_bloc';
-import type { ProductsSearchEvent } from '../products/bloc/products_search_event';
+import type { CartBloc } from '../cart';
+import { notificationHolders } from '../notification/test_fixtures';
+import type { ProductsSearchEvent } from '../products';
+import { ProductsSearchBloc } from '../products';
 import { AppBloc } from './app_bloc';
 import { AppAuthChecked, AppLogoutRequested } from './app_event';
 import { AppStatus } from './app_state';

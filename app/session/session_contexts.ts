@@ -1,4 +1,4 @@
-import { contextFor } from '../slots/app_contexts';
+import { createProvidedContext } from '@mercavo/platform/react';
 import type { AppBloc } from './app_bloc';
 
-export const AppBlocContext = contextFor<AppBloc>('AppBloc');
+export const AppBlocContext = createProvidedContext<AppBloc>('AppBloc');

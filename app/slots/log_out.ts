@@ -1,8 +1,7 @@
-import { useProvided } from '@mercavo/platform/react';
-import { contextFor } from './app_contexts';
+import { createProvidedContext, useProvided } from '@mercavo/platform/react';
 
 /** The app's one logout, handed in by the composition root, which knows every holder it resets. */
-export const LogOutAndResetSessionContext = contextFor<() => void>('LogOutAndResetSession');
+export const LogOutAndResetSessionContext = createProvidedContext<() => void>('LogOutAndResetSession');
 
 /** The logout sequence, for the views that log the customer out. */
 export function useLogOutAndResetSession(): () => void {

@@ -2,5 +2,6 @@
 
 export { sendUserTracking } from './setup_user_tracking';
 export { SplashFrame } from './splash_animation';
+export { SplashCubitContext } from './splash_contexts';
 export { isSyntheticEmail, SplashCubit } from './splash_cubit';
 export { SplashPage } from './splash_page';

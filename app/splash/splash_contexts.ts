@@ -1,4 +1,4 @@
-import { contextFor } from '../slots/app_contexts';
+import { createProvidedContext } from '@mercavo/platform/react';
 import type { SplashCubit } from './splash_cubit';
 
-export const SplashCubitContext = contextFor<SplashCubit>('SplashCubit');
+export const SplashCubitContext = createProvidedContext<SplashCubit>('SplashCubit');

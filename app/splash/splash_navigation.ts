@@ -5,7 +5,7 @@ import {
   ForceUpdateShorebirdRoute,
   LandingRoute,
   MaintenanceRoute,
-} from '../routes/router_gr';
+} from '../routes/route_values';
 
 /** The splash's one decision: which page replaces it. */
 export class SplashNavigation {

@@ -4,8 +4,7 @@ import type { StorefrontTransportEvent } from '@tavesta/analytics_repository';
 import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { StorefrontDomain, TransportCallEvent, TransportMode, TransportOutcome } from '@tavesta/storefront_transport';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { FirebaseCrashReporter } from '../observability/crash_reporter';
-import { ObservabilityService } from '../observability/observability_service';
+import { FirebaseCrashReporter, ObservabilityService } from '../observability';
 import { StorefrontTransportWiring } from './storefront_transport_wiring';
 
 async function wiringWith(

@@ -7,15 +7,13 @@ import {
 } from '@mercavo/platform';
 import { StorefrontTransportEvent } from '@tavesta/analytics_repository';
 import {
+  type AccountTokenSource,
   BackendCustomerTransport,
   customerHeadersInterceptor,
+  resolveCartAccountToken,
   ShopifyAuthStatus,
 } from '@tavesta/shopify_auth_repository';
-import {
-  BackendCartTransport,
-  type CartAccountTokenSource,
-  resolveCartAccountToken,
-} from '@tavesta/shopify_cart_repository';
+import { BackendCartTransport } from '@tavesta/shopify_cart_repository';
 import { BackendFavoritesTransport } from '@tavesta/shopify_favorites_repository';
 import { BackendProductsTransport } from '@tavesta/shopify_products_repository';
 import { BackendPromosTransport } from '@tavesta/shopify_promos_repository';
@@ -47,7 +45,7 @@ interface CustomerTransportHolder {
 export interface StorefrontTransportWiringOptions {
   backendApiKey: string;
   appVersion: string;
-  shopifyAuthRepository: ShopifyAuthRepository & CustomerTransportHolder & CartAccountTokenSource;
+  shopifyAuthRepository: ShopifyAuthRepository & CustomerTransportHolder & AccountTokenSource;
   backendUrl: string;
   appConfigRepository: { storefrontTransport(domainName: string): string };
   logRequests: boolean;

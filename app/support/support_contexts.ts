@@ -1,6 +1,6 @@
-import { contextFor } from '../slots/app_contexts';
+import { createProvidedContext } from '@mercavo/platform/react';
 import type { SupportLauncher } from './support_launcher';
 import type { SupportUnreadCubit } from './support_unread_cubit';
 
-export const SupportLauncherContext = contextFor<SupportLauncher>('SupportLauncher');
-export const SupportUnreadCubitContext = contextFor<SupportUnreadCubit>('SupportUnreadCubit');
+export const SupportLauncherContext = createProvidedContext<SupportLauncher>('SupportLauncher');
+export const SupportUnreadCubitContext = createProvidedContext<SupportUnreadCubit>('SupportUnreadCubit');

@@ -35,8 +35,6 @@ export const TavestaTypography = Object.freeze({
   captionSmall: style(10, 400),
 });
 
-export type TavestaTypographyName = keyof typeof TavestaTypography;
-
 /**
  * A variant of a style: changes single attributes; a new weight also picks
  * the face of that weight (in Work Sans, or Inter where `family` says so).

@@ -12,15 +12,12 @@ import {
   StoreCredit,
 } from '@tavesta/shopify_auth_repository';
 import type { ReactElement } from 'react';
-import { AddressBookCubitContext } from '../../address/address_contexts';
-import { AddressBookCubit } from '../../address/cubit/address_book_cubit';
-import { AppUpdaterBloc } from '../../app_updater/app_updater_bloc';
-import { AppUpdaterBlocContext } from '../../app_updater/app_updater_contexts';
-import { CartBlocContext } from '../../cart/cart_contexts';
-import { AppState, AppStatus } from '../../session/app_state';
-import { AppBlocContext } from '../../session/session_contexts';
+import { AddressBookCubit, AddressBookCubitContext } from '../../address';
+import { AppUpdaterBloc, AppUpdaterBlocContext } from '../../app_updater';
+import { CartBlocContext } from '../../cart';
+import { AppBlocContext, AppState, AppStatus } from '../../session';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
-import { SupportLauncherContext } from '../../support/support_contexts';
+import { SupportLauncherContext } from '../../support';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { ShopifyOrdersRepositoryContext } from '../account_holders';
 

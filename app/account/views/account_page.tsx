@@ -8,7 +8,7 @@ import { AddressBookCubitContext, type AddressBookState } from '../../address';
 import { BuildInfoWithPatch } from '../../app_updater';
 import { CartBlocContext, CartEvent } from '../../cart';
 import { appRouterKey } from '../../routes/app_router';
-import { AddressBookRoute, LandingRoute, LegacyHistoryRoute } from '../../routes/router_gr';
+import { AddressBookRoute, LandingRoute, LegacyHistoryRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { AppBlocContext, type AppState, AppStatus } from '../../session';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';

@@ -4,11 +4,11 @@ import { type AddressRepository, PaginatedApiResponse, Province } from '@tavesta
 import type { LocationRepository } from '@tavesta/location_repository';
 import { act, render } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { RootNavigator } from '../../navigation/app_navigator';
 import { AppRouter } from '../../routes/app_router';
 import type { AnyNavigationState } from '../../routes/navigation_handle';
 import type { PageRouteInfo } from '../../routes/page_route_info';
 import type { RouteDeclaration } from '../../routes/route_declaration';
+import { RootNavigator } from '../../test_fixtures/app_routes';
 import { RootOverlayHost } from '../../widgets/overlay/root_overlay';
 import { AddressBookCubitContext, LocationRepositoryContext, ProvinceCubitContext } from '../address_contexts';
 import { AddressBookCubit } from '../cubit/address_book_cubit';

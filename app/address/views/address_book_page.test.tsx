@@ -1,6 +1,6 @@
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AddressBookRoute } from '../../routes/router_gr';
+import { AddressBookRoute } from '../../routes/route_values';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { snackBars } from '../../widgets/snack_bar';
 import { FakeAddressSession, savedAddress } from '../test_fixtures/fake_address_session';

@@ -3,7 +3,7 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { SavedAddress } from '@tavesta/shopify_auth_repository';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { SavedAddressFormRoute } from '../../routes/router_gr';
+import { SavedAddressFormRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { RaisedButton } from '../../widgets/common/raised_button';

@@ -2,7 +2,7 @@ import { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PinAddress } from '../../routes/models/pin_address';
-import { SavedAddressFormRoute } from '../../routes/router_gr';
+import { SavedAddressFormRoute } from '../../routes/route_values';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { snackBars } from '../../widgets/snack_bar';
 import { PinPlacement } from '../models/pin_placement';

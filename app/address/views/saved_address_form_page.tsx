@@ -5,7 +5,7 @@ import type { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { PinAddress } from '../../routes/models/pin_address';
-import { type PageProps, SavedAddressFormRouteArgs, SavedAddressPinRoute } from '../../routes/router_gr';
+import { type PageProps, SavedAddressFormRouteArgs, SavedAddressPinRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { TavestaAppBar } from '../../widgets/common/tavesta_app_bar';

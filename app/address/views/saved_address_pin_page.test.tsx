@@ -2,7 +2,7 @@ import type { GoogleReverseGeocodingResponse } from '@tavesta/google_reverse_geo
 import { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../../alert_manager';
-import { SavedAddressPinRoute } from '../../routes/router_gr';
+import { SavedAddressPinRoute } from '../../routes/route_values';
 import { installHardwareBack } from '../../test_fixtures/hardware_back';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { PinPlacement } from '../models/pin_placement';

@@ -5,7 +5,7 @@ import { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import { type PageProps, SavedAddressPinRouteArgs } from '../../routes/router_gr';
+import { type PageProps, SavedAddressPinRouteArgs } from '../../routes/route_values';
 import { useBackInterceptor } from '../../routes/use_back_interceptor';
 import { useRouter } from '../../routes/use_router';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../theme';

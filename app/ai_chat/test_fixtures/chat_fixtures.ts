@@ -1,7 +1,7 @@
 import { ChatConversation, ChatMessage, RecipeBasket } from '@tavesta/ai_chat_repository';
 import type { GeneralEvent } from '@tavesta/analytics_repository';
 import { BackendException } from '@tavesta/tavesta_core';
-import type { CartEvent, CartLinesAdded } from '../../cart/bloc/cart_event';
+import type { CartEvent, CartLinesAdded } from '../../cart';
 import { AiChatBloc, type AiChatBlocOptions } from '../bloc/ai_chat_bloc';
 
 type Json = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { useHolderListener, useHolderState, useProvided } from '@mercavo/platfor
 import { type ChatMessage, ChatMessageKind, ChatRole } from '@tavesta/ai_chat_repository';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { CartRoute } from '../../routes/router_gr';
+import { CartRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { TavestaTypography, textVariant, useTavestaTheme } from '../../theme';
 import { dismissKeyboardAfterTap } from '../../widgets/common/keyboard_dismiss';

@@ -4,7 +4,7 @@ import {
   AiSearchTabSelected,
   SearchResultSelected,
 } from '@tavesta/analytics_repository';
-import { CartItemRemoved, CartItemUpdated, CartLinesAdded } from '../../cart/bloc/cart_event';
+import { CartItemRemoved, CartItemUpdated, CartLinesAdded } from '../../cart';
 import { cartWith, makeBridge, pageOrigin } from '../test_fixtures/bridge_fixtures';
 import { ChatNavigation, vukoBridgeCall } from './ai_chat_web_bridge';
 import { cartQuantitiesOf, cartQuantityChanges } from './cart_quantities';

@@ -1,7 +1,7 @@
 import { StreamController } from '@mercavo/platform';
 import { ShopifyCart, ShopifyCartCost, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
-import type { CartEvent } from '../../cart/bloc/cart_event';
-import { CartInitial, CartLoaded, type CartState } from '../../cart/bloc/cart_state';
+import type { CartEvent } from '../../cart';
+import { CartInitial, CartLoaded, type CartState } from '../../cart';
 import { AiChatWebBridge, type AiChatWebBridgeOptions, type BridgeCart } from '../bridge/ai_chat_web_bridge';
 
 export const pageOrigin = 'https://vuko.example.ph';

@@ -8,20 +8,23 @@ import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { AppState, Linking } from 'react-native';
-import { AiChatRepositoryContext } from '../../ai_chat/ai_chat_contexts';
-import { CartBlocContext } from '../../cart/cart_contexts';
-import { routeTable } from '../../navigation/route_table';
-import { loggerKey } from '../../observability/service_keys';
+import { AiChatRepositoryContext } from '../../ai_chat';
+import { CartBlocContext } from '../../cart';
+import { loggerKey } from '../../observability';
 import { AppRouter } from '../../routes/app_router';
-import { AiChatWebRoute, AiSearchRoute } from '../../routes/router_gr';
+import { AiChatWebRoute, AiSearchRoute } from '../../routes/route_values';
 import {
   AnalyticsRepositoryContext,
   AppConfigRepositoryContext,
   ShopifyAuthRepositoryContext,
 } from '../../slots/app_contexts';
-import { SupportLauncherContext, SupportUnreadCubitContext } from '../../support/support_contexts';
-import { SupportEntryPoint } from '../../support/support_entry_point';
-import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
+import {
+  SupportButtonVisibilityNotifier,
+  SupportEntryPoint,
+  SupportLauncherContext,
+  SupportUnreadCubitContext,
+} from '../../support';
+import { routeTable } from '../../test_fixtures/app_routes';
 import { nativeNavigation } from '../../test_fixtures/native_web_view_navigation';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';

@@ -7,7 +7,7 @@ import { type AppStateStatus, AppState as Lifecycle, Linking } from 'react-nativ
 import { AiChatRepositoryContext } from '../../ai_chat';
 import { CartBlocContext } from '../../cart';
 import { loggerKey } from '../../observability';
-import { CartRoute, PreLoginRoute, ProductViewRoute } from '../../routes/router_gr';
+import { CartRoute, PreLoginRoute, ProductViewRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
 import {

@@ -1,6 +1,6 @@
 import { SeededStreamController } from '@mercavo/platform';
 import { ShopifyAuthStatus, type ShopifyCustomer } from '@tavesta/shopify_auth_repository';
-import type { ShopifyAuthRepository } from '../../session/shopify_auth_repository';
+import type { ShopifyAuthRepository } from '../../session';
 
 /** A customer session for the app shell whose status a test moves by hand. */
 export function fakeSession() {

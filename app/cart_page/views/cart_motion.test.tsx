@@ -1,10 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
-import { AddressBookLoaded } from '../../address/cubit/address_book_state';
-import { CartLoaded } from '../../cart/bloc/cart_state';
-import { CartDeliveryMode, CartDeliveryState } from '../../cart/cubit/cart_delivery_state';
-import { InstantAvailable } from '../../cart/cubit/instant_option';
+import { AddressBookLoaded } from '../../address';
+import { CartDeliveryMode, CartDeliveryState, CartLoaded, InstantAvailable } from '../../cart';
 import { layersOf } from '../../widgets/overlay/test_fixtures/cross_fade_layers';
 import { cartOf, line, savedAddress } from './test_fixtures/cart_fixtures';
 import {

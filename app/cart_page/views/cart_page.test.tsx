@@ -1,13 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { AddressBookError, AddressBookLoaded, AddressBookLoading } from '../../address/cubit/address_book_state';
+import { AddressBookError, AddressBookLoaded, AddressBookLoading } from '../../address';
 import { AlertManager } from '../../alert_manager';
-import { CartCleared, CartRefreshed } from '../../cart/bloc/cart_event';
-import { CartFailure, CartInitial, CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
-import { CartDeliveryCubit } from '../../cart/cubit/cart_delivery_cubit';
+import {
+  CartCleared,
+  CartDeliveryCubit,
+  CartFailure,
+  CartInitial,
+  CartLoaded,
+  CartLoading,
+  CartRefreshed,
+} from '../../cart';
 import { CheckoutCubit } from '../../checkout';
-import { ProductFavoriteState, ProductFavoriteStatus } from '../../products/bloc/product_favorite_state';
-import { ForceEmailUpdateRoute } from '../../routes/router_gr';
+import { ProductFavoriteState, ProductFavoriteStatus } from '../../products';
+import { ForceEmailUpdateRoute } from '../../routes/route_values';
 import { cartOf, line } from './test_fixtures/cart_fixtures';
 import { FakeCartBloc, fakeAddressBook, flush, renderCartScreen } from './test_fixtures/render_cart_screen';
 

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { AnalyticsRepository } from '@tavesta/analytics_repository';
 import type { AppConfigRepository } from '@tavesta/app_config_repository';
 import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
-import type { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, type FlatList, StyleSheet, View } from 'react-native';
 import { AddressBookCubitContext } from '../../address';
@@ -23,7 +22,11 @@ import { CartCheckoutSnapshot, CheckoutCubitScope, CheckoutLauncher, useCheckout
 import { InstantEligibilityServiceContext } from '../../instant_tag';
 import { ProductFavoriteBlocContext } from '../../products';
 import { useRouter } from '../../routes/use_router';
-import { AnalyticsRepositoryContext, AppConfigRepositoryContext, contextFor } from '../../slots/app_contexts';
+import {
+  AnalyticsRepositoryContext,
+  AppConfigRepositoryContext,
+  ShopifyPromosRepositoryContext,
+} from '../../slots/app_contexts';
 import { brandGreen, TavestaColors } from '../../theme';
 import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 import { CartDeliveryCubitContext, CartGiftCubitContext, CheckoutCubitContext } from './cart_page_contexts';
@@ -37,8 +40,6 @@ import { CartGiftNudge } from './widgets/cart_gift_nudge';
 import { CART_FIRST_ROWS, CartProductList } from './widgets/cart_product_list/cart_product_list';
 import { CartSummarySection } from './widgets/cart_summary/cart_summary_section';
 import { CartDeliveryChoice } from './widgets/delivery/cart_delivery_choice';
-
-const ShopifyPromosRepositoryContext = contextFor<ShopifyPromosRepository>('ShopifyPromosRepository');
 
 function readAnalytics(slot: { get(): AnalyticsRepository } | null): AnalyticsRepository | null {
   try {

@@ -1,5 +1,4 @@
-import { InstantUnavailable } from '../../cart/cubit/instant_option';
-import { InstantDelivery, InstantReason, InstantDeliveryKind as K } from '../../cart/models/instant_eligibility';
+import { InstantDelivery, InstantReason, InstantUnavailable, InstantDeliveryKind as K } from '../../cart';
 import {
   formatInstantFee,
   freeDeliveryHints,

@@ -1,4 +1,8 @@
-import type { SavedAddress, ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
+import {
+  resolveCartAccountToken,
+  type SavedAddress,
+  type ShopifyAuthRepository,
+} from '@tavesta/shopify_auth_repository';
 import type {
   DeliverySelection,
   ShopifyCartDeliveryOption,
@@ -90,18 +94,7 @@ function nonEmpty(value: string | null | undefined): string | null {
   return value === null || value === undefined || value === '' ? null : value;
 }
 
-async function accountToken(auth: Auth): Promise<string | null> {
-  let token = auth.customerAccountToken;
-  if (token === null && auth.hasLinkedAccount) {
-    try {
-      await auth.refreshAccountToken();
-    } catch {
-      // The customer access token is the fallback.
-    }
-    token = auth.customerAccountToken;
-  }
-  return nonEmpty(token) ?? nonEmpty(auth.customerAccessToken);
-}
+const accountToken = (auth: Auth): Promise<string | null> => resolveCartAccountToken(auth, auth.customerAccessToken);
 
 /**
  * Sets the chosen delivery address on the cart and links the cart to the

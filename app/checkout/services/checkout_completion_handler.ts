@@ -1,5 +1,5 @@
 import { type CartBloc, CartEvent } from '../../cart';
-import { CheckoutSuccessRoute, LandingRoute } from '../../routes/router_gr';
+import { CheckoutSuccessRoute, LandingRoute } from '../../routes/route_values';
 import type { StackRouter } from '../../routes/stack_router';
 import type { CheckoutCubit } from '../cubit/checkout_cubit';
 

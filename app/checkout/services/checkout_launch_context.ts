@@ -3,18 +3,19 @@ import type { AnalyticsRepository } from '@tavesta/analytics_repository';
 import type { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import type { ShopifyCartRepository } from '@tavesta/shopify_cart_repository';
 import { useContext, useEffect, useRef } from 'react';
-import type { AddressBookCubit } from '../../address';
+import { type AddressBookCubit, AddressBookCubitContext } from '../../address';
 import { type CartBloc, CartBlocContext, type CartDeliveryCubit, type InstantEligibilityService } from '../../cart';
 import { InstantEligibilityServiceContext } from '../../instant_tag';
 import type { StackRouter } from '../../routes/stack_router';
 import { useRouter } from '../../routes/use_router';
-import { AnalyticsRepositoryContext, contextFor, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
+import {
+  AnalyticsRepositoryContext,
+  ShopifyAuthRepositoryContext,
+  ShopifyCartRepositoryContext,
+} from '../../slots/app_contexts';
 import { CartDeliveryCubitContext, CheckoutCubitContext } from '../checkout_contexts';
 import type { CheckoutCubit } from '../cubit/checkout_cubit';
 import { readOptionalProvided } from './optional_provided';
-
-const AddressBookCubitContext = contextFor<AddressBookCubit>('AddressBookCubit');
-const ShopifyCartRepositoryContext = contextFor<ShopifyCartRepository>('ShopifyCartRepository');
 
 /**
  * What one checkout run reads from the cart page that starts it: the holders

@@ -3,23 +3,27 @@ import { InstantEta } from '@tavesta/orders_repository';
 import { ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { ShopifyCart, ShopifyCartDeliveryGroup, ShopifyCartDeliveryOption } from '@tavesta/shopify_cart_repository';
 import { CheckoutResult, CheckoutCompleted as SheetCompleted } from '@tavesta/shopify_checkout_sheet';
-import { AddressBookLoaded } from '../../address/cubit/address_book_state';
-import { showAddressPickerSheet } from '../../address/views/address_picker_sheet';
+import { AddressBookLoaded, showAddressPickerSheet } from '../../address';
 import { AlertManager } from '../../alert_manager';
-import { CartEvent } from '../../cart/bloc/cart_event';
-import { CartFailure, CartLoaded, type CartState } from '../../cart/bloc/cart_state';
-import { CartDeliveryMode, CartDeliveryState } from '../../cart/cubit/cart_delivery_state';
-import { InstantAvailable, InstantHidden, InstantUnavailable } from '../../cart/cubit/instant_option';
 import {
+  CartDeliveryMode,
+  CartDeliveryState,
+  CartEvent,
+  CartFailure,
+  CartLoaded,
+  type CartState,
+  InstantAvailable,
   InstantDelivery,
   InstantDeliveryKind,
   InstantEligibility,
+  InstantHidden,
   InstantPassIssued,
   InstantPassRefused,
   InstantReason,
-} from '../../cart/models/instant_eligibility';
-import { cartHarness } from '../../cart/test_fixtures/cart_bloc_harness';
-import { cartOf, line, savedAddress } from '../../cart_page/views/test_fixtures/cart_fixtures';
+  InstantUnavailable,
+} from '../../cart';
+import { cartHarness } from '../../cart/test_fixtures';
+import { cartOf, line, savedAddress } from '../../cart_page/views/test_fixtures';
 import { CheckoutCubit } from '../cubit/checkout_cubit';
 import { CheckoutCompleted, CheckoutFailed } from '../cubit/checkout_state';
 import { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';

@@ -15,7 +15,7 @@ import {
   type InstantPlan,
   InstantStep,
 } from '../../cart';
-import { CheckoutPhoneRegistrationRoute, SavedAddressFormRoute } from '../../routes/router_gr';
+import { CheckoutPhoneRegistrationRoute, SavedAddressFormRoute } from '../../routes/route_values';
 import type { CheckoutCubit } from '../cubit/checkout_cubit';
 import { CheckoutCanceled, CheckoutCompleted, CheckoutFailed, type CheckoutState } from '../cubit/checkout_state';
 import type { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';

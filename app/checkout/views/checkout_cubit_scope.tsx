@@ -1,16 +1,15 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
-import type { ShopifyOrdersRepository } from '@tavesta/orders_repository';
-import type { ShopifyCheckoutSheet } from '@tavesta/shopify_checkout_sheet';
 import { type ReactNode, useContext } from 'react';
 import { Platform } from 'react-native';
-import { AnalyticsRepositoryContext, contextFor } from '../../slots/app_contexts';
+import {
+  AnalyticsRepositoryContext,
+  ShopifyCheckoutSheetContext as CheckoutSheetContext,
+  ShopifyOrdersRepositoryContext,
+} from '../../slots/app_contexts';
 import { CheckoutCubitContext } from '../checkout_contexts';
 import { CheckoutCubit } from '../cubit/checkout_cubit';
 import { readOptionalProvided } from '../services/optional_provided';
 import { CheckoutPresentingCover } from './checkout_presenting_cover';
-
-const CheckoutSheetContext = contextFor<ShopifyCheckoutSheet>('ShopifyCheckoutSheet');
-const ShopifyOrdersRepositoryContext = contextFor<ShopifyOrdersRepository>('ShopifyOrdersRepository');
 
 /**
  * Gives the views below one `CheckoutCubit` for the life of this scope (the

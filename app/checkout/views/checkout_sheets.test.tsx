@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { showAddressPickerSheet } from '../../address/views/address_picker_sheet';
-import { InstantDelivery, InstantDeliveryKind as K } from '../../cart/models/instant_eligibility';
-import { savedAddress } from '../../cart_page/views/test_fixtures/cart_fixtures';
+import { showAddressPickerSheet } from '../../address';
+import { InstantDelivery, InstantDeliveryKind as K } from '../../cart';
+import { savedAddress } from '../../cart_page/views/test_fixtures';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { CheckoutCompletionHandler } from '../services/checkout_completion_handler';

@@ -1,8 +1,13 @@
 import { locator } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
-import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
+import {
+  createProvidedContext,
+  HolderProvider,
+  useHolderListener,
+  useHolderState,
+  useProvided,
+} from '@mercavo/platform/react';
 import type { AnalyticsRepository } from '@tavesta/analytics_repository';
-import type { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import { useContext, useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,11 +15,11 @@ import { AppAssets } from '../../assets';
 import { readOptionalProvided } from '../../checkout';
 import { InstantFeeUnverifiedNotice } from '../../orders';
 import { appRouterKey } from '../../routes/app_router';
-import { CheckoutSuccessRouteArgs, LandingRoute, OrdersHomeRoute, type PageProps } from '../../routes/router_gr';
+import { CheckoutSuccessRouteArgs, LandingRoute, OrdersHomeRoute, type PageProps } from '../../routes/route_values';
 import { useBackInterceptor } from '../../routes/use_back_interceptor';
 import { useRouter } from '../../routes/use_router';
 import { type AppBloc, AppBlocContext } from '../../session';
-import { AnalyticsRepositoryContext, contextFor } from '../../slots/app_contexts';
+import { AnalyticsRepositoryContext, ShopifyOrdersRepositoryContext } from '../../slots/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { CheckoutSuccessCubit } from '../cubit/checkout_success_cubit';
 import {
@@ -24,8 +29,7 @@ import {
 } from '../cubit/checkout_success_state';
 import { mapOrderCompleted } from '../order_completed_event';
 
-const ShopifyOrdersRepositoryContext = contextFor<ShopifyOrdersRepository>('ShopifyOrdersRepository');
-const CheckoutSuccessCubitContext = contextFor<CheckoutSuccessCubit>('CheckoutSuccessCubit');
+const CheckoutSuccessCubitContext = createProvidedContext<CheckoutSuccessCubit>('CheckoutSuccessCubit');
 
 const messages: Record<PaymentDisplayStatus, string> = {
   [PaymentDisplayStatus.paid]: 'Your order is confirmed. Track it in the Orders tab.',

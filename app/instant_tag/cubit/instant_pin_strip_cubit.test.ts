@@ -1,7 +1,7 @@
 import { KeyValueStore, MemoryKeyValueBackend, setPersistedStateStore } from '@mercavo/platform';
-import { AddressBookCubit } from '../../address/cubit/address_book_cubit';
-import { FakeAddressSession, savedAddress } from '../../address/test_fixtures/fake_address_session';
-import { InstantTagReason } from '../../cart/models/instant_tag_reason';
+import { AddressBookCubit } from '../../address';
+import { FakeAddressSession, savedAddress } from '../../address/test_fixtures';
+import { InstantTagReason } from '../../cart';
 import { InstantPromptKind } from '../instant_prompt';
 import { InstantPinStripCubit } from './instant_pin_strip_cubit';
 import type { InstantTagCubit } from './instant_tag_cubit';

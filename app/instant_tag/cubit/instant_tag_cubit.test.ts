@@ -1,7 +1,7 @@
 import { SavedAddressPin } from '@tavesta/shopify_auth_repository';
-import { AddressBookCubit } from '../../address/cubit/address_book_cubit';
-import { FakeAddressSession, savedAddress } from '../../address/test_fixtures/fake_address_session';
-import { InstantQualifying } from '../../cart/models/instant_qualifying';
+import { AddressBookCubit } from '../../address';
+import { FakeAddressSession, savedAddress } from '../../address/test_fixtures';
+import { InstantQualifying } from '../../cart';
 import { InstantTagCubit } from './instant_tag_cubit';
 import { DeliveryVerdict } from './instant_tag_state';
 

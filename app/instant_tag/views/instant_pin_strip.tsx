@@ -1,15 +1,15 @@
 import { AppText } from '@mercavo/platform/device';
-import { useHolderState, useProvided } from '@mercavo/platform/react';
+import { createProvidedContext, useHolderState, useProvided } from '@mercavo/platform/react';
 import X from 'lucide-react-native/icons/x';
 import Zap from 'lucide-react-native/icons/zap';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppConfigRepositoryContext, contextFor } from '../../slots/app_contexts';
+import { AppConfigRepositoryContext } from '../../slots/app_contexts';
 import { TavestaShadows, TavestaTypography, textVariant } from '../../theme';
 import type { InstantPinStripCubit } from '../cubit/instant_pin_strip_cubit';
 import { InstantPalette } from './instant_palette';
 import { InstantPromptButton } from './instant_prompt_button';
 
-export const InstantPinStripCubitContext = contextFor<InstantPinStripCubit>('InstantPinStripCubit');
+export const InstantPinStripCubitContext = createProvidedContext<InstantPinStripCubit>('InstantPinStripCubit');
 
 /** The home feed's strip saying what keeps Instant from being offered, with the action that fixes it. */
 export function InstantPinStrip() {

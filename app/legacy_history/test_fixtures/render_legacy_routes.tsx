@@ -1,9 +1,9 @@
 import { Provide } from '@mercavo/platform/react';
 import type { LegacyHistoryRepository } from '@tavesta/legacy_history_repository';
 import { act, render } from '@testing-library/react-native';
-import { routeTable } from '../../navigation/route_table';
 import { AppRouter } from '../../routes/app_router';
 import type { PageRouteInfo } from '../../routes/page_route_info';
+import { routeTable } from '../../test_fixtures/app_routes';
 import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
 import { LegacyHistoryRepositoryContext } from '../legacy_history_providers';
 

@@ -1,7 +1,7 @@
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { LegacyOrder, LegacyPayment, LegacyTransaction } from '@tavesta/legacy_history_repository';
 import { useCallback } from 'react';
-import { LegacyOrderDetailRoute, LegacyTransactionDetailRoute } from '../../routes/router_gr';
+import { LegacyOrderDetailRoute, LegacyTransactionDetailRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import type { LegacyListCubit } from '../cubit/legacy_list_cubit';
 import {

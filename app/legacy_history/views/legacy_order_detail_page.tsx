@@ -3,8 +3,8 @@ import { HolderProvider, useHolderState, useProvided } from '@mercavo/platform/r
 import type { LegacyOrderDetail, LegacyOrderLineItem } from '@tavesta/legacy_history_repository';
 import { type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import type { PageProps } from '../../routes/router_gr';
-import { LegacyOrderDetailRouteArgs } from '../../routes/router_gr';
+import type { PageProps } from '../../routes/route_values';
+import { LegacyOrderDetailRouteArgs } from '../../routes/route_values';
 import { textVariant } from '../../theme';
 import { CircularLoader } from '../../widgets/common/loaders';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';

@@ -1,8 +1,8 @@
 import { AppText } from '@mercavo/platform/device';
 import type { LegacyTransaction } from '@tavesta/legacy_history_repository';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { PageProps } from '../../routes/router_gr';
-import { LegacyTransactionDetailRouteArgs } from '../../routes/router_gr';
+import type { PageProps } from '../../routes/route_values';
+import { LegacyTransactionDetailRouteArgs } from '../../routes/route_values';
 import { TavestaTypography, textVariant } from '../../theme';
 import { LegacyColors } from './legacy_colors';
 import { formattedDate, isCredit, phpAmount, signedPhpAmount } from './legacy_formatting';

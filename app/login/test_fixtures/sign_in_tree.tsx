@@ -3,18 +3,15 @@ import { SimulatedCodePushUpdater } from '@mercavo/platform/code_push';
 import { Provide } from '@mercavo/platform/react';
 import { AppFeatureFlags } from '@tavesta/app_config_repository';
 import type { ReactElement } from 'react';
-import { AppUpdaterBloc } from '../../app_updater/app_updater_bloc';
-import { AppUpdaterBlocContext } from '../../app_updater/app_updater_contexts';
-import { GetAppVersionCubitContext } from '../../app_version/app_version_contexts';
-import { GetAppVersionCubit } from '../../app_version/get_app_version_cubit';
-import { GetAppVersionState } from '../../app_version/get_app_version_state';
+import { AppUpdaterBloc, AppUpdaterBlocContext } from '../../app_updater';
+import { GetAppVersionCubit, GetAppVersionCubitContext, GetAppVersionState } from '../../app_version';
 import { appRouterKey } from '../../routes/app_router';
 import {
   AnalyticsRepositoryContext,
   ShopifyAuthRepositoryContext,
   SocialSignInContext,
 } from '../../slots/app_contexts';
-import { SupportLauncherContext } from '../../support/support_contexts';
+import { SupportLauncherContext } from '../../support';
 
 /** A router that records what it was asked to do. */
 export function recordingRouter(stack: string[] = []) {

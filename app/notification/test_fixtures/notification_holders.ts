@@ -12,9 +12,9 @@ import type {
 import { RecordingMoEngageClient } from '@mercavo/platform/moengage';
 import { RecordingUrlLauncher } from '@mercavo/platform/url_launcher';
 import { DeeplinkRepository } from '@tavesta/deeplink_repository';
-import { BranchBloc } from '../../branch/bloc/branch_bloc';
-import { NotificationCardBloc } from '../../notification_card/bloc/notification_card_bloc';
-import { NotificationCenterBloc } from '../../notification_center/bloc/notification_center_bloc';
+import { BranchBloc } from '../../branch';
+import { NotificationCardBloc } from '../../notification_card';
+import { NotificationCenterBloc } from '../../notification_center';
 import { NotificationBloc } from '../bloc/notification_bloc';
 
 /** Keeps every event added to a holder, in order. */

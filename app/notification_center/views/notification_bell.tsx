@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { appRouter } from '../../deeplink';
-import { NotificationCenterRoute, PreLoginRoute } from '../../routes/router_gr';
+import { NotificationCenterRoute, PreLoginRoute } from '../../routes/route_values';
 import { AppBlocContext, AppStatus } from '../../session';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import { NotificationCenterEvent } from '../bloc/notification_center_event';

@@ -1,8 +1,8 @@
 import type { InboxMessage } from '@mercavo/platform/moengage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../../alert_manager';
-import { inboxMessage } from '../../notification/test_fixtures/notification_holders';
-import { NotificationCenterMessageRoute, NotificationCenterRoute } from '../../routes/router_gr';
+import { inboxMessage } from '../../notification/test_fixtures';
+import { NotificationCenterMessageRoute, NotificationCenterRoute } from '../../routes/route_values';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { renderInboxRoutes } from '../test_fixtures/render_inbox_routes';
 import { formatMessageDate } from './notification_center_message_page';

@@ -9,7 +9,7 @@ import { AlertManager } from '../../alert_manager';
 import { CartBlocContext, CartEvent, CartLoaded } from '../../cart';
 import { appRouter, useDeeplinkNavigationContext } from '../../deeplink';
 import { NotificationVoucherCubitContext } from '../../notification';
-import type { NotificationCenterMessageRouteArgs, PageProps } from '../../routes/router_gr';
+import type { NotificationCenterMessageRouteArgs, PageProps } from '../../routes/route_values';
 import { brandGreen, TavestaShadows } from '../../theme';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import { showBottomSheet } from '../../widgets/modal';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { inboxMessage } from '../../notification/test_fixtures/notification_holders';
-import { NotificationCenterRoute } from '../../routes/router_gr';
-import { AppStatus } from '../../session/app_state';
+import { inboxMessage } from '../../notification/test_fixtures';
+import { NotificationCenterRoute } from '../../routes/route_values';
+import { AppStatus } from '../../session';
 import { NotificationCenterEvent } from '../bloc/notification_center_event';
 import { renderInboxRoutes } from '../test_fixtures/render_inbox_routes';
 import { NotificationBell } from './notification_bell';

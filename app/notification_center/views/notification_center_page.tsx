@@ -10,7 +10,7 @@ import {
   NotificationCenterRoute,
   type NotificationCenterRouteArgs,
   type PageProps,
-} from '../../routes/router_gr';
+} from '../../routes/route_values';
 import { useLandingEndRoom } from '../../slots/landing_end_room';
 import { brandGreen } from '../../theme';
 import { TavestaAppBar } from '../../widgets/common/tavesta_app_bar';

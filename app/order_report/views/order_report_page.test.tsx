@@ -2,10 +2,9 @@ import { ScriptedPhotoPicker } from '@mercavo/platform/photo_picker';
 import { SubmitReportResponse, UploadPhotoResponse } from '@tavesta/report_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { detailOrder, lineJson, ScriptedOrders, ScriptedReports } from '../../orders/test_fixtures/order_fixtures';
-import { renderOrderRoutes } from '../../orders/test_fixtures/render_order_routes';
-import { deferred } from '../../products/test_fixtures/catalogue_fakes';
-import { OrderDetailRoute, OrderReportRoute } from '../../routes/router_gr';
+import { detailOrder, lineJson, renderOrderRoutes, ScriptedOrders, ScriptedReports } from '../../orders/test_fixtures';
+import { deferred } from '../../products/test_fixtures';
+import { OrderDetailRoute, OrderReportRoute } from '../../routes/route_values';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { snackBars } from '../../widgets/snack_bar';
 

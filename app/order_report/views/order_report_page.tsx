@@ -4,7 +4,7 @@ import type { ShopifyOrderDetail } from '@tavesta/orders_repository';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ReportRepositoryContext } from '../../orders';
-import { OrderReportRouteArgs, type PageProps } from '../../routes/router_gr';
+import { OrderReportRouteArgs, type PageProps } from '../../routes/route_values';
 import { argb, argbWithOpacity, TavestaTypography, textVariant } from '../../theme';
 import { ReportColors } from '../../theme/report_colors';
 import { CircularLoader } from '../../widgets/common/loaders';

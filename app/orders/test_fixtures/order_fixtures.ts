@@ -15,9 +15,9 @@ import {
   SubmitReportResponse,
   UploadPhotoResponse,
 } from '@tavesta/report_repository';
-import type { GetAppVersionCubit } from '../../app_version/get_app_version_cubit';
-import { GetAppVersionState } from '../../app_version/get_app_version_state';
-import { deferred } from '../../products/test_fixtures/catalogue_fakes';
+import type { GetAppVersionCubit } from '../../app_version';
+import { GetAppVersionState } from '../../app_version';
+import { deferred } from '../../products/test_fixtures';
 
 const money = (amount: string) => ({ amount, currencyCode: 'PHP' });
 

@@ -2,15 +2,12 @@ import { locator } from '@mercavo/platform';
 import type { PhotoPicker } from '@mercavo/platform/photo_picker';
 import { Provide } from '@mercavo/platform/react';
 import { act } from '@testing-library/react-native';
-import { GetAppVersionCubitContext } from '../../app_version/app_version_contexts';
-import { routeTable } from '../../navigation/route_table';
+import { GetAppVersionCubitContext } from '../../app_version';
 import { PendingCheckoutRepositoryContext, ShopifyCheckoutSheetContext } from '../../pending_checkout';
-import {
-  FakeCheckoutSheetPlatform,
-  ScriptedPendingCheckouts,
-} from '../../pending_checkout/test_fixtures/pending_checkout_fakes';
+import { FakeCheckoutSheetPlatform, ScriptedPendingCheckouts } from '../../pending_checkout/test_fixtures';
 import { AppRouter, appRouterKey } from '../../routes/app_router';
 import type { PageRouteInfo } from '../../routes/page_route_info';
+import { routeTable } from '../../test_fixtures/app_routes';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
 import { PhotoPickerContext, ReportRepositoryContext, ShopifyOrdersRepositoryContext } from '../orders_providers';

@@ -2,7 +2,7 @@ import { GetReportsResponse } from '@tavesta/report_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
-import { OrderDetailRoute } from '../../routes/router_gr';
+import { OrderDetailRoute } from '../../routes/route_values';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { snackBars } from '../../widgets/snack_bar';
 import {

@@ -5,7 +5,7 @@ import type { ShopifyOrderDetail } from '@tavesta/orders_repository';
 import type { OrderItemReport } from '@tavesta/report_repository';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { OrderDetailRouteArgs, OrderReportRoute, type PageProps } from '../../routes/router_gr';
+import { OrderDetailRouteArgs, OrderReportRoute, type PageProps } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { argb, TavestaTypography, textVariant } from '../../theme';
 import { OrderColors } from '../../theme/order_colors';

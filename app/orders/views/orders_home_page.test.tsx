@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
-import {
-  page as pendingPage,
-  ScriptedPendingCheckouts,
-} from '../../pending_checkout/test_fixtures/pending_checkout_fakes';
+import { page as pendingPage, ScriptedPendingCheckouts } from '../../pending_checkout/test_fixtures';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { listOrder, page, ScriptedOrders, ScriptedReports, TestVersionGate } from '../test_fixtures/order_fixtures';
 import { renderOrderRoutes } from '../test_fixtures/render_order_routes';

@@ -5,7 +5,7 @@ import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { legacyRefreshControl } from '../../legacy_history';
-import { OrderDetailRoute } from '../../routes/router_gr';
+import { OrderDetailRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { argb, argbWithOpacity, TavestaTypography, textVariant } from '../../theme';
 import { OrderColors } from '../../theme/order_colors';

@@ -1,7 +1,7 @@
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import type { ReactNode } from 'react';
 import { AlertManager } from '../../alert_manager';
-import { CheckoutSuccessRoute } from '../../routes/router_gr';
+import { CheckoutSuccessRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { PendingCheckoutRecoveryCubitContext } from '../pending_checkout_contexts';
 

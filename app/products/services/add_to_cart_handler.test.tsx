@@ -2,10 +2,10 @@ import { ShopifyCart, ShopifyCartCost, ShopifyCartLine } from '@tavesta/shopify_
 import { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import type { CartBloc } from '../../cart/bloc/cart_bloc';
-import { CartEvent } from '../../cart/bloc/cart_event';
-import { PreLoginRoute } from '../../routes/router_gr';
-import { AppStatus } from '../../session/app_state';
+import type { CartBloc } from '../../cart';
+import { CartEvent } from '../../cart';
+import { PreLoginRoute } from '../../routes/route_values';
+import { AppStatus } from '../../session';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { type AddToCartContext, AddToCartHandler, applyCartVariantQuantity } from './add_to_cart_handler';

@@ -11,7 +11,7 @@ import {
   planCartLineQuantityChange,
   UpdateCartLineQuantity,
 } from '../../cart';
-import { PreLoginRoute } from '../../routes/router_gr';
+import { PreLoginRoute } from '../../routes/route_values';
 import type { StackRouter } from '../../routes/stack_router';
 import { useRouter } from '../../routes/use_router';
 import { AppBlocContext, AppStatus } from '../../session';

@@ -5,20 +5,17 @@ import { User } from '@tavesta/authentication_repository';
 import { ShopifyCart, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { GetAppVersionCubitContext } from '../../app_version/app_version_contexts';
-import { GetAppVersionCubit } from '../../app_version/get_app_version_cubit';
-import { GetAppVersionState } from '../../app_version/get_app_version_state';
+import { GetAppVersionCubit, GetAppVersionCubitContext, GetAppVersionState } from '../../app_version';
 import {
+  CartBlocContext,
   type CartEvent,
   CartItemAdded,
   CartItemRemoved,
   CartItemUpdated,
   CartLineAddedByVariantId,
-} from '../../cart/bloc/cart_event';
-import { CartState } from '../../cart/bloc/cart_state';
-import { CartBlocContext } from '../../cart/cart_contexts';
-import { AppState, AppStatus } from '../../session/app_state';
-import { AppBlocContext } from '../../session/session_contexts';
+  CartState,
+} from '../../cart';
+import { AppBlocContext, AppState, AppStatus } from '../../session';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
 import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';

@@ -4,7 +4,7 @@ import { ProductViewed } from '@tavesta/analytics_repository';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { PageProps, ProductDetailRouteArgs } from '../../routes/router_gr';
+import type { PageProps, ProductDetailRouteArgs } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { AnalyticsRepositoryContext } from '../../slots/app_contexts';
 import { useLandingEndRoom } from '../../slots/landing_end_room';

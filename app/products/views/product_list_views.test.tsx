@@ -8,9 +8,9 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import { CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
-import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
-import type { ProductViewRouteArgs } from '../../routes/router_gr';
+import { CartLoaded, CartLoading } from '../../cart';
+import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures';
+import type { ProductViewRouteArgs } from '../../routes/route_values';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { scrollThroughList } from '../../test_fixtures/scroll_through_list';
 import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';

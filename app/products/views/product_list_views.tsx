@@ -15,7 +15,7 @@ import {
 import { AlertManager } from '../../alert_manager';
 import { CartBlocContext, CartLoaded, CartLoading } from '../../cart';
 import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag';
-import { PreLoginRoute, ProductViewRoute } from '../../routes/router_gr';
+import { PreLoginRoute, ProductViewRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { AppBlocContext } from '../../session';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';

@@ -21,7 +21,7 @@ import {
   PreLoginRoute,
   ProductsSearchRoute,
   type ProductViewRouteArgs,
-} from '../../routes/router_gr';
+} from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { AppBlocContext } from '../../session';
 import { AnalyticsRepositoryContext } from '../../slots/app_contexts';

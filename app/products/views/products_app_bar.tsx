@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CartBlocContext, CartButton, CartLoaded } from '../../cart';
 import { NotificationBell } from '../../notification_center';
 import { appRouterKey } from '../../routes/app_router';
-import { CartRoute, PreLoginRoute } from '../../routes/router_gr';
+import { CartRoute, PreLoginRoute } from '../../routes/route_values';
 import { AppBlocContext } from '../../session';
 import { workSans } from '../../theme';
 import { ProductsAppBarSearchInput } from './search/products_app_bar_search_input';

@@ -4,7 +4,7 @@ import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AddressBookCubit } from '../../address';
+import { AddressBookCubitContext } from '../../address';
 import { AlertManager } from '../../alert_manager';
 import { CartBlocContext, CartEvent, CartFailure } from '../../cart';
 import { InstantPinStripCubit, InstantPinStripCubitContext, InstantTagCubitContext } from '../../instant_tag';
@@ -18,7 +18,7 @@ import {
   ShopifyCheckoutSheetContext,
 } from '../../pending_checkout';
 import { AppBlocContext } from '../../session';
-import { AnalyticsRepositoryContext, AppConfigRepositoryContext, contextFor } from '../../slots/app_contexts';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
 import { KeyboardDismisser } from '../../widgets/common/behaviour_wrappers';
 import { LoadStatus, ProductCategoriesFetched } from '../bloc/product_categories_bloc';
 import { ProductFavoriteStatus } from '../bloc/product_favorite_state';
@@ -35,8 +35,6 @@ import {
 import { useFeedSectionsRefresh } from './home/product_alternating_categories';
 import { ProductsContentView } from './home/products_content_view';
 import { ProductsSearchResults } from './search/products_search_results';
-
-const AddressBookCubitContext = contextFor<AddressBookCubit>('AddressBookCubit');
 
 /** The first page of the products tab: the home feed, or the results of the search tags. */
 export function ProductsPage() {

@@ -1,5 +1,5 @@
 import { AppText } from '@mercavo/platform/device';
-import { Provide, useHolderState, useProvided } from '@mercavo/platform/react';
+import { createProvidedContext, Provide, useHolderState, useProvided } from '@mercavo/platform/react';
 import { ProductAddToCartAttempted, ProductVariantSheetOpened } from '@tavesta/analytics_repository';
 import type { ShopifyProduct, ShopifyProductOption, ShopifyVariant } from '@tavesta/shopify_products_repository';
 import { useEffect, useState } from 'react';
@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CartBlocContext, CartEvent, CartLoaded, type CartState } from '../../cart';
 import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag';
-import { AnalyticsRepositoryContext, AppConfigRepositoryContext, contextFor } from '../../slots/app_contexts';
+import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { formatNumberToPeso } from '../../utils/peso_format';
 import { resolveSlashPrice } from '../../utils/slash_price';
@@ -20,7 +20,7 @@ import { ShopifyProductsRepositoryContext } from '../products_contexts';
 import { OptionChip } from './widgets/option_chip';
 import { ProductImage } from './widgets/product_image';
 
-const VariantSelectionCubitContext = contextFor<VariantSelectionCubit>('VariantSelectionCubit');
+const VariantSelectionCubitContext = createProvidedContext<VariantSelectionCubit>('VariantSelectionCubit');
 
 export interface VariantSheetAdded {
   readonly productId: string;

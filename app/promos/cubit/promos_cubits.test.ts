@@ -1,6 +1,6 @@
 import { ShopifyCart, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import { ShopifyPromosException } from '@tavesta/shopify_promos_repository';
-import { deferred } from '../../products/test_fixtures/catalogue_fakes';
+import { deferred } from '../../products/test_fixtures';
 import { condition, FakePromosRepository, promo, subtotalProgress } from '../test_fixtures/promo_fakes';
 import { PromoProgressCubit, PromoProgressState } from './promo_progress_cubit';
 import { PromosCubit } from './promos_cubit';

@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AlertManager } from '../../alert_manager';
 import { CartBlocContext, CartEvent, CartFailure, CartLoaded, type CartState } from '../../cart';
-import { CartRoute, type PageProps, type PromoDetailRouteArgs } from '../../routes/router_gr';
+import { CartRoute, type PageProps, type PromoDetailRouteArgs } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../theme';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';

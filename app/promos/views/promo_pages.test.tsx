@@ -3,10 +3,10 @@ import { ShopifyCart, ShopifyDiscountCode } from '@tavesta/shopify_cart_reposito
 import { type DiscountCondition, type ShopifyPromo, ShopifyPromosException } from '@tavesta/shopify_promos_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { CartFailure, CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
-import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
-import { cartOf, catalogueTree, fakeTimersClosingSheets, settle } from '../../products/test_fixtures/catalogue_tree';
-import { PromoDetailRoute, PromosRoute } from '../../routes/router_gr';
+import { CartFailure, CartLoaded, CartLoading } from '../../cart';
+import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures';
+import { cartOf, catalogueTree, fakeTimersClosingSheets, settle } from '../../products/test_fixtures';
+import { PromoDetailRoute, PromosRoute } from '../../routes/route_values';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { PromoProgressCubit } from '../cubit/promo_progress_cubit';
 import { PromosCubit } from '../cubit/promos_cubit';

@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppAssets } from '../../assets';
-import { type PageProps, PreLoginRoute, PromoDetailRoute } from '../../routes/router_gr';
+import { type PageProps, PreLoginRoute, PromoDetailRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { AppBlocContext } from '../../session';
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../theme';

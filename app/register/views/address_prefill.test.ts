@@ -1,6 +1,6 @@
 import type { AddressRepository } from '@tavesta/address_repository';
 import { Barangay, City, PaginatedApiResponse, Province } from '@tavesta/address_repository';
-import { BarangayCubit, CityCubit, ProvinceCubit } from '../../address/cubit/address_cubits';
+import { BarangayCubit, CityCubit, ProvinceCubit } from '../../address';
 import { RegisterMapState } from '../cubit/register_map_state';
 import { lookupByName, type PrefillField, prefillAddress } from './address_prefill';
 

@@ -10,7 +10,7 @@ import { AlertManager } from '../../alert_manager';
 import { BranchBlocContext } from '../../branch';
 import { appRouter, malformedAnswerMessage } from '../../login';
 import { NotificationBlocContext } from '../../notification';
-import { LandingRoute } from '../../routes/router_gr';
+import { LandingRoute } from '../../routes/route_values';
 import { AppBlocContext, AppStatus } from '../../session';
 import { sendUserTracking } from '../../splash';
 import { SupportButtonVisibilityNotifier } from '../../support';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertManager } from '../../alert_manager';
 import { SignInButton } from '../../login';
-import { RegisterMapRoute } from '../../routes/router_gr';
+import { RegisterMapRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { TavestaColors, TavestaTypography } from '../../theme';
 import { KeyboardDismisser } from '../../widgets/common/behaviour_wrappers';

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LocationRepositoryContext } from '../../address';
 import { NotificationBlocContext, NotificationEvent } from '../../notification';
-import { RegisterAddressRoute } from '../../routes/router_gr';
+import { RegisterAddressRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { StatefulWrapper } from '../../widgets/common/behaviour_wrappers';

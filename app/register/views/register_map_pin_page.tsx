@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LocationRepositoryContext } from '../../address';
 import { NotificationBlocContext, NotificationEvent } from '../../notification';
-import { RegisterAddressRoute, RegisterMapRoute } from '../../routes/router_gr';
+import { RegisterAddressRoute, RegisterMapRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { MapPinCubit, MapPinCubitContext, TavestaMapPicker } from '../../widgets/map_picker';

@@ -15,7 +15,7 @@ import {
   WrongOtpText,
 } from '../../forgot_password';
 import { backToPreLogin, SignInButton } from '../../login';
-import { type PageProps, RegisterCredentialsRoute, RegisterOtpRouteArgs } from '../../routes/router_gr';
+import { type PageProps, RegisterCredentialsRoute, RegisterOtpRouteArgs } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { AnalyticsRepositoryContext } from '../../slots/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';

@@ -1,7 +1,7 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
 import { View } from 'react-native';
 import { LocationRepositoryContext } from '../../address';
-import type { PageProps } from '../../routes/router_gr';
+import type { PageProps } from '../../routes/route_values';
 import { ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
 import { MapPinCubit, MapPinCubitContext } from '../../widgets/map_picker';
 import { RegisterMapCubit } from '../cubit/register_map_cubit';

@@ -5,18 +5,11 @@ import { FavoriteItem, ShopifyFavoritesException } from '@tavesta/shopify_favori
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../../alert_manager';
-import { CartLoaded, CartLoading } from '../../cart/bloc/cart_state';
-import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
-import { ShopifyProductsRepositoryContext } from '../../products/products_contexts';
-import { product } from '../../products/test_fixtures/catalogue_fakes';
-import {
-  cartOf,
-  catalogueTree,
-  fakeTimersClosingSheets,
-  settle,
-  tracked,
-} from '../../products/test_fixtures/catalogue_tree';
-import { ReorderRoute } from '../../routes/router_gr';
+import { CartLoaded, CartLoading } from '../../cart';
+import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures';
+import { ShopifyProductsRepositoryContext } from '../../products';
+import { cartOf, catalogueTree, fakeTimersClosingSheets, product, settle, tracked } from '../../products/test_fixtures';
+import { ReorderRoute } from '../../routes/route_values';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { ReorderBloc } from '../bloc/reorder_bloc';
 import { ReorderFetched } from '../bloc/reorder_event';

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { AlertManager } from '../../alert_manager';
 import { legacyRefreshControl } from '../../legacy_history';
 import { ShopifyFavoritesRepositoryContext, ShopifyProductsRepositoryContext } from '../../products';
-import type { PageProps } from '../../routes/router_gr';
+import type { PageProps } from '../../routes/route_values';
 import { AppBlocContext } from '../../session';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import type { ReorderBloc } from '../bloc/reorder_bloc';

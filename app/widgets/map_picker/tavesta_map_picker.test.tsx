@@ -1,14 +1,9 @@
 import { MemoryDeviceLocation } from '@mercavo/platform/device_location';
 import type { StandInMapController } from '@mercavo/platform/maps';
 import { HolderProvider } from '@mercavo/platform/react';
-import { LocationRepository, ResolvedAddress } from '@tavesta/location_repository';
+import { LocationRepository } from '@tavesta/location_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { PinAddressCubitContext } from '../../address/cubit/pin_address_context';
-import { PinAddressCubit } from '../../address/cubit/pin_address_cubit';
-import { PinAddressFound, type PinAddressState } from '../../address/cubit/pin_address_state';
-import { PinMismatchBanner } from '../../address/views/widgets/pin_mismatch_banner';
-import { PinAddress } from '../../routes/models/pin_address';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { rootOverlay } from '../overlay/root_overlay';
 import { showLocationPermissionDeniedDialog } from './location_permission_dialog';
@@ -106,38 +101,6 @@ describe('showLocationPermissionDeniedDialog', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await flush();
     expect(closed).toBe(true);
-  });
-});
-
-class ShownPinAddressCubit extends PinAddressCubit {
-  show(state: PinAddressState) {
-    this.emit(state);
-  }
-}
-
-describe('PinMismatchBanner', () => {
-  const found = (city: string, provinces: string[]) =>
-    new PinAddressFound(
-      new PinAddress({ formattedAddress: `${city}, ${provinces[0]}`, city, provinces }),
-      new ResolvedAddress({ formatted: city, city }),
-    );
-
-  it('warns only in the found state with a mismatch, and goes away while the next lookup runs', () => {
-    const cubit = new ShownPinAddressCubit(new LocationRepository('key'));
-    renderWithOverlay(
-      <HolderProvider context={PinAddressCubitContext} value={cubit}>
-        <PinMismatchBanner writtenCity="Pasig" writtenProvince="Metro Manila" />
-      </HolderProvider>,
-    );
-    expect(screen.queryByTestId('pinMismatchBanner')).toBeNull();
-    act(() => cubit.show(found('Makati', ['Metro Manila'])));
-    expect(
-      screen.getByText('This pin is in Makati, but your address says Pasig. Double-check before confirming.'),
-    ).toBeTruthy();
-    act(() => cubit.pinMoving());
-    expect(screen.queryByTestId('pinMismatchBanner')).toBeNull();
-    act(() => cubit.show(found('Pasig', ['NCR, Second District'])));
-    expect(screen.queryByTestId('pinMismatchBanner')).toBeNull();
   });
 });
 

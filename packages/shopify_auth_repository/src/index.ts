@@ -1,3 +1,4 @@
+export { type AccountTokenSource, resolveCartAccountToken } from './account_token';
 export {
   BackendCustomerProfile,
   BackendCustomerTransport,

@@ -1,7 +1,5 @@
 export type { BackendCartTransportOptions } from './backend/backend_cart_transport';
 export { BackendCartTransport } from './backend/backend_cart_transport';
-export type { CartAccountTokenSource } from './backend/resolve_cart_account_token';
-export { resolveCartAccountToken } from './backend/resolve_cart_account_token';
 export { CartFormatError, StorefrontCartDto } from './backend/storefront_cart_dto';
 export type { CartLineInput, CartLineUpdate, CartTransport, DeliveryAddressInput } from './cart_transport';
 export { DirectCartTransport } from './direct/direct_cart_transport';

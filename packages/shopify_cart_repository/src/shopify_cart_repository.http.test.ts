@@ -1,5 +1,5 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { sessionRig, storefrontRig } from '@tavesta/shopify_products_repository/test_fixtures/storefront_rig';
+import { sessionRig, storefrontRig } from '@tavesta/shopify_products_repository/test_fixtures';
 import { StorefrontDomain, TransportMode } from '@tavesta/storefront_transport';
 import { BackendUnavailableException } from '@tavesta/tavesta_core';
 import { backendCartRig, fault, SEEDED_TOKEN } from '../test_fixtures/backend_cart_rig';

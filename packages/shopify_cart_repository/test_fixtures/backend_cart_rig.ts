@@ -1,6 +1,6 @@
+import { resolveCartAccountToken } from '@tavesta/shopify_auth_repository';
 import axios from 'axios';
 import { BackendCartTransport } from '../src/backend/backend_cart_transport';
-import { resolveCartAccountToken } from '../src/backend/resolve_cart_account_token';
 
 export const SEEDED_TOKEN = 'sandbox-customer-token';
 

@@ -36,4 +36,4 @@ export function fakeTransport(name: string) {
   return { transport, state };
 }
 
-export { sessionRig } from '@tavesta/shopify_products_repository/test_fixtures/storefront_rig';
+export { sessionRig } from '@tavesta/shopify_products_repository/test_fixtures';

@@ -1,6 +1,11 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { fault, sandboxCalls, sandboxPost } from '@tavesta/shopify_products_repository/test_fixtures/sandbox_rig';
-import { sessionRig, storefrontRig } from '@tavesta/shopify_products_repository/test_fixtures/storefront_rig';
+import {
+  fault,
+  sandboxCalls,
+  sandboxPost,
+  sessionRig,
+  storefrontRig,
+} from '@tavesta/shopify_products_repository/test_fixtures';
 import { StorefrontDomain, TransportMode } from '@tavesta/storefront_transport';
 import { BackendException } from '@tavesta/tavesta_core';
 import axios from 'axios';

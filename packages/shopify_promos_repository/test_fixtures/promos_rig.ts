@@ -1,9 +1,10 @@
-import { backendHttp, cacheRig } from '@tavesta/shopify_products_repository/test_fixtures/sandbox_rig';
 import {
+  backendHttp,
+  cacheRig,
   type SentRequest,
   sessionRig,
   storefrontRig,
-} from '@tavesta/shopify_products_repository/test_fixtures/storefront_rig';
+} from '@tavesta/shopify_products_repository/test_fixtures';
 import { BackendPromosTransport } from '../src/backend/backend_promos_transport';
 import { ShopifyPromosRepository } from '../src/shopify_promos_repository';
 

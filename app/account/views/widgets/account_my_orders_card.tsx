@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyOrder } from '@tavesta/orders_repository';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { OrderDetailRoute, OrdersHomeRoute } from '../../../routes/router_gr';
+import { OrderDetailRoute, OrdersHomeRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { BoxLoader } from '../../../widgets/common/loaders';

@@ -4,27 +4,30 @@ import type { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { CartGiftStatus } from '@tavesta/shopify_promos_repository';
 import { act } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
-import { AddressBookCubitContext, ProvinceCubitContext } from '../../../address/address_contexts';
-import { AddressBookInitial, type AddressBookState } from '../../../address/cubit/address_book_state';
-import { PinPlacement } from '../../../address/models/pin_placement';
-import type { CartEvent } from '../../../cart/bloc/cart_event';
-import { CartInitial, type CartState } from '../../../cart/bloc/cart_state';
-import { CartBlocContext } from '../../../cart/cart_contexts';
-import { CartDeliveryState } from '../../../cart/cubit/cart_delivery_state';
-import { InstantTagState } from '../../../instant_tag/cubit/instant_tag_state';
-import { InstantEligibilityServiceContext, InstantTagCubitContext } from '../../../instant_tag/instant_contexts';
-import { routeTable } from '../../../navigation/route_table';
-import { ProductFavoriteState } from '../../../products/bloc/product_favorite_state';
-import { ProductFavoriteBlocContext } from '../../../products/products_contexts';
+import {
+  AddressBookCubitContext,
+  AddressBookInitial,
+  type AddressBookState,
+  PinPlacement,
+  ProvinceCubitContext,
+} from '../../../address';
+import type { CartEvent } from '../../../cart';
+import { CartBlocContext, CartDeliveryState, CartInitial, type CartState } from '../../../cart';
+import { InstantEligibilityServiceContext, InstantTagCubitContext, InstantTagState } from '../../../instant_tag';
+import { ProductFavoriteBlocContext, ProductFavoriteState } from '../../../products';
 import { AppRouter } from '../../../routes/app_router';
-import { CartRoute, type PageProps, type SavedAddressPinRouteArgs } from '../../../routes/router_gr';
+import { CartRoute, type PageProps, type SavedAddressPinRouteArgs } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
 import {
   AnalyticsRepositoryContext,
   AppConfigRepositoryContext,
-  contextFor,
   ShopifyAuthRepositoryContext,
+  ShopifyCartRepositoryContext,
+  ShopifyCheckoutSheetContext,
+  ShopifyOrdersRepositoryContext,
+  ShopifyPromosRepositoryContext,
 } from '../../../slots/app_contexts';
+import { routeTable } from '../../../test_fixtures/app_routes';
 import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../../test_fixtures/routes_under_router';
 import { CartDeliveryCubitContext, CartGiftCubitContext, CheckoutCubitContext } from '../cart_page_contexts';
@@ -163,10 +166,10 @@ export async function renderCartScreen(options: CartScreenOptions = {}) {
     [ShopifyAuthRepositoryContext as ProvidedContext<unknown>, { currentCustomer: null }],
     [AnalyticsRepositoryContext as ProvidedContext<unknown>, analytics],
     [AppConfigRepositoryContext as ProvidedContext<unknown>, config],
-    [contextFor('ShopifyPromosRepository'), promos],
-    [contextFor('ShopifyCheckoutSheet'), sheet],
-    [contextFor('ShopifyOrdersRepository'), orders],
-    [contextFor('ShopifyCartRepository'), {}],
+    [ShopifyPromosRepositoryContext as ProvidedContext<unknown>, promos],
+    [ShopifyCheckoutSheetContext as ProvidedContext<unknown>, sheet],
+    [ShopifyOrdersRepositoryContext as ProvidedContext<unknown>, orders],
+    [ShopifyCartRepositoryContext as ProvidedContext<unknown>, {}],
     [InstantEligibilityServiceContext as ProvidedContext<unknown>, { check: jest.fn(() => new Promise(() => {})) }],
     [CartBlocContext as ProvidedContext<unknown>, cart],
     [AddressBookCubitContext as ProvidedContext<unknown>, addressBook],

@@ -1,7 +1,12 @@
 import { CartGiftStatus } from '@tavesta/shopify_promos_repository';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { CartDiscountCodeApplied, CartDiscountCodeRemoved } from '../../../cart/bloc/cart_event';
-import { CartLoaded, CartLoading, type CartState } from '../../../cart/bloc/cart_state';
+import {
+  CartDiscountCodeApplied,
+  CartDiscountCodeRemoved,
+  CartLoaded,
+  CartLoading,
+  type CartState,
+} from '../../../cart';
 import { cartOf, line } from '../test_fixtures/cart_fixtures';
 import { FakeCartBloc, FakeHolder, renderCartScreen } from '../test_fixtures/render_cart_screen';
 import { CartDiscountCodeInput } from './cart_discount_code_input';

@@ -1,5 +1,11 @@
 import { AppText } from '@mercavo/platform/device';
-import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
+import {
+  createProvidedContext,
+  HolderProvider,
+  useHolderListener,
+  useHolderState,
+  useProvided,
+} from '@mercavo/platform/react';
 import { ScreenViewed } from '@tavesta/analytics_repository';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
@@ -7,10 +13,10 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, TouchableWithou
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertManager } from '../../../alert_manager';
 import { SignInButton } from '../../../login';
-import { type PageProps, PreLoginRoute } from '../../../routes/router_gr';
+import { type PageProps, PreLoginRoute } from '../../../routes/route_values';
 import type { StackRouter } from '../../../routes/stack_router';
 import { useRouter } from '../../../routes/use_router';
-import { AnalyticsRepositoryContext, contextFor, ShopifyAuthRepositoryContext } from '../../../slots/app_contexts';
+import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../../slots/app_contexts';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { generalizeMobileNumber, normalizeMobileNumber } from '../../../utils/mobile_number';
 import {
@@ -26,7 +32,7 @@ import { showBottomSheet } from '../../../widgets/modal';
 import { AttachPhoneCubit } from '../../cubit/attach_phone_cubit';
 import type { AttachPhoneState } from '../../cubit/attach_phone_state';
 
-const AttachPhoneCubitContext = contextFor<AttachPhoneCubit>('AttachPhoneCubit');
+const AttachPhoneCubitContext = createProvidedContext<AttachPhoneCubit>('AttachPhoneCubit');
 
 export const MOBILE_NUMBER_PATTERN = /^(09|639|9)\d{9,11}$/;
 export const RESEND_SECONDS = 60;

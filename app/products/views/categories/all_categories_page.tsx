@@ -7,7 +7,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LandingTab, landingTabsRouter } from '../../../routes/landing_tabs';
-import { InstantCategoryRoute, ProductsCategoryRoute } from '../../../routes/router_gr';
+import { InstantCategoryRoute, ProductsCategoryRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../../slots/app_contexts';
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../../theme';

@@ -1,5 +1,5 @@
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
-import type { PageProps } from '../../../routes/router_gr';
+import type { PageProps } from '../../../routes/route_values';
 import { AppBlocContext } from '../../../session';
 import { startedNavigation } from '../../bloc/category_navigation_bloc';
 import { ProductsSearchBloc } from '../../bloc/products_search_bloc';

@@ -1,6 +1,6 @@
 import { locator } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
-import { HolderProvider, useHolderState, useProvided } from '@mercavo/platform/react';
+import { createProvidedContext, HolderProvider, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import Clock from 'lucide-react-native/icons/clock';
@@ -22,9 +22,9 @@ import {
   instantPromptFor,
 } from '../../../instant_tag';
 import { appRouterKey } from '../../../routes/app_router';
-import { AllCategoriesRoute, PreLoginRoute, ProductViewRoute } from '../../../routes/router_gr';
+import { AllCategoriesRoute, PreLoginRoute, ProductViewRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
-import { AppConfigRepositoryContext, contextFor } from '../../../slots/app_contexts';
+import { AppConfigRepositoryContext } from '../../../slots/app_contexts';
 import { useLogOutAndResetSession } from '../../../slots/log_out';
 import { brandGreen, TavestaShadows, TavestaTypography, textVariant } from '../../../theme';
 import { BoxLoader } from '../../../widgets/common/loaders';
@@ -32,7 +32,7 @@ import { ShopifyProductsRepositoryContext } from '../../products_contexts';
 import { tileGridWindow } from '../product_list_views';
 import { BaseProductTile } from '../widgets/base_product_tile';
 
-export const InstantCategoryCubitContext = contextFor<InstantCategoryCubit>('InstantCategoryCubit');
+export const InstantCategoryCubitContext = createProvidedContext<InstantCategoryCubit>('InstantCategoryCubit');
 
 /** The categories tab's Instant category, with its own holder. */
 export function InstantCategoryPage() {

@@ -7,7 +7,7 @@ import { AlertManager } from '../../../alert_manager';
 import { DeeplinkBlocContext, shouldNavigate } from '../../../deeplink';
 import { appRouterKey } from '../../../routes/app_router';
 import { LandingTab, landingTabStack, landingTabsRouter } from '../../../routes/landing_tabs';
-import { AllCategoriesRoute, type PageProps, type ProductsCategoryRouteArgs } from '../../../routes/router_gr';
+import { AllCategoriesRoute, type PageProps, type ProductsCategoryRouteArgs } from '../../../routes/route_values';
 import type { TabsRouter } from '../../../routes/stack_router';
 import { useBackInterceptor } from '../../../routes/use_back_interceptor';
 import { CategoryNavigationEvent } from '../../bloc/category_navigation_event';

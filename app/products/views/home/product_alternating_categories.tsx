@@ -5,7 +5,7 @@ import type { ShopifyCategoryGroup, ShopifyCollection, ShopifyProduct } from '@t
 import { Fragment, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LandingTab, landingTabsRouter } from '../../../routes/landing_tabs';
-import { CategoriesWrapperRoute, ProductsCategoryRoute } from '../../../routes/router_gr';
+import { CategoriesWrapperRoute, ProductsCategoryRoute } from '../../../routes/route_values';
 import { AppBlocContext } from '../../../session';
 import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
 import { FlavorConfig, FlavorKeys } from '../../../slots/flavor_config';

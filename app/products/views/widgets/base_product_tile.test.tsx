@@ -6,9 +6,9 @@ import {
   type ShopifyProduct,
 } from '@tavesta/shopify_products_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CartLoaded, CartLoading } from '../../../cart/bloc/cart_state';
-import { type RecordingRouter, recordingRouter } from '../../../login/test_fixtures/sign_in_tree';
-import type { ProductDetailRouteArgs } from '../../../routes/router_gr';
+import { CartLoaded, CartLoading } from '../../../cart';
+import { type RecordingRouter, recordingRouter } from '../../../login/test_fixtures';
+import type { ProductDetailRouteArgs } from '../../../routes/route_values';
 import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
 import { deferred, page, product } from '../../test_fixtures/catalogue_fakes';
 import {

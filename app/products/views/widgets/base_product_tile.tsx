@@ -6,7 +6,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CartBlocContext, CartLoaded, CartLoading, type CartState } from '../../../cart';
 import { DeliveryChip, DeliveryChipLayout } from '../../../instant_tag';
-import { PreLoginRoute, ProductDetailRoute } from '../../../routes/router_gr';
+import { PreLoginRoute, ProductDetailRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
 import { AppBlocContext } from '../../../session';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../../slots/app_contexts';

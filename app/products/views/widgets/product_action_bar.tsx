@@ -4,7 +4,7 @@ import { ProductAddToCartAttempted } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CartBlocContext, CartEvent, CartLoaded, CartLoading, type CartState } from '../../../cart';
-import { PreLoginRoute } from '../../../routes/router_gr';
+import { PreLoginRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
 import { AppBlocContext } from '../../../session';
 import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';

@@ -4,7 +4,7 @@ import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { GetAppVersionCubitContext } from '../../../app_version';
-import { PreLoginRoute } from '../../../routes/router_gr';
+import { PreLoginRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
 import { AppBlocContext } from '../../../session';
 import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';

@@ -6,8 +6,8 @@ import {
   ShopifyProductOption,
 } from '@tavesta/shopify_products_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CartLoaded, CartLoading } from '../../../cart/bloc/cart_state';
-import { type RecordingRouter, recordingRouter } from '../../../login/test_fixtures/sign_in_tree';
+import { CartLoaded, CartLoading } from '../../../cart';
+import { type RecordingRouter, recordingRouter } from '../../../login/test_fixtures';
 import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
 import { product, variant } from '../../test_fixtures/catalogue_fakes';
 import {

@@ -7,7 +7,7 @@ import { CartBlocContext, CartEvent, CartLoaded, CartLoading, type CartState } f
 import { DeliveryChip, DeliveryChipLayout } from '../../../instant_tag';
 import { _formatPrice, applyCartVariantQuantity, variantCartQuantity } from '../../../products';
 import { landingTabsRouter } from '../../../routes/landing_tabs';
-import { CategoriesWrapperRoute, PreLoginRoute, ProductsCategoryRoute } from '../../../routes/router_gr';
+import { CategoriesWrapperRoute, PreLoginRoute, ProductsCategoryRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
 import { AppBlocContext } from '../../../session';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../theme';

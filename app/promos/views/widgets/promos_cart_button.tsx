@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { CartButton } from '../../../cart';
-import { CartRoute } from '../../../routes/router_gr';
+import { CartRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
 import { brandGreen } from '../../../theme';
 

@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CartBlocContext, CartButton, CartLoaded } from '../../../cart';
-import { CartRoute } from '../../../routes/router_gr';
+import { CartRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';

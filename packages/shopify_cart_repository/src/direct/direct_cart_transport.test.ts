@@ -1,5 +1,5 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { storefrontRig } from '@tavesta/shopify_products_repository/test_fixtures/storefront_rig';
+import { storefrontRig } from '@tavesta/shopify_products_repository/test_fixtures';
 import { SEEDED_TOKEN } from '../../test_fixtures/backend_cart_rig';
 import { ShopifyCartException } from '../models/shopify_cart_exception';
 import { DirectCartTransport } from './direct_cart_transport';

@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CartLoaded } from '../../../../cart/bloc/cart_state';
-import { CartDeliveryMode, CartDeliveryState } from '../../../../cart/cubit/cart_delivery_state';
-import { InstantAvailable, InstantHidden } from '../../../../cart/cubit/instant_option';
-import { InstantGrouping, InstantNow, InstantSlot } from '../../../../cart/models/instant_eligibility';
-import { InstantPlanMode } from '../../../../cart/models/instant_plan';
+import {
+  CartDeliveryMode,
+  CartDeliveryState,
+  CartLoaded,
+  InstantAvailable,
+  InstantGrouping,
+  InstantHidden,
+  InstantNow,
+  InstantPlanMode,
+  InstantSlot,
+} from '../../../../cart';
 import type { CartCheckoutSnapshot } from '../../../../checkout';
 import { cartOf, line, savedAddress } from '../../test_fixtures/cart_fixtures';
 import { FakeCartBloc, fakeDelivery, renderCartScreen } from '../../test_fixtures/render_cart_screen';

@@ -1,8 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { CartItemRemoved, CartItemUpdated } from '../../../../cart/bloc/cart_event';
-import { CartLoaded, CartLoading } from '../../../../cart/bloc/cart_state';
-import { CartDeliveryState } from '../../../../cart/cubit/cart_delivery_state';
-import { InstantGrouping, InstantLineVerdict, InstantNow } from '../../../../cart/models/instant_eligibility';
+import {
+  CartDeliveryState,
+  CartItemRemoved,
+  CartItemUpdated,
+  CartLoaded,
+  CartLoading,
+  InstantGrouping,
+  InstantLineVerdict,
+  InstantNow,
+} from '../../../../cart';
 import { scrollThroughList } from '../../../../test_fixtures/scroll_through_list';
 import { cartOf, line } from '../../test_fixtures/cart_fixtures';
 import { FakeCartBloc, fakeDelivery, renderCartScreen } from '../../test_fixtures/render_cart_screen';

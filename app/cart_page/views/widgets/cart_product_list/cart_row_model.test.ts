@@ -1,6 +1,5 @@
 import { ShopifyCartLineDiscountAllocation } from '@tavesta/shopify_cart_repository';
-import { CartLoaded, CartLoading } from '../../../../cart/bloc/cart_state';
-import { CartSummary, SummaryItem } from '../../../../cart/models/cart_summary';
+import { CartLoaded, CartLoading, CartSummary, SummaryItem } from '../../../../cart';
 import { cartOf, line } from '../../test_fixtures/cart_fixtures';
 import { cartRowLines, cartRowPrice, cartRowQuantity } from './cart_row_model';
 

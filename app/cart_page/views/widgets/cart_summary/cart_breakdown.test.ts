@@ -1,5 +1,4 @@
-import { CartLoaded } from '../../../../cart/bloc/cart_state';
-import { CartSummary, SummaryItem, SummaryRow, SummaryRowStyle } from '../../../../cart/models/cart_summary';
+import { CartLoaded, CartSummary, SummaryItem, SummaryRow, SummaryRowStyle } from '../../../../cart';
 import { cartOf, line } from '../../test_fixtures/cart_fixtures';
 import { cartBreakdownFor, cartSavingsFrom, formatSigned, placeholderRowCount } from './cart_breakdown';
 

@@ -1,6 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
-import { CartLoaded, type CartLoading } from '../../../../cart/bloc/cart_state';
-import { CartSummary, SummaryItem, SummaryRow, SummaryRowStyle } from '../../../../cart/models/cart_summary';
+import { CartLoaded, type CartLoading, CartSummary, SummaryItem, SummaryRow, SummaryRowStyle } from '../../../../cart';
 import { cartOf, line } from '../../test_fixtures/cart_fixtures';
 import { FakeCartBloc, renderCartScreen } from '../../test_fixtures/render_cart_screen';
 import { CartSummarySection } from './cart_summary_section';

@@ -1,14 +1,22 @@
 import type { StandInSelectionHaptics } from '@mercavo/platform/haptics';
 import type { SavedAddress, SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AddressBookLoaded } from '../../../../address/cubit/address_book_state';
+import { AddressBookLoaded } from '../../../../address';
 import { AlertManager } from '../../../../alert_manager';
-import { CartDeliveryMode, CartDeliveryState } from '../../../../cart/cubit/cart_delivery_state';
-import { InstantAvailable, InstantLine, InstantUnavailable } from '../../../../cart/cubit/instant_option';
-import { InstantGrouping, InstantNow, InstantReason, InstantSlot } from '../../../../cart/models/instant_eligibility';
-import { InstantPlanMode } from '../../../../cart/models/instant_plan';
-import { InstantTagReason } from '../../../../cart/models/instant_tag_reason';
-import { InstantTagState } from '../../../../instant_tag/cubit/instant_tag_state';
+import {
+  CartDeliveryMode,
+  CartDeliveryState,
+  InstantAvailable,
+  InstantGrouping,
+  InstantLine,
+  InstantNow,
+  InstantPlanMode,
+  InstantReason,
+  InstantSlot,
+  InstantTagReason,
+  InstantUnavailable,
+} from '../../../../cart';
+import { InstantTagState } from '../../../../instant_tag';
 import { facilities } from '../../../../slots/facilities';
 import { pinAt, savedAddress } from '../../test_fixtures/cart_fixtures';
 import { fakeAddressBook, fakeDelivery, flush, renderCartScreen } from '../../test_fixtures/render_cart_screen';

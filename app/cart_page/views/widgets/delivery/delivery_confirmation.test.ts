@@ -1,6 +1,11 @@
-import { CartDeliveryMode, CartDeliveryState } from '../../../../cart/cubit/cart_delivery_state';
-import { InstantAvailable, InstantHidden, InstantUnavailable } from '../../../../cart/cubit/instant_option';
-import { InstantReason } from '../../../../cart/models/instant_eligibility';
+import {
+  CartDeliveryMode,
+  CartDeliveryState,
+  InstantAvailable,
+  InstantHidden,
+  InstantReason,
+  InstantUnavailable,
+} from '../../../../cart';
 import { pinAt, savedAddress } from '../../test_fixtures/cart_fixtures';
 import { deliveringToMessage, isSpeakingLanding, landedCheck } from './delivery_confirmation';
 

@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { InstantAvailable, InstantLine } from '../../../../cart/cubit/instant_option';
 import {
+  InstantAvailable,
   InstantDelivery,
   InstantDeliveryKind,
+  InstantLine,
+  InstantPlanMode,
   InstantReason,
   InstantSlot,
-} from '../../../../cart/models/instant_eligibility';
-import { InstantPlanMode, InstantSlotRef } from '../../../../cart/models/instant_plan';
+  InstantSlotRef,
+} from '../../../../cart';
 import {
   GroupMoney,
   InstantBreakdown,

@@ -1,3 +1,5 @@
+// The app's route values and their argument classes, written by hand; the route table
+// (`navigation/route_table.ts`) gives each its page.
 import type { ComponentType, ReactNode } from 'react';
 import { PageRouteInfo } from './page_route_info';
 import { RouteArgs } from './route_args';

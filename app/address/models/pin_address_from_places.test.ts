@@ -1,8 +1,8 @@
 import { Province } from '@tavesta/address_repository';
 import { SavedAddress } from '@tavesta/shopify_auth_repository';
-import { TypedPlace } from '../../address/models/typed_place';
-import { emptyGeocodingAnswer, geocodingAnswer, makatiComponents } from '../../address/test_fixtures/geocoding_answers';
-import { PinAddress } from './pin_address';
+import { PinAddress } from '../../routes/models/pin_address';
+import { emptyGeocodingAnswer, geocodingAnswer, makatiComponents } from '../test_fixtures/geocoding_answers';
+import { TypedPlace } from './typed_place';
 
 const saved = new SavedAddress({
   id: 'a1',

@@ -8,7 +8,7 @@ import {
   SavedAddressFormRouteArgs,
   SavedAddressPinRouteArgs,
   WebViewRouteArgs,
-} from './router_gr';
+} from './route_values';
 
 describe('route arguments', () => {
   it('are equal and hash alike for the same product and flags; a flag makes them differ', () => {

@@ -1,5 +1,5 @@
-import { developmentVariables, productionVariables } from '../app/flavor/flavor_variables';
-import { FlavorConfig, FlavorConfigUtils, isProductionFlavor, readDebugSwitch } from './flavor_config';
+import { FlavorConfig, FlavorConfigUtils, isProductionFlavor, readDebugSwitch } from '../../slots/flavor_config';
+import { developmentVariables, productionVariables } from './flavor_variables';
 
 afterEach(() => FlavorConfig.resetForTests());
 

@@ -1,6 +1,6 @@
 import { KeyValueStore, MemoryKeyValueBackend, setPersistedStateStore } from '@mercavo/platform';
 import { NotificationVoucherCubit } from '../notification';
-import { customerScope, forgetCustomerData } from './customer_data';
+import { customerScope, forgetCustomerData } from '../slots/customer_data';
 
 afterEach(() => setPersistedStateStore(null));
 

@@ -1,6 +1,6 @@
 import { KeyValueStore, MemoryKeyValueBackend, persistedStateStore, setPersistedStateStore } from '@mercavo/platform';
-import { instantHintStore } from '../cart/services/instant_hint_store';
-import { instantPinStripStore, localIsoText } from '../instant_tag/services/instant_pin_strip_store';
+import { instantHintStore } from '../../cart';
+import { instantPinStripStore, localIsoText } from './instant_pin_strip_store';
 
 const MARIA = 'gid://shopify/Customer/6001';
 const ROSA = 'gid://shopify/Customer/6007';
