@@ -16,7 +16,8 @@ export interface SandboxOptions {
   host?: string;
   storefrontAccessToken?: string;
   backendApiKey?: string;
-  quiet?: boolean;
+  /** One console line per request ("GET /path 200"); off unless asked for, so the app's own lines stay readable. */
+  logRequests?: boolean;
   /** The stand-in assistant page's HTTPS port (0 picks any); none without it. */
   httpsPort?: number;
 }
@@ -68,7 +69,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       res.end(JSON.stringify({ error: 'FORBIDDEN_HOST', message: 'Unknown host' }));
       return;
     }
-    void handle(router, req, res, options.quiet ?? true);
+    void handle(router, req, res, options.logRequests ?? false);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -112,7 +113,7 @@ function isOwnHost(host: string | undefined, address: AddressInfo): boolean {
   return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].includes(host.toLowerCase());
 }
 
-async function handle(router: Router, req: IncomingMessage, res: ServerResponse, quiet: boolean): Promise<void> {
+async function handle(router: Router, req: IncomingMessage, res: ServerResponse, logRequests: boolean): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://sandbox');
   const origin = req.headers.origin;
   const cors: Record<string, string> = {};
@@ -161,7 +162,7 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse,
     return;
   }
   const status = response.status ?? 200;
-  if (!quiet) console.log(`${req.method} ${url.pathname} ${status}`);
+  if (logRequests) console.log(`${req.method} ${url.pathname} ${status}`);
   if (res.destroyed) return;
   if (response.bytes) {
     res.writeHead(status, { ...cors, ...response.headers });
