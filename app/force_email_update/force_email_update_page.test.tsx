@@ -13,7 +13,7 @@ import { AppBlocContext } from '../session/session_contexts';
 import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { FlavorConfig } from '../slots/flavor_config';
 import { renderWithOverlay } from '../test_fixtures/render_with_overlay';
-import { closeAllModals } from '../widgets/modal/modal_stack';
+import { closeAllModals } from '../test_fixtures/modals';
 import { ForceEmailUpdatePage } from './force_email_update_page';
 
 let mockRouter: RecordingRouter;

@@ -7,7 +7,7 @@ import { AlertManager } from '../alert_manager';
 import { installAppRouter, type RecordingRouter, recordingRouter } from '../login/test_fixtures/sign_in_tree';
 import { AnalyticsRepositoryContext } from '../slots/app_contexts';
 import { renderWithOverlay } from '../test_fixtures/render_with_overlay';
-import { closeAllModals } from '../widgets/modal/modal_stack';
+import { closeAllModals } from '../test_fixtures/modals';
 import { ForgotPasswordShopifyCubitContext } from './forgot_password_context';
 import { ForgotPasswordMobileNumberPage } from './forgot_password_mobile_number_page';
 import { ForgotPasswordOtpPage } from './forgot_password_otp_page';

@@ -6,7 +6,7 @@ import { CartAccountLinked } from '../../cart/bloc/cart_event';
 import { installAppRouter, type RecordingRouter, recordingRouter } from '../../login/test_fixtures/sign_in_tree';
 import { AppState, AppStatus } from '../../session/app_state';
 import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { snackBars } from '../../widgets/snack_bar';
 import { accountSession, FakeAppBloc, order, renderAccountTree } from '../test_fixtures/account_fixtures';
 import { AccountPage } from './account_page';

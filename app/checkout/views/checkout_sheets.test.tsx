@@ -4,7 +4,7 @@ import { showAddressPickerSheet } from '../../address/views/address_picker_sheet
 import { InstantDelivery, InstantDeliveryKind as K } from '../../cart/models/instant_eligibility';
 import { savedAddress } from '../../cart_page/views/test_fixtures/cart_fixtures';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { CheckoutCompletionHandler } from '../services/checkout_completion_handler';
 import { showInstantPartsSheet } from './instant_parts_sheet';
 import { InstantFeeParts } from './widgets/instant_fee_parts';

@@ -6,7 +6,7 @@ import { ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
 import { SupportLauncherContext } from '../../support/support_contexts';
 import { SupportEntryPoint } from '../../support/support_entry_point';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { snackBars } from '../../widgets/snack_bar';
 import { AuthErrorCode } from '../auth_error_code';
 import { LinkOtpSheetBody } from '../link_otp/link_otp_confirmation_sheet';

@@ -6,7 +6,7 @@ import { detailOrder, lineJson, ScriptedOrders, ScriptedReports } from '../../or
 import { renderOrderRoutes } from '../../orders/test_fixtures/render_order_routes';
 import { deferred } from '../../products/test_fixtures/catalogue_fakes';
 import { OrderDetailRoute, OrderReportRoute } from '../../routes/router_gr';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { snackBars } from '../../widgets/snack_bar';
 
 jest.mock('expo-crypto', () => {

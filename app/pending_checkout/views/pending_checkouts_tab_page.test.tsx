@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Image, RefreshControl, View } from 'react-native';
 import { AlertManager } from '../../alert_manager';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { checkout, page, ScriptedPendingCheckouts } from '../test_fixtures/pending_checkout_fakes';
 import { renderWithPendingCheckoutHolders } from '../test_fixtures/render_pending_checkouts';
 import { PendingCheckoutsTabPage } from './pending_checkouts_tab_page';

@@ -20,7 +20,7 @@ import { CartBlocContext } from '../../cart/cart_contexts';
 import { AppState, AppStatus } from '../../session/app_state';
 import { AppBlocContext } from '../../session/session_contexts';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';
 import { ProductsSearchBloc } from '../bloc/products_search_bloc';
 import { ProductsSearchTermAdded } from '../bloc/products_search_event';

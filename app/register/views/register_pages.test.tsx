@@ -21,7 +21,7 @@ import { AnalyticsRepositoryContext } from '../../slots/app_contexts';
 import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { MapPinCubit, MapPinCubitContext } from '../../widgets/map_picker';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { RegisterMapCubit } from '../cubit/register_map_cubit';
 import { ShopifyRegisterCubit } from '../cubit/shopify_register_cubit';
 import {
