@@ -6,8 +6,8 @@ import type { CartBloc } from '../../cart/bloc/cart_bloc';
 import { CartEvent } from '../../cart/bloc/cart_event';
 import { PreLoginRoute } from '../../routes/router_gr';
 import { AppStatus } from '../../session/app_state';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { closeAllModals } from '../../test_fixtures/modals';
+import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { type AddToCartContext, AddToCartHandler, applyCartVariantQuantity } from './add_to_cart_handler';
 
 const product = (variantsCount: number | null) =>

@@ -19,9 +19,9 @@ import { AppState, AppStatus } from '../../session/app_state';
 import { AppBlocContext } from '../../session/session_contexts';
 import { AnalyticsRepositoryContext } from '../../slots/app_contexts';
 import { SupportButtonVisibilityNotifier } from '../../support/widgets/support_button_visibility_notifier';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { MapPinCubit, MapPinCubitContext } from '../../widgets/map_picker';
-import { closeAllModals } from '../../test_fixtures/modals';
 import { RegisterMapCubit } from '../cubit/register_map_cubit';
 import { ShopifyRegisterCubit } from '../cubit/shopify_register_cubit';
 import {
