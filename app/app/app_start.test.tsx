@@ -20,7 +20,7 @@ import { storefrontTransportWiringKey } from '../storefront_transport';
 import { SupportButtonVisibilityNotifier } from '../support';
 import { composeApp } from './compose_app';
 import { developmentVariables } from './flavor/flavor_variables';
-import { RootHost, resetRootViewForTests } from './root_host';
+import { RootHost, RootViewSlot } from './root_host';
 
 jest.mock('axios', () => {
   const actual = jest.requireActual('axios');
@@ -52,10 +52,12 @@ function facilitiesWith(
 
 async function startApp(f: Facilities) {
   setFacilities(f);
+  // A root view of this test's own, so none is left over from an earlier test.
+  const rootView = new RootViewSlot();
   await act(async () => {
-    await bootstrap(() => composeApp(f), f);
+    await bootstrap(() => composeApp(f), f, rootView.start);
   });
-  render(<RootHost />);
+  render(<RootHost slot={rootView} />);
   await act(async () => {});
 }
 
@@ -71,7 +73,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   locator.reset();
   setBlocObserver({});
-  resetRootViewForTests();
   CheckoutTrace.resetForTests();
   FlavorConfig.set('DEVELOPMENT', developmentVariables({ sandboxOrigin: 'http://127.0.0.1:1' } as never));
 });

@@ -6,18 +6,38 @@ import { SplashFrame } from '../splash';
 import { buildTavestaTheme } from '../theme';
 import { useAppFontsReady } from '../theme/app_fonts';
 
-let started: { view: ReactElement; observability: ObservabilityService } | null = null;
-const listeners = new Set<() => void>();
+interface StartedView {
+  readonly view: ReactElement;
+  readonly observability: ObservabilityService;
+}
+
+/** The root view the bootstrap started, for a host to draw; empty until then. */
+export class RootViewSlot {
+  private started: StartedView | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get current(): StartedView | null {
+    return this.started;
+  }
+
+  readonly start = (view: ReactElement, observability: ObservabilityService): void => {
+    this.started = { view, observability };
+    for (const listener of this.listeners) listener();
+  };
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+const appRootView = new RootViewSlot();
 
 /** Starts the UI with the root view the bootstrap built. */
 export function startRootView(view: ReactElement, observability: ObservabilityService): void {
-  started = { view, observability };
-  for (const listener of listeners) listener();
-}
-
-/** For tests only. */
-export function resetRootViewForTests(): void {
-  started = null;
+  appRootView.start(view, observability);
 }
 
 /** Sends every render error of the view tree to crash reporting as a fatal framework error. */
@@ -42,18 +62,16 @@ export class FrameworkErrorBoundary extends Component<
   }
 }
 
-/** The registered root component: empty until the bootstrap starts the UI. */
-export function RootHost() {
+/** The registered root component: empty until the bootstrap starts the UI (in the app's slot unless given another). */
+export function RootHost({ slot = appRootView }: { slot?: RootViewSlot }) {
   const fontsReady = useAppFontsReady();
-  const [current, setCurrent] = useState(started);
+  const [current, setCurrent] = useState(slot.current);
   useEffect(() => {
-    const update = () => setCurrent(started);
-    listeners.add(update);
+    const update = () => setCurrent(slot.current);
+    const unsubscribe = slot.subscribe(update);
     update();
-    return () => {
-      listeners.delete(update);
-    };
-  }, []);
+    return unsubscribe;
+  }, [slot]);
   if (!current || !fontsReady) return <StartingFrame />;
   return <FrameworkErrorBoundary observability={current.observability}>{current.view}</FrameworkErrorBoundary>;
 }

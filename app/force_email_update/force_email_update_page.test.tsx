@@ -12,8 +12,8 @@ import { type RecordingRouter, recordingRouter } from '../login/test_fixtures';
 import { AppBlocContext } from '../session';
 import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { FlavorConfig } from '../slots/flavor_config';
+import { closeAllModals } from '../test_fixtures/modals';
 import { renderWithOverlay } from '../test_fixtures/render_with_overlay';
-import { closeAllModals } from '../widgets/modal/modal_stack';
 import { ForceEmailUpdatePage } from './force_email_update_page';
 
 let mockRouter: RecordingRouter;

@@ -2,7 +2,6 @@ import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AccountIcon, type AccountIconName, EmailTextField } from '../account';
 import { LinkOtpConfirmationSheet, SignInButton } from '../login';
 import { LandingRoute, PreLoginRoute } from '../routes/route_values';
@@ -12,7 +11,7 @@ import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { placeholderEmailSuffix } from '../slots/flavor_config';
 import { useLogOutAndResetSession } from '../slots/log_out';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../theme';
-import { KeyboardDismisser } from '../widgets/common/behaviour_wrappers';
+import { FormPage } from '../widgets/common/form_page';
 import { ForceEmailUpdateCubitContext } from './force_email_update_contexts';
 import { ForceEmailUpdateCubit, isValidPersonalEmail } from './force_email_update_cubit';
 import type { ForceEmailUpdateState } from './force_email_update_state';
@@ -108,61 +107,56 @@ function ForceEmailUpdateBody() {
   const error = state.kind === 'failure' ? state.message : null;
 
   return (
-    <View style={styles.page} testID="forceEmailUpdatePage">
-      <KeyboardDismisser>
-        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <View style={styles.badge}>
-              <AccountIcon name="mail" size={36} color={brandGreen} />
+    <FormPage testID="forceEmailUpdatePage">
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.badge}>
+          <AccountIcon name="mail" size={36} color={brandGreen} />
+        </View>
+        <AppText style={[TavestaTypography.heading5, styles.centred]}>Add Your Email</AppText>
+        <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.centred]}>
+          To keep you updated on your orders, we need your email address.
+        </AppText>
+        <View style={styles.benefits}>
+          {benefits.map(([icon, title, line]) => (
+            <View key={title} style={styles.benefit}>
+              <AccountIcon name={icon} size={22} color={brandGreen} />
+              <View style={styles.fill}>
+                <AppText style={textVariant(TavestaTypography.bodySmall, { weight: 700 })}>{title}</AppText>
+                <AppText style={[TavestaTypography.caption, styles.grey]}>{line}</AppText>
+              </View>
             </View>
-            <AppText style={[TavestaTypography.heading5, styles.centred]}>Add Your Email</AppText>
-            <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.centred]}>
-              To keep you updated on your orders, we need your email address.
-            </AppText>
-            <View style={styles.benefits}>
-              {benefits.map(([icon, title, line]) => (
-                <View key={title} style={styles.benefit}>
-                  <AccountIcon name={icon} size={22} color={brandGreen} />
-                  <View style={styles.fill}>
-                    <AppText style={textVariant(TavestaTypography.bodySmall, { weight: 700 })}>{title}</AppText>
-                    <AppText style={[TavestaTypography.caption, styles.grey]}>{line}</AppText>
-                  </View>
-                </View>
-              ))}
-            </View>
-            <EmailTextField
-              text={text}
-              onChanged={setText}
-              placeholder="Enter your email address"
-              error={error}
-              testID="force_email_update_email_field"
-            />
-            <SignInButton
-              label="Save & Continue"
-              enabled={canSave}
-              busy={busy ? 'replace' : false}
-              onPress={() => void cubit.submitEmail(text.trim()).catch((e) => cubit.addError(e))}
-              testID="force_email_update_save_button"
-            />
-            <Pressable
-              testID="force_email_update_use_different_account_button"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={switchAccount}
-              style={styles.textButton}
-            >
-              <AppText style={[styles.textButtonLabel, busy ? styles.disabled : null]}>Use a different account</AppText>
-            </Pressable>
-          </ScrollView>
-        </SafeAreaView>
-      </KeyboardDismisser>
-    </View>
+          ))}
+        </View>
+        <EmailTextField
+          text={text}
+          onChanged={setText}
+          placeholder="Enter your email address"
+          error={error}
+          testID="force_email_update_email_field"
+        />
+        <SignInButton
+          label="Save & Continue"
+          enabled={canSave}
+          busy={busy ? 'replace' : false}
+          onPress={() => void cubit.submitEmail(text.trim()).catch((e) => cubit.addError(e))}
+          testID="force_email_update_save_button"
+        />
+        <Pressable
+          testID="force_email_update_use_different_account_button"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={switchAccount}
+          style={styles.textButton}
+        >
+          <AppText style={[styles.textButtonLabel, busy ? styles.disabled : null]}>Use a different account</AppText>
+        </Pressable>
+      </ScrollView>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   body: { paddingHorizontal: 24, paddingVertical: 32, gap: 16 },
   badge: {

@@ -8,6 +8,7 @@ import { backToPreLogin, SignInButton } from '../login';
 import { ForgotPasswordOtpRoute } from '../routes/route_values';
 import { useRouter } from '../routes/use_router';
 import { TavestaColors, TavestaTypography } from '../theme';
+import { FormStepLayout, FormStepTitle } from '../widgets/common/form_page';
 import { TavestaLogo, TavestaLogoColorType, TavestaLogoType } from '../widgets/common/tavesta_logo';
 import {
   invalidMobileNumberMessage,
@@ -17,7 +18,6 @@ import {
   reactiveFormOptions,
 } from '../widgets/fields';
 import { ForgotPasswordShopifyCubitContext } from './forgot_password_context';
-import { ForgotPasswordLayout, ForgotPasswordTitle } from './forgot_password_layout';
 import { ForgotPasswordShopifyStatus as S } from './forgot_password_shopify_state';
 import { useStatusReaction } from './use_status_reaction';
 
@@ -37,7 +37,7 @@ export function ForgotPasswordMobileNumberPage() {
 
   const enabled = !hasError && value !== '' && status !== S.sendingOtp;
   return (
-    <ForgotPasswordLayout
+    <FormStepLayout
       testID="forgotPasswordMobileNumberPage"
       bottomBar={
         <>
@@ -62,7 +62,7 @@ export function ForgotPasswordMobileNumberPage() {
       <View style={styles.centre}>
         <TavestaLogo colorType={TavestaLogoColorType.basic} logoType={TavestaLogoType.full} height={32} width={160} />
       </View>
-      <ForgotPasswordTitle text="Forgot Password" centred />
+      <FormStepTitle text="Forgot Password" centred />
       <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.centred]}>
         {'Enter your mobile number to retrieve\nyour password'}
       </AppText>
@@ -81,7 +81,7 @@ export function ForgotPasswordMobileNumberPage() {
           />
         </View>
       </FormProvider>
-    </ForgotPasswordLayout>
+    </FormStepLayout>
   );
 }
 

@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ScreenViewed } from '@tavesta/analytics_repository';
 import { FormProvider, useForm } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AlertManager } from '../alert_manager';
 import { SignInButton, showSignInDialog } from '../login';
 import { ForgotPasswordResetRoute } from '../routes/route_values';
@@ -10,11 +10,11 @@ import { useRouter } from '../routes/use_router';
 import { AnalyticsRepositoryContext } from '../slots/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../theme';
 import { StatefulWrapper } from '../widgets/common/behaviour_wrappers';
+import { FormStepLayout, FormStepTitle } from '../widgets/common/form_page';
 import { reactiveFormOptions } from '../widgets/fields';
+import { displayedNumber, OtpCodeEntry, OtpResendRow, otpLength } from '../widgets/otp';
 import { ForgotPasswordShopifyCubitContext } from './forgot_password_context';
-import { ForgotPasswordLayout, ForgotPasswordTitle } from './forgot_password_layout';
 import { ForgotPasswordShopifyStatus as S } from './forgot_password_shopify_state';
-import { displayedNumber, OtpResendRow, otpLength, RegisterOtpForm, WrongOtpText } from './register_otp_form';
 import { useStatusReaction } from './use_status_reaction';
 
 /** The reset's code page. */
@@ -52,7 +52,7 @@ export function ForgotPasswordOtpPage() {
         )
       }
     >
-      <ForgotPasswordLayout
+      <FormStepLayout
         testID="forgotPasswordOtpPage"
         onBack={() => router.pop()}
         bottomBar={
@@ -71,7 +71,7 @@ export function ForgotPasswordOtpPage() {
           </>
         }
       >
-        <ForgotPasswordTitle text="OTP Verification" />
+        <FormStepTitle text="OTP Verification" />
         <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.line]}>
           {'Enter the code sent to your number '}
           <AppText style={textVariant(TavestaTypography.bodySmall, { weight: 700 })} testID="otpTargetNumber">
@@ -79,12 +79,9 @@ export function ForgotPasswordOtpPage() {
           </AppText>
         </AppText>
         <FormProvider {...form}>
-          <View style={styles.boxes}>
-            <RegisterOtpForm hasError={failed} />
-          </View>
+          <OtpCodeEntry hasError={failed} />
         </FormProvider>
-        {failed ? <WrongOtpText /> : null}
-      </ForgotPasswordLayout>
+      </FormStepLayout>
     </StatefulWrapper>
   );
 }
@@ -92,5 +89,4 @@ export function ForgotPasswordOtpPage() {
 const styles = StyleSheet.create({
   grey: { color: TavestaColors.neutral.shade(500) },
   line: { marginTop: 8 },
-  boxes: { marginTop: 24 },
 });

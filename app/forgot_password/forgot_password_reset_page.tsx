@@ -8,9 +8,9 @@ import { appRouter, SignInButton } from '../login';
 import { LandingRoute } from '../routes/route_values';
 import { useRouter } from '../routes/use_router';
 import { TavestaColors, TavestaTypography } from '../theme';
+import { FormStepLayout, FormStepTitle } from '../widgets/common/form_page';
 import { GenericReactiveTextField, reactiveFormOptions, useMustMatch } from '../widgets/fields';
 import { ForgotPasswordShopifyCubitContext } from './forgot_password_context';
-import { ForgotPasswordLayout, ForgotPasswordTitle } from './forgot_password_layout';
 import { ForgotPasswordShopifyStatus as S } from './forgot_password_shopify_state';
 import { useStatusReaction } from './use_status_reaction';
 
@@ -41,7 +41,7 @@ export function ForgotPasswordResetPage() {
   const valid = form.formState.isValid;
   const busy = status === S.resettingPassword;
   return (
-    <ForgotPasswordLayout
+    <FormStepLayout
       testID="forgotPasswordResetPage"
       onBack={() => router.pop()}
       bottomBar={
@@ -57,7 +57,7 @@ export function ForgotPasswordResetPage() {
         />
       }
     >
-      <ForgotPasswordTitle text="Set New Password" />
+      <FormStepTitle text="Set New Password" />
       <AppText style={[TavestaTypography.bodySmall, styles.grey]}>Enter your new password</AppText>
       <FormProvider {...form}>
         <View style={styles.field}>
@@ -92,7 +92,7 @@ export function ForgotPasswordResetPage() {
           />
         </View>
       </FormProvider>
-    </ForgotPasswordLayout>
+    </FormStepLayout>
   );
 }
 

@@ -1,4 +1,2 @@
-// The door of the forgot_password feature: what other folders may use of it.
-
-export { ForgotPasswordLayout, ForgotPasswordTitle } from './forgot_password_layout';
-export { displayedNumber, OtpResendRow, otpLength, RegisterOtpForm, WrongOtpText } from './register_otp_form';
+// The door of the forgot_password feature: its pages come through its page door, `pages.ts`; it shares nothing else.
+export {};

@@ -1,1 +1,2 @@
-export { legacyRefreshControl } from './views/legacy_refresh_control';
+// The earlier-platform history shares nothing with other features: its pages come through its page door, `pages.ts`.
+export {};

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../alert_manager';
 import { LoginRoute } from '../routes/route_values';
 import { SupportButtonVisibilityNotifier } from '../support';
+import { closeAllModals } from '../test_fixtures/modals';
 import { renderWithOverlay } from '../test_fixtures/render_with_overlay';
-import { closeAllModals } from '../widgets/modal/modal_stack';
 import { LoginPage } from './login_page';
 import { installAppRouter, type RecordingRouter, recordingRouter, signInTree } from './test_fixtures/sign_in_tree';
 

@@ -4,7 +4,6 @@ import { LoginFailed, ScreenViewed } from '@tavesta/analytics_repository';
 import { useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertManager } from '../alert_manager';
 import { BuildInfoWithPatch } from '../app_updater';
 import { AppAssets } from '../assets';
@@ -12,7 +11,7 @@ import { ForgotPasswordRoute, type LoginRouteArgs, type PageProps } from '../rou
 import { useRouter } from '../routes/use_router';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { errorRed, TavestaColors, TavestaTypography, textVariant } from '../theme';
-import { KeyboardDismisser } from '../widgets/common/behaviour_wrappers';
+import { FormPage } from '../widgets/common/form_page';
 import { PasswordInput, reactiveFormOptions } from '../widgets/fields';
 import { TavestaIcon } from '../widgets/icons/tavesta_icon';
 import { useKeyboardHeight } from '../widgets/overlay/use_keyboard_height';
@@ -21,7 +20,8 @@ import { backToPreLogin, completeSignIn } from './completed_sign_in_routing';
 import { LoginCubitContext } from './login_contexts';
 import { LoginCubit } from './login_cubit';
 import { type LoginState, LoginStatus } from './login_state';
-import { GreenTextButton, SignInButton } from './widgets/sign_in_button';
+import { SubmitAndForgotPassword } from './widgets/forgot_password_link';
+import { SignInButton } from './widgets/sign_in_button';
 import { showSignInDialog } from './widgets/sign_in_dialog';
 
 /** Signs a known number in with its password. */
@@ -96,79 +96,68 @@ function LoginBody({ mobileNumber }: { mobileNumber: string }) {
 
   const enabled = password !== '';
   return (
-    <View style={styles.page} testID="loginPage">
-      <KeyboardDismisser>
-        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-          {keyboardShown ? null : (
-            <View style={styles.header}>
-              <Pressable
-                accessibilityLabel="login-page-back-button"
-                accessibilityRole="button"
-                testID="loginBackButton"
-                style={styles.back}
-                onPress={() => backToPreLogin(router)}
-              >
-                <TavestaIcon name="chevron-left" size={24} color={TavestaColors.neutral.shade(900)} />
-              </Pressable>
-              <AppText style={[TavestaTypography.heading5, styles.title]}>Log in to Mercavo</AppText>
-            </View>
-          )}
-          <View style={keyboardShown ? styles.pictureKeyboard : styles.pictureCentred}>
-            <Image
-              source={AppAssets.passwordBackground}
-              style={keyboardShown ? styles.pictureSmall : styles.picture}
-              resizeMode="contain"
+    <FormPage testID="loginPage">
+      {keyboardShown ? null : (
+        <View style={styles.header}>
+          <Pressable
+            accessibilityLabel="login-page-back-button"
+            accessibilityRole="button"
+            testID="loginBackButton"
+            style={styles.back}
+            onPress={() => backToPreLogin(router)}
+          >
+            <TavestaIcon name="chevron-left" size={24} color={TavestaColors.neutral.shade(900)} />
+          </Pressable>
+          <AppText style={[TavestaTypography.heading5, styles.title]}>Log in to Mercavo</AppText>
+        </View>
+      )}
+      <View style={keyboardShown ? styles.pictureKeyboard : styles.pictureCentred}>
+        <Image
+          source={AppAssets.passwordBackground}
+          style={keyboardShown ? styles.pictureSmall : styles.picture}
+          resizeMode="contain"
+        />
+      </View>
+      <View style={styles.form}>
+        <FormProvider {...form}>
+          <PasswordInput
+            formControlName="password"
+            hintText="Enter your password"
+            hasError={showIncorrectError}
+            testID="passwordField"
+            accessibilityLabel="login-page-password-input"
+          />
+          {showIncorrectError ? (
+            <AppText style={styles.wrong} testID="wrongPasswordText">
+              You've entered a wrong password.
+            </AppText>
+          ) : null}
+          <SubmitAndForgotPassword
+            forgotTestID="loginForgotPasswordButton"
+            forgotAccessibilityLabel="login-page-forgot-password-btn"
+          >
+            <SignInButton
+              label="Continue"
+              enabled={enabled}
+              busy={status === LoginStatus.loading ? 'beside' : false}
+              onPress={() => {
+                if (cubit.state.status === LoginStatus.loading) return;
+                void cubit.loginSubmitted(mobileNumber, form.getValues('password'));
+              }}
+              testID="loginButton"
+              accessibilityLabel="login-page-login-btn"
             />
-          </View>
-          <View style={styles.form}>
-            <FormProvider {...form}>
-              <PasswordInput
-                formControlName="password"
-                hintText="Enter your password"
-                hasError={showIncorrectError}
-                testID="passwordField"
-                accessibilityLabel="login-page-password-input"
-              />
-              {showIncorrectError ? (
-                <AppText style={styles.wrong} testID="wrongPasswordText">
-                  You've entered a wrong password.
-                </AppText>
-              ) : null}
-              <View style={styles.gap16}>
-                <SignInButton
-                  label="Continue"
-                  enabled={enabled}
-                  busy={status === LoginStatus.loading ? 'beside' : false}
-                  onPress={() => {
-                    if (cubit.state.status === LoginStatus.loading) return;
-                    void cubit.loginSubmitted(mobileNumber, form.getValues('password'));
-                  }}
-                  testID="loginButton"
-                  accessibilityLabel="login-page-login-btn"
-                />
-              </View>
-              <View style={styles.gap8}>
-                <GreenTextButton
-                  label="Forgot Password?"
-                  accessibilityLabel="login-page-forgot-password-btn"
-                  testID="loginForgotPasswordButton"
-                  onPress={() => void router.push(ForgotPasswordRoute)}
-                />
-              </View>
-            </FormProvider>
-          </View>
-          <View style={styles.buildInfo}>
-            <BuildInfoWithPatch />
-          </View>
-        </SafeAreaView>
-      </KeyboardDismisser>
-    </View>
+          </SubmitAndForgotPassword>
+        </FormProvider>
+      </View>
+      <View style={styles.buildInfo}>
+        <BuildInfoWithPatch />
+      </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 8 },
   back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 8, marginHorizontal: 8 },
@@ -178,7 +167,5 @@ const styles = StyleSheet.create({
   pictureSmall: { width: '100%', height: 150 },
   form: { paddingHorizontal: 24 },
   wrong: { ...textVariant(TavestaTypography.bodySmall, { weight: 700, color: errorRed }), marginTop: 12 },
-  gap16: { marginTop: 16 },
-  gap8: { marginTop: 8 },
   buildInfo: { alignItems: 'center', paddingVertical: 8 },
 });

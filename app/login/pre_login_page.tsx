@@ -10,7 +10,7 @@ import { AlertManager } from '../alert_manager';
 import { BuildInfoWithPatch } from '../app_updater';
 import { GetAppVersionCubitContext } from '../app_version';
 import { AppAssets } from '../assets';
-import { ForgotPasswordRoute, LoginRoute, RegisterOtpRoute, RegisterRoute } from '../routes/route_values';
+import { LoginRoute, RegisterOtpRoute, RegisterRoute } from '../routes/route_values';
 import { useRouter } from '../routes/use_router';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext, SocialSignInContext } from '../slots/app_contexts';
 import { TavestaColors, TavestaShadows, TavestaTypography } from '../theme';
@@ -32,7 +32,8 @@ import { PreLoginSocialSection } from './social/pre_login_social_section';
 import { SocialFeatureFlags } from './social/social_feature_flags';
 import { SocialSignInCubit } from './social/social_sign_in_cubit';
 import { SocialSignInLoadingOverlay } from './social/social_sign_in_loading_overlay';
-import { GreenTextButton, SignInButton } from './widgets/sign_in_button';
+import { SubmitAndForgotPassword } from './widgets/forgot_password_link';
+import { SignInButton } from './widgets/sign_in_button';
 
 /** The one entrance to signing in: the number check, social sign-in and the way to a password reset. */
 export function PreLoginPage() {
@@ -148,7 +149,7 @@ export function PreLoginForm({ keyboardShown }: { keyboardShown: boolean }) {
           validationMessages={{ pattern: () => invalidMobileNumberMessage }}
         />
       </View>
-      <View style={styles.gap16}>
+      <SubmitAndForgotPassword forgotTestID="preLoginForgotPasswordButton">
         <SignInButton
           label="Login or Register"
           enabled={enabled}
@@ -157,14 +158,7 @@ export function PreLoginForm({ keyboardShown }: { keyboardShown: boolean }) {
           testID="phoneNextButton"
           accessibilityLabel="prelogin-page-login-or-register-button"
         />
-      </View>
-      <View style={styles.gap8}>
-        <GreenTextButton
-          label="Forgot Password?"
-          testID="preLoginForgotPasswordButton"
-          onPress={() => void router.push(ForgotPasswordRoute)}
-        />
-      </View>
+      </SubmitAndForgotPassword>
     </FormProvider>
   );
 }
@@ -186,7 +180,5 @@ const styles = StyleSheet.create({
   grey: { color: TavestaColors.neutral.shade(500) },
   content: { paddingHorizontal: 24 },
   social: { marginTop: 16 },
-  gap16: { marginTop: 16 },
-  gap8: { marginTop: 8 },
   buildInfo: { alignItems: 'center', paddingVertical: 8 },
 });

@@ -187,7 +187,7 @@ export const tests: E2eTest[] = [
       await onScreen(page, 'Try Again');
       await screenshot('legacy-history-error');
       await page.getByText('Try Again', { exact: true }).click();
-      await page.getByTestId('legacyPagedListLoader').waitFor({ timeout: 5_000 });
+      await page.getByTestId('pagedListFirstPageLoader').waitFor({ timeout: 5_000 });
       await onScreen(page, 'ORDER # SO-10001');
 
       await arrangeBackendFaults(sandboxUrl, {
@@ -198,7 +198,7 @@ export const tests: E2eTest[] = [
       });
       await scrollToEnd(page, 'legacyOrdersList', 'ORDER # SO-10020');
       await page.waitForTimeout(1000);
-      assert.equal(await page.getByTestId('legacyPagedListLoadingRow').count(), 0);
+      assert.equal(await page.getByTestId('pagedListNextPageLoader').count(), 0);
       assert.equal(await page.getByText('Something went wrong').count(), 0);
 
       await arrangeBackendFaults(sandboxUrl, {

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, openAppSignedIn } from '../lib/app_start';
+import { openApp, openAppSignedIn, signInSeededCustomer } from '../lib/app_start';
 import type { E2eContext, E2eTest } from '../lib/harness';
+import { catalogueVariants, seedCart } from '../lib/sandbox_cart';
+import { pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
 
 const TIMEOUT = 20_000;
 const TALONG_1KG = 'gid://shopify/ProductVariant/100401';
@@ -27,6 +29,15 @@ const inside = (inner: Box, outer: Box) =>
   inner.y >= outer.y - 0.5 &&
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/** The text an element draws, its font size, and whether any of it is cut off (drawn past the element's own box). */
+async function textFit(locator: Locator): Promise<{ text: string; fontSize: number; cut: boolean }> {
+  return locator.evaluate((el) => ({
+    text: el.textContent ?? '',
+    fontSize: Number.parseFloat(getComputedStyle(el).fontSize),
+    cut: el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5,
+  }));
+}
 
 /** Whether the element a tap at the element's centre lands on is the element or inside it. */
 async function takesTapAtCentre(locator: Locator): Promise<boolean> {
@@ -98,6 +109,48 @@ async function openTalongInCategory(page: Page): Promise<Locator> {
 }
 
 export const tests: E2eTest[] = [
+  {
+    name: 'at 360 by 740 a grid tile shows its whole "Choose options" and the cart\'s Instant row its whole estimate',
+    async run(ctx) {
+      const { page, sandboxUrl, screenshot } = ctx;
+      const first = catalogueVariants[0];
+      await sandboxSwitch(sandboxUrl, '/__sandbox/instant', {
+        area: { south: 14.62, west: 121.0, north: 14.7, east: 121.1 },
+        stockedSkus: [first.sku],
+      });
+      await pinSeededHomeAddress(sandboxUrl, { latitude: 14.6507, longitude: 121.0327 });
+      await seedCart(sandboxUrl, (await signInSeededCustomer(sandboxUrl)).customerAccessToken, 1);
+      await startSignedIn(ctx);
+
+      await page.getByTestId('bottomNavCategoriesButton').click();
+      await page.getByTestId('categoryCard_fresh-produce').click();
+      await page.getByTestId('sidebarItem_Vegetables').click({ timeout: TIMEOUT });
+      const choose = page
+        .getByTestId('productsCategoryGridPage')
+        .getByTestId(/^multiVariantAddButton_/)
+        .first();
+      await choose.waitFor({ timeout: TIMEOUT });
+      await choose.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot('screen-fit-choose-options');
+      const label = await textFit(choose.getByText('Choose options'));
+      assert.equal(label.text, 'Choose options');
+      assert.ok(!label.cut, 'the label is not cut');
+      assert.ok(label.fontSize >= 8 && label.fontSize <= 12, `the label shrinks to ${label.fontSize}, not below 8`);
+      assert.ok(inside(await box(choose.getByText('Choose options')), await box(choose)), 'inside its button');
+
+      await page.goBack();
+      await page.getByTestId('homeCartButton').click({ timeout: TIMEOUT });
+      const instant = page.getByTestId('cartDeliveryInstant');
+      const estimate = instant.getByText('Estimated delivery in 30–45 minutes');
+      await estimate.waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(300);
+      await screenshot('screen-fit-instant-estimate');
+      const shown = await textFit(estimate);
+      assert.ok(!shown.cut, 'the estimate is not cut');
+      assert.ok(inside(await box(estimate), await box(instant)), 'the estimate stays inside its row');
+    },
+  },
   {
     name: 'on a product page inside the shell the whole price shows beside its SAVE badge, and Add to Basket and the stepper take their taps',
     async run(ctx) {

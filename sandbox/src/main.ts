@@ -1,10 +1,8 @@
+import { sandboxOptionsFromEnv } from './main_options';
 import { startSandbox } from './server';
 
 // `npm run start -w sandbox`: the sandbox for the app in the browser.
-const port = Number(process.env.SANDBOX_PORT ?? 8787);
-// The stand-in assistant page's HTTPS port sits beside the sandbox's.
-const httpsPort = Number(process.env.SANDBOX_HTTPS_PORT ?? 8796);
-startSandbox({ port, httpsPort, quiet: process.env.SANDBOX_QUIET === '1' })
+startSandbox(sandboxOptionsFromEnv(process.env))
   .then((sandbox) => {
     console.log(`Sandbox listening on ${sandbox.url}`);
     if (sandbox.httpsUrl) {

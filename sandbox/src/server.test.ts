@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { sandboxOptionsFromEnv } from './main_options';
 import { type RunningSandbox, startSandbox } from './server';
 import { rawStatus } from './test_fixtures/raw_status';
 
@@ -68,6 +69,27 @@ describe('sandbox server', () => {
     expect(await statusWithHost(sandbox.url, path, `localhost:${port}`)).toBe(200);
     for (const host of ['evil.example', `evil.example:${port}`, '127.0.0.1:1', 'localhost']) {
       expect(await statusWithHost(sandbox.url, path, host)).toBe(403);
+    }
+  });
+});
+
+describe("the sandbox of `npm start`'s terminal", () => {
+  it.each([
+    ['without the switch', {}, []],
+    ['with SANDBOX_LOG_REQUESTS=1', { SANDBOX_LOG_REQUESTS: '1' }, ['GET /api/v1/status 200', 'GET /nowhere 404']],
+  ])('prints request lines %s: %j', async (_name, env, lines) => {
+    const options = sandboxOptionsFromEnv(env);
+    expect(options.httpsPort).toBe(8796);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // Any free port, and no assistant page: only the request lines are under test.
+    const own = await startSandbox({ ...options, port: 0, httpsPort: undefined });
+    try {
+      await fetch(`${own.url}/api/v1/status`);
+      await fetch(`${own.url}/nowhere`);
+      expect(log.mock.calls.map((call) => call.join(' '))).toEqual(lines);
+    } finally {
+      log.mockRestore();
+      await own.close();
     }
   });
 });

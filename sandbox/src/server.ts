@@ -16,7 +16,8 @@ export interface SandboxOptions {
   host?: string;
   storefrontAccessToken?: string;
   backendApiKey?: string;
-  quiet?: boolean;
+  /** One console line per request ("GET /path 200"); off unless asked for, so the app's own lines stay readable. */
+  logRequests?: boolean;
   /** The stand-in assistant page's HTTPS port (0 picks any); none without it. */
   httpsPort?: number;
 }
@@ -69,7 +70,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       return;
     }
     // One request that goes wrong ends that request, never the sandbox.
-    handle(router, req, res, options.quiet ?? true).catch(() => res.destroy());
+    handle(router, req, res, options.logRequests ?? false).catch(() => res.destroy());
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -113,7 +114,7 @@ function isOwnHost(host: string | undefined, address: AddressInfo): boolean {
   return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].includes(host.toLowerCase());
 }
 
-async function handle(router: Router, req: IncomingMessage, res: ServerResponse, quiet: boolean): Promise<void> {
+async function handle(router: Router, req: IncomingMessage, res: ServerResponse, logRequests: boolean): Promise<void> {
   const url = requestUrl(req.url, 'http://sandbox');
   if (url === null) {
     res.writeHead(400, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(badRequest));
@@ -166,7 +167,7 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse,
     return;
   }
   const status = response.status ?? 200;
-  if (!quiet) console.log(`${req.method} ${url.pathname} ${status}`);
+  if (logRequests) console.log(`${req.method} ${url.pathname} ${status}`);
   if (res.destroyed) return;
   if (response.bytes) {
     res.writeHead(status, { ...cors, ...response.headers });

@@ -21,7 +21,7 @@ export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
   'app/cart': 82,
   'app/cart_page': 71,
   'app/address': 64,
-  'app/widgets': 65,
+  'app/widgets': 72,
   'app/register': 56,
   'app/orders': 52,
   'app/ai_chat': 49,

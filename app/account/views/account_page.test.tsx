@@ -6,7 +6,7 @@ import { CartAccountLinked } from '../../cart';
 import { installAppRouter, type RecordingRouter, recordingRouter } from '../../login/test_fixtures';
 import { AppState, AppStatus } from '../../session';
 import { SupportButtonVisibilityNotifier } from '../../support';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { snackBars } from '../../widgets/snack_bar';
 import { accountSession, FakeAppBloc, order, renderAccountTree } from '../test_fixtures/account_fixtures';
 import { AccountPage } from './account_page';

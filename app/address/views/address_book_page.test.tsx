@@ -1,7 +1,7 @@
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AddressBookRoute } from '../../routes/route_values';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { snackBars } from '../../widgets/snack_bar';
 import { FakeAddressSession, savedAddress } from '../test_fixtures/fake_address_session';
 import { renderAddressPages } from '../test_fixtures/render_address_pages';

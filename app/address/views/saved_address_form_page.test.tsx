@@ -3,7 +3,7 @@ import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PinAddress } from '../../routes/models/pin_address';
 import { SavedAddressFormRoute } from '../../routes/route_values';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { snackBars } from '../../widgets/snack_bar';
 import { PinPlacement } from '../models/pin_placement';
 import { FakeAddressSession, savedAddress } from '../test_fixtures/fake_address_session';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../../alert_manager';
 import { SavedAddressPinRoute } from '../../routes/route_values';
 import { installHardwareBack } from '../../test_fixtures/hardware_back';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { PinPlacement } from '../models/pin_placement';
 import { deferred, FakeLocationRepository, prediction } from '../test_fixtures/fake_location_repository';
 import { geocodingAnswer, makatiComponents } from '../test_fixtures/geocoding_answers';

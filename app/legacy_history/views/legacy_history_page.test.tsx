@@ -44,7 +44,7 @@ describe('LegacyHistoryPage', () => {
     expect(repository.calls).toEqual(['orders 0', 'orders 20']);
     await showRows('legacyOrdersList', 36, 40);
     expect(repository.calls).toEqual(['orders 0', 'orders 20', 'orders 40']);
-    expect(screen.queryByTestId('legacyPagedListLoadingRow')).toBeNull();
+    expect(screen.queryByTestId('pagedListNextPageLoader')).toBeNull();
     await showRows('legacyOrdersList', 40, 44);
     expect(repository.calls).toHaveLength(3);
   });
@@ -99,7 +99,7 @@ describe('LegacyHistoryPage', () => {
     repository.lists.orders!.failWith = new BackendException({ message: 'Down', statusCode: 500 });
     await showRows('legacyOrdersList', 16, 19);
     expect(repository.calls).toEqual(['orders 0', 'orders 20']);
-    expect(screen.queryByTestId('legacyPagedListLoadingRow')).toBeNull();
+    expect(screen.queryByTestId('pagedListNextPageLoader')).toBeNull();
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(screen.getByText('ORDER # SO-1')).toBeTruthy();
     await showRows('legacyOrdersList', 15, 19);
@@ -112,9 +112,9 @@ describe('LegacyHistoryPage', () => {
     repository.lists.orders!.hold = new Set([0, 20]);
     await showRows('legacyOrdersList', 16, 19);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.getByTestId('legacyPagedListLoader')).toBeTruthy();
+    expect(screen.getByTestId('pagedListFirstPageLoader')).toBeTruthy();
     await act(async () => repository.release());
-    expect(screen.queryByTestId('legacyPagedListLoader')).toBeNull();
+    expect(screen.queryByTestId('pagedListFirstPageLoader')).toBeNull();
     expect(screen.getByText('ORDER # SO-1')).toBeTruthy();
     expect(repository.calls).toEqual(['orders 0', 'orders 20', 'orders 0']);
   });

@@ -3,13 +3,14 @@ import type { LegacyOrder, LegacyPayment, LegacyTransaction } from '@tavesta/leg
 import { useCallback } from 'react';
 import { LegacyOrderDetailRoute, LegacyTransactionDetailRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
+import { PagedList } from '../../widgets/paged_list/paged_list';
+import { IntPagingStateHelper } from '../cubit/int_paging_state_helper';
 import type { LegacyListCubit } from '../cubit/legacy_list_cubit';
 import {
   LegacyOrdersCubitContext,
   LegacyPaymentsCubitContext,
   LegacyTransactionsCubitContext,
 } from '../legacy_history_providers';
-import { LegacyPagedList } from './legacy_paged_list';
 import { LegacyEmptyIndicator } from './widgets/legacy_empty_indicator';
 import { LegacyOrderCard } from './widgets/legacy_order_card';
 import { LegacyPaymentCard } from './widgets/legacy_payment_card';
@@ -26,7 +27,8 @@ function useTabList<T>(holder: LegacyListCubit<T>, fetchAt: (offset: number) => 
   const state = useHolderState(holder);
   const onNextPageWanted = useCallback((offset: number) => void fireAndForget(fetchAt(offset)), [fetchAt]);
   const onRefresh = useCallback(() => holder.refresh(), [holder]);
-  return { state, onNextPageWanted, onRefresh };
+  // Offsets come from the state's page keys; a row four from the end asks for the next one.
+  return { state, onNextPageWanted, onRefresh, nextPageKey: IntPagingStateHelper.nextPageKey<T>, prefetchDistance: 4 };
 }
 
 /** The Orders tab. */
@@ -36,7 +38,7 @@ export function LegacyOrdersListPage() {
   const fetchAt = useCallback((offset: number) => holder.fetchOrders({ offset }), [holder]);
   const list = useTabList(holder, fetchAt);
   return (
-    <LegacyPagedList<LegacyOrder>
+    <PagedList<LegacyOrder, number>
       {...list}
       testID="legacyOrdersList"
       keyOf={(order) => order.id}
@@ -65,7 +67,7 @@ export function LegacyTransactionsSection() {
   const fetchAt = useCallback((offset: number) => holder.fetchTransactions({ offset }), [holder]);
   const list = useTabList(holder, fetchAt);
   return (
-    <LegacyPagedList<LegacyTransaction>
+    <PagedList<LegacyTransaction, number>
       {...list}
       testID="legacyTransactionsList"
       keyOf={(transaction) => transaction.transactionId}
@@ -93,7 +95,7 @@ export function LegacyPaymentsSection() {
   const fetchAt = useCallback((offset: number) => holder.fetchPayments({ offset }), [holder]);
   const list = useTabList(holder, fetchAt);
   return (
-    <LegacyPagedList<LegacyPayment>
+    <PagedList<LegacyPayment, number>
       {...list}
       testID="legacyPaymentsList"
       keyOf={(payment) => payment.id}

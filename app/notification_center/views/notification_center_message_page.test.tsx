@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../../alert_manager';
 import { inboxMessage } from '../../notification/test_fixtures';
 import { NotificationCenterMessageRoute, NotificationCenterRoute } from '../../routes/route_values';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { renderInboxRoutes } from '../test_fixtures/render_inbox_routes';
 import { formatMessageDate } from './notification_center_message_page';
 

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { detailOrder, lineJson, renderOrderRoutes, ScriptedOrders, ScriptedReports } from '../../orders/test_fixtures';
 import { deferred } from '../../products/test_fixtures';
 import { OrderDetailRoute, OrderReportRoute } from '../../routes/route_values';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { snackBars } from '../../widgets/snack_bar';
 
 jest.mock('expo-crypto', () => {

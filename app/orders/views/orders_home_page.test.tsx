@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import { page as pendingPage, ScriptedPendingCheckouts } from '../../pending_checkout/test_fixtures';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { listOrder, page, ScriptedOrders, ScriptedReports, TestVersionGate } from '../test_fixtures/order_fixtures';
 import { renderOrderRoutes } from '../test_fixtures/render_order_routes';
 import { tabSlideMs } from './orders_home_page';

@@ -4,7 +4,6 @@ import type { ShopifyOrder } from '@tavesta/orders_repository';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { legacyRefreshControl } from '../../legacy_history';
 import { OrderDetailRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { argb, argbWithOpacity, TavestaTypography, textVariant } from '../../theme';
@@ -12,6 +11,7 @@ import { OrderColors } from '../../theme/order_colors';
 import { PagingStateHelper } from '../../utils/paging_state_helper';
 import { CircularLoader } from '../../widgets/common/loaders';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
+import { listRefreshControl } from '../../widgets/paged_list/list_refresh_control';
 import { useNearEndAsker } from '../../widgets/paged_list/use_near_end_asker';
 import type { OrdersTabCubit } from '../cubit/orders_tab_cubit';
 import { OrderCard } from './widgets/order_card';
@@ -90,7 +90,7 @@ export function OrdersTabPage({ tab }: OrdersTabPageProps) {
       }
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={legacyRefreshControl(() => holder.refresh())}
+      refreshControl={listRefreshControl(() => holder.refresh())}
     />
   );
 }

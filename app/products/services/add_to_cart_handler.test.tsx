@@ -6,8 +6,8 @@ import type { CartBloc } from '../../cart';
 import { CartEvent } from '../../cart';
 import { PreLoginRoute } from '../../routes/route_values';
 import { AppStatus } from '../../session';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { type AddToCartContext, AddToCartHandler, applyCartVariantQuantity } from './add_to_cart_handler';
 
 const product = (variantsCount: number | null) =>

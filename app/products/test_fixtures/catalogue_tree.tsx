@@ -17,7 +17,7 @@ import {
 } from '../../cart';
 import { AppBlocContext, AppState, AppStatus } from '../../session';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';
 import { ProductsSearchBloc } from '../bloc/products_search_bloc';
 import { ProductsSearchTermAdded } from '../bloc/products_search_event';

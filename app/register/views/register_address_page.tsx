@@ -3,7 +3,6 @@ import { useHolderListener, useHolderState, useProvided } from '@mercavo/platfor
 import { useEffect, useRef, useState } from 'react';
 import { FormProvider, type UseFormReturn, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { ProvinceCubitContext } from '../../address';
 import { SignInReturn } from '../../ai_chat_web';
 import { AlertManager } from '../../alert_manager';
@@ -15,7 +14,7 @@ import { AppBlocContext, AppStatus } from '../../session';
 import { sendUserTracking } from '../../splash';
 import { SupportButtonVisibilityNotifier } from '../../support';
 import { brandGreen, TavestaColors, TavestaShadows, TavestaTypography, textVariant } from '../../theme';
-import { KeyboardDismisser } from '../../widgets/common/behaviour_wrappers';
+import { FormPage } from '../../widgets/common/form_page';
 import { CircularLoader } from '../../widgets/common/loaders';
 import { UnserviceableBottomSheet } from '../../widgets/common/unserviceable_bottom_sheet';
 import { reactiveFormOptions } from '../../widgets/fields';
@@ -97,25 +96,21 @@ export function RegisterAddressPage() {
   );
 
   return (
-    <View style={styles.page} testID="addressPage">
-      <KeyboardDismisser>
-        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-          <RegisterAppBar />
-          <FormProvider {...form}>
-            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-              <AppText style={heading}>Ilagay ang iyong delivery address</AppText>
-              <AppText style={[subheading, styles.subheading]}>
-                Siguraduhing tama ang iyong address para masigurado na tama ang delivery
-              </AppText>
-              <RegisterAddressForm provinceCubit={provinceCubit} cityCubit={cityCubit} barangayCubit={barangayCubit} />
-            </ScrollView>
-          </FormProvider>
-          <View style={styles.bottomBar}>
-            <RegisterButton form={form} cubit={cubit} isMounted={() => mounted.current} />
-          </View>
-        </SafeAreaView>
-      </KeyboardDismisser>
-    </View>
+    <FormPage testID="addressPage">
+      <RegisterAppBar />
+      <FormProvider {...form}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppText style={heading}>Ilagay ang iyong delivery address</AppText>
+          <AppText style={[subheading, styles.subheading]}>
+            Siguraduhing tama ang iyong address para masigurado na tama ang delivery
+          </AppText>
+          <RegisterAddressForm provinceCubit={provinceCubit} cityCubit={cityCubit} barangayCubit={barangayCubit} />
+        </ScrollView>
+      </FormProvider>
+      <View style={styles.bottomBar}>
+        <RegisterButton form={form} cubit={cubit} isMounted={() => mounted.current} />
+      </View>
+    </FormPage>
   );
 }
 
@@ -219,8 +214,6 @@ const buttonLabel = textVariant(TavestaTypography.button, { color: '#FFFFFF' });
 const disabledLabel = textVariant(TavestaTypography.button, { color: TavestaColors.neutral.shade(500) });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   subheading: { marginTop: 8 },
   bottomBar: {

@@ -2,13 +2,12 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertManager } from '../../alert_manager';
 import { SignInButton } from '../../login';
 import { RegisterMapRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { TavestaColors, TavestaTypography } from '../../theme';
-import { KeyboardDismisser } from '../../widgets/common/behaviour_wrappers';
+import { FormPage } from '../../widgets/common/form_page';
 import { GenericReactiveTextField, reactiveFormOptions, useMustMatch } from '../../widgets/fields';
 import {
   ShopifyRegisterFailure,
@@ -58,93 +57,82 @@ export function RegisterCredentialsPage() {
   };
 
   return (
-    <View style={styles.page} testID="credentialsPage">
-      <KeyboardDismisser>
-        <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-          <RegisterAppBar />
-          <FormProvider {...form}>
-            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-              <AppText style={[TavestaTypography.heading5, styles.title]}>Create your account</AppText>
-              <GenericReactiveTextField
-                formControlName="firstName"
-                textInputAction="next"
-                onSubmitted={() => form.setFocus('lastName')}
-                label="First name"
-                testID="firstNameField"
-                rules={{ required: true }}
-              />
-              <GenericReactiveTextField
-                formControlName="lastName"
-                textInputAction="next"
-                onSubmitted={() => form.setFocus('email')}
-                label="Last name"
-                testID="lastNameField"
-                rules={{ required: true }}
-              />
-              <GenericReactiveTextField
-                formControlName="email"
-                textInputAction="next"
-                onSubmitted={() => form.setFocus('password')}
-                label="Email address"
-                keyboardType="email-address"
-                testID="emailField"
-                rules={{
-                  required: true,
-                  validate: { email: (value: string) => value === '' || emailPattern.test(value) },
-                }}
-              />
-              <View>
-                <GenericReactiveTextField
-                  formControlName="password"
-                  textInputAction="next"
-                  onSubmitted={() => form.setFocus('confirmPassword')}
-                  label="Password"
-                  obscureText
-                  testID="passwordField"
-                  rules={{ required: true, minLength: 8 }}
-                  validationMessages={{
-                    required: () => 'Password is required',
-                    minLength: () => 'Password must be at least 8 characters',
-                  }}
-                />
-                <AppText style={[TavestaTypography.caption, styles.hint]}>Minimum 8 characters</AppText>
-              </View>
-              <GenericReactiveTextField
-                formControlName="confirmPassword"
-                textInputAction="done"
-                label="Confirm password"
-                obscureText
-                testID="confirmPasswordField"
-                rules={{
-                  validate: {
-                    mustMatch: (value: string, values) => value === (values as CredentialsForm).password,
-                    required: (value: string) => value !== '',
-                  },
-                }}
-                validationMessages={{
-                  required: () => 'Confirm password is required',
-                  mustMatch: () => 'Passwords do not match',
-                }}
-              />
-            </ScrollView>
-          </FormProvider>
-          <View style={styles.bottomBar}>
-            <SignInButton
-              label="Next"
-              enabled={form.formState.isValid}
-              onPress={onNext}
-              testID="credentialsNextButton"
+    <FormPage testID="credentialsPage">
+      <RegisterAppBar />
+      <FormProvider {...form}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppText style={[TavestaTypography.heading5, styles.title]}>Create your account</AppText>
+          <GenericReactiveTextField
+            formControlName="firstName"
+            textInputAction="next"
+            onSubmitted={() => form.setFocus('lastName')}
+            label="First name"
+            testID="firstNameField"
+            rules={{ required: true }}
+          />
+          <GenericReactiveTextField
+            formControlName="lastName"
+            textInputAction="next"
+            onSubmitted={() => form.setFocus('email')}
+            label="Last name"
+            testID="lastNameField"
+            rules={{ required: true }}
+          />
+          <GenericReactiveTextField
+            formControlName="email"
+            textInputAction="next"
+            onSubmitted={() => form.setFocus('password')}
+            label="Email address"
+            keyboardType="email-address"
+            testID="emailField"
+            rules={{
+              required: true,
+              validate: { email: (value: string) => value === '' || emailPattern.test(value) },
+            }}
+          />
+          <View>
+            <GenericReactiveTextField
+              formControlName="password"
+              textInputAction="next"
+              onSubmitted={() => form.setFocus('confirmPassword')}
+              label="Password"
+              obscureText
+              testID="passwordField"
+              rules={{ required: true, minLength: 8 }}
+              validationMessages={{
+                required: () => 'Password is required',
+                minLength: () => 'Password must be at least 8 characters',
+              }}
             />
+            <AppText style={[TavestaTypography.caption, styles.hint]}>Minimum 8 characters</AppText>
           </View>
-        </SafeAreaView>
-      </KeyboardDismisser>
-    </View>
+          <GenericReactiveTextField
+            formControlName="confirmPassword"
+            textInputAction="done"
+            label="Confirm password"
+            obscureText
+            testID="confirmPasswordField"
+            rules={{
+              validate: {
+                mustMatch: (value: string, values) => value === (values as CredentialsForm).password,
+                required: (value: string) => value !== '',
+              },
+            }}
+            validationMessages={{
+              required: () => 'Confirm password is required',
+              mustMatch: () => 'Passwords do not match',
+            }}
+          />
+        </ScrollView>
+      </FormProvider>
+      <View style={styles.bottomBar}>
+        <SignInButton label="Next" enabled={form.formState.isValid} onPress={onNext} testID="credentialsNextButton" />
+      </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 24, gap: 16 },
   title: { textAlign: 'center', marginTop: 8, marginBottom: 8 },
   hint: { marginTop: 6, color: TavestaColors.neutral.shade(500) },

@@ -3,17 +3,8 @@ import { useHolderListener, useHolderState, useProvided } from '@mercavo/platfor
 import { RegistrationStepCompleted } from '@tavesta/analytics_repository';
 import { useRef } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import {
-  displayedNumber,
-  ForgotPasswordLayout,
-  ForgotPasswordTitle,
-  OtpResendRow,
-  otpLength,
-  RegisterOtpForm,
-  WrongOtpText,
-} from '../../forgot_password';
 import { backToPreLogin, SignInButton } from '../../login';
 import { type PageProps, RegisterCredentialsRoute, RegisterOtpRouteArgs } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
@@ -21,7 +12,9 @@ import { AnalyticsRepositoryContext } from '../../slots/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { generalizeMobileNumber } from '../../utils/mobile_number';
 import { StatefulWrapper } from '../../widgets/common/behaviour_wrappers';
+import { FormStepLayout, FormStepTitle } from '../../widgets/common/form_page';
 import { reactiveFormOptions } from '../../widgets/fields';
+import { displayedNumber, OtpCodeEntry, OtpResendRow, otpLength } from '../../widgets/otp';
 import {
   isFailureAt,
   resendSeconds,
@@ -65,7 +58,7 @@ export function RegisterOtpPage({ route }: PageProps) {
         void cubit.sendOtp(mobileNumber);
       }}
     >
-      <ForgotPasswordLayout
+      <FormStepLayout
         testID="registerOtpPage"
         onBack={() => backToPreLogin(router)}
         bottomBar={
@@ -81,7 +74,7 @@ export function RegisterOtpPage({ route }: PageProps) {
         }
       >
         <RegisterStatusBar />
-        <ForgotPasswordTitle text="OTP Verification" />
+        <FormStepTitle text="OTP Verification" />
         <AppText style={[TavestaTypography.bodySmall, styles.grey, styles.line]}>
           Enter the code sent to your number
         </AppText>
@@ -94,13 +87,10 @@ export function RegisterOtpPage({ route }: PageProps) {
               analytics.trackGeneral(new RegistrationStepCompleted({ stepName: 'otp_verification', stepNumber: 2 }))
             }
           >
-            <View style={styles.boxes}>
-              <RegisterOtpForm hasError={failed} />
-            </View>
+            <OtpCodeEntry hasError={failed} />
           </StatefulWrapper>
         </FormProvider>
-        {failed ? <WrongOtpText /> : null}
-      </ForgotPasswordLayout>
+      </FormStepLayout>
     </StatefulWrapper>
   );
 }
@@ -108,5 +98,4 @@ export function RegisterOtpPage({ route }: PageProps) {
 const styles = StyleSheet.create({
   grey: { color: TavestaColors.neutral.shade(500) },
   line: { marginTop: 8 },
-  boxes: { marginTop: 24 },
 });

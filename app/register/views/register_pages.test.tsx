@@ -17,9 +17,9 @@ import { RegisterOtpRoute } from '../../routes/route_values';
 import { AppBlocContext, AppState, AppStatus } from '../../session';
 import { AnalyticsRepositoryContext } from '../../slots/app_contexts';
 import { SupportButtonVisibilityNotifier } from '../../support';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { MapPinCubit, MapPinCubitContext } from '../../widgets/map_picker';
-import { closeAllModals } from '../../widgets/modal/modal_stack';
 import { RegisterMapCubit } from '../cubit/register_map_cubit';
 import { ShopifyRegisterCubit } from '../cubit/shopify_register_cubit';
 import {

@@ -4,11 +4,11 @@ import { HolderProvider, useHolderListener, useHolderState, useProvided } from '
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import { legacyRefreshControl } from '../../legacy_history';
 import { ShopifyFavoritesRepositoryContext, ShopifyProductsRepositoryContext } from '../../products';
 import type { PageProps } from '../../routes/route_values';
 import { AppBlocContext } from '../../session';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../theme';
+import { listRefreshControl } from '../../widgets/paged_list/list_refresh_control';
 import type { ReorderBloc } from '../bloc/reorder_bloc';
 import { ReorderFetched, ReorderItemRemovedFromList, ReorderProductsFetched } from '../bloc/reorder_event';
 import { ReorderItemBloc } from '../bloc/reorder_item_bloc';
@@ -81,7 +81,7 @@ function ReorderProductList({ items, onRefresh }: { items: ReorderState; onRefre
       ListHeaderComponent={<ReorderAppBar count={products.products.length} />}
       stickyHeaderIndices={[0]}
       ListFooterComponent={<View style={styles.end} />}
-      refreshControl={legacyRefreshControl(onRefresh)}
+      refreshControl={listRefreshControl(onRefresh)}
       renderItem={({ item, index }) => (
         <ReorderProductListEntry item={item} products={products} withDivider={firstShown >= 0 && index > firstShown} />
       )}

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
+import { TestForm } from '../../test_fixtures/test_form';
 import { GenericReactiveDropdownField } from './generic_reactive_dropdown_field';
 import { GenericReactiveTextField } from './generic_reactive_text_field';
 import { GenericTextField } from './generic_text_field';
 import { digitsOnlyFormatter, MobileNumberInput } from './mobile_number_input';
 import { PasswordInput } from './password_input';
-import { TestForm } from './test_form';
 
 const brandGreen = 'rgba(18, 167, 78, 1)';
 const neutral200 = 'rgba(228, 228, 231, 1)';

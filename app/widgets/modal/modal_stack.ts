@@ -49,7 +49,7 @@ export function openModal<T>(render: (close: ModalClose<T>) => ReactNode, closes
   });
 }
 
-/** Closes every open modal without a result; for the logout reset and tests. */
-export function closeAllModals(): void {
-  for (const modal of [...open].reverse()) modal.close();
+/** The open modals, the top one first; each one's `close` closes it without a result. */
+export function openModals(): readonly { readonly close: () => void }[] {
+  return [...open].reverse();
 }

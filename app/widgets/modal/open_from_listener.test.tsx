@@ -2,9 +2,9 @@ import { Cubit } from '@mercavo/platform';
 import { useHolderListener } from '@mercavo/platform/react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { closeAllModals } from '../../test_fixtures/modals';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { showSnackBar, snackBars } from '../snack_bar';
-import { closeAllModals } from './modal_stack';
 import { showBottomSheet } from './show_bottom_sheet';
 import { showDialog } from './show_dialog';
 

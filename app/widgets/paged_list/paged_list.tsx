@@ -1,18 +1,17 @@
 import { AppText } from '@mercavo/platform/device';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { type ReactElement, type ReactNode, useMemo, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import type { PagingState } from '../../utils/paging_state_helper';
 import { CircularLoader } from '../common/loaders';
+import { listRefreshControl } from './list_refresh_control';
 import { useNearEndAsker } from './use_near_end_asker';
 
-export interface PagedListProps<T, K> {
+interface PagedListBaseProps<T, K> {
   readonly state: PagingState<T, K>;
   readonly renderItem: (item: T) => ReactElement;
   readonly keyOf: (item: T) => string;
-  /** Asks for the next page; the holder decides whether there is one to ask for. */
-  readonly onNextPageWanted: () => void;
   /** Pull-to-refresh and the first page's "Try Again". */
   readonly onRefresh: () => void;
   /** What a list with no items shows once a page has come. */
@@ -23,29 +22,41 @@ export interface PagedListProps<T, K> {
 }
 
 /**
+ * How the list asks for more: the holder decides, and a failed later page leaves a row to tap; or the
+ * list asks for a page key, and a failed later page ends the list after its items.
+ */
+type PageAsking<T, K> =
+  | {
+      /** Asks for the next page; the holder decides whether there is one to ask for. */
+      readonly onNextPageWanted: () => void;
+      readonly nextPageKey?: undefined;
+    }
+  | {
+      /** Asks for the page of this key; the page arrives later as a new state. */
+      readonly onNextPageWanted: (key: K) => void;
+      /**
+       * The key to ask for next in a state, null for none. A list with items asks for it after the
+       * current frame, and only while it is still the state's next key (a page that landed meanwhile, or a
+       * refresh, asks nothing).
+       */
+      readonly nextPageKey: (state: PagingState<T, K>) => K | null;
+    };
+
+export type PagedListProps<T, K> = PagedListBaseProps<T, K> & PageAsking<T, K>;
+
+/**
  * An endless list over a paging state, with the usual indicators: a loader
  * before the first page, the first page's error with "Try Again", the empty
  * view, and below the items a loader while more exist or the next page's
  * error to tap. Always scrollable, so a short or empty list can be pulled.
  */
 export function PagedList<T, K>(props: PagedListProps<T, K>) {
-  const { state, renderItem, keyOf, onNextPageWanted, onRefresh, empty, testID } = props;
+  const { state, renderItem, keyOf, onRefresh, empty, testID } = props;
   const prefetchDistance = props.prefetchDistance ?? 3;
   const items = useMemo(() => (state.pages ?? []).flat() as T[], [state]);
-  const latest = useRef({ state, onNextPageWanted });
-  latest.current = { state, onNextPageWanted };
-  const onViewableItemsChanged = useNearEndAsker(
-    items.length,
-    prefetchDistance,
-    () => {
-      const { state: current, onNextPageWanted: ask } = latest.current;
-      // A failed page waits for a tap: asking again by itself would fail in a loop. Rows removed
-      // from a list with more pages leave it short, so an empty list asks too.
-      if (current.pages === null || current.error !== null || !current.hasNextPage) return null;
-      return ask;
-    },
-    state,
-  );
+  const latest = useRef({ props, items });
+  latest.current = { props, items };
+  const onViewableItemsChanged = useNearEndAsker(items.length, prefetchDistance, () => nextAsk(latest), state);
 
   return (
     <FlatList
@@ -56,18 +67,45 @@ export function PagedList<T, K>(props: PagedListProps<T, K>) {
       ItemSeparatorComponent={Separator}
       onViewableItemsChanged={onViewableItemsChanged}
       ListEmptyComponent={<ListStatus state={state} empty={empty} onRetry={onRefresh} />}
-      ListFooterComponent={<ListFooter state={state} hasItems={items.length > 0} onRetry={onNextPageWanted} />}
+      ListFooterComponent={
+        <ListFooter
+          state={state}
+          hasItems={items.length > 0}
+          onRetry={props.nextPageKey === undefined ? props.onNextPageWanted : null}
+        />
+      }
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[brandGreen]} />}
+      refreshControl={listRefreshControl(onRefresh, brandGreen)}
     />
   );
+}
+
+type Latest<T, K> = { readonly current: { readonly props: PagedListProps<T, K>; readonly items: readonly T[] } };
+
+/** The asking to do now, or null when there is nothing to ask. */
+function nextAsk<T, K>(latest: Latest<T, K>): (() => void) | null {
+  const { props, items } = latest.current;
+  if (props.nextPageKey !== undefined) {
+    const key = items.length === 0 ? null : props.nextPageKey(props.state);
+    if (key === null) return null;
+    return () => {
+      const now = latest.current.props;
+      if (now.nextPageKey !== undefined && now.nextPageKey(now.state) === key) now.onNextPageWanted(key);
+    };
+  }
+  const { state } = props;
+  // A failed page waits for a tap: asking again by itself would fail in a loop. Rows removed
+  // from a list with more pages leave it short, so an empty list asks too.
+  if (state.pages === null || state.error !== null || !state.hasNextPage) return null;
+  return props.onNextPageWanted;
 }
 
 function Separator() {
   return <View style={styles.separator} />;
 }
 
+/** Below the items: a loader while more exist, or the failed page's row to tap when there is one. */
 function ListFooter<T, K>({
   state,
   hasItems,
@@ -75,10 +113,10 @@ function ListFooter<T, K>({
 }: {
   state: PagingState<T, K>;
   hasItems: boolean;
-  onRetry: () => void;
+  onRetry: (() => void) | null;
 }) {
   if (!hasItems) return null;
-  if (state.error !== null) {
+  if (state.error !== null && onRetry !== null) {
     return (
       <Pressable style={styles.footer} onPress={onRetry} accessibilityRole="button" testID="pagedListNextPageError">
         <AppText style={messageStyle}>Something went wrong. Tap to try again.</AppText>

@@ -1,9 +1,9 @@
-import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { Pressable, StyleSheet } from 'react-native';
 import { CartBlocContext, CartLoaded, type CartState } from '../../../cart';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
+import { ShrinkToFitText } from '../../../widgets/common/shrink_to_fit_text';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { AddToCartHandler, useAddToCartContext } from '../../services/add_to_cart_handler';
 
@@ -30,9 +30,9 @@ export function MultiVariantAddButton({ product, onAdded }: { product: ShopifyPr
       }}
     >
       {count < 1 ? <TavestaIcon name="plus" size={12} color={green} /> : null}
-      <AppText style={[labelText, styles.label]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={8 / 12}>
+      <ShrinkToFitText style={[labelText, styles.label]} minimumFontSize={8}>
         {count < 1 ? 'Choose options' : `${count} in cart`}
-      </AppText>
+      </ShrinkToFitText>
       {count >= 1 ? <TavestaIcon name="chevron-down" size={12} color={green} /> : null}
     </Pressable>
   );

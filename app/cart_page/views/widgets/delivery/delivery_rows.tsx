@@ -75,9 +75,8 @@ export function ChoiceRow(props: ChoiceRowProps) {
           {checking ? (
             <CheckingAgain />
           ) : (
-            <AppText style={subtitleText} numberOfLines={1}>
-              {props.subtitle}
-            </AppText>
+            // A long estimate wraps beside the title rather than being cut.
+            <AppText style={[subtitleText, styles.subtitle]}>{props.subtitle}</AppText>
           )}
         </View>
         {reason ? (
@@ -320,6 +319,7 @@ const styles = StyleSheet.create({
   },
   choiceText: { flex: 1, gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  subtitle: { flexShrink: 1 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 8, height: 8, borderRadius: 4 },
   deliverTo: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32 },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { reactiveFormOptions } from './reactive_control';
+import { reactiveFormOptions } from '../widgets/fields/reactive_control';
 
 /** A page's form around fields under test, with the given rules per control. */
 export function TestForm({ defaults, children }: { defaults: Record<string, unknown>; children: ReactNode }) {

@@ -2,10 +2,10 @@ import { AppText } from '@mercavo/platform/device';
 import { useEffect, useState } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { facilities } from '../slots/facilities';
-import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../theme';
-import { formatDuration } from '../utils/date_format';
-import { SmsRetrieverImpl } from '../utils/sms_retriever_impl';
+import { facilities } from '../../slots/facilities';
+import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../../theme';
+import { formatDuration } from '../../utils/date_format';
+import { SmsRetrieverImpl } from '../../utils/sms_retriever_impl';
 
 export const otpLength = 6;
 
@@ -42,6 +42,18 @@ export function OtpResendRow({ seconds, onResend }: { seconds: number; onResend:
         </AppText>
       </AppText>
     </Pressable>
+  );
+}
+
+/** The code boxes of a code page's form, and under them the wrong-code line after a failed step. */
+export function OtpCodeEntry({ hasError }: { hasError: boolean }) {
+  return (
+    <>
+      <View style={styles.boxes}>
+        <RegisterOtpForm hasError={hasError} />
+      </View>
+      {hasError ? <WrongOtpText /> : null}
+    </>
   );
 }
 
@@ -111,6 +123,7 @@ const styles = StyleSheet.create({
   error: { ...textVariant(TavestaTypography.bodySmall, { weight: 700, color: errorRed }), marginTop: 12 },
   grey: { color: TavestaColors.neutral.shade(500) },
   resend: { textAlign: 'center', paddingVertical: 8 },
+  boxes: { marginTop: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     width: 46,

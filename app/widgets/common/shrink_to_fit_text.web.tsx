@@ -1,0 +1,47 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { ShrinkToFitTextProps } from './shrink_to_fit_text';
+
+export type { ShrinkToFitTextProps } from './shrink_to_fit_text';
+
+/** The web has no font fitting of its own: the text measures itself and steps its font down until it fits. */
+export function ShrinkToFitText({ minimumFontSize, style, children, ...rest }: ShrinkToFitTextProps) {
+  const fullSize = StyleSheet.flatten(style)?.fontSize ?? minimumFontSize;
+  // On the web a text's ref is its element (the app's text, `AppText`, passes no ref on).
+  const ref = useRef<HTMLElement | null>(null);
+  const [fontSize, setFontSize] = useState(fullSize);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is a reason to measure again
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = () => {
+      const shown = element.style.fontSize;
+      const fits = (size: number) => {
+        element.style.fontSize = `${size}px`;
+        return element.scrollWidth <= element.clientWidth;
+      };
+      let size = fullSize;
+      if (!fits(size)) {
+        // Text widths scale with the font: start near the size that fits, then step down to it.
+        size = Math.max(minimumFontSize, Math.floor(((fullSize * element.clientWidth) / element.scrollWidth) * 2) / 2);
+        while (size > minimumFontSize && !fits(size)) size = Math.max(minimumFontSize, size - 0.5);
+      }
+      element.style.fontSize = shown;
+      setFontSize(size);
+    };
+    fit();
+    // The room the text has is its parent's; a wider or narrower parent fits it again.
+    const parent = element.parentElement;
+    if (!parent || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, [children, fullSize, minimumFontSize]);
+
+  return (
+    <Text {...rest} ref={ref as never} style={[style, { fontSize }]} numberOfLines={1} allowFontScaling={false}>
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,1 @@
+export { displayedNumber, OtpCodeEntry, OtpResendRow, otpLength, RegisterOtpForm, WrongOtpText } from './otp_code_form';
