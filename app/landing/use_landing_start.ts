@@ -1,6 +1,6 @@
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import { HomeViewed } from '@tavesta/analytics_repository';
-import { resolveCartAccountToken } from '@tavesta/shopify_auth_repository';
+import { cartAccountTokenNow, resolveCartAccountToken } from '@tavesta/shopify_auth_repository';
 import { useEffect, useRef } from 'react';
 import { WarmSearchWebViewContext } from '../ai_chat_web';
 import { AlertManager } from '../alert_manager';
@@ -61,10 +61,14 @@ export function useLandingStart(enablePromos: boolean): void {
     if (cartBloc.state instanceof CartLoaded) return;
     const state = appBloc.state;
     if (state.user.id <= 0) return;
-    resolveCartAccountToken(auth, state.accessToken).then((token) => {
+    const start = (token: string | null) => {
       if (token !== null && !(cartBloc.state instanceof CartLoaded))
         cartBloc.add(CartEvent.started(token, state.user.userId));
-    });
+    };
+    // At once when no renewal is due, so the cart starts before the home feed's first refresh asks for it.
+    const now = cartAccountTokenNow(auth, state.accessToken);
+    if (now !== undefined) start(now);
+    else void resolveCartAccountToken(auth, state.accessToken).then(start);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start work runs once per page

@@ -1,4 +1,4 @@
-export { type AccountTokenSource, resolveCartAccountToken } from './account_token';
+export { type AccountTokenSource, cartAccountTokenNow, resolveCartAccountToken } from './account_token';
 export {
   BackendCustomerProfile,
   BackendCustomerTransport,
