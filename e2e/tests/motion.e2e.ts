@@ -97,6 +97,7 @@ async function dragTheBannersThenTap(
   ctx: E2eContext,
   pointers: readonly Pointer[],
   tap: (banner: ReturnType<Page['getByTestId']>) => Promise<void>,
+  picture: string,
 ): Promise<void> {
   const { page } = ctx;
   await startSignedIn(ctx);
@@ -127,6 +128,7 @@ async function dragTheBannersThenTap(
     // Within the few points a drag goes before it counts as one.
     const held = await bannerAt(middle + to.x - from.x, 24);
     assert.ok(held, 'the banner in hand follows the pointer');
+    if (towards === 'left') await ctx.screenshot(picture);
     await pointer.up();
     await page.waitForTimeout(1000);
     assert.equal(await bannerAt(middle), other(held), 'once let go, the other banner comes to the middle');
@@ -216,13 +218,19 @@ export const tests: E2eTest[] = [
   },
   {
     name: 'a mouse drag across the promotion banners moves them and opens none; a click opens one',
-    run: (ctx) => dragTheBannersThenTap(ctx, [mousePointer(ctx.page)], (banner) => banner.click()),
+    run: (ctx) =>
+      dragTheBannersThenTap(ctx, [mousePointer(ctx.page)], (banner) => banner.click(), 'motion-banners-held-mouse'),
   },
   {
     name: "on a phone, a finger's drag and a mouse drag across the promotion banners open none; a tap opens one",
     touch: true,
     run: async (ctx) =>
-      dragTheBannersThenTap(ctx, [await fingerPointer(ctx.page), mousePointer(ctx.page)], (banner) => banner.tap()),
+      dragTheBannersThenTap(
+        ctx,
+        [await fingerPointer(ctx.page), mousePointer(ctx.page)],
+        (banner) => banner.tap(),
+        'motion-banners-held-finger',
+      ),
   },
   {
     name: 'the product picture flies into the lightbox, zooms with the wheel and a double click up to 4 times, and flies back',
