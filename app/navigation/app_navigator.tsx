@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Easing } from 'react-native';
+import { Easing, Platform } from 'react-native';
 import { generatedPath, type RouteDeclaration } from '../routes/route_declaration';
+import { EndedStackGuard } from './ended_stack_guard';
 import { prefetchPagesWhenIdle } from './page_prefetch';
 import { RouteScreen } from './route_screen';
 
@@ -44,13 +45,19 @@ function tabsFor(key: RouteDeclaration) {
   return tabs;
 }
 
-function renderScreen(declaration: RouteDeclaration) {
+/** The browser's back never brings back a root stack a whole-stack replacement has ended. */
+const guardsEndedStacks = Platform.OS === 'web';
+
+function renderScreen(declaration: RouteDeclaration, topLevel = false) {
   return ({ route }: { route: Parameters<typeof RouteScreen>[0]['route'] }) => (
-    <RouteScreen
-      declaration={declaration}
-      route={route}
-      outlet={declaration.children ? <NestedNavigator parent={declaration} /> : undefined}
-    />
+    <>
+      {topLevel && guardsEndedStacks ? <EndedStackGuard /> : null}
+      <RouteScreen
+        declaration={declaration}
+        route={route}
+        outlet={declaration.children ? <NestedNavigator parent={declaration} /> : undefined}
+      />
+    </>
   );
 }
 
@@ -116,7 +123,7 @@ export function RootNavigator({ table, prefetch = false }: RootNavigatorProps) {
     <Stack.Navigator initialRouteName={table[0].name} screenOptions={stackOptions}>
       {table.map((declaration) => (
         <Stack.Screen key={declaration.name} name={declaration.name} getId={pathKey(declaration, true)}>
-          {renderScreen(declaration)}
+          {renderScreen(declaration, true)}
         </Stack.Screen>
       ))}
     </Stack.Navigator>

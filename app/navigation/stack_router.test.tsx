@@ -140,6 +140,23 @@ describe('routers over nested stacks', () => {
     await expect(picked).resolves.toBeNull();
   });
 
+  it('pop, maybePop and popUntilRouteWithName close the top page also when a covered page asks', async () => {
+    const { app, stack, run } = await start();
+    await run(() => app.push(to('FlowRoute')));
+    const covered = routers.get('FlowStartRoute')!;
+    const open = (name: string) => run(() => covered.push(to(name)));
+    await open('DetailRoute');
+    await run(() => covered.pop());
+    expect(stack()).toEqual(['HomeRoute', { FlowRoute: ['FlowStartRoute'] }]);
+    await open('DetailRoute');
+    await run(() => covered.maybePop());
+    expect(stack()).toEqual(['HomeRoute', { FlowRoute: ['FlowStartRoute'] }]);
+    await open('FlowStepRoute');
+    await run(() => routers.get('StepIntroRoute')!.push(to('DetailRoute')));
+    await run(() => covered.popUntilRouteWithName('FlowStartRoute'));
+    expect(stack()).toEqual(['HomeRoute', { FlowRoute: ['FlowStartRoute'] }]);
+  });
+
   it('isRouteActive follows the shown route of each navigator down the path', async () => {
     const { app, run } = await start();
     await run(() => app.push(to('FlowRoute', to('FlowStepRoute'))));

@@ -32,6 +32,15 @@ function findRoute(state: AnyNavigationState | undefined, name: string): StateRo
 
 type Locate = (root: AnyNavigationState | undefined) => AnyNavigationState | undefined;
 
+/**
+ * An action on the top page, whichever page's router sends it: React
+ * Navigation names the sending page as the source, and would pop from a
+ * covered page rather than close the one on top.
+ */
+function onTop(action: NavigationAction): NavigationAction {
+  return { ...action, source: undefined };
+}
+
 /** Marks the actions a router sends, so a page's back interceptor lets them through. */
 const routerActionMark = 'mercavoRouterAction';
 
@@ -133,7 +142,7 @@ export class StackRouter {
   /** Closes the top page; whoever pushed it gets `result` (null without one). */
   pop(result?: unknown): void {
     this.recordTopResult(result);
-    this.send(StackActions.pop());
+    this.send(onTop(StackActions.pop()));
   }
 
   /**
@@ -145,7 +154,7 @@ export class StackRouter {
     const state = this.state;
     if (!state || (state.index ?? 0) < 1) return false;
     this.recordTopResult(result);
-    this.sendTo(state.key, StackActions.pop());
+    this.sendTo(state.key, onTop(StackActions.pop()));
     return true;
   }
 
@@ -172,7 +181,7 @@ export class StackRouter {
     const top = state.index ?? state.routes.length - 1;
     for (let i = top; i >= 0; i--) {
       if (state.routes[i].name === name) {
-        if (top - i > 0) this.send(StackActions.pop(top - i));
+        if (top - i > 0) this.send(onTop(StackActions.pop(top - i)));
         return;
       }
     }

@@ -29,6 +29,8 @@ export interface E2eTest {
    * "{appUrl}" and "{sandboxUrl}" stand for this run's addresses.
    */
   readonly expectedConsoleErrors?: readonly string[];
+  /** Runs on a phone's touch screen (touch events, no mouse) in place of a desktop browser's window. */
+  readonly touch?: boolean;
   run(context: E2eContext): Promise<void>;
 }
 
@@ -65,7 +67,12 @@ export async function runTest(
   urls: { appUrl: string; sandboxUrl: string; assistantPageUrl?: string | null },
 ): Promise<E2eResult> {
   const started = Date.now();
-  const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: TIME_ZONE, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    timezoneId: TIME_ZONE,
+    serviceWorkers: 'block',
+    ...(test.touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   const page = await context.newPage();
   const problems: string[] = [];
   await context.route('**/*', (route) => {

@@ -80,4 +80,29 @@ export const tests: E2eTest[] = [
       await screenshot('browsing-prelogin');
     },
   },
+  {
+    name: 'a subcategory chosen in the sidebar while a product is open closes the product and shows that subcategory',
+    async run({ page, appUrl, screenshot }) {
+      await page.goto(appUrl);
+      await page.getByTestId('landingPage').waitFor({ timeout: 20_000 });
+      await page.getByTestId('bottomNavCategoriesButton').click();
+      await page.getByTestId('categoryCard_fresh-produce').click();
+      const crumbs = page.getByTestId('categoryBreadcrumbs');
+      await crumbs.getByText('All Fresh Produce').waitFor({ timeout: 20_000 });
+      const grid = page.getByTestId('productsCategoryGridPage');
+      await grid.getByText('Carabao Mango', { exact: true }).first().click();
+      await page.getByTestId('productDetailPage').getByTestId('productTitle').waitFor({ timeout: 20_000 });
+      await crumbs.getByText('Carabao Mango', { exact: true }).waitFor();
+
+      await page.getByTestId('sidebarItem_Vegetables').click();
+      await page.getByTestId('productDetailPage').waitFor({ state: 'detached', timeout: 10_000 });
+      await crumbs.getByText('Vegetables', { exact: true }).waitFor();
+      assert.equal(await crumbs.getByText('Carabao Mango', { exact: true }).count(), 0, 'no product in the crumbs');
+      await grid.getByText('Kangkong', { exact: true }).first().waitFor({ timeout: 20_000 });
+      assert.equal(await grid.getByText('Carabao Mango', { exact: true }).count(), 0, 'the fruit is not listed');
+      assert.equal(await page.getByTestId('sidebarItem_Vegetables').getAttribute('aria-selected'), 'true');
+      await page.waitForTimeout(400);
+      await screenshot('browsing-category-subcategory-closes-detail');
+    },
+  },
 ];

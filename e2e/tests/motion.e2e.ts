@@ -47,6 +47,107 @@ async function recordFrames(page: Page, prefix: string, most = 240): Promise<() 
   return () => page.evaluate('window.__frames') as Promise<Box[][]>;
 }
 
+type Point = { readonly x: number; readonly y: number };
+
+/** A pointer that presses, moves in small steps as a hand does, and lets go. */
+interface Pointer {
+  down(at: Point): Promise<void>;
+  move(from: Point, to: Point): Promise<void>;
+  up(): Promise<void>;
+}
+
+const STEPS = 12;
+
+function mousePointer(page: Page): Pointer {
+  return {
+    down: async (at) => {
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+    },
+    move: (_from, to) => page.mouse.move(to.x, to.y, { steps: STEPS }),
+    up: () => page.mouse.up(),
+  };
+}
+
+/** A finger on the touch screen. */
+async function fingerPointer(page: Page): Promise<Pointer> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points }).then(() => {});
+  return {
+    down: (at) => touch('touchStart', [at]),
+    move: async (from, to) => {
+      for (let i = 1; i <= STEPS; i++) {
+        await touch('touchMove', [
+          { x: from.x + ((to.x - from.x) * i) / STEPS, y: from.y + ((to.y - from.y) * i) / STEPS },
+        ]);
+        await page.waitForTimeout(16);
+      }
+    },
+    up: () => touch('touchEnd', []),
+  };
+}
+
+/**
+ * Drags across the promotion banners one way and back, with the first pointer and then the
+ * last: the banner in hand follows the pointer, the other one comes to the middle once it is let
+ * go, and nothing opens; then a tap on the banner in the middle opens its category.
+ */
+async function dragTheBannersThenTap(
+  ctx: E2eContext,
+  pointers: readonly Pointer[],
+  tap: (banner: ReturnType<Page['getByTestId']>) => Promise<void>,
+  picture: string,
+): Promise<void> {
+  const { page } = ctx;
+  await startSignedIn(ctx);
+  await page.getByTestId('promoBanner_201').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('promoBanner_203').waitFor();
+  // The unpaid-checkout banner above comes in later and moves the carousel down.
+  await page.getByTestId('pendingCheckoutBanner').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(500);
+  const ids = ['201', '203'];
+  const other = (id: string) => ids[1 - ids.indexOf(id)];
+  const bannerAt = async (x: number, tolerance = 2) => {
+    for (const id of ids) if (Math.abs((await box(page, `promoBanner_${id}`)).x - x) < tolerance) return id;
+    return null;
+  };
+  const drag = async (towards: 'left' | 'right', pointer: Pointer) => {
+    const carousel = await box(page, 'promoBanners');
+    const middle = carousel.x + 360 * 0.04 + 6;
+    // Low on the right half, clear of the floating support button.
+    const y = carousel.y + carousel.height - 30;
+    const [a, b] = [
+      { x: carousel.x + 140, y },
+      { x: carousel.x + carousel.width - 30, y },
+    ];
+    const [from, to] = towards === 'left' ? [b, a] : [a, b];
+    await pointer.down(from);
+    await pointer.move(from, to);
+    await page.waitForTimeout(100);
+    // Within the few points a drag goes before it counts as one.
+    const held = await bannerAt(middle + to.x - from.x, 24);
+    assert.ok(held, 'the banner in hand follows the pointer');
+    if (towards === 'left') await ctx.screenshot(picture);
+    await pointer.up();
+    await page.waitForTimeout(1000);
+    assert.equal(await bannerAt(middle), other(held), 'once let go, the other banner comes to the middle');
+    assert.equal(await page.getByTestId('categoryBreadcrumbs').count(), 0, 'no category opened');
+    assert.equal(await page.getByTestId('promosPage').count(), 0, 'no promotions opened');
+    assert.equal(await page.getByTestId('bottomNavHomeButton').getAttribute('aria-selected'), 'true');
+    return other(held);
+  };
+  const [first, last] = [pointers[0], pointers[pointers.length - 1]];
+  await drag('left', first);
+  if ((await drag('right', last)) !== '201') await drag('left', last);
+  await tap(page.getByTestId('promoBanner_201'));
+  await page
+    .getByTestId('categoryBreadcrumbs')
+    .getByText('Vegetables', { exact: true })
+    .first()
+    .waitFor({ timeout: 20_000 });
+}
+
 async function openProduct(page: Page, productSku: string, title: string): Promise<void> {
   await page.evaluate((sku) => {
     (window as unknown as { __mercavoE2e: { openProduct(s: string): void } }).__mercavoE2e.openProduct(sku);
@@ -114,6 +215,22 @@ export const tests: E2eTest[] = [
       const between = places.filter((x) => Math.abs(x - first.x) >= 1 && Math.abs(x - next.x) >= 1);
       assert.deepEqual(between, [], 'no banner was drawn between two places');
     },
+  },
+  {
+    name: 'a mouse drag across the promotion banners moves them and opens none; a click opens one',
+    run: (ctx) =>
+      dragTheBannersThenTap(ctx, [mousePointer(ctx.page)], (banner) => banner.click(), 'motion-banners-held-mouse'),
+  },
+  {
+    name: "on a phone, a finger's drag and a mouse drag across the promotion banners open none; a tap opens one",
+    touch: true,
+    run: async (ctx) =>
+      dragTheBannersThenTap(
+        ctx,
+        [await fingerPointer(ctx.page), mousePointer(ctx.page)],
+        (banner) => banner.tap(),
+        'motion-banners-held-finger',
+      ),
   },
   {
     name: 'the product picture flies into the lightbox, zooms with the wheel and a double click up to 4 times, and flies back',

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp } from '../lib/app_start';
+import { backAfterSignIn } from '../lib/finished_flows';
 import type { E2eTest } from '../lib/harness';
 import { arrangeBackendFaults, lastSentCode } from '../lib/sandbox_switches';
 
@@ -159,6 +160,7 @@ export const tests: E2eTest[] = [
       assert.equal(await page.getByTestId('registerPage').count(), 0);
       await page.getByTestId('draggableSupportButton').waitFor({ timeout: 10_000 });
       await screenshot('register-landing');
+      await backAfterSignIn(page);
 
       const sent = await registrations(sandboxUrl);
       assert.equal(sent.length, 1);

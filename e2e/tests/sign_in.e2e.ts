@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { SEEDED_CUSTOMER } from '../../sandbox/src/backend/customer_accounts';
 import { DEFAULT_SETTINGS } from '../../sandbox/src/sandbox_context';
 import { openApp } from '../lib/app_start';
+import { backAfterSignIn } from '../lib/finished_flows';
 import type { E2eTest } from '../lib/harness';
 import { scriptSocialSignIn } from '../lib/sandbox_switches';
 
@@ -73,6 +74,7 @@ export const tests: E2eTest[] = [
       await screenshot('sign-in-landing');
 
       // The stack holds only the landing page: browser back leaves nothing of the sign-in to return to.
+      await backAfterSignIn(page);
       await openApp(ctx, '/');
       await page.getByTestId('landingPage').waitFor({ timeout: 20_000 });
       // The support button shows only for a restored, signed-in session.
@@ -110,6 +112,7 @@ export const tests: E2eTest[] = [
 
       await page.getByTestId('landingPage').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('forgotPasswordPage').count(), 0);
+      await backAfterSignIn(page);
       assert.equal(await sandboxLogin(sandboxUrl, SEEDED_CUSTOMER.password), 401);
       assert.equal(await sandboxLogin(sandboxUrl, newPassword), 200);
     },
@@ -118,7 +121,10 @@ export const tests: E2eTest[] = [
     name: 'a Google sign-in that claims the seeded account links it with the code sent to her phone and lands',
     async run(ctx) {
       const { page, sandboxUrl, screenshot } = ctx;
-      await openApp(ctx, '/prelogin');
+      // Signed out, the account tab opens the sign-in.
+      await openApp(ctx, '/');
+      await page.getByTestId('landingPage').waitFor({ timeout: 20_000 });
+      await page.getByTestId('bottomNavAccountButton').click();
       await page.getByTestId('preLoginPage').waitFor({ timeout: 20_000 });
       await scriptSocialSignIn(page, 'google', {
         outcome: 'success',
@@ -132,6 +138,7 @@ export const tests: E2eTest[] = [
       await page.getByTestId('link_otp_confirm_button').click();
       await page.getByTestId('landingPage').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('link_otp_field').count(), 0);
+      await backAfterSignIn(page);
     },
   },
 ];

@@ -7,12 +7,14 @@ import {
   Animated,
   Easing,
   type LayoutChangeEvent,
+  PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DeeplinkRepositoryContext } from '../../slots/app_contexts';
 import { facilities } from '../../slots/facilities';
 import { TavestaColors } from '../../theme';
@@ -31,6 +33,10 @@ export const bannerSlideMs = 800;
 /** The part of the carousel's width one banner takes; the rest shows its neighbours. */
 export const bannerWidthFraction = 0.92;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+/** How far a finger goes sideways before the banners follow it, and up or down before the page scrolls instead. */
+const dragSlop = 12;
+/** How far ahead of where a drag is let go its speed carries it, in seconds. */
+const flingSeconds = 0.2;
 
 /** A banner's link: the app's own links go on the link stream, others open outside when they can. */
 export async function openCardLink(card: MoEngageCard, links: DeeplinkRepository): Promise<void> {
@@ -108,23 +114,38 @@ export function NotificationCardContent({ cards, bloc }: NotificationCardContent
     position.setValue(0);
   }, [loops, position]);
 
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(loops)
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-12, 12])
-    .onStart(() => {
-      // The banner in the shopper's hands does not move on by itself.
-      stopTimer();
-      position.stopAnimation();
-      dragStart.current = targetRef.current;
-    })
-    .onUpdate((e) => position.setValue(dragStart.current - e.translationX / slideWidth))
-    .onEnd((e) => {
-      const moved = -(e.translationX + e.velocityX * 0.2) / slideWidth;
-      slideTo(dragStart.current + Math.max(-1, Math.min(1, Math.round(moved))));
-      startTimer();
+  // Set while a drag is under way and until the click that ends it has passed: a drag is no tap.
+  const dragging = useRef(false);
+  const live = useRef({ loops, slideWidth, slideTo, startTimer, stopTimer });
+  live.current = { loops, slideWidth, slideTo, startTimer, stopTimer };
+  const [swipe] = useState(() => {
+    const letGo = (dx: number, vx: number) => {
+      const { slideWidth: w, slideTo: to, startTimer: restart } = live.current;
+      // The responder's speed is in points per millisecond.
+      const moved = -(dx + vx * 1000 * flingSeconds) / w;
+      to(dragStart.current + Math.max(-1, Math.min(1, Math.round(moved))));
+      restart();
+      setTimeout(() => {
+        dragging.current = false;
+      }, 0);
+    };
+    return PanResponder.create({
+      // Sideways before up or down: the banners take the drag from the banner under the finger.
+      onMoveShouldSetPanResponder: (_e, g) =>
+        live.current.loops && Math.abs(g.dx) > dragSlop && Math.abs(g.dy) <= dragSlop,
+      onPanResponderGrant: () => {
+        dragging.current = true;
+        // The banner in the shopper's hands does not move on by itself.
+        live.current.stopTimer();
+        position.stopAnimation();
+        dragStart.current = targetRef.current;
+      },
+      onPanResponderMove: (_e, g) => position.setValue(dragStart.current - g.dx / live.current.slideWidth),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_e, g) => letGo(g.dx, g.vx),
+      onPanResponderTerminate: (_e, g) => letGo(g.dx, g.vx),
     });
+  });
 
   const onLayout = (e: LayoutChangeEvent) => {
     const measured = e.nativeEvent.layout.width;
@@ -133,25 +154,28 @@ export function NotificationCardContent({ cards, bloc }: NotificationCardContent
 
   const active = wrapIndex(target, count);
   return (
-    <GestureHandlerRootView style={styles.carousel} onLayout={onLayout} testID="promoBanners">
-      {/* Up and down stay the page's own scrolling on touch screens. */}
-      <GestureDetector gesture={swipe} touchAction="pan-y">
-        <View style={styles.track}>
-          {slidesAround(target, count, loops).map(({ slide, card, isNamed }) => (
-            <Slide
-              key={slide}
-              slide={slide}
-              position={position}
-              width={slideWidth}
-              inset={(width - slideWidth) / 2}
-              testID={isNamed ? `promoBannerSlide_${cards[card].id}` : undefined}
-            >
-              <BannerImage card={cards[card]} bloc={bloc} isActive={card === active} isNamed={isNamed} />
-            </Slide>
-          ))}
-        </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+    <View style={styles.carousel} onLayout={onLayout} testID="promoBanners">
+      <View style={styles.track} {...swipe.panHandlers}>
+        {slidesAround(target, count, loops).map(({ slide, card, isNamed }) => (
+          <Slide
+            key={slide}
+            slide={slide}
+            position={position}
+            width={slideWidth}
+            inset={(width - slideWidth) / 2}
+            testID={isNamed ? `promoBannerSlide_${cards[card].id}` : undefined}
+          >
+            <BannerImage
+              card={cards[card]}
+              bloc={bloc}
+              isActive={card === active}
+              isNamed={isNamed}
+              dragging={dragging}
+            />
+          </Slide>
+        ))}
+      </View>
+    </View>
   );
 }
 
@@ -215,11 +239,14 @@ function BannerImage({
   bloc,
   isActive,
   isNamed,
+  dragging,
 }: {
   card: MoEngageCard;
   bloc: NotificationCardBloc;
   isActive: boolean;
   isNamed: boolean;
+  /** Whether the banners are being dragged: the browser still clicks the banner a mouse drag ends on. */
+  dragging: { readonly current: boolean };
 }) {
   const links = useProvided(DeeplinkRepositoryContext);
   const image = CardExtension.getImageWidget(card);
@@ -238,6 +265,7 @@ function BannerImage({
       accessibilityState={{ selected: isActive }}
       disabled={!tappable}
       onPress={() => {
+        if (dragging.current) return;
         bloc.add(NotificationCardEvent.cardClicked(card, card.id));
         openCardLink(card, links).catch(() => {});
       }}
@@ -267,7 +295,8 @@ function BannerImage({
 
 const styles = StyleSheet.create({
   carousel: { height: 180, marginTop: 12, marginBottom: 8 },
-  track: { flex: 1, overflow: 'hidden' },
+  // Up and down stay the page's own scrolling on a browser's touch screen.
+  track: { flex: 1, overflow: 'hidden', ...Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle }) },
   slide: { position: 'absolute', left: 0, top: 0, bottom: 0, paddingHorizontal: 6, paddingVertical: 2 },
   banner: { height: 176, borderRadius: 10, boxShadow: '0px 0px 7px rgba(0, 0, 0, 0.1)' },
   image: { flex: 1, borderRadius: 10 },
