@@ -230,7 +230,9 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
     created('BarangayCubit', () => new BarangayCubit(d.addressRepository)),
     created('RegionCubit', () => new RegionCubit()),
     created('ProvinceCubit', () => new ProvinceCubit(d.addressRepository)),
-    created('AddressBookCubit', () => new AddressBookCubit(auth)),
+    created('AddressBookCubit', () =>
+      customerScope.holder('AddressBookCubit', new AddressBookCubit(auth), (book) => book.forget()),
+    ),
     created(
       'InstantTagCubit',
       (read) =>

@@ -1,6 +1,5 @@
 // The door of the reorder feature: what other folders may use of it.
 
 export { ReorderBloc } from './bloc/reorder_bloc';
-export { ReorderFetched } from './bloc/reorder_event';
+export { ReorderFetched, ReorderSignedOut } from './bloc/reorder_event';
 export { ReorderBlocContext } from './reorder_contexts';
-export { useReorderSignOutReset } from './use_reorder_sign_out_reset';

@@ -1,16 +1,6 @@
-import {
-  type PersistedStateStore,
-  persistedStateStore,
-  type Stream,
-  type Subscription,
-  serviceKey,
-} from '@mercavo/platform';
+import { type PersistedStateStore, persistedStateStore, serviceKey } from '@mercavo/platform';
 import { StorefrontTransportEvent } from '@tavesta/analytics_repository';
-import {
-  BackendCustomerTransport,
-  customerHeadersInterceptor,
-  ShopifyAuthStatus,
-} from '@tavesta/shopify_auth_repository';
+import { BackendCustomerTransport, customerHeadersInterceptor } from '@tavesta/shopify_auth_repository';
 import {
   BackendCartTransport,
   type CartAccountTokenSource,
@@ -71,7 +61,6 @@ export function promosAuthInterceptor(session: { readonly customerAccessToken: s
 export class StorefrontTransportWiring {
   readonly session: StorefrontTransportSession;
   readonly lastGood: LastGoodResponses;
-  authSubscription: Subscription | null = null;
   cartTransport!: BackendCartTransport;
   catalogTransport!: BackendProductsTransport;
   promosTransport!: BackendPromosTransport;
@@ -103,7 +92,6 @@ export class StorefrontTransportWiring {
     const wiring = new StorefrontTransportWiring(options.store ?? persistedStateStore(), options);
     const auth = options.shopifyAuthRepository;
     const customerId = () => auth.currentCustomer?.id ?? null;
-    wiring.followAuth(customerId, auth.status);
     const renewSession = () => auth.refreshToken();
     const build = (
       label: string,
@@ -173,13 +161,12 @@ export class StorefrontTransportWiring {
     for (const event of pending) sink(event);
   }
 
-  /** Keeps the cache in step with the customer: signing out drops the entries of customers and the guest. */
-  followAuth(customerId: () => string | null, status: Stream<ShopifyAuthStatus>): void {
-    this.authSubscription?.cancel();
-    this.authSubscription = status.listen((value) => {
-      if (value === ShopifyAuthStatus.authenticated) this.lastGood.customerChanged(customerId()).catch(() => {});
-      else if (value === ShopifyAuthStatus.unauthenticated) this.lastGood.clearCustomerEntries().catch(() => {});
-    });
+  /**
+   * Drops the cached Offers answers of customers and the guest; the catalogue's
+   * stay. A read for another customer drops the others' by itself.
+   */
+  forgetCustomers(): Promise<void> {
+    return this.lastGood.clearCustomerEntries();
   }
 
   private onEvent(event: TransportEvent): void {

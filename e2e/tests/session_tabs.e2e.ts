@@ -46,7 +46,7 @@ function storage(page: Page): Promise<Record<string, string>> {
 }
 
 /** The tab shows her signed out, nothing of hers on screen, and storage holds nothing of hers. */
-async function signedOutEverywhere(ctx: E2eContext, tab: Page, session: SandboxSession, name: string) {
+async function signedOutEverywhere(tab: Page, session: SandboxSession, name: string) {
   const her = [String(session.customer.email), String(session.customer.id), 'Santos', '9171234567'];
   // Her account page went with her session; the account tab asks to sign in.
   await tab.getByTestId('accountPage').waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -79,10 +79,10 @@ export const tests: E2eTest[] = [
       await page.getByTestId('accountLogoutButton').click();
       await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
 
-      await signedOutEverywhere(ctx, tab, session, 'session-tabs-after-logout');
+      await signedOutEverywhere(tab, session, 'session-tabs-after-logout');
       // The signed-out tab writes nothing of hers back.
       await tab.waitForTimeout(1500);
-      await signedOutEverywhere(ctx, page, session, 'session-tabs-logout-tab');
+      await signedOutEverywhere(page, session, 'session-tabs-logout-tab');
       assert.deepEqual(problems, []);
     },
   },
@@ -100,7 +100,7 @@ export const tests: E2eTest[] = [
       await page.reload();
       await homeFeed(page);
 
-      await signedOutEverywhere(ctx, tab, session, 'session-tabs-after-refusal');
+      await signedOutEverywhere(tab, session, 'session-tabs-after-refusal');
       assert.deepEqual(problems, []);
     },
   },
