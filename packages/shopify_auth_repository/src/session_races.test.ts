@@ -251,9 +251,9 @@ describe('the end of a session', () => {
   });
 
   it.each([
-    [SessionEnd.refused, (r: ShopifyAuthRepository) => r.refreshToken()],
-    [SessionEnd.notRestored, (r: ShopifyAuthRepository) => r.checkAuth()],
-  ])('%s: forgets the linked account and deletes it from storage', async (end, ending) => {
+    ['a refused renewal', SessionEnd.refused, (r: ShopifyAuthRepository) => r.refreshToken()],
+    ['a check that finds the session dead', SessionEnd.notRestored, (r: ShopifyAuthRepository) => r.checkAuth()],
+  ])('%s leaves nothing of the session or its linked account in storage', async (_case, end, ending) => {
     const storage = new MemorySecureStorage();
     await linkStoredFor(storage, ANA_ID);
     const { repository, ends } = watched(storage);

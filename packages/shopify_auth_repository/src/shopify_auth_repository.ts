@@ -278,10 +278,12 @@ export class ShopifyAuthRepository {
   private _emitUnauthenticated(end: SessionEnd = SessionEnd.refused, restoring = false): void {
     const status = this.statusSubject.value;
     const ended = status === ShopifyAuthStatus.authenticated || (restoring && status === ShopifyAuthStatus.unknown);
+    const refused = this._customerAccessToken;
     this._hold(null);
     this._currentCustomer = null;
     // The logout has ended the link itself, before its revocation.
     if (ended && end !== SessionEnd.loggedOut) this._endLink(end);
+    if (ended && end === SessionEnd.refused && refused !== null) this._deleteRefusedSession(refused);
     this.statusSubject.add(ShopifyAuthStatus.unauthenticated);
     if (ended && !this.endSubject.isClosed) this.endSubject.add(end);
   }
@@ -350,6 +352,20 @@ export class ShopifyAuthRepository {
       if (isAxiosError(error) && error.response?.status === 401) return 'invalid';
       return 'unknown';
     }
+  }
+
+  /**
+   * A refused session's token is dead: kept, it would sit in storage until the
+   * next start, and other tabs, which follow the stored one, would not hear of
+   * the end. Deleted ahead of any later session's writes, unless another tab
+   * has stored a session of its own meanwhile.
+   */
+  private _deleteRefusedSession(token: string): void {
+    this._inSessionOrder(async () => {
+      if ((await this.secureStorage.read(sessionTokenKey)) !== token) return;
+      await this.secureStorage.delete(sessionTokenKey);
+      await this.secureStorage.delete(sessionExpiryKey);
+    }).catch(() => {});
   }
 
   /** Restores the stored session; every failure ends signed out. */
