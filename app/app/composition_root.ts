@@ -30,6 +30,7 @@ import { NotificationBloc } from '../notification';
 import { NotificationCardBloc } from '../notification_card';
 import { NotificationCenterBloc } from '../notification_center';
 import { type BackendClientSettings, buildBackendClient, observabilityServiceKey } from '../observability';
+import { customerScope } from '../slots/customer_data';
 import type { Facilities } from '../slots/facilities';
 import { FlavorConfigUtils, FlavorKeys, readDebugSwitch } from '../slots/flavor_config';
 import { readAppVersion, StorefrontTransportWiring, storefrontTransportWiringKey } from '../storefront_transport';
@@ -121,6 +122,7 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
     observability,
   });
   wiring.start().catch((error: unknown) => observability.logger.warning(`Transport status failed: ${String(error)}`));
+  customerScope.register('StorefrontTransportWiring', () => wiring.forgetCustomers());
   locator.registerSingleton(storefrontTransportWiringKey, wiring);
 
   const shopifyProductsRepository = new ShopifyProductsRepository({

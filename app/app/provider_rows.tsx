@@ -288,7 +288,9 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
     created(BarangayCubitContext, () => new BarangayCubit(d.addressRepository)),
     created(RegionCubitContext, () => new RegionCubit()),
     created(ProvinceCubitContext, () => new ProvinceCubit(d.addressRepository)),
-    created(AddressBookCubitContext, () => new AddressBookCubit(auth)),
+    created(AddressBookCubitContext, () =>
+      customerScope.holder('AddressBookCubit', new AddressBookCubit(auth), (book) => book.forget()),
+    ),
     created(
       InstantTagCubitContext,
       (read) =>

@@ -22,9 +22,10 @@ import {
   PromosCubitContext,
   ShopifyPromosRepositoryContext,
 } from '../promos';
-import { ReorderBloc, ReorderBlocContext } from '../reorder';
-import { AppBlocContext } from '../session';
+import { ReorderBloc, ReorderBlocContext, ReorderSignedOut } from '../reorder';
+import { type AppBloc, AppBlocContext, AppStatus } from '../session';
 import { ShopifyCartRepositoryContext as CartRepositoryContext } from '../slots/app_contexts';
+import { customerScope } from '../slots/customer_data';
 
 /** The seven state holders the landing tabs share, each made on first read and closed with the page. */
 export function LandingProviders({ children }: { children?: ReactNode }) {
@@ -35,7 +36,7 @@ export function LandingProviders({ children }: { children?: ReactNode }) {
   const appBloc = useProvided(AppBlocContext);
   const version = useProvided(GetAppVersionCubitContext);
   return (
-    <HolderProvider context={ReorderBlocContext} create={() => new ReorderBloc(cart, favorites, products)}>
+    <HolderProvider context={ReorderBlocContext} create={() => newReorderBloc(appBloc, cart, favorites, products)}>
       <HolderProvider context={ProductCategoriesBlocContext} create={() => new ProductCategoriesBloc(products)}>
         <HolderProvider context={CategoryNavigationBlocContext} create={() => startedNavigation(products)}>
           <HolderProvider context={ProductCategoryGroupsBlocContext} create={() => startedGroups(products)}>
@@ -61,6 +62,19 @@ export function LandingProviders({ children }: { children?: ReactNode }) {
       </HolderProvider>
     </HolderProvider>
   );
+}
+
+/** The kept Reorder List, customer-scoped: every session end empties it. */
+export function newReorderBloc(
+  appBloc: AppBloc,
+  ...repositories: ConstructorParameters<typeof ReorderBloc>
+): ReorderBloc {
+  const forget = (bloc: ReorderBloc) => bloc.add(new ReorderSignedOut());
+  const bloc = customerScope.holder('ReorderBloc', new ReorderBloc(...repositories), forget);
+  // A list restored while nobody is signed in is the last customer's, whose
+  // session ended before this launch (refused at start, or its token gone).
+  if (appBloc.state.status === AppStatus.unauthenticated) forget(bloc);
+  return bloc;
 }
 
 function startedGroups(products: ShopifyProductsRepository): ProductCategoryGroupsBloc {

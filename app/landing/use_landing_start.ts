@@ -18,7 +18,6 @@ import {
   SpecialCategoriesLoaded,
 } from '../products';
 import { PromoProgressCubitContext, PromosCubitContext, PromosStatus } from '../promos';
-import { useReorderSignOutReset } from '../reorder';
 import { AppBlocContext, type AppState } from '../session';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { facilities } from '../slots/facilities';
@@ -53,7 +52,6 @@ export function useLandingStart(enablePromos: boolean): void {
   const progress = useProvided(PromoProgressCubitContext);
   const navigation = useProvided(CategoryNavigationBlocContext);
   const special = useProvided(ProductSpecialCategoriesBlocContext);
-  useReorderSignOutReset();
   const enablePromosRef = useRef(enablePromos);
   enablePromosRef.current = enablePromos;
 

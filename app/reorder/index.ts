@@ -3,4 +3,3 @@
 export { ReorderBloc } from './bloc/reorder_bloc';
 export { ReorderFetched, ReorderSignedOut } from './bloc/reorder_event';
 export { ReorderBlocContext } from './reorder_contexts';
-export { useReorderSignOutReset } from './use_reorder_sign_out_reset';

@@ -131,12 +131,19 @@ describe('StorefrontTransportWiring', () => {
     expect(wiring.session.modeFor(StorefrontDomain.cart)).toBe(TransportMode.direct);
   });
 
-  it('follows the session: signing out clears the customer entries', async () => {
-    const { wiring, status } = await wiringWith();
+  it('keeps the Offers answers per customer, and forgetting the customers clears their entries', async () => {
+    const { wiring } = await wiringWith('backend');
     const clear = jest.spyOn(wiring.lastGood, 'clearCustomerEntries');
     const changed = jest.spyOn(wiring.lastGood, 'customerChanged');
-    status.add(ShopifyAuthStatus.authenticated);
-    status.add(ShopifyAuthStatus.unauthenticated);
+    wiring.clients.get('promos_list')!.defaults.adapter = async (config: InternalAxiosRequestConfig) => ({
+      data: { promos: [] },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
+    await wiring.promosTransport.getPromos().catch(() => {});
+    await wiring.forgetCustomers();
     expect(changed).toHaveBeenCalledWith('gid://shopify/Customer/4');
     expect(clear).toHaveBeenCalled();
   });

@@ -1,17 +1,10 @@
-import {
-  type PersistedStateStore,
-  persistedStateStore,
-  type Stream,
-  type Subscription,
-  serviceKey,
-} from '@mercavo/platform';
+import { type PersistedStateStore, persistedStateStore, serviceKey } from '@mercavo/platform';
 import { StorefrontTransportEvent } from '@tavesta/analytics_repository';
 import {
   type AccountTokenSource,
   BackendCustomerTransport,
   customerHeadersInterceptor,
   resolveCartAccountToken,
-  ShopifyAuthStatus,
 } from '@tavesta/shopify_auth_repository';
 import { BackendCartTransport } from '@tavesta/shopify_cart_repository';
 import { BackendFavoritesTransport } from '@tavesta/shopify_favorites_repository';
@@ -69,7 +62,6 @@ export function promosAuthInterceptor(session: { readonly customerAccessToken: s
 export class StorefrontTransportWiring {
   readonly session: StorefrontTransportSession;
   readonly lastGood: LastGoodResponses;
-  authSubscription: Subscription | null = null;
   cartTransport!: BackendCartTransport;
   catalogTransport!: BackendProductsTransport;
   promosTransport!: BackendPromosTransport;
@@ -101,7 +93,6 @@ export class StorefrontTransportWiring {
     const wiring = new StorefrontTransportWiring(options.store ?? persistedStateStore(), options);
     const auth = options.shopifyAuthRepository;
     const customerId = () => auth.currentCustomer?.id ?? null;
-    wiring.followAuth(customerId, auth.status);
     const renewSession = () => auth.refreshToken();
     const build = (
       label: string,
@@ -171,13 +162,12 @@ export class StorefrontTransportWiring {
     for (const event of pending) sink(event);
   }
 
-  /** Keeps the cache in step with the customer: signing out drops the entries of customers and the guest. */
-  followAuth(customerId: () => string | null, status: Stream<ShopifyAuthStatus>): void {
-    this.authSubscription?.cancel();
-    this.authSubscription = status.listen((value) => {
-      if (value === ShopifyAuthStatus.authenticated) this.lastGood.customerChanged(customerId()).catch(() => {});
-      else if (value === ShopifyAuthStatus.unauthenticated) this.lastGood.clearCustomerEntries().catch(() => {});
-    });
+  /**
+   * Drops the cached Offers answers of customers and the guest; the catalogue's
+   * stay. A read for another customer drops the others' by itself.
+   */
+  forgetCustomers(): Promise<void> {
+    return this.lastGood.clearCustomerEntries();
   }
 
   private onEvent(event: TransportEvent): void {

@@ -1,3 +1,4 @@
+import { CustomerScope } from '@mercavo/platform';
 import { ShopifyAuthException } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { FakeAddressSession, savedAddress } from '../test_fixtures/fake_address_session';
@@ -10,8 +11,16 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp() {
   const session = new FakeAddressSession();
-  const cubit = new AddressBookCubit(session);
-  return { session, cubit };
+  const scope = new CustomerScope();
+  const cubit = scope.holder('AddressBookCubit', new AddressBookCubit(session), (book) => book.forget());
+  /** The session ends, as the app ends it: signed out, and every customer-scoped holder forgotten. */
+  const endSession = () => {
+    session.signOut();
+    scope.forgetAll((name, error) => {
+      throw new Error(`${name}: ${error}`);
+    });
+  };
+  return { session, cubit, endSession };
 }
 
 describe('AddressBookCubit', () => {
@@ -29,9 +38,9 @@ describe('AddressBookCubit', () => {
   });
 
   it('drops an answer after the customer signed out, after another signed in, and after close', async () => {
-    const { session, cubit } = setUp();
+    const { session, cubit, endSession } = setUp();
     const load = cubit.load();
-    session.signOut();
+    endSession();
     expect(cubit.state).toEqual(new AddressBookInitial());
     session.answer([home]);
     await load;

@@ -59,14 +59,25 @@ export class AddressBookCubit extends Cubit<AddressBookState> {
   constructor(private readonly auth: AddressBookSession) {
     super(new AddressBookInitial());
     this._customerId = auth.currentCustomer?.id ?? null;
+    // Follows sign-ins only, so a book loaded (or refused) for nobody or for another
+    // customer is asked again; a session's end is `forget`, through the customer scope.
     // The stream hands over its current value at once.
     this.subscription = auth.status.listen((status) => {
-      const id = status === ShopifyAuthStatus.authenticated ? (this.auth.currentCustomer?.id ?? null) : null;
-      if (id === this._customerId) return;
-      this._customerId = id;
-      this.generation += 1;
-      this.emit(new AddressBookInitial());
+      if (status !== ShopifyAuthStatus.authenticated) return;
+      const id = this.auth.currentCustomer?.id ?? null;
+      if (id !== this._customerId) this.reset(id);
     });
+  }
+
+  /** Forgets the book of the customer whose session ended; a load still on its way lands nowhere. */
+  forget(): void {
+    this.reset(null);
+  }
+
+  private reset(customerId: string | null): void {
+    this._customerId = customerId;
+    this.generation += 1;
+    this.emit(new AddressBookInitial());
   }
 
   /** The signed-in customer whose book this is; null when nobody is signed in. */

@@ -116,7 +116,9 @@ describe('InstantTagCubit', () => {
     t.tags.watch('I1');
     await t.flush();
     expect(t.tags.state.skus.size).toBe(1);
+    // The session ends: the customer scope forgets the book.
     t.session.signOut();
+    t.book.forget();
     expect(t.book.state.kind).toBe('initial');
     expect(t.tags.state.skus.size).toBe(0);
     const off = new InstantTagCubit(t.book, () => false, { qualifying: async () => null });

@@ -140,11 +140,11 @@ describe('a logout overlapping other session work', () => {
     expect(seen.at(-1)).toBe(ShopifyAuthStatus.authenticated);
   });
 
-  // Another customer's sign-in drops the stored link of the one before, as every sign-in does.
+  // Every logout deletes the stored link; another customer's sign-in finds none.
   it.each([
-    ['a logout', false, ANA_ID],
-    ["a logout and another customer's sign-in", true, null],
-  ])('drops a store-account refresh that overlaps %s', async (_case, benSignsIn, storedOwner) => {
+    ['a logout', false],
+    ["a logout and another customer's sign-in", true],
+  ])('drops a store-account refresh that overlaps %s', async (_case, benSignsIn) => {
     const storage = new MemorySecureStorage();
     await linkStoredFor(storage, ANA_ID);
     const repository = repositoryOn(storage);
@@ -161,9 +161,9 @@ describe('a logout overlapping other session work', () => {
 
     expect(repository.customerAccountToken).toBeNull();
     expect(repository.hasLinkedAccount).toBe(false);
-    // The refreshed token is nobody's: what is stored is still Ana's own link, or nothing.
-    expect(await storage.read(accountLinkedCustomerKey)).toBe(storedOwner);
-    expect(await storage.read(accountAccessTokenKey)).toBe(storedOwner && 'account-ana');
+    // The refreshed token is nobody's: nothing of the link is stored.
+    expect(await storage.read(accountLinkedCustomerKey)).toBeNull();
+    expect(await storage.read(accountAccessTokenKey)).toBeNull();
     if (benSignsIn) {
       await repository.logout();
       await repository.loginWithPassword(BEN, 'pw');
@@ -248,6 +248,39 @@ describe('the end of a session', () => {
     await empty.repository.checkAuth();
     expect(empty.ends).toEqual([]);
     expect(empty.repository.currentStatus).toBe(ShopifyAuthStatus.unauthenticated);
+  });
+
+  it.each([
+    ['a refused renewal', SessionEnd.refused, (r: ShopifyAuthRepository) => r.refreshToken()],
+    ['a check that finds the session dead', SessionEnd.notRestored, (r: ShopifyAuthRepository) => r.checkAuth()],
+  ])('%s leaves nothing of the session or its linked account in storage', async (_case, end, ending) => {
+    const storage = new MemorySecureStorage();
+    await linkStoredFor(storage, ANA_ID);
+    const { repository, ends } = watched(storage);
+    await repository.loginWithPassword(ANA, 'pw');
+    expect(repository.hasLinkedAccount).toBe(true);
+    backend.sessions.clear();
+    await ending(repository);
+    await settle();
+    expect(ends).toEqual([end]);
+    expect(repository.hasLinkedAccount).toBe(false);
+    expect([...storage.items.keys()]).toEqual([]);
+  });
+
+  it("follows another tab's logout: the link is forgotten here and gone from storage", async () => {
+    const storage = new MemorySecureStorage();
+    await linkStoredFor(storage, ANA_ID);
+    const { repository, ends } = watched(storage);
+    await repository.loginWithPassword(ANA, 'pw');
+    const otherTab = repositoryOn(storage);
+    await otherTab.checkAuth();
+    expect(otherTab.hasLinkedAccount).toBe(true);
+    await otherTab.logout();
+    await repository.followStoredSession();
+    await settle();
+    expect(ends).toEqual([SessionEnd.endedElsewhere]);
+    expect(repository.hasLinkedAccount).toBe(false);
+    expect([...storage.items.keys()]).toEqual([]);
   });
 
   it('is told when a check while signed in finds the stored session gone', async () => {

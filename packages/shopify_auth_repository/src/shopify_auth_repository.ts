@@ -278,8 +278,12 @@ export class ShopifyAuthRepository {
   private _emitUnauthenticated(end: SessionEnd = SessionEnd.refused, restoring = false): void {
     const status = this.statusSubject.value;
     const ended = status === ShopifyAuthStatus.authenticated || (restoring && status === ShopifyAuthStatus.unknown);
+    const refused = this._customerAccessToken;
     this._hold(null);
     this._currentCustomer = null;
+    // The logout has ended the link itself, before its revocation.
+    if (ended && end !== SessionEnd.loggedOut) this._endLink(end);
+    if (ended && end === SessionEnd.refused && refused !== null) this._deleteRefusedSession(refused);
     this.statusSubject.add(ShopifyAuthStatus.unauthenticated);
     if (ended && !this.endSubject.isClosed) this.endSubject.add(end);
   }
@@ -348,6 +352,20 @@ export class ShopifyAuthRepository {
       if (isAxiosError(error) && error.response?.status === 401) return 'invalid';
       return 'unknown';
     }
+  }
+
+  /**
+   * A refused session's token is dead: kept, it would sit in storage until the
+   * next start, and other tabs, which follow the stored one, would not hear of
+   * the end. Deleted ahead of any later session's writes, unless another tab
+   * has stored a session of its own meanwhile.
+   */
+  private _deleteRefusedSession(token: string): void {
+    this._inSessionOrder(async () => {
+      if ((await this.secureStorage.read(sessionTokenKey)) !== token) return;
+      await this.secureStorage.delete(sessionTokenKey);
+      await this.secureStorage.delete(sessionExpiryKey);
+    }).catch(() => {});
   }
 
   /** Restores the stored session; every failure ends signed out. */
@@ -525,8 +543,8 @@ export class ShopifyAuthRepository {
   async logout(): Promise<void> {
     const generation = this._beginSession();
     const token = this._customerAccessToken;
-    // The linked account's stored copies stay for this customer's next sign-in.
-    this._forgetAccountTokensInMemory();
+    // At once, so a sign-in during the revocation finds no link of hers.
+    this._endLink(SessionEnd.loggedOut);
     if (token) await this._revoke(token);
     // A sign-in that began during the revocation owns the session now.
     if (await this._clearStoredToken(generation)) this._emitUnauthenticated(SessionEnd.loggedOut);
@@ -552,7 +570,6 @@ export class ShopifyAuthRepository {
         return;
       }
       this._beginSession();
-      this._forgetAccountTokensInMemory();
       this._emitUnauthenticated(SessionEnd.endedElsewhere);
     }
     if (stored !== null) await this.checkAuth();
@@ -980,11 +997,27 @@ export class ShopifyAuthRepository {
     return this._inSessionOrder(async () => {
       if (!this._isCurrent(generation)) return;
       this._forgetAccountTokensInMemory();
-      await this.secureStorage.delete(accountAccessTokenKey);
-      await this.secureStorage.delete(accountRefreshTokenKey);
-      await this.secureStorage.delete(accountTokenExpiryKey);
-      await this.secureStorage.delete(accountLinkedCustomerKey);
+      await this._deleteStoredLink();
     });
+  }
+
+  private async _deleteStoredLink(): Promise<void> {
+    await this.secureStorage.delete(accountAccessTokenKey);
+    await this.secureStorage.delete(accountRefreshTokenKey);
+    await this.secureStorage.delete(accountTokenExpiryKey);
+    await this.secureStorage.delete(accountLinkedCustomerKey);
+  }
+
+  /**
+   * A link is the customer's data and ends with her session, whatever ended it:
+   * forgotten at once, its stored copies deleted ahead of any later session's
+   * writes. Another tab's end leaves storage to that tab, which has deleted them
+   * already; deleting here too could take a link made there since.
+   */
+  private _endLink(end: SessionEnd): void {
+    this._forgetAccountTokensInMemory();
+    if (end === SessionEnd.endedElsewhere) return;
+    this._inSessionOrder(() => this._deleteStoredLink()).catch(() => {});
   }
 
   private _forgetAccountTokensInMemory(): void {

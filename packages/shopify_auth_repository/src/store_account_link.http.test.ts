@@ -23,7 +23,7 @@ describe.each([
   ['direct', false],
   ['backend', true],
 ])('store account linking on the %s road', (_road, backend) => {
-  it('links with PKCE, keeps the link per customer across logout and refreshes it', async () => {
+  it('links with PKCE, refreshes the link, and deletes it at logout', async () => {
     const rig = sessionRig(sb.url, { backend });
     await rig.repository.loginWithPassword(PHONE, PASSWORD);
     await rig.repository.linkShopifyAccount(EMAIL);
@@ -42,17 +42,20 @@ describe.each([
     expect(await rig.storage.read(accountLinkedCustomerKey)).toBe('gid://shopify/Customer/6001');
     expect(await rig.storage.read(accountTokenExpiryKey)).not.toBeNull();
 
-    await rig.repository.logout();
-    expect(rig.repository.customerAccountToken).toBeNull();
-    expect(rig.repository.hasLinkedAccount).toBe(false);
-    await rig.repository.loginWithPassword(PHONE, PASSWORD);
-    expect(rig.repository.customerAccountToken).toBe(token);
-
     const refreshToken = await rig.storage.read(accountRefreshTokenKey);
     const results = await Promise.all([rig.repository.refreshAccountToken(), rig.repository.refreshAccountToken()]);
     expect(results).toEqual([true, true]);
     expect(rig.repository.customerAccountToken).not.toBe(token);
     expect(await rig.storage.read(accountRefreshTokenKey)).not.toBe(refreshToken);
+
+    // The link is hers and this session's: nothing of it outlives the logout.
+    await rig.repository.logout();
+    expect(rig.repository.customerAccountToken).toBeNull();
+    expect(rig.repository.hasLinkedAccount).toBe(false);
+    for (const key of [accountAccessTokenKey, accountRefreshTokenKey, accountTokenExpiryKey, accountLinkedCustomerKey])
+      expect([key, await rig.storage.read(key)]).toEqual([key, null]);
+    await rig.repository.loginWithPassword(PHONE, PASSWORD);
+    expect(rig.repository.hasLinkedAccount).toBe(false);
   });
 
   it('refuses an account that is not the customer, storing nothing', async () => {
@@ -91,7 +94,10 @@ describe('store account linking failures', () => {
     const rig = sessionRig(sb.url, { backend: false });
     await rig.repository.loginWithPassword(PHONE, PASSWORD);
     await rig.repository.linkShopifyAccount(EMAIL);
+    const stored = await rig.storage.read(accountAccessTokenKey);
     await rig.repository.logout();
+    // A link another customer left behind (one written before links ended with the session).
+    await rig.storage.write(accountAccessTokenKey, String(stored));
     await rig.storage.write(accountLinkedCustomerKey, 'gid://shopify/Customer/1');
     await rig.repository.loginWithPassword(PHONE, PASSWORD);
     expect(rig.repository.hasLinkedAccount).toBe(false);
