@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openAppSignedIn } from '../lib/app_start';
+import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
 
@@ -148,6 +149,43 @@ async function dragTheBannersThenTap(
     .waitFor({ timeout: 20_000 });
 }
 
+/** One frame of a recording: the page's clock and where the matching elements are drawn. */
+interface TimedFrame {
+  readonly t: number;
+  readonly boxes: Box[];
+}
+
+/** Records, frame by frame for `forMs` of the page's own clock, where the elements whose test id starts with `prefix` are drawn. */
+async function recordTimedFrames(page: Page, prefix: string, forMs: number): Promise<void> {
+  // Plain script text, as in recordFrames.
+  await page.evaluate(`(() => {
+    const frames = [];
+    window.__timedFrames = frames;
+    const start = performance.now();
+    requestAnimationFrame(function step(t) {
+      frames.push({ t, boxes: Array.from(document.querySelectorAll('[data-testid^="${prefix}"]'), (e) => {
+        const r = e.getBoundingClientRect();
+        return { id: e.getAttribute('data-testid'), x: r.x, width: r.width, y: r.y, height: r.height };
+      }) });
+      if (t - start < ${forMs}) requestAnimationFrame(step);
+    });
+  })()`);
+}
+
+function timedFrames(page: Page): Promise<TimedFrame[]> {
+  return page.evaluate('window.__timedFrames') as Promise<TimedFrame[]>;
+}
+
+/** The recording as runs of one value: each run's value and the page time it began. */
+function centredRuns(frames: readonly TimedFrame[], of: (f: TimedFrame) => string | null) {
+  const runs: { id: string | null; from: number }[] = [];
+  for (const frame of frames) {
+    const id = of(frame);
+    if (runs.at(-1)?.id !== id || runs.length === 0) runs.push({ id, from: frame.t });
+  }
+  return runs;
+}
+
 async function openProduct(page: Page, productSku: string, title: string): Promise<void> {
   await page.evaluate((sku) => {
     (window as unknown as { __mercavoE2e: { openProduct(s: string): void } }).__mercavoE2e.openProduct(sku);
@@ -175,6 +213,8 @@ export const tests: E2eTest[] = [
       // Two cards are meant for this app: 201 and 203.
       await page.getByTestId('promoBanner_201').waitFor({ timeout: TIMEOUT });
       await page.getByTestId('promoBanner_203').waitFor();
+      // Timed by the page's own clock from here on, so a busy machine cannot stretch the intervals.
+      await recordTimedFrames(page, 'promoBanner_', 12_000);
       const carousel = await box(page, 'promoBanners');
       near(carousel.height, 180, 0.5, 'carousel height');
       // A slide is 0.92 of the width, centred, with 6 in at each side and 2 above and below.
@@ -187,14 +227,29 @@ export const tests: E2eTest[] = [
       near(next.x, first.x + 360 * 0.92, 1, 'next banner left edge');
       await screenshot('motion-banners-first');
 
-      // The first moves on at 4 s; the slide takes 800 ms.
-      await page.waitForTimeout(3000);
-      near((await box(page, 'promoBanner_201')).x, first.x, 1, 'the first banner before 4 s');
-      await page.waitForTimeout(2300);
-      near((await box(page, 'promoBanner_203')).x, first.x, 1, 'the second banner after the slide');
+      // Which banner is in the middle, frame by frame (null while a slide is under way).
+      const centred = (frame: TimedFrame) =>
+        frame.boxes.find((b) => Math.abs(b.x - first.x) < 1 && Math.abs(b.y - first.y) < 1)?.id ?? null;
+      const runs = await eventually(
+        async () => centredRuns(await timedFrames(page), centred),
+        (list) =>
+          list
+            .map((r) => String(r.id))
+            .join(',')
+            .includes('promoBanner_201,null,promoBanner_203,null,promoBanner_201'),
+        'the banners move on to the second and wrap around to the first',
+      );
       await screenshot('motion-banners-second');
-      await page.waitForTimeout(4000);
-      near((await box(page, 'promoBanner_201')).x, first.x, 1, 'wrapped around to the first banner');
+      const at = runs.findIndex((r, i) => r.id === 'promoBanner_201' && runs[i + 2]?.id === 'promoBanner_203');
+      const [firstShown, firstSlide, secondShown, secondSlide, wrapped] = runs.slice(at, at + 5);
+      // The first moves on within 4 s of showing; each slide takes 800 ms; the next moves on 4 s after the first.
+      assert.ok(
+        firstSlide.from - firstShown.from <= 4000 + 250,
+        `the first moved on after ${firstSlide.from - firstShown.from} ms`,
+      );
+      near(secondShown.from - firstSlide.from, 800, 250, 'the slide to the second banner, ms');
+      near(secondSlide.from - firstSlide.from, 4000, 250, 'between the two slides, ms');
+      assert.ok(wrapped.from > secondSlide.from);
     },
   },
   {
