@@ -262,7 +262,7 @@ const laterDirectCart = (storefront: ShopifyGraphQLClient): CartTransport & Stor
 
 const laterOrders = (http: AxiosInstance): ShopifyOrdersRepository =>
   forwardOnFirstUse(
-    { getOrders: true, getOrderDetail: true, getOrderIdOfCart: true },
+    { getOrders: true, getOrderDetail: true, getOrderIdOfCart: true, getOrderIdOfCheckout: true },
     async () => new (await import('@tavesta/orders_repository')).ShopifyOrdersRepository(http),
   );
 

@@ -44,6 +44,13 @@ export {
   partsTotalLabel,
 } from './models/instant_fee_texts';
 export { type CheckoutCompletionContext, CheckoutCompletionHandler } from './services/checkout_completion_handler';
+export {
+  CHECKOUT_ORDER_READ_INTERVAL_MS,
+  CHECKOUT_ORDER_READS,
+  CheckoutEndDecision,
+  type CheckoutOrderLookup,
+  checkoutUnconfirmedMessage,
+} from './services/checkout_end_decision';
 export { type CheckoutLaunchContext, useCheckoutLaunchContext } from './services/checkout_launch_context';
 export { CheckoutLauncher } from './services/checkout_launcher';
 export { CheckoutTrace, checkoutTraceChannel } from './services/checkout_trace';

@@ -5,8 +5,9 @@
 //   `PendingCheckoutRepository` of `PendingCheckoutRepositoryContext`), asks
 //   `fetchPendingCheckouts()` at once, and provides it under
 //   `PendingCheckoutsCubitContext` with a `PendingCheckoutRecoveryCubit` (with
-//   the `ShopifyCheckoutSheet` of `ShopifyCheckoutSheetContext`) under
-//   `PendingCheckoutRecoveryCubitContext`. It calls `silentRefresh()` whenever
+//   the `ShopifyCheckoutSheet` of `ShopifyCheckoutSheetContext` and the
+//   `ShopifyOrdersRepository`, which says whether a resumed checkout was paid)
+//   under `PendingCheckoutRecoveryCubitContext`. It calls `silentRefresh()` whenever
 //   the customer switches to the "To Pay" tab, shows `PendingCheckoutsTabPage`
 //   there, and wraps its tabs in `PendingCheckoutRecoveryListener` with
 //   `onCompleted` calling `silentRefresh()`. Closing the page closes both.

@@ -78,17 +78,23 @@ async function bannerCountsDownAndResumes(ctx: E2eContext): Promise<void> {
   await screenshot('pending-checkout-banner-next');
 }
 
-/** The orders page's To Pay tab, from the account tab: removing with and without confirmation, and a refusal. */
-async function toPayRemovesCheckouts(ctx: E2eContext): Promise<void> {
-  const { page, sandboxUrl, screenshot } = ctx;
-  await page.setViewportSize({ width: 360, height: 740 });
-  await sandboxSwitch(sandboxUrl, '/__sandbox/pending_checkouts', { count: 2 });
+/** Signed in, from the account tab to the orders page's To Pay tab. */
+async function openToPayTab(ctx: E2eContext): Promise<void> {
+  const { page } = ctx;
   await openAppSignedIn(ctx, '/');
   await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
   await page.getByTestId('bottomNavAccountButton').click();
   await page.getByTestId('accountViewAllOrdersButton').first().click();
   await page.getByTestId('ordersPage').waitFor({ timeout: TIMEOUT });
   await page.getByTestId('ordersToPayTab').click();
+}
+
+/** The orders page's To Pay tab, from the account tab: removing with and without confirmation, and a refusal. */
+async function toPayRemovesCheckouts(ctx: E2eContext): Promise<void> {
+  const { page, sandboxUrl, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 740 });
+  await sandboxSwitch(sandboxUrl, '/__sandbox/pending_checkouts', { count: 2 });
+  await openToPayTab(ctx);
   const tab = page.getByTestId('pendingCheckoutsTabPage');
   await tab.waitFor({ timeout: 30_000 });
   const first = page.getByTestId('pendingCheckoutCard_sandbox-checkout-1');
@@ -133,6 +139,33 @@ async function toPayRemovesCheckouts(ctx: E2eContext): Promise<void> {
   await screenshot('pending-checkouts-empty');
 }
 
+/** From the To Pay tab: the shopper pays a resumed checkout and closes its window before it says anything. */
+async function toPayPaidThenClosed(ctx: E2eContext): Promise<void> {
+  const { page, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openToPayTab(ctx);
+  const second = page.getByTestId('pendingCheckoutCard_sandbox-checkout-2');
+  await second.waitFor({ timeout: 30_000 });
+
+  const opened = page.waitForEvent('popup');
+  await page.getByTestId('pendingCheckoutResume_sandbox-checkout-2').click();
+  const checkout = await opened;
+  await checkout.waitForLoadState();
+  assert.match(checkout.url(), /\/checkouts\/recover\/sandbox-checkout-2$/);
+  const paid = await checkout.evaluate(
+    async () => (await fetch(`${location.pathname}/complete`, { method: 'POST' })).ok,
+  );
+  assert.ok(paid, 'the checkout took the payment');
+  await checkout.close();
+
+  await page.getByTestId('checkoutSuccessPage').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('checkoutSuccessOrderNumber').getByText('Order #1001').waitFor({ timeout: TIMEOUT });
+  await screenshot('pending-checkout-paid-window-closed');
+  await page.goBack();
+  await page.getByTestId('pendingCheckoutCard_sandbox-checkout-1').waitFor({ timeout: TIMEOUT });
+  await second.waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
 export const tests: E2eTest[] = [
   {
     name: 'the home banner counts down to the cut-off, closes, and resumes one checkout that pays',
@@ -144,5 +177,9 @@ export const tests: E2eTest[] = [
       'ERROR [Observability] backend.pending_checkout BackendRequestFailure: POST /api/v1/customers/pending-checkout/sandbox-checkout-2/dismiss 500 (ERR_BAD_RESPONSE)',
     ],
     run: toPayRemovesCheckouts,
+  },
+  {
+    name: 'a resumed checkout paid and closed before it says anything ends on the order-placed screen',
+    run: toPayPaidThenClosed,
   },
 ];

@@ -2,15 +2,13 @@ import { StreamController } from '@mercavo/platform';
 import { CheckoutPixelEvent, CheckoutResult } from '@tavesta/shopify_checkout_sheet';
 import { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';
 import { CheckoutReturnUrlAction, classifyCheckoutReturnUrl } from '../models/checkout_return_url';
-import { CheckoutTrace } from '../services/checkout_trace';
 import {
   CHECKOUT_ORDER_READ_INTERVAL_MS,
   CHECKOUT_ORDER_READS,
-  CHECKOUT_PRELOAD_DELAY_MS,
-  CheckoutCubit,
   checkoutUnconfirmedMessage,
-  mapCheckoutPixelEvent,
-} from './checkout_cubit';
+} from '../services/checkout_end_decision';
+import { CheckoutTrace } from '../services/checkout_trace';
+import { CHECKOUT_PRELOAD_DELAY_MS, CheckoutCubit, mapCheckoutPixelEvent } from './checkout_cubit';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

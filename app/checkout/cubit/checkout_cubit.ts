@@ -16,6 +16,7 @@ import {
 } from '@tavesta/shopify_checkout_sheet';
 import { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';
 import { CheckoutReturnUrlAction, classifyCheckoutReturnUrl } from '../models/checkout_return_url';
+import { CheckoutEndDecision } from '../services/checkout_end_decision';
 import { CheckoutTrace } from '../services/checkout_trace';
 import {
   CheckoutCanceled,
@@ -27,17 +28,6 @@ import {
 } from './checkout_state';
 
 export const CHECKOUT_PRELOAD_DELAY_MS = 750;
-
-/**
- * How often, and how far apart, the store is asked for the cart's order after
- * the checkout said it was paid: an order may show a moment after its payment.
- */
-export const CHECKOUT_ORDER_READS = 3;
-export const CHECKOUT_ORDER_READ_INTERVAL_MS = 1500;
-
-/** What the cart page says when the checkout says paid but the store does not (yet) know the order. */
-export const checkoutUnconfirmedMessage =
-  "We couldn't confirm your payment yet. Please check your Orders tab before you pay again.";
 
 type FunnelSink = Pick<AnalyticsRepository, 'trackGeneral'>;
 type Orders = Pick<ShopifyOrdersRepository, 'getOrderIdOfCart'>;
@@ -76,10 +66,9 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   readonly typeName = 'CheckoutCubit';
   private snapshot = CartCheckoutSnapshot.empty;
   private instant = false;
-  private cartId: string | null = null;
   /** Numbers the checkouts, so an earlier one's late outcome never ends the current one. */
   private presentation = 0;
-  private settling: Promise<void> | null = null;
+  private decision = new CheckoutEndDecision(null);
   private preloadTimer: ReturnType<typeof setTimeout> | null = null;
   private preloadedSignature: string | null = null;
   private readonly returnUrls: Subscription;
@@ -107,9 +96,8 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   ): Promise<void> {
     this.snapshot = snapshot;
     this.instant = instant;
-    this.cartId = cartId;
     this.presentation += 1;
-    this.settling = null;
+    this.decision = new CheckoutEndDecision(cartId === null ? null : () => this.orders.getOrderIdOfCart(cartId));
     CheckoutTrace.log('cubit.checkout', { url: checkoutUrl });
     this.emit(new CheckoutPresenting());
     const result = await this.sheet.present(checkoutUrl);
@@ -153,38 +141,16 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   }
 
   /** The first hint of a checkout's end is checked against the store; later hints wait for that answer. */
-  private settle(hint: CheckoutResult): Promise<void> {
-    if (this.settling === null) {
-      const presentation = this.presentation;
-      this.settling = this.outcomeOf(hint).then((outcome) => {
-        if (presentation === this.presentation && this.state instanceof CheckoutPresenting) this.emit(outcome);
-      });
-    }
-    return this.settling;
+  private async settle(hint: CheckoutResult): Promise<void> {
+    const presentation = this.presentation;
+    const verdict = await this.decision.decide(hint);
+    if (presentation === this.presentation && this.state instanceof CheckoutPresenting)
+      this.emit(this.stateOf(verdict));
   }
 
-  /**
-   * A cart the store has an order for was paid, whatever the window said; one
-   * without stays unpaid. When the store cannot be asked, or the window says
-   * paid and the store knows no order, the customer is told to look before
-   * paying again.
-   */
-  private async outcomeOf(hint: CheckoutResult): Promise<CheckoutState> {
-    const cartId = this.cartId;
-    const reads = hint instanceof SheetCompleted ? CHECKOUT_ORDER_READS : 1;
-    try {
-      for (let read = 0; read < reads && cartId !== null; read++) {
-        if (read > 0) await new Promise((resolve) => setTimeout(resolve, CHECKOUT_ORDER_READ_INTERVAL_MS));
-        const orderId = await this.orders.getOrderIdOfCart(cartId);
-        if (orderId !== null) return new CheckoutCompleted(orderId, this.instant);
-      }
-    } catch (error) {
-      CheckoutTrace.log('cubit.orderUnknown', { hint: String(hint), error: String(error) });
-      return new CheckoutFailed(checkoutUnconfirmedMessage);
-    }
-    CheckoutTrace.log('cubit.noOrder', { hint: String(hint) });
-    if (hint instanceof SheetCompleted) return new CheckoutFailed(checkoutUnconfirmedMessage);
-    if (hint instanceof SheetFailed) return new CheckoutFailed(hint.message);
+  private stateOf(verdict: CheckoutResult): CheckoutState {
+    if (verdict instanceof SheetCompleted) return new CheckoutCompleted(verdict.orderId, this.instant);
+    if (verdict instanceof SheetFailed) return new CheckoutFailed(verdict.message);
     return new CheckoutCanceled();
   }
 

@@ -10,6 +10,7 @@ import {
   PendingCheckoutsTabPage,
   ShopifyCheckoutSheetContext,
 } from '../../pending_checkout';
+import { ShopifyOrdersRepositoryContext } from '../../slots/app_contexts';
 
 /** The "To Pay" tab: its view, its quiet refresh on selection, its holders in the tree, and its end with the page. */
 export interface ToPayTab {
@@ -24,10 +25,11 @@ export interface ToPayTab {
 export function useToPayTab(): ToPayTab {
   const repository = useProvided(PendingCheckoutRepositoryContext);
   const sheet = useProvided(ShopifyCheckoutSheetContext);
+  const orders = useProvided(ShopifyOrdersRepositoryContext);
   const [tab] = useState<ToPayTab>(() => {
     const list = new PendingCheckoutsCubit(repository);
     list.fetchPendingCheckouts().catch(() => {});
-    const recovery = new PendingCheckoutRecoveryCubit(sheet);
+    const recovery = new PendingCheckoutRecoveryCubit(sheet, orders);
     const silentRefresh = () => void list.silentRefresh().catch(() => {});
     return {
       view: <PendingCheckoutsTabPage />,

@@ -1,12 +1,13 @@
 import { Cubit, isProgrammingError, type Subscription } from '@mercavo/platform';
+import type { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import {
   CheckoutCanceled,
   CheckoutCompleted,
   CheckoutFailed,
-  type CheckoutResult,
+  CheckoutResult,
   type ShopifyCheckoutSheet,
 } from '@tavesta/shopify_checkout_sheet';
-import { CheckoutReturnUrlAction, classifyCheckoutReturnUrl } from '../../checkout';
+import { CheckoutEndDecision, CheckoutReturnUrlAction, classifyCheckoutReturnUrl } from '../../checkout';
 import { PendingCheckoutRecoveryState } from './pending_checkout_recovery_state';
 
 /** How long a resumed checkout may stay open without an answer. */
@@ -14,24 +15,39 @@ export const pendingCheckoutPresentationTimeoutMs = 60_000;
 
 const timedOut = Symbol('timedOut');
 
-/** Reopens an unpaid checkout in the hosted checkout sheet, one at a time, and follows how it ends. */
+type Orders = Pick<ShopifyOrdersRepository, 'getOrderIdOfCheckout'>;
+
+/**
+ * Reopens an unpaid checkout in the hosted checkout sheet, one at a time, and
+ * follows how it ends. What the sheet answers only says that the checkout has
+ * ended: whether it was paid, and with which order, is the store's answer for
+ * that checkout.
+ */
 export class PendingCheckoutRecoveryCubit extends Cubit<PendingCheckoutRecoveryState> {
   readonly typeName = 'PendingCheckoutRecoveryCubit';
   private readonly returnUrls: Subscription;
   /** Numbers the presentations, so an answer or time-out of an earlier one is never taken for the current one. */
   private presentation = 0;
+  private decision = new CheckoutEndDecision(null);
   private timeout: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly checkoutSheet: ShopifyCheckoutSheet) {
+  constructor(
+    private readonly checkoutSheet: ShopifyCheckoutSheet,
+    private readonly orders: Orders,
+  ) {
     super(PendingCheckoutRecoveryState.idle());
     this.returnUrls = checkoutSheet.checkoutReturnUrls.listen((url) => this._onCheckoutReturnUrl(url));
   }
 
-  /** Opens the checkout at `url`; a second call while one is open does nothing. */
-  async resume(url: string): Promise<void> {
+  /**
+   * Opens the unpaid checkout `checkoutToken` at its recovery address `url`;
+   * a second call while one is open does nothing.
+   */
+  async resume(url: string, checkoutToken: string): Promise<void> {
     if (this.state.isPresenting || this.isClosed) return;
     this.emit(PendingCheckoutRecoveryState.presenting());
     const presentation = ++this.presentation;
+    this.decision = new CheckoutEndDecision(() => this.orders.getOrderIdOfCheckout(checkoutToken));
     this.cancelTimeout();
     const deadline = new Promise<typeof timedOut>((resolve) => {
       this.timeout = setTimeout(() => resolve(timedOut), pendingCheckoutPresentationTimeoutMs);
@@ -48,10 +64,11 @@ export class PendingCheckoutRecoveryCubit extends Cubit<PendingCheckoutRecoveryS
     if (!this.settles(presentation)) return;
     if (answer === timedOut) {
       this.checkoutSheet.dismiss().catch((error: unknown) => this.addError(error));
-      this.emit(PendingCheckoutRecoveryState.timedOut());
+      // A checkout paid while its window said nothing still has its order.
+      await this.settle(presentation, CheckoutResult.canceled(), true);
       return;
     }
-    this.emit(outcomeState(answer));
+    await this.settle(presentation, answer);
   }
 
   /** Back to idle, ready for another resume. */
@@ -70,8 +87,8 @@ export class PendingCheckoutRecoveryCubit extends Cubit<PendingCheckoutRecoveryS
     switch (classifyCheckoutReturnUrl(url)) {
       case CheckoutReturnUrlAction.completed:
         this.cancelTimeout();
-        this.emit(PendingCheckoutRecoveryState.completed(''));
         this.checkoutSheet.dismiss().catch((error: unknown) => this.addError(error));
+        void this.settle(this.presentation, CheckoutResult.completed(''));
         return;
       case CheckoutReturnUrlAction.resume:
         this.checkoutSheet.resume(url).catch((error: unknown) => this.addError(error));
@@ -79,6 +96,18 @@ export class PendingCheckoutRecoveryCubit extends Cubit<PendingCheckoutRecoveryS
       case CheckoutReturnUrlAction.ignore:
         return;
     }
+  }
+
+  /**
+   * Emits how the store says the presentation ended, given the first hint;
+   * later hints wait for that same answer. After a time-out, a checkout the
+   * store has no order for has timed out.
+   */
+  private async settle(presentation: number, hint: CheckoutResult, afterTimeout = false): Promise<void> {
+    const verdict = await this.decision.decide(hint);
+    if (presentation !== this.presentation || !this.state.isPresenting || this.isClosed) return;
+    if (afterTimeout && !(verdict instanceof CheckoutCompleted)) this.emit(PendingCheckoutRecoveryState.timedOut());
+    else this.emit(outcomeState(verdict));
   }
 
   /**

@@ -6,9 +6,9 @@ export type PendingCheckoutRecoveryKind = 'idle' | 'presenting' | 'completed' | 
 export class PendingCheckoutRecoveryState {
   private constructor(
     readonly kind: PendingCheckoutRecoveryKind,
-    /** The placed order; empty when a return address told of the payment. Only for `completed`. */
+    /** The placed order, as the store names it. Only for `completed`. */
     readonly orderId: string = '',
-    /** The sheet's failure. Only for `failed`. */
+    /** Why it did not end paid: the sheet's failure, or that the payment is not confirmed yet. Only for `failed`. */
     readonly message: string = '',
   ) {}
 

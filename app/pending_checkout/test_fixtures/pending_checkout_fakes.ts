@@ -94,6 +94,24 @@ export class ScriptedPendingCheckouts {
   }
 }
 
+/**
+ * The store's orders as far as resumed checkouts ask: each read takes the
+ * next answer, the last one from then on; an Error fails its read. None paid
+ * until told.
+ */
+export class FakeCheckoutOrders {
+  readonly reads: string[] = [];
+
+  constructor(public answers: (string | null | Error)[] = [null]) {}
+
+  async getOrderIdOfCheckout(checkoutToken: string): Promise<string | null> {
+    this.reads.push(checkoutToken);
+    const answer = this.answers[Math.min(this.reads.length, this.answers.length) - 1];
+    if (answer instanceof Error) throw answer;
+    return answer ?? null;
+  }
+}
+
 /** The checkout sheet's native side, played by the test. */
 export class FakeCheckoutSheetPlatform implements ShopifyCheckoutSheetPlatform {
   readonly calls: string[] = [];

@@ -4,16 +4,17 @@ import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { PendingCheckoutRecoveryCubit } from '../cubit/pending_checkout_recovery_cubit';
 import { PendingCheckoutsCubit } from '../cubit/pending_checkouts_cubit';
 import { PendingCheckoutRecoveryCubitContext, PendingCheckoutsCubitContext } from '../pending_checkout_contexts';
-import { FakeCheckoutSheetPlatform, ScriptedPendingCheckouts } from './pending_checkout_fakes';
+import { FakeCheckoutOrders, FakeCheckoutSheetPlatform, ScriptedPendingCheckouts } from './pending_checkout_fakes';
 
-/** Renders `ui` with a To Pay list holder over `backend` and a recovery holder over a played sheet. */
+/** Renders `ui` with a To Pay list holder over `backend` and a recovery holder over a played sheet and `orders`. */
 export function renderWithPendingCheckoutHolders(
   ui: ReactElement,
   backend = new ScriptedPendingCheckouts(),
   sheet = new FakeCheckoutSheetPlatform(),
+  orders = new FakeCheckoutOrders(),
 ) {
   const cubit = new PendingCheckoutsCubit(backend.asRepository());
-  const recovery = new PendingCheckoutRecoveryCubit(sheet.sheet());
+  const recovery = new PendingCheckoutRecoveryCubit(sheet.sheet(), orders);
   const view = renderWithOverlay(
     <HolderProvider context={PendingCheckoutsCubitContext} value={cubit}>
       <HolderProvider context={PendingCheckoutRecoveryCubitContext} value={recovery}>
@@ -21,5 +22,5 @@ export function renderWithPendingCheckoutHolders(
       </HolderProvider>
     </HolderProvider>,
   );
-  return { ...view, cubit, recovery, backend, sheet };
+  return { ...view, cubit, recovery, backend, sheet, orders };
 }

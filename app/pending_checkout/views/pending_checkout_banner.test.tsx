@@ -17,7 +17,12 @@ import { Ticker } from '../../utils/ticker';
 import { PendingCheckoutBannerCubit } from '../cubit/pending_checkout_banner_cubit';
 import { PendingCheckoutRecoveryCubit } from '../cubit/pending_checkout_recovery_cubit';
 import { PendingCheckoutBannerCubitContext, PendingCheckoutRecoveryCubitContext } from '../pending_checkout_contexts';
-import { checkout, FakeCheckoutSheetPlatform, ScriptedPendingCheckouts } from '../test_fixtures/pending_checkout_fakes';
+import {
+  checkout,
+  FakeCheckoutOrders,
+  FakeCheckoutSheetPlatform,
+  ScriptedPendingCheckouts,
+} from '../test_fixtures/pending_checkout_fakes';
 import { PendingCheckoutBanner } from './pending_checkout_banner';
 import { PendingCheckoutRecoveryListener, pendingCheckoutTimedOutMessage } from './pending_checkout_recovery_listener';
 
@@ -40,7 +45,7 @@ function Home() {
 }
 
 /** The home feed's banner under its listener on a first page, with the order-placed route to push. */
-async function renderBanner(now: string, latest = checkout(1)) {
+async function renderBanner(now: string, latest = checkout(1), orders = new FakeCheckoutOrders()) {
   const backend = new ScriptedPendingCheckouts().answerWith(
     () => latest,
     () => checkout(2),
@@ -54,7 +59,7 @@ async function renderBanner(now: string, latest = checkout(1)) {
     new Ticker(),
     () => new Date(new Date(now).getTime() + Date.now() - startedAt),
   );
-  const recovery = new PendingCheckoutRecoveryCubit(platform.sheet());
+  const recovery = new PendingCheckoutRecoveryCubit(platform.sheet(), orders);
   const completions = jest.fn();
   onHomeCompleted = () => {
     completions();
@@ -126,14 +131,16 @@ describe('PendingCheckoutBanner', () => {
     expect(screen.queryByTestId('pendingCheckoutBanner')).toBeNull();
   });
 
-  it('a paid resumption reloads the banner and opens the order-placed screen over the home', async () => {
-    const { platform, router, completions, recovery } = await renderBanner('2026-12-21T11:00:00Z');
+  it('a paid resumption reloads the banner and opens the store’s order over the home', async () => {
+    const orders = new FakeCheckoutOrders(['1001']);
+    const { platform, router, completions, recovery } = await renderBanner('2026-12-21T11:00:00Z', checkout(1), orders);
     fireEvent.press(screen.getByTestId('pendingCheckoutBannerResume'));
     fireEvent.press(screen.getByTestId('pendingCheckoutBannerResume'));
     await settle();
     expect(platform.calls).toEqual(['present https://pay.test/checkouts/recover/t1']);
-    await act(async () => platform.answer(CheckoutResult.completed('1001')));
+    await act(async () => platform.answer(CheckoutResult.completed('7')));
     await settle();
+    expect(orders.reads).toEqual(['t1']);
     expect(completions).toHaveBeenCalledTimes(1);
     expect(recovery.state.kind).toBe('idle');
     expect(router.stackLength).toBe(2);

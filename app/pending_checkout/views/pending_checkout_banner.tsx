@@ -71,7 +71,9 @@ function BannerCard({ checkout, timeLeft, variant, onHide }: BannerCardProps) {
       </View>
       <PendingCheckoutResumeButton
         testID="pendingCheckoutBannerResume"
-        onPress={() => void recovery.resume(checkout.recoveryUrl).catch((e: unknown) => recovery.addError(e))}
+        onPress={() =>
+          void recovery.resume(checkout.recoveryUrl, checkout.checkoutToken).catch((e: unknown) => recovery.addError(e))
+        }
       />
     </View>
   );

@@ -38,7 +38,11 @@ export function PendingCheckoutsTabPage() {
         renderItem={(checkout) => (
           <PendingCheckoutCard
             checkout={checkout}
-            onResume={() => void recovery.resume(checkout.recoveryUrl).catch((e: unknown) => recovery.addError(e))}
+            onResume={() =>
+              void recovery
+                .resume(checkout.recoveryUrl, checkout.checkoutToken)
+                .catch((e: unknown) => recovery.addError(e))
+            }
             onRemove={() =>
               void _handleRemovePendingCheckout(cubit, checkout, () => onScreen.current).catch((e: unknown) =>
                 cubit.addError(e),

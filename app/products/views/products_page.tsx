@@ -18,7 +18,11 @@ import {
   ShopifyCheckoutSheetContext,
 } from '../../pending_checkout';
 import { AppBlocContext } from '../../session';
-import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
+import {
+  AnalyticsRepositoryContext,
+  AppConfigRepositoryContext,
+  ShopifyOrdersRepositoryContext,
+} from '../../slots/app_contexts';
 import { KeyboardDismisser } from '../../widgets/common/behaviour_wrappers';
 import { LoadStatus, ProductCategoriesFetched } from '../bloc/product_categories_bloc';
 import { ProductFavoriteStatus } from '../bloc/product_favorite_state';
@@ -55,6 +59,7 @@ function ProductsPageProviders({ children }: { children?: ReactNode }) {
   const appCards = useProvided(NotificationCardBlocContext);
   const pendingCheckouts = useProvided(PendingCheckoutRepositoryContext);
   const checkoutSheet = useProvided(ShopifyCheckoutSheetContext);
+  const orders = useProvided(ShopifyOrdersRepositoryContext);
   return (
     <HolderProvider
       context={ProductsCubitContext}
@@ -84,7 +89,7 @@ function ProductsPageProviders({ children }: { children?: ReactNode }) {
           >
             <HolderProvider
               context={PendingCheckoutRecoveryCubitContext}
-              create={() => new PendingCheckoutRecoveryCubit(checkoutSheet)}
+              create={() => new PendingCheckoutRecoveryCubit(checkoutSheet, orders)}
             >
               {children}
             </HolderProvider>

@@ -12,14 +12,35 @@ interface PagedListBaseProps<T, K> {
   readonly state: PagingState<T, K>;
   readonly renderItem: (item: T) => ReactElement;
   readonly keyOf: (item: T) => string;
-  /** Pull-to-refresh and the first page's "Try Again". */
+  /** Pull-to-refresh, and the first page's "Try Again" unless `onFirstPageRetry` is given. */
   readonly onRefresh: () => void;
+  /** The first page's "Try Again", when it asks other than a refresh does. */
+  readonly onFirstPageRetry?: () => void;
   /** What a list with no items shows once a page has come. */
   readonly empty: ReactNode;
   /** How many rows before the end a visible row asks for the next page. */
   readonly prefetchDistance?: number;
   readonly testID: string;
+  /** The keys of the list's indicators, where a list keeps keys of its own. */
+  readonly partTestIDs?: Partial<PagedListPartTestIDs>;
 }
+
+/** The keys of the indicators a paged list shows around its items. */
+export interface PagedListPartTestIDs {
+  readonly firstPageLoader: string;
+  readonly firstPageError: string;
+  readonly retry: string;
+  readonly nextPageLoader: string;
+  readonly nextPageError: string;
+}
+
+const defaultPartTestIDs: PagedListPartTestIDs = {
+  firstPageLoader: 'pagedListFirstPageLoader',
+  firstPageError: 'pagedListFirstPageError',
+  retry: 'pagedListRetry',
+  nextPageLoader: 'pagedListNextPageLoader',
+  nextPageError: 'pagedListNextPageError',
+};
 
 /**
  * How the list asks for more: the holder decides, and a failed later page leaves a row to tap; or the
@@ -53,6 +74,7 @@ export type PagedListProps<T, K> = PagedListBaseProps<T, K> & PageAsking<T, K>;
 export function PagedList<T, K>(props: PagedListProps<T, K>) {
   const { state, renderItem, keyOf, onRefresh, empty, testID } = props;
   const prefetchDistance = props.prefetchDistance ?? 3;
+  const ids = { ...defaultPartTestIDs, ...props.partTestIDs };
   const items = useMemo(() => (state.pages ?? []).flat() as T[], [state]);
   const latest = useRef({ props, items });
   latest.current = { props, items };
@@ -66,9 +88,12 @@ export function PagedList<T, K>(props: PagedListProps<T, K>) {
       renderItem={({ item }) => renderItem(item)}
       ItemSeparatorComponent={Separator}
       onViewableItemsChanged={onViewableItemsChanged}
-      ListEmptyComponent={<ListStatus state={state} empty={empty} onRetry={onRefresh} />}
+      ListEmptyComponent={
+        <ListStatus state={state} empty={empty} onRetry={props.onFirstPageRetry ?? onRefresh} ids={ids} />
+      }
       ListFooterComponent={
         <ListFooter
+          ids={ids}
           state={state}
           hasItems={items.length > 0}
           onRetry={props.nextPageKey === undefined ? props.onNextPageWanted : null}
@@ -107,10 +132,12 @@ function Separator() {
 
 /** Below the items: a loader while more exist, or the failed page's row to tap when there is one. */
 function ListFooter<T, K>({
+  ids,
   state,
   hasItems,
   onRetry,
 }: {
+  ids: PagedListPartTestIDs;
   state: PagingState<T, K>;
   hasItems: boolean;
   onRetry: (() => void) | null;
@@ -118,7 +145,7 @@ function ListFooter<T, K>({
   if (!hasItems) return null;
   if (state.error !== null && onRetry !== null) {
     return (
-      <Pressable style={styles.footer} onPress={onRetry} accessibilityRole="button" testID="pagedListNextPageError">
+      <Pressable style={styles.footer} onPress={onRetry} accessibilityRole="button" testID={ids.nextPageError}>
         <AppText style={messageStyle}>Something went wrong. Tap to try again.</AppText>
         <RefreshCw size={16} color={TavestaColors.neutral.shade(700)} />
       </Pressable>
@@ -126,7 +153,7 @@ function ListFooter<T, K>({
   }
   if (!state.hasNextPage) return null;
   return (
-    <View style={styles.footer} testID="pagedListNextPageLoader">
+    <View style={styles.footer} testID={ids.nextPageLoader}>
       <CircularLoader height={24} width={24} strokeWidth={3} />
     </View>
   );
@@ -137,15 +164,17 @@ function ListStatus<T, K>({
   state,
   empty,
   onRetry,
+  ids,
 }: {
   state: PagingState<T, K>;
   empty: ReactNode;
   onRetry: () => void;
+  ids: PagedListPartTestIDs;
 }) {
-  if (state.error !== null) return <FirstPageError onRetry={onRetry} />;
+  if (state.error !== null) return <FirstPageError onRetry={onRetry} ids={ids} />;
   if (state.pages === null) {
     return (
-      <View style={styles.centre} testID="pagedListFirstPageLoader">
+      <View style={styles.centre} testID={ids.firstPageLoader}>
         <CircularLoader height={32} width={32} strokeWidth={3} />
       </View>
     );
@@ -153,14 +182,14 @@ function ListStatus<T, K>({
   return <View style={styles.centre}>{empty}</View>;
 }
 
-function FirstPageError({ onRetry }: { onRetry: () => void }) {
+function FirstPageError({ onRetry, ids }: { onRetry: () => void; ids: PagedListPartTestIDs }) {
   return (
-    <View style={styles.centre} testID="pagedListFirstPageError">
+    <View style={styles.centre} testID={ids.firstPageError}>
       <AppText style={titleStyle}>Something went wrong</AppText>
       <AppText style={messageStyle}>
         {'The application has encountered an unknown error.\nPlease try again later.'}
       </AppText>
-      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" testID="pagedListRetry">
+      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" testID={ids.retry}>
         <RefreshCw size={16} color="#FFFFFF" />
         <AppText style={retryStyle}>Try Again</AppText>
       </Pressable>

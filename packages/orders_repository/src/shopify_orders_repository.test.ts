@@ -90,33 +90,54 @@ describe('ShopifyOrdersRepository over the sandbox', () => {
     expect(await failure(repository().getOrderDetail('gid://shopify/Order/1002'))).toBeInstanceOf(BackendException);
   });
 
-  it('names the order paid from a cart only for that cart and only when it is the customer’s own', async () => {
-    const placed = (id: number, cartId: string, customerId: string) => ({
-      id: `gid://shopify/Order/${id}`,
-      name: `#${id}`,
-      cartId,
-      customerId,
-      totalAmount: '80.00',
-      currencyCode: 'PHP',
-      lines: [{ variantId: 'v', title: 'Kangkong', quantity: 2, linePrice: '80.00' }],
-      placedAt: '2026-12-22T01:00:00Z',
-    });
-    checkoutOrders.push(
-      placed(1001, 'gid://shopify/Cart/mine', 'gid://shopify/Customer/6001'),
-      placed(1002, 'gid://shopify/Cart/theirs', 'gid://shopify/Customer/9999'),
-    );
-    expect(await repository().getOrderIdOfCart('gid://shopify/Cart/mine')).toBe('gid://shopify/Order/1001');
-    expect(await repository().getOrderIdOfCart('gid://shopify/Cart/theirs')).toBeNull();
-    expect(await repository().getOrderIdOfCart('gid://shopify/Cart/unpaid')).toBeNull();
-    expect((await sandboxCalls(sb.url)).map((c) => [c.path, decodeURIComponent(c.query)])[0]).toEqual([
-      '/api/v1/customers/cart-order',
-      'cartId=gid://shopify/Cart/mine',
-    ]);
-    await fault(sb.url, { path: '/api/v1/customers/cart-order', status: 200, json: { order: 'x' }, times: 1 });
-    expect(await failure(repository().getOrderIdOfCart('c'))).toBeInstanceOf(TypeError);
-    await fault(sb.url, { path: '/api/v1/customers/cart-order', status: 503, times: 1 });
-    expect(await failure(repository().getOrderIdOfCart('c'))).toBeInstanceOf(BackendException);
+  /** An order placed through the checkout page, from `cartId` through the checkout `checkoutToken`. */
+  const placed = (id: number, customerId: string, cartId: string, checkoutToken: string) => ({
+    id: `gid://shopify/Order/${id}`,
+    name: `#${id}`,
+    cartId,
+    checkoutToken,
+    customerId,
+    totalAmount: '80.00',
+    currencyCode: 'PHP',
+    lines: [{ variantId: 'v', title: 'Kangkong', quantity: 2, linePrice: '80.00' }],
+    placedAt: '2026-12-22T01:00:00Z',
   });
+
+  it.each([
+    [
+      'a cart',
+      '/api/v1/customers/cart-order',
+      'cartId',
+      (r: ShopifyOrdersRepository, id: string) => r.getOrderIdOfCart(id),
+    ],
+    [
+      'a checkout',
+      '/api/v1/customers/checkout-order',
+      'checkoutToken',
+      (r: ShopifyOrdersRepository, id: string) => r.getOrderIdOfCheckout(id),
+    ],
+  ])(
+    'names the order paid through %s only for it and only when it is the customer’s own',
+    async (_, path, key, ask) => {
+      const [mine, theirs] =
+        key === 'cartId' ? ['gid://shopify/Cart/mine', 'gid://shopify/Cart/theirs'] : ['tok-mine', 'tok-theirs'];
+      checkoutOrders.push(
+        placed(1001, 'gid://shopify/Customer/6001', key === 'cartId' ? mine : '', key === 'cartId' ? '' : mine),
+        placed(1002, 'gid://shopify/Customer/9999', key === 'cartId' ? theirs : '', key === 'cartId' ? '' : theirs),
+      );
+      expect(await ask(repository(), mine)).toBe('gid://shopify/Order/1001');
+      expect(await ask(repository(), theirs)).toBeNull();
+      expect(await ask(repository(), 'unpaid')).toBeNull();
+      expect((await sandboxCalls(sb.url)).map((c) => [c.path, decodeURIComponent(c.query)])[0]).toEqual([
+        path,
+        `${key}=${mine}`,
+      ]);
+      await fault(sb.url, { path, status: 200, json: { order: 'x' }, times: 1 });
+      expect(await failure(ask(repository(), 'c'))).toBeInstanceOf(TypeError);
+      await fault(sb.url, { path, status: 503, times: 1 });
+      expect(await failure(ask(repository(), 'c'))).toBeInstanceOf(BackendException);
+    },
+  );
 
   it('sends an id as one encoded segment, and an unknown one is a 404', async () => {
     const error = (await failure(repository().getOrderDetail('A/1 2'))) as BackendException;

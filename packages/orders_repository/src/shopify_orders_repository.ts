@@ -26,8 +26,20 @@ export class ShopifyOrdersRepository {
    * The id of the customer's order paid from this cart, or null while the cart
    * has none: the store's word on whether a checkout of the cart was paid.
    */
-  async getOrderIdOfCart(cartId: string): Promise<string | null> {
-    const answer = await backendRequest(() => this.http.get('/api/v1/customers/cart-order', { params: { cartId } }));
+  getOrderIdOfCart(cartId: string): Promise<string | null> {
+    return this.placedOrderId('/api/v1/customers/cart-order', { cartId });
+  }
+
+  /**
+   * The id of the customer's order paid through the checkout with this token,
+   * or null while it has none: the store's word on whether it was paid.
+   */
+  getOrderIdOfCheckout(checkoutToken: string): Promise<string | null> {
+    return this.placedOrderId('/api/v1/customers/checkout-order', { checkoutToken });
+  }
+
+  private async placedOrderId(path: string, params: Record<string, string>): Promise<string | null> {
+    const answer = await backendRequest(() => this.http.get(path, { params }));
     const order = requiredJsonObjectBody(answer).order;
     if (order === null || order === undefined) return null;
     if (typeof order !== 'object' || Array.isArray(order) || typeof (order as { id?: unknown }).id !== 'string') {

@@ -51,6 +51,7 @@ export function register(ctx: SandboxContext): void {
       id: `gid://shopify/Order/${number}`,
       name: `#${number}`,
       cartId: json.cartId,
+      checkoutToken: token,
       customerId: json.buyerCustomerId,
       totalAmount: json.cost.total,
       currencyCode: json.cost.currencyCode,

@@ -3,6 +3,8 @@ export interface SandboxOrder {
   readonly id: string;
   readonly name: string;
   readonly cartId: string;
+  /** The token of the checkout it was paid through: the cart's, or the unpaid checkout's. */
+  readonly checkoutToken?: string;
   readonly customerId: string | null;
   readonly totalAmount: string;
   readonly currencyCode: string;

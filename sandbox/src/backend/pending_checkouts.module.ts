@@ -83,6 +83,7 @@ function registerRecoveryPage(ctx: SandboxContext): void {
     const { accountId, checkout } = found;
     const order = placeCheckoutOrder({
       cartId: '',
+      checkoutToken: token,
       customerId: accountId,
       totalAmount: checkout.totalAmount,
       currencyCode: checkout.currencyCode,

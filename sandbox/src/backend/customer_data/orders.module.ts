@@ -113,14 +113,20 @@ export function register(ctx: SandboxContext): void {
     };
   });
 
-  // The order placed from one of the customer's carts, if any: how the app learns that a checkout was paid.
-  route('GET', '/api/v1/customers/cart-order', (req, account) => {
-    const cartId = req.query.get('cartId') ?? '';
-    if (cartId === '') return fail(400, 'VALIDATION_ERROR', '"cartId" is required');
-    const placed = checkoutOrders.find((o) => o.cartId === cartId);
-    const order = placed ? ordersOf(account, origin()).find((o) => o.id === placed.id) : undefined;
-    return { json: { order: order ? { id: order.id, name: order.name } : null } };
-  });
+  // The customer's order placed from one of her carts, or through one checkout (by its token), if any:
+  // how the app learns that a checkout, or a resumed unpaid one, was paid.
+  for (const [path, key, field] of [
+    ['/api/v1/customers/cart-order', 'cartId', 'cartId'],
+    ['/api/v1/customers/checkout-order', 'checkoutToken', 'checkoutToken'],
+  ] as const) {
+    route('GET', path, (req, account) => {
+      const wanted = req.query.get(key) ?? '';
+      if (wanted === '') return fail(400, 'VALIDATION_ERROR', `"${key}" is required`);
+      const placed = checkoutOrders.find((o) => o[field] === wanted);
+      const order = placed ? ordersOf(account, origin()).find((o) => o.id === placed.id) : undefined;
+      return { json: { order: order ? { id: order.id, name: order.name } : null } };
+    });
+  }
 
   route('POST', '/api/v1/customers/orders/upload-photo', async (req, account) => {
     const read = await readPhotoPart(req, account.id);
