@@ -1,5 +1,5 @@
 import { AppText } from '@mercavo/platform/device';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -11,10 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
+import { onFirstUse } from '../../../utils/on_first_use';
+import { whenIdle } from '../../../utils/when_idle';
 import { showDialog } from '../../../widgets/modal';
 import { ProductImage, ProductImagePlaceholder } from './product_image';
 import { measureHero, useHeroSource } from './product_image_hero';
-import { ProductImageLightbox } from './product_image_lightbox';
+
+// The lightbox and its gesture library come in a chunk of their own, fetched once a gallery is idle.
+const loadLightbox = onFirstUse(() => import('./product_image_lightbox'));
 
 export interface ProductImageGalleryProps {
   readonly images: readonly string[];
@@ -39,6 +43,7 @@ export function ProductImageGallery({
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
+  useEffect(() => whenIdle(() => loadLightbox().catch(() => {})), []);
   const index = selected < images.length ? selected : 0;
   if (index !== selected) setSelected(0);
 
@@ -144,9 +149,8 @@ function ImageCounter({ index, count }: { index: number; count: number }) {
 
 function openLightbox(images: readonly string[], at: number, label: string) {
   // The picture is measured before the lightbox covers it, so it can fly from where it is.
-  measureHero(_heroTag(images[at], at))
-    .catch(() => null)
-    .then((from) =>
+  Promise.all([measureHero(_heroTag(images[at], at)).catch(() => null), loadLightbox()])
+    .then(([from, { ProductImageLightbox }]) =>
       showDialog<void>(
         (close) => (
           <ProductImageLightbox
