@@ -22,8 +22,15 @@ const pageDoor = '^app/[^/]+/pages\\.ts$';
 const testDoor = 'test_fixtures(/index)?\\.tsx?$';
 /** The tests' own floor, beside the ground. */
 const sharedTestFixtures = '^app/test_fixtures/';
-/** Package entries that are doors on purpose: the direct road's cart transport, fetched on first use. */
-const packageDoors = ['^packages/[^/]+/src/index\\.ts$', '^packages/shopify_cart_repository/direct\\.ts$'];
+/**
+ * Package entries that are doors on purpose: the direct road's cart transport, fetched on first use, and
+ * the storefront's cart operations it alone runs.
+ */
+const packageDoors = [
+  '^packages/[^/]+/src/index\\.ts$',
+  '^packages/shopify_cart_repository/direct\\.ts$',
+  '^packages/shopify_repository/cart_operations\\.ts$',
+];
 const reactNative = '(^|/)node_modules/(react-native|react-native-[^/]+|@react-native[^/]*|expo|expo-[^/]+|@expo)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */

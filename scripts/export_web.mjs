@@ -3,9 +3,10 @@
 //   [--platform <web | android | ios>] [--cache <Metro cache folder, default .cache/metro>]
 // Exports that run at the same time need caches of their own: each starts by clearing its cache.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sharedChunkOnDemand } from './shared_chunk.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -47,4 +48,8 @@ const result = spawnSync(
     },
   },
 );
+const page = path.join(output, 'index.html');
+if (result.status === 0 && platform === 'web' && existsSync(page)) {
+  writeFileSync(page, sharedChunkOnDemand(readFileSync(page, 'utf8')));
+}
 process.exit(result.status ?? 1);

@@ -260,11 +260,15 @@ const laterDirectCart = (storefront: ShopifyGraphQLClient): CartTransport & Stor
   );
 };
 
-const laterOrders = (http: AxiosInstance): ShopifyOrdersRepository =>
-  forwardOnFirstUse(
+/** The orders repository's chunk is fetched while the browser is idle, so the landing's tabs find it here. */
+const laterOrders = (http: AxiosInstance): ShopifyOrdersRepository => {
+  const load = onFirstUse(async () => new (await import('@tavesta/orders_repository')).ShopifyOrdersRepository(http));
+  fetchWhenIdleOnWeb(load);
+  return forwardOnFirstUse<ShopifyOrdersRepository>(
     { getOrders: true, getOrderDetail: true, getOrderIdOfCart: true, getOrderIdOfCheckout: true },
-    async () => new (await import('@tavesta/orders_repository')).ShopifyOrdersRepository(http),
+    load,
   );
+};
 
 const laterLegacyHistory = (http: AxiosInstance): LegacyHistoryRepository =>
   forwardOnFirstUse(

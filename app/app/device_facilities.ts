@@ -40,10 +40,16 @@ export function deviceFacilities(): Facilities {
   return buildSettings.e2e ? withE2eSwitches(device) : device;
 }
 
-/** The phone's physical memory; the web build cannot tell it. */
+/** The phone's physical memory; a browser tells it in whole gigabytes, when at all. */
 async function deviceMemoryMb(): Promise<number> {
-  // Loaded when asked: the device library carries a user-agent parser the first screen does not need.
-  const bytes = (await import('expo-device')).totalMemory;
+  // The browser's own figure, as the device library reads it there, without the library's user-agent
+  // parser; a phone loads the library when asked.
+  const bytes = Platform.OS === 'web' ? browserMemoryBytes() : (await import('expo-device')).totalMemory;
   if (bytes === null) throw new Error('the device does not tell its memory');
   return Math.floor(bytes / (1024 * 1024));
+}
+
+function browserMemoryBytes(): number | null {
+  const gigabytes = (globalThis.navigator as { deviceMemory?: unknown } | undefined)?.deviceMemory;
+  return typeof gigabytes === 'number' ? gigabytes * 1024 ** 3 : null;
 }

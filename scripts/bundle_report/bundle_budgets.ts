@@ -49,8 +49,8 @@ export function budgetOf(group: string): number | undefined {
  * page loads on demand.
  */
 export const CHUNK_BUDGETS_KB = {
-  firstChunk: 2600,
-  firstChunkGzipped: 620,
+  firstChunk: 2260,
+  firstChunkGzipped: 565,
   pageChunk: 200,
   /** The Android bundle: one Hermes bytecode file holding every page. */
   androidBundle: 6000,

@@ -1,5 +1,5 @@
 import { describeValue, listEquals } from '@mercavo/platform';
-import type { InstantEta } from '@tavesta/orders_repository';
+import type { InstantEta } from '@tavesta/shopify_products_repository';
 import { FieldwiseValue } from '@tavesta/shopify_products_repository';
 import type { InstantDelivery, InstantReason } from '../models/instant_eligibility';
 

@@ -1,6 +1,5 @@
 import { describeValue } from '@mercavo/platform';
-import { InstantEta } from '@tavesta/orders_repository';
-import { FieldwiseValue } from '@tavesta/shopify_products_repository';
+import { FieldwiseValue, InstantEta } from '@tavesta/shopify_products_repository';
 import {
   asObject,
   decimalText,

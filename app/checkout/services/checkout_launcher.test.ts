@@ -1,8 +1,8 @@
 import { StreamController } from '@mercavo/platform';
-import { InstantEta } from '@tavesta/orders_repository';
 import { ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { ShopifyCart, ShopifyCartDeliveryGroup, ShopifyCartDeliveryOption } from '@tavesta/shopify_cart_repository';
 import { CheckoutResult, CheckoutCompleted as SheetCompleted } from '@tavesta/shopify_checkout_sheet';
+import { InstantEta } from '@tavesta/shopify_products_repository';
 import { AddressBookLoaded, showAddressPickerSheet } from '../../address';
 import { AlertManager } from '../../alert_manager';
 import {

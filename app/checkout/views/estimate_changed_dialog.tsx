@@ -1,5 +1,5 @@
 import { AppText } from '@mercavo/platform/device';
-import type { InstantEta } from '@tavesta/orders_repository';
+import type { InstantEta } from '@tavesta/shopify_products_repository';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { showDialog } from '../../widgets/modal';

@@ -1,4 +1,3 @@
-export { InstantEta } from './models/instant_eta';
 export { MoneyV2 } from './models/money_v2';
 export {
   FulfillmentEvent,

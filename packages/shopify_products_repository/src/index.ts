@@ -15,6 +15,7 @@ export {
   ActiveDiscountValueType,
 } from './models/active_discount';
 export { FieldwiseValue } from './models/fieldwise_value';
+export { InstantEta } from './models/instant_eta';
 export { parseIsoDateTimeOrNull } from './models/iso_date_time';
 export type { ShopifyCategoryGroupFields } from './models/shopify_category_group';
 export { ShopifyCategoryGroup } from './models/shopify_category_group';

@@ -1,4 +1,4 @@
-import { InstantEta } from './instant_eta';
+import { InstantEta } from '@tavesta/shopify_products_repository';
 import { OrderSubstitution, OrderSubstitutionStatus, OrderSubstitutionsConverter } from './order_substitution';
 import { OrdersListResponse } from './shopify_order';
 import { ShopifyOrderDetail } from './shopify_order_detail';

@@ -1,6 +1,5 @@
 import { describeValue } from '@mercavo/platform';
-import { FieldwiseValue, JsonRead } from '@tavesta/shopify_products_repository';
-import { InstantEta } from './instant_eta';
+import { FieldwiseValue, InstantEta, JsonRead } from '@tavesta/shopify_products_repository';
 import { MoneyV2 } from './money_v2';
 import { OrderFulfillment } from './order_fulfillment';
 import { DiscountApplication, OrderAddress, OrderLineItem, ShippingLine } from './order_line_item';

@@ -5,6 +5,11 @@ import {
   Input$CartLineInput,
   Input$CartLineUpdateInput,
   MutationOptions,
+  QueryOptions,
+  type QueryResult,
+  type ShopifyGraphQLClient,
+} from '@tavesta/shopify_repository';
+import {
   Options$Mutation$CartBuyerIdentityUpdate,
   Options$Mutation$CartCreate,
   Options$Mutation$CartDiscountCodesUpdate,
@@ -12,9 +17,6 @@ import {
   Options$Mutation$CartLinesRemove,
   Options$Mutation$CartLinesUpdate,
   Options$Query$CartQuery,
-  QueryOptions,
-  type QueryResult,
-  type ShopifyGraphQLClient,
   Variables$Mutation$CartBuyerIdentityUpdate,
   Variables$Mutation$CartCreate,
   Variables$Mutation$CartDiscountCodesUpdate,
@@ -22,7 +24,7 @@ import {
   Variables$Mutation$CartLinesRemove,
   Variables$Mutation$CartLinesUpdate,
   Variables$Query$CartQuery,
-} from '@tavesta/shopify_repository';
+} from '@tavesta/shopify_repository/cart_operations';
 import { isJsonObject } from '@tavesta/tavesta_core';
 import type { CartLineInput, CartLineUpdate, CartTransport, DeliveryAddressInput } from '../cart_transport';
 import { ShopifyCart } from '../models/shopify_cart';

@@ -1,4 +1,4 @@
-import type { InstantEta } from '@tavesta/orders_repository';
+import type { InstantEta } from '@tavesta/shopify_products_repository';
 import { standardDelivery } from '../../../../instant_tag';
 
 const DASH = '\u2013';

@@ -1,7 +1,8 @@
 import { describeValue } from '@mercavo/platform';
-import { FieldwiseValue, JsonRead } from '@tavesta/shopify_products_repository';
+import { JsonRead } from '../json_read';
+import { FieldwiseValue } from './fieldwise_value';
 
-/** An instant-delivery estimate, in minutes. */
+/** An instant-delivery estimate, in minutes: the cart's eligibility and an order's detail both carry one. */
 export class InstantEta extends FieldwiseValue {
   constructor(
     readonly minMinutes: number,
