@@ -49,8 +49,8 @@ export function budgetOf(group: string): number | undefined {
  * page loads on demand.
  */
 export const CHUNK_BUDGETS_KB = {
-  firstChunk: 2260,
-  firstChunkGzipped: 565,
+  firstChunk: 2100,
+  firstChunkGzipped: 530,
   pageChunk: 200,
   /** The Android bundle: one Hermes bytecode file holding every page. */
   androidBundle: 6000,
