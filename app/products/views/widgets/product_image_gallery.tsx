@@ -16,7 +16,7 @@ import { ProductImage, ProductImagePlaceholder } from './product_image';
 import { measureHero, useHeroSource } from './product_image_hero';
 import { ProductImageLightbox } from './product_image_lightbox';
 
-export interface ProductImageGalleryProps {
+interface ProductImageGalleryProps {
   readonly images: readonly string[];
   readonly label: string;
   readonly thumbnailSize?: number;
@@ -25,7 +25,7 @@ export interface ProductImageGalleryProps {
 }
 
 /** The image of a given place in the gallery and in the lightbox. */
-export const _heroTag = (url: string, index: number) => `product_image_gallery_${url}_${index}`;
+const _heroTag = (url: string, index: number) => `product_image_gallery_${url}_${index}`;
 
 /** The product's pictures: one picture, or a pager with a counter and thumbnails. */
 export function ProductImageGallery({
