@@ -19,7 +19,7 @@ import { type Facilities, facilities } from './slots/facilities';
 import { FlavorConfig, isProductionFlavor, readDebugSwitch } from './slots/flavor_config';
 import { readPackageInfo } from './slots/package_info';
 
-export const shorebirdPatchProperty = 'shorebird_patch_number';
+const shorebirdPatchProperty = 'shorebird_patch_number';
 const patchBoundMs = 2000;
 
 function within<T>(ms: number, work: () => Promise<T>): Promise<T> {

@@ -2,7 +2,8 @@
 // CPU throttling, 360×740, signed in against the sandbox on 127.0.0.1, beside a
 // blank floor app of the same Expo, React Native Web and React that draws 2 or
 // 40 plain rows. Five runs, each in fresh Chromium contexts; the medians print
-// as one markdown table with the targets and whether each holds.
+// as one markdown table with the targets and whether each holds, and under it
+// the machine's load averages as the runs started and ended.
 // Usage: npm run bench:interactions [-- --dir <export> --sandbox-port <p> --app-port <p>]
 // Without --dir it builds the working tree's production export for the sandbox's
 // port first (the same one `npm run bench:startup` builds); the floor app is
@@ -14,7 +15,7 @@ import { seedCart } from '../e2e/lib/sandbox_cart';
 import { type RunningSandbox, startSandbox } from '../sandbox/src/server';
 import { assertStayedLocal, freshContext, launchBenchBrowser } from './bench/bench_browser';
 import { benchPorts, nowExport, runBench } from './bench/bench_cli';
-import { type BenchRow, benchTable, median, percentile } from './bench/bench_table';
+import { type BenchRow, benchTable, loadLine, machineLoad, median, percentile } from './bench/bench_table';
 import { exportServer } from './bench/export_server';
 import { ROOT } from './bench/exports';
 import { floorExport } from './bench/floor_app';
@@ -226,6 +227,7 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser();
   const floor: Run[] = [];
   const now: Run[] = [];
+  const startLoad = machineLoad();
   try {
     for (let i = 0; i < RUNS; i++) {
       await server.show(floorDir);
@@ -246,6 +248,7 @@ async function main(): Promise<void> {
     `Interactions at ${CPU_SLOWDOWN}× CPU throttling, 360×740, signed in; median of ${RUNS} runs; now = ${path.relative(ROOT, nowDir) || nowDir}, floor = a blank app drawing 2 or 40 plain rows (its one scrolled list stands for both lists):\n`,
   );
   console.log(benchTable(rows(floor, now)));
+  console.log(`\n${loadLine(startLoad, machineLoad())}`);
 }
 
 runBench(main);

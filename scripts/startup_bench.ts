@@ -3,7 +3,8 @@
 // of the same Expo, React Native Web and React drawing one view. Each of seven
 // rounds loads the three in turn, each in a fresh Chromium context against the
 // sandbox on 127.0.0.1, and the medians print as one markdown table with the
-// targets and whether each holds.
+// targets and whether each holds, and under it the machine's load averages as
+// the runs started and ended.
 // Usage: npm run bench:startup [-- --dir <export> --before <git revision> --sandbox-port <p> --app-port <p>]
 // Without --dir it builds the working tree's production export for the sandbox's
 // port first; the older commit's export and the floor app are built once, outside
@@ -13,7 +14,7 @@ import type { Browser } from 'playwright-core';
 import { startSandbox } from '../sandbox/src/server';
 import { assertStayedLocal, freshContext, launchBenchBrowser } from './bench/bench_browser';
 import { benchPorts, nowExport, option, runBench } from './bench/bench_cli';
-import { type BenchRow, benchTable, median } from './bench/bench_table';
+import { type BenchRow, benchTable, loadLine, machineLoad, median } from './bench/bench_table';
 import { exportServer } from './bench/export_server';
 import { exportOfCommit, ROOT, type ScriptFile, scriptsOf } from './bench/exports';
 import { floorExport } from './bench/floor_app';
@@ -195,6 +196,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({ port: sandboxPort });
   const server = await exportServer(appPort);
   const browser = await launchBenchBrowser();
+  const startLoad = machineLoad();
   try {
     for (let round = 0; round < LOADS; round++) {
       for (const [at, app] of apps.entries()) {
@@ -214,6 +216,7 @@ async function main(): Promise<void> {
     `Start-up, median of ${LOADS} fresh loads each, alternating; before = ${beforeRevision}, now = ${path.relative(ROOT, nowDir) || nowDir}, floor = a blank app drawing one view:\n`,
   );
   console.log(benchTable(rows(floor, before, now)));
+  console.log(`\n${loadLine(startLoad, machineLoad())}`);
 }
 
 runBench(main);

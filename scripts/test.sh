@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
-# `npm test`: everything CI runs. Lint (format and import rules), type check, generated-code check, unit and
-# component tests, the production export against its bundle budgets, the
-# browser-test export and the browser tests; ends with one line
-# "tests: N passed, N failed".
+# `npm test`: everything CI runs. Lint (format, import rules and needless
+# exports), type check, generated-code check, unit and component tests, the
+# production export against its bundle budgets, the browser-test export and the
+# browser tests; ends with one line "tests: N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
 rm -f .cache/jest-results.json e2e/artifacts/results.json

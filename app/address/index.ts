@@ -17,7 +17,7 @@ export {
   type AddressBookState,
 } from './cubit/address_book_state';
 export { BarangayCubit, CityCubit, ProvinceCubit, RegionCubit } from './cubit/address_cubits';
-export { LookupStatus } from './cubit/lookup_status';
+export { BarangayStatus, CityStatus, LookupStatus, ProvinceStatus } from './cubit/lookup_status';
 export { PinAddressCubitContext } from './cubit/pin_address_context';
 export { PinAddressCubit } from './cubit/pin_address_cubit';
 export { PinAddressFound } from './cubit/pin_address_state';

@@ -6,7 +6,7 @@ import type { ProvinceCubit } from './cubit/address_cubits';
 import type { PinPlacement } from './models/pin_placement';
 
 /** What `pinSavedAddress` reads from the view tree. */
-export interface PinSavedAddressContext {
+interface PinSavedAddressContext {
   readonly router: Pick<StackRouter, 'push'>;
   readonly addressBook: AddressBookCubit;
   readonly provinces: ProvinceCubit;
@@ -18,7 +18,7 @@ export interface PinSavedAddressContext {
  * pin's province is a listed one and it has a city); label, names, phone and
  * unit line stay, and the pin is never removed.
  */
-export function savePinnedAddress(
+function savePinnedAddress(
   context: Pick<PinSavedAddressContext, 'addressBook' | 'provinces'>,
   address: SavedAddress,
   placement: PinPlacement,

@@ -3,7 +3,7 @@ import { ScreenViewed } from '@tavesta/analytics_repository';
 import type { NavigatorObserver, ObservedRoute } from '../routes/navigator_observer';
 import { ProductsCategoryRouteArgs } from '../routes/route_values';
 
-export class ScreenData {
+class ScreenData {
   constructor(
     readonly screenName: string,
     readonly screenClass: string,

@@ -7,7 +7,7 @@ import { ProductViewRoute } from '../routes/route_values';
 import { E2E_SWITCHES_GLOBAL } from './e2e_switches';
 
 /** What a browser test reaches of the catalogue in the browser-test build. */
-export interface E2eCatalogueHooks {
+interface E2eCatalogueHooks {
   /** Pushes the standalone product page of a handle or SKU on the app's router. */
   openProduct(productSku: string): void;
   /** The app-wide cart's lines with their quantities; null while no cart is loaded. */

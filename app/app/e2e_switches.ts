@@ -8,7 +8,7 @@ import { type SignInScript, tiktokAuthorizeStandIn } from '@mercavo/platform/sig
 import { tiktokChannelName } from '@tavesta/social_sign_in';
 import type { Facilities } from '../slots/facilities';
 
-export type SocialProviderName = 'google' | 'apple' | 'facebook' | 'tiktok';
+type SocialProviderName = 'google' | 'apple' | 'facebook' | 'tiktok';
 
 /** What a browser test can steer in the browser-test build, through `window.__mercavoE2e`. */
 export interface E2eSwitches {

@@ -87,7 +87,7 @@ import {
 import type { AppDependencies } from './app_dependencies';
 
 /** One row of the provider tree: the provided type's slot, its name, and how the value is obtained. */
-export interface ProviderRow {
+interface ProviderRow {
   readonly context: ProvidedContext<unknown>;
   readonly name: string;
   /** Given rows hand over what `App` holds; created rows build on first read (or at once). */
@@ -99,7 +99,7 @@ export interface ProviderRow {
 }
 
 /** Reads a row above, by its slot; lazily created rows come into being on this read. */
-export type Reader = <T>(context: ProvidedContext<T>) => T;
+type Reader = <T>(context: ProvidedContext<T>) => T;
 
 /** A row of a slot: the slot's type is the type the row must provide. */
 function row<T>(r: {
@@ -248,7 +248,7 @@ function newWarmSearchWebView(d: AppDependencies): WarmSearchWebView {
 }
 
 /** Lets transport telemetry reach analytics once analytics exists. */
-export function attachTransportTelemetry(analytics: AnalyticsRepository): AnalyticsRepository {
+function attachTransportTelemetry(analytics: AnalyticsRepository): AnalyticsRepository {
   if (locator.isRegistered(storefrontTransportWiringKey))
     locator.get(storefrontTransportWiringKey).attachAnalytics(analytics);
   return analytics;

@@ -8,7 +8,7 @@ export enum AppVersionStatus {
   failure = 'failure',
 }
 
-export interface GetAppVersionFields {
+interface GetAppVersionFields {
   status: AppVersionStatus;
   appVersion: string | null;
   isAppUpdated: boolean;

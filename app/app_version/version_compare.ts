@@ -3,7 +3,7 @@
  * a whole decimal number (a fourth part is read, then ignored); missing parts
  * count as 0.
  */
-export function versionParts(version: string): [number, number, number] {
+function versionParts(version: string): [number, number, number] {
   const parts = version.split('.').map((part) => {
     if (!/^\d+$/.test(part.trim())) throw new FormatException(`Invalid version number part "${part}" in "${version}"`);
     return Number.parseInt(part, 10);
@@ -19,7 +19,7 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-export class FormatException extends Error {
+class FormatException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'FormatException';

@@ -22,7 +22,7 @@ export function queryParam(url: LinkUri | null, name: string): string | null {
   return url?.queryParameter(name) ?? null;
 }
 
-export function categoryTarget(url: LinkUri | null): PageRouteInfo {
+function categoryTarget(url: LinkUri | null): PageRouteInfo {
   const special = (queryParam(url, 'is_special') ?? '0') === '1';
   return CategoriesWrapperRoute.withChildren([
     ProductsCategoryRoute({
@@ -34,7 +34,7 @@ export function categoryTarget(url: LinkUri | null): PageRouteInfo {
   ]);
 }
 
-export function subCategoryTarget(url: LinkUri | null): PageRouteInfo {
+function subCategoryTarget(url: LinkUri | null): PageRouteInfo {
   return CategoriesWrapperRoute.withChildren([
     ProductsCategoryRoute({
       collectionHandle: queryParam(url, 'category_id'),

@@ -1,6 +1,6 @@
 import { TextInput } from 'react-native';
 
-export interface ProbeCredentialFieldsProps {
+interface ProbeCredentialFieldsProps {
   /** Prefix of the fields' test ids: `<name>Phone` and `<name>Password`. */
   name: string;
   phone: string;

@@ -25,7 +25,7 @@ function startOnce(body: ReactElement): Promise<ReactElement> {
   return started;
 }
 
-export interface StartedAppProbeProps {
+interface StartedAppProbeProps {
   /** Prefix of the start-up's element keys ("checkoutProbe" gives "checkoutProbeStarting"). */
   readonly name: string;
   /** What the probe shows once the app's own start-up built the repositories. */

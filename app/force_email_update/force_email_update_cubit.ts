@@ -38,7 +38,7 @@ export function isValidPersonalEmail(text: string, placeholderSuffix: string): b
 }
 
 /** The link-code sheet's view of a state. */
-export function linkOtpViewOf(state: ForceEmailUpdateState): LinkOtpView {
+function linkOtpViewOf(state: ForceEmailUpdateState): LinkOtpView {
   switch (state.kind) {
     case 'linkOtpRequired':
       return new LinkOtpView({ maskedPhone: state.maskedPhone, maskedEmail: state.maskedEmail });

@@ -3,7 +3,7 @@ import { FlavorConfig, FlavorKeys } from '../slots/flavor_config';
 import { UpdatePageLayout } from './update_page_layout';
 
 /** Opens the app's store listing in the store app, when the platform can open it. */
-export async function openStoreListing(): Promise<void> {
+async function openStoreListing(): Promise<void> {
   const url = FlavorConfig.instance.variables[FlavorKeys.storeListingUrl];
   if (typeof url !== 'string') return;
   if (await Linking.canOpenURL(url)) await Linking.openURL(url);

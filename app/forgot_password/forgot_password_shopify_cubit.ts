@@ -6,7 +6,7 @@ import { ForgotPasswordShopifyState, ForgotPasswordShopifyStatus as S } from './
 
 type ResetAuth = Pick<ShopifyAuthRepository, 'sendOtp' | 'verifyPasswordReset' | 'resetPassword'>;
 
-export const resendWaitSeconds = 60;
+const resendWaitSeconds = 60;
 
 /** The password reset by SMS code: code request, code check with its countdown, new password. */
 export class ForgotPasswordShopifyCubit extends Cubit<ForgotPasswordShopifyState> {

@@ -47,7 +47,7 @@ export const instantChoiceTexts: Record<
 };
 
 /** The name an address goes by in prompts. */
-export function instantAddressName(address: SavedAddress | null): string {
+function instantAddressName(address: SavedAddress | null): string {
   const label = address?.label.trim() ?? '';
   if (label !== '') return label;
   const line = address?.address1.trim() ?? '';

@@ -28,7 +28,7 @@ import { useLandingStart } from './use_landing_start';
 import { SharedBottomNavBar, starOverhang } from './views/shared_bottom_nav_bar';
 
 /** How long a second back press leaves the app. */
-export const exitWindowMs = 2000;
+const exitWindowMs = 2000;
 
 /** The home shell: five tabs under one bar with the raised offers button. */
 export function LandingPage({ outlet }: PageProps) {

@@ -24,12 +24,12 @@ import { facilities } from '../slots/facilities';
 import { SupportUnreadCubitContext } from '../support';
 
 /** The cart item count as the refresh compares it: its decimal text, 0 without a loaded cart. */
-export function cartCountText(state: CartState): string {
+function cartCountText(state: CartState): string {
   return String(state instanceof CartLoaded ? state.cart.totalQuantity : 0);
 }
 
 /** How long the offers wait after the last item-count change. */
-export const promoRefreshDelayMs = 1000;
+const promoRefreshDelayMs = 1000;
 
 /**
  * The landing page's start work and its app-wide listeners, for the life of
@@ -146,7 +146,7 @@ export function useLandingStart(enablePromos: boolean): void {
 }
 
 /** Hands the support chat the signed-in customer's identity. */
-export function _handleFreshchatUserInitialization(state: AppState): void {
+function _handleFreshchatUserInitialization(state: AppState): void {
   if (!state.isAuthenticated) return;
   const chat = facilities().supportChat;
   const user = state.user;

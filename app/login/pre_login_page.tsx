@@ -81,7 +81,7 @@ function PreLoginView() {
 }
 
 /** The picture and welcome card: one fixed slide. */
-export function PreLoginCarousel() {
+function PreLoginCarousel() {
   return (
     <View testID="preLoginCarousel">
       <Image source={AppAssets.deliveryAnimation} style={styles.picture} resizeMode="stretch" />
@@ -99,7 +99,7 @@ export function PreLoginCarousel() {
 }
 
 /** The number field, "Login or Register" and "Forgot Password?". */
-export function PreLoginForm({ keyboardShown }: { keyboardShown: boolean }) {
+function PreLoginForm({ keyboardShown }: { keyboardShown: boolean }) {
   const cubit = useProvided(PreLoginCubitContext);
   const analytics = useProvided(AnalyticsRepositoryContext);
   const router = useRouter();

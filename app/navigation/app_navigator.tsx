@@ -109,7 +109,7 @@ function NestedNavigator({ parent }: { parent: RouteDeclaration }) {
   );
 }
 
-export interface RootNavigatorProps {
+interface RootNavigatorProps {
   readonly table: readonly RouteDeclaration[];
   /** Once the first page has shown and the app is idle, the landing tabs' and the marked pages are fetched. */
   readonly prefetch?: boolean;

@@ -8,7 +8,7 @@ import { isRouterAction } from '../routes/stack_router';
  * for that entry, which carries the ended stack's key, while each replacement
  * gives the root a new one.
  */
-export function restoresEndedStack(action: NavigationAction, rootKey: string | undefined): boolean {
+function restoresEndedStack(action: NavigationAction, rootKey: string | undefined): boolean {
   if (action.type !== 'RESET' || isRouterAction(action)) return false;
   const key = (action.payload as { key?: unknown } | undefined)?.key;
   return typeof key === 'string' && key !== rootKey;

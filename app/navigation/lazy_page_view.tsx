@@ -6,7 +6,7 @@ import { useTavestaTheme } from '../theme';
 import { CircularLoader } from '../widgets/common/loaders';
 import { RouteErrorPage } from './placeholder_page';
 
-export interface LazyPageViewProps extends PageProps {
+interface LazyPageViewProps extends PageProps {
   /** The page to show once its module has arrived. */
   readonly page: LazyPage;
 }
@@ -50,7 +50,7 @@ export function LazyPageView({ page, route, outlet }: LazyPageViewProps) {
 }
 
 /** What a page shows while its module is on the way. */
-export function PageLoader() {
+function PageLoader() {
   const theme = useTavestaTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="pageLoader">

@@ -28,7 +28,7 @@ const popFirst: ReadonlySet<T> = new Set([
 ]);
 
 /** The link of a message as its action reads it: the type is the last path segment, scheme and host unread. */
-export function messageLink(message: InboxMessage): NotificationDeeplink {
+function messageLink(message: InboxMessage): NotificationDeeplink {
   const uri = LinkUri.tryParse(getNotifUrl(message));
   const segments = uri?.pathSegments ?? [];
   const type = segments.length === 0 ? 'unknown' : segments[segments.length - 1];

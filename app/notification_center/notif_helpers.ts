@@ -2,7 +2,7 @@ import type { InboxMessage } from '@mercavo/platform/moengage';
 import type { TavestaIconName } from '../widgets/icons/tavesta_icon';
 
 /** The icon of a message: its asset and colour. */
-export interface NotifImageItem {
+interface NotifImageItem {
   readonly icon: TavestaIconName;
   readonly color: string;
 }
@@ -23,7 +23,7 @@ export function getNotifButtonTitle(message: InboxMessage): string {
   return firstActionText(message, 'button_title');
 }
 
-export function getNotifType(message: InboxMessage): string {
+function getNotifType(message: InboxMessage): string {
   return firstActionText(message, 'notif_type');
 }
 

@@ -8,7 +8,7 @@ import { errorText, isProgrammingError } from './programming_error';
 const currentRouteLimit = 128;
 const backendRequestLimit = 180;
 
-export const CrashKeys = {
+const CrashKeys = {
   appFlavor: 'app_flavor',
   appVersion: 'app_version',
   appBuildNumber: 'app_build_number',

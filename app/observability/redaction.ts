@@ -1,7 +1,7 @@
-export const hiddenValue = '<hidden>';
+const hiddenValue = '<hidden>';
 
 /** Headers whose values never reach the log; the last one can carry the customer's store-account token. */
-export const hiddenHeaders: ReadonlySet<string> = new Set([
+const hiddenHeaders: ReadonlySet<string> = new Set([
   'authorization',
   'cookie',
   'set-cookie',

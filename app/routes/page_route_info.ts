@@ -1,4 +1,4 @@
-export type RawParams = Readonly<Record<string, unknown>>;
+type RawParams = Readonly<Record<string, unknown>>;
 
 /** A typed route object: the route's name, its argument object, raw parameters and initial children. */
 export class PageRouteInfo<Args = unknown> {

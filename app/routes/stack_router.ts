@@ -6,7 +6,7 @@ import type { PageRouteInfo } from './page_route_info';
 type Params = Record<string, unknown>;
 
 /** The navigation parameters of a route object, its initial children nested as React Navigation expects. */
-export function paramsOf(route: PageRouteInfo): Params {
+function paramsOf(route: PageRouteInfo): Params {
   const params: Params = { [pageRouteParam]: route };
   const [child] = route.initialChildren;
   if (child) {

@@ -3,7 +3,7 @@ import { sessionTokenKey } from '@tavesta/shopify_auth_repository';
 import { type AppStateStatus, AppState as Lifecycle } from 'react-native';
 
 /** What following the other tabs asks of the session. */
-export interface StoredSessionFollower {
+interface StoredSessionFollower {
   followStoredSession(): Promise<void>;
 }
 

@@ -8,7 +8,7 @@ import { lastGoodEntryPrefix, lastGoodIndexKey } from '@tavesta/storefront_trans
 export const customerScope = new CustomerScope();
 
 /** A persisted-state entry that outlives a session end, and why it is the device's and not the customer's. */
-export interface KeptEntry {
+interface KeptEntry {
   /** The entry's key, or the start of its keys when `prefix`. */
   readonly key: string;
   readonly prefix?: boolean;
@@ -20,7 +20,7 @@ export interface KeptEntry {
  * deleted. Holders write their signed-out state again after it (an empty cart
  * record, an empty Reorder List).
  */
-export const keptAtSessionEnd: readonly KeptEntry[] = [
+const keptAtSessionEnd: readonly KeptEntry[] = [
   {
     key: lastGoodIndexKey,
     why: 'the index of the last good catalogue answers, the same for every shopper; the cache drops the customer’s own Offers answers from it at every end',

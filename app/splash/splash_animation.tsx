@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argb, TavestaColors } from '../theme';
 
-export const splashDurationMs = 3000;
+const splashDurationMs = 3000;
 /** The splash's ground. */
 export const splashColor = TavestaColors.green.shade(700);
 

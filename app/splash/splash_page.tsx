@@ -20,9 +20,9 @@ import { SplashAnimation, splashColor } from './splash_animation';
 import { SplashCubitContext } from './splash_contexts';
 import { SplashNavigation } from './splash_navigation';
 
-export const trackingWaitMs = 4000;
+const trackingWaitMs = 4000;
 /** A session check that never settles must not hold the shopper on the splash. */
-export const sessionWaitLimitMs = 10_000;
+const sessionWaitLimitMs = 10_000;
 
 const settledUpdaterStates = new Set(['unavailable', 'updateAvailable', 'upToDate', 'updateFailure']);
 

@@ -27,7 +27,7 @@ import { addBackendObservability, defaultBackendBudgets, type ObservabilityServi
 import type { ShopifyAuthRepository } from '../session';
 import { readPackageInfo } from '../slots/package_info';
 
-export const pendingEventLimit = 100;
+const pendingEventLimit = 100;
 const platform = 'android';
 
 /** The session of the customer transport, as the wiring attaches it. */
@@ -35,7 +35,7 @@ interface CustomerTransportHolder {
   attachCustomerTransport?(session: StorefrontTransportSession, transport: BackendCustomerTransport): void;
 }
 
-export interface StorefrontTransportWiringOptions {
+interface StorefrontTransportWiringOptions {
   backendApiKey: string;
   appVersion: string;
   shopifyAuthRepository: ShopifyAuthRepository & CustomerTransportHolder & AccountTokenSource;
@@ -50,7 +50,7 @@ export interface StorefrontTransportWiringOptions {
 type RequestInterceptor = (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
 
 /** Adds "Authorization" with the customer access token when one is held; no phone header. */
-export function promosAuthInterceptor(session: { readonly customerAccessToken: string | null }): RequestInterceptor {
+function promosAuthInterceptor(session: { readonly customerAccessToken: string | null }): RequestInterceptor {
   return (config) => {
     const token = session.customerAccessToken;
     if (token) config.headers.set('Authorization', `Bearer ${token}`);

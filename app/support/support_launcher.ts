@@ -9,7 +9,7 @@ export interface SupportLauncher {
   open(entryPoint: SupportEntryPoint, properties?: SupportProperties): void;
 }
 
-export interface FreshchatSupportLauncherOptions {
+interface FreshchatSupportLauncherOptions {
   /** Receives `AiChatOpened` and `SupportChatOpened`. */
   trackGeneral: (event: AnalyticsEventBase) => void;
   aiChatOpened: (source: string) => AnalyticsEventBase;

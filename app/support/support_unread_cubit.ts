@@ -1,7 +1,7 @@
 import { Cubit, ResetEpoch } from '@mercavo/platform';
 import { isProgrammingError } from '../observability';
 
-export interface UnreadCountSource {
+interface UnreadCountSource {
   getUnreadCount(): Promise<number>;
 }
 

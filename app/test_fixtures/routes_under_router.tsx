@@ -4,7 +4,7 @@ import type { AppRouter } from '../routes/app_router';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import type { RouteDeclaration } from '../routes/route_declaration';
 
-export interface RoutesUnderRouterProps {
+interface RoutesUnderRouterProps {
   readonly router: AppRouter;
   /** The routes to declare; the first is the page shown at start. */
   readonly table: readonly RouteDeclaration[];

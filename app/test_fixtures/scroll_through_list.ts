@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /** A list's shape on a phone: its visible height and the height of each of its cells. */
-export interface ListGeometry {
+interface ListGeometry {
   /** The list's scroll view. */
   readonly list: ReactTestInstance;
   /** The testIDs of the items the list draws. */

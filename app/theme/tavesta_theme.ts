@@ -4,7 +4,7 @@ import type { FontWeight } from './tavesta_fonts';
 import { type TavestaTextStyle, TavestaTypography, textVariant } from './tavesta_typography';
 
 /** The text theme's named styles (Material Design 2 names). */
-export type TextThemeName =
+type TextThemeName =
   | 'headline1'
   | 'headline2'
   | 'headline3'
@@ -21,7 +21,7 @@ export type TextThemeName =
 
 export type TextTheme = Readonly<Record<TextThemeName, TavestaTextStyle>>;
 
-export interface BorderSide {
+interface BorderSide {
   readonly width: number;
   readonly color: string;
 }

@@ -7,7 +7,7 @@ export function flavoredKey(name: string): string {
 }
 
 /** The value under the key, else under the older key; undefined when neither holds one or the store is not open. */
-export function readHint(key: string, legacyKey: string): unknown {
+function readHint(key: string, legacyKey: string): unknown {
   try {
     const store = persistedStateStore();
     const value = store.read(key);
@@ -18,7 +18,7 @@ export function readHint(key: string, legacyKey: string): unknown {
 }
 
 /** Writes under the key only; a failure is ignored. */
-export async function writeHint(key: string, value: unknown): Promise<void> {
+async function writeHint(key: string, value: unknown): Promise<void> {
   try {
     await persistedStateStore().write(key, value);
   } catch {

@@ -20,7 +20,7 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /** The public members of `T`, each required to be a method that answers with a promise. */
-export type AsyncSurface<T> = {
+type AsyncSurface<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never;
 };
 

@@ -1,4 +1,4 @@
-export interface IdleScheduler {
+interface IdleScheduler {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (id: number) => void;
 }

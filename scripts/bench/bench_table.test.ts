@@ -1,4 +1,4 @@
-import { type BenchRow, benchTable, median, percentile, verdict } from './bench_table';
+import { type BenchRow, benchTable, loadLine, median, percentile, verdict } from './bench_table';
 
 describe('the benchmarks’ figures', () => {
   it.each([
@@ -60,5 +60,13 @@ describe('the benchmarks’ figures', () => {
       '| first home-feed tile        |      – | 4,521 ms | 1,234 ms |         – |              |       |',
     ]);
     expect(benchTable([{ measure: 'frame', unit: 'ms', floor: 16.7, now: 33.3, digits: 1 }])).not.toContain('before');
+  });
+
+  it('prints the load averages as the runs started and ended, beside the figures', () => {
+    const start = { averages: [0.5, 1.25, 2], cores: 15 };
+    const end = { averages: [12.346, 8, 3.999], cores: 15 };
+    expect(loadLine(start, end)).toBe(
+      'load average (1, 5, 15 min) on 15 cores: 0.50, 1.25, 2.00 as the runs started, 12.35, 8.00, 4.00 as they ended',
+    );
   });
 });

@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 /** The median: the middle value, or the mean of the two middle ones; NaN for none. */
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
@@ -75,4 +77,20 @@ export function benchTable(rows: readonly BenchRow[]): string {
     `| ${c.map((text, i) => (i === 0 || i >= c.length - 2 ? text.padEnd(widths[i]) : text.padStart(widths[i]))).join(' | ')} |`;
   const rule = `| ${widths.map((w, i) => (i === 0 || i >= widths.length - 2 ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`)).join(' | ')} |`;
   return [line(header), rule, ...cells.map(line)].join('\n');
+}
+
+/** The machine's load averages over 1, 5 and 15 minutes at one moment, and its cores. */
+export interface MachineLoad {
+  readonly averages: readonly number[];
+  readonly cores: number;
+}
+
+export function machineLoad(): MachineLoad {
+  return { averages: os.loadavg(), cores: os.availableParallelism() };
+}
+
+/** The load the figures were measured under, as the runs started and as they ended: a busy machine slows them. */
+export function loadLine(start: MachineLoad, end: MachineLoad): string {
+  const averages = (load: MachineLoad) => load.averages.map((a) => a.toFixed(2)).join(', ');
+  return `load average (1, 5, 15 min) on ${end.cores} cores: ${averages(start)} as the runs started, ${averages(end)} as they ended`;
 }

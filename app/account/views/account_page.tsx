@@ -41,7 +41,7 @@ const snackMs = 4000;
 const notPending = new DeletionStatus({ pending: false });
 
 /** The profile as it stands when the page is built. */
-export function profileOf(auth: Pick<ShopifyAuthRepository, 'currentCustomer'>, app: AppState) {
+function profileOf(auth: Pick<ShopifyAuthRepository, 'currentCustomer'>, app: AppState) {
   const customer = auth.currentCustomer;
   return {
     name: customer ? customer.fullName : app.user.fullName,
@@ -51,13 +51,13 @@ export function profileOf(auth: Pick<ShopifyAuthRepository, 'currentCustomer'>, 
 }
 
 /** The default saved address of a loaded book, else empty. */
-export function deliverToOf(book: AddressBookState): string {
+function deliverToOf(book: AddressBookState): string {
   if (book.kind !== 'loaded') return '';
   return book.addresses.find((a) => a.isDefault)?.formattedAddress ?? '';
 }
 
 /** The wallet card's inputs from the account data and the linking state. */
-export function walletInputs(
+function walletInputs(
   data: AccountDataState,
   linking: AccountLinkingState,
   actions: { retry: () => void; link: () => void },

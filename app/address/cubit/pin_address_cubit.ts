@@ -5,7 +5,7 @@ import { withTimeout } from '../with_timeout';
 import { PinAddressFinding, PinAddressFound, PinAddressNotFound, type PinAddressState } from './pin_address_state';
 
 /** How long a reverse lookup may take before it counts as one without results. */
-export const pinLookupTimeoutMs = 15_000;
+const pinLookupTimeoutMs = 15_000;
 
 /** The address at the pin of the saved-address pin page. */
 export class PinAddressCubit extends Cubit<PinAddressState> {

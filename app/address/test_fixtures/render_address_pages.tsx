@@ -20,7 +20,7 @@ import { FakeAddressSession } from './fake_address_session';
 import { FakeLocationRepository } from './fake_location_repository';
 
 export const metroManila = new Province('13', 'NCR', 'Metro Manila');
-export const cebu = new Province('07', 'VII', 'Cebu');
+const cebu = new Province('07', 'VII', 'Cebu');
 
 function HomePage() {
   return (

@@ -20,7 +20,7 @@ import { _SavedAddressAction, SavedAddressCard } from './widgets/saved_address_c
 const maxAddresses = 5;
 
 /** The add button shows in every state but a loaded book of five or more. */
-export function showsAddButton(state: AddressBookState): boolean {
+function showsAddButton(state: AddressBookState): boolean {
   return !(state.kind === 'loaded' && state.addresses.length >= maxAddresses);
 }
 

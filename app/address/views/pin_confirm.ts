@@ -10,7 +10,7 @@ export enum _ConfirmPhase {
   leaving = 'leaving',
 }
 
-export const pinAddressWaitMs = 3000;
+const pinAddressWaitMs = 3000;
 
 /** A pin the page may confirm: present and not the null island at 0, 0. */
 export function isUsablePin(position: LatLng | null): position is LatLng {

@@ -24,7 +24,7 @@ type FieldErrors = { address1: string | null; city: string | null; province: str
 const noErrors: FieldErrors = { address1: null, city: null, province: null };
 
 /** The required fields' messages; all null when the form may be sent. */
-export function validateForm(fields: SavedAddressFormFields, province: Province | null): FieldErrors {
+function validateForm(fields: SavedAddressFormFields, province: Province | null): FieldErrors {
   return {
     address1: fields.address1.trim() === '' ? 'Address is required' : null,
     city: fields.city.trim() === '' ? 'City is required' : null,

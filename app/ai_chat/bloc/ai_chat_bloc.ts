@@ -35,7 +35,7 @@ import {
 } from './chat_messages';
 
 /** What the chat asks of the assistant's backend. */
-export type AiChatBackend = Pick<
+type AiChatBackend = Pick<
   AiChatRepository,
   | 'getConversation'
   | 'sendMessage'
@@ -47,7 +47,7 @@ export type AiChatBackend = Pick<
 >;
 
 /** What the chat asks of the app-wide cart. */
-export interface AiChatCart {
+interface AiChatCart {
   readonly isClosed: boolean;
   add(event: CartEvent): void;
 }

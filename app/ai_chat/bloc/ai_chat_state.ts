@@ -39,7 +39,7 @@ export enum BasketAddStatus {
   failed = 'failed',
 }
 
-export interface AiChatStateFields {
+interface AiChatStateFields {
   status: AiChatStatus;
   messages: readonly ChatMessage[];
   mode: ChatMode;
@@ -55,7 +55,7 @@ export interface AiChatStateFields {
   basketAdds: ReadonlyMap<string, BasketAddStatus>;
 }
 
-export type AiChatStateChanges = Partial<AiChatStateFields> & {
+type AiChatStateChanges = Partial<AiChatStateFields> & {
   clearFailure?: boolean;
   clearRetryClientMessageId?: boolean;
   clearPendingCsat?: boolean;

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 /** The address when it parses and is a web page (http or https); null otherwise. */
-export function webAddressOf(text: string): string | null {
+function webAddressOf(text: string): string | null {
   let url: URL;
   try {
     url = new URL(text.trim());

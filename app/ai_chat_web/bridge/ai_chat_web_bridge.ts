@@ -13,7 +13,7 @@ import { type CartQuantities, cartQuantitiesOf, cartQuantityChanges } from './ca
 import { isAllowedUrl, isHttpsWithHost, originOf, parseAddress } from './chat_web_address';
 
 /** What the app answers a page message with; only the members listed for each type are ever sent. */
-export type BridgeReply = Readonly<Record<string, unknown>>;
+type BridgeReply = Readonly<Record<string, unknown>>;
 
 /** Whether a navigation loads in the web view, is stopped, or goes to the external browser. */
 export enum ChatNavigation {

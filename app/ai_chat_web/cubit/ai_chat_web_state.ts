@@ -14,7 +14,7 @@ export enum AiChatWebFailure {
   error = 'error',
 }
 
-export interface AiChatWebStateFields {
+interface AiChatWebStateFields {
   status: AiChatWebStatus;
   loadId: number;
   failure: AiChatWebFailure | null;

@@ -5,7 +5,7 @@ export function aiSearchUrl(address: URL): URL {
   return url;
 }
 
-export interface ChatWebUrlParts {
+interface ChatWebUrlParts {
   readonly pageAddress: URL;
   readonly ticket: string;
   readonly handoffNotice: string;

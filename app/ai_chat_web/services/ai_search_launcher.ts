@@ -26,7 +26,7 @@ export function storeDay(now: Date): string {
   return `${shifted.getUTCFullYear()}-${shifted.getUTCMonth() + 1}-${shifted.getUTCDate()}`;
 }
 
-export interface AiSearchLauncherOptions {
+interface AiSearchLauncherOptions {
   readonly open: () => void;
   readonly offReason: () => AiSearchFallbackReason | null;
   readonly warm: () => boolean;

@@ -5,7 +5,7 @@ import { CartInitial, CartLoaded, type CartState } from '../../cart';
 import { AiChatWebBridge, type AiChatWebBridgeOptions, type BridgeCart } from '../bridge/ai_chat_web_bridge';
 
 export const pageOrigin = 'https://vuko.example.ph';
-export const pageAddress = `${pageOrigin}/chat`;
+const pageAddress = `${pageOrigin}/chat`;
 
 export function cartWith(...lines: [id: string, variantId: string, quantity: number, isGift?: boolean][]): CartLoaded {
   return new CartLoaded({

@@ -20,7 +20,7 @@ const failureViews = {
 } as const;
 
 /** Whether the page draws its own header: it took the chrome and is loading or shown. */
-export const isFullPage = (state: AiChatWebState) =>
+const isFullPage = (state: AiChatWebState) =>
   state.pageChrome && (state.status === AiChatWebStatus.loading || state.status === AiChatWebStatus.ready);
 
 /** Whether the loader covers the web view. */

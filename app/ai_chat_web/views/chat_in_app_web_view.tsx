@@ -16,7 +16,7 @@ export const scriptRunnerOf =
     }
   };
 
-export interface ChatInAppWebViewOptions {
+interface ChatInAppWebViewOptions {
   readonly bridge: AiChatWebBridge;
   /** The load id: a new load gets a new web view. */
   readonly viewKey: string;

@@ -38,7 +38,7 @@ export function logOutAndResetSession(t: LogoutTargets): void {
  * (refused, dead at start, or ended in another tab), so the next customer
  * finds nothing of this one.
  */
-export function resetEndedSession(t: LogoutTargets): void {
+function resetEndedSession(t: LogoutTargets): void {
   resetSession(t, () => {});
 }
 

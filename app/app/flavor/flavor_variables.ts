@@ -45,7 +45,7 @@ export function productionVariables(settings: BuildSettings): Record<string, Fla
 }
 
 export const developmentFlavorName = 'DEVELOPMENT';
-export const defaultSandboxOrigin = 'http://127.0.0.1:8787';
+const defaultSandboxOrigin = 'http://127.0.0.1:8787';
 
 /**
  * The development flavour: everything aimed at the local sandbox, with the

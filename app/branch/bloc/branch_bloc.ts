@@ -18,7 +18,7 @@ import {
 } from './branch_event';
 import { BranchState } from './branch_state';
 
-export const appLinkDebounceMs = 300;
+const appLinkDebounceMs = 300;
 
 /** Whether a link is one of the app's own schemes (any scheme naming "tavesta"). */
 function isAppScheme(uri: LinkUri): boolean {

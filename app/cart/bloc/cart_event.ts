@@ -3,9 +3,9 @@ import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import type { CartSummary } from '../models/cart_summary';
 
 /** Tells the sender of a line change whether it settled; called exactly once. */
-export type CartChangeApplied = (result: { applied: boolean }) => void;
+type CartChangeApplied = (result: { applied: boolean }) => void;
 /** Tells the sender of a batch of lines whether they were added; called exactly once. */
-export type CartLinesAddedResult = (result: { added: boolean }) => void;
+type CartLinesAddedResult = (result: { added: boolean }) => void;
 
 /** One pair of a batch add. */
 export interface CartLineRequest {
@@ -14,7 +14,7 @@ export interface CartLineRequest {
 }
 
 /** One function per variant. */
-export interface CartEventCases<R> {
+interface CartEventCases<R> {
   started: (e: CartStarted) => R;
   refreshed: (e: CartRefreshed) => R;
   itemAdded: (e: CartItemAdded) => R;

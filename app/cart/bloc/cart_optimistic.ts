@@ -9,7 +9,7 @@ import type { CartLineRequest } from './cart_event';
 export const OPTIMISTIC_PREFIX = 'optimistic_';
 
 /** What the cart holds of a variant: the sum over its ordinary (non-gift) lines. */
-export function heldQuantity(cart: ShopifyCart, variantId: string): number {
+function heldQuantity(cart: ShopifyCart, variantId: string): number {
   let total = 0;
   for (const line of cart.lines) if (!line.isGift && line.variantId === variantId) total += line.quantity;
   return total;

@@ -2,7 +2,7 @@ import { describeValue, hashValues, sameClass } from '@mercavo/platform';
 import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
 import type { CartSummary } from '../models/cart_summary';
 
-export interface CartLoadedFields {
+interface CartLoadedFields {
   cart: ShopifyCart;
   pendingOperations?: number;
   summary?: CartSummary | null;
@@ -11,7 +11,7 @@ export interface CartLoadedFields {
 }
 
 /** One function per variant. */
-export interface CartStateCases<R> {
+interface CartStateCases<R> {
   initial: (state: CartInitial) => R;
   loading: (state: CartLoading) => R;
   loaded: (state: CartLoaded) => R;

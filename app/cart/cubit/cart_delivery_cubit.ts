@@ -21,7 +21,7 @@ import { CartDeliveryMode, CartDeliveryState } from './cart_delivery_state';
 import { InstantAvailable, InstantHidden, type InstantOption, InstantUnavailable } from './instant_option';
 import { defaultReason, derivedKey, itemNames, legacyOptionFor, optionFor } from './instant_option_rules';
 
-export const ELIGIBILITY_DEBOUNCE_MS = 500;
+const ELIGIBILITY_DEBOUNCE_MS = 500;
 
 const ROUTED_CODES = new Set([
   'PLAN_INVALID',

@@ -9,7 +9,7 @@ export enum CartDeliveryMode {
   instant = 'instant',
 }
 
-export interface CartDeliveryFields {
+interface CartDeliveryFields {
   mode: CartDeliveryMode;
   address: SavedAddress | null;
   instant: InstantOption;

@@ -3,7 +3,7 @@ import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
 import { CartGiftStatus, type ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
 
 /** The key of what the gift depends on: the lines with their quantities, and the codes in any letters and order. */
-export function cartGiftKey(cart: ShopifyCart): string {
+function cartGiftKey(cart: ShopifyCart): string {
   const lines = cart.lines.map((l) => `${l.variantId}:${l.quantity}`).join('|');
   const codes = cart.discountCodes
     .map((c) => c.code.toLowerCase())

@@ -8,7 +8,7 @@ import {
 import { CartDeliveryState } from './cart_delivery_state';
 import { InstantAvailable, InstantHidden, InstantLine, type InstantOption, InstantUnavailable } from './instant_option';
 
-export const HIDDEN_CODES = new Set(['INSTANT_OFF', 'UNAVAILABLE', 'EMPTY_CART']);
+const HIDDEN_CODES = new Set(['INSTANT_OFF', 'UNAVAILABLE', 'EMPTY_CART']);
 export const defaultReason = () => new InstantReason('UNAVAILABLE');
 
 /** Trimmed titles of the lines of these variants, each once, empty ones left out. */
@@ -23,7 +23,7 @@ export function itemNames(variantIds: Iterable<string>, lines: readonly ShopifyC
 }
 
 /** One plan line per variant, in cart order. */
-export function instantLines(variantIds: Iterable<string>, lines: readonly ShopifyCartLine[]): InstantLine[] {
+function instantLines(variantIds: Iterable<string>, lines: readonly ShopifyCartLine[]): InstantLine[] {
   const wanted = new Set(variantIds);
   const seen = new Set<string>();
   const out: InstantLine[] = [];
@@ -43,7 +43,7 @@ export function legacyOptionFor(answer: InstantEligibility, lines: readonly Shop
 }
 
 /** Variant ids that keep a cart whose standard lines are refused from going. */
-export function blockedIds(
+function blockedIds(
   answer: InstantEligibility,
   lines: readonly ShopifyCartLine[],
   grouping: InstantGrouping,
@@ -64,7 +64,7 @@ export function blockedIds(
   return blocked;
 }
 
-export function groupedOptionFor(
+function groupedOptionFor(
   answer: InstantEligibility,
   lines: readonly ShopifyCartLine[],
   grouping: InstantGrouping,

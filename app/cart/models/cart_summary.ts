@@ -9,7 +9,7 @@ export enum SummaryRowStyle {
   savings = 'savings',
 }
 
-export function summaryRowStyleText(style: SummaryRowStyle): string {
+function summaryRowStyleText(style: SummaryRowStyle): string {
   return `SummaryRowStyle.${style}`;
 }
 

@@ -8,7 +8,7 @@ export enum InstantPlanMode {
   split = 'split',
 }
 
-export const instantPlanModes: readonly InstantPlanMode[] = [
+const instantPlanModes: readonly InstantPlanMode[] = [
   InstantPlanMode.now,
   InstantPlanMode.tomorrow,
   InstantPlanMode.split,

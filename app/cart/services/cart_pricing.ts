@@ -3,14 +3,14 @@ import { resolveSlashPrice } from '../../utils/slash_price';
 import { centavosOf } from '../models/centavos';
 
 /** The unit price a shopper pays for a line, with what to strike through and the saving per unit. */
-export interface CartLinePrice {
+interface CartLinePrice {
   readonly price: number;
   readonly qualifierBadge: string | null;
   readonly referencePrice: number | null;
   readonly savings: number | null;
 }
 
-export interface CartSavings {
+interface CartSavings {
   readonly referenceSubtotal: number;
   readonly totalSavings: number;
 }

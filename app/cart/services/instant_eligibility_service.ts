@@ -23,12 +23,12 @@ export enum InstantFailureKind {
   unavailable = 'unavailable',
 }
 
-export class InstantCategoryAnswer {
+class InstantCategoryAnswer {
   readonly variant = 'answer' as const;
   constructor(readonly qualifying: InstantQualifying) {}
 }
 
-export class InstantCategoryFailure {
+class InstantCategoryFailure {
   readonly variant = 'failure' as const;
   constructor(readonly kind: InstantFailureKind) {}
 }
@@ -39,14 +39,14 @@ const unavailable = (message: string) =>
   new InstantEligibility({ eligible: false, reasons: [new InstantReason('UNAVAILABLE', message)] });
 
 /** What a failed or unreadable eligibility check answers. */
-export const notEligibleAnswer = (): InstantEligibility => unavailable('');
+const notEligibleAnswer = (): InstantEligibility => unavailable('');
 
 /** What a failed or unreadable pass request answers. */
-export const refusedPassAnswer = (): InstantPassRefused =>
+const refusedPassAnswer = (): InstantPassRefused =>
   new InstantPassRefused(unavailable('Instant is unavailable right now'));
 
 /** The request's lines: real variants of at least one piece, gifts and repeats kept. */
-export function instantLinesBody(lines: readonly ShopifyCartLine[]): { variantId: string; quantity: number }[] {
+function instantLinesBody(lines: readonly ShopifyCartLine[]): { variantId: string; quantity: number }[] {
   return lines
     .filter((l) => l.variantId !== '' && l.quantity >= 1)
     .map((l) => ({ variantId: l.variantId, quantity: l.quantity }));

@@ -6,7 +6,7 @@ import type { CartPersistenceService } from '../services/cart_persistence_servic
 import { fakeCartRoads } from './fake_cart_transport';
 
 /** The backend's cart companions in memory; each answer can be held back. */
-export class FakeCartPersistence {
+class FakeCartPersistence {
   remoteId: string | null = null;
   saveAnswer = true;
   summary: CartSummary | null = null;

@@ -33,10 +33,10 @@ interface ScriptedFailure {
 }
 
 /** Prices every unit at 10 pesos. */
-export const UNIT_PRICE = 10;
+const UNIT_PRICE = 10;
 
 /** A storefront cart road in memory: carts by id, the calls made and failures arranged per operation. */
-export class FakeCartTransport implements CartTransport {
+class FakeCartTransport implements CartTransport {
   readonly carts = new Map<string, StoredCart>();
   readonly calls: string[] = [];
   private readonly failures: ScriptedFailure[] = [];

@@ -100,7 +100,7 @@ export function CartPage() {
  * a failure the cart recovers from (a refused code, say) so the page does not
  * blank until the refresh lands; else nothing.
  */
-export function shownCart(state: CartState, lastLoaded: CartLoaded | null): CartLoaded | null {
+function shownCart(state: CartState, lastLoaded: CartLoaded | null): CartLoaded | null {
   if (state instanceof CartLoaded) return state;
   if (state instanceof CartFailure) return lastLoaded;
   return null;

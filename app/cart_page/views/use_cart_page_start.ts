@@ -25,7 +25,7 @@ import { type ProductFavoriteState, ProductFavoriteStatus } from '../../products
 import { preloadSignature } from './cart_page_model';
 
 /** What the cart page's start, resume and listeners work with. */
-export interface CartPageHolders {
+interface CartPageHolders {
   readonly cartBloc: CartBloc;
   readonly addressBook: AddressBookCubit;
   readonly favorites: BlocBase<ProductFavoriteState>;
@@ -44,7 +44,7 @@ export interface CartPageHolders {
 const loaded = (state: CartState): CartLoaded | null => (state instanceof CartLoaded ? state : null);
 
 /** A loaded cart with lines and a checkout address keeps the checkout preloaded. */
-export function feedCheckoutPreload(checkout: Pick<CheckoutCubit, 'syncPreload'>, state: CartState): void {
+function feedCheckoutPreload(checkout: Pick<CheckoutCubit, 'syncPreload'>, state: CartState): void {
   const cart = loaded(state)?.cart;
   if (cart && cart.lines.length > 0 && cart.checkoutUrl !== '')
     checkout.syncPreload(cart.checkoutUrl, preloadSignature(cart));

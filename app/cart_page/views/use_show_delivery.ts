@@ -14,7 +14,7 @@ const ALIGNMENT = 0.2;
 const SETTLE_MS = 800;
 
 /** What the list can be told: jump to an offset. */
-export interface ScrollableList {
+interface ScrollableList {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 

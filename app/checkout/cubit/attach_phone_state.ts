@@ -1,7 +1,7 @@
 import { hashValues, sameClass } from '@mercavo/platform';
 import { maskTail } from '../../utils/masking';
 
-export type AttachPhoneStateKind =
+type AttachPhoneStateKind =
   | 'idle'
   | 'sending'
   | 'awaitingCode'

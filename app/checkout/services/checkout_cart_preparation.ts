@@ -20,10 +20,10 @@ import {
 } from '../../cart';
 
 /** How long the buyer link may take before the checkout opens with the URL it has. */
-export const BUYER_LINK_WAIT_MS = 3000;
+const BUYER_LINK_WAIT_MS = 3000;
 
 /** Every cart attribute that carries instant delivery, the older same-day ones included. */
-export const instantAttributeKeys: ReadonlySet<string> = new Set([
+const instantAttributeKeys: ReadonlySet<string> = new Set([
   '_instant',
   '_instant_hub',
   '_instant_carrier',
@@ -166,7 +166,7 @@ export async function _refreshCheckoutUrl(
   }
 }
 
-export function _isInstantOption(option: ShopifyCartDeliveryOption): boolean {
+function _isInstantOption(option: ShopifyCartDeliveryOption): boolean {
   return isInstantRateTitle(option.title);
 }
 

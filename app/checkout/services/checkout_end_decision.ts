@@ -26,10 +26,7 @@ export type CheckoutOrderLookup = () => Promise<string | null>;
  * there is nothing to ask about), or the window says paid and the store knows
  * no order, the customer is told to look before paying again.
  */
-export async function decideCheckoutEnd(
-  hint: CheckoutResult,
-  orderOf: CheckoutOrderLookup | null,
-): Promise<CheckoutResult> {
+async function decideCheckoutEnd(hint: CheckoutResult, orderOf: CheckoutOrderLookup | null): Promise<CheckoutResult> {
   const reads = hint instanceof SheetCompleted ? CHECKOUT_ORDER_READS : 1;
   try {
     for (let read = 0; read < reads && orderOf !== null; read++) {

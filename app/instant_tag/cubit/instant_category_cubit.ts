@@ -11,7 +11,7 @@ import {
   InstantCategoryUnavailable,
 } from './instant_category_state';
 
-export interface InstantCategorySources {
+interface InstantCategorySources {
   readonly products: { getProductsBySkus(skus: readonly string[]): Promise<Map<string, ShopifyProduct>> };
   readonly service: { category(addressId: string | null): Promise<InstantCategoryResult> };
 }
@@ -22,7 +22,7 @@ const kindOfBook = (book: AddressBookState) =>
     : InstantFailureKind.unavailable;
 
 /** One product per id, as the entry of its earliest variant, sorted by title ignoring case (stable). */
-export function orderInstantProducts(entries: readonly ShopifyProduct[]): ShopifyProduct[] {
+function orderInstantProducts(entries: readonly ShopifyProduct[]): ShopifyProduct[] {
   const rank = (p: ShopifyProduct) => {
     const i = (p.variants ?? []).findIndex((v) => v.id === p.variantId);
     return i < 0 ? Number.POSITIVE_INFINITY : i;

@@ -5,7 +5,7 @@ import { type InstantPinStripStore, instantPinStripStore } from '../services/ins
 import { InstantPinStripState } from './instant_pin_strip_state';
 import type { InstantTagCubit } from './instant_tag_cubit';
 
-export const PIN_STRIP_HIDDEN_MS = 604_800 * 1000;
+const PIN_STRIP_HIDDEN_MS = 604_800 * 1000;
 
 /** Decides whether the home feed's Instant strip is due, and hides it for 7 days on request. */
 export class InstantPinStripCubit extends Cubit<InstantPinStripState> {

@@ -4,12 +4,12 @@ import { type InstantQualifying, InstantTagReason } from '../../cart';
 import { defaultAddressKey, defaultAddressOf } from './default_address_key';
 import { InstantTagState } from './instant_tag_state';
 
-export const INSTANT_TAG_BATCH_MS = 150;
-export const INSTANT_TAG_SLICE = 200;
-export const INSTANT_TAG_FRESH_MS = 60_000;
+const INSTANT_TAG_BATCH_MS = 150;
+const INSTANT_TAG_SLICE = 200;
+const INSTANT_TAG_FRESH_MS = 60_000;
 
 /** The part of the eligibility service the tags use. */
-export interface InstantQualifyingSource {
+interface InstantQualifyingSource {
   qualifying(addressId: string | null, skus: readonly string[]): Promise<InstantQualifying | null>;
 }
 

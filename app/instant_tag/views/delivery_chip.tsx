@@ -18,7 +18,7 @@ const STANDARD_FILL = '#E4E4E7';
 const STANDARD_INK = '#0C150D';
 const ESTIMATE_GREY = '#71717A';
 
-export interface DeliveryChipViewProps {
+interface DeliveryChipViewProps {
   readonly spec: DeliveryChipSpec;
   readonly layout: DeliveryChipLayout;
   readonly prominent?: boolean;
@@ -27,7 +27,7 @@ export interface DeliveryChipViewProps {
 }
 
 /** Draws a resolved chip: a pill with its icon and label, and the estimate beside or under it. */
-export function DeliveryChipView({
+function DeliveryChipView({
   spec,
   layout,
   prominent = false,
@@ -70,7 +70,7 @@ export function DeliveryChipView({
   );
 }
 
-export interface DeliveryChipProps {
+interface DeliveryChipProps {
   readonly sku: string | null | undefined;
   readonly layout: DeliveryChipLayout;
   readonly prominent?: boolean;

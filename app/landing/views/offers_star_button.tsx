@@ -12,7 +12,7 @@ const wiggleMs = 500;
 const starVertices = 54;
 
 /** The closed star outline around the centre of a square of side `size`. */
-export function _createStarPath(size: number): string {
+function _createStarPath(size: number): string {
   const r = size / 2;
   const points: string[] = [];
   for (let i = 0; i < starVertices; i++) {
@@ -26,7 +26,7 @@ export function _createStarPath(size: number): string {
 }
 
 /** The star, filled with a green gradient from top to bottom. */
-export function StarPainter({ size }: { size: number }) {
+function StarPainter({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
       <Defs>
@@ -49,7 +49,7 @@ const wiggleSteps: readonly [number, number][] = [
   [0.3, 0],
 ];
 
-export interface OffersStarButtonProps {
+interface OffersStarButtonProps {
   /** The number of promotions open to the customer. */
   readonly count: number;
   readonly onTap: () => void;

@@ -6,9 +6,9 @@ import { TavestaIcon, type TavestaIconName } from '../../widgets/icons/tavesta_i
 import { OffersStarButton, offersStarSize } from './offers_star_button';
 
 /** The bar's height above the safe area. */
-export const bottomNavHeight = 56;
+const bottomNavHeight = 56;
 /** How far the offers button's bottom edge sits above the bar's. */
-export const offersLift = 16;
+const offersLift = 16;
 
 /** How far the raised Offers star reaches above the bar; nothing when the star is hidden. */
 export function starOverhang(isPromosEnabled: boolean): number {
@@ -43,7 +43,7 @@ export function _buildNavItems(isReorderEnabled: boolean, isPromosEnabled: boole
   return shown;
 }
 
-export interface SharedBottomNavBarProps {
+interface SharedBottomNavBarProps {
   /** The highlighted position; -1 for none. */
   readonly currentIndex: number;
   readonly isReorderEnabled: boolean;

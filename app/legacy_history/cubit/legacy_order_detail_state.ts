@@ -34,7 +34,7 @@ export abstract class LegacyOrderDetailState {
   }
 }
 
-export class LegacyOrderDetailInitial extends LegacyOrderDetailState {
+class LegacyOrderDetailInitial extends LegacyOrderDetailState {
   readonly variant = 'initial';
 
   override toString(): string {
@@ -42,7 +42,7 @@ export class LegacyOrderDetailInitial extends LegacyOrderDetailState {
   }
 }
 
-export class LegacyOrderDetailLoading extends LegacyOrderDetailState {
+class LegacyOrderDetailLoading extends LegacyOrderDetailState {
   readonly variant = 'loading';
 
   override toString(): string {
@@ -50,7 +50,7 @@ export class LegacyOrderDetailLoading extends LegacyOrderDetailState {
   }
 }
 
-export class LegacyOrderDetailLoaded extends LegacyOrderDetailState {
+class LegacyOrderDetailLoaded extends LegacyOrderDetailState {
   readonly variant = 'loaded';
 
   constructor(readonly order: LegacyOrderDetail) {
@@ -66,7 +66,7 @@ export class LegacyOrderDetailLoaded extends LegacyOrderDetailState {
   }
 }
 
-export class LegacyOrderDetailError extends LegacyOrderDetailState {
+class LegacyOrderDetailError extends LegacyOrderDetailState {
   readonly variant = 'error';
 
   constructor(readonly message: string) {

@@ -51,7 +51,7 @@ const readers: Record<ListName, (json: unknown) => unknown> = {
 };
 
 /** One list's answers: items by offset from a total, a failure, or an answer held back until released. */
-export interface ListScript {
+interface ListScript {
   total: number;
   /** The JSON of the n-th item, read as the real repository reads it. */
   make: (n: number) => unknown;

@@ -45,7 +45,7 @@ const statusColors: Readonly<Record<string, string>> = {
  * "on_hold" reads "On Hold", "ON_HOLD" reads "ON HOLD": only first letters
  * change. Empty parts stay, as blanks: "on__hold" reads "On  Hold".
  */
-export function toTitleCase(text: string): string {
+function toTitleCase(text: string): string {
   return text
     .split('_')
     .map((part) => part.charAt(0).toUpperCase() + part.slice(1))

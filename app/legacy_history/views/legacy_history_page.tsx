@@ -27,7 +27,7 @@ const swipeDistance = 60;
  * Provides the three list holders of the history page, each made on first
  * use with the history repository; a new holder asks its first page at once.
  */
-export function LegacyHistoryRouteWrapper({ children }: { children?: ReactNode }) {
+function LegacyHistoryRouteWrapper({ children }: { children?: ReactNode }) {
   const repository = useProvided(LegacyHistoryRepositoryContext);
   return (
     <ProviderTree
@@ -82,7 +82,7 @@ export function LegacyHistoryRoutePage() {
  * only the tab on screen is built, so a tab's first page is asked when it is
  * first shown.
  */
-export function LegacyHistoryPage() {
+function LegacyHistoryPage() {
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;

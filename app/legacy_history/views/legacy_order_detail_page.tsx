@@ -21,7 +21,7 @@ import { LegacyOrderCardHeader } from './widgets/legacy_order_card_header';
 import { LegacyPaymentMethodPill } from './widgets/legacy_payment_method_pill';
 
 /** Provides the page's one holder, made with the history repository and asked at once for the order. */
-export function LegacyOrderDetailRouteWrapper({ orderId, children }: { orderId: string; children?: ReactNode }) {
+function LegacyOrderDetailRouteWrapper({ orderId, children }: { orderId: string; children?: ReactNode }) {
   const repository = useProvided(LegacyHistoryRepositoryContext);
   return (
     <HolderProvider
@@ -48,12 +48,12 @@ export function LegacyOrderDetailRoutePage({ route }: PageProps) {
   );
 }
 
-export interface LegacyOrderDetailPageProps {
+interface LegacyOrderDetailPageProps {
   readonly orderId: string;
 }
 
 /** One earlier-platform order: its header, address, payment, dates, items and totals. */
-export function LegacyOrderDetailPage(_props: LegacyOrderDetailPageProps) {
+function LegacyOrderDetailPage(_props: LegacyOrderDetailPageProps) {
   const state = useHolderState(useProvided(LegacyOrderDetailCubitContext));
   return (
     <View style={styles.page} testID="legacyOrderDetailPage">
@@ -113,7 +113,7 @@ function LoadedOrder({ order }: { order: LegacyOrderDetail }) {
 }
 
 /** The order's header card: number, status, address, payment method and dates. */
-export function LegacyOrderInfoCard({ order }: { order: LegacyOrderDetail }) {
+function LegacyOrderInfoCard({ order }: { order: LegacyOrderDetail }) {
   const address = addressLines(order.deliveryAddress);
   const method = order.paymentMethod ?? '';
   return (
@@ -162,7 +162,7 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
 }
 
 /** The column captions over the line items. */
-export function LegacyLineItemsHeader() {
+function LegacyLineItemsHeader() {
   return (
     <View style={[styles.lineRow, styles.headerRow]}>
       <AppText style={[LegacyTextStyles.caption, styles.fill]}>Product</AppText>
@@ -173,7 +173,7 @@ export function LegacyLineItemsHeader() {
 }
 
 /** One ordered product: its picture, title, unit price, quantity and line total. */
-export function LegacyOrderLineItemRow({ item }: { item: LegacyOrderLineItem }) {
+function LegacyOrderLineItemRow({ item }: { item: LegacyOrderLineItem }) {
   return (
     <View style={[styles.lineRow, styles.itemRow]} testID="legacyOrderLineItem">
       <ItemImage url={item.imageUrl} />

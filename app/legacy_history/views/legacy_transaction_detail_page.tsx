@@ -20,12 +20,12 @@ export function LegacyTransactionDetailRoutePage({ route }: PageProps) {
   return <LegacyTransactionDetailPage transaction={args.transaction} />;
 }
 
-export interface LegacyTransactionDetailPageProps {
+interface LegacyTransactionDetailPageProps {
   readonly transaction: LegacyTransaction;
 }
 
 /** One movement of the earlier store account, as given; nothing is loaded. */
-export function LegacyTransactionDetailPage({ transaction }: LegacyTransactionDetailPageProps) {
+function LegacyTransactionDetailPage({ transaction }: LegacyTransactionDetailPageProps) {
   const color = isCredit(transaction.amount) ? LegacyColors.green : LegacyColors.red;
   return (
     <View style={styles.page} testID="legacyTransactionDetailPage">

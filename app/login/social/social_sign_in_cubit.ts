@@ -9,7 +9,7 @@ import { SocialSignInState } from './social_sign_in_state';
 type SocialAuth = Pick<ShopifyAuthRepository, 'initSocialChallenge' | 'loginWithSocial' | 'confirmSocialLink'>;
 
 /** The link-code sheet's view of a social sign-in state. */
-export function linkOtpViewOf(state: SocialSignInState): LinkOtpView {
+function linkOtpViewOf(state: SocialSignInState): LinkOtpView {
   return state.maybeWhen({
     linkOtpRequired: (s) => new LinkOtpView({ maskedPhone: s.maskedPhone ?? '', maskedEmail: s.maskedEmail ?? '' }),
     confirmingLink: () => new LinkOtpView({ busy: true }),

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { CircularLoader } from '../../widgets/common/loaders';
 
-export interface SignInButtonProps {
+interface SignInButtonProps {
   readonly label: string;
   readonly enabled: boolean;
   readonly onPress: () => void;

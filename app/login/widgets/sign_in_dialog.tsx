@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { brandGreen, TavestaColors, TavestaTypography } from '../../theme';
 import { showDialog } from '../../widgets/modal';
 
-export interface SignInDialogAction {
+interface SignInDialogAction {
   readonly label: string;
   /** Runs as the action closes the dialog. */
   readonly onPressed?: () => void;

@@ -18,7 +18,7 @@ import {
 } from './notification_event';
 import { NotificationState, NotificationStatus, type NotificationState as State } from './notification_state';
 
-export const highImportanceChannel: AndroidNotificationChannel = {
+const highImportanceChannel: AndroidNotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Priority',
   description: 'High Importance Notifications',
@@ -32,7 +32,7 @@ export const highImportanceChannel: AndroidNotificationChannel = {
   audioUsage: 'notification',
 };
 
-export interface NotificationServices {
+interface NotificationServices {
   /** The messaging service's app id, a deployment value. */
   readonly appId: () => string;
   readonly createClient: (appId: string) => MoEngageClient;
@@ -48,7 +48,7 @@ function parseLink(text: string): LinkUri | null {
 }
 
 /** The link text of an in-app click's action. */
-export function inAppLinkText(action: InAppClickAction | undefined): string {
+function inAppLinkText(action: InAppClickAction | undefined): string {
   if (action?.kind === 'navigation') return action.navigationType === 'deeplink' ? action.navigationUrl : '';
   if (action?.kind === 'custom') {
     const value = action.keyValuePairs.deeplink;

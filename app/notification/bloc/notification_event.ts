@@ -2,7 +2,7 @@ import { describeValue, sameClass, valueEquals } from '@mercavo/platform';
 import type { InAppData, MoEngageProperties, PushCampaignData } from '@mercavo/platform/moengage';
 
 /** The fields of `trackLoggedInUser`: the signed-in customer's profile. */
-export interface TrackedUser {
+interface TrackedUser {
   readonly userId: string;
   readonly fullName: string;
   readonly firstName: string;

@@ -12,7 +12,7 @@ import {
 } from './notification_card_event';
 import { NotificationCardState, NotificationCardStatus as Status } from './notification_card_state';
 
-export type CardsFactory = (appId: string) => MoEngageCards;
+type CardsFactory = (appId: string) => MoEngageCards;
 
 /** The content cards of a category, with the service's delivered, shown and clicked reports. */
 export class NotificationCardBloc extends Bloc<NotificationCardEvent, NotificationCardState> {

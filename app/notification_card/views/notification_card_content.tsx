@@ -27,11 +27,11 @@ import { NotificationCardEvent } from '../bloc/notification_card_event';
 import { CardExtension } from '../card_extension';
 
 /** How long one banner stays before the carousel moves on by itself. */
-export const bannerAdvanceMs = 4000;
+const bannerAdvanceMs = 4000;
 /** How long the slide to the next banner takes. */
-export const bannerSlideMs = 800;
+const bannerSlideMs = 800;
 /** The part of the carousel's width one banner takes; the rest shows its neighbours. */
-export const bannerWidthFraction = 0.92;
+const bannerWidthFraction = 0.92;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 /** How far a finger goes sideways before the banners follow it, and up or down before the page scrolls instead. */
 const dragSlop = 12;
@@ -39,7 +39,7 @@ const dragSlop = 12;
 const flingSeconds = 0.2;
 
 /** A banner's link: the app's own links go on the link stream, others open outside when they can. */
-export async function openCardLink(card: MoEngageCard, links: DeeplinkRepository): Promise<void> {
+async function openCardLink(card: MoEngageCard, links: DeeplinkRepository): Promise<void> {
   const actions = CardExtension.getContainer(card)?.actions ?? [];
   const value = actions[actions.length - 1]?.value ?? '';
   const inApp = links.parseRawUrl(value);
@@ -51,7 +51,7 @@ export async function openCardLink(card: MoEngageCard, links: DeeplinkRepository
   if (value.trim() !== '' && (await launcher.canLaunch(value))) await launcher.launchExternal(value);
 }
 
-export interface NotificationCardContentProps {
+interface NotificationCardContentProps {
   /** The visible cards, in the order they are shown. */
   readonly cards: readonly MoEngageCard[];
   /** The page's card holder, told of each banner shown and tapped. */
@@ -184,7 +184,7 @@ export function NotificationCardContent({ cards, bloc }: NotificationCardContent
  * one and the right neighbour. A card drawn twice (two cards peeking on both sides) carries its
  * name only on the slide nearest the shown one.
  */
-export function slidesAround(
+function slidesAround(
   target: number,
   count: number,
   loops: boolean,

@@ -15,7 +15,7 @@ import {
   NotificationCenterStatus as Status,
 } from './notification_center_state';
 
-export type InboxFactory = (appId: string) => MoEngageInbox;
+type InboxFactory = (appId: string) => MoEngageInbox;
 
 /** The device's inbox: the whole list, the unopened count, and reports of opened and deleted messages. */
 export class NotificationCenterBloc extends Bloc<NotificationCenterEvent, NotificationCenterState> {

@@ -47,15 +47,7 @@ export function formatMessageDate(text: string): string {
 }
 
 /** The message page's title bar: back, "Message", and the delete at the right. */
-export function NotifMessageAppBar({
-  title,
-  onBack,
-  onDelete,
-}: {
-  title: string;
-  onBack?: () => void;
-  onDelete: () => void;
-}) {
+function NotifMessageAppBar({ title, onBack, onDelete }: { title: string; onBack?: () => void; onDelete: () => void }) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View
@@ -90,7 +82,7 @@ export function NotifMessageAppBar({
 }
 
 /** The message card with its action button. */
-export function NotificationMessageDetails({ message }: { message: InboxMessage }) {
+function NotificationMessageDetails({ message }: { message: InboxMessage }) {
   const voucher = useProvided(NotificationVoucherCubitContext);
   const linkContext = useDeeplinkNavigationContext();
   const cartBloc = useProvided(CartBlocContext);

@@ -35,7 +35,7 @@ function isShownRootPage(key: string): boolean {
 }
 
 /** The message of `messageId` in a loaded list, or null. */
-export function messageToOpen(state: NotificationCenterState, messageId: string | null) {
+function messageToOpen(state: NotificationCenterState, messageId: string | null) {
   if (state.status !== NotificationCenterStatus.success || state.inboxMessages === null) return null;
   const id = parseMessageId(messageId);
   if (id === null) return null;

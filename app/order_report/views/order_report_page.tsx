@@ -26,7 +26,7 @@ export function OrderReportRoutePage({ route }: PageProps) {
 }
 
 /** Provides the page's report holder over the app's report repository. */
-export function OrderReportProviders({ children }: { children?: React.ReactNode }) {
+function OrderReportProviders({ children }: { children?: React.ReactNode }) {
   const repository = useProvided(ReportRepositoryContext);
   return (
     <HolderProvider context={OrderReportBlocContext} create={() => new OrderReportBloc(repository)}>
@@ -36,7 +36,7 @@ export function OrderReportProviders({ children }: { children?: React.ReactNode 
 }
 
 /** One card per line of the order to report on, and the submit button. */
-export function OrderReportPage({ order }: { order: ShopifyOrderDetail }) {
+function OrderReportPage({ order }: { order: ShopifyOrderDetail }) {
   const bloc = useProvided(OrderReportBlocContext);
   const state = useHolderState(bloc);
   const report = useOrderReport(order, bloc);

@@ -2,7 +2,7 @@ import { BackendException } from '@tavesta/tavesta_core';
 import { isProgrammingError } from '../../observability';
 
 /** What the page says when an answer does not fit its model: the backend's own general failure text. */
-export const unreadableAnswerMessage = 'Something went wrong. Please try again.';
+const unreadableAnswerMessage = 'Something went wrong. Please try again.';
 
 /**
  * The message a screen shows for a caught failure: a backend failure's own

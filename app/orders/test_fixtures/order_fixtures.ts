@@ -22,7 +22,7 @@ import { deferred } from '../../products/test_fixtures';
 const money = (amount: string) => ({ amount, currencyCode: 'PHP' });
 
 /** An order of the list, as the backend writes it; `extra` replaces fields. */
-export function orderListJson(n: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+function orderListJson(n: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: `gid://shopify/Order/${n}`,
     name: `#${n}`,

@@ -15,7 +15,7 @@ import { type ScriptedOrders, ScriptedPhotoPicker, type ScriptedReports, TestVer
 
 const orderRoutes = ['OrdersHomeRoute', 'OrderDetailRoute', 'OrderReportRoute'];
 
-export interface OrderRoutesOptions {
+interface OrderRoutesOptions {
   readonly orders: ScriptedOrders;
   readonly reports: ScriptedReports;
   readonly version?: TestVersionGate;

@@ -9,7 +9,7 @@ const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** A read timestamp: the instant, and whether the text named its zone. */
-export interface OrderTimestamp {
+interface OrderTimestamp {
   readonly instant: Date;
   /** With a zone designator ("Z", "+08:00"); without one the text is local time. */
   readonly zoned: boolean;

@@ -41,14 +41,14 @@ export function OrderDetailRoutePage({ route }: PageProps) {
   return <OrderDetailPage orderId={args.orderId} source={args.source} />;
 }
 
-export interface OrderDetailPageProps {
+interface OrderDetailPageProps {
   readonly orderId: string;
   /** The status filter of the tab that opened it; it alone picks the footer. */
   readonly source: string | null;
 }
 
 /** One order: its sections, and by where it was opened, confirm-receipt and report actions. */
-export function OrderDetailPage({ orderId, source }: OrderDetailPageProps) {
+function OrderDetailPage({ orderId, source }: OrderDetailPageProps) {
   const repository = useProvided(ShopifyOrdersRepositoryContext);
   const [cubit] = useState(() => {
     const made = new OrderDetailCubit(repository);

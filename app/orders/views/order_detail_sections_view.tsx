@@ -21,7 +21,7 @@ import {
 import { OrderInfoCard } from './widgets/order_info_card';
 import { ReportedItemsSection } from './widgets/reported_items_section';
 
-export interface OrderDetailSectionsProps {
+interface OrderDetailSectionsProps {
   readonly order: ShopifyOrderDetail;
   /** The order's reports once fetched; null keeps the section and its divider away. */
   readonly reports: readonly OrderItemReport[] | null;

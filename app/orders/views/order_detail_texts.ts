@@ -81,7 +81,7 @@ export const discountRowLabel = (d: DiscountApplication) =>
  * Subtotal + shipping + tax − total, in whole centavos so that the sum of
  * decimals is exact; null when an amount does not read or nothing is off.
  */
-export function appliedDiscountFromTotals(order: ShopifyOrderDetail): number | null {
+function appliedDiscountFromTotals(order: ShopifyOrderDetail): number | null {
   const amounts = [order.subtotal?.amount ?? '0', order.totalShipping.amount, order.totalTax?.amount ?? '0'];
   const read = amounts.map(readAmount);
   const total = readAmount(order.totalPrice.amount);

@@ -25,7 +25,7 @@ const partTestIDs = {
   nextPageError: 'ordersTabRetryRow',
 };
 
-export interface OrdersTabPageProps {
+interface OrdersTabPageProps {
   /** The slot of the tab's own holder in the view tree. */
   readonly tab: ProvidedContext<OrdersTabCubit>;
 }

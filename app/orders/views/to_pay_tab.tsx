@@ -13,7 +13,7 @@ import {
 import { ShopifyOrdersRepositoryContext } from '../../slots/app_contexts';
 
 /** The "To Pay" tab: its view, its quiet refresh on selection, its holders in the tree, and its end with the page. */
-export interface ToPayTab {
+interface ToPayTab {
   readonly view: ReactNode;
   silentRefresh(): void;
   /** Hands the two holders to the view tree and reacts to resumed checkouts around the tab views. */

@@ -60,7 +60,7 @@ export function PendingCheckoutsTabPage() {
 }
 
 /** Asks, then dismisses; a backend failure is told only while the page is still shown. */
-export async function _handleRemovePendingCheckout(
+async function _handleRemovePendingCheckout(
   cubit: PendingCheckoutsCubit,
   checkout: PendingCheckout,
   isOnScreen: () => boolean,

@@ -35,7 +35,7 @@ export class ProductCategoriesFetched {
   }
 }
 
-export class ProductCategoriesState {
+class ProductCategoriesState {
   constructor(
     readonly status: LoadStatus = LoadStatus.initial,
     readonly categories: readonly ShopifyCollection[] = [],
@@ -106,7 +106,7 @@ export class ProductCategoryGroupsFetched {
   }
 }
 
-export class ProductCategoryGroupsState {
+class ProductCategoryGroupsState {
   constructor(
     readonly categoryGroups: readonly ShopifyCategoryGroup[] = [],
     readonly status: LoadStatus = LoadStatus.initial,

@@ -10,11 +10,11 @@ export enum ProductFavoriteStatus {
   failure = 'failure',
 }
 
-export function productFavoriteStatusText(status: ProductFavoriteStatus): string {
+function productFavoriteStatusText(status: ProductFavoriteStatus): string {
   return `ProductFavoriteStatus.${status}`;
 }
 
-export interface ProductFavoriteStateFields {
+interface ProductFavoriteStateFields {
   status?: ProductFavoriteStatus;
   product?: ShopifyProduct | null;
   isFavorite?: boolean | null;

@@ -4,7 +4,7 @@ import type { ShopifyCollection, ShopifyProductsRepository } from '@tavesta/shop
 /** How many products of a collection's first page are looked at. */
 const checkedProducts = 10;
 /** A collection gets a row with at least this many of them in stock. */
-export const minInStockForRow = 4;
+const minInStockForRow = 4;
 
 /** The special collections received from the category navigation. */
 export class SpecialCategoriesLoaded {
@@ -26,7 +26,7 @@ export class SpecialCategoriesLoaded {
 export type ProductSpecialCategoriesState =
   SpecialCategoriesInitial | SpecialCategoriesLoading | SpecialCategoriesSuccess | SpecialCategoriesFailure;
 
-export class SpecialCategoriesInitial {
+class SpecialCategoriesInitial {
   readonly kind = 'initial';
   equals(other: unknown): boolean {
     return sameClass(this, other);

@@ -8,7 +8,7 @@ export enum ProductStatus {
   failure = 'failure',
 }
 
-export function productStatusText(status: ProductStatus): string {
+function productStatusText(status: ProductStatus): string {
   return `ProductStatus.${status}`;
 }
 

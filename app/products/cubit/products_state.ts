@@ -8,11 +8,11 @@ export enum ProductsStatus {
   error = 'error',
 }
 
-export function productsStatusText(status: ProductsStatus): string {
+function productsStatusText(status: ProductsStatus): string {
   return `ProductsStatus.${status}`;
 }
 
-export interface ProductsStateFields {
+interface ProductsStateFields {
   status?: ProductsStatus;
   products?: readonly ShopifyProduct[];
   productCount?: number;
@@ -27,7 +27,7 @@ export interface ProductsStateFields {
 }
 
 /** What `copyWith` may change; every other field is kept. */
-export type ProductsStateChanges = Pick<
+type ProductsStateChanges = Pick<
   ProductsStateFields,
   'status' | 'products' | 'successMessage' | 'favoriteUpdateTimestamp' | 'isFavoritesUpdate'
 >;

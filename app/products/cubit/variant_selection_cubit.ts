@@ -13,10 +13,10 @@ import {
   type VariantSelectionState,
 } from './variant_selection_state';
 
-export const productNoLongerAvailable = 'Product no longer available.';
+const productNoLongerAvailable = 'Product no longer available.';
 
 /** A quantity held between 1 and the variant's maximum. */
-export function clampQuantity(quantity: number, variant: ShopifyVariant): number {
+function clampQuantity(quantity: number, variant: ShopifyVariant): number {
   const atLeastOne = Math.max(quantity, 1);
   const max = variant.maxQuantityPerOrder;
   return max !== null && max < atLeastOne ? max : atLeastOne;

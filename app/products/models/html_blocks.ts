@@ -1,6 +1,7 @@
 import { ownEntry } from '@mercavo/platform';
+
 /** A run of text with its inline style. */
-export interface HtmlSpan {
+interface HtmlSpan {
   readonly text: string;
   readonly bold: boolean;
   readonly italic: boolean;

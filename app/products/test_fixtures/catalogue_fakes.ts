@@ -57,7 +57,7 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-export type Answer<T> = T | Error | Promise<T>;
+type Answer<T> = T | Error | Promise<T>;
 
 async function answer<T>(a: Answer<T> | undefined, what: string): Promise<T> {
   if (a === undefined) throw new Error(`no answer arranged for ${what}`);

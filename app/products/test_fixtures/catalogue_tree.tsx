@@ -34,7 +34,7 @@ import {
 import { FakeFavoritesRepository, FakeProductsRepository } from './catalogue_fakes';
 
 /** A cart event as the tests read it: its name and the fields the catalogue sets. */
-export interface ReceivedCartEvent {
+interface ReceivedCartEvent {
   readonly name: string;
   readonly fields: Record<string, unknown>;
 }
@@ -61,7 +61,7 @@ function receivedOf(event: CartEvent): ReceivedCartEvent {
  * The app-wide cart as the catalogue sees it: a state a test sets, and the
  * events the views send, kept instead of reaching a store.
  */
-export class SettableCartBloc extends Cubit<CartState> {
+class SettableCartBloc extends Cubit<CartState> {
   readonly typeName = 'CartBloc';
   readonly received: ReceivedCartEvent[] = [];
 
@@ -110,10 +110,10 @@ export function cartOf(lines: [string, string, number, string?, boolean?][]): Sh
   });
 }
 
-export function analyticsRecorder() {
+function analyticsRecorder() {
   return { trackGeneral: jest.fn(), trackProduct: jest.fn(), trackCategory: jest.fn(), trackScreen: jest.fn() };
 }
-export type AnalyticsRecorder = ReturnType<typeof analyticsRecorder>;
+type AnalyticsRecorder = ReturnType<typeof analyticsRecorder>;
 
 /** The events of one kind that the analytics recorder was given. */
 export function tracked<T>(analytics: AnalyticsRecorder, kind: new (...args: never[]) => T): T[] {
@@ -188,8 +188,6 @@ export function catalogueTree(o: CatalogueTreeOptions = {}) {
     analytics,
   };
 }
-
-export type CatalogueTree = ReturnType<typeof catalogueTree>;
 
 /** Lets the holders' pending answers and events run through. */
 export const settle = () =>

@@ -51,7 +51,7 @@ export const tileGridWindow = { initialNumToRender: 2, maxToRenderPerBatch: 2, w
 export const limitedStockWarning = 'Sorry ka-vuko, we have limited stock for this item.';
 
 /** What the hosting page does to load the first page again and the next one. */
-export interface ProductPaging {
+interface ProductPaging {
   readonly refresh: () => void;
   readonly fetchNextPage: () => void;
 }
@@ -85,7 +85,7 @@ function ErrorBlock({ message, onRetry }: { message: string | null; onRetry: () 
   );
 }
 
-export interface ProductListListProps {
+interface ProductListListProps {
   readonly paging: ProductPaging;
   /** Shown above the rows, scrolling with them (the search pills and counts). */
   readonly header?: ReactElement;
@@ -297,7 +297,7 @@ export interface ProductListGridConfig {
   readonly subCollectionHandle: string | null;
 }
 
-export interface ProductListGridProps {
+interface ProductListGridProps {
   readonly config: ProductListGridConfig;
   readonly paging: ProductPaging;
   /** Shown above the tiles, scrolling with them (the stale notice). */

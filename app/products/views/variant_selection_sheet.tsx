@@ -22,7 +22,7 @@ import { ProductImage } from './widgets/product_image';
 
 const VariantSelectionCubitContext = createProvidedContext<VariantSelectionCubit>('VariantSelectionCubit');
 
-export interface VariantSheetAdded {
+interface VariantSheetAdded {
   readonly productId: string;
   readonly productName: string;
   readonly variantId: string;
@@ -30,7 +30,7 @@ export interface VariantSheetAdded {
   readonly quantity: number;
 }
 
-export interface VariantSelectionSheetProps {
+interface VariantSelectionSheetProps {
   readonly product: ShopifyProduct;
   readonly onAdded: (added: VariantSheetAdded) => void;
   readonly initialQuantity: number;

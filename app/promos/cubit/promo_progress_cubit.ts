@@ -19,7 +19,7 @@ export class PromoProgressState {
   }
 }
 
-export const progressDebounceMs = 300;
+const progressDebounceMs = 300;
 
 /**
  * Follows the cart towards a list of codes: asked 300 ms after the last cart

@@ -8,7 +8,7 @@ export enum PromosStatus {
   failure = 'failure',
 }
 
-export interface PromosStateFields {
+interface PromosStateFields {
   promos?: readonly ShopifyPromo[];
   status?: PromosStatus;
   errorMessage?: string | null;

@@ -35,7 +35,7 @@ import { TermsAndConditions } from './widgets/promo_terms';
 import { PromosCartButton } from './widgets/promos_cart_button';
 
 export const notCombinableMessage = 'Code couldn\u2019t be applied \u2014 it may not combine with other discounts.';
-export const codeCopiedMessage = 'Discount code copied!';
+const codeCopiedMessage = 'Discount code copied!';
 const snackBarMs = 4000;
 
 const loadedCart = (state: CartState): ShopifyCart | null => (state instanceof CartLoaded ? state.cart : null);

@@ -63,7 +63,7 @@ function SignedOutView() {
 }
 
 /** What the list shows for a state: the error only with nothing listed, the spinner likewise. */
-export function promosBody(state: PromosState): 'error' | 'loading' | 'empty' | 'list' {
+function promosBody(state: PromosState): 'error' | 'loading' | 'empty' | 'list' {
   if (state.status === PromosStatus.failure && state.promos.length === 0) return 'error';
   if (state.status === PromosStatus.loading && state.promos.length === 0) return 'loading';
   if (state.eligiblePromos.length === 0) return 'empty';

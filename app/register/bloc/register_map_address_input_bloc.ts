@@ -2,7 +2,7 @@ import { Bloc, describeValue, hashValues, sameClass } from '@mercavo/platform';
 import { maskText } from '../../utils/masking';
 
 /** The search field's text as last reported and whether it should hold the focus. */
-export class RegisterMapAddressInputState {
+class RegisterMapAddressInputState {
   constructor(
     readonly text = '',
     readonly isFocused = false,
@@ -28,7 +28,7 @@ export class RegisterMapAddressInputState {
   }
 }
 
-export abstract class RegisterMapAddressInputEvent {
+abstract class RegisterMapAddressInputEvent {
   protected abstract readonly payload: readonly unknown[];
   equals(other: unknown): boolean {
     if (!sameClass(this, other)) return false;
@@ -37,7 +37,7 @@ export abstract class RegisterMapAddressInputEvent {
   }
 }
 
-export class RegisterMapAddressInputChanged extends RegisterMapAddressInputEvent {
+class RegisterMapAddressInputChanged extends RegisterMapAddressInputEvent {
   constructor(readonly text: string) {
     super();
   }
@@ -49,7 +49,7 @@ export class RegisterMapAddressInputChanged extends RegisterMapAddressInputEvent
   }
 }
 
-export class RegisterMapAddressInputFocusToggled extends RegisterMapAddressInputEvent {
+class RegisterMapAddressInputFocusToggled extends RegisterMapAddressInputEvent {
   constructor(readonly isFocused: boolean) {
     super();
   }
@@ -61,7 +61,7 @@ export class RegisterMapAddressInputFocusToggled extends RegisterMapAddressInput
   }
 }
 
-export class RegisterMapAddressInputCleared extends RegisterMapAddressInputEvent {
+class RegisterMapAddressInputCleared extends RegisterMapAddressInputEvent {
   constructor(readonly shouldFocus: boolean) {
     super();
   }

@@ -19,7 +19,7 @@ import {
 type SearchLocation = Pick<LocationRepository, 'searchPlaces' | 'getPlaceDetails' | 'fetchReverseGeolocation'>;
 type Emit = Emitter<RegisterMapAddressSearchState>;
 
-export const placeSearchPauseMs = 3000;
+const placeSearchPauseMs = 3000;
 
 /** Only failures of a service become a failure state; faults in the program pass on. */
 function rethrowProgrammingError(error: unknown): void {

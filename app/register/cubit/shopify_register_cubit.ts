@@ -22,12 +22,12 @@ type RegisterAuth = Pick<
 >;
 
 /** The one call of the serviceability repository the flow makes. */
-export interface ServiceabilityCheck {
+interface ServiceabilityCheck {
   isServiceable(province: string): Promise<boolean>;
 }
 
 /** What the credentials page kept, as typed. */
-export interface RegisterCredentials {
+interface RegisterCredentials {
   readonly firstName: string;
   readonly lastName: string;
   readonly email: string;
@@ -35,7 +35,7 @@ export interface RegisterCredentials {
 }
 
 /** The delivery address of the address page: names, not codes, and the pin (0, 0 without one). */
-export interface RegisterAddress {
+interface RegisterAddress {
   readonly address: string;
   readonly barangay: string;
   readonly city: string;
@@ -45,7 +45,7 @@ export interface RegisterAddress {
   readonly longitude: number;
 }
 
-export const resendWaitSeconds = 60;
+const resendWaitSeconds = 60;
 
 const emptyAddress: RegisterAddress = {
   address: '',

@@ -26,7 +26,7 @@ export function lookupByName<T extends Named>(items: readonly T[], name: string)
 /** What the prefill writes into the address form. */
 export type PrefillField = 'address' | 'province' | 'city' | 'barangay';
 
-export interface AddressPrefillDeps {
+interface AddressPrefillDeps {
   readonly geocoded: RegisterMapState;
   readonly provinceCubit: ProvinceCubit;
   readonly cityCubit: CityCubit;

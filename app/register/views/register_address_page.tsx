@@ -39,9 +39,8 @@ import { useMounted } from './register_map_page';
 import { RegisterAddressForm, type RegisterAddressValues } from './widgets/register_address_form';
 import { RegisterAppBar } from './widgets/register_app_bar';
 
-export const unserviceableMessage =
-  'Sorry, we are currently unable to serve your location. Please choose another address.';
-export const supportButtonDelayMs = 4000;
+const unserviceableMessage = 'Sorry, we are currently unable to serve your location. Please choose another address.';
+const supportButtonDelayMs = 4000;
 
 const emptyValues: RegisterAddressValues = {
   address: '',

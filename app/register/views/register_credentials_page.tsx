@@ -26,7 +26,7 @@ type CredentialsForm = {
 };
 
 /** The forms library's standard e-mail pattern. */
-export const emailPattern =
+const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 /** The second step: names, e-mail and a password, kept in the flow until the last step sends them. */

@@ -9,7 +9,7 @@ export enum ReorderItemStatus {
   failure = 'failure',
 }
 
-export interface ReorderItemStateFields {
+interface ReorderItemStateFields {
   status?: ReorderItemStatus;
   errorMessage?: string | null;
   successMessage?: string | null;

@@ -9,7 +9,7 @@ export enum ReorderStatus {
   failure = 'failure',
 }
 
-export interface ReorderStateFields {
+interface ReorderStateFields {
   status?: ReorderStatus;
   items?: readonly FavoriteItem[];
   errorMessage?: string | null;

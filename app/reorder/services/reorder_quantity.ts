@@ -6,9 +6,9 @@ import { applyCartVariantQuantity } from '../../products';
 import { ReorderItemUpdated } from '../bloc/reorder_event';
 import type { ReorderItemBloc } from '../bloc/reorder_item_bloc';
 
-export const reorderListCategory = 'reorder_list';
+const reorderListCategory = 'reorder_list';
 
-export interface ReorderQuantityTargets {
+interface ReorderQuantityTargets {
   readonly cartBloc: Pick<CartBloc, 'state' | 'add'>;
   readonly itemBloc: Pick<ReorderItemBloc, 'add'>;
   readonly analytics: Pick<AnalyticsRepository, 'trackProduct'>;

@@ -20,7 +20,7 @@ import { ReorderAppBar } from './widgets/reorder_app_bar';
 import { ReorderEmptyList } from './widgets/reorder_empty_list';
 import { ReorderProductListEntry } from './widgets/reorder_product_list_item';
 
-export const defaultErrorText = 'An error occurred';
+const defaultErrorText = 'An error occurred';
 
 /** Tab 2 of the landing shell: the customer's Reorder List with a cart stepper on each row. */
 export function ReorderPage(_props: PageProps) {
@@ -90,7 +90,7 @@ function ReorderProductList({ items, onRefresh }: { items: ReorderState; onRefre
 }
 
 /** What a row change shows, and the list brought up to date after one. */
-export function _onItemStateChanged(state: ReorderItemState, reorderBloc: ReorderBloc): void {
+function _onItemStateChanged(state: ReorderItemState, reorderBloc: ReorderBloc): void {
   switch (state.status) {
     case ReorderItemStatus.initial:
       return;

@@ -13,7 +13,7 @@ function componentName(result: GoogleReverseGeocodingResult, type: string): stri
 }
 
 /** A province name reduced for comparing: "Province of Laguna" and "Laguna Province" read as "laguna". */
-export function provinceKey(name: string): string {
+function provinceKey(name: string): string {
   let key = name.toLowerCase();
   if (key.startsWith('province of ')) key = key.slice('province of '.length);
   if (key.endsWith(' province')) key = key.slice(0, -' province'.length);

@@ -34,7 +34,7 @@ export function FruitLoader() {
   );
 }
 
-export interface BoxLoaderProps {
+interface BoxLoaderProps {
   readonly height: number;
   readonly width: number | `${number}%`;
   readonly borderRadius: number;
@@ -80,7 +80,7 @@ function ShimmerBand() {
   );
 }
 
-export interface CircularLoaderProps {
+interface CircularLoaderProps {
   readonly height: number;
   readonly width: number;
   readonly strokeWidth: number;

@@ -55,7 +55,7 @@ export function financialLabelAndColor(financialStatus: string | null): readonly
   ];
 }
 
-export interface OrderBadgeProps {
+interface OrderBadgeProps {
   readonly label: string;
   /** ARGB. */
   readonly color: number;
@@ -63,7 +63,7 @@ export interface OrderBadgeProps {
 }
 
 /** The pill: the label in the badge colour on the same colour at alpha 25 of 255. */
-export function OrderBadge({ label, color, testID }: OrderBadgeProps) {
+function OrderBadge({ label, color, testID }: OrderBadgeProps) {
   return (
     <View style={[styles.pill, { backgroundColor: argbWithOpacity(color, 25 / 255) }]} testID={testID}>
       <AppText

@@ -30,7 +30,7 @@ export function PromoDealTag({ condition, isUnmetRequirement }: { condition: str
   );
 }
 
-export interface PromoSavingsBadgeProps {
+interface PromoSavingsBadgeProps {
   readonly amount: number;
   readonly isLarge?: boolean;
   readonly color: string;

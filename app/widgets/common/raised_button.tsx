@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTavestaTheme } from '../../theme';
 
-export interface RaisedButtonProps {
+interface RaisedButtonProps {
   readonly label: string;
   readonly onPress: () => void;
   readonly style?: StyleProp<ViewStyle>;

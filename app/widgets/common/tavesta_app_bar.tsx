@@ -52,7 +52,7 @@ function TitleText({ text, style }: { text: string; style: TextStyle }) {
   );
 }
 
-export interface CompactBackButtonProps {
+interface CompactBackButtonProps {
   readonly color: string;
   readonly iconSize?: number;
   readonly onPressed: () => void;

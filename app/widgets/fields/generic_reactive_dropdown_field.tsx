@@ -14,7 +14,7 @@ export interface DropdownItem<T> {
   readonly child: ReactNode;
 }
 
-export interface GenericReactiveDropdownFieldProps<T> {
+interface GenericReactiveDropdownFieldProps<T> {
   readonly formControlName: string;
   readonly label: string;
   readonly hint: string;

@@ -4,7 +4,7 @@ import { brandGreen, errorRed, TavestaColors } from '../../theme';
 import { TavestaIcon } from '../icons/tavesta_icon';
 import { GenericReactiveTextField } from './generic_reactive_text_field';
 
-export interface PasswordInputProps {
+interface PasswordInputProps {
   readonly formControlName: string;
   readonly hintText: string;
   /** Draws the border in the error colour. */

@@ -40,7 +40,7 @@ export function firstErrorText(error: FieldError | undefined, messages: Validati
 }
 
 /** Text form of a control value, by the value's kind. */
-export function valueToText(value: unknown): string {
+function valueToText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : value.toFixed(2);
   if (value instanceof Date) {
@@ -51,7 +51,7 @@ export function valueToText(value: unknown): string {
 }
 
 /** Reads an edit back into a value of the control's kind (texts pass through). */
-export function textToValue(text: string, current: unknown): unknown {
+function textToValue(text: string, current: unknown): unknown {
   if (typeof current === 'number') return text.trim() === '' ? null : Number(text);
   return text;
 }

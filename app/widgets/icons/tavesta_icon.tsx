@@ -121,7 +121,7 @@ export type TavestaIconName = keyof typeof setIcons | BrandMarkName;
 /** Every icon name, for pickers and tests. */
 export const tavestaIconNames = [...Object.keys(setIcons), ...Object.keys(brandMarks)] as readonly TavestaIconName[];
 
-export interface TavestaIconProps {
+interface TavestaIconProps {
   readonly name: TavestaIconName;
   readonly size: number;
   readonly color: string;

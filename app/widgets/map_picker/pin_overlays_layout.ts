@@ -1,4 +1,4 @@
-export interface PinOverlaysLayoutInput {
+interface PinOverlaysLayoutInput {
   readonly width: number;
   readonly height: number;
   readonly topInset: number;
@@ -8,7 +8,7 @@ export interface PinOverlaysLayoutInput {
   readonly chipHeight: number;
 }
 
-export interface PinOverlaysLayout {
+interface PinOverlaysLayout {
   readonly bannerTop: number | null;
   readonly chipTop: number;
   readonly chipLeft: number;

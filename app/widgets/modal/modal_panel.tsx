@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-export type ModalPanelProps = {
+type ModalPanelProps = {
   style: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;

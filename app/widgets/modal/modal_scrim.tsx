@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ModalColors } from '../../theme';
 import { FadeIn } from '../overlay/fade_in';
 
-export type ModalScrimProps = {
+type ModalScrimProps = {
   /** Called on a tap on the scrim outside the panel; none when such a tap does nothing. */
   onDismissTap: (() => void) | null;
   /** How the panel sits on the scrim. */

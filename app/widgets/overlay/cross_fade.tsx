@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-export interface CrossFadeProps {
+interface CrossFadeProps {
   /** Which content is shown; a new key fades the old content out as the new one fades in. */
   readonly contentKey: string;
   /** 0 swaps at once (as with animations switched off). */

@@ -6,7 +6,7 @@ import { TavestaIcon } from '../icons/tavesta_icon';
 import { rootOverlay } from './root_overlay';
 import { useKeyboardHeight } from './use_keyboard_height';
 
-export interface KeyboardToolbarProps {
+interface KeyboardToolbarProps {
   /** The bound field has the focus. */
   readonly active: boolean;
   /** Takes the focus away; "Done" is not an editing completion. */

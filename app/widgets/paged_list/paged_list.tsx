@@ -26,7 +26,7 @@ interface PagedListBaseProps<T, K> {
 }
 
 /** The keys of the indicators a paged list shows around its items. */
-export interface PagedListPartTestIDs {
+interface PagedListPartTestIDs {
   readonly firstPageLoader: string;
   readonly firstPageError: string;
   readonly retry: string;
@@ -63,7 +63,7 @@ type PageAsking<T, K> =
       readonly nextPageKey: (state: PagingState<T, K>) => K | null;
     };
 
-export type PagedListProps<T, K> = PagedListBaseProps<T, K> & PageAsking<T, K>;
+type PagedListProps<T, K> = PagedListBaseProps<T, K> & PageAsking<T, K>;
 
 /**
  * An endless list over a paging state, with the usual indicators: a loader

@@ -9,7 +9,7 @@ import { useKeyboardHeight } from '../overlay/use_keyboard_height';
 const messageStyle = textVariant(TavestaTypography.bodySmall, { color: ModalColors.snackBarText });
 const actionStyle = textVariant(TavestaTypography.button, { color: ModalColors.snackBarAction });
 
-export type SnackBarViewProps = {
+type SnackBarViewProps = {
   message: string;
   /** The label of the one action, none without an action. */
   actionLabel: string | null;

@@ -4,7 +4,7 @@ export enum QuantityInputSize {
   large = 'large',
 }
 
-export interface QuantityInputMeasures {
+interface QuantityInputMeasures {
   readonly containerSize: number;
   readonly buttonSize: number;
   readonly buttonMargin: number;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-export interface DebouncedReport {
+interface DebouncedReport {
   /** Sends the value at once without a quiet period, else restarts the one pending report. */
   report(value: number): void;
   /** A report is waiting for its timer. */
@@ -60,7 +60,7 @@ export function parseTypedQuantity(text: string): number | null {
 }
 
 /** The local value a stepper steps from, and its number text. */
-export interface StepperValue {
+interface StepperValue {
   currentValue: number;
   hasLocalChange: boolean;
   text: string;

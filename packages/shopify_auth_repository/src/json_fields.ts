@@ -23,11 +23,6 @@ export function optionalText(json: Record<string, unknown>, key: string): string
   return value;
 }
 
-/** A text when it is one, else null (no failure). */
-export function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 export function optionalBool(json: Record<string, unknown>, key: string): boolean | null {
   const value = json[key];
   if (value === undefined || value === null) return null;

@@ -1,9 +1,9 @@
 import { type FetchFn, GraphQLClient, httpLink, InMemoryCache, tokenHeaderLink } from './graphql_client';
 
 export const STOREFRONT_API_VERSION = '2026-01';
-export const STOREFRONT_REQUEST_TIMEOUT_MS = 5000;
+const STOREFRONT_REQUEST_TIMEOUT_MS = 5000;
 
-export interface ShopifyGraphQLClientOptions {
+interface ShopifyGraphQLClientOptions {
   /** Host of the storefront, without scheme or path. */
   readonly storeDomain: string;
   readonly storefrontAccessToken: string;

@@ -1,7 +1,7 @@
 import type { DeviceLocation, DevicePosition, LocationPermission } from './device_location';
 
 /** The browser could not give a position: the permission refused, no fix, or no location service at all. */
-export class BrowserLocationError extends Error {
+class BrowserLocationError extends Error {
   constructor(
     message: string,
     /** The browser's error code: 1 refused, 2 no position, 3 out of time; 0 without a location service. */

@@ -8,7 +8,7 @@ export interface StateCodec<State> {
   toJson(state: State): unknown | null;
 }
 
-export interface PersistedHolder<State> extends StateCodec<State> {
+interface PersistedHolder<State> extends StateCodec<State> {
   readonly storageKey: string;
   readonly state: State;
   addError(error: unknown): void;

@@ -3,12 +3,12 @@
  * hash the same wherever they were built.
  */
 
-export interface ValueObject {
+interface ValueObject {
   equals(other: unknown): boolean;
   readonly hashCode: number;
 }
 
-export function isValueObject(value: unknown): value is ValueObject {
+function isValueObject(value: unknown): value is ValueObject {
   return (
     typeof value === 'object' &&
     value !== null &&

@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { Pressable, StyleSheet } from 'react-native';
 import { brandGreen, TavestaColors, TavestaTypography } from '../../../theme';
 
-export interface AccountButtonProps {
+interface AccountButtonProps {
   readonly label: string;
   readonly onPress: () => void;
   /** Filled with this colour, or outlined in green. */

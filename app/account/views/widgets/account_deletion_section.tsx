@@ -5,7 +5,7 @@ import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { deletionDateText } from '../account_texts';
 import { AccountButton } from './account_buttons';
 
-export interface AccountDeletionSectionProps {
+interface AccountDeletionSectionProps {
   readonly status: DeletionStatus;
   readonly onDeleteTapped: () => void;
   readonly onCancelTapped: () => void;

@@ -7,7 +7,7 @@ import { showBottomSheet } from '../../../widgets/modal';
 import { AccountButton } from './account_buttons';
 
 /** The reasons offered for leaving: label shown, value sent. */
-export const deletionReasons: readonly (readonly [string, string])[] = [
+const deletionReasons: readonly (readonly [string, string])[] = [
   ['No longer using the app', 'no_longer_using'],
   ['Privacy concerns', 'privacy_concerns'],
   ['Switching to another service', 'switching_to_another_service'],
@@ -22,7 +22,7 @@ const deletedData = [
 ];
 
 /** What the deletion sheet ended with: a request with its reason (null for none), or nothing. */
-export type DeletionChoice = { readonly reason: string | null };
+type DeletionChoice = { readonly reason: string | null };
 
 /** The deletion sheet; each opening starts without a reason, and a tap outside does not close it. */
 export function showDeletionSheet(): Promise<DeletionChoice | null> {

@@ -9,7 +9,7 @@ import { AccountIcon } from './account_icons';
 import { EmailTextField } from './email_text_field';
 
 /** The e-mail sheet's check, run only on "Continue": the message, or null for a valid address. */
-export function emailSheetError(text: string): string | null {
+function emailSheetError(text: string): string | null {
   const email = text.trim();
   if (email === '') return 'Please enter your email';
   return linkingEmailPattern.test(email) ? null : 'Please enter a valid email';

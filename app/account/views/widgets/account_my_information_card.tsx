@@ -4,7 +4,7 @@ import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { valueOrDashes } from '../account_texts';
 import { AccountCard } from './account_card';
 
-export interface AccountMyInformationCardProps {
+interface AccountMyInformationCardProps {
   readonly name: string;
   readonly mobileNumber: string;
   readonly email: string;

@@ -8,7 +8,7 @@ import { AccountCard } from './account_card';
 import { AccountIcon } from './account_icons';
 
 /** The saved-address card's line: a hint, the default address, or how many there are. */
-export function savedAddressesSubtitle(addresses: readonly SavedAddress[]): string {
+function savedAddressesSubtitle(addresses: readonly SavedAddress[]): string {
   if (addresses.length === 0) return 'Add an address to speed up checkout';
   const preferred = addresses.find((a) => a.isDefault);
   return preferred ? preferred.formattedAddress : `${addresses.length} saved`;

@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { errorRed, TavestaColors, TavestaTypography } from '../../../theme';
 
-export interface EmailTextFieldProps {
+interface EmailTextFieldProps {
   readonly text: string;
   readonly onChanged: (text: string) => void;
   readonly placeholder: string;

@@ -15,7 +15,7 @@ import {
 import { PinSearchFailure, PinSearchState, PinSearchStatus, PinStep } from './pin_search_state';
 
 /** Manila, where the map opens when no better position is known. */
-export const defaultPinPosition: LatLng = { latitude: 14.5995, longitude: 120.9842 };
+const defaultPinPosition: LatLng = { latitude: 14.5995, longitude: 120.9842 };
 
 const searchPauseMs = 400;
 const deviceReadTimeoutMs = 10_000;

@@ -4,7 +4,7 @@ import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-nat
 import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon, type TavestaIconName } from '../../../widgets/icons/tavesta_icon';
 
-export interface AddressTextFieldProps {
+interface AddressTextFieldProps {
   readonly value: string;
   readonly onChanged: (text: string) => void;
   readonly hint: string;

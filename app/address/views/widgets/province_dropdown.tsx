@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 
-export interface ProvinceDropdownProps {
+interface ProvinceDropdownProps {
   readonly provinces: readonly Province[];
   readonly selected: Province | null;
   readonly onSelected: (province: Province) => void;

@@ -21,7 +21,7 @@ export function labelIcon(label: string): TavestaIconName {
   return 'map-pin';
 }
 
-export interface SavedAddressCardProps {
+interface SavedAddressCardProps {
   readonly address: SavedAddress;
   readonly index: number;
   readonly onAction: (action: _SavedAddressAction) => void;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 
-export interface SavedAddressPinStatusProps {
+interface SavedAddressPinStatusProps {
   readonly pin: SavedAddressPin | null;
   readonly testID?: string;
 }

@@ -6,13 +6,13 @@ import { ChatColors } from '../chat_colors';
 import { ChatIcon } from './chat_icons';
 import { composerSubmitKeys, useComposerAutosize } from './composer_platform';
 
-export const composerMaxLength = 1000;
+const composerMaxLength = 1000;
 const lineHeight = 20;
 const verticalPadding = 10;
 const minHeight = lineHeight + verticalPadding * 2;
 const maxHeight = lineHeight * 4 + verticalPadding * 2;
 
-export interface ChatComposerProps {
+interface ChatComposerProps {
   /** The field's text, owned by the page. */
   readonly text: string;
   readonly onChangeText: (text: string) => void;

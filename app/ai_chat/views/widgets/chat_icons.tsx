@@ -24,9 +24,9 @@ const icons = {
   plus: Plus,
 } satisfies Record<string, LucideIcon>;
 
-export type ChatIconName = keyof typeof icons;
+type ChatIconName = keyof typeof icons;
 
-export interface ChatIconProps {
+interface ChatIconProps {
   readonly name: ChatIconName;
   readonly size: number;
   readonly color: string;
@@ -40,7 +40,7 @@ export function ChatIcon({ name, size, color, filled = false }: ChatIconProps) {
   return <Icon size={size} color={color} strokeWidth={2} fill={filled ? color : 'none'} />;
 }
 
-export interface ChatIconButtonProps {
+interface ChatIconButtonProps {
   readonly icon: ChatIconName;
   /** What a screen reader says for the button. */
   readonly label: string;

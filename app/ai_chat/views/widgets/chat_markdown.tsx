@@ -40,11 +40,11 @@ function tree(tokens: readonly Token[], keys: { next: number }): MdNode[] {
 }
 
 /** Parses an answer into blocks; exported for the tests of what each kind becomes. */
-export function parseChatMarkdown(text: string): MdNode[] {
+function parseChatMarkdown(text: string): MdNode[] {
   return tree(parser.parse(text, {}), { next: 0 });
 }
 
-export interface ChatMarkdownProps {
+interface ChatMarkdownProps {
   readonly text: string;
   /** Receives a tapped link's target. */
   readonly onOpenLink: (url: string) => void;

@@ -8,7 +8,7 @@ import { ChatColors } from '../chat_colors';
 import { ChatMarkdown } from './chat_markdown';
 import { RecipeBasketCard } from './recipe_basket_card';
 
-export interface ChatMessageBubbleProps {
+interface ChatMessageBubbleProps {
   readonly message: ChatMessage;
   /** The message has the newest basket of the conversation. */
   readonly isLatestBasket: boolean;

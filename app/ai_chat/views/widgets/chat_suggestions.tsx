@@ -6,7 +6,7 @@ import { ChatIcon } from './chat_icons';
 
 const suggestions = ['Recipe for chicken adobo for 4', 'What can I cook with pork?', 'How much is delivery?'];
 
-export interface ChatSuggestionsProps {
+interface ChatSuggestionsProps {
   readonly onSend: (text: string) => void;
   readonly onTalkToPerson: () => void;
 }

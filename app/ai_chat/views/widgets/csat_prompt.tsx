@@ -5,7 +5,7 @@ import { TavestaTypography, textVariant } from '../../../theme';
 import { ChatColors } from '../chat_colors';
 import { ChatIcon } from './chat_icons';
 
-export interface CsatPromptProps {
+interface CsatPromptProps {
   readonly onSubmit: (rating: number, comment: string) => void;
   readonly onDismiss: () => void;
   /** A rating is being sent: everything is disabled, what was chosen stays visible. */

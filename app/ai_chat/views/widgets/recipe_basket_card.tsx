@@ -21,7 +21,7 @@ import {
 } from './basket_selection';
 import { ChatIcon, ChatIconButton } from './chat_icons';
 
-export interface RecipeBasketCardProps {
+interface RecipeBasketCardProps {
   readonly basket: RecipeBasket;
   /** Only the newest basket of the conversation can be changed and added. */
   readonly interactive: boolean;

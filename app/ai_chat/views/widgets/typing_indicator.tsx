@@ -7,7 +7,7 @@ import { ChatColors } from '../chat_colors';
 import { typingLineFor } from './typing_line';
 
 /** The dot's opacity at a phase of the shared 1.2 s cycle: up from 0.3 to 1 and back down. */
-export function dotOpacity(value: number, index: number): number {
+function dotOpacity(value: number, index: number): number {
   const t = (((value - 0.2 * index) % 1) + 1) % 1;
   return t < 0.5 ? 1.4 * t + 0.3 : 1 - 1.4 * (t - 0.5);
 }

@@ -1,5 +1,5 @@
 /** How long the assistant has been preparing an answer, as the indicator tells it. */
-export enum TypingStage {
+enum TypingStage {
   generic = 'generic',
   shopping = 'shopping',
   reassuring = 'reassuring',
@@ -11,13 +11,13 @@ const stageStartMs: Record<TypingStage, number> = {
   [TypingStage.reassuring]: 20_000,
 };
 
-export interface TypingLine {
+interface TypingLine {
   readonly stage: TypingStage;
   readonly text: string;
 }
 
 /** The lines of every stage, in the order they show. */
-export const typingLines: readonly TypingLine[] = Object.freeze([
+const typingLines: readonly TypingLine[] = Object.freeze([
   { stage: TypingStage.generic, text: 'Sandali lang, nag-iisip si Vuko…' },
   { stage: TypingStage.generic, text: 'Binabasa ang tanong mo…' },
   { stage: TypingStage.shopping, text: 'Hinahanap ang mga sangkap…' },

@@ -5,21 +5,21 @@ import { CartLoaded, type CartState } from '../../bloc/cart_state';
 import { CartWiggleService } from '../../services/cart_wiggle_service';
 
 /** How long one wiggle lasts; a new trigger within it starts the second over. */
-export const WIGGLE_MS = 1000;
+const WIGGLE_MS = 1000;
 
 /** still: the icon rests; loop: it wiggles at the start of every run; once: one wiggle now. */
 export type CartButtonMotion = 'still' | 'loop' | 'once';
 
-export function cartCount(state: CartState): number {
+function cartCount(state: CartState): number {
   return state instanceof CartLoaded ? state.cart.totalQuantity : 0;
 }
 
 /** Only a loaded cart without lines is empty; a cart not yet known is not. */
-export function isCartEmpty(state: CartState): boolean {
+function isCartEmpty(state: CartState): boolean {
   return state instanceof CartLoaded && state.cart.lines.length === 0;
 }
 
-export function cartButtonMotion(wiggling: boolean, count: number): CartButtonMotion {
+function cartButtonMotion(wiggling: boolean, count: number): CartButtonMotion {
   if (wiggling) return 'once';
   return count >= 6 ? 'loop' : 'still';
 }

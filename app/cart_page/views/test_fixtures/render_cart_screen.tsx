@@ -89,7 +89,7 @@ export function fakeAddressBook(initial: AddressBookState = new AddressBookIniti
   });
 }
 
-export function fakeCheckoutSheet() {
+function fakeCheckoutSheet() {
   const returnUrls = new StreamController<string>({ broadcast: true });
   const pixels = new StreamController<unknown>({ broadcast: true });
   return {
@@ -103,7 +103,7 @@ export function fakeCheckoutSheet() {
   };
 }
 
-export interface CartScreenOptions {
+interface CartScreenOptions {
   readonly cart?: FakeCartBloc;
   readonly addressBook?: ReturnType<typeof fakeAddressBook>;
   readonly config?: Record<string, unknown>;

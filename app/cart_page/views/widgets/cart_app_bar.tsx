@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 
-export interface CartAppBarProps {
+interface CartAppBarProps {
   /** The sum of all line quantities. */
   readonly totalQuantity: number;
   readonly onBackPressed: () => void;

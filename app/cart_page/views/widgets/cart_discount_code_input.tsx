@@ -10,7 +10,7 @@ import { CartBlocContext, CartEvent, CartLoaded } from '../../../cart';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 
 /** The code to send for what was typed: only the surrounding white space goes; null when nothing is left. */
-export function discountCodeToSend(typed: string): string | null {
+function discountCodeToSend(typed: string): string | null {
   const code = typed.trim();
   return code === '' ? null : code;
 }

@@ -8,7 +8,7 @@ import { formatNumberToPeso } from '../../../utils/peso_format';
 import { CartGiftCubitContext } from '../cart_page_contexts';
 
 /** The banner's message: how much more to spend, or that the gift is unlocked. */
-export function giftNudgeMessage(status: CartGiftStatus): string {
+function giftNudgeMessage(status: CartGiftStatus): string {
   return status.unlocked
     ? `Free ${status.giftTitle} unlocked!`
     : `Spend ${formatNumberToPeso(status.remainingAmount)} more for a free ${status.giftTitle}`;

@@ -34,7 +34,7 @@ import type { AttachPhoneState } from '../../cubit/attach_phone_state';
 
 const AttachPhoneCubitContext = createProvidedContext<AttachPhoneCubit>('AttachPhoneCubit');
 
-export const MOBILE_NUMBER_PATTERN = /^(09|639|9)\d{9,11}$/;
+const MOBILE_NUMBER_PATTERN = /^(09|639|9)\d{9,11}$/;
 export const RESEND_SECONDS = 60;
 const codeLength = 6;
 
@@ -49,7 +49,7 @@ export function CheckoutPhoneRegistrationPage(_props: PageProps) {
 }
 
 /** Characters 1–4, 5–7 and 8–11 of the 0 form; longer numbers lose the rest, shorter ones stay as they are. */
-export function _formatPhone(phone: string): string {
+function _formatPhone(phone: string): string {
   const local = normalizeMobileNumber(phone);
   if (local.length < 11) return local;
   return `${local.slice(0, 4)} ${local.slice(4, 7)} ${local.slice(7, 11)}`;

@@ -7,7 +7,7 @@ import { TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { LegacyColors } from '../legacy_colors';
 
-export interface LegacyAppBarProps {
+interface LegacyAppBarProps {
   readonly title: string;
 }
 

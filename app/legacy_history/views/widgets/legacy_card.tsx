@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TavestaShadows } from '../../../theme';
 import { LegacyColors } from '../legacy_colors';
 
-export interface LegacyCardProps {
+interface LegacyCardProps {
   readonly children?: ReactNode;
   /** The whole card is tappable, with a ripple, when given. */
   readonly onPress?: () => void;

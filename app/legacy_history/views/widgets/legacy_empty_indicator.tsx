@@ -5,7 +5,7 @@ import { TavestaIcon, type TavestaIconName } from '../../../widgets/icons/tavest
 import { LegacyColors } from '../legacy_colors';
 import { LegacyTextStyles } from '../legacy_text_styles';
 
-export interface LegacyEmptyIndicatorProps {
+interface LegacyEmptyIndicatorProps {
   readonly title: string;
   /** Left out when empty. */
   readonly subtitle: string;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { textVariant } from '../../../theme';
 import { LegacyTextStyles } from '../legacy_text_styles';
 
-export interface LegacyInfoRowProps {
+interface LegacyInfoRowProps {
   readonly label: string;
   readonly value: string;
   readonly testID?: string;

@@ -8,7 +8,7 @@ import { LegacyOrderCardHeader } from './legacy_order_card_header';
 import { LegacyOrderStatusLabel } from './legacy_order_status_label';
 import { LegacyPaymentMethodPill } from './legacy_payment_method_pill';
 
-export interface LegacyOrderCardProps {
+interface LegacyOrderCardProps {
   readonly order: LegacyOrder;
   readonly onPressed: () => void;
 }

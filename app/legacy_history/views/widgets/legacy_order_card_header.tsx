@@ -7,7 +7,7 @@ import { itemCountText } from '../legacy_formatting';
 import { LegacyTextStyles } from '../legacy_text_styles';
 import { LegacyOrderStatusLabel } from './legacy_order_status_label';
 
-export interface LegacyOrderCardHeaderProps {
+interface LegacyOrderCardHeaderProps {
   readonly orderNumber: string;
   readonly itemCount: number;
   readonly status: string;

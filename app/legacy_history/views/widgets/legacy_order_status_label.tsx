@@ -5,7 +5,7 @@ import { LegacyColors } from '../legacy_colors';
 import { statusColor, statusDisplayName } from '../legacy_formatting';
 import { LegacyTextStyles } from '../legacy_text_styles';
 
-export interface LegacyOrderStatusLabelProps {
+interface LegacyOrderStatusLabelProps {
   /** The status as the earlier platform sent it. */
   readonly status: string;
   /** Coloured text alone; otherwise white text on a box of the status colour. */

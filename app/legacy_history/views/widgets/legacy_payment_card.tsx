@@ -7,7 +7,7 @@ import { isWebAddress, phpAmount } from '../legacy_formatting';
 import { LegacyTextStyles } from '../legacy_text_styles';
 import { LegacyCard } from './legacy_card';
 
-export interface LegacyPaymentCardProps {
+interface LegacyPaymentCardProps {
   readonly payment: LegacyPayment;
 }
 

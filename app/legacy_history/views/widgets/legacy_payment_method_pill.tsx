@@ -4,7 +4,7 @@ import { textVariant } from '../../../theme';
 import { classifyPaymentMethod } from '../legacy_formatting';
 import { LegacyTextStyles } from '../legacy_text_styles';
 
-export interface LegacyPaymentMethodPillProps {
+interface LegacyPaymentMethodPillProps {
   /** The payment method as the order gives it. */
   readonly method: string;
 }

@@ -9,7 +9,7 @@ import { isCredit, phpAmount } from '../legacy_formatting';
 import { LegacyTextStyles } from '../legacy_text_styles';
 import { LegacyCard } from './legacy_card';
 
-export interface LegacyTransactionCardProps {
+interface LegacyTransactionCardProps {
   readonly transaction: LegacyTransaction;
   readonly onPressed: () => void;
 }

@@ -10,7 +10,7 @@ import type { EntryErrors, ReportEntry } from '../report_entries';
 import { ReportPhotoUpload } from './report_photo_upload';
 import { ReportReasonDropdown } from './report_reason_dropdown';
 
-export interface ReportItemCardProps {
+interface ReportItemCardProps {
   readonly line: OrderLineItem;
   readonly entry: ReportEntry;
   /** The order has refunds: every card says so. */

@@ -7,7 +7,7 @@ import { argb, TavestaTypography, textVariant } from '../../../theme';
 import { ReportColors } from '../../../theme/report_colors';
 import { CircularLoader } from '../../../widgets/common/loaders';
 
-export interface ReportPhotoUploadProps {
+interface ReportPhotoUploadProps {
   /** The line's uploaded photos, in upload order. */
   readonly photos: readonly PickedFile[];
   /** One key per photo (its file id). */

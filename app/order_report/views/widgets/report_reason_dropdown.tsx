@@ -6,7 +6,7 @@ import { ReportColors } from '../../../theme/report_colors';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { ReportReason } from '../../models/report_reason';
 
-export interface ReportReasonDropdownProps {
+interface ReportReasonDropdownProps {
   readonly reason: ReportReason | null;
   readonly onReasonChanged: (reason: ReportReason) => void;
   /** The validator's message, shown once the form has been checked. */

@@ -24,7 +24,7 @@ function localDate(text: string | null, pattern: typeof yMMMd): string {
   return read === null ? '' : pattern(inLocalTime(read));
 }
 
-export interface OrderCardProps {
+interface OrderCardProps {
   readonly order: ShopifyOrder;
   readonly onPressed: () => void;
 }

@@ -7,7 +7,7 @@ import { OrderColors } from '../../../theme/order_colors';
 import { CircularLoader } from '../../../widgets/common/loaders';
 import { useOrderReportingSwitch } from '../use_order_reporting_switch';
 
-export interface OrderDetailFooterProps {
+interface OrderDetailFooterProps {
   /** Opens the report page; runs only while reporting is switched on. */
   readonly onReportItems: () => void;
   /** Opens the confirm sheet; absent in the report-only footer. */

@@ -37,7 +37,7 @@ const pillColors: Readonly<Record<string, readonly [number, number]>> = {
 };
 const otherPill = [0xfff4f4f5, 0xff3f3f46] as const;
 
-export interface OrderPaymentMethodProps {
+interface OrderPaymentMethodProps {
   readonly paymentGatewayNames: readonly string[];
   readonly testID?: string;
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, TavestaTypography, textVariant } from '../../../theme';
 import { ReportColors } from '../../../theme/report_colors';
 
-export interface ReportConfirmationModalProps {
+interface ReportConfirmationModalProps {
   readonly title: string;
   readonly message: string;
   readonly primaryLabel: string;

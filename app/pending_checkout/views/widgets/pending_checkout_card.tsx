@@ -6,7 +6,7 @@ import { formatPendingCheckoutAmount } from '../../models/pending_checkout_amoun
 import { formatAbandonedDate } from '../../models/pending_checkout_date';
 import { PendingCheckoutLinePreviews } from './pending_checkout_line_previews';
 
-export interface PendingCheckoutCardProps {
+interface PendingCheckoutCardProps {
   readonly checkout: PendingCheckout;
   /** "Resume payment" was tapped. */
   readonly onResume: () => void;
@@ -15,7 +15,7 @@ export interface PendingCheckoutCardProps {
 }
 
 /** " item" for exactly one, " items" otherwise. */
-export function itemCountText(count: number): string {
+function itemCountText(count: number): string {
   return `${count}${count === 1 ? ' item' : ' items'}`;
 }
 

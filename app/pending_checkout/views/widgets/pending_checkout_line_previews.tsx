@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { TavestaColors } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 
-export interface PendingCheckoutLinePreviewsProps {
+interface PendingCheckoutLinePreviewsProps {
   readonly previews: readonly PendingCheckoutLineItem[];
   /** The side of each square thumbnail. */
   readonly size: number;

@@ -6,14 +6,14 @@ import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import type { CategorySelected } from '../../bloc/category_navigation_state';
 
 /** One breadcrumb: its label, what a tap does, and whether it is the current one. */
-export interface BreadcrumbItem {
+interface BreadcrumbItem {
   readonly label: string;
   readonly onTap?: () => void;
   readonly isCurrent?: boolean;
 }
 
 /** What the category page's breadcrumbs act on. */
-export interface BreadcrumbActions {
+interface BreadcrumbActions {
   /** The category's own item: back to the whole category. */
   readonly onWholeCategory: () => void;
   /** Closes the open product detail. */

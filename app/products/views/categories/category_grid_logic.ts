@@ -2,7 +2,7 @@ import type { CategoryNavigationState } from '../../bloc/category_navigation_sta
 import { CategorySelected } from '../../bloc/category_navigation_state';
 
 /** The scroll depths reported, in order. */
-export const scrollDepthThresholds = [25, 50, 75, 100] as const;
+const scrollDepthThresholds = [25, 50, 75, 100] as const;
 
 /** Whether a new navigation state is a selection the grid handles: a new category or subcategory. */
 export function isNewSelection(previous: CategoryNavigationState, next: CategoryNavigationState): boolean {
@@ -29,7 +29,7 @@ export function swipeTarget(state: CategorySelected, velocity: number): { handle
 }
 
 /** A depth report: the threshold and the products seen at it. */
-export interface DepthReport {
+interface DepthReport {
   readonly threshold: number;
   readonly productsViewed: number;
 }

@@ -32,7 +32,7 @@ import { ShopifyProductsRepositoryContext } from '../../products_contexts';
 import { tileGridWindow } from '../product_list_views';
 import { BaseProductTile } from '../widgets/base_product_tile';
 
-export const InstantCategoryCubitContext = createProvidedContext<InstantCategoryCubit>('InstantCategoryCubit');
+const InstantCategoryCubitContext = createProvidedContext<InstantCategoryCubit>('InstantCategoryCubit');
 
 /** The categories tab's Instant category, with its own holder. */
 export function InstantCategoryPage() {

@@ -24,7 +24,7 @@ interface SidebarEntry {
 }
 
 /** "All" with the category's picture, then each subcollection in order. */
-export function sidebarEntries(category: ShopifyCollection): SidebarEntry[] {
+function sidebarEntries(category: ShopifyCollection): SidebarEntry[] {
   return [
     { label: 'All', imageUrl: category.imageUrl ?? '', handle: '' },
     ...category.subcollections.map((s) => ({ label: s.title, imageUrl: s.imageUrl ?? '', handle: s.handle })),

@@ -42,7 +42,7 @@ import { BaseProductTile } from '../widgets/base_product_tile';
 import { TavestaLoadingIcon } from '../widgets/tavesta_loading_icon';
 
 /** The entries of the alternating list: group k, then special collection k, the longer list running on. */
-export function alternatingEntries(
+function alternatingEntries(
   groups: readonly ShopifyCategoryGroup[],
   specials: readonly ShopifyCollection[],
 ): ({ kind: 'group'; group: ShopifyCategoryGroup } | { kind: 'special'; collection: ShopifyCollection })[] {
@@ -162,7 +162,7 @@ function SpecialRowProvider({ children }: { children?: React.ReactNode }) {
 }
 
 /** "View More": the categories tab, with the collection's page pushed on its stack. */
-export function _onViewMore(collection: ShopifyCollection): void {
+function _onViewMore(collection: ShopifyCollection): void {
   const tabs = landingTabsRouter();
   if (!tabs) return;
   const stack = tabs.innerRouterOf('CategoriesWrapperRoute');
@@ -179,7 +179,7 @@ export function _onViewMore(collection: ShopifyCollection): void {
 }
 
 /** One special collection: its title, "View More" and a row of its products. */
-export function ProductSpecialCategoriesWithProductsItem({ collection }: { collection: ShopifyCollection }) {
+function ProductSpecialCategoriesWithProductsItem({ collection }: { collection: ShopifyCollection }) {
   const cubit = useProvided(ProductsCubitContext);
   const appBloc = useProvided(AppBlocContext);
   const favoriteBloc = useProvided(ProductFavoriteBlocContext);
@@ -313,7 +313,7 @@ function HorizontalSkeleton() {
 }
 
 /** The image address of a collection card: the collection's picture, or the "No Image Provided" one. */
-export function collectionImageAddress(collection: ShopifyCollection): string {
+function collectionImageAddress(collection: ShopifyCollection): string {
   const url = collection.imageUrl?.trim() ?? '';
   if (url !== '') return url;
   const host = String(FlavorConfig.instance.variables[FlavorKeys.placeholderImageHost] ?? '');
@@ -321,7 +321,7 @@ export function collectionImageAddress(collection: ShopifyCollection): string {
 }
 
 /** One category group: its name over a row of its collections' cards. */
-export function ProductCategoryGroupItem({ group }: { group: ShopifyCategoryGroup }) {
+function ProductCategoryGroupItem({ group }: { group: ShopifyCategoryGroup }) {
   const analytics = useProvided(AnalyticsRepositoryContext);
   if (group.collections.length === 0) return null;
   const _selectCategory = (collection: ShopifyCollection) => {
@@ -365,7 +365,7 @@ export function ProductCategoryGroupItem({ group }: { group: ShopifyCategoryGrou
 }
 
 /** The image card of one collection. */
-export function ProductSpecialCategoryItem(props: {
+function ProductSpecialCategoryItem(props: {
   width: number;
   imageUrl: string;
   label: string;
@@ -400,7 +400,7 @@ export function ProductSpecialCategoryItem(props: {
 }
 
 /** The shimmering skeleton while the feed's category sections load. */
-export function ProductSpecialCategoriesLoader() {
+function ProductSpecialCategoriesLoader() {
   return (
     <View style={styles.loader} testID="productSpecialCategoriesLoader">
       {[0, 1, 2].map((section) => (

@@ -21,7 +21,7 @@ import { BoxLoader } from '../../../widgets/common/loaders';
 import { ProductAlternatingCategories } from './product_alternating_categories';
 
 /** The sections the home feed reports as seen, in order. */
-export const homeSectionNames = ['delivery_info', 'promo_banners', 'categories', 'reorder_list', 'featured_items'];
+const homeSectionNames = ['delivery_info', 'promo_banners', 'categories', 'reorder_list', 'featured_items'];
 
 /** The feed face of the products page. */
 export function ProductsContentView({ onRefresh }: { onRefresh: () => void }) {
@@ -61,7 +61,7 @@ function ProductsReorderList() {
 }
 
 /** The promotion banners: the visible content cards of "Tab2", a skeleton while they load. */
-export function ProductPromoBanners() {
+function ProductPromoBanners() {
   const cards = useProvided(NotificationCardBlocContext);
   const state = useHolderState(cards);
   useHolderListener(cards, (next) => {

@@ -7,7 +7,7 @@ import { ProductListList } from '../product_list_views';
 import { ProductListScrollToTopButton, scrollToTopVisible } from '../widgets/product_list_placeholders';
 import { ProductSearchTerms, ProductsSearchResultCount, ProductsStaleNotice } from './product_search_terms';
 
-export interface ProductsSearchResultsProps {
+interface ProductsSearchResultsProps {
   /** Reloads the results of the current tags (pull to refresh, "Try again"). */
   onRefresh: () => void;
   testID?: string;

@@ -7,9 +7,9 @@ import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { type HtmlBlock, htmlBlocks } from '../../models/html_blocks';
 
 /** Taller than this, the description collapses. */
-export const collapseAboveHeight = 105;
+const collapseAboveHeight = 105;
 /** The collapsed box (104, one below the threshold). */
-export const collapsedHeight = 104;
+const collapsedHeight = 104;
 
 /** The product's description, collapsed behind "Show more" when it is tall. */
 export function ExpandableDescription({ html }: { html: string }) {

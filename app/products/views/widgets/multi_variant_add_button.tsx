@@ -8,7 +8,7 @@ import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { AddToCartHandler, useAddToCartContext } from '../../services/add_to_cart_handler';
 
 /** Every cart line of the product, each variant and gift included. */
-export function productCartCount(state: CartState, productId: string): number {
+function productCartCount(state: CartState, productId: string): number {
   if (!(state instanceof CartLoaded)) return 0;
   return state.cart.lines.filter((l) => l.productId === productId).reduce((sum, l) => sum + l.quantity, 0);
 }

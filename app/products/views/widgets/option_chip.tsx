@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 
-export interface OptionChipProps {
+interface OptionChipProps {
   readonly label: string;
   readonly isSelected: boolean;
   readonly isAvailable: boolean;

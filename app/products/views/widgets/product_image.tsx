@@ -16,7 +16,7 @@ export function ProductImagePlaceholder({ iconHeight, style }: { iconHeight: num
   );
 }
 
-export interface ProductImageProps {
+interface ProductImageProps {
   readonly url: string | null;
   readonly resizeMode?: NetworkImageResizeMode;
   readonly loaderSize?: number;

@@ -20,7 +20,7 @@ import { measureHero, useHeroSource } from './product_image_hero';
 // The lightbox and its gesture library come in a chunk of their own, fetched once a gallery is idle.
 const loadLightbox = onFirstUse(() => import('./product_image_lightbox'));
 
-export interface ProductImageGalleryProps {
+interface ProductImageGalleryProps {
   readonly images: readonly string[];
   readonly label: string;
   readonly thumbnailSize?: number;
@@ -29,7 +29,7 @@ export interface ProductImageGalleryProps {
 }
 
 /** The image of a given place in the gallery and in the lightbox. */
-export const _heroTag = (url: string, index: number) => `product_image_gallery_${url}_${index}`;
+const _heroTag = (url: string, index: number) => `product_image_gallery_${url}_${index}`;
 
 /** The product's pictures: one picture, or a pager with a counter and thumbnails. */
 export function ProductImageGallery({

@@ -20,11 +20,11 @@ import { type HeroOffset, heroOffset, measureHero, measureOnScreen, type ScreenR
 import { ZoomableView } from './zoomable_view';
 
 /** How long the picture flies between the gallery and the lightbox. */
-export const heroFlightMs = 300;
+const heroFlightMs = 300;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 const stripHeight = 88;
 
-export interface ProductImageLightboxProps {
+interface ProductImageLightboxProps {
   /** The gallery's usable pictures. */
   readonly images: readonly string[];
   /** The picture it opens at. */

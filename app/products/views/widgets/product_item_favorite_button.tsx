@@ -11,7 +11,7 @@ import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
 import { TavestaColors } from '../../../theme';
 import { WiggleHeart } from './wiggle_heart';
 
-export interface ProductItemFavoriteButtonProps {
+interface ProductItemFavoriteButtonProps {
   /** Called with the flag the button showed before the tap. */
   readonly onToggle: (isFavorite: boolean) => void;
   readonly isFavorite: boolean;

@@ -1,8 +1,8 @@
 /** How far a lightbox picture zooms out and in. */
-export const minZoom = 1;
-export const maxZoom = 4;
+const minZoom = 1;
+const maxZoom = 4;
 /** The zoom a double tap goes to from the unzoomed picture. */
-export const doubleTapZoom = 2;
+const doubleTapZoom = 2;
 
 /** A zoomed picture: its scale about the view's centre, then its shift in points. */
 export interface Zoom {

@@ -5,7 +5,7 @@ import { useAnimationsOff } from '../../../widgets/overlay/use_animations_off';
 import { useWheelZoom } from './use_wheel_zoom';
 import { clampZoom, doubleTapped, unzoomed, type Vector, wheelZoom, type Zoom, zoomAbout } from './zoom_math';
 
-export interface ZoomableViewProps {
+interface ZoomableViewProps {
   /** The key of the zoomed layer; its gestures are keyed by it too ("…Pinch", "…Pan", "…DoubleTap"). */
   readonly testID: string;
   /** Told when the picture starts or stops being zoomed in, so a pager around it can hold still. */

@@ -9,7 +9,7 @@ import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { _getGradientColors, type PromoQualificationStatus } from '../../models/promo_rules';
 
 /** The promotion's picture, the voucher picture without one or when it fails. */
-export function PromoPicture({ url, size }: { url: string | null; size: number }) {
+function PromoPicture({ url, size }: { url: string | null; size: number }) {
   const [failed, setFailed] = useState(false);
   const usable = url !== null && url.trim() !== '' && !failed;
   return (
@@ -25,7 +25,7 @@ export function PromoPicture({ url, size }: { url: string | null; size: number }
   );
 }
 
-export interface PromoHeaderBandProps {
+interface PromoHeaderBandProps {
   readonly promo: ShopifyPromo;
   readonly status: PromoQualificationStatus;
   readonly descriptionLines: number;

@@ -14,7 +14,7 @@ import {
 import { PromoProgressCubitContext } from '../../promos_contexts';
 import { PromoHeaderBand, PromoProgressBar } from './promo_band';
 
-export interface PromoCardProps {
+interface PromoCardProps {
   readonly promo: ShopifyPromo;
   /** Its own discount or the fetched condition; none when neither is known. */
   readonly condition: DiscountCondition | null;

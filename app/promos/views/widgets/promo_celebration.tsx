@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export const celebrationMs = 5000;
-export const celebrationColors = ['#12A74E', '#E5D923', '#F2A521', '#F25521', '#FFFFFF', '#4BCC6F'] as const;
+const celebrationColors = ['#12A74E', '#E5D923', '#F2A521', '#F25521', '#FFFFFF', '#4BCC6F'] as const;
 
 const piecesPerEmitter = 18;
 

@@ -46,7 +46,7 @@ export function PromoRecommendationGrid({
 }
 
 /** A tile's picture: the placeholder for an empty address, a grey box while it loads, the placeholder on failure. */
-export function PromoTileImage({ url }: { url: string | null }) {
+function PromoTileImage({ url }: { url: string | null }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const usable = url !== null && url.trim() !== '';
   if (!usable || status === 'failed') return <PromoTilePlaceholder />;
@@ -77,7 +77,7 @@ function PromoTilePlaceholder() {
 }
 
 /** One eligible product: picture, delivery chip, title, price and its cart control. */
-export function PromoRecommendationProductTile({ item }: { item: DiscountEligibleItem }) {
+function PromoRecommendationProductTile({ item }: { item: DiscountEligibleItem }) {
   return (
     <View style={styles.productTile} testID={`promoProductTile_${item.id}`}>
       <PromoTileImage url={item.imageUrl} />
@@ -142,7 +142,7 @@ function PromoTileQuantityInput({ item }: { item: DiscountEligibleItem }) {
 }
 
 /** One eligible collection: a square picture and its title; a tap opens its category page. */
-export function PromoRecommendationCollectionTile({ item }: { item: DiscountEligibleItem }) {
+function PromoRecommendationCollectionTile({ item }: { item: DiscountEligibleItem }) {
   const router = useRouter();
   const _navigateToCollection = () => {
     const handle = item.handle ?? '';

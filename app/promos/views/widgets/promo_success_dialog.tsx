@@ -4,7 +4,7 @@ import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../..
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { showDialog } from '../../../widgets/modal';
 
-export type PromoSuccessChoice = 'cart' | 'continue';
+type PromoSuccessChoice = 'cart' | 'continue';
 
 /** "Discount Applied!": resolves with the shopper's choice; a tap outside leaves it open. */
 export function _showSuccessDialog(code: string): Promise<PromoSuccessChoice | null> {

@@ -17,11 +17,11 @@ export type RegisterAddressValues = {
   landmark: string;
 };
 
-export const provinceListLimit = 10000;
+const provinceListLimit = 10000;
 
 const requiredMessage = { required: () => 'This field is required.' };
 
-export interface RegisterAddressFormProps {
+interface RegisterAddressFormProps {
   readonly provinceCubit: ProvinceCubit;
   readonly cityCubit: CityCubit;
   readonly barangayCubit: BarangayCubit;

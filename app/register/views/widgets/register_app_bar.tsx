@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { TavestaNavigationBackButton } from '../../../widgets/common/tavesta_app_bar';
 
-export interface RegisterAppBarProps {
+interface RegisterAppBarProps {
   /** Shown in place of the standard back button. */
   readonly leading?: ReactNode;
 }

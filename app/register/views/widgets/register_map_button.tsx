@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { CircularLoader } from '../../../widgets/common/loaders';
 
-export interface RegisterMapButtonProps {
+interface RegisterMapButtonProps {
   readonly label: string;
   readonly enabled: boolean;
   /** A white spinner in place of the label. */

@@ -9,7 +9,7 @@ import { useRouter } from '../../../routes/use_router';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 
-export interface ReorderAppBarProps {
+interface ReorderAppBarProps {
   /** How many listed products the catalogue knows. */
   readonly count: number;
 }

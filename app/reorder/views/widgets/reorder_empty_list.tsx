@@ -5,7 +5,7 @@ import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../..
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 
 /** Shows the home tab; nothing without the landing shell. */
-export function _backToProductList(): void {
+function _backToProductList(): void {
   landingTabsRouter()?.setActiveIndex(LandingTab.products);
 }
 

@@ -18,10 +18,10 @@ import type { ReorderProductsState } from '../../bloc/reorder_products_bloc';
 import { ReorderItemBlocContext } from '../../reorder_contexts';
 import { onReorderQuantityChosen } from '../../services/reorder_quantity';
 
-export const limitedStockMessage = 'Sorry ka-vuko, we have limited stock for this item.';
+const limitedStockMessage = 'Sorry ka-vuko, we have limited stock for this item.';
 const defaultMaxQuantity = 999;
 
-export interface ReorderProductListEntryProps {
+interface ReorderProductListEntryProps {
   readonly item: FavoriteItem;
   readonly products: ReorderProductsState;
   /** A divider above, when an earlier item of the list has a row. */
@@ -43,7 +43,7 @@ export function ReorderProductListEntry({ item, products, withDivider }: Reorder
 }
 
 /** A listed product: picture, details, and its cart control with the remove button. */
-export function ReorderProductListItem({ item, product }: { item: FavoriteItem; product: ShopifyProduct }) {
+function ReorderProductListItem({ item, product }: { item: FavoriteItem; product: ShopifyProduct }) {
   const itemBloc = useProvided(ReorderItemBlocContext);
   const faded = product.isOutOfStockInListing ? styles.faded : null;
   return (

@@ -16,7 +16,7 @@ const MAX_SKU_LENGTH = 128;
 type Query = Record<string, string | number | null | undefined>;
 
 export const productNotFound = (value: string) => `Product not found: ${value}`;
-export const collectionNotFound = (handle: string) => `Collection not found: ${handle}`;
+const collectionNotFound = (handle: string) => `Collection not found: ${handle}`;
 
 const clamp = (first: number) => Math.min(PAGE, Math.max(1, first));
 const segment = encodeURIComponent;

@@ -8,7 +8,7 @@ import {
 import { formatInstantFee, freeDeliveryHints, partsBarDetail } from '../../../../checkout';
 
 /** What the bar's delivery chip says: its icon, name and detail. */
-export interface BarChipTexts {
+interface BarChipTexts {
   readonly icon: 'spinner' | 'bolt' | 'truck';
   readonly name: string;
   readonly detail: string;

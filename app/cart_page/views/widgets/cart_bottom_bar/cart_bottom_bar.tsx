@@ -19,7 +19,7 @@ import { checkoutFiguresOf } from '../../cart_page_model';
 import { cartBreakdownFor, cartSavingsFrom, loadedOrNull } from '../cart_summary/cart_breakdown';
 import { barChipTexts, barFeeHints, checkoutBusyLabel, showsBarChip } from './cart_bar_texts';
 
-export interface CartBottomBarProps {
+interface CartBottomBarProps {
   /** Scrolls the delivery block into view. */
   readonly onDeliveryChipPressed: () => void;
   /** Runs the checkout for the cart's checkout URL; completes when the run ends. */
@@ -150,7 +150,7 @@ function Savings({ amount }: { amount: number }) {
   );
 }
 
-export interface CartBottomBarCheckoutBottomProps {
+interface CartBottomBarCheckoutBottomProps {
   readonly onPressed: () => void;
   readonly isBusy: boolean;
   readonly isAllowed: boolean;

@@ -4,17 +4,17 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { TavestaColors } from '../../../../theme';
 
-export const GIFT_ENTRANCE_MS = 550;
+const GIFT_ENTRANCE_MS = 550;
 
 /** The three sparkles: their share of the entrance, and where each starts and how far it drifts. */
-export const giftSparkles = [
+const giftSparkles = [
   { from: 0.0, to: 0.7, left: 4, leftStep: -6, top: -16, topStep: -4 },
   { from: 0.12, to: 0.82, left: 20, leftStep: 6, top: -2, topStep: -2 },
   { from: 0.05, to: 0.75, left: -10, leftStep: -4, top: 12, topStep: 6 },
 ] as const;
 
 /** A sparkle at progress `t` (0..1) through its interval: faded in and out on a sine, drifting linearly. */
-export function sparkleAt(sparkle: (typeof giftSparkles)[number], t: number) {
+function sparkleAt(sparkle: (typeof giftSparkles)[number], t: number) {
   return {
     opacity: Math.min(1, Math.max(0, Math.sin(t * Math.PI))),
     left: sparkle.left + sparkle.leftStep * t,

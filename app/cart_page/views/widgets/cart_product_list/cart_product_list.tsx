@@ -13,7 +13,7 @@ const taggedChanged = (a: CartDeliveryState, b: CartDeliveryState) => !sameSet(a
 /** How many rows the list builds at once: a phone's first screen of them. */
 export const CART_FIRST_ROWS = 6;
 
-export type CartProductListProps = Omit<FlatListProps<CartLineGroup>, 'data' | 'renderItem' | 'keyExtractor'> & {
+type CartProductListProps = Omit<FlatListProps<CartLineGroup>, 'data' | 'renderItem' | 'keyExtractor'> & {
   /** The cart's lines in cart order. */
   readonly lines: readonly ShopifyCartLine[];
   readonly listRef?: Ref<FlatList<CartLineGroup>>;

@@ -20,9 +20,9 @@ import { QuantityInputSize } from '../../../../widgets/steppers/quantity_input_s
 import { GiftBadge, GiftEntrance, useGiftEntrance } from './cart_gift_decor';
 import { cartRowLines, cartRowPrice, cartRowQuantity, isOptimisticLine } from './cart_row_model';
 
-export const CART_STEPPER_DEBOUNCE_MS = 500;
+const CART_STEPPER_DEBOUNCE_MS = 500;
 
-export interface CartProductListItemProps {
+interface CartProductListItemProps {
   /** The row's line: for several lines of one variant, their sum. */
   readonly displayLine: ShopifyCartLine;
   /** The row's other lines, when it stands for several. */

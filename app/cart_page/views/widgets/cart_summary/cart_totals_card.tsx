@@ -10,7 +10,7 @@ import { formatSigned } from './cart_breakdown';
 
 const TOTAL_FADE_MS = 50;
 
-export interface CartTotalsCardProps {
+interface CartTotalsCardProps {
   readonly total: number;
   readonly rows: readonly SummaryRow[];
   readonly isSummaryLoading: boolean;
@@ -19,7 +19,7 @@ export interface CartTotalsCardProps {
 }
 
 /** Keeps the last amount above zero it was given; a momentary zero shows the figure before it. */
-export function useLastAboveZero(amount: number): number {
+function useLastAboveZero(amount: number): number {
   const last = useRef(0);
   if (amount > 0) last.current = amount;
   return amount > 0 ? amount : last.current;
@@ -78,7 +78,7 @@ function SummaryRowTile({ row }: { row: SummaryRow }) {
 }
 
 /** The row text: 14 px in the given weight, so rows and placeholders stand equally tall. */
-export function rowTextStyle(weight: FontWeight, color?: string) {
+function rowTextStyle(weight: FontWeight, color?: string) {
   return textVariant(TavestaTypography.bodySmall, { weight, ...(color ? { color } : {}) });
 }
 

@@ -77,7 +77,7 @@ import {
 } from './instant_plan_panels';
 import { SizeAnimation } from './size_animation';
 
-export interface CartDeliveryChoiceProps {
+interface CartDeliveryChoiceProps {
   /** Removes the cart lines of these variants. */
   readonly onRemoveLines: (variantIds: readonly string[]) => void;
   /** Starts checkout on standard delivery. */

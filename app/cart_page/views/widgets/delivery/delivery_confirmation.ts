@@ -12,7 +12,7 @@ export interface PendingConfirmation {
 export type DeliveryAlert = { readonly kind: 'success' | 'warning'; readonly text: string };
 
 /** What one landed check shows, and whether it used up the waiting confirmation. */
-export interface LandedCheck {
+interface LandedCheck {
   readonly alert: DeliveryAlert | null;
   readonly consumed: boolean;
 }

@@ -25,7 +25,7 @@ export const DeliveryPalette = {
   instantTint: TavestaColors.yellow.shade(50),
 } as const;
 
-export interface ChoiceRowProps {
+interface ChoiceRowProps {
   readonly icon: (color: string) => ReactNode;
   readonly title: string;
   readonly subtitle: string;
@@ -139,7 +139,7 @@ export function DeliverTo({ address, onChange }: { address: SavedAddress; onChan
   );
 }
 
-export function PinBadge({ pinned }: { pinned: boolean }) {
+function PinBadge({ pinned }: { pinned: boolean }) {
   return (
     <View
       testID="cartDeliveryPinBadge"
@@ -171,7 +171,7 @@ export function CheckingRow({ label }: { label: string }) {
   );
 }
 
-export function CheckingAgain() {
+function CheckingAgain() {
   return (
     <View style={styles.checkingAgain} testID="cartDeliveryCheckingAgain">
       <CircularLoader height={12} width={12} strokeWidth={1.5} color={DeliveryPalette.green} />
@@ -271,7 +271,7 @@ const subscribeSupport = (onChange: () => void) => SupportButtonVisibilityNotifi
 const supportShown = () => SupportButtonVisibilityNotifier.instance.value;
 
 /** Keeps a row's end clear of the floating support button while it shows. */
-export function SupportButtonClearance() {
+function SupportButtonClearance() {
   const shown = useSyncExternalStore(subscribeSupport, supportShown, supportShown);
   return shown ? <View testID="cartDeliverySupportClearance" style={styles.clearance} /> : null;
 }

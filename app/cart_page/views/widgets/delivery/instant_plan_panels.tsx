@@ -21,7 +21,7 @@ import { TavestaTypography, textVariant } from '../../../../theme';
 import { DeliveryPalette as P } from './delivery_rows';
 import { slotReasonText, slotWindowLabel, splitSummary, standardDayTitle, todayTitle } from './instant_plan_texts';
 
-export interface InstantModeSegmentsProps {
+interface InstantModeSegmentsProps {
   readonly selected: InstantPlanMode;
   readonly nowAvailable: boolean;
   readonly tomorrowOffered: boolean;
@@ -83,7 +83,7 @@ function Segment(props: { label: string; selected: boolean; enabled: boolean; on
   );
 }
 
-export interface InstantSplitChecklistProps {
+interface InstantSplitChecklistProps {
   readonly tomorrowOnlyLines: readonly InstantLine[];
   readonly nowOnlyLines: readonly InstantLine[];
   readonly splitLines: readonly InstantLine[];
@@ -162,7 +162,7 @@ function SplitRow(props: { name: string; comesNow: boolean; locked: boolean; onT
   );
 }
 
-export interface InstantSlotPickerProps {
+interface InstantSlotPickerProps {
   readonly slots: readonly InstantSlot[];
   readonly chosen: InstantSlotRef | null;
   readonly onSelect: (slot: InstantSlot) => void;
@@ -208,7 +208,7 @@ function SlotTile({ slot, selected, onTap }: { slot: InstantSlot; selected: bool
   );
 }
 
-export interface InstantBreakdownProps {
+interface InstantBreakdownProps {
   readonly groups: readonly InstantDelivery[] | null;
   readonly isInstant: boolean;
   readonly mode: InstantPlanMode;
@@ -332,7 +332,7 @@ export function GroupMoney({ group }: { group: InstantDelivery }) {
   );
 }
 
-export function GroupsTotal({ groups }: { groups: readonly InstantDelivery[] }) {
+function GroupsTotal({ groups }: { groups: readonly InstantDelivery[] }) {
   return (
     <View testID="cartGroupsTotal" style={styles.total}>
       <AppText style={questionText}>Delivery total</AppText>
@@ -341,7 +341,7 @@ export function GroupsTotal({ groups }: { groups: readonly InstantDelivery[] }) 
   );
 }
 
-export interface InstantBlockedCardProps {
+interface InstantBlockedCardProps {
   readonly itemNames: readonly string[];
   readonly onRemove: () => void;
   readonly onCheckoutStandard: () => void;

@@ -6,7 +6,7 @@ import Svg, { Line } from 'react-native-svg';
 import { argbWithOpacity, TavestaColors } from '../../../../theme';
 import { useAnimationsOff } from '../../../../widgets/overlay/use_animations_off';
 
-export const ROUTE_LOOP_MS = 1600;
+const ROUTE_LOOP_MS = 1600;
 const SCOOTER = 20;
 const easeInOut = Easing.inOut(Easing.ease);
 

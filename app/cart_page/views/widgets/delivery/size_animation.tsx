@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-export const SIZE_ANIMATION_MS = 200;
+const SIZE_ANIMATION_MS = 200;
 
 /**
  * Grows and collapses to its child's height from the top (200 ms); at once
