@@ -4,6 +4,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
 import { fakeTimersClosingSheets } from '../../test_fixtures/catalogue_tree';
 import { ProductImageGallery } from './product_image_gallery';
+// The gallery fetches the lightbox on demand: loaded with the test file, its first load takes no test's time.
+import './product_image_lightbox';
 
 fakeTimersClosingSheets();
 
