@@ -15,7 +15,9 @@ const args = [
   '--json',
   `--outputFile=${path.join(root, '.cache', 'jest-results.json')}`,
 ];
-if (process.env.CI) args.push('--ci');
+// On a clean clone every module is transformed on its first use, inside the first test that needs it: more time
+// per test there than the default 5 s, which only stops a test that hangs.
+if (process.env.CI) args.push('--ci', '--testTimeout=20000');
 args.push(...process.argv.slice(2));
 const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, TMPDIR: tmp } });
 process.exit(result.status ?? 1);
