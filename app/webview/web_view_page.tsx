@@ -151,6 +151,7 @@ const styles = StyleSheet.create({
   icon: { padding: 16 },
   title: { flex: 1, paddingHorizontal: 16 },
   body: { flex: 1 },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // Wide sides keep the message clear of the floating Support button.
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 80 },
   centred: { textAlign: 'center' },
 });
