@@ -15,7 +15,13 @@ import { CheckoutCubit } from '../../checkout';
 import { ProductFavoriteState, ProductFavoriteStatus } from '../../products';
 import { ForceEmailUpdateRoute } from '../../routes/route_values';
 import { cartOf, line } from './test_fixtures/cart_fixtures';
-import { FakeCartBloc, fakeAddressBook, flush, renderCartScreen } from './test_fixtures/render_cart_screen';
+import {
+  FakeCartBloc,
+  fakeAddressBook,
+  firstScreenPainted,
+  flush,
+  renderCartScreen,
+} from './test_fixtures/render_cart_screen';
 
 const loadedWith = (...lines: ReturnType<typeof line>[]) => new CartLoaded({ cart: cartOf(lines) });
 
@@ -67,9 +73,29 @@ describe('the cart page', () => {
     expect(views.map(([e]) => [e.itemCount, e.cartTotal])).toEqual([[1, 100]]);
   });
 
-  it('builds the delivery block and summary below a long cart once its first rows have painted', async () => {
+  it('draws its first rows before it asks for the gift, the delivery choice or the address book', async () => {
+    // The page's first frame is held until the test lets it paint.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    const made = jest.spyOn(CartDeliveryCubit.prototype, 'onAddressBookChanged');
     const lines = Array.from({ length: 12 }, (_, i) => line(`l${i}`, `v${i}`, 1));
-    await renderCartScreen({ cart: new FakeCartBloc(loadedWith(...lines)) });
+    const s = await renderCartScreen({ cart: new FakeCartBloc(loadedWith(...lines)), beforeFirstPaint: true });
+    expect(screen.getByTestId('cartLine_l0')).toBeTruthy();
+    expect(screen.getByTestId('cartCheckoutButton')).toBeTruthy();
+    expect(screen.queryByTestId('cartDeliverySize')).toBeNull();
+    expect(screen.queryByTestId('cartSummarySection')).toBeNull();
+    expect(s.addressBook.load).not.toHaveBeenCalled();
+    expect(s.promos.fetchCartGiftStatus).not.toHaveBeenCalled();
+    expect(made).not.toHaveBeenCalled();
+
+    frame.mockRestore();
+    await act(async () => {
+      for (const f of frames.splice(0)) f(0);
+    });
+    await firstScreenPainted();
+    expect(s.addressBook.load).toHaveBeenCalledTimes(1);
+    expect(s.promos.fetchCartGiftStatus).toHaveBeenCalledWith(cartOf(lines).id);
+    expect(made).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.getByTestId('cartSummarySection')).toBeTruthy());
     expect(screen.getByTestId('cartDeliverySize')).toBeTruthy();
   });

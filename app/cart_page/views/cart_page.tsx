@@ -31,13 +31,14 @@ import { brandGreen, TavestaColors } from '../../theme';
 import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 import { CartDeliveryCubitContext, CartGiftCubitContext, CheckoutCubitContext } from './cart_page_contexts';
 import { cartViewedOf, checkoutFiguresOf, lineIdsOfVariants } from './cart_page_model';
+import { usePageHolderOnceReady } from './page_holders';
 import { useAfterFirstPaint } from './use_after_first_paint';
 import { useCartPageStart } from './use_cart_page_start';
 import { useShowDelivery } from './use_show_delivery';
 import { CartAppBar } from './widgets/cart_app_bar';
 import { CartBottomBar } from './widgets/cart_bottom_bar/cart_bottom_bar';
 import { CartGiftNudge } from './widgets/cart_gift_nudge';
-import { CART_FIRST_ROWS, CartProductList } from './widgets/cart_product_list/cart_product_list';
+import { CartProductList } from './widgets/cart_product_list/cart_product_list';
 import { CartSummarySection } from './widgets/cart_summary/cart_summary_section';
 import { CartDeliveryChoice } from './widgets/delivery/cart_delivery_choice';
 
@@ -115,8 +116,12 @@ function CartPageBody({
 }) {
   const cartBloc = useProvided(CartBlocContext);
   const state = useHolderState(cartBloc);
-  const gift = useProvided(CartGiftCubitContext);
-  const delivery = useProvided(CartDeliveryCubitContext);
+  // The first screen of rows paints first. The gift status, the delivery choice
+  // (with the address book it follows) and what lies below the rows are made and
+  // asked for once it has, so the page opens in one short task.
+  const firstScreenPainted = useAfterFirstPaint();
+  const gift = usePageHolderOnceReady(CartGiftCubitContext, firstScreenPainted, null);
+  const delivery = usePageHolderOnceReady(CartDeliveryCubitContext, firstScreenPainted, null);
   const checkout = useProvided(CheckoutCubitContext);
   const launch = useCheckoutLaunchContext();
   const router = useRouter();
@@ -136,6 +141,7 @@ function CartPageBody({
     checkout,
     launch,
     createdDelivery,
+    asksAddressBook: firstScreenPainted,
     isOnTop: () => navigation.isFocused(),
     maybePop: () => router.maybePop(),
   });
@@ -143,9 +149,6 @@ function CartPageBody({
   const shown = shownCart(state, lastLoaded.current);
   if (state instanceof CartLoaded) lastLoaded.current = state;
   else if (!(state instanceof CartFailure)) lastLoaded.current = null;
-  // Below a long cart's first screen of rows, the delivery block and the summary
-  // are built once that screen has painted, so the page opens in one short task.
-  const buildsFooter = useAfterFirstPaint((shown?.cart.lines.length ?? 0) <= CART_FIRST_ROWS);
 
   useEffect(() => {
     if (!shown || viewReported.current) return;
@@ -185,9 +188,10 @@ function CartPageBody({
           onLayout={scroll.onListLayout}
           onContentSizeChange={scroll.onContentSizeChange}
           testID="cartScroll"
-          ListHeaderComponent={<CartGiftNudge />}
+          followsDelivery={firstScreenPainted}
+          ListHeaderComponent={firstScreenPainted ? <CartGiftNudge /> : null}
           ListFooterComponent={
-            buildsFooter ? (
+            firstScreenPainted ? (
               <View onLayout={scroll.onFooterLayout}>
                 <View onLayout={scroll.onDeliveryLayout}>
                   <CartDeliveryChoice
@@ -216,6 +220,7 @@ function CartPageBody({
       <View style={styles.fill}>{body}</View>
       {shown ? (
         <CartBottomBar
+          followsDelivery={firstScreenPainted}
           onDeliveryChipPressed={scroll.showDelivery}
           onCheckout={(url, snapshot) => CheckoutLauncher.proceed(launch, url, snapshot)}
         />

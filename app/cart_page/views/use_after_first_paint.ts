@@ -1,11 +1,11 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * Whether what a page holds back until its first screen has painted may be
- * built: at once when it is needed there, else after that paint, in slices
- * that leave the page free to answer taps.
+ * Whether the page's first screen has painted, so what it holds back may be
+ * built and asked for: after that paint, in slices that leave the page free to
+ * answer taps.
  */
-export function useAfterFirstPaint(isNeededAtOnce: boolean): boolean {
+export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (painted) return;
@@ -19,5 +19,5 @@ export function useAfterFirstPaint(isNeededAtOnce: boolean): boolean {
       clearTimeout(timer);
     };
   }, [painted]);
-  return painted || isNeededAtOnce;
+  return painted;
 }

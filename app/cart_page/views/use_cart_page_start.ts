@@ -29,8 +29,9 @@ interface CartPageHolders {
   readonly cartBloc: CartBloc;
   readonly addressBook: AddressBookCubit;
   readonly favorites: BlocBase<ProductFavoriteState>;
-  readonly gift: CartGiftCubit;
-  readonly delivery: CartDeliveryCubit;
+  /** The page's gift status and delivery choice, once made (after the first screen has painted). */
+  readonly gift: CartGiftCubit | null;
+  readonly delivery: CartDeliveryCubit | null;
   readonly checkout: CheckoutCubit;
   readonly launch: CheckoutLaunchContext;
   /** The delivery holder the page created, for the resume rule. */
@@ -39,6 +40,8 @@ interface CartPageHolders {
   readonly isOnTop: () => boolean;
   /** Closes the cart page when something is below it; the page may refuse. */
   readonly maybePop: () => void;
+  /** Whether the address book may be asked for: not before the first screen has painted. */
+  readonly asksAddressBook: boolean;
 }
 
 const loaded = (state: CartState): CartLoaded | null => (state instanceof CartLoaded ? state : null);
@@ -51,15 +54,22 @@ function feedCheckoutPreload(checkout: Pick<CheckoutCubit, 'syncPreload'>, state
 }
 
 /**
- * The page's start (a cart refresh, the address book when it never loaded or
- * failed), the delivery refresh on resume, and its listeners in their order.
+ * The page's start (a cart refresh; once the first screen has painted, the
+ * address book when it never loaded or failed), the delivery refresh on resume,
+ * and its listeners in their order. The gift and delivery listeners pass on
+ * nothing before their holders are made: a holder takes the current cart and
+ * address book when it is made.
  */
 export function useCartPageStart(h: CartPageHolders): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the address book is asked once for the page's life
+  useEffect(() => {
+    if (!h.asksAddressBook) return;
+    const book = h.addressBook.state.kind;
+    if (book === 'initial' || book === 'error') h.addressBook.load().catch((error) => h.addressBook.addError(error));
+  }, [h.asksAddressBook]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once for its life
   useEffect(() => {
     h.cartBloc.add(CartEvent.refreshed());
-    const book = h.addressBook.state.kind;
-    if (book === 'initial' || book === 'error') h.addressBook.load().catch((error) => h.addressBook.addError(error));
     feedCheckoutPreload(h.checkout, h.cartBloc.state);
     const sub = AppState.addEventListener('change', (status) => {
       if (status !== 'active') return;
@@ -87,14 +97,15 @@ export function useCartPageStart(h: CartPageHolders): void {
   // 2. and 3. The gift status and the delivery choice follow every loaded cart.
   useHolderListener(h.cartBloc, (state) => {
     const cart = loaded(state)?.cart;
-    if (cart) h.gift.onCartChanged(cart).catch((error) => h.gift.addError(error));
+    const gift = h.gift;
+    if (cart && gift) gift.onCartChanged(cart).catch((error) => gift.addError(error));
   });
   useHolderListener(h.cartBloc, (state) => {
     const cart = loaded(state)?.cart;
-    if (cart) h.delivery.onCartChanged(cart);
+    if (cart) h.delivery?.onCartChanged(cart);
   });
   // 4. The delivery choice follows the address book.
-  useHolderListener(h.addressBook, (state: AddressBookState) => h.delivery.onAddressBookChanged(state));
+  useHolderListener(h.addressBook, (state: AddressBookState) => h.delivery?.onAddressBookChanged(state));
   // 5. An emptied cart closes the page. Only while the cart page is on top: the
   // clear of a completed checkout lands after the order-placed page replaced it,
   // and that page must not be closed in its place.

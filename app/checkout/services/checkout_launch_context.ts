@@ -50,7 +50,9 @@ export function useCheckoutLaunchContext(): CheckoutLaunchContext {
   const checkout = useProvided(CheckoutCubitContext);
   const cartBloc = useProvided(CartBlocContext);
   const carts = useProvided(ShopifyCartRepositoryContext);
-  const delivery = useProvided(CartDeliveryCubitContext);
+  // Read when a run starts: the cart page makes its delivery choice only once its first screen has painted.
+  const deliverySlot = useContext(CartDeliveryCubitContext.Context);
+  if (!deliverySlot) throw new Error(`No ${CartDeliveryCubitContext.displayName} is provided above this view`);
   const eligibility = useProvided(InstantEligibilityServiceContext);
   const router = useRouter();
   const analytics = readOptionalProvided(useContext(AnalyticsRepositoryContext.Context));
@@ -70,7 +72,9 @@ export function useCheckoutLaunchContext(): CheckoutLaunchContext {
     checkout,
     cartBloc,
     carts,
-    delivery,
+    get delivery() {
+      return deliverySlot.get();
+    },
     eligibility,
     router,
     analytics,

@@ -249,7 +249,7 @@ describe('ProductListGrid', () => {
     expect(screen.queryByText(/Try searching/)).toBeNull();
   });
 
-  it('builds the two rows of a first screen at once and every tile as the grid scrolls', async () => {
+  it('builds its first row of tiles at once and every tile as the grid scrolls', async () => {
     const many = Array.from({ length: 20 }, (_, i) => product(`p${i}`));
     await show(many, { grid: fruitsGrid });
     const steps = await scrollThroughList({
@@ -261,7 +261,7 @@ describe('ProductListGrid', () => {
       headerHeight: 8,
     });
     const ids = (step: string[]) => step.map((testID) => testID.split('_')[2]);
-    expect(ids(steps[0])).toEqual(['p0', 'p1', 'p2', 'p3']);
+    expect(ids(steps[0])).toEqual(['p0', 'p1']);
     expect(new Set(steps.flat()).size).toBe(20);
     expect(ids(steps[steps.length - 1])).toEqual(expect.arrayContaining(['p18', 'p19']));
     expect(ids(steps[steps.length - 1])).not.toContain('p4');

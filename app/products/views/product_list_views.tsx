@@ -42,11 +42,12 @@ import {
 import { TavestaLoadingIcon } from './widgets/tavesta_loading_icon';
 
 /**
- * How a two-column grid of tiles is built, counted in rows: a phone's first screen
- * shows two rows; the rest follow a row or two at a time once it has painted, kept
- * within two screens.
+ * How a two-column grid of tiles is built, counted in rows: the first batch is one
+ * row, so a category's first tiles paint in one short task; the rest of the first
+ * screen and beyond follow a row or two at a time once it has painted, kept within
+ * two screens.
  */
-export const tileGridWindow = { initialNumToRender: 2, maxToRenderPerBatch: 2, windowSize: 5 } as const;
+export const tileGridWindow = { initialNumToRender: 1, maxToRenderPerBatch: 2, windowSize: 5 } as const;
 
 export const limitedStockWarning = 'Sorry ka-vuko, we have limited stock for this item.';
 

@@ -114,6 +114,8 @@ interface CartScreenOptions {
   readonly gift?: FakeHolder<CartGiftStatus>;
   /** Where the stand-in pin page places the pin it confirms at once. */
   readonly pinnedAt?: SavedAddressPin;
+  /** Gives the page back as it first draws, before its first screen has painted. */
+  readonly beforeFirstPaint?: boolean;
 }
 
 let confirmedPin: SavedAddressPin | null = null;
@@ -199,6 +201,7 @@ export async function renderCartScreen(options: CartScreenOptions = {}) {
   await act(async () => {});
   await act(async () => void router.push(CartRoute()));
   await act(async () => {});
+  if (!View && !options.beforeFirstPaint) await firstScreenPainted();
   return {
     ...view,
     router,
@@ -217,3 +220,7 @@ export async function renderCartScreen(options: CartScreenOptions = {}) {
 }
 
 export const flush = () => act(async () => {});
+
+/** Lets the page's first screen paint: a frame, then the task after it. */
+export const firstScreenPainted = () =>
+  act(() => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));

@@ -16,6 +16,7 @@ import { CrossFade } from '../../../../widgets/overlay/cross_fade';
 import { useAnimationsOff } from '../../../../widgets/overlay/use_animations_off';
 import { CartDeliveryCubitContext } from '../../cart_page_contexts';
 import { checkoutFiguresOf } from '../../cart_page_model';
+import { deliveryNotYetChosen, usePageHolderOnceReady } from '../../page_holders';
 import { cartBreakdownFor, cartSavingsFrom, loadedOrNull } from '../cart_summary/cart_breakdown';
 import { barChipTexts, barFeeHints, checkoutBusyLabel, showsBarChip } from './cart_bar_texts';
 
@@ -24,13 +25,17 @@ interface CartBottomBarProps {
   readonly onDeliveryChipPressed: () => void;
   /** Runs the checkout for the cart's checkout URL; completes when the run ends. */
   readonly onCheckout: (checkoutUrl: string, snapshot: CartCheckoutSnapshot) => Promise<void>;
+  /** Whether the bar follows the page's delivery choice; until then none is made. */
+  readonly followsDelivery?: boolean;
 }
 
 /** The fixed bar under the cart: delivery chip, savings, fee hints and the checkout button. */
-export function CartBottomBar({ onDeliveryChipPressed, onCheckout }: CartBottomBarProps) {
+export function CartBottomBar({ onDeliveryChipPressed, onCheckout, followsDelivery = true }: CartBottomBarProps) {
   const bloc = useProvided(CartBlocContext);
   const state = useHolderState(bloc);
-  const delivery = useHolderState(useProvided(CartDeliveryCubitContext));
+  const delivery = useHolderState(
+    usePageHolderOnceReady(CartDeliveryCubitContext, followsDelivery, deliveryNotYetChosen),
+  );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Set at the tap itself: two taps before the next render must not both start a run.
   const busy = useRef(false);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import {
   CartDeliveryState,
   CartItemRemoved,
@@ -56,6 +57,19 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the cart rows', () => {
+  it('show the picture on a plain ground while it loads, and the placeholder without one or when it fails', async () => {
+    await rows([
+      line('l1', 'v1', 1, { imageUrl: 'https://cdn.example/a.png' }),
+      line('l2', 'v2', 1, { imageUrl: null }),
+    ]);
+    const first = within(screen.getByTestId('cartLine_l1'));
+    expect(screen.queryByTestId('tavestaLoadingIcon')).toBeNull();
+    expect(first.queryByTestId('cartLinePlaceholder')).toBeNull();
+    expect(within(screen.getByTestId('cartLine_l2')).getByTestId('cartLinePlaceholder')).toBeTruthy();
+    await act(async () => first.UNSAFE_getByType(Image).props.onError());
+    expect(first.getByTestId('cartLinePlaceholder')).toBeTruthy();
+  });
+
   it('show two lines of one variant as one row and plan a fall across both after 500 ms', async () => {
     const s = await rows([line('l1', 'v1', 2), line('l2', 'v1', 3), line('l3', 'v2', 1)]);
     expect(screen.getAllByTestId(/^cartLine_/).map((r) => r.props.testID)).toEqual(['cartLine_l2', 'cartLine_l3']);

@@ -1,22 +1,25 @@
-import { useHolderState, useProvided } from '@mercavo/platform/react';
+import { useHolderState } from '@mercavo/platform/react';
 import type { ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import { memo, type Ref } from 'react';
 import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 import { type CartDeliveryState, type CartLineGroup, groupCartLines } from '../../../../cart';
 import { TavestaColors } from '../../../../theme';
 import { CartDeliveryCubitContext } from '../../cart_page_contexts';
+import { deliveryNotYetChosen, usePageHolderOnceReady } from '../../page_holders';
 import { CartProductListItem } from './cart_product_list_item';
 
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) => a.size === b.size && [...a].every((x) => b.has(x));
 const taggedChanged = (a: CartDeliveryState, b: CartDeliveryState) => !sameSet(a.instantTagged, b.instantTagged);
 
 /** How many rows the list builds at once: a phone's first screen of them. */
-export const CART_FIRST_ROWS = 6;
+const CART_FIRST_ROWS = 6;
 
 type CartProductListProps = Omit<FlatListProps<CartLineGroup>, 'data' | 'renderItem' | 'keyExtractor'> & {
   /** The cart's lines in cart order. */
   readonly lines: readonly ShopifyCartLine[];
   readonly listRef?: Ref<FlatList<CartLineGroup>>;
+  /** Whether the rows follow the page's delivery choice (its Instant tags); until then none is made. */
+  readonly followsDelivery?: boolean;
 };
 
 /**
@@ -24,8 +27,8 @@ type CartProductListProps = Omit<FlatListProps<CartLineGroup>, 'data' | 'renderI
  * built as they scroll into view, so a long cart opens as fast as a short one.
  * What the page shows above and below the rows scrolls with them.
  */
-export function CartProductList({ lines, listRef, ...list }: CartProductListProps) {
-  const delivery = useProvided(CartDeliveryCubitContext);
+export function CartProductList({ lines, listRef, followsDelivery = true, ...list }: CartProductListProps) {
+  const delivery = usePageHolderOnceReady(CartDeliveryCubitContext, followsDelivery, deliveryNotYetChosen);
   const tagged = useHolderState(delivery, taggedChanged).instantTagged;
   const groups = groupCartLines(lines);
   return (

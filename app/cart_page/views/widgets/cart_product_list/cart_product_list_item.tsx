@@ -2,6 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import Zap from 'lucide-react-native/icons/zap';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   CartBlocContext,
@@ -10,9 +11,9 @@ import {
   planCartLineQuantityChange,
   UpdateCartLineQuantity,
 } from '../../../../cart';
-import { ProductImage } from '../../../../products';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../../theme';
 import { formatNumberToPeso } from '../../../../utils/peso_format';
+import { NetworkImage } from '../../../../widgets/common/network_image';
 import { PromoDealTag, PromoSavingsBadge, savingRed } from '../../../../widgets/common/promo_badges';
 import { TavestaIcon } from '../../../../widgets/icons/tavesta_icon';
 import { QuantityInputRebranded } from '../../../../widgets/steppers/quantity_input_rebranded';
@@ -73,7 +74,7 @@ export function CartProductListItem({ displayLine, otherLines, isInstant }: Cart
       <View testID={`cartLine_${displayLine.id}`} style={styles.row}>
         <View style={styles.thumbnail}>
           <View style={styles.thumbnailClip}>
-            <ProductImage url={displayLine.imageUrl ?? ''} placeholderHeight={28} loaderSize={24} />
+            <Thumbnail url={displayLine.imageUrl ?? ''} />
           </View>
           {isGift ? <GiftBadge progress={entrance} /> : null}
         </View>
@@ -137,6 +138,25 @@ export function CartProductListItem({ displayLine, otherLines, isInstant }: Cart
   );
 }
 
+/**
+ * The line's picture on the thumbnail's light grey ground, the placeholder
+ * picture when it cannot be loaded. No loading animation: a screen of rows
+ * opens at once and runs nothing per frame while the pictures arrive.
+ */
+function Thumbnail({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (url.trim() === '' || failed) {
+    return (
+      <View style={styles.thumbnailFill} testID="cartLinePlaceholder">
+        <TavestaIcon name="placeholder" size={28} color={TavestaColors.neutral.shade(400)} />
+      </View>
+    );
+  }
+  return (
+    <NetworkImage uri={url.trim()} style={styles.thumbnailFill} resizeMode="cover" onError={() => setFailed(true)} />
+  );
+}
+
 function InstantLineTag() {
   return (
     <View testID="cartLineInstantTag" style={styles.instantTag}>
@@ -167,8 +187,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: TavestaColors.neutral.shade(200),
+    backgroundColor: TavestaColors.neutral.shade(100),
     overflow: 'hidden',
   },
+  thumbnailFill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   details: { flex: 1, gap: 4 },
   actions: { flex: 1, alignItems: 'flex-end', gap: 8 },
   priceLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
