@@ -31,7 +31,7 @@ export { applyCartVariantQuantity } from './services/add_to_cart_handler';
 export { ProductsAppBar } from './views/products_app_bar';
 export { ProductsPage } from './views/products_page';
 export { ProductsWrapperPage } from './views/products_wrapper_page';
-export { _formatPrice, variantCartQuantity } from './views/widgets/base_product_tile';
+export { _formatPrice, useVariantCartQuantity, variantCartQuantity } from './views/widgets/base_product_tile';
 export { HtmlView } from './views/widgets/expandable_description';
 export { MultiVariantAddButton } from './views/widgets/multi_variant_add_button';
 export { ProductImage } from './views/widgets/product_image';

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import { CartBlocContext, CartLoaded, CartLoading } from '../../cart';
+import { CartBlocContext, CartLoaded } from '../../cart';
 import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag';
 import { PreLoginRoute, ProductViewRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
@@ -30,7 +30,7 @@ import { ProductsStatus } from '../cubit/products_state';
 import { ProductFavoriteBlocContext, ProductsCubitContext, ProductsSearchBlocContext } from '../products_contexts';
 import { AddToCartHandler, applyCartVariantQuantity, useAddToCartContext } from '../services/add_to_cart_handler';
 import { favoriteKeyOf, movedFavoriteCount } from '../services/products_log';
-import { _formatPrice, BaseProductTile, variantCartQuantity } from './widgets/base_product_tile';
+import { _formatPrice, BaseProductTile, useVariantCartQuantity } from './widgets/base_product_tile';
 import { MultiVariantAddButton } from './widgets/multi_variant_add_button';
 import { ProductImage } from './widgets/product_image';
 import {
@@ -240,8 +240,8 @@ function RowStepper({ product }: { product: ShopifyProduct }) {
   const analytics = useProvided(AnalyticsRepositoryContext);
   const addToCart = useAddToCartContext();
   const router = useRouter();
-  const cart = useHolderState(cartBloc);
   const variantId = product.variantId || null;
+  const { quantity, isLoading } = useVariantCartQuantity(cartBloc, variantId);
   const max = product.maxQuantityPerOrder ?? 999;
   const _onCartQuantityChanged = (count: number) => {
     if (!appBloc.state.isAuthenticated) {
@@ -278,12 +278,12 @@ function RowStepper({ product }: { product: ShopifyProduct }) {
   return (
     <QuantityInputRebranded
       testID={`quantity_input_${product.id}`}
-      quantity={variantCartQuantity(cart, variantId)}
+      quantity={quantity}
       maxQuantity={max}
       startExpanded
       size={QuantityInputSize.medium}
       debounceDuration={300}
-      isLoading={cart instanceof CartLoading}
+      isLoading={isLoading}
       reportOnly={!appBloc.state.isAuthenticated}
       onMaxReached={() => AlertManager.instance.showWarning(limitedStockWarning).catch(() => {})}
       onChanged={_onCartQuantityChanged}

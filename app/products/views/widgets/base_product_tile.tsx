@@ -4,7 +4,7 @@ import { ProductAddToCartAttempted } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CartBlocContext, CartLoaded, CartLoading, type CartState } from '../../../cart';
+import { type CartBloc, CartBlocContext, CartLoaded, CartLoading, type CartState } from '../../../cart';
 import { DeliveryChip, DeliveryChipLayout } from '../../../instant_tag';
 import { PreLoginRoute, ProductDetailRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
@@ -28,6 +28,24 @@ export const _formatPrice = (amount: number) => `₱${Math.round(amount)}`;
 
 export function variantCartQuantity(state: CartState, variantId: string | null): number {
   return state instanceof CartLoaded && variantId ? state.cart.getTotalQuantityByVariantId(variantId) : 0;
+}
+
+/**
+ * The cart's count of one variant and whether the cart is loading, for a
+ * stepper: its view redraws only when one of them moves, not on every cart
+ * change of another product.
+ */
+export function useVariantCartQuantity(
+  cartBloc: CartBloc,
+  variantId: string | null,
+): { quantity: number; isLoading: boolean } {
+  const cart = useHolderState(
+    cartBloc,
+    (a, b) =>
+      a instanceof CartLoading !== b instanceof CartLoading ||
+      variantCartQuantity(a, variantId) !== variantCartQuantity(b, variantId),
+  );
+  return { quantity: variantCartQuantity(cart, variantId), isLoading: cart instanceof CartLoading };
 }
 
 export interface BaseProductTileProps {
@@ -171,13 +189,7 @@ function TileStepper({ product, onAdded }: { product: ShopifyProduct; onAdded: (
   const cartBloc = useProvided(CartBlocContext);
   const appBloc = useProvided(AppBlocContext);
   const addToCart = useAddToCartContext();
-  const cart = useHolderState(
-    cartBloc,
-    (a, b) =>
-      a instanceof CartLoading !== b instanceof CartLoading ||
-      variantCartQuantity(a, product.variantId) !== variantCartQuantity(b, product.variantId),
-  );
-  const quantity = variantCartQuantity(cart, product.variantId);
+  const { quantity, isLoading } = useVariantCartQuantity(cartBloc, product.variantId);
 
   const _onQuantityChanged = (count: number) => {
     const variantId = product.variantId;
@@ -195,7 +207,7 @@ function TileStepper({ product, onAdded }: { product: ShopifyProduct; onAdded: (
       maxQuantity={product.maxQuantityPerOrder ?? undefined}
       startExpanded
       size={QuantityInputSize.small}
-      isLoading={cart instanceof CartLoading}
+      isLoading={isLoading}
       debounceDuration={300}
       reportOnly={!appBloc.state.isAuthenticated}
       onChanged={_onQuantityChanged}

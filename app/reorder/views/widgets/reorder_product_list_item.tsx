@@ -1,12 +1,12 @@
 import { AppText } from '@mercavo/platform/device';
-import { useHolderState, useProvided } from '@mercavo/platform/react';
+import { useProvided } from '@mercavo/platform/react';
 import type { FavoriteItem } from '@tavesta/shopify_favorites_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AlertManager } from '../../../alert_manager';
-import { CartBlocContext, CartLoading } from '../../../cart';
+import { CartBlocContext } from '../../../cart';
 import { DeliveryChip, DeliveryChipLayout } from '../../../instant_tag';
-import { MultiVariantAddButton, ProductImage, variantCartQuantity } from '../../../products';
+import { MultiVariantAddButton, ProductImage, useVariantCartQuantity } from '../../../products';
 import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { formatNumberToPeso } from '../../../utils/peso_format';
@@ -85,13 +85,7 @@ function RowStepper({ item, product }: { item: FavoriteItem; product: ShopifyPro
   const cartBloc = useProvided(CartBlocContext);
   const itemBloc = useProvided(ReorderItemBlocContext);
   const analytics = useProvided(AnalyticsRepositoryContext);
-  const cart = useHolderState(
-    cartBloc,
-    (a, b) =>
-      a instanceof CartLoading !== b instanceof CartLoading ||
-      variantCartQuantity(a, product.variantId) !== variantCartQuantity(b, product.variantId),
-  );
-  const quantity = variantCartQuantity(cart, product.variantId);
+  const { quantity, isLoading } = useVariantCartQuantity(cartBloc, product.variantId);
   return (
     <QuantityInputRebranded
       testID={`quantity_input_${product.id}`}
@@ -99,7 +93,7 @@ function RowStepper({ item, product }: { item: FavoriteItem; product: ShopifyPro
       quantity={quantity}
       size={QuantityInputSize.medium}
       maxQuantity={product.maxQuantityPerOrder ?? defaultMaxQuantity}
-      isDisabled={cart instanceof CartLoading}
+      isDisabled={isLoading}
       debounceDuration={300}
       onMaxReached={() => {
         AlertManager.instance.showWarning(limitedStockMessage).catch(() => {});
