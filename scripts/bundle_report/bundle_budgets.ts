@@ -25,6 +25,7 @@ export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
   'app/register': 56,
   'app/orders': 52,
   'app/ai_chat': 49,
+  'app/ai_chat_web': 44,
   'app/*': 40,
   'react-native-web': 255,
   'react-dom': 180,
