@@ -21,12 +21,19 @@ function setup() {
   const { view, calls } = fakeView();
   let arrive: (() => void) | null = null;
   let loads = 0;
-  const later = new LaterWarmSearch(new WarmDeviceGate(false, async () => 0, () => {}), () => {
-    loads += 1;
-    return new Promise((resolve) => {
-      arrive = () => resolve({ view, Preloader: () => null });
-    });
-  });
+  const later = new LaterWarmSearch(
+    new WarmDeviceGate(
+      false,
+      async () => 0,
+      () => {},
+    ),
+    () => {
+      loads += 1;
+      return new Promise((resolve) => {
+        arrive = () => resolve({ view, Preloader: () => null });
+      });
+    },
+  );
   return { later, view, calls, arrive: async () => arrive?.(), loads: () => loads };
 }
 
