@@ -50,8 +50,8 @@ export function budgetOf(group: string): number | undefined {
  * page loads on demand.
  */
 export const CHUNK_BUDGETS_KB = {
-  firstChunk: 2100,
-  firstChunkGzipped: 530,
+  firstChunk: 2000,
+  firstChunkGzipped: 510,
   pageChunk: 200,
   /** The Android bundle: one Hermes bytecode file holding every page. */
   androidBundle: 6000,
