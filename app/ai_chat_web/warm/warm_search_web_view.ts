@@ -103,8 +103,7 @@ export class WarmSearchWebView {
   ) {}
 
   get deviceAllowsWarm(): boolean {
-    const memory = this.gate.memoryMb;
-    return !this.gate.applies || (memory !== null && memory >= 3500);
+    return this.gate.allowsWarm;
   }
 
   get hasReadyView(): boolean {
