@@ -24,13 +24,12 @@ const testDoor = 'test_fixtures(/index)?\\.tsx?$';
 const sharedTestFixtures = '^app/test_fixtures/';
 /**
  * Package entries that are doors on purpose: the direct road's cart transport, fetched on first use, and
- * the storefront's cart operations it alone runs; the social sign-in services, built on first use.
+ * the storefront's cart operations it alone runs.
  */
 const packageDoors = [
   '^packages/[^/]+/src/index\\.ts$',
   '^packages/shopify_cart_repository/direct\\.ts$',
   '^packages/shopify_repository/cart_operations\\.ts$',
-  '^packages/social_sign_in/services\\.ts$',
 ];
 const reactNative = '(^|/)node_modules/(react-native|react-native-[^/]+|@react-native[^/]*|expo|expo-[^/]+|@expo)/';
 

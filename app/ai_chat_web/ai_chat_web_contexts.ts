@@ -2,7 +2,7 @@ import { createProvidedContext } from '@mercavo/platform/react';
 import type { AiChatWebCubit } from './cubit/ai_chat_web_cubit';
 import type { AiSearchLauncher } from './services/ai_search_launcher';
 import type { AiSearchTickets } from './services/ai_search_tickets';
-import type { LaterWarmSearch } from './warm/later_warm_search';
+import type { WarmSearchWebView } from './warm/warm_search_web_view';
 
 /** The app-wide ticket source of the AI search page. */
 export const AiSearchTicketsContext = createProvidedContext<AiSearchTickets>('AiSearchTickets');
@@ -11,4 +11,4 @@ export const AiSearchTicketsContext = createProvidedContext<AiSearchTickets>('Ai
 export const AiChatWebCubitContext = createProvidedContext<AiChatWebCubit>('AiChatWebCubit');
 
 export const AiSearchLauncherContext = createProvidedContext<AiSearchLauncher>('AiSearchLauncher');
-export const WarmSearchWebViewContext = createProvidedContext<LaterWarmSearch>('WarmSearchWebView');
+export const WarmSearchWebViewContext = createProvidedContext<WarmSearchWebView>('WarmSearchWebView');

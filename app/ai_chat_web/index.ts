@@ -5,7 +5,9 @@ export { AiSearchLauncher, aiSearchOffReason } from './services/ai_search_launch
 export { AiSearchTickets } from './services/ai_search_tickets';
 export { InstallIdStore } from './services/install_id_store';
 export { SignInReturn } from './services/sign_in_return';
-export type { LaterWarmSearch } from './warm/later_warm_search';
-export { LaterWarmSearchPreloader, laterWarmSearch } from './warm/later_warm_search_host';
+export { openInBrowser } from './views/ai_chat_web_shell';
+export { KeepAliveWebViewFactory } from './warm/keep_alive_web_view_factory';
 export { WarmDeviceGate } from './warm/warm_device_gate';
 export { WarmInputs } from './warm/warm_inputs';
+export { WarmSearchPreloader } from './warm/warm_search_preloader';
+export { WarmSearchWebView } from './warm/warm_search_web_view';

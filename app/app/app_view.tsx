@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { LaterWarmSearchPreloader, WarmSearchWebViewContext } from '../ai_chat_web';
+import { WarmSearchPreloader, WarmSearchWebViewContext } from '../ai_chat_web';
 import { AnalyticsNavigationObserver, FirebaseScreenObserver } from '../analytics';
 import { GetAppVersionCubitContext } from '../app_version';
 import { BranchBlocContext } from '../branch';
@@ -174,7 +174,7 @@ export function AppView() {
                 <RootNavigator table={routeTable} prefetch />
               </NavigationContainer>
               <SupportButtonVisibilityWrapper />
-              <LaterWarmSearchPreloader />
+              <WarmSearchPreloader />
               <RootOverlayHost />
               {buildSettings.e2e ? <E2eCatalogueHooksInstaller /> : null}
               {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}

@@ -301,7 +301,7 @@ interface SocialSignInSettings {
 
 function laterSocialSignIn(f: Facilities, s: SocialSignInSettings): SocialSignIn {
   return forwardOnFirstUse<SocialSignIn>({ signIn: true }, async () => {
-    const m = await import('@tavesta/social_sign_in/services');
+    const m = await import('@tavesta/social_sign_in');
     return new m.CompositeSocialSignIn({
       google: new m.GoogleSignInService({
         authorizationClient: f.oauthClient,

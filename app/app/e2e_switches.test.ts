@@ -1,6 +1,5 @@
 import { FacebookLoginStatus } from '@mercavo/platform/facebook_login';
-import { SocialProvider, SocialSignInException, tiktokChannelName } from '@tavesta/social_sign_in';
-import { TiktokSignInService } from '@tavesta/social_sign_in/services';
+import { SocialProvider, SocialSignInException, TiktokSignInService, tiktokChannelName } from '@tavesta/social_sign_in';
 import { standInFacilities } from '../slots/facilities';
 import { E2E_SWITCHES_GLOBAL, type E2eSwitches, withE2eSwitches } from './e2e_switches';
 

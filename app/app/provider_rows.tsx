@@ -4,7 +4,6 @@ import { AiChatOpened, AnalyticsRepository, SupportChatOpened } from '@tavesta/a
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { randomUUID } from 'expo-crypto';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { Platform } from 'react-native';
 import {
   AddressBookCubit,
   AddressBookCubitContext,
@@ -24,11 +23,12 @@ import {
   AiSearchTicketsContext,
   aiSearchOffReason,
   InstallIdStore,
-  type LaterWarmSearch,
-  laterWarmSearch,
+  KeepAliveWebViewFactory,
+  openInBrowser,
   parseChatWebUrl,
   WarmDeviceGate,
   WarmInputs,
+  WarmSearchWebView,
   WarmSearchWebViewContext,
 } from '../ai_chat_web';
 import { AppUpdaterBloc, AppUpdaterBlocContext } from '../app_updater';
@@ -84,7 +84,6 @@ import {
   SupportUnreadCubit,
   SupportUnreadCubitContext,
 } from '../support';
-import { fetchWhenIdleOnWeb } from '../utils/on_first_use';
 import type { AppDependencies } from './app_dependencies';
 
 /** One row of the provider tree: the provided type's slot, its name, and how the value is obtained. */
@@ -164,7 +163,7 @@ export function repositoryRows(d: AppDependencies): ProviderRow[] {
       how: 'created',
       atOnce: true,
       build: () => newWarmSearchWebView(d),
-      dispose: (warm: LaterWarmSearch) => warm.dispose(),
+      dispose: (warm: WarmSearchWebView) => warm.dispose(),
     }),
     row({
       context: AiSearchLauncherContext,
@@ -222,17 +221,20 @@ export function repositoryRows(d: AppDependencies): ProviderRow[] {
   ];
 }
 
-/**
- * The app's one preloaded search view; its memory read starts at once. The web
- * fetches the view's module once the start is over; phones have it in their one bundle.
- */
-function newWarmSearchWebView(d: AppDependencies): LaterWarmSearch {
+/** The app's one preloaded search view; its memory read starts at once. */
+function newWarmSearchWebView(d: AppDependencies): WarmSearchWebView {
   const auth = d.shopifyAuthRepository;
   const config = d.appConfigRepository;
   const log = (line: string) => locator.get(loggerKey).warning(line);
   const gate = WarmDeviceGate.platform(() => facilities().deviceMemoryMb(), log);
   gate.load();
-  const warm = laterWarmSearch(
+  const factory = new KeepAliveWebViewFactory((url) => {
+    openInBrowser(url.href).catch((error: unknown) =>
+      log(`AI Search: could not open ${url.href} externally: ${error}`),
+    );
+  });
+  return new WarmSearchWebView(
+    factory,
     gate,
     () =>
       new WarmInputs(
@@ -242,11 +244,7 @@ function newWarmSearchWebView(d: AppDependencies): LaterWarmSearch {
         config.enableAiSearchFullScreen,
         config.csHandoffNotice,
       ),
-    log,
   );
-  if (Platform.OS === 'web') fetchWhenIdleOnWeb(warm.load);
-  else warm.load().catch((error: unknown) => log(`AI Search: the preloaded view could not be built: ${error}`));
-  return warm;
 }
 
 /** Lets transport telemetry reach analytics once analytics exists. */

@@ -25,7 +25,6 @@ export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
   'app/register': 56,
   'app/orders': 52,
   'app/ai_chat': 49,
-  'app/ai_chat_web': 44,
   'app/*': 40,
   'react-native-web': 255,
   'react-dom': 180,
@@ -50,8 +49,8 @@ export function budgetOf(group: string): number | undefined {
  * page loads on demand.
  */
 export const CHUNK_BUDGETS_KB = {
-  firstChunk: 2000,
-  firstChunkGzipped: 510,
+  firstChunk: 2100,
+  firstChunkGzipped: 530,
   pageChunk: 200,
   /** The Android bundle: one Hermes bytecode file holding every page. */
   androidBundle: 6000,

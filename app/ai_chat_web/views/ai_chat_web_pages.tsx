@@ -7,7 +7,6 @@ import { AiChatWebCubitContext, AiSearchTicketsContext, WarmSearchWebViewContext
 import { parseChatWebUrl } from '../bridge/chat_web_address';
 import type { AiChatWebCubit } from '../cubit/ai_chat_web_cubit';
 import { chatPageCubit, searchPageCubit } from '../cubit/page_cubits';
-import { useWarmSearchWebView } from '../warm/later_warm_search_host';
 import { useNewWarmSession } from '../warm/warm_search_preloader';
 import type { WarmSearchWebView } from '../warm/warm_search_web_view';
 import { AiChatWebUnavailable } from './ai_chat_web_scaffold';
@@ -61,6 +60,7 @@ export function AiSearchPage() {
   const config = useProvided(AppConfigRepositoryContext);
   const auth = useProvided(ShopifyAuthRepositoryContext);
   const warm = useProvided(WarmSearchWebViewContext);
+  const tickets = useProvided(AiSearchTicketsContext);
   // Decided once, when the page opens.
   const [useWarm] = useState(
     () =>
@@ -68,13 +68,7 @@ export function AiSearchPage() {
   );
   const address = parseChatWebUrl(config.aiChatWebUrl);
   if (address === null) return <AiChatWebUnavailable />;
-  if (useWarm) return <WarmHostOnceLoaded address={address} />;
-  return <OwnSearchPage address={address} />;
-}
-
-function OwnSearchPage({ address }: { address: URL }) {
-  const config = useProvided(AppConfigRepositoryContext);
-  const tickets = useProvided(AiSearchTicketsContext);
+  if (useWarm) return <WarmHost warm={warm} />;
   return (
     <OwnCubit create={() => searchPageCubit(config, address, () => tickets.fetch())}>
       <ChatShell isSearchPage />
@@ -82,17 +76,9 @@ function OwnSearchPage({ address }: { address: URL }) {
   );
 }
 
-/** The preloaded view's module comes in a chunk of its own: the page waits for it, or loads its own without it. */
-function WarmHostOnceLoaded({ address }: { address: URL }) {
-  const warm = useWarmSearchWebView();
-  if (warm === undefined) return null;
-  if (warm === null) return <OwnSearchPage address={address} />;
-  return <WarmHost warm={warm} />;
-}
-
 /** The search page's hold on the preloaded view: its load state, not owned by the page. */
 function WarmHost({ warm }: { warm: WarmSearchWebView }) {
-  const newSession = useNewWarmSession(warm);
+  const newSession = useNewWarmSession();
   const [cubit] = useState(() =>
     warm.acquire(() => {
       const session = newSession();

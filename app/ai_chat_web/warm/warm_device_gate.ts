@@ -18,11 +18,6 @@ export class WarmDeviceGate {
     return this.memory;
   }
 
-  /** The gate does not apply, or the phone has at least 3500 MB. */
-  get allowsWarm(): boolean {
-    return !this.applies || (this.memory !== null && this.memory >= 3500);
-  }
-
   /** Starts the memory read once. */
   load(): void {
     if (!this.applies || this.started) return;

@@ -5,14 +5,15 @@ import { AiChatRepositoryContext } from '../../ai_chat';
 import { CartBlocContext } from '../../cart';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
 import { KeepAliveHost } from '../../webview';
-import { AiSearchLauncherContext, AiSearchTicketsContext } from '../ai_chat_web_contexts';
+import { AiSearchLauncherContext, AiSearchTicketsContext, WarmSearchWebViewContext } from '../ai_chat_web_contexts';
 import { parseChatWebUrl } from '../bridge/chat_web_address';
 import { openInBrowser } from '../views/ai_chat_web_shell';
 import { newWarmSession, type WarmSessionDependencies } from './new_warm_session';
-import type { WarmSearchWebView, WarmSession } from './warm_search_web_view';
+import type { WarmSession } from './warm_search_web_view';
 
 /** Makes preloaded sessions from what the view tree provides. */
-export function useNewWarmSession(warm: WarmSearchWebView): () => WarmSession | null {
+export function useNewWarmSession(): () => WarmSession | null {
+  const warm = useProvided(WarmSearchWebViewContext);
   const d: WarmSessionDependencies = {
     config: useProvided(AppConfigRepositoryContext),
     aiChatRepository: useProvided(AiChatRepositoryContext),
@@ -29,10 +30,11 @@ export function useNewWarmSession(warm: WarmSearchWebView): () => WarmSession | 
  * Hosts the preloaded search page off-screen while it loads, above every
  * route; once loaded only the kept-alive view remains.
  */
-export function WarmSearchPreloader({ warm }: { warm: WarmSearchWebView }) {
+export function WarmSearchPreloader() {
+  const warm = useProvided(WarmSearchWebViewContext);
   const launcher = useProvided(AiSearchLauncherContext);
   const config = useProvided(AppConfigRepositoryContext);
-  const newSession = useNewWarmSession(warm);
+  const newSession = useNewWarmSession();
   const { width, height } = useWindowDimensions();
   const [preloading, setPreloading] = useState(warm.preloading);
 

@@ -103,7 +103,8 @@ export class WarmSearchWebView {
   ) {}
 
   get deviceAllowsWarm(): boolean {
-    return this.gate.allowsWarm;
+    const memory = this.gate.memoryMb;
+    return !this.gate.applies || (memory !== null && memory >= 3500);
   }
 
   get hasReadyView(): boolean {

@@ -1,4 +1,8 @@
+export { AppleSignInService } from './apple_sign_in_service';
+export { CompositeSocialSignIn } from './composite_social_sign_in';
+export { FacebookSignInService } from './facebook_sign_in_service';
 export type { GoogleNativeSignInFunction } from './google_sign_in_service';
+export { GoogleSignInService } from './google_sign_in_service';
 export type { SocialCredentialFields } from './social_credential';
 export { SocialCredential } from './social_credential';
 export { SocialProvider } from './social_provider';
@@ -6,4 +10,4 @@ export type { SocialSignIn } from './social_sign_in';
 export { SocialSignInException } from './social_sign_in_exception';
 export { TiktokAuthResult } from './tiktok_auth_result';
 export type { TiktokAuthorize } from './tiktok_sign_in_service';
-export { tiktokChannelName } from './tiktok_sign_in_service';
+export { TiktokSignInService, tiktokChannelName } from './tiktok_sign_in_service';
