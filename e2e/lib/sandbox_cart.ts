@@ -28,21 +28,30 @@ export async function seedCart(sandboxUrl: string, customerToken: string, lineCo
       ? { merchandiseId: variant.id, quantity: 1 }
       : { merchandiseId: variant.id, quantity: 1, attributes: [{ key: 'note', value: 'second bag' }] };
   });
+  const answer = await storefrontOperation<{
+    cartLinesAdd: { cart: { lines: { nodes: unknown[] } }; userErrors: unknown[] };
+  }>(
+    sandboxUrl,
+    'mutation Fill($cartId: ID!, $lines: [CartLineInput!]!) { cartLinesAdd(cartId: $cartId, lines: $lines) { cart { id lines(first: 250) { nodes { id } } } userErrors { message } } }',
+    { cartId, lines },
+  );
+  assert.deepEqual(answer.data?.cartLinesAdd.userErrors, []);
+  assert.equal(answer.data?.cartLinesAdd.cart.lines.nodes.length, lineCount);
+}
+
+/** Runs one storefront operation against the sandbox with its storefront token; gives the answer. */
+export async function storefrontOperation<T>(
+  sandboxUrl: string,
+  query: string,
+  variables: Record<string, unknown>,
+): Promise<{ data?: T }> {
   const res = await fetch(`${sandboxUrl}${STOREFRONT_GRAPHQL_PATH}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
       'x-shopify-storefront-access-token': DEFAULT_SETTINGS.storefrontAccessToken,
     },
-    body: JSON.stringify({
-      query:
-        'mutation Fill($cartId: ID!, $lines: [CartLineInput!]!) { cartLinesAdd(cartId: $cartId, lines: $lines) { cart { id lines(first: 250) { nodes { id } } } userErrors { message } } }',
-      variables: { cartId, lines },
-    }),
+    body: JSON.stringify({ query, variables }),
   });
-  const answer = (await res.json()) as {
-    data?: { cartLinesAdd: { cart: { lines: { nodes: unknown[] } }; userErrors: unknown[] } };
-  };
-  assert.deepEqual(answer.data?.cartLinesAdd.userErrors, []);
-  assert.equal(answer.data?.cartLinesAdd.cart.lines.nodes.length, lineCount);
+  return (await res.json()) as { data?: T };
 }

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { catalogue } from '../../sandbox/src/data/catalogue';
-import { DEFAULT_SETTINGS } from '../../sandbox/src/sandbox_context';
 import { STOREFRONT_GRAPHQL_PATH } from '../../sandbox/src/storefront/storefront.module';
 import { openApp, openAppSignedIn } from '../lib/app_start';
 import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
+import { storefrontOperation } from '../lib/sandbox_cart';
 import {
   arrangeBackendFaults,
   backendCalls,
@@ -149,19 +149,11 @@ async function applyCode(page: Page, code: string, total: string): Promise<void>
 
 /** A cart of someone else's, with one Kangkong: its checkout address. */
 async function anotherCartsCheckout(sandboxUrl: string): Promise<string> {
-  const res = await fetch(`${sandboxUrl}${STOREFRONT_GRAPHQL_PATH}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-shopify-storefront-access-token': DEFAULT_SETTINGS.storefrontAccessToken,
-    },
-    body: JSON.stringify({
-      query:
-        'mutation Other($lines: [CartLineInput!]) { cartCreate(input: { lines: $lines }) { cart { checkoutUrl } } }',
-      variables: { lines: [{ merchandiseId: KANGKONG, quantity: 5 }] },
-    }),
-  });
-  const answer = (await res.json()) as { data?: { cartCreate: { cart: { checkoutUrl: string } } } };
+  const answer = await storefrontOperation<{ cartCreate: { cart: { checkoutUrl: string } } }>(
+    sandboxUrl,
+    'mutation Other($lines: [CartLineInput!]) { cartCreate(input: { lines: $lines }) { cart { checkoutUrl } } }',
+    { lines: [{ merchandiseId: KANGKONG, quantity: 5 }] },
+  );
   const url = answer.data?.cartCreate.cart.checkoutUrl;
   assert.ok(url, 'the other cart has a checkout');
   return url;
