@@ -6,8 +6,7 @@ import { LocalFirebaseCore } from '@mercavo/platform/firebase_core';
 import { Text } from 'react-native';
 import { buildSettings } from './app/flavor/build_settings';
 import { bootstrap, setShorebirdPatchUserProperty } from './bootstrap';
-import { CheckoutTrace } from './checkout';
-import { loggerKey } from './observability';
+import { CheckoutTrace, loggerKey } from './observability';
 import { standInFacilities } from './slots/facilities';
 import { FlavorConfig, FlavorKeys } from './slots/flavor_config';
 

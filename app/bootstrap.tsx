@@ -6,8 +6,8 @@ import { AppBlocObserver } from './app/app_bloc_observer';
 import { buildSettings } from './app/flavor/build_settings';
 import { startRootView } from './app/root_host';
 import { installUncaughtErrorHandlers } from './app/uncaught_errors';
-import { CheckoutTrace } from './checkout';
 import {
+  CheckoutTrace,
   FirebaseCrashReporter,
   loggerKey,
   ObservabilityService,

@@ -3,7 +3,7 @@
 //   [--platform <web | android | ios>] [--cache <Metro cache folder, default .cache/metro>]
 // Exports that run at the same time need caches of their own: each starts by clearing its cache.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sharedChunkOnDemand } from './shared_chunk.mjs';
@@ -50,6 +50,8 @@ const result = spawnSync(
 );
 const page = path.join(output, 'index.html');
 if (result.status === 0 && platform === 'web' && existsSync(page)) {
-  writeFileSync(page, sharedChunkOnDemand(readFileSync(page, 'utf8')));
+  const scripts = path.join(output, '_expo', 'static', 'js', 'web');
+  const routed = existsSync(scripts) ? readdirSync(scripts).find((f) => /^routed_app-.*\.js$/.test(f)) : undefined;
+  writeFileSync(page, sharedChunkOnDemand(readFileSync(page, 'utf8'), routed ?? null));
 }
 process.exit(result.status ?? 1);

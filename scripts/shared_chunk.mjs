@@ -6,10 +6,19 @@
 /** The meta element's name the app reads the shared chunk's address from. */
 export const SHARED_CHUNK_META = 'mercavo-shared-chunk';
 
-/** index.html with the shared chunk's script tag replaced by the meta element naming it; unchanged without one. */
-export function sharedChunkOnDemand(html) {
+/**
+ * index.html with the shared chunk's script tag replaced by the meta element naming it; unchanged
+ * without one. The start asks for the routed app's chunk (and so the shared chunk) at once, behind
+ * the splash: both are preloaded, fetched beside the first chunk without running.
+ */
+export function sharedChunkOnDemand(html, routedAppChunk = null) {
   const tag = /<script\b[^>]*\bsrc="([^"]*\/__common-[^"/]*\.js)"[^>]*><\/script>/;
   const found = html.match(tag);
   if (!found) return html;
-  return html.replace(tag, `<meta name="${SHARED_CHUNK_META}" content="${found[1]}">`);
+  const shared = found[1];
+  const routed = routedAppChunk ? shared.replace(/__common-[^"/]*\.js$/, routedAppChunk) : null;
+  const preloads = [shared, ...(routed ? [routed] : [])]
+    .map((href) => `<link rel="preload" as="script" href="${href}">`)
+    .join('');
+  return html.replace(tag, `<meta name="${SHARED_CHUNK_META}" content="${shared}">${preloads}`);
 }

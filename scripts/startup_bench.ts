@@ -18,6 +18,7 @@ import { type BenchRow, benchTable, loadLine, machineLoad, median } from './benc
 import { exportServer } from './bench/export_server';
 import { exportOfCommit, ROOT, type ScriptFile, scriptsOf } from './bench/exports';
 import { floorExport } from './bench/floor_app';
+import { isStartChunk } from './bundle_report/bundle_verdicts';
 
 const LOADS = 7;
 const SPLASH_TIMER_MS = 3000;
@@ -152,10 +153,11 @@ function rows(floor: Measured, before: Measured, now: Measured): BenchRow[] {
   const firstChunk = (s: readonly ScriptFile[]) => kb(s.filter((f) => f.isFirst).reduce((n, f) => n + f.bytes, 0));
   const firstGzipped = (s: readonly ScriptFile[]) =>
     kb(s.filter((f) => f.isFirst).reduce((n, f) => n + f.gzippedBytes, 0));
-  const largestPage = (s: readonly ScriptFile[]) => {
-    // No page chunk at all is none above the budget.
-    return kb(Math.max(0, ...s.filter((f) => !f.isFirst).map((f) => f.bytes)));
-  };
+  const pages = (s: readonly ScriptFile[]) => s.filter((f) => !f.isFirst && !isStartChunk(f.file));
+  // No page chunk at all is none above the budget.
+  const largestPage = (s: readonly ScriptFile[]) => kb(Math.max(0, ...pages(s).map((f) => f.bytes)));
+  const startChunks = (s: readonly ScriptFile[]) =>
+    kb(s.filter((f) => !f.isFirst && isStartChunk(f.file)).reduce((n, f) => n + f.bytes, 0));
   const total = (s: readonly ScriptFile[]) => kb(s.reduce((n, f) => n + f.bytes, 0));
   const all = (unit: BenchRow['unit'], measure: string, read: (m: Measured) => number | null) => ({
     measure,
@@ -167,8 +169,9 @@ function rows(floor: Measured, before: Measured, now: Measured): BenchRow[] {
   return [
     all('KB', 'script loaded by the first screen, raw', (m) => of(m, (l) => kb(l.scriptBytes))),
     all('KB', 'script loaded by the first screen, gzipped', (m) => of(m, (l) => kb(l.scriptGzippedBytes))),
-    { ...all('KB', 'first chunk, minified', (m) => chunk(m, firstChunk)), target: { atMost: 1000 } },
-    { ...all('KB', 'first chunk, gzipped', (m) => chunk(m, firstGzipped)), target: { atMost: 270 } },
+    { ...all('KB', 'first chunk, minified', (m) => chunk(m, firstChunk)), target: { atMost: 700 } },
+    { ...all('KB', 'first chunk, gzipped', (m) => chunk(m, firstGzipped)), target: { atMost: 200 } },
+    all('KB', 'chunks asked for behind the splash', (m) => chunk(m, startChunks)),
     { ...all('KB', 'largest page chunk', (m) => chunk(m, largestPage)), target: { atMost: 200 } },
     { ...all('KB', 'all scripts of the export', (m) => chunk(m, total)), target: { atMost: 3298 } },
     all('ms', 'first paint', (m) => of(m, (l) => l.firstPaintMs)),
@@ -177,7 +180,7 @@ function rows(floor: Measured, before: Measured, now: Measured): BenchRow[] {
       target: { timesFloor: 1.2 },
     },
     { ...all('ms', 'script time until the first screen', (m) => of(m, (l) => l.scriptMs)), target: { timesFloor: 3 } },
-    { ...all('MB', 'JS heap at the first screen', (m) => of(m, (l) => l.heapMb)), target: { atMost: 8 } },
+    { ...all('MB', 'JS heap at the first screen', (m) => of(m, (l) => l.heapMb)), target: { atMost: 6 } },
     all('ms', "first page's paint after the splash timer", (m) => of(m, (l) => l.firstPageAfterTimerMs)),
     all('ms', 'first home-feed tile (from navigation)', (m) => of(m, (l) => l.feedTileMs)),
   ];

@@ -4,7 +4,8 @@ import { NotificationEvent } from '../notification';
 import { NotificationCenterEvent } from '../notification_center';
 import type { AppDependencies } from './app_dependencies';
 import { AppView } from './app_view';
-import { holderRows, ProviderRows, repositoryRows } from './provider_rows';
+import { ProviderRows } from './provider_row_tree';
+import { holderRows, repositoryRows } from './provider_rows';
 
 /** The root view: every repository and service, then every app-wide state holder, around the app view. */
 export function App({ dependencies }: { dependencies: AppDependencies }) {

@@ -10,8 +10,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState as Lifecycle } from 'react-native';
 import { bootstrap } from '../bootstrap';
 import { CART_NOT_READY } from '../cart';
-import { CheckoutTrace } from '../checkout';
-import { loggerKey } from '../observability';
+import { CheckoutTrace, loggerKey } from '../observability';
 import { appRouterKey } from '../routes/app_router';
 import { CartRoute, LandingRoute, LoginOtpRoute } from '../routes/route_values';
 import { type Facilities, setFacilities, standInFacilities } from '../slots/facilities';
@@ -167,6 +166,9 @@ describe('start-up', () => {
     await advance(3100);
     const router = locator.get(appRouterKey);
     expect(router.topRouteName).toBe('LandingRoute');
+    // The feed's first loads fail without a network; its loader's animation would run through the long waits below.
+    await advance(1000);
+    expect(screen.getByTestId('feedSectionsRetry')).toBeTruthy();
     const calls = (Lifecycle.addEventListener as jest.Mock).mock.calls.filter(([type]) => type === 'change');
     const lifecycle = calls.at(-1)?.[1] as (state: string) => void;
     const resume = async () => {

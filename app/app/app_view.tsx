@@ -1,18 +1,10 @@
 import { locator } from '@mercavo/platform';
-import { appColumnMaxWidth, appColumnWidth, initScreenScale, installLogViewerTrigger } from '@mercavo/platform/device';
+import { appColumnWidth, initScreenScale, installLogViewerTrigger } from '@mercavo/platform/device';
 import { Provide, useHolderListener, useProvided } from '@mercavo/platform/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { AppStarted, MetaAppEventsService, type ScreenViewed } from '@tavesta/analytics_repository';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type AppStateStatus,
-  Dimensions,
-  AppState as Lifecycle,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { type AppStateStatus, AppState as Lifecycle, useWindowDimensions } from 'react-native';
 import { WarmSearchPreloader, WarmSearchWebViewContext } from '../ai_chat_web';
 import { AnalyticsNavigationObserver, FirebaseScreenObserver } from '../analytics';
 import { GetAppVersionCubitContext } from '../app_version';
@@ -30,7 +22,6 @@ import { type Facilities, facilities } from '../slots/facilities';
 import { isProductionFlavor, readDebugSwitch } from '../slots/flavor_config';
 import { LogOutAndResetSessionContext } from '../slots/log_out';
 import { SupportButtonVisibilityWrapper, SupportUnreadCubitContext } from '../support';
-import { buildTavestaTheme, TavestaThemeProvider } from '../theme';
 import { StatefulWrapper } from '../widgets/common/behaviour_wrappers';
 import { RootOverlayHost } from '../widgets/overlay/root_overlay';
 import { E2eCatalogueHooksInstaller } from './e2e_catalogue_hooks';
@@ -38,8 +29,6 @@ import { buildSettings } from './flavor/build_settings';
 import { LogViewer } from './log_viewer';
 import { refreshGateOnResume } from './resume_gate';
 import { useLogOutSequence, useSessionEndResets } from './use_log_out_sequence';
-
-const theme = buildTavestaTheme();
 
 /** The navigation observers, in their fixed order; the router's own route awareness comes first by itself. */
 export function navigatorObservers(
@@ -60,7 +49,7 @@ export function navigatorObservers(
   ];
 }
 
-/** The routed app: router, theme, overlays, the app lifecycle and the sign-in side effects. */
+/** The routed app: router, overlays, the app lifecycle and the sign-in side effects. */
 export function AppView() {
   const router = locator.get(appRouterKey);
   const logger = locator.get(loggerKey);
@@ -75,6 +64,7 @@ export function AppView() {
   const meta = useMemo(() => new MetaAppEventsService(), []);
   const [showLogs, setShowLogs] = useState(false);
   const mounted = useRef(true);
+  // The pages follow a resize of the window through this view, as the splash follows it through the start view.
   const { width, height } = useWindowDimensions();
   initScreenScale(appColumnWidth(width), height);
   useSessionEndResets();
@@ -156,47 +146,25 @@ export function AppView() {
   useMemo(() => router.setObservers(navigatorObservers(() => analytics.trackScreen)), [router, analytics]);
 
   return (
-    <TavestaThemeProvider theme={theme}>
-      <Provide context={LogOutAndResetSessionContext} value={logOut}>
-        <StatefulWrapper onInit={() => analytics.trackGeneral(new AppStarted())}>
-          {/* A window wider than a phone shows the app in a centred column of a phone's width. */}
-          <View style={[styles.ground, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="appGround">
-            {/* The insets reach what floats over the pages too, such as the support button. */}
-            <SafeAreaProvider style={styles.column} initialMetrics={startMetrics()}>
-              <NavigationContainer
-                ref={router.navigationRef}
-                linking={linking}
-                initialState={firstPage}
-                documentTitle={{ formatter: () => 'Mercavo' }}
-                onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
-                onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
-              >
-                <RootNavigator table={routeTable} prefetch />
-              </NavigationContainer>
-              <SupportButtonVisibilityWrapper />
-              <WarmSearchPreloader />
-              <RootOverlayHost />
-              {buildSettings.e2e ? <E2eCatalogueHooksInstaller /> : null}
-              {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
-            </SafeAreaProvider>
-          </View>
-        </StatefulWrapper>
-      </Provide>
-    </TavestaThemeProvider>
-  );
-}
-
-const styles = StyleSheet.create({
-  ground: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: appColumnMaxWidth, overflow: 'hidden' },
-});
-
-// Where the platform gives no first measure (the web), the pages start with no insets, as the navigator's do.
-function startMetrics(): Metrics {
-  const { width: windowWidth, height } = Dimensions.get('window');
-  const width = appColumnWidth(windowWidth);
-  return (
-    initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }
+    <Provide context={LogOutAndResetSessionContext} value={logOut}>
+      <StatefulWrapper onInit={() => analytics.trackGeneral(new AppStarted())}>
+        <NavigationContainer
+          ref={router.navigationRef}
+          linking={linking}
+          initialState={firstPage}
+          documentTitle={{ formatter: () => 'Mercavo' }}
+          onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
+          onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
+        >
+          <RootNavigator table={routeTable} prefetch />
+        </NavigationContainer>
+        <SupportButtonVisibilityWrapper />
+        <WarmSearchPreloader />
+        <RootOverlayHost />
+        {buildSettings.e2e ? <E2eCatalogueHooksInstaller /> : null}
+        {showLogs ? <LogViewer logger={logger} onClose={() => setShowLogs(false)} /> : null}
+      </StatefulWrapper>
+    </Provide>
   );
 }
 

@@ -22,6 +22,7 @@ import { storefrontTransportWiringKey } from '../storefront_transport';
 import { buildAppDependencies } from './composition_root';
 import { developmentVariables } from './flavor/flavor_variables';
 import { holderRows, repositoryRows } from './provider_rows';
+import { startRows } from './start_rows';
 
 jest.mock('../slots/package_info', () => require('../slots/test_fixtures/package_info_mock'));
 
@@ -287,9 +288,16 @@ describe('composition root', () => {
 
   it('lays out the provider rows in their fixed order', async () => {
     const { deps } = await build(false);
+    expect(startRows(deps).map((r) => `${r.name}:${r.how}`)).toEqual([
+      'ShopifyAuthRepository:given',
+      'AppConfigRepository:given',
+      'AppBloc:created',
+      'GetAppVersionCubit:created',
+      'AppUpdaterBloc:created',
+      'SplashCubit:created',
+    ]);
     expect(repositoryRows(deps).map((r) => r.name)).toEqual([
       'DeeplinkRepository',
-      'ShopifyAuthRepository',
       'AnalyticsRepository',
       'SupportLauncher',
       'WarmSearchWebView',
@@ -310,7 +318,6 @@ describe('composition root', () => {
       'ServiceabilityRepository',
       'ReportRepository',
       'PhotoPicker',
-      'AppConfigRepository',
       'SocialSignIn',
       'InstantEligibilityService',
     ]);
@@ -323,7 +330,6 @@ describe('composition root', () => {
       'NotificationCardBloc:given',
       'NotificationVoucherCubit:created',
       'LocationBloc:created',
-      'AppBloc:created',
       'CartBloc:created',
       'CityCubit:created',
       'BarangayCubit:created',
@@ -331,11 +337,8 @@ describe('composition root', () => {
       'ProvinceCubit:created',
       'AddressBookCubit:created',
       'InstantTagCubit:created',
-      'GetAppVersionCubit:created',
       'ProductsSearchBloc:created',
       'ProductFavoriteBloc:created',
-      'AppUpdaterBloc:created',
-      'SplashCubit:created',
     ]);
   });
 });

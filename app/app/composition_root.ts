@@ -2,7 +2,6 @@ import { locator } from '@mercavo/platform';
 import { setBranchSdk } from '@mercavo/platform/branch';
 import { AddressRepository } from '@tavesta/address_repository';
 import { AiChatRepository } from '@tavesta/ai_chat_repository';
-import { FirebaseAppConfigRepository } from '@tavesta/app_config_repository';
 import { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import type { LegacyHistoryRepository } from '@tavesta/legacy_history_repository';
 import { LocationRepository } from '@tavesta/location_repository';
@@ -11,7 +10,6 @@ import type { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import { PendingCheckoutRepository } from '@tavesta/pending_checkout_repository';
 import type { ReportRepository } from '@tavesta/report_repository';
 import type { ServiceabilityRepository } from '@tavesta/serviceability_repository';
-import { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
 import {
   type CartTransport,
   ShopifyCartRepository,
@@ -21,7 +19,7 @@ import { ShopifyCheckoutSheet } from '@tavesta/shopify_checkout_sheet';
 import { ShopifyFavoritesRepository } from '@tavesta/shopify_favorites_repository';
 import { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
 import { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
-import { ShopifyGraphQLClient, STOREFRONT_API_VERSION } from '@tavesta/shopify_repository';
+import type { ShopifyGraphQLClient } from '@tavesta/shopify_repository';
 import type { SocialSignIn } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
 import { BranchBloc } from '../branch';
@@ -32,62 +30,39 @@ import { NotificationCenterBloc } from '../notification_center';
 import { type BackendClientSettings, buildBackendClient, observabilityServiceKey } from '../observability';
 import { customerScope } from '../slots/customer_data';
 import type { Facilities } from '../slots/facilities';
-import { FlavorConfigUtils, FlavorKeys, readDebugSwitch } from '../slots/flavor_config';
+import { FlavorKeys, readDebugSwitch } from '../slots/flavor_config';
 import { readAppVersion, StorefrontTransportWiring, storefrontTransportWiringKey } from '../storefront_transport';
 import { backendAuthInterceptor } from '../utils/backend_auth_interceptor';
 import { fetchWhenIdleOnWeb, forwardOnFirstUse, onFirstUse } from '../utils/on_first_use';
 import type { AppDependencies } from './app_dependencies';
-import { accountRedirectUri } from './flavor/account_redirect_uri';
-import { isLoopbackHost, requireSecureAddress } from './flavor/secure_address';
-
-const text = (key: string) => FlavorConfigUtils.getVariable('string', key);
+import { buildStartDependencies, flavorText, type StartDependencies } from './start_dependencies';
 
 /** Builds every long-lived client, repository and service, once, in a fixed order. */
-export async function buildAppDependencies(f: Facilities): Promise<AppDependencies> {
+export async function buildAppDependencies(
+  f: Facilities,
+  start: StartDependencies = buildStartDependencies(f),
+): Promise<AppDependencies> {
   const temporaryDirectory = await f.appHost.temporaryDirectory();
   const observability = locator.get(observabilityServiceKey);
   const logRequests = readDebugSwitch();
 
   f.supportChat
     .init({
-      appId: text(FlavorKeys.freshchatAppId),
-      appKey: text(FlavorKeys.freshchatAppKey),
-      domain: text(FlavorKeys.freshchatDomain),
+      appId: flavorText(FlavorKeys.freshchatAppId),
+      appKey: flavorText(FlavorKeys.freshchatAppKey),
+      domain: flavorText(FlavorKeys.freshchatDomain),
     })
     .catch((error: unknown) => observability.logger.warning(`Support chat failed to start: ${String(error)}`));
 
-  const mapsHost = text(FlavorKeys.googleMapsHost);
-  const locationRepository = new LocationRepository(text(FlavorKeys.googlePlacesApiKey), {
+  const mapsHost = flavorText(FlavorKeys.googleMapsHost);
+  const locationRepository = new LocationRepository(flavorText(FlavorKeys.googlePlacesApiKey), {
     deviceLocation: f.deviceLocation,
     places: (apiKey) => f.places({ apiKey, host: mapsHost }),
     geocodingHost: mapsHost,
   });
   await LocationStorageRepository.init(temporaryDirectory);
 
-  const backendUrl = requireSecureAddress(FlavorKeys.shopifyBackendUrl, text(FlavorKeys.shopifyBackendUrl));
-  const backendApiKey = text(FlavorKeys.shopifyBackendApiKey);
-  const storeDomain = text(FlavorKeys.shopifyStoreDomain);
-  const storefrontClient = new ShopifyGraphQLClient({
-    storeDomain,
-    storefrontAccessToken: text(FlavorKeys.shopifyStorefrontAccessToken),
-    apiVersion: STOREFRONT_API_VERSION,
-    // Only a local stand-in store is reached over plain HTTP.
-    developmentScheme: isLoopbackHost(storeDomain) ? 'http' : undefined,
-  });
-  const shopifyAuthRepository = new ShopifyAuthRepository({
-    customerAccountClientId: text(FlavorKeys.shopifyAccountClientId),
-    shopId: text(FlavorKeys.shopifyAccountShopId),
-    backendApiKey,
-    backendUrl,
-    storefrontClient,
-    secureStorage: f.secureStorage,
-    authorizationClient: f.oauthClient,
-    customerAccountAuthUrl: requireSecureAddress(
-      FlavorKeys.customerAccountAuthUrl,
-      text(FlavorKeys.customerAccountAuthUrl),
-    ),
-    accountRedirectUri: accountRedirectUri(),
-  });
+  const { backendUrl, backendApiKey, storefrontClient, shopifyAuthRepository, appConfigRepository } = start;
 
   const backendClients = new Map<string, AxiosInstance>();
   const settings: BackendClientSettings = {
@@ -104,11 +79,6 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
   };
 
   const addressRepository = new AddressRepository(client('address', { customerAuth: true }));
-  const appConfigRepository = new FirebaseAppConfigRepository({
-    remoteConfig: f.remoteConfig(backendUrl),
-    fetchTimeout: 60_000,
-    minimumFetchInterval: 300_000,
-  });
   const productsClient = client('products', { customerAuth: false });
 
   const appVersion = await readAppVersion();
@@ -172,20 +142,23 @@ export async function buildAppDependencies(f: Facilities): Promise<AppDependenci
   });
   const serviceabilityRepository = laterServiceability(client('serviceability', { customerAuth: false }));
 
-  await f.googleSignIn.initialize({ clientId: null, serverClientId: text(FlavorKeys.googleSignInServerClientId) });
+  await f.googleSignIn.initialize({
+    clientId: null,
+    serverClientId: flavorText(FlavorKeys.googleSignInServerClientId),
+  });
   const socialSignIn = laterSocialSignIn(f, {
-    googleClientId: text(FlavorKeys.googleSignInClientId),
-    googleRedirectUrl: text(FlavorKeys.googleSignInRedirectUrl),
-    googleDiscoveryUrl: text(FlavorKeys.googleSignInDiscoveryUrl),
-    appleServiceId: text(FlavorKeys.appleServiceId),
-    appleWebRedirectUri: new URL(text(FlavorKeys.appleWebRedirectUri)).toString(),
-    tiktokClientKey: text(FlavorKeys.tiktokClientKey),
-    tiktokRedirectUri: text(FlavorKeys.tiktokRedirectUri),
+    googleClientId: flavorText(FlavorKeys.googleSignInClientId),
+    googleRedirectUrl: flavorText(FlavorKeys.googleSignInRedirectUrl),
+    googleDiscoveryUrl: flavorText(FlavorKeys.googleSignInDiscoveryUrl),
+    appleServiceId: flavorText(FlavorKeys.appleServiceId),
+    appleWebRedirectUri: new URL(flavorText(FlavorKeys.appleWebRedirectUri)).toString(),
+    tiktokClientKey: flavorText(FlavorKeys.tiktokClientKey),
+    tiktokRedirectUri: flavorText(FlavorKeys.tiktokRedirectUri),
   });
 
   const deeplinkRepository = new DeeplinkRepository();
   const debugLog = (line: string) => observability.logger.debug(line);
-  const moengageKey = () => text(FlavorKeys.moengageKey);
+  const moengageKey = () => flavorText(FlavorKeys.moengageKey);
   const branchSdk = f.branch(backendUrl);
   setBranchSdk(branchSdk);
   const branchBloc = new BranchBloc(deeplinkRepository, { branch: branchSdk, appLinks: f.appLinks, debugLog });

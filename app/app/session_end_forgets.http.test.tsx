@@ -39,7 +39,9 @@ import { storefrontTransportWiringKey } from '../storefront_transport';
 import { SupportUnreadCubitContext } from '../support';
 import { buildAppDependencies } from './composition_root';
 import { developmentVariables } from './flavor/flavor_variables';
-import { holderRows, ProviderRows, repositoryRows } from './provider_rows';
+import { ProviderRows } from './provider_row_tree';
+import { holderRows, repositoryRows } from './provider_rows';
+import { startRows } from './start_rows';
 import { useLogOutSequence, useSessionEndResets } from './use_log_out_sequence';
 
 jest.mock('../slots/package_info', () => require('../slots/test_fixtures/package_info_mock'));
@@ -102,7 +104,7 @@ async function startApp() {
   const deps = await buildAppDependencies(f);
   let holders: Holders | null = null;
   render(
-    <ProviderRows rows={[...repositoryRows(deps), ...holderRows(deps)]}>
+    <ProviderRows rows={[...startRows(deps), ...repositoryRows(deps), ...holderRows(deps)]}>
       <LandingProviders>
         <Probe onHolders={(h) => (holders = h)} />
       </LandingProviders>

@@ -53,7 +53,6 @@ export {
 } from './services/checkout_end_decision';
 export { type CheckoutLaunchContext, useCheckoutLaunchContext } from './services/checkout_launch_context';
 export { CheckoutLauncher } from './services/checkout_launcher';
-export { CheckoutTrace, checkoutTraceChannel } from './services/checkout_trace';
 export { readOptionalProvided } from './services/optional_provided';
 export { CheckoutCubitScope } from './views/checkout_cubit_scope';
 export { showInstantPartsSheet } from './views/instant_parts_sheet';

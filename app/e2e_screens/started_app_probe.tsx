@@ -5,7 +5,9 @@ import { buildAppDependencies } from '../app/composition_root';
 import { deviceFacilities } from '../app/device_facilities';
 import { buildSettings } from '../app/flavor/build_settings';
 import { developmentFlavorName, developmentVariables } from '../app/flavor/flavor_variables';
-import { ProviderRows, repositoryRows } from '../app/provider_rows';
+import { ProviderRows } from '../app/provider_row_tree';
+import { repositoryRows } from '../app/provider_rows';
+import { startRows } from '../app/start_rows';
 import { bootstrap } from '../bootstrap';
 import { facilities, setFacilities } from '../slots/facilities';
 import { FlavorConfig } from '../slots/flavor_config';
@@ -17,9 +19,10 @@ function startOnce(body: ReactElement): Promise<ReactElement> {
   started ??= new Promise<ReactElement>((resolve, reject) => {
     FlavorConfig.set(developmentFlavorName, developmentVariables(buildSettings));
     setFacilities(deviceFacilities());
-    const build = async () => (
-      <ProviderRows rows={repositoryRows(await buildAppDependencies(facilities()))}>{body}</ProviderRows>
-    );
+    const build = async () => {
+      const deps = await buildAppDependencies(facilities());
+      return <ProviderRows rows={[...startRows(deps), ...repositoryRows(deps)]}>{body}</ProviderRows>;
+    };
     bootstrap(build, facilities(), (view) => resolve(view)).catch(reject);
   });
   return started;

@@ -5,16 +5,16 @@ import type { PageRouteInfo } from '../routes/page_route_info';
 import { type LocationParams, MissingRequiredParameterError, type RouteDeclaration } from '../routes/route_declaration';
 import type { PageComponent } from '../routes/route_values';
 import * as R from '../routes/route_values';
-import { SplashPage } from '../splash';
+import { SplashBackdrop } from '../splash';
 
 /** The pages of one feature's page door, each fetched on first use. */
 function pageDoor<Door>(load: () => Promise<Door>): (pick: (door: Door) => PageComponent) => LazyPage {
   return (pick) => lazyPage(() => load().then(pick));
 }
 
-// The splash, the landing shell and the home feed are in the first chunk; every
-// other page comes from its feature's page door, which the web export writes
-// as a chunk of its own.
+// The landing shell and the home feed come with the route table, in the chunk the
+// start asks for behind the splash; every other page comes from its feature's
+// page door, which the web export writes as a chunk of its own.
 const account = pageDoor(() => import('../account/pages'));
 const accountSetup = pageDoor(() => import('../account_setup/pages'));
 const address = pageDoor(() => import('../address/pages'));
@@ -62,7 +62,7 @@ export { landingTabs };
 
 /** The whole navigation vocabulary of the app, in declaration order. */
 export const routeTable: readonly RouteDeclaration[] = [
-  { name: 'SplashRoute', path: '/', page: SplashPage },
+  { name: 'SplashRoute', path: '/', page: SplashBackdrop },
   { name: 'MaintenanceRoute', path: '/maintenance', page: maintenance((m) => m.MaintenancePage) },
   { name: 'ForceUpdateRoute', path: '/force-update', page: forceUpdate((m) => m.ForceUpdatePage) },
   {

@@ -2,6 +2,7 @@
 
 export { type BackendClientSettings, buildBackendClient, defaultBackendBudgets } from './backend_client';
 export { addBackendObservability } from './backend_observability';
+export { CheckoutTrace, checkoutTraceChannel } from './checkout_trace';
 export { FirebaseCrashReporter } from './crash_reporter';
 export { ObservabilityRouteObserver } from './observability_route_observer';
 export { ObservabilityService } from './observability_service';

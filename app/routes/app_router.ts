@@ -15,6 +15,11 @@ export class AppRouter extends StackRouter {
   private observers: readonly NavigatorObserver[] = [];
   private lastState: AnyNavigationState | undefined;
   private startLocation: AnyNavigationState | null = null;
+  private markReady: () => void = () => {};
+  /** Settles once the navigation container has its first state: from then on it takes navigations. */
+  readonly ready: Promise<void> = new Promise<void>((resolve) => {
+    this.markReady = resolve;
+  });
 
   constructor(navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>()) {
     super({
@@ -51,6 +56,7 @@ export class AppRouter extends StackRouter {
   handleStateChange(state: AnyNavigationState | undefined): void {
     const previous = this.lastState;
     this.lastState = state;
+    if (state) this.markReady();
     pageResults.sync(state);
     if (!previous && state) {
       const first = state.routes[state.index ?? 0];

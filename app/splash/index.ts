@@ -2,6 +2,7 @@
 
 export { sendUserTracking } from './setup_user_tracking';
 export { SplashFrame } from './splash_animation';
+export { SplashBackdrop } from './splash_backdrop';
 export { SplashCubitContext } from './splash_contexts';
 export { isSyntheticEmail, SplashCubit } from './splash_cubit';
-export { SplashPage } from './splash_page';
+export { type SplashHandOver, SplashPage } from './splash_page';

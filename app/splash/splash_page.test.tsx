@@ -6,9 +6,7 @@ import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_reposi
 import { act, render } from '@testing-library/react-native';
 import { AppUpdaterBloc, AppUpdaterBlocContext } from '../app_updater';
 import { GetAppVersionCubit, GetAppVersionCubitContext } from '../app_version';
-import { BranchBlocContext } from '../branch';
 import type { NotificationTrackLoggedInUser } from '../notification';
-import { NotificationBlocContext } from '../notification';
 import { notificationHolders, recordEvents } from '../notification/test_fixtures';
 import { AppRouter, appRouterKey } from '../routes/app_router';
 import { buildLinking, startLocationState } from '../routes/linking';
@@ -22,9 +20,17 @@ import { SplashCubit } from './splash_cubit';
 import { SplashPage } from './splash_page';
 
 const replaced: string[] = [];
-jest.mock('../routes/use_router', () => ({
-  useRouter: () => ({ replace: (route: { name: string }) => replaced.push(route.name) }),
-}));
+
+/** The app router as the start keeps it, recording the pages it replaces the splash with and the addresses it opens. */
+class RecordingRouter extends AppRouter {
+  readonly opened: string[] = [];
+  override replace(route: { name: string }): void {
+    replaced.push(route.name);
+  }
+  override resetToLocation(state: AnyNavigationState): void {
+    this.opened.push(state.routes.map((r) => r.name).join(','));
+  }
+}
 
 const suffix = '@placeholder.tavesta.ph';
 
@@ -60,6 +66,7 @@ function renderSplash(o: {
   checks?: boolean;
   settleFirst?: boolean;
   maintenance?: boolean;
+  routedApp?: Promise<unknown>;
 }) {
   const { repo, status } = session(o);
   const appBloc = new AppBloc(repo);
@@ -89,19 +96,22 @@ function renderSplash(o: {
     [GetAppVersionCubitContext, version],
     [AppUpdaterBlocContext, new AppUpdaterBloc(new SimulatedCodePushUpdater({ available: false }))],
     [ShopifyAuthRepositoryContext, repo],
-    [BranchBlocContext, branch],
-    [NotificationBlocContext, notification],
   ];
+  const routedApp = (o.routedApp ?? Promise.resolve()).then(() => ({
+    branch,
+    notification,
+    showSupportButton: () => SupportButtonVisibilityNotifier.instance.show(),
+  }));
   const tree = holders.reduceRight<React.ReactElement>(
     (inner, [context, value]) => (
       <Provide key={(context as { displayName: string }).displayName} context={context as never} value={value}>
         {inner}
       </Provide>
     ),
-    <SplashPage />,
+    <SplashPage routedApp={routedApp} />,
   );
   const view = render(tree);
-  return { view, branch, notification, splash };
+  return { view, branch, notification, splash, repo };
 }
 
 async function advance(ms: number) {
@@ -112,6 +122,8 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  locator.reset();
+  locator.registerSingleton(appRouterKey, new RecordingRouter());
   replaced.length = 0;
   SupportButtonVisibilityNotifier.instance.hide();
 });
@@ -123,6 +135,22 @@ describe('SplashPage', () => {
     await advance(2900);
     expect(replaced).toEqual([]);
     await advance(200);
+    expect(replaced).toEqual(['LandingRoute']);
+  });
+
+  it('checks the session and decides only once the app behind it has come, and then at once', async () => {
+    let arrive = () => {};
+    const late = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const { repo } = renderSplash({ signedIn: false, routedApp: late });
+    const checkAuth = jest.spyOn(repo, 'checkAuth');
+    await advance(5000);
+    expect(checkAuth).not.toHaveBeenCalled();
+    expect(replaced).toEqual([]);
+    await act(async () => arrive());
+    await advance(0);
+    expect(checkAuth).toHaveBeenCalledTimes(1);
     expect(replaced).toEqual(['LandingRoute']);
   });
 
@@ -177,17 +205,11 @@ describe('SplashPage', () => {
 });
 
 describe('SplashPage at a fresh start opened at a web address', () => {
-  /** The app router as the start keeps it, recording the addresses it opens. */
-  class RecordingRouter extends AppRouter {
-    readonly opened: string[] = [];
-    override resetToLocation(state: AnyNavigationState): void {
-      this.opened.push(state.routes.map((r) => r.name).join(','));
-    }
-  }
   const linking = buildLinking(routeTable);
   function openedAt(address: string): RecordingRouter {
     const app = new RecordingRouter();
     app.keepStartLocation(startLocationState(routeTable, linking, address));
+    locator.reset();
     locator.registerSingleton(appRouterKey, app);
     return app;
   }

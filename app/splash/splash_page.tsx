@@ -2,18 +2,15 @@ import { locator } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppUpdaterBlocContext, AppUpdaterEvent, type AppUpdaterState } from '../app_updater';
 import { AppVersionStatus, GetAppVersionCubitContext, type GetAppVersionState } from '../app_version';
-import { BranchBlocContext } from '../branch';
-import { NotificationBlocContext } from '../notification';
-import { appRouterKey } from '../routes/app_router';
-import type { StackRouter } from '../routes/stack_router';
-import { useRouter } from '../routes/use_router';
+import type { BranchBloc } from '../branch';
+import type { NotificationBloc } from '../notification';
+import { type AppRouter, appRouterKey } from '../routes/app_router';
 import { AppAuthChecked, AppBlocContext, type AppState, AppStatus } from '../session';
 import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
-import { SupportButtonVisibilityNotifier } from '../support';
 import { argb } from '../theme';
 import { sendUserTracking } from './setup_user_tracking';
 import { SplashAnimation, splashColor } from './splash_animation';
@@ -26,16 +23,33 @@ const sessionWaitLimitMs = 10_000;
 
 const settledUpdaterStates = new Set(['unavailable', 'updateAvailable', 'upToDate', 'updateFailure']);
 
-/** The first page: runs the start-up checks and replaces itself once with the page the gates choose. */
-export function SplashPage() {
+/** What the splash hands its decision and its tracking to: the routed app, once its navigator takes navigations. */
+export interface SplashHandOver {
+  readonly branch: BranchBloc;
+  readonly notification: NotificationBloc;
+  /** Lets the floating support button show over the pages. */
+  showSupportButton(): void;
+}
+
+interface SplashPageProps {
+  /** Settles when the rest of the app is drawn behind the splash; the splash never decides before. */
+  readonly routedApp: Promise<SplashHandOver>;
+  /** Called once the splash has handed over to the page its checks chose. */
+  readonly onReplaced?: () => void;
+}
+
+/**
+ * The first view, drawn over the app while the rest of it arrives: runs the start-up checks and
+ * replaces the app's first page once with the page the gates choose.
+ */
+export function SplashPage({ routedApp, onReplaced }: SplashPageProps) {
   const splash = useProvided(SplashCubitContext);
   const appBloc = useProvided(AppBlocContext);
   const version = useProvided(GetAppVersionCubitContext);
   const updater = useProvided(AppUpdaterBlocContext);
   const auth = useProvided(ShopifyAuthRepositoryContext);
-  const branch = useProvided(BranchBlocContext);
-  const notification = useProvided(NotificationBlocContext);
-  const router = useRouter();
+  const replacedRef = useRef(onReplaced);
+  replacedRef.current = onReplaced;
   const errorMessage = useHolderState(splash, (a, b) => a.fields.errorMessage !== b.fields.errorMessage).fields
     .errorMessage;
 
@@ -59,11 +73,11 @@ export function SplashPage() {
     const onSignIn = (state: AppState) => {
       if (state.status === AppStatus.authenticated) {
         splash.onAuthStatusChanged(true);
-        sendUserTracking(state, branch, notification);
+        routedApp.then((app) => sendUserTracking(state, app.branch, app.notification)).catch(() => {});
         // The wait runs on after the splash has gone (a gate page may have replaced it):
         // the button still shows; only the splash's own step needs the page.
         setTimeout(() => {
-          SupportButtonVisibilityNotifier.instance.show();
+          routedApp.then((app) => app.showSupportButton()).catch(() => {});
           if (mounted) splash.onAuthFlowCompleted(state.user.email);
         }, trackingWaitMs);
       } else if (state.status === AppStatus.unauthenticated) {
@@ -75,10 +89,15 @@ export function SplashPage() {
     const subscriptions = [
       splash.stream.listen((state) => {
         const navigation = state.fields.navigation;
-        if (navigation && mounted && !navigated) {
-          navigated = true;
-          replaceSplash(navigation, router);
-        }
+        if (!navigation || navigated) return;
+        navigated = true;
+        routedApp
+          .then(() => {
+            if (!mounted) return;
+            replaceSplash(navigation, locator.get(appRouterKey));
+            replacedRef.current?.();
+          })
+          .catch(() => {});
       }),
       version.stream.listen(onVersion),
       updater.stream.listen(onUpdater),
@@ -97,7 +116,12 @@ export function SplashPage() {
       if (!s.authChecked && !s.isAuthenticated) splash.onAuthStatusChanged(false);
     }, sessionWaitLimitMs);
 
-    appBloc.add(new AppAuthChecked());
+    // A session the restore finds dead ends through the app's resets, which come with the routed app.
+    routedApp
+      .then(() => {
+        if (mounted) appBloc.add(new AppAuthChecked());
+      })
+      .catch(() => {});
     version.isAppUpdated().catch((error: unknown) => version.addError(error));
     updater.add(AppUpdaterEvent.updateChecked());
 
@@ -106,7 +130,7 @@ export function SplashPage() {
       for (const s of subscriptions) s.cancel();
       clearTimeout(sessionLimit);
     };
-  }, [splash, appBloc, version, updater, auth, branch, notification, router]);
+  }, [splash, appBloc, version, updater, auth, routedApp]);
 
   return (
     <View style={styles.page} testID="splashPage">
@@ -127,16 +151,10 @@ export function SplashPage() {
  * page, the app opens the web address it was started at (a reload shows the
  * page it was on). A gate page's address gives way to the checks' choice.
  */
-function replaceSplash(navigation: SplashNavigation, router: StackRouter): void {
-  const app = locator.isRegistered(appRouterKey) ? locator.get(appRouterKey) : null;
-  const opened = app?.takeStartLocation() ?? null;
-  if (
-    app &&
-    opened &&
-    navigation === SplashNavigation.landing &&
-    !SplashNavigation.isGateRoute(opened.routes[0].name)
-  ) {
-    app.resetToLocation(opened);
+function replaceSplash(navigation: SplashNavigation, router: AppRouter): void {
+  const opened = router.takeStartLocation();
+  if (opened && navigation === SplashNavigation.landing && !SplashNavigation.isGateRoute(opened.routes[0].name)) {
+    router.resetToLocation(opened);
     return;
   }
   router.replace(navigation.route);

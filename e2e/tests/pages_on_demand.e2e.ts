@@ -70,10 +70,10 @@ export const tests: E2eTest[] = [
       const release = new Promise<void>((resolve) => {
         held = resolve;
       });
-      // Page chunks wait until the test lets them through; the first chunk and its runtime do not.
+      // Page chunks wait until the test lets them through; the first chunk, its runtime and the routed app do not.
       await page.context().route(scripts, async (route) => {
         const url = route.request().url();
-        if (!/\/(index|__common|__expo-metro-runtime)-[^/]+\.js$/.test(url)) await release;
+        if (!/\/(index|__common|__expo-metro-runtime|routed_app)-[^/]+\.js$/.test(url)) await release;
         await route.continue();
       });
       await openAppSignedIn({ page, appUrl, sandboxUrl }, '/address-book');

@@ -45,12 +45,14 @@ export function budgetOf(group: string): number | undefined {
 
 /**
  * The chunks' budgets in minified kilobytes: the first chunk, all that index.html
- * loads before anything shows (also gzipped, as it travels), and each chunk a
- * page loads on demand.
+ * loads before anything shows (also gzipped, as it travels), the chunks the start
+ * asks for behind the splash, and each chunk a page loads on demand.
  */
 export const CHUNK_BUDGETS_KB = {
-  firstChunk: 2100,
-  firstChunkGzipped: 530,
+  firstChunk: 1050,
+  firstChunkGzipped: 270,
+  /** The routed app's chunk and the chunk of modules it shares with pages, asked for as the splash shows. */
+  startChunks: 1200,
   pageChunk: 200,
   /** The Android bundle: one Hermes bytecode file holding every page. */
   androidBundle: 6000,

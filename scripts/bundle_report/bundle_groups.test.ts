@@ -71,6 +71,15 @@ describe('the bundle report', () => {
     expect(budgetsExceeded(new Map(), split)).toEqual([
       `first chunk: ${(CHUNK_BUDGETS_KB.firstChunk * 1.2).toFixed(1)} KB > ${CHUNK_BUDGETS_KB.firstChunk} KB`,
     ]);
+    // The routed app and the shared chunk it brings are held together to their own budget, not a page's.
+    const startBudget = CHUNK_BUDGETS_KB.startChunks * kb;
+    const start = [
+      { file: 'routed_app-5e.js', isFirst: false, bytes: startBudget * 0.3, gzippedBytes: 10 * kb },
+      { file: '__common-6f.js', isFirst: false, bytes: startBudget * 0.8, gzippedBytes: 10 * kb },
+    ];
+    expect(budgetsExceeded(new Map(), start)).toEqual([
+      `chunks asked for at start: ${(CHUNK_BUDGETS_KB.startChunks * 1.1).toFixed(1)} KB > ${CHUNK_BUDGETS_KB.startChunks} KB`,
+    ]);
   });
 
   it('names a page chunk by its feature and holds the Android bundle to its budget', () => {

@@ -41,8 +41,15 @@ export function budgetsExceeded(
     sum(first, (c) => c.gzippedBytes),
     CHUNK_BUDGETS_KB.firstChunkGzipped,
   );
+  const start = chunks.filter((c) => !c.isFirst && isStartChunk(c.file));
+  check(
+    'chunks asked for at start',
+    sum(start, (c) => c.bytes),
+    CHUNK_BUDGETS_KB.startChunks,
+  );
   for (const chunk of chunks) {
-    if (!chunk.isFirst) check(`page chunk ${chunk.name ?? chunk.file}`, chunk.bytes, CHUNK_BUDGETS_KB.pageChunk);
+    if (!chunk.isFirst && !isStartChunk(chunk.file))
+      check(`page chunk ${chunk.name ?? chunk.file}`, chunk.bytes, CHUNK_BUDGETS_KB.pageChunk);
   }
   check(
     'whole export',
@@ -51,6 +58,11 @@ export function budgetsExceeded(
   );
   if (androidBundleBytes !== null) check('Android bundle', androidBundleBytes, CHUNK_BUDGETS_KB.androidBundle);
   return over;
+}
+
+/** The routed app's chunk, and the chunk of the modules on-demand chunks share, which comes with it. */
+export function isStartChunk(file: string): boolean {
+  return file.startsWith('routed_app-') || file.startsWith('__common-');
 }
 
 /** The scripts index.html loads by itself, by file name. */

@@ -1,5 +1,6 @@
 import { StreamController } from '@mercavo/platform';
 import { CheckoutPixelEvent, CheckoutResult } from '@tavesta/shopify_checkout_sheet';
+import { CheckoutTrace } from '../../observability';
 import { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';
 import { CheckoutReturnUrlAction, classifyCheckoutReturnUrl } from '../models/checkout_return_url';
 import {
@@ -7,7 +8,6 @@ import {
   CHECKOUT_ORDER_READS,
   checkoutUnconfirmedMessage,
 } from '../services/checkout_end_decision';
-import { CheckoutTrace } from '../services/checkout_trace';
 import { CHECKOUT_PRELOAD_DELAY_MS, CheckoutCubit, mapCheckoutPixelEvent } from './checkout_cubit';
 
 const flush = async () => {

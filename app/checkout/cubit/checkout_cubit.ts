@@ -14,10 +14,10 @@ import {
   CheckoutFailed as SheetFailed,
   type ShopifyCheckoutSheet,
 } from '@tavesta/shopify_checkout_sheet';
+import { CheckoutTrace } from '../../observability';
 import { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';
 import { CheckoutReturnUrlAction, classifyCheckoutReturnUrl } from '../models/checkout_return_url';
 import { CheckoutEndDecision } from '../services/checkout_end_decision';
-import { CheckoutTrace } from '../services/checkout_trace';
 import {
   CheckoutCanceled,
   CheckoutCompleted,

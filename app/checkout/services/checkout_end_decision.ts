@@ -3,7 +3,7 @@ import {
   CheckoutCompleted as SheetCompleted,
   CheckoutFailed as SheetFailed,
 } from '@tavesta/shopify_checkout_sheet';
-import { CheckoutTrace } from './checkout_trace';
+import { CheckoutTrace } from '../../observability';
 
 /**
  * How often, and how far apart, the store is asked for the checkout's order
