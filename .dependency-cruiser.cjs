@@ -23,13 +23,15 @@ const testDoor = 'test_fixtures(/index)?\\.tsx?$';
 /** The tests' own floor, beside the ground. */
 const sharedTestFixtures = '^app/test_fixtures/';
 /**
- * Package entries that are doors on purpose: the direct road's cart transport, fetched on first use, and
- * the storefront's cart operations it alone runs.
+ * Package entries that are doors on purpose: the direct road's cart transport, fetched on first use, the
+ * storefront's cart operations it alone runs, and the storefront client with the customer session's
+ * operations, which the start-up reads before the rest of the app has come.
  */
 const packageDoors = [
   '^packages/[^/]+/src/index\\.ts$',
   '^packages/shopify_cart_repository/direct\\.ts$',
   '^packages/shopify_repository/cart_operations\\.ts$',
+  '^packages/shopify_repository/session_operations\\.ts$',
 ];
 const reactNative = '(^|/)node_modules/(react-native|react-native-[^/]+|@react-native[^/]*|expo|expo-[^/]+|@expo)/';
 

@@ -1,6 +1,6 @@
 import { type AppConfigRepository, FirebaseAppConfigRepository } from '@tavesta/app_config_repository';
 import { ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
-import { ShopifyGraphQLClient, STOREFRONT_API_VERSION } from '@tavesta/shopify_repository';
+import { ShopifyGraphQLClient, STOREFRONT_API_VERSION } from '@tavesta/shopify_repository/session_operations';
 import type { Facilities } from '../slots/facilities';
 import { FlavorConfigUtils, FlavorKeys } from '../slots/flavor_config';
 import { accountRedirectUri } from './flavor/account_redirect_uri';

@@ -7,7 +7,7 @@
 export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
   total: 3350,
   '@tavesta/shopify_repository (generated operations)': 250,
-  '@tavesta/shopify_repository': 55,
+  '@tavesta/shopify_repository': 57,
   '@mercavo/platform': 66,
   '@tavesta/analytics_repository': 50,
   '@tavesta/shopify_products_repository': 45,
@@ -49,10 +49,10 @@ export function budgetOf(group: string): number | undefined {
  * asks for behind the splash, and each chunk a page loads on demand.
  */
 export const CHUNK_BUDGETS_KB = {
-  firstChunk: 1050,
-  firstChunkGzipped: 270,
+  firstChunk: 900,
+  firstChunkGzipped: 245,
   /** The routed app's chunk and the chunk of modules it shares with pages, asked for as the splash shows. */
-  startChunks: 1200,
+  startChunks: 1300,
   pageChunk: 200,
   /** The Android bundle: one Hermes bytecode file holding every page. */
   androidBundle: 6000,

@@ -1,4 +1,4 @@
-import { dateTimeFromJson, type StorefrontDateTime } from '@tavesta/shopify_repository';
+import { dateTimeFromJson, type StorefrontDateTime } from '@tavesta/shopify_repository/session_operations';
 import { isJsonObject } from '@tavesta/tavesta_core';
 
 // Readers of answer fields. A required field of the wrong kind is a type

@@ -11,7 +11,7 @@ import {
   Variables$Mutation$CustomerAccessTokenDelete,
   Variables$Mutation$CustomerAccessTokenRenew,
   Variables$Query$CustomerQuery,
-} from '@tavesta/shopify_repository';
+} from '@tavesta/shopify_repository/session_operations';
 import type { SocialCredential } from '@tavesta/social_sign_in';
 import { SocialProvider } from '@tavesta/social_sign_in';
 import {

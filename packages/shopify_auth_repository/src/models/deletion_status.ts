@@ -1,4 +1,4 @@
-import type { StorefrontDateTime } from '@tavesta/shopify_repository';
+import type { StorefrontDateTime } from '@tavesta/shopify_repository/session_operations';
 import { optionalBool, optionalText, parseDateTimeKeepingZone, requireObject } from '../json_fields';
 
 /** Whether the account is waiting out its deletion grace period. */

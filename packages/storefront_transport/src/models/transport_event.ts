@@ -1,5 +1,4 @@
 import { describeValue, hashValues, sameClass } from '@mercavo/platform';
-import { StorefrontTransportEvent } from '@tavesta/analytics_repository';
 import { StorefrontDomain } from './storefront_domain';
 import type { TransportFallbackReason } from './transport_fallback_reason';
 import type { TransportMode } from './transport_mode';
@@ -30,11 +29,6 @@ export abstract class TransportEvent {
 
   /** The analytics parameters, in their defined key order. */
   abstract toParameters(): TransportParameters;
-
-  /** The analytics event that carries this telemetry. */
-  toAnalyticsEvent(): StorefrontTransportEvent {
-    return new StorefrontTransportEvent({ name: this.analyticsName, parameters: this.toParameters() });
-  }
 
   protected abstract get typeName(): string;
 
