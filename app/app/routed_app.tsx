@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { sendUserTracking } from '../branch';
 import type { Facilities } from '../slots/facilities';
 import type { SplashHandOver } from '../splash';
 import { SupportButtonVisibilityNotifier } from '../support';
@@ -19,8 +20,7 @@ export async function composeRoutedApp(f: Facilities, start: StartDependencies):
   const dependencies = await buildAppDependencies(f, start);
   return {
     view: <App dependencies={dependencies} />,
-    branch: dependencies.branchBloc,
-    notification: dependencies.notificationBloc,
+    trackSignedIn: (state) => sendUserTracking(state, dependencies.branchBloc, dependencies.notificationBloc),
     showSupportButton: () => SupportButtonVisibilityNotifier.instance.show(),
   };
 }

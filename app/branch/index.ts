@@ -3,3 +3,4 @@
 export { BranchBloc } from './bloc/branch_bloc';
 export { BranchEvent } from './bloc/branch_event';
 export { BranchBlocContext } from './branch_contexts';
+export { sendUserTracking } from './user_tracking';

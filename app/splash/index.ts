@@ -1,6 +1,5 @@
 // The door of the splash feature: what other folders may use of it.
 
-export { sendUserTracking } from './setup_user_tracking';
 export { SplashFrame } from './splash_animation';
 export { SplashBackdrop } from './splash_backdrop';
 export { SplashCubitContext } from './splash_contexts';

@@ -6,12 +6,13 @@ import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_reposi
 import { act, render } from '@testing-library/react-native';
 import { AppUpdaterBloc, AppUpdaterBlocContext } from '../app_updater';
 import { GetAppVersionCubit, GetAppVersionCubitContext } from '../app_version';
+import { sendUserTracking } from '../branch';
 import type { NotificationTrackLoggedInUser } from '../notification';
 import { notificationHolders, recordEvents } from '../notification/test_fixtures';
 import { AppRouter, appRouterKey } from '../routes/app_router';
 import { buildLinking, startLocationState } from '../routes/linking';
 import type { AnyNavigationState } from '../routes/navigation_handle';
-import { AppBloc, AppBlocContext } from '../session';
+import { AppBloc, AppBlocContext, type AppState } from '../session';
 import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { SupportButtonVisibilityNotifier } from '../support';
 import { routeTable } from '../test_fixtures/app_routes';
@@ -98,8 +99,7 @@ function renderSplash(o: {
     [ShopifyAuthRepositoryContext, repo],
   ];
   const routedApp = (o.routedApp ?? Promise.resolve()).then(() => ({
-    branch,
-    notification,
+    trackSignedIn: (state: AppState) => sendUserTracking(state, branch, notification),
     showSupportButton: () => SupportButtonVisibilityNotifier.instance.show(),
   }));
   const tree = holders.reduceRight<React.ReactElement>(

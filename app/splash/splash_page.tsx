@@ -6,13 +6,10 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppUpdaterBlocContext, AppUpdaterEvent, type AppUpdaterState } from '../app_updater';
 import { AppVersionStatus, GetAppVersionCubitContext, type GetAppVersionState } from '../app_version';
-import type { BranchBloc } from '../branch';
-import type { NotificationBloc } from '../notification';
 import { type AppRouter, appRouterKey } from '../routes/app_router';
 import { AppAuthChecked, AppBlocContext, type AppState, AppStatus } from '../session';
 import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { argb } from '../theme';
-import { sendUserTracking } from './setup_user_tracking';
 import { SplashAnimation, splashColor } from './splash_animation';
 import { SplashCubitContext } from './splash_contexts';
 import { SplashNavigation } from './splash_navigation';
@@ -25,8 +22,8 @@ const settledUpdaterStates = new Set(['unavailable', 'updateAvailable', 'upToDat
 
 /** What the splash hands its decision and its tracking to: the routed app, once its navigator takes navigations. */
 export interface SplashHandOver {
-  readonly branch: BranchBloc;
-  readonly notification: NotificationBloc;
+  /** Tells attribution and messaging who signed in. */
+  trackSignedIn(state: AppState): void;
   /** Lets the floating support button show over the pages. */
   showSupportButton(): void;
 }
@@ -73,7 +70,7 @@ export function SplashPage({ routedApp, onReplaced }: SplashPageProps) {
     const onSignIn = (state: AppState) => {
       if (state.status === AppStatus.authenticated) {
         splash.onAuthStatusChanged(true);
-        routedApp.then((app) => sendUserTracking(state, app.branch, app.notification)).catch(() => {});
+        routedApp.then((app) => app.trackSignedIn(state)).catch(() => {});
         // The wait runs on after the splash has gone (a gate page may have replaced it):
         // the button still shows; only the splash's own step needs the page.
         setTimeout(() => {

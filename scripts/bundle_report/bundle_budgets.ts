@@ -49,10 +49,10 @@ export function budgetOf(group: string): number | undefined {
  * asks for behind the splash, and each chunk a page loads on demand.
  */
 export const CHUNK_BUDGETS_KB = {
-  firstChunk: 900,
-  firstChunkGzipped: 245,
+  firstChunk: 880,
+  firstChunkGzipped: 240,
   /** The routed app's chunk and the chunk of modules it shares with pages, asked for as the splash shows. */
-  startChunks: 1300,
+  startChunks: 1350,
   pageChunk: 200,
   /** The Android bundle: one Hermes bytecode file holding every page. */
   androidBundle: 6000,

@@ -1,7 +1,8 @@
-import { type BranchBloc, BranchEvent } from '../branch';
 import { type NotificationBloc, NotificationEvent } from '../notification';
 import type { AppState } from '../session';
 import { capitalizeFirst, generalizeMobileNumber } from '../utils';
+import type { BranchBloc } from './bloc/branch_bloc';
+import { BranchEvent } from './bloc/branch_event';
 
 /** Tells attribution and messaging who signed in. */
 export function sendUserTracking(state: AppState, branch: BranchBloc, notification: NotificationBloc): void {
