@@ -4,7 +4,7 @@
 // 40 plain rows. Five runs, each in fresh Chromium contexts; the medians print
 // as one markdown table with the targets and whether each holds, and under it
 // the machine's load averages as the runs started and ended.
-// Usage: npm run bench:interactions [-- --dir <export> --sandbox-port <p> --app-port <p>]
+// Usage: npm run bench:interactions [-- --dir <export> --sandbox-port <p> --app-port <p> --runs <n>]
 // Without --dir it builds the working tree's production export for the sandbox's
 // port first (the same one `npm run bench:startup` builds); the floor app is
 // built once, outside the tree, and reused.
@@ -14,14 +14,15 @@ import { signInSeededCustomer, storeSession } from '../e2e/lib/app_start';
 import { seedCart } from '../e2e/lib/sandbox_cart';
 import { type RunningSandbox, startSandbox } from '../sandbox/src/server';
 import { assertStayedLocal, freshContext, launchBenchBrowser } from './bench/bench_browser';
-import { benchPorts, nowExport, runBench } from './bench/bench_cli';
+import { benchPorts, nowExport, option, runBench } from './bench/bench_cli';
 import { type BenchRow, benchTable, loadLine, machineLoad, median, percentile } from './bench/bench_table';
 import { exportServer } from './bench/export_server';
 import { ROOT } from './bench/exports';
 import { floorExport } from './bench/floor_app';
 import { framesWhile, INTERACTION_PROBE, settled, type TapToPaint, tapToPaint } from './bench/page_probes';
 
-const RUNS = 5;
+// Fewer with `--runs`, to iterate on a change; the figures to report take the five.
+const RUNS = Number(option('--runs', '5'));
 const CPU_SLOWDOWN = 4;
 const TIMEOUT = 60_000;
 

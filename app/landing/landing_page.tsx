@@ -9,12 +9,13 @@ import { ProductsAppBar, ProductsSearchBlocContext } from '../products';
 import { PromosCubitContext } from '../promos';
 import { ReorderBlocContext } from '../reorder';
 import { appRouterKey } from '../routes/app_router';
-import { landingTabsRouter } from '../routes/landing_tabs';
+import { LandingTab, landingTabsRouter } from '../routes/landing_tabs';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import { type PageProps, PreLoginRoute } from '../routes/route_values';
 import { AppBlocContext } from '../session';
 import { AnalyticsRepositoryContext } from '../slots/app_contexts';
 import { LandingEndRoomProvider } from '../slots/landing_end_room';
+import { whenIdle } from '../utils/when_idle';
 import { exitApp, listenForHardwareBack } from '../widgets/common/hardware_back';
 import {
   _onBottomNavigationBarItemTapped,
@@ -64,6 +65,9 @@ function LandingShell({ outlet }: { outlet?: PageProps['outlet'] }) {
 
   useLandingStart(flags.enablePromos);
   useExitOnSecondBack();
+  // Drawn in the background once the shell is idle, the categories tab has its page and
+  // categories ready, and its tap only shows it; until then its stack counts as not there.
+  useEffect(() => whenIdle(() => landingTabsRouter()?.preload(LandingTab.categories)), []);
 
   const tapContext = (): LandingTapContext => ({
     isSignedIn: appBloc.state.isAuthenticated,

@@ -66,7 +66,7 @@ function names(state: AnyNavigationState | undefined): unknown {
   });
 }
 
-async function start() {
+async function start(routes: readonly RouteDeclaration[] = table) {
   routers.clear();
   backAttempts = [];
   const app = new AppRouter();
@@ -76,7 +76,7 @@ async function start() {
       onReady={() => app.handleStateChange(app.navigationRef.getRootState() as AnyNavigationState)}
       onStateChange={(state) => app.handleStateChange(state as AnyNavigationState | undefined)}
     >
-      <RootNavigator table={table} />
+      <RootNavigator table={routes} />
     </NavigationContainer>,
   );
   await act(async () => {});
@@ -185,6 +185,44 @@ describe('routers over nested stacks', () => {
     expect(popped).toBe(true);
     await expect(picked).resolves.toBe(true);
     expect(app.topRouteName).toBe('HomeRoute');
+  });
+});
+
+// A shell of two tabs; the second holds a stack of its own.
+const shell: readonly RouteDeclaration[] = [
+  page('ShellRoute', {
+    tabs: ['HomeTabRoute', 'ShelfRoute'],
+    children: [
+      page('HomeTabRoute'),
+      page('ShelfRoute', { children: [page('ShelfStartRoute', { initial: true }), page('ShelfItemRoute')] }),
+    ],
+  }),
+];
+
+describe('a tab drawn ahead', () => {
+  it('is drawn with its first page, but its stack counts as not there until the tab is shown', async () => {
+    const { app, stack, run } = await start(shell);
+    const tabs = app.innerRouterOf('ShellRoute')!;
+    await run(() => tabs.preload(1));
+    expect(screen.getByTestId('page_ShelfStartRoute', { includeHiddenElements: true })).toBeTruthy();
+    expect(tabs.innerRouterOf('ShelfRoute')).toBeNull();
+
+    // Opened with a page of its stack, it starts on that page alone, as a tab never drawn does.
+    await run(() => tabs.navigate(to('ShelfRoute', to('ShelfItemRoute'))));
+    expect(stack()).toEqual([{ ShellRoute: ['HomeTabRoute', { ShelfRoute: ['ShelfItemRoute'] }] }]);
+    expect(tabs.activeIndex).toBe(1);
+    expect(tabs.innerRouterOf('ShelfRoute')?.stackLength).toBe(1);
+  });
+
+  it('once shown, keeps its stack: a page opened in it goes on top', async () => {
+    const { app, stack, run } = await start(shell);
+    const tabs = app.innerRouterOf('ShellRoute')!;
+    await run(() => tabs.preload(1));
+    await run(() => tabs.setActiveIndex(1));
+    expect(tabs.innerRouterOf('ShelfRoute')?.topRouteName).toBe('ShelfStartRoute');
+    await run(() => tabs.setActiveIndex(0));
+    await run(() => tabs.navigate(to('ShelfRoute', to('ShelfItemRoute'))));
+    expect(stack()).toEqual([{ ShellRoute: ['HomeTabRoute', { ShelfRoute: ['ShelfStartRoute', 'ShelfItemRoute'] }] }]);
   });
 });
 

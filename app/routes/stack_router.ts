@@ -30,6 +30,31 @@ function findRoute(state: AnyNavigationState | undefined, name: string): StateRo
   return undefined;
 }
 
+/**
+ * Whether the route is a tab drawn ahead in the background and never shown:
+ * until it is, its page stack counts as not there, as a tab never visited.
+ */
+function isPreloaded(state: AnyNavigationState | undefined, route: StateRoute): boolean {
+  if (!state || route.key === undefined) return false;
+  if (state.routes.some((r) => r.key === route.key)) {
+    const preloaded = (state as { preloadedRouteKeys?: readonly string[] }).preloadedRouteKeys ?? [];
+    return preloaded.includes(route.key);
+  }
+  return state.routes.some((r) => isPreloaded(r.state as AnyNavigationState | undefined, route));
+}
+
+/**
+ * The parameters that open a route whose tab was drawn ahead and never shown:
+ * its stack starts over with the route's children alone, as a tab opened for
+ * the first time starts on them (a shown one would push them on its stack).
+ */
+function freshStackParams(route: PageRouteInfo): Params {
+  return {
+    [pageRouteParam]: route,
+    state: { routes: route.initialChildren.map((child) => ({ name: child.name, params: paramsOf(child) })) },
+  };
+}
+
 type Locate = (root: AnyNavigationState | undefined) => AnyNavigationState | undefined;
 
 /**
@@ -136,7 +161,13 @@ export class StackRouter {
 
   /** Goes to the route wherever it sits, reusing the navigator that already holds it. */
   navigate(route: PageRouteInfo): void {
-    this.send(CommonActions.navigate({ name: route.name, params: paramsOf(route), merge: false }), route.name, true);
+    const root = this.handle.isReady() ? this.handle.getState() : undefined;
+    const target = findRoute(this.state, route.name);
+    const params =
+      target && route.initialChildren.length > 0 && isPreloaded(root, target)
+        ? freshStackParams(route)
+        : paramsOf(route);
+    this.send(CommonActions.navigate({ name: route.name, params, merge: false }), route.name, true);
   }
 
   /** Closes the top page; whoever pushed it gets `result` (null without one). */
@@ -239,9 +270,14 @@ export class StackRouter {
     );
   }
 
-  /** The router nested in the route with the given name (found at any depth), or null while it is not open. */
+  /**
+   * The router nested in the route with the given name (found at any depth),
+   * or null while it is not open: also while its tab is drawn ahead and has
+   * not been shown yet.
+   */
   innerRouterOf(name: string): TabsRouter | null {
-    if (!findRoute(this.state, name)?.state) return null;
+    const route = findRoute(this.state, name);
+    if (!route?.state || isPreloaded(this.handle.getState(), route)) return null;
     return new TabsRouter(this.handle, name, (root) => {
       return findRoute(this.locate(root), name)?.state as AnyNavigationState | undefined;
     });
@@ -259,5 +295,16 @@ export class TabsRouter extends StackRouter {
 
   get activeIndex(): number {
     return this.state?.index ?? 0;
+  }
+
+  /**
+   * Draws tab index i in the background, with its page's own start, so a
+   * later switch to it only shows it. Nothing when the tab has been drawn.
+   */
+  preload(index: number): void {
+    const state = this.state;
+    const tab = state?.routes[index];
+    if (!tab || tab.state || index === state.index) return;
+    this.send(CommonActions.preload(tab.name));
   }
 }

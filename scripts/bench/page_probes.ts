@@ -22,10 +22,12 @@ export const INTERACTION_PROBE = `(() => {
     channel.port2.postMessage(0);
   });
   bench.watch = (selector, text) => {
-    const shown = () => {
-      const el = document.querySelector(selector);
-      return el !== null && (text === null || (el.value ?? el.textContent) === text);
-    };
+    // Drawn and visible: a page drawn ahead in a hidden tab (transparent, under the shown one) is not shown yet.
+    const visible = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const shown = () =>
+      [...document.querySelectorAll(selector)].some(
+        (el) => visible(el) && (text === null || (el.value ?? el.textContent) === text),
+      );
     if (shown()) throw new Error(selector + ' is already shown before the input');
     bench.armed = true;
     bench.inputAt = null;

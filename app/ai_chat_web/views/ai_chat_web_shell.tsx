@@ -1,8 +1,7 @@
 import { locator } from '@mercavo/platform';
 import { useProvided } from '@mercavo/platform/react';
-import { NavigationContext } from '@react-navigation/native';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { type AppStateStatus, AppState as Lifecycle, Linking } from 'react-native';
 import { AiChatRepositoryContext } from '../../ai_chat';
 import { CartBlocContext } from '../../cart';
@@ -17,6 +16,7 @@ import {
   SupportUnreadCubitContext,
 } from '../../support';
 import type { AppWebViewController } from '../../webview';
+import { usePageShown } from '../../widgets/common/use_page_shown';
 import { AiSearchTicketsContext } from '../ai_chat_web_contexts';
 import { _alwaysSignedIn, AiChatWebBridge } from '../bridge/ai_chat_web_bridge';
 import { originOf } from '../bridge/chat_web_address';
@@ -31,22 +31,6 @@ import { buildChatInAppWebView, type PageScriptRunner, scriptRunnerOf } from './
 export async function openInBrowser(url: string): Promise<boolean> {
   await Linking.openURL(url);
   return true;
-}
-
-/** Whether the page this hook runs in is the one shown by its navigator. */
-function useIsShown(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState(true);
-  useEffect(() => {
-    if (!navigation) return;
-    const focus = navigation.addListener('focus', () => setShown(true));
-    const blur = navigation.addListener('blur', () => setShown(false));
-    return () => {
-      focus();
-      blur();
-    };
-  }, [navigation]);
-  return shown;
 }
 
 /**
@@ -72,7 +56,7 @@ export function AiChatWebShell({
   const unread = useProvided(SupportUnreadCubitContext);
   const chatRepository = useProvided(AiChatRepositoryContext);
   const tickets = useProvided(AiSearchTicketsContext);
-  const shown = useIsShown();
+  const shown = usePageShown();
   const mounted = useRef(true);
   const signedInHere = useRef(false);
   const supportWasVisible = useRef(SupportButtonVisibilityNotifier.instance.value);

@@ -60,6 +60,18 @@ describe('ProductsCubit, collections', () => {
     await first;
     expect([ids(cubit.state), cubit.state.subCollectionHandle]).toEqual([['v'], 'veg']);
   });
+
+  it.each([
+    ['of the same handle is taken, with no request of its own', 'veg', [], ['a']],
+    ['of another handle is left, and the load asks for its own', 'fruits', ['collection veg'], ['v']],
+  ])('a first page asked ahead %s', async (_, aheadHandle, calls, listed) => {
+    const { products, cubit } = setup();
+    products.collection.set('veg', page([product('v')]));
+    const askedAhead = { handle: aheadHandle, page: Promise.resolve(page([product('a')])) };
+    await cubit.productsFetchedByCollectionHandle('fresh', { subCollectionHandle: 'veg', askedAhead });
+    expect(products.calls).toEqual(calls);
+    expect(ids(cubit.state)).toEqual(listed);
+  });
 });
 
 describe('ProductsCubit, stacked search', () => {

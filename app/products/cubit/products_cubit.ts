@@ -63,16 +63,25 @@ export class ProductsCubit extends Cubit<ProductsState> {
 
   // Collections.
 
+  /**
+   * Loads a collection's first page (its sub-collection's when given). `askedAhead`
+   * is that page already asked for, of the handle it was asked with: taken when
+   * the handles match, so the load waits for no second request.
+   */
   async productsFetchedByCollectionHandle(
     collectionHandle: string,
-    options: { subCollectionHandle?: string | null } = {},
+    options: {
+      subCollectionHandle?: string | null;
+      askedAhead?: { readonly handle: string; readonly page: Promise<ShopifyProductPage> } | null;
+    } = {},
   ): Promise<void> {
     const generation = ++this.collectionGeneration;
     this.safeEmit(ProductsState.loading);
     const handle = options.subCollectionHandle ? options.subCollectionHandle : collectionHandle;
+    const ahead = options.askedAhead;
     let page: ShopifyProductPage;
     try {
-      page = await this.productsRepository.getCollectionProducts(handle);
+      page = await (ahead?.handle === handle ? ahead.page : this.productsRepository.getCollectionProducts(handle));
     } catch (error) {
       if (generation === this.collectionGeneration) {
         this.safeEmit(ProductsState.error(collectionFailure(error, 'Unexpected error fetching collection: ')));

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Circle, Stop, Svg } from 'react-native-svg';
@@ -49,6 +50,39 @@ describe('BoxLoader', () => {
     expect(offset()).toBeGreaterThan(190);
     advance(20);
     expect(offset()).toBeLessThan(-190);
+  });
+  it('holds still while its page is not the one shown, and sweeps again once it is', () => {
+    const listeners = new Map<string, () => void>();
+    let focused = false;
+    const page = {
+      isFocused: () => focused,
+      addListener: (type: string, listener: () => void) => {
+        listeners.set(type, listener);
+        return () => listeners.delete(type);
+      },
+    };
+    const show = (shown: boolean) =>
+      act(() => {
+        focused = shown;
+        listeners.get(shown ? 'focus' : 'blur')?.();
+      });
+    render(
+      // biome-ignore lint/suspicious/noExplicitAny: a stand-in for the navigator's object
+      <NavigationContext.Provider value={page as any}>
+        <BoxLoader height={16} width={200} borderRadius={4} />
+      </NavigationContext.Provider>,
+    );
+    const offset = () =>
+      (styleOf(screen.getByTestId('boxLoader').children[0] as never).transform as { translateX: number }[])[0]
+        .translateX;
+    advance(750);
+    expect(offset()).toBe(-200);
+    show(true);
+    advance(750);
+    expect(offset()).toBeCloseTo(0);
+    show(false);
+    advance(500);
+    expect(offset()).toBeCloseTo(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { CategoryScrollDepth, CategoryViewed } from '@tavesta/analytics_repository';
+import type { ShopifyProductPage } from '@tavesta/shopify_products_repository';
 import { useEffect, useRef } from 'react';
 import { PanResponder, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +11,11 @@ import { CategoryNavigationEvent } from '../../bloc/category_navigation_event';
 import { CategorySelected } from '../../bloc/category_navigation_state';
 import { CategoryPageScope } from '../../category_page_scope';
 import { ProductsStatus } from '../../cubit/products_state';
-import { CategoryNavigationBlocContext, ProductsCubitContext } from '../../products_contexts';
+import {
+  CategoryNavigationBlocContext,
+  ProductsCubitContext,
+  ShopifyProductsRepositoryContext,
+} from '../../products_contexts';
 import { ProductListGrid } from '../product_list_views';
 import { ProductsStaleNotice } from '../search/product_search_terms';
 import { isNewSelection, newDepths, swipeTarget } from './category_grid_logic';
@@ -30,16 +35,23 @@ export function ProductsCategoryGridPage() {
   const firstPageSeen = useRef(false);
   const configRef = useRef(config);
   configRef.current = config;
+  const products = useProvided(ShopifyProductsRepositoryContext);
+  // The first page of the route's own selection, asked for beside the category's load rather than after it.
+  const askedAhead = useRef<{ handle: string; page: Promise<ShopifyProductPage> } | null>(null);
 
-  const load = (state: CategorySelected) => {
+  const load = (state: CategorySelected, ahead: typeof askedAhead.current = null) => {
     cubit
       .productsFetchedByCollectionHandle(state.category.handle, {
         subCollectionHandle: state.selectedSubCollectionHandle !== '' ? state.selectedSubCollectionHandle : null,
+        askedAhead: ahead,
       })
       .catch(() => {});
   };
 
   const handleSelection = (state: CategorySelected) => {
+    // Only the first selection may take the page asked ahead; any other drops it.
+    const ahead = askedAhead.current;
+    askedAhead.current = null;
     // A new selection closes an open product detail first.
     if (nested.stackLength > 1) nested.pop();
     reported.current = new Set();
@@ -54,11 +66,19 @@ export function ProductsCategoryGridPage() {
       }),
     );
     if (state.category.handle === '') return;
-    load(state);
+    load(state, ahead);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a selection found at start is handled once
   useEffect(() => {
+    const { collectionHandle, subCollectionHandle } = configRef.current;
+    if (collectionHandle) {
+      const handle = subCollectionHandle || collectionHandle;
+      const page = products.getCollectionProducts(handle);
+      // Its load reports a failure; a page nobody takes fails unseen.
+      page.catch(() => {});
+      askedAhead.current = { handle, page };
+    }
     const first = setTimeout(() => {
       if (bloc.state instanceof CategorySelected) handleSelection(bloc.state);
     }, 0);
