@@ -13,7 +13,8 @@ async function homeFeedShown(page: Page): Promise<void> {
 /** The badge of the home feed's cart button: its count, or null when hidden. */
 async function badge(page: Page): Promise<string | null> {
   const shown = page.getByTestId('homeCartButton').getByTestId('cartButtonBadge');
-  return (await shown.count()) === 0 ? null : shown.textContent();
+  // The badge may go between the count and the read: gone is no count.
+  return (await shown.count()) === 0 ? null : shown.textContent({ timeout: 1_000 }).catch(() => null);
 }
 
 async function badgeReads(page: Page, expected: string | null): Promise<void> {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openAppSignedIn } from '../lib/app_start';
+import { openAppSignedIn, signInSeededCustomer, storeSession } from '../lib/app_start';
 import { eventually } from '../lib/eventually';
 import type { E2eTest } from '../lib/harness';
 
@@ -76,7 +76,9 @@ export const tests: E2eTest[] = [
         if (!/\/(index|__common|__expo-metro-runtime|routed_app)-[^/]+\.js$/.test(url)) await release;
         await route.continue();
       });
-      await openAppSignedIn({ page, appUrl, sandboxUrl }, '/address-book');
+      await storeSession(page, appUrl, await signInSeededCustomer(sandboxUrl));
+      // The page's load event would wait for the held chunks: the routed app may ask for one before it fires.
+      await page.goto(new URL('/address-book', appUrl).toString(), { waitUntil: 'domcontentloaded' });
       await page.getByTestId('pageLoader').waitFor({ timeout: 30_000 });
       await screenshot('pages-on-demand-loader');
       assert.equal(await page.getByTestId('addressBookPage').count(), 0);
