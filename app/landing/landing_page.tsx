@@ -60,7 +60,10 @@ function LandingShell({ outlet }: { outlet?: PageProps['outlet'] }) {
   const reorderBloc = useProvided(ReorderBlocContext);
   const analytics = useProvided(AnalyticsRepositoryContext);
   const promos = useProvided(PromosCubitContext);
-  const promoCount = useHolderState(promos).eligiblePromos.length;
+  // The shell draws the offers' count only: a refresh of the offers, as after each cart change,
+  // that keeps it leaves the shell, its tabs and its bars as they are.
+  const promoCount = useHolderState(promos, (a, b) => a.eligiblePromos.length !== b.eligiblePromos.length)
+    .eligiblePromos.length;
   const activeTab = useActiveTab();
 
   useLandingStart(flags.enablePromos);

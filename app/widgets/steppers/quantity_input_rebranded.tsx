@@ -1,8 +1,8 @@
 import { AppText } from '@mercavo/platform/device';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { TavestaTypography, textVariant } from '../../theme';
-import { TavestaIcon } from '../icons/tavesta_icon';
+import { TavestaIcon, type TavestaIconName } from '../icons/tavesta_icon';
 import { KeyboardToolbar } from '../overlay/keyboard_toolbar';
 import { QuantityInputSize, quantityInputMeasures } from './quantity_input_size';
 import { disabledChipGrey, green700, inactiveGrey } from './stepper_colors';
@@ -149,6 +149,14 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
     _onEditingCompletedOrCancelled();
   }
 
+  // The buttons keep one handler each for the stepper's life; it runs the step of the latest arguments.
+  const latestSteps = useRef({ increment: _handleIncrement, decrement: _handleDecrement });
+  latestSteps.current = { increment: _handleIncrement, decrement: _handleDecrement };
+  const steps = useRef({
+    increment: () => latestSteps.current.increment(),
+    decrement: () => latestSteps.current.decrement(),
+  }).current;
+
   function onDone() {
     blurByDone.current = true;
     input.current?.blur();
@@ -177,22 +185,17 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
   }
 
   const minusActive = state.currentValue > 0;
-  const button = {
-    width: measures.buttonSize,
-    height: measures.buttonSize,
-    margin: measures.buttonMargin,
-  };
   return (
     <KeyboardToolbar active={hasFocus} onDone={onDone} showArrows>
       <View style={[styles.expanded, { height: measures.containerSize }]} testID={testID}>
-        <Pressable
+        <StepButton
           testID={`${testID}Minus`}
           disabled={isLoading || state.currentValue < 1}
-          onPress={_handleDecrement}
-          style={[styles.button, button, { backgroundColor: minusActive ? green700 : inactiveGrey }]}
-        >
-          <TavestaIcon name="minus" size={measures.buttonSize - 4} color="#FFFFFF" />
-        </Pressable>
+          onPress={steps.decrement}
+          size={size}
+          color={minusActive ? green700 : inactiveGrey}
+          icon="minus"
+        />
         <TextInput
           ref={input}
           testID={`${testID}Field`}
@@ -207,18 +210,42 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
           allowFontScaling={false}
           style={[fieldTextStyle, styles.field, { paddingVertical: measures.textFieldPadding }]}
         />
-        <Pressable
+        <StepButton
           testID={`${testID}Plus`}
           disabled={isLoading || atMax}
-          onPress={_handleIncrement}
-          style={[styles.button, button, { backgroundColor: atMax ? inactiveGrey : green700 }]}
-        >
-          <TavestaIcon name="plus" size={measures.buttonSize - 4} color="#FFFFFF" />
-        </Pressable>
+          onPress={steps.increment}
+          size={size}
+          color={atMax ? inactiveGrey : green700}
+          icon="plus"
+        />
       </View>
     </KeyboardToolbar>
   );
 }
+
+interface StepButtonProps {
+  readonly testID: string;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+  readonly size: QuantityInputSize;
+  readonly color: string;
+  readonly icon: TavestaIconName;
+}
+
+// A step changes the number, seldom a button: a button whose look holds is left as it is.
+const StepButton = memo(function StepButton({ testID, disabled, onPress, size, color, icon }: StepButtonProps) {
+  const { buttonSize, buttonMargin } = quantityInputMeasures[size];
+  return (
+    <Pressable
+      testID={testID}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, { width: buttonSize, height: buttonSize, margin: buttonMargin, backgroundColor: color }]}
+    >
+      <TavestaIcon name={icon} size={buttonSize - 4} color="#FFFFFF" />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },

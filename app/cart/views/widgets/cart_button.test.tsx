@@ -65,6 +65,22 @@ describe('the cart button', () => {
     expect(b.motion()).toBe('loop');
   });
 
+  it('is drawn again only when the count or the emptiness moves', () => {
+    const cart = new FakeCart(loaded(2));
+    let draws = 0;
+    renderHook(() => {
+      draws += 1;
+      return useCartButtonState(cart as unknown as CartBloc);
+    });
+    const before = draws;
+    // A settled cart of the same count, and its summary loading, leave the button as it is.
+    act(() => cart.show(loaded(2)));
+    act(() => cart.show(new CartLoaded({ cart: (loaded(2) as CartLoaded).cart, isSummaryLoading: true })));
+    expect(draws).toBe(before);
+    act(() => cart.show(loaded(3)));
+    expect(draws).toBeGreaterThan(before);
+  });
+
   it('shows the count in a badge from one item and hides it at none', () => {
     const cart = new FakeCart(loaded(2));
     render(

@@ -1,6 +1,6 @@
 import { AppText } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { argb, TavestaColors } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
@@ -27,11 +27,18 @@ export function CartButton() {
   const cartBloc = useProvided(CartBlocContext);
   const { count, isEmpty, motion } = useCartButtonState(cartBloc);
   const rotation = useIconRotation(motion);
-  return (
-    <View testID="cartButton" style={styles.frame}>
+  // A new count or a wiggle leaves the icon itself as it is.
+  const icon = useMemo(
+    () => (
       <Animated.View style={{ transform: [{ rotate: rotation }] }}>
         <TavestaIcon name="shopping-cart" size={20} color={isEmpty ? iconGrey : iconWhite} testID="cartButtonIcon" />
       </Animated.View>
+    ),
+    [rotation, isEmpty],
+  );
+  return (
+    <View testID="cartButton" style={styles.frame}>
+      {icon}
       {count >= 1 ? <CartBadge count={count} /> : null}
     </View>
   );
@@ -57,14 +64,18 @@ function useIconRotation(motion: CartButtonMotion) {
     return () => animation.stop();
   }, [motion, progress]);
   // The whole timeline is one run: 1020 ms of wiggle spread over the run's progress.
-  return progress.interpolate({
-    inputRange: wiggleAt.map((ms) => ms / WIGGLE_END_MS),
-    outputRange: wiggleRotation.map((r) => `${r}rad`),
-    extrapolate: 'clamp',
-  });
+  return useMemo(
+    () =>
+      progress.interpolate({
+        inputRange: wiggleAt.map((ms) => ms / WIGGLE_END_MS),
+        outputRange: wiggleRotation.map((r) => `${r}rad`),
+        extrapolate: 'clamp',
+      }),
+    [progress],
+  );
 }
 
-function CartBadge({ count }: { count: number }) {
+const CartBadge = memo(function CartBadge({ count }: { count: number }) {
   const arrival = useRef(new Animated.Value(0)).current;
   const [size, setSize] = useState({ width: 0, height: 0 });
   useEffect(() => {
@@ -76,16 +87,21 @@ function CartBadge({ count }: { count: number }) {
     }).start();
   }, [arrival]);
   const onLayout = (e: LayoutChangeEvent) => setSize(e.nativeEvent.layout);
-  const translateX = arrival.interpolate({ inputRange: [0, 1], outputRange: [-0.5 * size.width, 0] });
-  const translateY = arrival.interpolate({ inputRange: [0, 1], outputRange: [0.9 * size.height, 0] });
+  const transform = useMemo(
+    () => [
+      { translateX: arrival.interpolate({ inputRange: [0, 1], outputRange: [-0.5 * size.width, 0] }) },
+      { translateY: arrival.interpolate({ inputRange: [0, 1], outputRange: [0.9 * size.height, 0] }) },
+    ],
+    [arrival, size.width, size.height],
+  );
   return (
-    <Animated.View onLayout={onLayout} style={[styles.badge, { transform: [{ translateX }, { translateY }] }]}>
+    <Animated.View onLayout={onLayout} style={[styles.badge, { transform }]}>
       <AppText testID="cartButtonBadge" style={styles.badgeText}>
         {String(count)}
       </AppText>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { padding: 6 },

@@ -26,7 +26,9 @@ function cartButtonMotion(wiggling: boolean, count: number): CartButtonMotion {
 
 /** The cart button's count, emptiness and motion, following the cart and the wiggle signal. */
 export function useCartButtonState(cartBloc: CartBloc) {
-  const state = useHolderState(cartBloc);
+  // Only the count and the emptiness are drawn: a cart state that moves neither (its summary
+  // loading, a settled cart of the same count) leaves the button as it is.
+  const state = useHolderState(cartBloc, (a, b) => cartCount(a) !== cartCount(b) || isCartEmpty(a) !== isCartEmpty(b));
   const [wiggling, setWiggling] = useState(false);
   const lastCount = useRef(cartCount(cartBloc.state));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
