@@ -9,7 +9,8 @@ export const tests: E2eTest[] = [
     async run(ctx) {
       const { page, screenshot } = ctx;
       await openApp(ctx, '/open/product?product_sku=TV-1001-1');
-      await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
+      // The product page may cover the landing page before it is ever seen: under it is enough.
+      await page.getByTestId('landingPage').waitFor({ state: 'attached', timeout: 30_000 });
       const product = page.getByTestId('productViewPage');
       await product.getByText('Kangkong', { exact: true }).first().waitFor({ timeout: 20_000 });
       await screenshot('deeplink-product');
