@@ -38,7 +38,9 @@ function renderCards(cards: MoEngageCard[], onTop?: { current: boolean }) {
     </Provide>
   );
   // The page the banners sit on, when a test covers it with another.
-  const page = onTop && ({ isFocused: () => onTop.current } as unknown as NavigationProp<ParamListBase>);
+  const page =
+    onTop &&
+    ({ isFocused: () => onTop.current, addListener: () => () => {} } as unknown as NavigationProp<ParamListBase>);
   const ui = (shown: MoEngageCard[]) =>
     page ? <NavigationContext.Provider value={page}>{content(shown)}</NavigationContext.Provider> : content(shown);
   const view = render(ui(cards));
