@@ -202,6 +202,20 @@ describe('SplashPage', () => {
     await advance(1100);
     expect(replaced).toEqual(['LandingRoute']);
   });
+
+  it('gives a session check that never settles its whole time limit, from when it is asked', async () => {
+    let arrive = () => {};
+    const late = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    renderSplash({ signedIn: false, checks: false, routedApp: late });
+    await advance(8000);
+    await act(async () => arrive());
+    await advance(9000);
+    expect(replaced).toEqual([]);
+    await advance(1100);
+    expect(replaced).toEqual(['LandingRoute']);
+  });
 });
 
 describe('SplashPage at a fresh start opened at a web address', () => {

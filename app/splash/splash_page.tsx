@@ -108,15 +108,17 @@ export function SplashPage({ routedApp, onReplaced }: SplashPageProps) {
     if (auth.currentStatus !== ShopifyAuthStatus.unknown && appBloc.state.status !== AppStatus.loading) {
       onSignIn(appBloc.state);
     }
-    const sessionLimit = setTimeout(() => {
-      const s = splash.state.fields;
-      if (!s.authChecked && !s.isAuthenticated) splash.onAuthStatusChanged(false);
-    }, sessionWaitLimitMs);
-
-    // A session the restore finds dead ends through the app's resets, which come with the routed app.
+    // A session the restore finds dead ends through the app's resets, which come with the routed app;
+    // the check's time limit counts from when it is asked, however long the app took to come.
+    let sessionLimit: ReturnType<typeof setTimeout> | undefined;
     routedApp
       .then(() => {
-        if (mounted) appBloc.add(new AppAuthChecked());
+        if (!mounted) return;
+        appBloc.add(new AppAuthChecked());
+        sessionLimit = setTimeout(() => {
+          const s = splash.state.fields;
+          if (!s.authChecked && !s.isAuthenticated) splash.onAuthStatusChanged(false);
+        }, sessionWaitLimitMs);
       })
       .catch(() => {});
     version.isAppUpdated().catch((error: unknown) => version.addError(error));
