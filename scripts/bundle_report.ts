@@ -10,7 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { budgetOf } from './bundle_report/bundle_budgets';
 import { groupOf, pageFeatureOf } from './bundle_report/bundle_groups';
-import { budgetsExceeded, type ChunkSize, firstChunkFiles, isStartChunk } from './bundle_report/bundle_verdicts';
+import { budgetsExceeded, type ChunkSize, chunkKind, firstChunkFiles } from './bundle_report/bundle_verdicts';
 import { bytesBySource, type SourceMap } from './bundle_report/source_map_sizes';
 
 const ROOT = path.join(__dirname, '..');
@@ -90,19 +90,18 @@ async function main(): Promise<number> {
   const chunkWidth = Math.max(...ordered.map((c) => (c.name ?? c.file).length)) + 'page chunk '.length;
   console.log(`${'chunk'.padEnd(chunkWidth)}  ${'KB'.padStart(8)}  ${'gzip KB'.padStart(8)}`);
   for (const chunk of ordered) {
-    const kind = chunk.isFirst ? 'first chunk' : isStartChunk(chunk.file) ? 'start chunk' : 'page chunk';
-    const name = `${kind} ${chunk.name ?? chunk.file}`;
+    const name = `${chunkKind(chunk)} chunk ${chunk.name ?? chunk.file}`;
     console.log(`${name.padEnd(chunkWidth)}  ${kb(chunk.bytes).padStart(8)}  ${kb(chunk.gzippedBytes).padStart(8)}`);
   }
   const firstChunks = chunks.filter((c) => c.isFirst);
   const firstBytes = firstChunks.reduce((sum, c) => sum + c.bytes, 0);
   const firstGzipped = firstChunks.reduce((sum, c) => sum + c.gzippedBytes, 0);
   console.log(`first chunk (what index.html loads): ${kb(firstBytes)} KB minified, ${kb(firstGzipped)} KB gzipped`);
-  const start = chunks.filter((c) => !c.isFirst && isStartChunk(c.file));
+  const start = chunks.filter((c) => chunkKind(c) === 'start');
   const startBytes = start.reduce((sum, c) => sum + c.bytes, 0);
   const startGzipped = start.reduce((sum, c) => sum + c.gzippedBytes, 0);
   console.log(`asked for at start, behind the splash: ${kb(startBytes)} KB minified, ${kb(startGzipped)} KB gzipped`);
-  const largestPage = Math.max(0, ...chunks.filter((c) => !c.isFirst && !isStartChunk(c.file)).map((c) => c.bytes));
+  const largestPage = Math.max(0, ...chunks.filter((c) => chunkKind(c) === 'page').map((c) => c.bytes));
   console.log(`largest page chunk: ${kb(largestPage)} KB`);
   console.log(`total: ${kb(total)} KB minified, ${kb(gzipped)} KB gzipped, in ${chunks.length} chunk(s)`);
   const present = (group: string) => (sizes.has(group) ? `${kb(sizes.get(group)!)} KB` : 'absent');

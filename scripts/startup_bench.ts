@@ -18,7 +18,7 @@ import { type BenchRow, benchTable, loadLine, machineLoad, median } from './benc
 import { exportServer } from './bench/export_server';
 import { exportOfCommit, ROOT, type ScriptFile, scriptsOf } from './bench/exports';
 import { floorExport } from './bench/floor_app';
-import { isStartChunk } from './bundle_report/bundle_verdicts';
+import { chunkKind } from './bundle_report/bundle_verdicts';
 
 const LOADS = 7;
 const SPLASH_TIMER_MS = 3000;
@@ -153,11 +153,11 @@ function rows(floor: Measured, before: Measured, now: Measured): BenchRow[] {
   const firstChunk = (s: readonly ScriptFile[]) => kb(s.filter((f) => f.isFirst).reduce((n, f) => n + f.bytes, 0));
   const firstGzipped = (s: readonly ScriptFile[]) =>
     kb(s.filter((f) => f.isFirst).reduce((n, f) => n + f.gzippedBytes, 0));
-  const pages = (s: readonly ScriptFile[]) => s.filter((f) => !f.isFirst && !isStartChunk(f.file));
+  const ofKind = (s: readonly ScriptFile[], kind: ReturnType<typeof chunkKind>) =>
+    s.filter((f) => chunkKind(f) === kind);
   // No page chunk at all is none above the budget.
-  const largestPage = (s: readonly ScriptFile[]) => kb(Math.max(0, ...pages(s).map((f) => f.bytes)));
-  const startChunks = (s: readonly ScriptFile[]) =>
-    kb(s.filter((f) => !f.isFirst && isStartChunk(f.file)).reduce((n, f) => n + f.bytes, 0));
+  const largestPage = (s: readonly ScriptFile[]) => kb(Math.max(0, ...ofKind(s, 'page').map((f) => f.bytes)));
+  const startChunks = (s: readonly ScriptFile[]) => kb(ofKind(s, 'start').reduce((n, f) => n + f.bytes, 0));
   const total = (s: readonly ScriptFile[]) => kb(s.reduce((n, f) => n + f.bytes, 0));
   const all = (unit: BenchRow['unit'], measure: string, read: (m: Measured) => number | null) => ({
     measure,

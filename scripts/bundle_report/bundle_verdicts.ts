@@ -41,14 +41,14 @@ export function budgetsExceeded(
     sum(first, (c) => c.gzippedBytes),
     CHUNK_BUDGETS_KB.firstChunkGzipped,
   );
-  const start = chunks.filter((c) => !c.isFirst && isStartChunk(c.file));
+  const start = chunks.filter((c) => chunkKind(c) === 'start');
   check(
     'chunks asked for at start',
     sum(start, (c) => c.bytes),
     CHUNK_BUDGETS_KB.startChunks,
   );
   for (const chunk of chunks) {
-    if (!chunk.isFirst && !isStartChunk(chunk.file))
+    if (chunkKind(chunk) === 'page')
       check(`page chunk ${chunk.name ?? chunk.file}`, chunk.bytes, CHUNK_BUDGETS_KB.pageChunk);
   }
   check(
@@ -60,9 +60,13 @@ export function budgetsExceeded(
   return over;
 }
 
-/** The routed app's chunk, and the chunk of the modules on-demand chunks share, which comes with it. */
-export function isStartChunk(file: string): boolean {
-  return file.startsWith('routed_app-') || file.startsWith('__common-');
+/**
+ * When a chunk comes: with index.html (first), as the start asks for it behind the splash (the routed
+ * app's chunk and the chunk of the modules on-demand chunks share, which comes with it), or with a page.
+ */
+export function chunkKind(chunk: Pick<ChunkSize, 'file' | 'isFirst'>): 'first' | 'start' | 'page' {
+  if (chunk.isFirst) return 'first';
+  return chunk.file.startsWith('routed_app-') || chunk.file.startsWith('__common-') ? 'start' : 'page';
 }
 
 /** The scripts index.html loads by itself, by file name. */
