@@ -15,6 +15,8 @@ export const checkoutPresentationKey = 'tavesta-checkout-presentation';
 export const checkoutWindowBlockedMessage =
   'The checkout could not open. Please allow pop-ups for this site and try again.';
 
+type Answer = Record<string, unknown>;
+
 /** What a checkout that ended in a failure tells the customer, whatever text its return address carried. */
 export const checkoutFailedMessage = "The checkout didn't go through. Please try again.";
 
@@ -28,8 +30,6 @@ function answerOfReturnPage(data: Answer): Answer {
   if (data.type === 'canceled') return { type: 'canceled' };
   return { type: 'failed', message: checkoutFailedMessage };
 }
-
-type Answer = Record<string, unknown>;
 
 /** The presentation whose window is open: there is one checkout window, as there is one native sheet. */
 let current: { opened: Window; finish: (answer: Answer) => void } | null = null;
