@@ -39,6 +39,19 @@ const COUNT_MEDIA_LISTENERS = `(() => {
   };
 })()`;
 
+/** The listeners of the window, the document and the visual viewport, by target and event. */
+async function pageListeners(page: Page): Promise<Record<string, number>> {
+  const cdp = await page.context().newCDPSession(page);
+  const counts: Record<string, number> = {};
+  for (const target of ['window', 'document', 'window.visualViewport']) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId as string });
+    for (const { type } of listeners) counts[`${target} ${type}`] = (counts[`${target} ${type}`] ?? 0) + 1;
+  }
+  await cdp.detach();
+  return counts;
+}
+
 const mediaListeners = (page: Page) => page.evaluate('window.__mediaListeners()') as Promise<Record<string, number>>;
 
 /** Signed in on the home feed, from the app's own start, with two lines in the cart. */
@@ -93,23 +106,26 @@ const roundTrips: Record<string, (page: Page) => Promise<void>> = {
 
 export const tests: E2eTest[] = [
   {
-    name: 'visiting the cart, the orders and a product picture again and again leaves no media listener behind',
+    name: 'visiting the cart, the orders and a product picture again and again leaves no listener behind',
     async run(ctx) {
       const { page } = ctx;
       await startWithCart(ctx);
-      const afterEachVisit: Record<string, number>[] = [];
+      const mediaAfter: Record<string, number>[] = [];
+      const pageAfter: Record<string, number>[] = [];
       for (let visit = 0; visit < VISITS; visit++) {
         for (const [name, trip] of Object.entries(roundTrips)) {
           await trip(page);
           await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
-          // A page that has gone is let go after its exit, which may outlast the tap by a frame or two.
+          // A gone page's views let go in their effects' clean-up, a moment after it leaves the screen.
           await page.waitForTimeout(300);
           const counts = await mediaListeners(page);
           assert.ok((counts[REDUCED_MOTION] ?? 0) <= 1, `after the ${name} page: ${JSON.stringify(counts)}`);
         }
-        afterEachVisit.push(await mediaListeners(page));
+        mediaAfter.push(await mediaListeners(page));
+        pageAfter.push(await pageListeners(page));
       }
-      assert.deepEqual(afterEachVisit.at(-1), afterEachVisit[0], JSON.stringify(afterEachVisit));
+      assert.deepEqual(mediaAfter.at(-1), mediaAfter[0], JSON.stringify(mediaAfter));
+      assert.deepEqual(pageAfter.at(-1), pageAfter[0], 'the window and the document');
     },
   },
 ];
