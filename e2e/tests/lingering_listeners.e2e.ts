@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, signInSeededCustomer, storeSession } from '../lib/app_start';
-import type { E2eContext, E2eTest } from '../lib/harness';
-import { seedCart } from '../lib/sandbox_cart';
+import { openAppWithCart, openCartPage } from '../lib/cart_start';
+import type { E2eTest } from '../lib/harness';
 
 const TIMEOUT = 30_000;
 const VISITS = 5;
@@ -54,26 +53,10 @@ async function pageListeners(page: Page): Promise<Record<string, number>> {
 
 const mediaListeners = (page: Page) => page.evaluate('window.__mediaListeners()') as Promise<Record<string, number>>;
 
-/** Signed in on the home feed, from the app's own start, with two lines in the cart. */
-async function startWithCart(ctx: E2eContext): Promise<void> {
-  const { page, sandboxUrl } = ctx;
-  await page.addInitScript(COUNT_MEDIA_LISTENERS);
-  const session = await signInSeededCustomer(sandboxUrl);
-  await seedCart(sandboxUrl, session.customerAccessToken, 2);
-  await storeSession(page, ctx.appUrl, session);
-  await openApp(ctx, '/');
-  await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
-}
-
 /** Each round trip from the home feed to a page that animates and back. */
 const roundTrips: Record<string, (page: Page) => Promise<void>> = {
   cart: async (page) => {
-    await page.getByTestId('homeCartButton').click();
-    await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
-    await page
-      .getByTestId(/^cartLine_/)
-      .first()
-      .waitFor({ timeout: TIMEOUT });
+    await openCartPage(page);
     await page.getByTestId('cartBottomBar').waitFor({ timeout: TIMEOUT });
     const shown = await mediaListeners(page);
     assert.equal(shown[REDUCED_MOTION], 1, `on the cart page: ${JSON.stringify(shown)}`);
@@ -109,7 +92,8 @@ export const tests: E2eTest[] = [
     name: 'visiting the cart, the orders and a product picture again and again leaves no listener behind',
     async run(ctx) {
       const { page } = ctx;
-      await startWithCart(ctx);
+      await page.addInitScript(COUNT_MEDIA_LISTENERS);
+      await openAppWithCart(ctx, 2);
       const mediaAfter: Record<string, number>[] = [];
       const pageAfter: Record<string, number>[] = [];
       for (let visit = 0; visit < VISITS; visit++) {
