@@ -107,14 +107,20 @@ export const tests: E2eTest[] = [
     name: "an order link whose id is a dot segment asks the store for no other path with the customer's headers",
     async run(ctx) {
       const { page, sandboxUrl } = ctx;
+      // The browser's own record: a path the sandbox has no route for is still a request the app made.
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().startsWith(`${sandboxUrl}/`)) asked.push(new URL(request.url()).pathname);
+      });
       for (const id of ['..', '.']) {
-        await ctx.resetSandbox();
+        asked.length = 0;
         await openAppSignedIn(ctx, `/open/order?order_id=${encodeURIComponent(id)}`);
-        const detail = page.getByTestId('orderDetailPage');
-        await detail.getByTestId('orderDetailError').waitFor({ timeout: 30_000 });
-        const calls = (await backendCalls(sandboxUrl)).map((c) => c.path);
-        const elsewhere = calls.filter((p) => p === '/api/v1/customers/' || p === '/api/v1/customers/orders/');
+        await page.getByTestId('orderDetailPage').getByTestId('orderDetailError').waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(500);
+        const elsewhere = asked.filter((path) => path === '/api/v1/customers/' || path === '/api/v1/customers/orders/');
         assert.deepEqual(elsewhere, [], `the order id ${id}`);
+        const detail = (await backendCalls(sandboxUrl)).filter((c) => c.path.startsWith('/api/v1/customers/orders/'));
+        assert.deepEqual(detail, [], `the order id ${id}: no order read`);
       }
     },
   },
