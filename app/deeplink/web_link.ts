@@ -1,6 +1,7 @@
 import { locator } from '@mercavo/platform';
 import type { UrlLauncher } from '@mercavo/platform/url_launcher';
 import { loggerKey } from '../observability';
+import { webOriginOf } from '../utils/web_view_origins';
 
 /**
  * The address a "webview" link may open inside the app: only web pages. Other
@@ -8,12 +9,7 @@ import { loggerKey } from '../observability';
  * title bar, and links come from anyone.
  */
 export function isWebPageAddress(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
+  return webOriginOf(text) !== null;
 }
 
 /** The scheme a refused address names, for the warning: never the address, which anyone may have written. */

@@ -2,9 +2,9 @@ import { FlavorConfig, FlavorKeys } from '../slots/flavor_config';
 import { ownWebOrigin } from './own_web_origin';
 
 /** The origin of a web address (http or https with a host); null for anything else. */
-function webOriginOf(text: string): string | null {
+export function webOriginOf(text: string): string | null {
   try {
-    const url = new URL(text.trim());
+    const url = new URL(text);
     return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' ? url.origin : null;
   } catch {
     return null;
