@@ -14,15 +14,16 @@ export const CutLimits = {
 
 /** The text, or its head with how much was left out. */
 export function cutText(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  return `${text.slice(0, limit)}… (${text.length - limit} more characters)`;
+  return text.length <= limit ? text : `${text.slice(0, limit)}… (${text.length - limit} more characters)`;
 }
 
 /** A stack whose head repeats a long message keeps the message cut as the error's is, then the frames. */
 export function cutStack(stack: string, message: string, limit: number): string {
   // A function, so that "$&" in the message is no replacement pattern.
-  const head = message.length > limit ? stack.replace(message, () => cutText(message, limit)) : stack;
-  return cutText(head, CutLimits.stack);
+  return cutText(
+    message.length > limit ? stack.replace(message, () => cutText(message, limit)) : stack,
+    CutLimits.stack,
+  );
 }
 
 /**
@@ -33,21 +34,18 @@ export function cutStack(stack: string, message: string, limit: number): string 
 export function cutError(error: unknown, limit: number): unknown {
   if (typeof error === 'string') return cutText(error, limit);
   if (!(error instanceof Error)) return error;
-  const fields = Object.entries(error);
-  const long = (text: unknown) => typeof text === 'string' && text.length > limit;
-  const stackIsLong = typeof error.stack === 'string' && (long(error.message) || error.stack.length > CutLimits.stack);
-  if (!long(error.message) && !stackIsLong && !fields.some(([, value]) => long(value))) return error;
-  const copy: Error = Object.create(Object.getPrototypeOf(error));
-  for (const [key, value] of fields) {
-    (copy as unknown as Record<string, unknown>)[key] = typeof value === 'string' ? cutText(value, limit) : value;
+  const { message, stack } = error;
+  const copy = Object.create(Object.getPrototypeOf(error));
+  let cut = stack !== undefined && stack.length > CutLimits.stack;
+  for (const [key, value] of Object.entries(error)) {
+    copy[key] = typeof value === 'string' ? cutText(value, limit) : value;
+    cut ||= copy[key] !== value;
   }
-  Object.defineProperty(copy, 'message', { value: cutText(error.message, limit), writable: true, configurable: true });
-  if (typeof error.stack === 'string') {
-    Object.defineProperty(copy, 'stack', {
-      value: cutStack(error.stack, error.message, limit),
-      writable: true,
-      configurable: true,
-    });
-  }
-  return copy;
+  const short = cutText(message, limit);
+  if (!cut && short === message) return error;
+  const field = (value: unknown) => ({ value, writable: true, configurable: true });
+  return Object.defineProperties(copy, {
+    message: field(short),
+    stack: field(stack === undefined ? undefined : cutStack(stack, message, limit)),
+  });
 }
