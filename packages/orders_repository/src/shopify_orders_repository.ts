@@ -1,4 +1,4 @@
-import { backendRequest, requiredJsonObjectBody } from '@tavesta/tavesta_core';
+import { backendPathSegment, backendRequest, requiredJsonObjectBody } from '@tavesta/tavesta_core';
 import type { AxiosInstance } from 'axios';
 import { OrdersListResponse } from './models/shopify_order';
 import { ShopifyOrderDetail } from './models/shopify_order_detail';
@@ -51,9 +51,10 @@ export class ShopifyOrdersRepository {
     return id === '' ? null : id;
   }
 
-  /** The full detail of one order. */
+  /** The full detail of one order; an id that is no whole path segment fails without a request. */
   async getOrderDetail(orderId: string): Promise<ShopifyOrderDetail> {
-    const answer = await backendRequest(() => this.http.get(`/api/v1/customers/orders/${encodeURIComponent(orderId)}`));
+    const path = `/api/v1/customers/orders/${backendPathSegment(orderId)}`;
+    const answer = await backendRequest(() => this.http.get(path));
     const body = requiredJsonObjectBody(answer);
     if (body.order === null || typeof body.order !== 'object' || Array.isArray(body.order)) {
       throw new TypeError('The answer has no "order" object');
