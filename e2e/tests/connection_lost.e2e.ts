@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { BackendFault } from '../../sandbox/src/backend/backend_faults';
 import { STOREFRONT_GRAPHQL_PATH } from '../../sandbox/src/storefront/storefront.module';
-import { openApp, openAppSignedIn, signInSeededCustomer, storeSession } from '../lib/app_start';
+import { openApp, signInSeededCustomer, storeSession } from '../lib/app_start';
+import { openAppWithCart, openCartPage } from '../lib/cart_start';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { arrangeBackendFaults, sandboxSwitch } from '../lib/sandbox_switches';
 
@@ -70,20 +71,6 @@ function failedCategoryRead(how: string, road: 'backend' | 'direct', faults: Bac
   };
 }
 
-/** Taps "+" on the first tile of the home feed and opens the cart once it counts the item. */
-async function cartWithOneItem(page: Page): Promise<void> {
-  const plus = page
-    .getByTestId(/^special_item_/)
-    .getByTestId(/^quantity_input_.*Plus$/)
-    .first();
-  await plus.scrollIntoViewIfNeeded({ timeout: TIMEOUT });
-  await plus.click();
-  await page.getByTestId('homeCartButton').getByTestId('cartButtonBadge').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('homeCartButton').click();
-  await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('cartCheckoutButton').getByTestId('idle').waitFor({ timeout: TIMEOUT });
-}
-
 /** Holds back every page chunk until `letThrough` is called; the scripts of the start pass. */
 async function blockPageChunks(page: Page): Promise<{ letThrough: () => Promise<void> }> {
   const glob = '**/_expo/static/js/**';
@@ -117,9 +104,9 @@ export const tests: E2eTest[] = [
     async run(ctx) {
       const { page, screenshot } = ctx;
       await sandboxSwitch(ctx.sandboxUrl, '/__sandbox/instant', { off: true });
-      await openAppSignedIn(ctx, '/');
-      await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });
-      await cartWithOneItem(page);
+      await openAppWithCart(ctx, 1);
+      await openCartPage(page);
+      await page.getByTestId('cartCheckoutButton').getByTestId('idle').waitFor({ timeout: TIMEOUT });
 
       await page.context().setOffline(true);
       await page.getByTestId('cartCheckoutButton').click();
