@@ -98,6 +98,52 @@ describe('savedAddressBody', () => {
     ]);
   });
 
+  const full = {
+    label: 'Home',
+    firstName: 'Ana',
+    lastName: 'Santos',
+    phone: '+639171234567',
+    address1: '12 Mabini Street',
+    address2: 'Unit 3',
+    city: 'Pasig',
+    province: 'Metro Manila',
+    zip: '1600',
+  };
+
+  it('saves every given field and reads the entry the book answers back', async () => {
+    const { repository, seen } = repositoryWith((c) => ({
+      status: 200,
+      data: { address: { id: 'a1', ...JSON.parse(c.data), isDefault: true } },
+    }));
+    const created = await repository.createSavedAddress(full);
+    expect(JSON.parse(seen[0].data)).toEqual(full);
+    expect({ ...created }).toEqual({ id: 'a1', ...full, isDefault: true, pin: null });
+    // Without its first name, the rest is saved all the same.
+    const { firstName: _, ...withoutFirstName } = full;
+    await repository.createSavedAddress(withoutFirstName);
+    expect(JSON.parse(seen[1].data)).toEqual(withoutFirstName);
+  });
+
+  it.each([
+    ['an empty street', { address1: '' }, { address1: '', firstName: 'Ana' }],
+    ['no first name', { firstName: undefined }, { firstName: null, address1: '12 Mabini Street' }],
+    ['null names and phone', { firstName: null, lastName: null, phone: null }, { firstName: null, phone: null }],
+    ['a null true/false field', { isDefault: null }, { isDefault: false }],
+  ])('reads a book entry with %s, and the other entries with it', async (_name, entry, read) => {
+    const { repository } = repositoryWith(() => ({
+      status: 200,
+      data: {
+        addresses: [
+          { id: 'a1', ...full, isDefault: true, ...entry },
+          { id: 'a2', ...full },
+        ],
+      },
+    }));
+    const [first, second] = await repository.getSavedAddresses();
+    expect(first).toMatchObject(read);
+    expect(second).toMatchObject({ id: 'a2', ...full, isDefault: false });
+  });
+
   it('encodes an address id into one path segment', async () => {
     const { repository, seen } = repositoryWith(() => ({ status: 200, data: {} }));
     await repository.deleteSavedAddress('a/b c');
