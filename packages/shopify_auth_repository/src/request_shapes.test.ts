@@ -10,6 +10,7 @@ import {
   BackendValidationException,
 } from '@tavesta/tavesta_core';
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { resolveCartAccountToken } from './account_token';
 import { BackendCustomerTransport } from './backend/backend_customer_transport';
 import { backendAuthHeaders } from './backend_auth_headers';
 import { EmailUpdateLinkAvailable } from './models/email_update_result';
@@ -35,7 +36,11 @@ function stub(client: AxiosInstance, answer: (config: InternalAxiosRequestConfig
   return seen;
 }
 
-function repositoryWith(answer: (config: InternalAxiosRequestConfig) => Answer, customerAccountAuthUrl?: string) {
+function repositoryWith(
+  answer: (config: InternalAxiosRequestConfig) => Answer,
+  customerAccountAuthUrl?: string,
+  clock?: () => Date,
+) {
   const repository = new ShopifyAuthRepository({
     customerAccountClientId: 'c',
     shopId: '1',
@@ -49,6 +54,7 @@ function repositoryWith(answer: (config: InternalAxiosRequestConfig) => Answer, 
     secureStorage: new MemorySecureStorage(),
     authorizationClient: new ScriptedOAuth2Client(),
     customerAccountAuthUrl: customerAccountAuthUrl ?? 'http://127.0.0.1:9',
+    clock,
   });
   const seen = stub((repository as unknown as { http: AxiosInstance }).http, answer);
   return { repository, seen };
@@ -306,6 +312,44 @@ describe('store account refresh', () => {
     } finally {
       server.close();
     }
+  });
+});
+
+describe('the store-account token handed out', () => {
+  const now = new Date('2026-12-28T10:00:00Z');
+  it.each([
+    ['an hour ago', -3_600_000, null],
+    ['at this very moment', 0, null],
+    ['in a minute', 60_000, 'account-token'],
+    ['never', null, 'account-token'],
+  ])('of a link that expires %s', async (_case, offset, handedOut) => {
+    // The token service cannot be reached: a renewal leaves the expired token as it is.
+    const { repository } = repositoryWith(
+      () => ({ status: 200, data: {} }),
+      undefined,
+      () => now,
+    );
+    await (
+      repository as unknown as {
+        _storeAccountTokens(
+          tokens: { access: string; expiry: Date | null; refresh: string | null },
+          owner: string,
+          generation: number,
+        ): Promise<boolean>;
+      }
+    )._storeAccountTokens(
+      {
+        access: 'account-token',
+        expiry: offset === null ? null : new Date(now.getTime() + offset),
+        refresh: 'refresh',
+      },
+      'gid://shopify/Customer/9',
+      0,
+    );
+    expect(repository.customerAccountToken).toBe(handedOut);
+    expect(repository.hasLinkedAccount).toBe(true);
+    // A cart or checkout request then carries the session's own token, never the expired one.
+    expect(await resolveCartAccountToken(repository, 'session-token')).toBe(handedOut ?? 'session-token');
   });
 });
 

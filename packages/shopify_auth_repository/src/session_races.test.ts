@@ -42,6 +42,33 @@ class GatedStorage extends MemorySecureStorage {
     };
   }
 
+  private writeGate: Promise<void> | null = null;
+  private writeReached: (() => void) | null = null;
+
+  /** Holds back the next writes until released; `reached` settles as the first one starts. */
+  holdWrites(): { reached: Promise<void>; release: () => void } {
+    let release!: () => void;
+    this.writeGate = new Promise((r) => {
+      release = r;
+    });
+    const reached = new Promise<void>((r) => {
+      this.writeReached = r;
+    });
+    return {
+      reached,
+      release: () => {
+        this.writeGate = null;
+        release();
+      },
+    };
+  }
+
+  override async write(key: string, value: string): Promise<void> {
+    this.writeReached?.();
+    if (this.writeGate) await this.writeGate;
+    await super.write(key, value);
+  }
+
   override async delete(key: string): Promise<void> {
     this.reached?.();
     if (this.gate) await this.gate;
@@ -138,6 +165,31 @@ describe('a logout overlapping other session work', () => {
     expect(repository.currentCustomer?.email).toBe(CUSTOMERS[BEN].email);
     expect(await storage.read(sessionTokenKey)).toBe(token);
     expect(seen.at(-1)).toBe(ShopifyAuthStatus.authenticated);
+  });
+
+  it('keeps nothing of a sign-in that a logout ended while its token was being stored', async () => {
+    const storage = new GatedStorage();
+    const repository = repositoryOn(storage);
+    const seen: ShopifyAuthStatus[] = [];
+    repository.status.listen((s) => seen.push(s));
+    const writing = storage.holdWrites();
+    const signIn = repository.loginWithPassword(ANA, 'pw');
+    await writing.reached;
+    const deleting = storage.holdDeletes();
+    const logout = repository.logout();
+    writing.release();
+    await deleting.reached;
+    // As the logout clears the stored session, the ended sign-in holds no token.
+    expect(repository.customerAccessToken).toBeNull();
+    deleting.release();
+    await signIn;
+    await logout;
+
+    expect(repository.customerAccessToken).toBeNull();
+    expect(repository.currentCustomer).toBeNull();
+    expect(await storage.read(sessionTokenKey)).toBeNull();
+    expect(seen).not.toContain(ShopifyAuthStatus.authenticated);
+    expect(repository.currentStatus).toBe(ShopifyAuthStatus.unauthenticated);
   });
 
   // Every logout deletes the stored link; another customer's sign-in finds none.
