@@ -522,7 +522,7 @@ describe('CheckoutLauncher.proceed, instant road', () => {
     ['no part short, the fees unmoved', [part(InstantDeliveryKind.now, false, 0)], 'v1', null],
     ['a part free however short', [part(InstantDeliveryKind.now, true, 150)], 'v1', null],
     ['no parts', null, 'v2', null],
-  ])('with %s, the parts sheet opens with "changed" %p', async (_case, parts, refreshedVersion, changed) => {
+  ])('with %s, the parts sheet opens as the fee rules say', async (_case, parts, refreshedVersion, changed) => {
     const r = rig({ delivery: instantState({ standardThird: true, settingsVersion: 'v1' }), addresses: [home] });
     r.delivery.refreshDeliveryOptions.mockImplementation(async () => {
       const refreshed = r.delivery.state.copyWith({ settingsVersion: refreshedVersion });
@@ -568,7 +568,7 @@ describe('CheckoutLauncher.proceed, instant road', () => {
     ['instant', instantState()],
   ])('never opens a %s checkout for an address without a street, and says so', async (_road, state) => {
     const noStreet = home.copyWith({ address1: '' });
-    const r = rig({ delivery: state && state.copyWith({ address: noStreet }), addresses: [noStreet] });
+    const r = rig({ delivery: state?.copyWith({ address: noStreet }), addresses: [noStreet] });
     r.context.eligibility.requestPass.mockResolvedValue(issued());
     r.context.auth.customerAccessToken = 'access-token';
     await r.run();
