@@ -78,20 +78,17 @@ describe('InstantEligibilityService request bodies', () => {
 });
 
 describe('InstantEligibilityService answers', () => {
-  const notEligible = (message: string) => [false, [['UNAVAILABLE', message]]];
+  const notEligible = [false, [['UNAVAILABLE', '']]];
+  const on = (): boolean => true;
+  const failing = (): boolean => {
+    throw new Error('remote config not ready');
+  };
   it.each([
-    ['a readable answer', { eligible: true, reasons: [], fee: '49.00' }, () => true, [true, []]],
-    ['an answer that is no JSON object', 'Service Unavailable', () => true, notEligible('')],
-    ['an unreadable answer', { eligible: 'yes', reasons: [] }, () => true, notEligible('')],
-    ['a failed request', new Error('down'), () => true, notEligible('')],
-    [
-      'a switch reader that fails',
-      { eligible: true, reasons: [] },
-      () => {
-        throw new Error('remote config not ready');
-      },
-      notEligible(''),
-    ],
+    ['a readable answer', { eligible: true, reasons: [], fee: '49.00' }, on, [true, []]],
+    ['an answer that is no JSON object', 'Service Unavailable', on, notEligible],
+    ['an unreadable answer', { eligible: 'yes', reasons: [] }, on, notEligible],
+    ['a failed request', new Error('down'), on, notEligible],
+    ['a switch reader that fails', { eligible: true, reasons: [] }, failing, notEligible],
   ])('a check with %s', async (_case, answer, grouping, expected) => {
     const { service } = serviceAnswering(answer, grouping);
     const checked = await service.check('701', cartLines);
