@@ -2,10 +2,11 @@ import { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { ShopifyCart, ShopifyCartCost, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import { AddressBookLoaded } from '../../address';
 import { savedAddress } from '../../address/test_fixtures';
-import { InstantEligibility } from '../models/instant_eligibility';
+import { InstantEligibility, InstantPassIssued } from '../models/instant_eligibility';
 import { InstantPlanMode } from '../models/instant_plan';
 import { CartDeliveryCubit } from './cart_delivery_cubit';
 import { CartDeliveryMode } from './cart_delivery_state';
+import type { InstantAvailable } from './instant_option';
 
 const line = (variantId: string, quantity = 1) =>
   new ShopifyCartLine({ id: `l-${variantId}`, variantId, quantity, productTitle: variantId });
@@ -214,4 +215,122 @@ describe('CartDeliveryCubit takes a routing refusal of the pass as one', () => {
       expect(h.cubit.state.instant.kind).toBe('available');
     },
   );
+
+  it('a slot refusal on standard delivery is a plain refusal, asking nothing again', async () => {
+    const h = await chosenInstant();
+    h.cubit.select(CartDeliveryMode.standard);
+    const asked = h.service.check.mock.calls.length;
+    h.cubit.refuseInstant(refusal('SLOT_RELEASED'));
+    await h.settle();
+    const reason = (h.cubit.state.instant as unknown as { reason: { code: string } }).reason;
+    expect([h.cubit.state.mode, h.cubit.state.instant.kind, reason.code]).toEqual([
+      CartDeliveryMode.standard,
+      'unavailable',
+      'SLOT_RELEASED',
+    ]);
+    expect(h.service.check).toHaveBeenCalledTimes(asked);
+  });
+});
+
+describe("CartDeliveryCubit and the shopper's choices", () => {
+  type H = Awaited<ReturnType<typeof chosenInstant>>;
+  const slotAt = (h: H, i: number) => h.cubit.state.grouping?.slots[i] as never;
+  it.each([
+    [
+      'a later delivery while a line can only come now',
+      answerOf({ lines: lines(['A', 'instant', 'standard'], ['B', 'instant', 'instant']) }),
+      (h: H) => h.cubit.selectInstantMode(InstantPlanMode.tomorrow),
+    ],
+    [
+      'a split while none is offered',
+      answerOf({ lines: lines(['A', 'instant', 'instant']) }),
+      (h: H) => h.cubit.selectInstantMode(InstantPlanMode.split),
+    ],
+    [
+      'a slot that is taken',
+      answerOf({ slots: [morning, { ...afternoon, available: false }] }),
+      (h: H) => h.cubit.selectSlot(slotAt(h, 1)),
+    ],
+    ['a tick outside a split', answerOf(), (h: H) => h.cubit.toggleNow('A')],
+  ])('ignores %s', async (_case, first, choose) => {
+    const h = await chosenInstant({ first });
+    const before = h.cubit.state;
+    const asked = h.service.check.mock.calls.length;
+    choose(h);
+    await h.settle();
+    expect(h.cubit.state).toBe(before);
+    expect(h.service.check).toHaveBeenCalledTimes(asked);
+  });
+
+  it('ignores every choice while the checkout runs, and takes them again after', async () => {
+    const h = await chosenInstant();
+    h.cubit.setCheckoutBusy(true);
+    const busy = h.cubit.state;
+    h.cubit.select(CartDeliveryMode.standard);
+    h.cubit.selectInstantMode(InstantPlanMode.tomorrow);
+    h.cubit.selectSlot(slotAt(h, 1));
+    h.cubit.selectAddress(book.addresses[0]);
+    await h.settle();
+    expect(h.cubit.state).toBe(busy);
+    h.cubit.setCheckoutBusy(false);
+    h.cubit.selectInstantMode(InstantPlanMode.tomorrow);
+    h.cubit.selectSlot(slotAt(h, 1));
+    await h.settle();
+    expect(shown(h.cubit)).toEqual([InstantPlanMode.tomorrow, '13:00']);
+  });
+
+  it('opens instant on a later delivery while now is closed', async () => {
+    const h = harness();
+    h.answer(answerOf({ now: { available: false } }));
+    h.cubit.onAddressBookChanged(book);
+    h.cubit.onCartChanged(cartOf(line('A'), line('B')));
+    await h.settle();
+    h.cubit.select(CartDeliveryMode.instant);
+    expect([h.cubit.state.mode, h.cubit.state.instantMode]).toEqual([
+      CartDeliveryMode.instant,
+      InstantPlanMode.tomorrow,
+    ]);
+  });
+
+  it('asks nothing for a slot the last answer already judged, and asks for another slot 500 ms later', async () => {
+    const h = await chosenInstant();
+    h.cubit.selectInstantMode(InstantPlanMode.tomorrow);
+    h.cubit.selectSlot(slotAt(h, 1));
+    await h.settle();
+    const asked = h.service.check.mock.calls.length;
+    h.cubit.selectSlot(slotAt(h, 0));
+    await jest.advanceTimersByTimeAsync(499);
+    expect(h.service.check).toHaveBeenCalledTimes(asked);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.service.check).toHaveBeenCalledTimes(asked + 1);
+    await h.settle();
+    // Back to the slot the last answer judged: no request.
+    const judged = h.service.check.mock.calls.length;
+    h.cubit.selectSlot(slotAt(h, 0));
+    await h.settle();
+    expect(h.service.check).toHaveBeenCalledTimes(judged);
+    expect(shown(h.cubit)).toEqual([InstantPlanMode.tomorrow, '09:00']);
+  });
+
+  it("takes a pass's new fee and estimate, keeping the choice, and drops an answer asked before it", async () => {
+    const h = await chosenInstant();
+    h.cubit.selectInstantMode(InstantPlanMode.tomorrow);
+    h.cubit.selectSlot(slotAt(h, 1));
+    await h.settle();
+    let release!: (a: InstantEligibility) => void;
+    h.service.check.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    h.cubit.onCartChanged(cartOf(line('A', 2), line('B')));
+    await jest.advanceTimersByTimeAsync(500);
+    h.cubit.updateCheckoutQuote(new InstantPassIssued('pass', 'WH-QC-01', null, 59, null, null));
+    release(answerOf({ fee: '39.00' }));
+    await jest.advanceTimersByTimeAsync(0);
+    const { state } = h.cubit;
+    expect([state.mode, ...shown(h.cubit), state.isChecking]).toEqual([
+      CartDeliveryMode.instant,
+      InstantPlanMode.tomorrow,
+      '13:00',
+      false,
+    ]);
+    expect((state.instant as InstantAvailable).fee).toBe(59);
+  });
 });
