@@ -63,7 +63,11 @@ class GatedStorage extends MemorySecureStorage {
     };
   }
 
+  /** Every key written, in order. */
+  readonly written: string[] = [];
+
   override async write(key: string, value: string): Promise<void> {
+    this.written.push(key);
     this.writeReached?.();
     if (this.writeGate) await this.writeGate;
     await super.write(key, value);
@@ -189,6 +193,27 @@ describe('a logout overlapping other session work', () => {
     expect(repository.currentCustomer).toBeNull();
     expect(await storage.read(sessionTokenKey)).toBeNull();
     expect(seen).not.toContain(ShopifyAuthStatus.authenticated);
+    expect(repository.currentStatus).toBe(ShopifyAuthStatus.unauthenticated);
+  });
+
+  it('never writes the token of a sign-in that a logout ended before its turn to store it', async () => {
+    const storage = new GatedStorage();
+    const repository = repositoryOn(storage);
+    await repository.loginWithPassword(ANA, 'pw');
+    // A first logout's deletion keeps the session writes busy while Ben's sign-in is answered.
+    const deleting = storage.holdDeletes();
+    const firstLogout = repository.logout();
+    await deleting.reached;
+    const signIn = repository.loginWithPassword(BEN, 'pw');
+    await settle();
+    const secondLogout = repository.logout();
+    storage.written.length = 0;
+    deleting.release();
+    await Promise.all([firstLogout, signIn, secondLogout]);
+
+    expect(storage.written).not.toContain(sessionTokenKey);
+    expect(await storage.read(sessionTokenKey)).toBeNull();
+    expect(repository.customerAccessToken).toBeNull();
     expect(repository.currentStatus).toBe(ShopifyAuthStatus.unauthenticated);
   });
 
