@@ -20,62 +20,57 @@ const ANA: ScriptedPhone = '+639170000001';
 const BEN: ScriptedPhone = '+639170000002';
 const ANA_ID = `gid://shopify/Customer/${CUSTOMERS[ANA].id}`;
 
-/** Secure storage whose deletes can be held back, so a write can queue behind one. */
+/** A door that storage calls can be held at; `reached` settles as the first held call arrives. */
+class Gate {
+  private closed: Promise<void> | null = null;
+  private onReached: (() => void) | null = null;
+
+  hold(): { reached: Promise<void>; release: () => void } {
+    let release!: () => void;
+    this.closed = new Promise((r) => {
+      release = r;
+    });
+    const reached = new Promise<void>((r) => {
+      this.onReached = r;
+    });
+    return {
+      reached,
+      release: () => {
+        this.closed = null;
+        release();
+      },
+    };
+  }
+
+  async pass(): Promise<void> {
+    this.onReached?.();
+    if (this.closed) await this.closed;
+  }
+}
+
+/** Secure storage whose writes or deletes can be held back, so other session work can queue behind one. */
 class GatedStorage extends MemorySecureStorage {
-  private gate: Promise<void> | null = null;
-  private reached: (() => void) | null = null;
-
-  holdDeletes(): { reached: Promise<void>; release: () => void } {
-    let release!: () => void;
-    this.gate = new Promise((r) => {
-      release = r;
-    });
-    const reached = new Promise<void>((r) => {
-      this.reached = r;
-    });
-    return {
-      reached,
-      release: () => {
-        this.gate = null;
-        release();
-      },
-    };
-  }
-
-  private writeGate: Promise<void> | null = null;
-  private writeReached: (() => void) | null = null;
-
-  /** Holds back the next writes until released; `reached` settles as the first one starts. */
-  holdWrites(): { reached: Promise<void>; release: () => void } {
-    let release!: () => void;
-    this.writeGate = new Promise((r) => {
-      release = r;
-    });
-    const reached = new Promise<void>((r) => {
-      this.writeReached = r;
-    });
-    return {
-      reached,
-      release: () => {
-        this.writeGate = null;
-        release();
-      },
-    };
-  }
-
+  private readonly deletes = new Gate();
+  private readonly writes = new Gate();
   /** Every key written, in order. */
   readonly written: string[] = [];
 
+  holdDeletes() {
+    return this.deletes.hold();
+  }
+
+  holdWrites() {
+    return this.writes.hold();
+  }
+
   override async write(key: string, value: string): Promise<void> {
     this.written.push(key);
-    this.writeReached?.();
-    if (this.writeGate) await this.writeGate;
+    await this.writes.pass();
     await super.write(key, value);
   }
 
   override async delete(key: string): Promise<void> {
-    this.reached?.();
-    if (this.gate) await this.gate;
+    await this.deletes.pass();
     await super.delete(key);
   }
 }
