@@ -199,8 +199,11 @@ describe('a logout overlapping other session work', () => {
     const deleting = storage.holdDeletes();
     const firstLogout = repository.logout();
     await deleting.reached;
+    const generation = () => (repository as unknown as { sessionGeneration: number }).sessionGeneration;
+    const beforeAnswer = generation();
     const signIn = repository.loginWithPassword(BEN, 'pw');
-    await settle();
+    // Until the answer came and the sign-in began its session, queued behind the deletion.
+    while (generation() === beforeAnswer) await new Promise((r) => setTimeout(r, 5));
     const secondLogout = repository.logout();
     storage.written.length = 0;
     deleting.release();
