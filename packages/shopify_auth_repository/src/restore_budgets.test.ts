@@ -46,7 +46,10 @@ async function settle(): Promise<void> {
 async function restoring() {
   const storage = new MemorySecureStorage();
   const signedIn = new ShopifyAuthRepository({ ...options(), secureStorage: storage });
-  attach(signedIn, new BackendCustomerTransport({ httpClient: axios.create({ baseURL: backend.url }), appVersion: '1' }));
+  attach(
+    signedIn,
+    new BackendCustomerTransport({ httpClient: axios.create({ baseURL: backend.url }), appVersion: '1' }),
+  );
   await signedIn.loginWithPassword(ANA, 'pw');
   const token = signedIn.customerAccessToken as string;
   signedIn.dispose();
