@@ -402,6 +402,8 @@ export class ShopifyAuthRepository {
    * a read that fails or is not answered in time leaves it pending.
    */
   async checkAuth(): Promise<void> {
+    // A check asked for meanwhile (the tab back in front) stands in for the retry.
+    this._stopRestoreRetry();
     // A sign-in or logout while the restore waits owns the session from then on.
     const generation = this.sessionGeneration;
     let stored = false;
