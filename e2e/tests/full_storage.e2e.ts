@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { sessionTokenKey } from '@tavesta/shopify_auth_repository';
 import type { Page } from 'playwright-core';
 import { WEB_SECURE_STORAGE_PREFIX } from '../../platform/src/device/device_secure_storage.web';
-import { SEEDED_CUSTOMER } from '../../sandbox/src/backend/customer_accounts';
 import { openApp } from '../lib/app_start';
+import { signInByPasswordFromEntrance } from '../lib/finished_flows';
 import type { E2eTest } from '../lib/harness';
 
 const TIMEOUT = 20_000;
@@ -43,14 +43,7 @@ export const tests: E2eTest[] = [
       const { page, screenshot } = ctx;
       await fillStorageBeforeStart(page);
       await openApp(ctx, '/prelogin');
-      await page.getByTestId('preLoginPage').waitFor({ timeout: TIMEOUT });
-      await page.getByTestId('phoneField').fill('09171234567');
-      await page.getByText('Login or Register').click();
-      await page.getByTestId('loginPage').waitFor({ timeout: TIMEOUT });
-      await page.getByTestId('passwordField').fill(SEEDED_CUSTOMER.password);
-      await page.getByTestId('loginButton').click();
-
-      await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
+      await signInByPasswordFromEntrance(page, TIMEOUT);
       await screenshot('full-storage-signed-in');
       const stored = await page.evaluate(
         ([tokenKey, cacheKey]) => ({ token: localStorage.getItem(tokenKey), cache: localStorage.getItem(cacheKey) }),

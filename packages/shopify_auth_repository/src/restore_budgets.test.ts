@@ -1,18 +1,15 @@
 import { MemorySecureStorage } from '@mercavo/platform';
-import { LoopbackOAuth2Client } from '@mercavo/platform/oauth2';
-import { ShopifyGraphQLClient } from '@tavesta/shopify_repository';
-import { StorefrontTransportSession } from '@tavesta/storefront_transport';
 import { BackendSessionRejectedException, BackendUnavailableException } from '@tavesta/tavesta_core';
-import axios from 'axios';
 import { CUSTOMERS, ScriptedBackend, type ScriptedPhone } from '../test_fixtures/scripted_backend';
-import { BackendCustomerTransport } from './backend/backend_customer_transport';
+import { repositoryOnScripted } from '../test_fixtures/scripted_repository';
+import type { BackendCustomerTransport } from './backend/backend_customer_transport';
 import { SessionEnd } from './models/session_end';
 import { ShopifyAuthStatus } from './models/shopify_auth_status';
 import {
   RESTORE_PROBE_BUDGET_MS,
   RESTORE_PROFILE_BUDGET_MS,
   RESTORE_RETRY_DELAYS_MS,
-  ShopifyAuthRepository,
+  type ShopifyAuthRepository,
 } from './shopify_auth_repository';
 import { sessionTokenKey } from './store_account_keys';
 
@@ -45,53 +42,26 @@ async function settle(): Promise<void> {
  */
 async function restoring() {
   const storage = new MemorySecureStorage();
-  const signedIn = new ShopifyAuthRepository({ ...options(), secureStorage: storage });
-  attach(
-    signedIn,
-    new BackendCustomerTransport({ httpClient: axios.create({ baseURL: backend.url }), appVersion: '1' }),
-  );
+  const signedIn = repositoryOnScripted(backend.url, storage);
   await signedIn.loginWithPassword(ANA, 'pw');
   const token = signedIn.customerAccessToken as string;
   signedIn.dispose();
 
   const profile: { now: ProfileAnswer; reads: number } = { now: 'answers', reads: 0 };
-  const real = new BackendCustomerTransport({ httpClient: axios.create({ baseURL: backend.url }), appVersion: '1' });
-  const scripted = Object.create(real) as BackendCustomerTransport;
-  scripted.getCustomer = (t: string) => {
-    profile.reads += 1;
-    if (profile.now === 'hangs') return new Promise(() => {});
-    if (profile.now === 'fails') return Promise.reject(new BackendUnavailableException('The service answered 500'));
-    if (profile.now === 'refuses') return Promise.reject(new BackendSessionRejectedException());
-    return real.getCustomer(t);
-  };
-  const repository = new ShopifyAuthRepository({ ...options(), secureStorage: storage });
-  attach(repository, scripted);
+  const repository = repositoryOnScripted(backend.url, storage, (real) => {
+    const scripted = Object.create(real) as BackendCustomerTransport;
+    scripted.getCustomer = (t: string) => {
+      profile.reads += 1;
+      if (profile.now === 'hangs') return new Promise(() => {});
+      if (profile.now === 'fails') return Promise.reject(new BackendUnavailableException('The service answered 500'));
+      if (profile.now === 'refuses') return Promise.reject(new BackendSessionRejectedException());
+      return real.getCustomer(t);
+    };
+    return scripted;
+  });
   const ends: SessionEnd[] = [];
   repository.sessionEnded.listen((end) => ends.push(end));
   return { repository, storage, token, profile, ends };
-}
-
-function options() {
-  return {
-    customerAccountClientId: 'client',
-    shopId: '1',
-    backendApiKey: 'key',
-    backendUrl: backend.url,
-    storefrontClient: new ShopifyGraphQLClient({
-      storeDomain: '127.0.0.1:9',
-      storefrontAccessToken: 'token',
-      apiVersion: '2026-01',
-      developmentScheme: 'http',
-    }),
-    secureStorage: new MemorySecureStorage(),
-    authorizationClient: new LoopbackOAuth2Client(),
-    customerAccountAuthUrl: backend.url,
-  };
-}
-
-function attach(repository: ShopifyAuthRepository, transport: BackendCustomerTransport): void {
-  const session = new StorefrontTransportSession({ readFlag: () => 'backend', onEvent: () => {}, appVersion: '1' });
-  repository.attachCustomerTransport(session, transport);
 }
 
 /** Runs a restore to its end, moving the faked clock past its budget when it waits. */
