@@ -250,6 +250,7 @@ export class ShopifyAuthRepository {
   /** Starts a new session (a sign-in or a logout): work begun for an earlier one lands nowhere. */
   private _beginSession(): number {
     this._stopRestoreRetry();
+    this.restoreAttempts = 0;
     // A session still waiting to be checked is replaced: it ends first, so
     // whoever signs in now finds nothing kept of it.
     if (this.restorePending) {
