@@ -1,6 +1,6 @@
 import { StreamController } from '@mercavo/platform';
 import { SessionEnd } from '@tavesta/shopify_auth_repository';
-import { closeCustomerPagesAtSessionEnds, type CustomerPagesTargets } from './close_customer_pages';
+import { type CustomerPagesTargets, closeCustomerPagesAtSessionEnds } from './close_customer_pages';
 
 function tab(stack: readonly string[], replace: () => Promise<void> = async () => {}) {
   const calls: string[] = [];
