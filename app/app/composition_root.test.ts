@@ -142,7 +142,9 @@ describe('composition root', () => {
   it('at a session end empties what the outside services stand-ins were sent and the cards chosen for her', async () => {
     const her = { id: 'gid://shopify/Customer/6001', phone: '+639171234567', email: 'maria@example.ph' };
     const cards = { getCardsForCategory: async (category: string) => ({ category, cards: [{ id: 6001 }] }) };
-    const { deps, supportChat } = await build(false, undefined, { moengageCards: () => cards as never as MoEngageCards });
+    const { deps, supportChat } = await build(false, undefined, {
+      moengageCards: () => cards as never as MoEngageCards,
+    });
     const messaging = new RecordingMoEngageClient();
     const analytics = new RecordingFirebaseAnalytics();
     const attribution = new RecordingBranchSdk();

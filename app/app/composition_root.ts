@@ -22,7 +22,7 @@ import { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
 import type { ShopifyGraphQLClient } from '@tavesta/shopify_repository';
 import type { SocialSignIn } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
-import { BranchBloc } from '../branch';
+import { BranchBloc, BranchEvent } from '../branch';
 import { CartPersistenceService, InstantEligibilityService } from '../cart';
 import { NotificationBloc } from '../notification';
 import { NotificationCardBloc, NotificationCardEvent } from '../notification_card';
@@ -163,7 +163,11 @@ export async function buildAppDependencies(
   const moengageKey = () => flavorText(FlavorKeys.moengageKey);
   const branchSdk = f.branch(backendUrl);
   setBranchSdk(branchSdk);
-  const branchBloc = new BranchBloc(deeplinkRepository, { branch: branchSdk, appLinks: f.appLinks, debugLog });
+  const branchBloc = customerScope.holder(
+    'BranchBloc',
+    new BranchBloc(deeplinkRepository, { branch: branchSdk, appLinks: f.appLinks, debugLog }),
+    (branch) => branch.add(BranchEvent.forgotten()),
+  );
   const notificationBloc = new NotificationBloc(deeplinkRepository, {
     appId: moengageKey,
     createClient: f.moengage,
