@@ -72,11 +72,11 @@ export function useSessionEndResets(): void {
   useLayoutEffect(() => {
     const subscription = followSessionEnds(auth.sessionEnded, targets);
     const logger = locator.get(loggerKey);
-    const pages = closeCustomerPagesAtSessionEnds(auth.sessionEnded, {
+    const pages = closeCustomerPagesAtSessionEnds(auth.sessionEnded, () => ({
       router: locator.get(appRouterKey),
       hideSupportButton: () => SupportButtonVisibilityNotifier.instance.hide(),
       report: (error) => logger.warning(`Session end: could not close the customer's pages: ${error}`),
-    });
+    }));
     const otherTabs = followOtherTabs(auth, facilities().secureStorage);
     return () => {
       otherTabs.cancel();

@@ -7,6 +7,7 @@ import { openApp, openAppSignedIn, signInSeededCustomer, storeSession } from '..
 import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { sandboxSwitch } from '../lib/sandbox_switches';
+import { retainers } from '../lib/heap_retainers_tmp';
 
 const TIMEOUT = 30_000;
 
@@ -20,11 +21,14 @@ async function homeFeed(page: Page): Promise<void> {
   await page.locator('[data-testid^="product_tile_"]').first().waitFor({ timeout: TIMEOUT });
 }
 
-/** Her account tab, with her name, number and e-mail, so the tab has read all of them. */
+/**
+ * Her account tab, with her name, number and e-mail, so the tab has read all
+ * of them. Found by keys alone: the browser's text queries keep the page's text
+ * in the heap searched later.
+ */
 async function herAccount(page: Page): Promise<void> {
   await page.getByTestId('bottomNavAccountButton').click();
-  await page.getByTestId('accountPage').waitFor({ timeout: TIMEOUT });
-  await page.getByText(SEEDED_CUSTOMER.email).first().waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('accountInfoEmail').waitFor({ timeout: TIMEOUT });
 }
 
 function storedToken(page: Page): Promise<string | null> {
@@ -40,6 +44,7 @@ async function heapStrings(page: Page): Promise<string[]> {
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    if (process.env.HEAP_DEBUG) for (const t of HERS) console.log(t, '\n', retainers(chunks.join(''), t, 30).join('\n\n'));
     return (JSON.parse(chunks.join('')) as { strings: string[] }).strings;
   } finally {
     await cdp.detach();
@@ -90,6 +95,7 @@ const ends: { name: string; run(ctx: E2eContext): Promise<Page> }[] = [
         (lines) => lines !== null,
         'her cart loaded',
       );
+      await page.getByTestId('bottomNavHomeButton').click();
       await page.evaluate(() =>
         (globalThis as unknown as { __mercavoE2e: Hooks }).__mercavoE2e.openProduct('kangkong'),
       );
@@ -154,14 +160,14 @@ const ends: { name: string; run(ctx: E2eContext): Promise<Page> }[] = [
       );
       // Rosa's account is read: the tab holds her session now.
       await page.getByTestId('bottomNavAccountButton').click();
-      await page.getByText(SEEDED_SECOND_CUSTOMER.email).first().waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('accountInfoEmail').waitFor({ timeout: TIMEOUT });
       await page.getByTestId('bottomNavHomeButton').click();
       return page;
     },
   },
 ];
 
-export const tests: E2eTest[] = ends.map(
+export const tests: E2eTest[] = ends.filter((e) => !process.env.HEAP_ONLY || e.name.includes(process.env.HEAP_ONLY)).map(
   ({ name, run }): E2eTest => ({
     name: `after ${name} the tab's memory holds nothing of hers`,
     async run(ctx) {

@@ -34,7 +34,7 @@ describe('closing her pages at a session end', () => {
   ])('%s', (_, stack, end, expected) => {
     const ends = new StreamController<SessionEnd>({ broadcast: true });
     const { calls, targets } = tab(stack);
-    const subscription = closeCustomerPagesAtSessionEnds(ends.stream, targets);
+    const subscription = closeCustomerPagesAtSessionEnds(ends.stream, () => targets);
     ends.add(end);
     expect(calls).toEqual(expected);
     subscription.cancel();
@@ -45,7 +45,7 @@ describe('closing her pages at a session end', () => {
   it('reports a navigation that fails', async () => {
     const ends = new StreamController<SessionEnd>({ broadcast: true });
     const { calls, targets } = tab(['LandingRoute'], () => Promise.reject(new Error('not ready')));
-    closeCustomerPagesAtSessionEnds(ends.stream, targets);
+    closeCustomerPagesAtSessionEnds(ends.stream, () => targets);
     ends.add(SessionEnd.refused);
     await Promise.resolve();
     expect(calls).toEqual([...['hideSupportButton', 'replaceAll LandingRoute'], 'report not ready']);

@@ -44,7 +44,10 @@ export function closeCustomerPages(t: CustomerPagesTargets): void {
   t.router.replaceAll([LandingRoute]).catch(t.report);
 }
 
-/** Closes her pages at every session end, for as long as the subscription lasts. */
-export function closeCustomerPagesAtSessionEnds(ends: Stream<SessionEnd>, targets: CustomerPagesTargets): Subscription {
-  return ends.listen(() => closeCustomerPages(targets));
+/** Closes her pages at every session end, for as long as the subscription lasts; `targets` is read at each end. */
+export function closeCustomerPagesAtSessionEnds(
+  ends: Stream<SessionEnd>,
+  targets: () => CustomerPagesTargets,
+): Subscription {
+  return ends.listen(() => closeCustomerPages(targets()));
 }
