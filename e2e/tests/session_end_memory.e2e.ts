@@ -7,7 +7,6 @@ import { openApp, openAppSignedIn, signInSeededCustomer, storeSession } from '..
 import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { sandboxSwitch } from '../lib/sandbox_switches';
-import { retainers } from '../lib/heap_retainers_tmp';
 
 const TIMEOUT = 30_000;
 
@@ -31,6 +30,20 @@ async function herAccount(page: Page): Promise<void> {
   await page.getByTestId('accountInfoEmail').waitFor({ timeout: TIMEOUT });
 }
 
+/** Signs her in and shows her account in the test's tab. */
+async function herSessionShown(ctx: E2eContext) {
+  const session = await openAppSignedIn(ctx, '/');
+  await homeFeed(ctx.page);
+  await herAccount(ctx.page);
+  return session;
+}
+
+/** Logs her out from the account tab a page shows. */
+async function logOut(page: Page): Promise<void> {
+  await page.getByTestId('accountLogoutButton').scrollIntoViewIfNeeded();
+  await page.getByTestId('accountLogoutButton').click();
+}
+
 function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), WEB_SECURE_STORAGE_PREFIX + sessionTokenKey);
 }
@@ -44,7 +57,6 @@ async function heapStrings(page: Page): Promise<string[]> {
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-    if (process.env.HEAP_DEBUG) for (const t of HERS) console.log(t, '\n', retainers(chunks.join(''), t, 30).join('\n\n'));
     return (JSON.parse(chunks.join('')) as { strings: string[] }).strings;
   } finally {
     await cdp.detach();
@@ -71,13 +83,9 @@ const ends: { name: string; run(ctx: E2eContext): Promise<Page> }[] = [
   {
     name: 'her logout',
     async run(ctx) {
-      const { page } = ctx;
-      await openAppSignedIn(ctx, '/');
-      await homeFeed(page);
-      await herAccount(page);
-      await page.getByTestId('accountLogoutButton').scrollIntoViewIfNeeded();
-      await page.getByTestId('accountLogoutButton').click();
-      return page;
+      await herSessionShown(ctx);
+      await logOut(ctx.page);
+      return ctx.page;
     },
   },
   {
@@ -87,21 +95,19 @@ const ends: { name: string; run(ctx: E2eContext): Promise<Page> }[] = [
       await sandboxSwitch(sandboxUrl, '/__sandbox/remote_config', {
         entries: { storefront_transport_cart: 'backend', storefront_transport_customer: 'backend' },
       });
+      // Her session holds her profile from the sign-in on.
       const session = await openAppSignedIn(ctx, '/');
       await homeFeed(page);
-      await herAccount(page);
       await eventually(
         () => page.evaluate(() => (globalThis as { __mercavoE2e?: Hooks }).__mercavoE2e?.cartLines() ?? null),
         (lines) => lines !== null,
         'her cart loaded',
       );
-      await page.getByTestId('bottomNavHomeButton').click();
+      // The backend stops knowing her token: the product page's cart read is refused, then her renewal.
+      await sandboxSwitch(sandboxUrl, '/__sandbox/customer_accounts/expire', { token: session.customerAccessToken });
       await page.evaluate(() =>
         (globalThis as unknown as { __mercavoE2e: Hooks }).__mercavoE2e.openProduct('kangkong'),
       );
-      // The backend stops knowing her token: her next cart change is refused, then her renewal.
-      await sandboxSwitch(sandboxUrl, '/__sandbox/customer_accounts/expire', { token: session.customerAccessToken });
-      await page.getByTestId('addToBasketButton').click({ timeout: TIMEOUT });
       await eventually(
         () => storedToken(page),
         (token) => token === null,
@@ -114,9 +120,7 @@ const ends: { name: string; run(ctx: E2eContext): Promise<Page> }[] = [
     name: 'her stored session not restored at start',
     async run(ctx) {
       const { page, sandboxUrl } = ctx;
-      const session = await openAppSignedIn(ctx, '/');
-      await homeFeed(page);
-      await herAccount(page);
+      const session = await herSessionShown(ctx);
       await sandboxSwitch(sandboxUrl, '/__sandbox/customer_accounts/expire', { token: session.customerAccessToken });
       await openApp(ctx, '/');
       return page;
@@ -126,15 +130,12 @@ const ends: { name: string; run(ctx: E2eContext): Promise<Page> }[] = [
     name: 'her logout in another tab',
     async run(ctx) {
       const { page } = ctx;
-      await openAppSignedIn(ctx, '/');
-      await homeFeed(page);
-      await herAccount(page);
+      await herSessionShown(ctx);
       const other = await page.context().newPage();
       await other.goto(new URL('/', ctx.appUrl).toString());
       await homeFeed(other);
       await herAccount(other);
-      await other.getByTestId('accountLogoutButton').scrollIntoViewIfNeeded();
-      await other.getByTestId('accountLogoutButton').click();
+      await logOut(other);
       await other.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
       await page.getByTestId('accountPage').waitFor({ state: 'detached', timeout: TIMEOUT });
       await other.close();
@@ -145,9 +146,7 @@ const ends: { name: string; run(ctx: E2eContext): Promise<Page> }[] = [
     name: "another customer's session taken from another tab",
     async run(ctx) {
       const { page } = ctx;
-      await openAppSignedIn(ctx, '/');
-      await homeFeed(page);
-      await herAccount(page);
+      await herSessionShown(ctx);
       const rosa = await signInSeededCustomer(ctx.sandboxUrl, SEEDED_SECOND_CUSTOMER);
       const other = await page.context().newPage();
       await storeSession(other, ctx.appUrl, rosa);
@@ -167,7 +166,7 @@ const ends: { name: string; run(ctx: E2eContext): Promise<Page> }[] = [
   },
 ];
 
-export const tests: E2eTest[] = ends.filter((e) => !process.env.HEAP_ONLY || e.name.includes(process.env.HEAP_ONLY)).map(
+export const tests: E2eTest[] = ends.map(
   ({ name, run }): E2eTest => ({
     name: `after ${name} the tab's memory holds nothing of hers`,
     async run(ctx) {

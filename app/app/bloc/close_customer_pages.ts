@@ -36,7 +36,7 @@ export interface CustomerPagesTargets {
  * page the tab shows may hold her data (an order, the account, a checkout), so
  * the whole stack starts over on the landing page.
  */
-export function closeCustomerPages(t: CustomerPagesTargets): void {
+function closeCustomerPages(t: CustomerPagesTargets): void {
   t.hideSupportButton();
   const { stackLength, topRouteName } = t.router;
   if (stackLength === 0) return;
