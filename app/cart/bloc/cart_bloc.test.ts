@@ -631,7 +631,7 @@ describe('when the store cannot be reached', () => {
     ['backend', reset(), true, ['loaded 3'], [['getCart'], ['addLines']]],
     ['backend', reset(), false, ['loaded 3'], [['getCart', 'addLines'], ['addLines']]],
   ] as const)(
-    'an add on the %s road whose answer was lost (%s, landed %s) is taken from a read-back and never doubled',
+    'an add on the %s road whose answer was lost (%p, landed %s) is taken from a read-back and never doubled',
     async (road, error, landed, after, calls) => {
       const h = await started([{ variantId: 'v1', quantity: 2 }], { flag: () => road });
       (road === 'backend' ? h.backend : h.direct).failNext('addLines', error, landed);

@@ -92,7 +92,7 @@ export function withBackendFaults(handler: RouteHandler): RouteHandler {
     if (fault === null) return handler(request);
     // A change that lands and then loses its answer: a reset after the work was done.
     if (fault.afterHandler && !fault.passThrough) await handler(request);
-    if (fault.noAnswer) return { noAnswer: true, delayMs: fault.delayMs };
+    if (fault.noAnswer) return { noAnswer: true, delayMs: fault.delayMs, cutAfterHeaders: fault.afterHandler };
     if (fault.passThrough) {
       const answer = await handler(request);
       const delayMs = (answer.delayMs ?? 0) + (fault.delayMs ?? 0);

@@ -127,7 +127,11 @@ describe('a failed cart call on the direct road', () => {
 
   it('says the cart is gone only when the store answers no cart', async () => {
     const { transport } = await filledCart();
-    await expect(transport.getCart(NO_CART)).rejects.toEqual(new ShopifyCartGoneException('Cart not found'));
+    const gone = await transport.getCart(NO_CART).catch((e: unknown) => e);
+    expect([gone instanceof ShopifyCartGoneException, String(gone)]).toEqual([
+      true,
+      'ShopifyCartGoneException(Cart not found)',
+    ]);
   });
 
   it.each([
