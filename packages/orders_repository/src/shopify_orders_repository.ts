@@ -23,8 +23,10 @@ export class ShopifyOrdersRepository {
   }
 
   /**
-   * The id of the customer's order paid from this cart, or null while the cart
-   * has none: the store's word on whether a checkout of the cart was paid.
+   * The id of the customer's latest order paid from this cart, or null while
+   * the cart has none: the store's word on whether a checkout of the cart was
+   * paid. A paid cart keeps its id, so an earlier checkout's order stays here
+   * until a later one is paid.
    */
   getOrderIdOfCart(cartId: string): Promise<string | null> {
     return this.placedOrderId('/api/v1/customers/cart-order', { cartId });

@@ -3,5 +3,6 @@ export { asyncStorageBackend } from './async_storage_backend';
 export { onConnectionRestored } from './connection_restored';
 export { createDeviceSecureStorage } from './device_secure_storage';
 export { installLogViewerTrigger } from './log_viewer_trigger';
+export { reducedMotion } from './reduced_motion';
 export { AppText } from './scaled_text';
 export { DESIGN_SIZE, initScreenScale, sh, sp, sr, sw } from './scaling';
