@@ -161,9 +161,8 @@ export const tests: E2eTest[] = [
         await arrangeBackendFaults(ctx.sandboxUrl, ...failedRead(road, fault));
         const before = (await backendCalls(ctx.sandboxUrl)).length;
         await openCart(page);
-        await page.getByText(UNREACHABLE).first().waitFor({ timeout: TIMEOUT });
-        await reads(page, 'cartTitle', 'My Cart (2)');
-        await storeHolds(ctx.sandboxUrl, [2]);
+        // The refresh's read fails (or outlasts its budget), and whatever follows it has happened.
+        await page.waitForTimeout((fault.delayMs ?? 0) + 2_000);
         const after = (await backendCalls(ctx.sandboxUrl)).slice(before);
         assert.ok(!after.some((c) => c.operationName === 'CartCreate'), 'no new cart on the storefront');
         assert.ok(
@@ -171,6 +170,8 @@ export const tests: E2eTest[] = [
           'none on the backend',
         );
         assert.ok(!after.some((c) => c.method === 'PUT' && c.path === '/api/v1/customers/cart'), 'her mapping stays');
+        await reads(page, 'cartTitle', 'My Cart (2)');
+        await storeHolds(ctx.sandboxUrl, [2]);
         assert.deepEqual(await alertsSeen(page), [UNREACHABLE]);
       },
     }),

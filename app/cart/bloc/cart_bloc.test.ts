@@ -487,6 +487,15 @@ describe('clearing', () => {
     await flush();
     expect(kinds(gone.states)).toEqual(['loaded 0']);
     expect(gone.bloc.state).toBeInstanceOf(CartLoaded);
+
+    // A clear whose removal and read-back both lost their answers is not taken as done.
+    const offline = await started([{ variantId: 'v1', quantity: 1 }]);
+    offline.direct.failNext('removeLines', unreachable());
+    offline.direct.failNext('getCart', unreachable());
+    offline.bloc.add(CartEvent.cleared());
+    await flush();
+    expect(kinds(offline.states).slice(0, 2)).toEqual(['loaded 0', `failure ${CART_UNREACHABLE}`]);
+    expect(kinds([offline.bloc.state])).toEqual(['loaded 1']);
   });
 });
 

@@ -841,7 +841,8 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
       try {
         readBack = await this._call((r, id) => r.getCart(id));
       } catch (readError) {
-        if (readError instanceof ShopifyCartException) return null;
+        // Only a cart the store says is gone counts as cleared; a read that failed says nothing.
+        if (readError instanceof ShopifyCartGoneException) return null;
         throw error;
       }
       if (noneLeft(readBack)) return readBack;
