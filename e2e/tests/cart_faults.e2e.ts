@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { BackendFault } from '../../sandbox/src/backend/backend_faults';
 import { STOREFRONT_GRAPHQL_PATH } from '../../sandbox/src/storefront/storefront.module';
-import { openAppSignedIn } from '../lib/app_start';
+import { openAppWithCartStarted } from '../lib/cart_start';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { storefrontOperation } from '../lib/sandbox_cart';
 import { arrangeBackendFaults, backendCalls, sandboxSwitch } from '../lib/sandbox_switches';
@@ -20,14 +20,7 @@ async function start(ctx: E2eContext, road: Road): Promise<void> {
       entries: { storefront_transport_cart: 'backend' },
     });
   }
-  await ctx.page.setViewportSize({ width: 360, height: 740 });
-  await openAppSignedIn(ctx, '/');
-  await ctx.page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
-  await ctx.page.waitForFunction(
-    () => (globalThis as { __mercavoE2e?: { cartLines(): unknown[] | null } }).__mercavoE2e?.cartLines() != null,
-    null,
-    { timeout: TIMEOUT },
-  );
+  await openAppWithCartStarted(ctx);
   await watchAlerts(ctx.page);
 }
 
@@ -93,6 +86,14 @@ async function clearSearch(page: Page): Promise<void> {
   await page.getByTestId('searchTermsClearAll').click();
 }
 
+/** Started on the road with `count` of Kangkong in her cart, back on the home feed. */
+async function startWithKangkong(ctx: E2eContext, road: Road, count: number): Promise<void> {
+  await start(ctx, road);
+  await pressPlusOnTile(ctx.page, 'Kangkong', count, 700);
+  await reads(ctx.page, 'cartButtonBadge', String(count));
+  await clearSearch(ctx.page);
+}
+
 async function openCart(page: Page): Promise<void> {
   await page.getByTestId('homeCartButton').click();
   await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
@@ -124,11 +125,13 @@ async function storeHolds(sandboxUrl: string, expected: number[]): Promise<void>
   assert.deepEqual(seen, expected, 'what the store holds');
 }
 
-const cartQuery = (fault: Omit<BackendFault, 'path'>): BackendFault => ({
+/** A fault of one storefront operation. */
+const storefrontFault = (operationName: string, fault: Omit<BackendFault, 'path'>): BackendFault => ({
   path: STOREFRONT_GRAPHQL_PATH,
-  operationName: 'CartQuery',
+  operationName,
   ...fault,
 });
+const cartQuery = (fault: Omit<BackendFault, 'path'>) => storefrontFault('CartQuery', fault);
 
 /** A failed read of the cart on the road; on the backend road the direct read after the fall-back fails too. */
 const failedRead = (road: Road, fault: Omit<BackendFault, 'path'>): BackendFault[] =>
@@ -140,6 +143,29 @@ const refreshCases: [Road, string, Omit<BackendFault, 'path'>][] = [
   ['direct', 'a 500', { status: 500, json: { errors: 'boom' }, times: 1 }],
   ['direct', 'a read slower than its budget', { passThrough: true, delayMs: 6_000, times: 1 }],
   ['backend', 'a 500', { status: 500, json: { error: 'UNAVAILABLE' }, times: 1 }],
+];
+
+const addCases: {
+  name: string;
+  fault: Omit<BackendFault, 'path'>;
+  presses: number;
+  holds: number;
+  alerts: string[];
+}[] = [
+  {
+    name: 'a slow add on the direct road and the presses made meanwhile end at the quantity she asked for',
+    fault: { passThrough: true, delayMs: 6_000 },
+    presses: 4,
+    holds: 4,
+    alerts: [],
+  },
+  {
+    name: 'an add on the direct road that a 500 refused says so and leaves the cart as it was',
+    fault: { status: 500, json: { errors: 'boom' } },
+    presses: 1,
+    holds: 0,
+    alerts: [CHANGE_FAILED],
+  },
 ];
 
 export const tests: E2eTest[] = [
@@ -154,10 +180,7 @@ export const tests: E2eTest[] = [
           : [],
       async run(ctx) {
         const { page } = ctx;
-        await start(ctx, road);
-        await pressPlusOnTile(page, 'Kangkong', 2, 700);
-        await reads(page, 'cartButtonBadge', '2');
-        await clearSearch(page);
+        await startWithKangkong(ctx, road, 2);
         await arrangeBackendFaults(ctx.sandboxUrl, ...failedRead(road, fault));
         const before = (await backendCalls(ctx.sandboxUrl)).length;
         await openCart(page);
@@ -176,24 +199,22 @@ export const tests: E2eTest[] = [
       },
     }),
   ),
-  {
-    name: 'a slow add on the direct road and the presses made meanwhile end at the quantity she asked for',
-    async run(ctx) {
-      const { page } = ctx;
-      await start(ctx, 'direct');
-      await arrangeBackendFaults(ctx.sandboxUrl, {
-        path: STOREFRONT_GRAPHQL_PATH,
-        operationName: 'CartLinesAdd',
-        passThrough: true,
-        delayMs: 6_000,
-        times: 1,
-      });
-      await pressPlusOnTile(page, 'Kangkong', 4, 400);
-      await storeHolds(ctx.sandboxUrl, [4]);
-      await reads(page, 'cartButtonBadge', '4');
-      assert.deepEqual(await alertsSeen(page), []);
-    },
-  },
+  ...addCases.map(
+    ({ name, fault, presses, holds, alerts }): E2eTest => ({
+      name,
+      async run(ctx) {
+        const { page } = ctx;
+        await start(ctx, 'direct');
+        await arrangeBackendFaults(ctx.sandboxUrl, storefrontFault('CartLinesAdd', { ...fault, times: 1 }));
+        await pressPlusOnTile(page, 'Kangkong', presses, 400);
+        // The presses have all ended once the store holds what she asked for, or once the failure is told.
+        if (alerts.length > 0) await page.getByText(alerts[0]).first().waitFor({ timeout: TIMEOUT });
+        await storeHolds(ctx.sandboxUrl, [holds]);
+        await reads(page, 'cartButtonBadge', holds === 0 ? null : String(holds));
+        assert.deepEqual(await alertsSeen(page), alerts);
+      },
+    }),
+  ),
   {
     name: 'an add on the backend road whose answer a reset cut is read back, not sent again',
     expectedConsoleErrors: [
@@ -218,25 +239,6 @@ export const tests: E2eTest[] = [
       assert.deepEqual(await alertsSeen(page), []);
     },
   },
-  {
-    name: 'an add on the direct road that a 500 refused says so and leaves the cart as it was',
-    async run(ctx) {
-      const { page } = ctx;
-      await start(ctx, 'direct');
-      await arrangeBackendFaults(ctx.sandboxUrl, {
-        path: STOREFRONT_GRAPHQL_PATH,
-        operationName: 'CartLinesAdd',
-        status: 500,
-        json: { errors: 'boom' },
-        times: 1,
-      });
-      await pressPlusOnTile(page, 'Kangkong', 1);
-      await page.getByText(CHANGE_FAILED).first().waitFor({ timeout: TIMEOUT });
-      await reads(page, 'cartButtonBadge', null);
-      await storeHolds(ctx.sandboxUrl, [0]);
-      assert.deepEqual(await alertsSeen(page), [CHANGE_FAILED]);
-    },
-  },
   ...(['direct', 'backend'] as const).map(
     (road): E2eTest => ({
       name: `offline on the cart page (${road} road): one message per failure, a code kept, and a reload once back online`,
@@ -246,13 +248,13 @@ export const tests: E2eTest[] = [
         'backend.promos BackendRequestFailure: POST /api/v1/customers/cart-gift/status',
         'backend.promos BackendRequestFailure: POST /api/v1/discounts/progress',
         'backend.cart BackendRequestFailure: PATCH /api/v1/storefront/cart/lines',
+        ...['fresh20', 'BULK5', 'TAVESTA10', 'SUKI15'].map(
+          (code) => `backend.promos BackendRequestFailure: GET /api/v1/discounts/${code}`,
+        ),
       ].map((line) => `ERROR [Observability] ${line} no answer (ERR_NETWORK)`),
       async run(ctx) {
         const { page } = ctx;
-        await start(ctx, road);
-        await pressPlusOnTile(page, 'Kangkong', 3, 700);
-        await reads(page, 'cartButtonBadge', '3');
-        await clearSearch(page);
+        await startWithKangkong(ctx, road, 3);
         await openCart(page);
         await reads(page, 'cartTitle', 'My Cart (3)');
         const plus = page
