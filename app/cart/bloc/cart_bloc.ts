@@ -112,6 +112,8 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   private _pendingCode: { code: string; sent: boolean } | null = null;
   /** The kept code being applied now; it is not kept a second time. */
   private _retryingCode: string | null = null;
+  /** Stops the reloads on a returning connection. */
+  private _stopFollowingConnection: () => void = () => {};
   private _emit: Emitter<CartState> | null = null;
 
   constructor(
@@ -166,8 +168,6 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
     this._stopFollowingConnection = () => {};
     await super.close();
   }
-
-  private _stopFollowingConnection: () => void = () => {};
 
   /** Reloads the cart each time the connection comes back, until the holder closes. */
   followConnection(onRestored: (listener: () => void) => () => void): void {
