@@ -1,4 +1,5 @@
 import { locator } from '@mercavo/platform';
+import { onConnectionRestored } from '@mercavo/platform/device';
 import { AiChatOpened, AnalyticsRepository, SupportChatOpened } from '@tavesta/analytics_repository';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { randomUUID } from 'expo-crypto';
@@ -239,7 +240,9 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
       const wiring = locator.isRegistered(storefrontTransportWiringKey)
         ? locator.get(storefrontTransportWiringKey)
         : null;
-      return new CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
+      const cart = new CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
+      cart.followConnection(onConnectionRestored);
+      return cart;
     }),
     created(CityCubitContext, () => new CityCubit(d.addressRepository)),
     created(BarangayCubitContext, () => new BarangayCubit(d.addressRepository)),
