@@ -1,5 +1,4 @@
 import { locator } from '@mercavo/platform';
-import { onConnectionRestored } from '@mercavo/platform/device';
 import { AiChatOpened, AnalyticsRepository, SupportChatOpened } from '@tavesta/analytics_repository';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { randomUUID } from 'expo-crypto';
@@ -241,7 +240,7 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
         ? locator.get(storefrontTransportWiringKey)
         : null;
       const cart = new CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
-      cart.followConnection(onConnectionRestored);
+      cart.followConnection(facilities().connectivity.reconnected);
       return cart;
     }),
     created(CityCubitContext, () => new CityCubit(d.addressRepository)),

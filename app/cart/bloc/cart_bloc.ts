@@ -4,6 +4,7 @@ import {
   locator,
   PersistedBloc,
   persistedStateStore,
+  type Stream,
   sequential,
 } from '@mercavo/platform';
 import type { AppConfigRepository } from '@tavesta/app_config_repository';
@@ -170,9 +171,10 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   }
 
   /** Reloads the cart each time the connection comes back, until the holder closes. */
-  followConnection(onRestored: (listener: () => void) => () => void): void {
+  followConnection(reconnected: Stream<void>): void {
     this._stopFollowingConnection();
-    this._stopFollowingConnection = onRestored(() => this.connectionRestored());
+    const subscription = reconnected.listen(() => this.connectionRestored());
+    this._stopFollowingConnection = () => subscription.cancel();
   }
 
   // Persisted record: two holder fields, whatever the state.

@@ -1,6 +1,5 @@
 export { appColumnMaxWidth, appColumnWidth, useAppWindowDimensions } from './app_column';
 export { asyncStorageBackend } from './async_storage_backend';
-export { onConnectionRestored } from './connection_restored';
 export { createDeviceSecureStorage } from './device_secure_storage';
 export { installLogViewerTrigger } from './log_viewer_trigger';
 export { reducedMotion } from './reduced_motion';
