@@ -41,6 +41,7 @@ import { loggerKey } from '../observability';
 import {
   ProductFavoriteBloc,
   ProductFavoriteBlocContext,
+  ProductFavoriteForgotten,
   ProductsSearchBloc,
   ProductsSearchBlocContext,
 } from '../products';
@@ -238,7 +239,9 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
       const wiring = locator.isRegistered(storefrontTransportWiringKey)
         ? locator.get(storefrontTransportWiringKey)
         : null;
-      return new CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
+      const cart = new CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
+      cart.followConnection(facilities().connectivity.reconnected);
+      return cart;
     }),
     created(CityCubitContext, () => new CityCubit(d.addressRepository)),
     created(BarangayCubitContext, () => new BarangayCubit(d.addressRepository)),
@@ -253,6 +256,12 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
         new InstantTagCubit(read(AddressBookCubitContext), () => config.enableInstantTag, d.instantEligibilityService),
     ),
     created(ProductsSearchBlocContext, () => new ProductsSearchBloc()),
-    created(ProductFavoriteBlocContext, (read) => new ProductFavoriteBloc(read(ShopifyFavoritesRepositoryContext))),
+    created(ProductFavoriteBlocContext, (read) =>
+      customerScope.holder(
+        'ProductFavoriteBloc',
+        new ProductFavoriteBloc(read(ShopifyFavoritesRepositoryContext)),
+        (favorites) => favorites.add(new ProductFavoriteForgotten()),
+      ),
+    ),
   ];
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, signInSeededCustomer, storeSession } from './app_start';
+import { openApp, openAppSignedIn, signInSeededCustomer, storeSession } from './app_start';
 import type { E2eContext } from './harness';
 import { seedCart } from './sandbox_cart';
 
@@ -19,6 +19,18 @@ export async function openAppWithCart(ctx: E2eContext, lineCount: number): Promi
       ((globalThis as { __mercavoE2e?: { cartLines(): unknown[] | null } }).__mercavoE2e?.cartLines()?.length ?? 0) >=
       count,
     lineCount,
+    { timeout: TIMEOUT },
+  );
+}
+
+/** Opens the app signed in on the home page once the landing page has started her cart. */
+export async function openAppWithCartStarted(ctx: E2eContext): Promise<void> {
+  await ctx.page.setViewportSize({ width: 360, height: 740 });
+  await openAppSignedIn(ctx, '/');
+  await ctx.page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
+  await ctx.page.waitForFunction(
+    () => (globalThis as { __mercavoE2e?: { cartLines(): unknown[] | null } }).__mercavoE2e?.cartLines() != null,
+    null,
     { timeout: TIMEOUT },
   );
 }

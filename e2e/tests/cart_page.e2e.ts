@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { catalogue } from '../../sandbox/src/data/catalogue';
-import { openAppSignedIn } from '../lib/app_start';
+import { openAppWithCartStarted } from '../lib/cart_start';
 import type { E2eTest } from '../lib/harness';
 import { backendCalls, pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
 
@@ -28,16 +28,7 @@ async function reads(page: Page, testId: string, expected: string): Promise<void
 }
 
 /** Signed in on the home feed with the cart started. */
-async function start(ctx: Ctx): Promise<void> {
-  await ctx.page.setViewportSize({ width: 360, height: 740 });
-  await openAppSignedIn(ctx, '/');
-  await ctx.page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
-  await ctx.page.waitForFunction(
-    () => (globalThis as { __mercavoE2e?: { cartLines(): unknown[] | null } }).__mercavoE2e?.cartLines() != null,
-    null,
-    { timeout: TIMEOUT },
-  );
-}
+const start = (ctx: Ctx) => openAppWithCartStarted(ctx);
 
 /** Searches a product and presses "+" on its tile, waiting for the cart badge after each press. */
 async function addFromTile(page: Page, title: string, presses: number, badgeAfter: number[]): Promise<void> {

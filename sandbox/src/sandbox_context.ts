@@ -32,6 +32,12 @@ export interface SandboxResponse {
   delayMs?: number;
   /** Closes the connection without answering, after `delayMs`. */
   noAnswer?: boolean;
+  /**
+   * With `noAnswer`: the status line and headers go out first, then the
+   * connection is reset, so a browser cannot take the request for one never
+   * sent and send it again on its own.
+   */
+  cutAfterHeaders?: boolean;
 }
 
 export type RouteHandler = (request: SandboxRequest) => SandboxResponse | Promise<SandboxResponse>;

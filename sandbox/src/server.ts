@@ -163,6 +163,11 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse,
   }
   if (response.delayMs) await new Promise((r) => setTimeout(r, response.delayMs));
   if (response.noAnswer) {
+    if (response.cutAfterHeaders) {
+      res.writeHead(response.status ?? 200, { 'content-type': 'application/json; charset=utf-8', ...cors });
+      res.flushHeaders();
+      await new Promise((r) => setTimeout(r, 50));
+    }
     req.socket.destroy();
     return;
   }

@@ -1,11 +1,21 @@
 import { type BlocBase, setBlocObserver, setPersistedStateStore } from '@mercavo/platform';
-import { ShopifyCartException, ShopifyCartGoneException } from '@tavesta/shopify_cart_repository';
+import {
+  ShopifyCartException,
+  ShopifyCartGoneException,
+  ShopifyCartUnreachableException,
+} from '@tavesta/shopify_cart_repository';
 import { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { TransportDivergenceEvent, TransportFallbackEvent } from '@tavesta/storefront_transport';
 import { BackendSessionRejectedException, BackendUnavailableException } from '@tavesta/tavesta_core';
 import { CartSummary } from '../models/cart_summary';
 import { cartHarness, flush } from '../test_fixtures/cart_bloc_harness';
-import { CART_ADD_UNCONFIRMED, CART_NOT_READY, PRODUCT_WITHOUT_VARIANT } from './cart_bloc';
+import {
+  CART_ADD_UNCONFIRMED,
+  CART_CHANGE_FAILED,
+  CART_NOT_READY,
+  CART_UNREACHABLE,
+  PRODUCT_WITHOUT_VARIANT,
+} from './cart_bloc';
 import { CartEvent } from './cart_event';
 import { CartFailure, CartInitial, CartLoaded, CartLoading, type CartState } from './cart_state';
 
@@ -24,6 +34,10 @@ const unavailable = (status = 503) =>
     statusCode: status,
     mayHaveReachedService: true,
   });
+
+const unreachable = () => new ShopifyCartUnreachableException('GraphQL error fetching cart');
+/** A connection reset as a browser reports it: no answer, and no word on whether the request left. */
+const reset = () => new BackendUnavailableException('No answer from the service', { mayHaveReachedService: false });
 
 const kinds = (states: CartState[]) =>
   states.map((s) =>
@@ -174,7 +188,7 @@ describe('starting', () => {
     h.backend.failNext('createCart', unavailable(429));
     h.bloc.add(CartEvent.started('token-1', MARIA));
     await flush();
-    expect(kinds(h.states)).toEqual(['loading', 'failure BackendUnavailableException(The service answered 429)']);
+    expect(kinds(h.states)).toEqual(['loading', `failure ${CART_UNREACHABLE}`]);
     expect(h.direct.calls).toEqual([]);
   });
 
@@ -473,6 +487,15 @@ describe('clearing', () => {
     await flush();
     expect(kinds(gone.states)).toEqual(['loaded 0']);
     expect(gone.bloc.state).toBeInstanceOf(CartLoaded);
+
+    // A clear whose removal and read-back both lost their answers is not taken as done.
+    const offline = await started([{ variantId: 'v1', quantity: 1 }]);
+    offline.direct.failNext('removeLines', unreachable());
+    offline.direct.failNext('getCart', unreachable());
+    offline.bloc.add(CartEvent.cleared());
+    await flush();
+    expect(kinds(offline.states).slice(0, 2)).toEqual(['loaded 0', `failure ${CART_UNREACHABLE}`]);
+    expect(kinds([offline.bloc.state])).toEqual(['loaded 1']);
   });
 });
 
@@ -551,5 +574,151 @@ describe('events and states', () => {
     const shown = h.bloc.state as CartLoaded;
     expect(shown.copyWith({ isSummaryEnabled: true }).equals(shown)).toBe(false);
     expect(shown.copyWith({ summary: null }).equals(shown)).toBe(true);
+  });
+});
+
+describe('when the store cannot be reached', () => {
+  type Road = 'direct' | 'backend';
+  /** Fails the next read on the road; on the backend road the direct read after the fall-back fails too. */
+  const failRead = (h: Awaited<ReturnType<typeof started>>, road: Road, error: Error) => {
+    if (road === 'backend') h.backend.failNext('getCart', unavailable(500));
+    h.direct.failNext('getCart', error);
+  };
+
+  it.each([
+    ['direct', 'a lost answer', unreachable(), [`failure ${CART_UNREACHABLE}`, 'loaded 2']],
+    ['backend', 'a lost answer', unreachable(), [`failure ${CART_UNREACHABLE}`, 'loaded 2']],
+    [
+      'direct',
+      'a refusal',
+      new ShopifyCartException('Access denied'),
+      ['failure ShopifyCartException(Access denied)', 'loaded 2'],
+    ],
+  ] as const)('a refresh on the %s road after %s keeps her cart and makes none', async (road, _case, error, shown) => {
+    const h = await started([{ variantId: 'v1', quantity: 2 }], { flag: () => road });
+    failRead(h, road, error);
+    h.bloc.add(CartEvent.refreshed());
+    await flush();
+    expect(kinds(h.states)).toEqual(shown);
+    expect([...h.direct.calls, ...h.backend.calls]).not.toContain('createCart');
+    expect(h.bloc.cartId).toBe(h.id);
+  });
+
+  it.each(['direct', 'backend'] as const)(
+    'a refresh on the %s road makes a new cart only for a gone one',
+    async (road) => {
+      const h = await started([{ variantId: 'v1', quantity: 2 }], { flag: () => road });
+      (road === 'backend' ? h.backend : h.direct).failNext('getCart', new ShopifyCartGoneException('Cart not found'));
+      h.backend.accountCartId = null;
+      h.bloc.add(CartEvent.refreshed());
+      await flush();
+      expect(kinds(h.states)).toEqual(['loaded 0']);
+      expect(h.bloc.cartId).not.toBe(h.id);
+    },
+  );
+
+  it('a start whose remembered cart cannot be read ends in the failure and keeps the cart', async () => {
+    const h = await cartHarness({ stored: { cartId: 'gid://shopify/Cart/kept', customerId: MARIA } });
+    h.direct.failNext('getCart', unreachable());
+    h.bloc.add(CartEvent.started('token-1', MARIA));
+    await flush();
+    expect(kinds(h.states)).toEqual(['loading', `failure ${CART_UNREACHABLE}`]);
+    expect(h.direct.calls).toEqual(['getCart']);
+    expect(h.bloc.cartId).toBe('gid://shopify/Cart/kept');
+  });
+
+  it.each([
+    // road, the failure, whether the add landed, the states after the optimistic one, the calls on each road
+    ['direct', unreachable(), true, ['loaded 3'], [['addLines', 'getCart'], []]],
+    [
+      'direct',
+      unreachable(),
+      false,
+      ['loaded 2', `failure ${CART_CHANGE_FAILED}`, 'loaded 2'],
+      [['addLines', 'getCart'], []],
+    ],
+    ['backend', reset(), true, ['loaded 3'], [['getCart'], ['addLines']]],
+    ['backend', reset(), false, ['loaded 3'], [['getCart', 'addLines'], ['addLines']]],
+  ] as const)(
+    'an add on the %s road whose answer was lost (%p, landed %s) is taken from a read-back and never doubled',
+    async (road, error, landed, after, calls) => {
+      const h = await started([{ variantId: 'v1', quantity: 2 }], { flag: () => road });
+      (road === 'backend' ? h.backend : h.direct).failNext('addLines', error, landed);
+      h.bloc.add(CartEvent.itemAdded(product('v1'), 1));
+      await flush();
+      expect(kinds(h.states)).toEqual(['loaded 3', ...after]);
+      expect([h.direct.calls, h.backend.calls]).toEqual(calls);
+      expect(h.direct.carts.get(h.id)?.lines[0].quantity).toBe(landed || road === 'backend' ? 3 : 2);
+    },
+  );
+
+  it('offline, each failed change shows one message and her cart stays shown', async () => {
+    const h = await started([{ variantId: 'v1', quantity: 2 }]);
+    const lineId = loadedCart(h.bloc.state).lines[0].id;
+    for (const quantity of [3, 4]) {
+      h.direct.failNext('updateLines', unreachable());
+      h.direct.failNext('getCart', unreachable());
+      h.bloc.add(CartEvent.itemUpdated(lineId, quantity));
+    }
+    await flush();
+    const failures = kinds(h.states).filter((k) => k.startsWith('failure'));
+    expect(failures).toEqual([`failure ${CART_UNREACHABLE}`, `failure ${CART_UNREACHABLE}`]);
+    expect(kinds([h.bloc.state])).toEqual(['loaded 2']);
+    expect(h.direct.calls).not.toContain('createCart');
+  });
+
+  it.each([
+    ['landed', true, ['addLines', 'getCart', 'updateLines', 'updateLines', 'updateLines']],
+    ['not landed', false, ['addLines', 'getCart', 'addLines', 'updateLines', 'updateLines']],
+  ])(
+    'presses made while an add was on its way end at the store when the add %s',
+    async (_case, landed: boolean, calls: string[]) => {
+      const h = await started([]);
+      h.direct.failNext('addLines', unreachable(), landed);
+      h.bloc.add(CartEvent.itemAdded(product('v1'), 1));
+      for (const quantity of [2, 3, 4]) h.bloc.add(CartEvent.itemUpdated('optimistic_v1', quantity));
+      await flush();
+      // The optimistic line is never named to the store: every update reaches a real line.
+      expect(h.direct.calls).toEqual(calls);
+      expect(loadedCart(h.bloc.state).totalQuantity).toBe(4);
+      expect(h.direct.carts.get(h.id)?.lines.map((l) => l.quantity)).toEqual([4]);
+    },
+  );
+
+  it.each([
+    [0, ['TAVESTA10'], 1],
+    [1, ['TAVESTA10'], 2],
+    [2, [], 2],
+  ])(
+    'a code typed while the cart could not be shown is applied once it loads; lost answers (%i) are tried once more',
+    async (lost, codes, sent) => {
+      const h = await cartHarness();
+      const id = h.direct.seedCart([{ variantId: 'v1', quantity: 1 }]);
+      h.bloc.cartId = id;
+      h.bloc.cartOwner = MARIA;
+      h.direct.failNext('getCart', unreachable());
+      h.bloc.add(CartEvent.started('token-1', MARIA));
+      h.bloc.add(CartEvent.discountCodeApplied('TAVESTA10'));
+      await flush();
+      expect(h.direct.calls).toEqual(['getCart']);
+      for (let i = 0; i < lost; i++) h.direct.failNext('updateDiscountCodes', unreachable());
+      h.bloc.connectionRestored();
+      await flush();
+      h.bloc.connectionRestored();
+      await flush();
+      expect(h.direct.carts.get(id)?.codes).toEqual(codes);
+      expect(h.direct.calls.filter((c) => c === 'updateDiscountCodes')).toHaveLength(sent);
+    },
+  );
+
+  it('reloads when the connection comes back only once a cart or a customer is known', async () => {
+    const fresh = await cartHarness();
+    fresh.bloc.connectionRestored();
+    await flush();
+    expect(fresh.states).toEqual([]);
+    const h = await started([{ variantId: 'v1', quantity: 2 }]);
+    h.bloc.connectionRestored();
+    await flush();
+    expect(h.direct.calls).toEqual(['getCart']);
   });
 });

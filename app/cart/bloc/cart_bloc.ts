@@ -4,13 +4,16 @@ import {
   locator,
   PersistedBloc,
   persistedStateStore,
+  type Stream,
   sequential,
 } from '@mercavo/platform';
 import type { AppConfigRepository } from '@tavesta/app_config_repository';
 import {
+  cartAnswerLost,
   ShopifyCart,
   ShopifyCartCost,
   ShopifyCartException,
+  ShopifyCartGoneException,
   type ShopifyCartRepository,
 } from '@tavesta/shopify_cart_repository';
 import { fallbackReasonOf } from '@tavesta/shopify_products_repository';
@@ -37,6 +40,7 @@ import {
 import {
   addApplied,
   linesAddApplied,
+  OPTIMISTIC_PREFIX,
   optimisticAddLine,
   optimisticRemoveLine,
   optimisticUpdateLine,
@@ -48,6 +52,8 @@ export const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a
 export const CART_ADD_UNCONFIRMED =
   'We could not confirm your last item was added. Please check your cart and try again.';
 export const PRODUCT_WITHOUT_VARIANT = 'Product has no variant ID';
+export const CART_UNREACHABLE = "We couldn't reach the store. Check your connection and try again.";
+export const CART_CHANGE_FAILED = "We couldn't update your cart. Please try again.";
 
 type CartOperation = (repository: ShopifyCartRepository, cartId: string) => Promise<ShopifyCart>;
 /** true: the change is in this cart; false: it is not; null: cannot tell. */
@@ -101,6 +107,14 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   private readonly _giftSyncQueued = new Map<string, Promise<boolean>>();
   /** Logout resets added but not yet handled. */
   private _resetsQueued = 0;
+  /** The last cart shown; what the screens keep showing while the store cannot be reached. */
+  lastShownCart: ShopifyCart | null = null;
+  /** A code asked for while no cart could be shown, or whose answer was lost: applied once one is. */
+  private _pendingCode: { code: string; sent: boolean } | null = null;
+  /** The kept code being applied now; it is not kept a second time. */
+  private _retryingCode: string | null = null;
+  /** Stops the reloads on a returning connection. */
+  private _stopFollowingConnection: () => void = () => {};
   private _emit: Emitter<CartState> | null = null;
 
   constructor(
@@ -151,7 +165,16 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   override async close(): Promise<void> {
     this._summaryRequestId += 1;
     this._mappingRequestId += 1;
+    this._stopFollowingConnection();
+    this._stopFollowingConnection = () => {};
     await super.close();
+  }
+
+  /** Reloads the cart each time the connection comes back, until the holder closes. */
+  followConnection(reconnected: Stream<void>): void {
+    this._stopFollowingConnection();
+    const subscription = reconnected.listen(() => this.connectionRestored());
+    this._stopFollowingConnection = () => subscription.cancel();
   }
 
   // Persisted record: two holder fields, whatever the state.
@@ -225,12 +248,9 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
       return await operation(this._repository, cartId());
     } catch (error) {
       if (!this._fallBackToDirect(error)) throw error;
-      if (
-        error instanceof BackendUnavailableException &&
-        error.mayHaveReachedService &&
-        applied !== undefined &&
-        cartId() !== ''
-      ) {
+      // A browser reports a connection reset after the request was sent as it
+      // reports one never made, so any lost answer may hide a landed change.
+      if (error instanceof BackendUnavailableException && applied !== undefined && cartId() !== '') {
         const readBack = await this._repository.getCart(cartId());
         const verdict = applied(readBack);
         if (verdict === true) return readBack;
@@ -241,7 +261,14 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   }
 
   private _emitState(state: CartState): void {
+    if (state instanceof CartLoaded) this.lastShownCart = state.cart;
     this._emit?.(state);
+  }
+
+  /** Reloads the cart when the connection comes back, once a cart or a customer is known. */
+  connectionRestored(): void {
+    if (this.isClosed || (!this.cartId && this._customerAccessToken === '')) return;
+    this.add(CartEvent.refreshed());
   }
 
   private _shownState(cart: ShopifyCart): CartLoaded {
@@ -268,11 +295,23 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
       }),
     );
     if (fetch) this._fetchSummaryInBackground();
+    const pending = this._pendingCode;
+    if (pending !== null) {
+      this._pendingCode = null;
+      this._retryingCode = pending.sent ? pending.code : null;
+      this.add(CartEvent.discountCodeApplied(pending.code));
+    }
   }
 
   private _fail(error: unknown): void {
     if (isProgrammingError(error)) throw error;
-    this._emitState(new CartFailure(String(error)));
+    this._emitState(new CartFailure(failureText(error)));
+  }
+
+  /** Shows a failure once; the cart shown before it (when there was one) stays on screen. */
+  private _failKeeping(error: unknown, kept: ShopifyCart | null): void {
+    this._fail(error);
+    if (kept !== null) this._emitState(this._shownState(kept));
   }
 
   // Background work: it returns only as queued events.
@@ -371,7 +410,7 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
             this._emitSettled(cart);
             return true;
           } catch (error) {
-            if (!(error instanceof ShopifyCartException)) throw error;
+            if (!(error instanceof ShopifyCartGoneException)) throw error;
             debug(`CartBloc: remote cart ${remoteId} expired, creating new`);
           }
         }
@@ -413,7 +452,7 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
           this._saveMappingInBackground(remembered);
           return;
         } catch (error) {
-          if (!(error instanceof ShopifyCartException)) throw error;
+          if (!(error instanceof ShopifyCartGoneException)) throw error;
           debug(`CartBloc: local cart ${remembered} expired, trying remote`);
         }
       }
@@ -425,7 +464,7 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
           this._emitSettled(await this._reconcileBuyerIdentity(cart, token));
           return;
         } catch (error) {
-          if (!(error instanceof ShopifyCartException)) throw error;
+          if (!(error instanceof ShopifyCartGoneException)) throw error;
           debug(`CartBloc: remote cart ${remoteId} expired, creating new`);
         }
       }
@@ -457,12 +496,15 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   }
 
   private async _onRefreshed(): Promise<void> {
+    const shown = this._loadedCart;
     if (!(await this._ensureCart())) return;
     try {
       this._emitSettled(await this._call((r, id) => r.getCart(id)));
     } catch (error) {
-      if (!(error instanceof ShopifyCartException)) {
-        this._fail(error);
+      // Only the store's word that the cart is gone starts a new one: a read
+      // that failed says nothing of her lines.
+      if (!(error instanceof ShopifyCartGoneException)) {
+        this._failKeeping(error, shown);
         return;
       }
       try {
@@ -507,8 +549,10 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
 
   // Line changes.
 
+  /** The cart on screen: the loaded one, or after a failure the one shown before it. */
   private get _loadedCart(): ShopifyCart | null {
-    return this.state instanceof CartLoaded ? this.state.cart : null;
+    if (this.state instanceof CartLoaded) return this.state.cart;
+    return this.state instanceof CartFailure ? this.lastShownCart : null;
   }
 
   /**
@@ -529,16 +573,83 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
       report(true);
       this._syncGiftInBackground();
     } catch (error) {
-      report(false);
-      if (isProgrammingError(error)) throw error;
+      if (isProgrammingError(error)) {
+        report(false);
+        throw error;
+      }
       if (error instanceof _ApplyUndecided) {
+        report(false);
         this._emitSettled(error.cart);
         this._emitState(new CartFailure(CART_ADD_UNCONFIRMED));
         return;
       }
+      if (cartAnswerLost(error)) {
+        await this._settleLostChange(error, before, applied, report);
+        return;
+      }
+      report(false);
       this._emitState(before !== null ? this._shownState(before) : new CartFailure(String(error)));
       this.add(CartEvent.refreshed());
     }
+  }
+
+  /**
+   * A change whose answer was lost may have landed: the cart is read back at
+   * once, before the presses queued behind it run, and the change counts only
+   * when the read-back holds it. It is never sent again from here.
+   */
+  private async _settleLostChange(
+    error: unknown,
+    before: ShopifyCart | null,
+    applied: AppliedCheck,
+    report: (ok: boolean) => void,
+  ): Promise<void> {
+    let readBack: ShopifyCart;
+    try {
+      readBack = await this._call((r, id) => r.getCart(id));
+    } catch (readError) {
+      report(false);
+      if (isProgrammingError(readError)) throw readError;
+      if (readError instanceof ShopifyCartGoneException) {
+        if (before !== null) this._emitState(this._shownState(before));
+        this.add(CartEvent.refreshed());
+        return;
+      }
+      this._failKeeping(error, before);
+      return;
+    }
+    const verdict = applied(readBack);
+    this._emitSettled(readBack);
+    if (verdict === true) {
+      report(true);
+      this._syncGiftInBackground();
+      return;
+    }
+    report(false);
+    this._emitState(new CartFailure(verdict === null ? CART_ADD_UNCONFIRMED : CART_CHANGE_FAILED));
+    this._emitState(this._shownState(readBack));
+  }
+
+  /**
+   * An update or removal that names the optimistic line of an add the store
+   * never took: the line id exists nowhere but here, so the press becomes an
+   * add of its variant (or, to none, needs nothing).
+   */
+  private async _changeUnsentLine(
+    before: ShopifyCart | null,
+    lineId: string,
+    quantity: number,
+    report: (ok: boolean) => void,
+  ): Promise<void> {
+    if (quantity <= 0) return report(true);
+    const variantId = lineId.slice(OPTIMISTIC_PREFIX.length);
+    await this._change(
+      before,
+      (cart) => optimisticAddLine(cart, variantId, quantity),
+      (r, id) => r.addLines(id, [{ quantity, variantId }]),
+      addApplied(before, variantId, quantity),
+      report,
+    );
   }
 
   private async _onItemAdded(event: CartItemAdded): Promise<void> {
@@ -578,6 +689,7 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
       const lineId = resolveLineId(before, event.lineId);
       if (before?.lines.find((l) => l.id === lineId)?.isGift) return report(false);
       const quantity = event.quantity;
+      if (lineId.startsWith(OPTIMISTIC_PREFIX)) return this._changeUnsentLine(before, lineId, quantity, report);
       await this._change(
         before,
         (cart) => optimisticUpdateLine(cart, lineId, quantity),
@@ -598,6 +710,7 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
       const before = this._loadedCart;
       const lineId = resolveLineId(before, event.lineId);
       if (before?.lines.find((l) => l.id === lineId)?.isGift) return report(false);
+      if (lineId.startsWith(OPTIMISTIC_PREFIX)) return this._changeUnsentLine(before, lineId, 0, report);
       await this._change(
         before,
         (cart) => optimisticRemoveLine(cart, lineId),
@@ -653,10 +766,17 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
 
   private async _onDiscountCodeChanged(event: CartDiscountCodeApplied | CartDiscountCodeRemoved): Promise<void> {
     const state = this.state;
-    if (!(state instanceof CartLoaded)) return;
-    this._emitState(state.copyWith({ pendingOperations: state.pendingOperations + 1 }));
     const applying = event instanceof CartDiscountCodeApplied;
     const code = event.code;
+    const retrying = this._retryingCode !== null && sameCode(this._retryingCode, code);
+    this._retryingCode = null;
+    if (!(state instanceof CartLoaded)) {
+      // A code typed while her cart could not be shown is not dropped: it goes
+      // on once a cart is.
+      if (this.cartId || this._customerAccessToken !== '') this._pendingCode = applying ? { code, sent: false } : null;
+      return;
+    }
+    this._emitState(state.copyWith({ pendingOperations: state.pendingOperations + 1 }));
     try {
       let live = await this._liveCart(state.cart);
       if (this._useBackend && this.cartId) live = new ShopifyCart({ ...live, id: this.cartId });
@@ -673,6 +793,8 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
       this._emitSettled(cart);
       this._syncGiftInBackground();
     } catch (error) {
+      // A code the store never got is kept for the next cart it shows, once.
+      if (applying && !retrying && cartAnswerLost(error)) this._pendingCode = { code, sent: true };
       this._fail(error);
       this.add(CartEvent.refreshed());
     }
@@ -721,7 +843,8 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
       try {
         readBack = await this._call((r, id) => r.getCart(id));
       } catch (readError) {
-        if (readError instanceof ShopifyCartException) return null;
+        // Only a cart the store says is gone counts as cleared; a read that failed says nothing.
+        if (readError instanceof ShopifyCartGoneException) return null;
         throw error;
       }
       if (noneLeft(readBack)) return readBack;
@@ -761,5 +884,13 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
     this._setPendingMapping(null);
     this._lastSummary = null;
     this._summaryRequestId += 1;
+    this.lastShownCart = null;
+    this._pendingCode = null;
+    this._retryingCode = null;
   }
+}
+
+/** What a failure says: the app's own words when the store was not reached, else the error's text form. */
+function failureText(error: unknown): string {
+  return cartAnswerLost(error) ? CART_UNREACHABLE : String(error);
 }

@@ -5,6 +5,7 @@ import {
   ShopifyCart,
   ShopifyCartCost,
   ShopifyCartException,
+  ShopifyCartGoneException,
   ShopifyCartLine,
   ShopifyCartRepository,
   ShopifyDiscountCode,
@@ -64,7 +65,7 @@ class FakeCartTransport implements CartTransport {
 
   cartOf(id: string): ShopifyCart {
     const stored = this.carts.get(id);
-    if (!stored) throw new ShopifyCartException('Cart not found');
+    if (!stored) throw new ShopifyCartGoneException('Cart not found');
     const lines = stored.lines.map(
       (l) =>
         new ShopifyCartLine({
@@ -102,7 +103,7 @@ class FakeCartTransport implements CartTransport {
 
   private stored(id: string): StoredCart {
     const cart = this.carts.get(id);
-    if (!cart) throw new ShopifyCartException('Cart not found');
+    if (!cart) throw new ShopifyCartGoneException('Cart not found');
     return cart;
   }
 

@@ -23,7 +23,7 @@ export interface BackendFault {
   /** Closes the connection without answering (after `delayMs`), as a dropped network does. */
   noAnswer?: boolean;
   passThrough?: boolean;
-  /** Runs the real handler first (a change lands), then gives the fault's answer in its place. */
+  /** Runs the real handler first (a change lands), then gives the fault's answer (or none) in its place. */
   afterHandler?: boolean;
   /** How many requests it hits; every request when absent. */
   times?: number;
@@ -90,13 +90,14 @@ export function withBackendFaults(handler: RouteHandler): RouteHandler {
     backendFaults.calls.push(call);
     const fault = takeFault(call);
     if (fault === null) return handler(request);
-    if (fault.noAnswer) return { noAnswer: true, delayMs: fault.delayMs };
+    // A change that lands and then loses its answer: a reset after the work was done.
+    if (fault.afterHandler && !fault.passThrough) await handler(request);
+    if (fault.noAnswer) return { noAnswer: true, delayMs: fault.delayMs, cutAfterHeaders: fault.afterHandler };
     if (fault.passThrough) {
       const answer = await handler(request);
       const delayMs = (answer.delayMs ?? 0) + (fault.delayMs ?? 0);
       return { ...answer, headers: { ...answer.headers, ...fault.headers }, delayMs };
     }
-    if (fault.afterHandler) await handler(request);
     const answer: SandboxResponse = { status: fault.status ?? 500, headers: fault.headers, delayMs: fault.delayMs };
     if (fault.text !== undefined) answer.text = fault.text;
     else if (fault.json !== undefined) answer.json = fault.json;

@@ -3,7 +3,7 @@ import { Provide } from '@mercavo/platform/react';
 import { ShopifyCart, ShopifyCartCost, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { CartBloc } from '../../bloc/cart_bloc';
-import { CartLoaded, CartLoading, type CartState } from '../../bloc/cart_state';
+import { CartFailure, CartLoaded, CartLoading, type CartState } from '../../bloc/cart_state';
 import { CartBlocContext } from '../../cart_contexts';
 import { CartWiggleService } from '../../services/cart_wiggle_service';
 import { CartButton } from './cart_button';
@@ -91,5 +91,14 @@ describe('the cart button', () => {
     expect(screen.getByTestId('cartButtonBadge')).toHaveTextContent('2');
     act(() => cart.show(loaded(0)));
     expect(screen.queryByTestId('cartButtonBadge')).toBeNull();
+  });
+
+  it('keeps the last count through a failure until the store answers', () => {
+    const b = button(loaded(3));
+    b.wait(2000);
+    b.show(new CartFailure("We couldn't reach the store. Check your connection and try again."));
+    expect([b.hook.result.current.count, b.hook.result.current.isEmpty, b.motion()]).toEqual([3, false, 'still']);
+    b.show(loaded(2));
+    expect(b.hook.result.current.count).toBe(2);
   });
 });

@@ -3,7 +3,11 @@ import { storefrontRig } from '@tavesta/shopify_products_repository/test_fixture
 import axios from 'axios';
 import { SEEDED_TOKEN } from '../../test_fixtures/backend_cart_rig';
 import { ShopifyCartDeliveryGroup, ShopifyCartDeliveryOption } from '../models/shopify_cart_delivery_group';
-import { ShopifyCartException } from '../models/shopify_cart_exception';
+import {
+  ShopifyCartException,
+  ShopifyCartGoneException,
+  ShopifyCartUnreachableException,
+} from '../models/shopify_cart_exception';
 import { DirectCartTransport } from './direct_cart_transport';
 
 let sb: RunningSandbox;
@@ -115,4 +119,44 @@ describe('the storefront-only cart documents against the sandbox storefront', ()
       transport.replaceDeliveryAddress({ cartId: NO_CART, address1: '', city: '', countryCode: 'PH' }),
     ).rejects.toEqual(new ShopifyCartException('The specified cart does not exist.'));
   });
+});
+
+describe('a failed cart call on the direct road', () => {
+  const arrange = (fault: Record<string, unknown>) => axios.post(`${sb.url}/__sandbox/backend_faults`, fault);
+  const path = '/api/2026-01/graphql.json';
+
+  it('says the cart is gone only when the store answers no cart', async () => {
+    const { transport } = await filledCart();
+    const gone = await transport.getCart(NO_CART).catch((e: unknown) => e);
+    expect([gone instanceof ShopifyCartGoneException, String(gone)]).toEqual([
+      true,
+      'ShopifyCartGoneException(Cart not found)',
+    ]);
+  });
+
+  it.each([
+    ['a 500', { status: 500, json: { errors: 'boom' } }, ShopifyCartUnreachableException],
+    ['an answer with GraphQL errors', { status: 200, json: { errors: [{ message: 'Bad id' }] } }, ShopifyCartException],
+    ['a 429', { status: 429, json: {} }, ShopifyCartUnreachableException],
+    ['no answer', { noAnswer: true }, ShopifyCartUnreachableException],
+    ['an answer that is not JSON', { status: 200, text: '<html>' }, ShopifyCartUnreachableException],
+    ['an answer after the budget', { passThrough: true, delayMs: 5_300 }, ShopifyCartUnreachableException],
+    ['a refusal', { status: 403, json: { errors: 'forbidden' } }, ShopifyCartException],
+  ])(
+    'tells %s on a read and on a change apart from a gone cart',
+    async (_case, fault, kind) => {
+      const { transport, cart } = await filledCart();
+      await arrange({ path, ...fault, times: 2 });
+      const failures = await Promise.all([
+        transport.getCart(cart.id).catch((e: unknown) => e),
+        transport.addLines(cart.id, [{ variantId: KANGKONG, quantity: 1 }]).catch((e: unknown) => e),
+      ]);
+      for (const failure of failures) {
+        expect(failure).toBeInstanceOf(kind);
+        expect(failure).not.toBeInstanceOf(ShopifyCartGoneException);
+        expect((failure as Error).constructor).toBe(kind);
+      }
+    },
+    12_000,
+  );
 });

@@ -5,8 +5,12 @@ import {
   Input$CartLineInput,
   Input$CartLineUpdateInput,
   MutationOptions,
+  NetworkException,
   QueryOptions,
   type QueryResult,
+  RequestTimeoutException,
+  ResponseFormatException,
+  ServerException,
   type ShopifyGraphQLClient,
 } from '@tavesta/shopify_repository';
 import {
@@ -30,7 +34,11 @@ import type { CartLineInput, CartLineUpdate, CartTransport, DeliveryAddressInput
 import { ShopifyCart } from '../models/shopify_cart';
 import { ShopifyCartCost } from '../models/shopify_cart_cost';
 import { ShopifyCartDeliveryGroup, ShopifyCartDeliveryOption } from '../models/shopify_cart_delivery_group';
-import { ShopifyCartException } from '../models/shopify_cart_exception';
+import {
+  ShopifyCartException,
+  ShopifyCartGoneException,
+  ShopifyCartUnreachableException,
+} from '../models/shopify_cart_exception';
 import { type OwnCartDocument, ownCartDocument } from './own_cart_documents';
 import { cartFromStorefront, type StorefrontCartSelection } from './storefront_cart_mapping';
 import type { DeliverySelection, StorefrontOnlyCartTransport } from './storefront_only_cart_transport';
@@ -46,11 +54,28 @@ const NOT_FOUND = 'Cart not found';
 const noCartFrom = (root: string) => `No cart returned from ${root}`;
 const nonEmpty = (value: string | null | undefined): value is string => value != null && value !== '';
 
-/** Fails with the first GraphQL error's message, or the operation's own text. */
+/** Whether a failure below GraphQL says nothing of the cart: the store was not reached or did not answer usably. */
+function answerLost(link: unknown): boolean {
+  if (link instanceof ServerException) return link.statusCode >= 500 || link.statusCode === 429;
+  return (
+    link instanceof NetworkException ||
+    link instanceof RequestTimeoutException ||
+    link instanceof ResponseFormatException
+  );
+}
+
+/**
+ * Fails with the first GraphQL error's message, or the operation's own text;
+ * a store that was not reached fails apart from one that refused.
+ */
 function throwIfFailed(result: QueryResult<unknown>, fallback: string): void {
-  if (result.exception !== null) {
-    throw new ShopifyCartException(result.exception.graphqlErrors[0]?.message ?? fallback);
+  const failure = result.exception;
+  if (failure === null) return;
+  const message = failure.graphqlErrors[0]?.message ?? fallback;
+  if (failure.graphqlErrors.length === 0 && answerLost(failure.linkException)) {
+    throw new ShopifyCartUnreachableException(message);
   }
+  throw new ShopifyCartException(message);
 }
 
 function throwUserErrors(messages: readonly string[]): void {
@@ -80,7 +105,8 @@ export class DirectCartTransport implements CartTransport, StorefrontOnlyCartTra
       const result = await this.storefront.client.query(options);
       throwIfFailed(result, 'GraphQL error fetching cart');
       const cart = result.parsedData?.cart ?? null;
-      if (cart === null) throw new ShopifyCartException(NOT_FOUND);
+      // The store answers no cart for one that is gone or completed.
+      if (cart === null) throw new ShopifyCartGoneException(NOT_FOUND);
       return cartFromStorefront(cart);
     });
   }
