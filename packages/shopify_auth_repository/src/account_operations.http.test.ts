@@ -222,13 +222,14 @@ describe('account operations', () => {
     expect(await storage.read(sessionTokenKey)).not.toBeNull();
   });
 
-  // Only a 401 ends the session: a wrong code or a server failure is the confirmation's own failure.
+  // Only a 401 ends the session: a wrong code or a server failure is the call's own failure.
   it.each([
-    ['an unknown challenge (400)', 'code', null],
-    ['an e-mail that cannot be linked (400)', 'direct', null],
-    ['a server failure (500)', 'code', 500],
-    ['an unreachable service (503)', 'direct', 503],
-  ])('stays signed in when a link confirmation fails with %s', async (_case, road, status) => {
+    ['a link confirmation', 'an unknown challenge (400)', 'code', null],
+    ['a link confirmation', 'an e-mail that cannot be linked (400)', 'direct', null],
+    ['a link confirmation', 'a server failure (500)', 'code', 500],
+    ['a link confirmation', 'an unreachable service (503)', 'direct', 503],
+    ['a phone attachment', 'a wrong code (400)', 'phone', null],
+  ])('stays signed in when %s fails with %s', async (_call, _case, road, status) => {
     const { repository, storage } = sessionRig(sb.url, { backend: true });
     await repository.loginWithPassword(PHONE, PASSWORD);
     const token = repository.customerAccessToken;
@@ -251,7 +252,9 @@ describe('account operations', () => {
     const confirming =
       road === 'code'
         ? repository.confirmCustomerEmailLink('unknown', '000000')
-        : repository.confirmEmailLinkDirect('a@b.ph');
+        : road === 'phone'
+          ? repository.attachPhone('+639181119999', '000000')
+          : repository.confirmEmailLinkDirect('a@b.ph');
     await expect(confirming).rejects.toBeInstanceOf(BackendException);
     expect(repository.currentStatus).toBe(ShopifyAuthStatus.authenticated);
     expect(repository.customerAccessToken).toBe(token);
