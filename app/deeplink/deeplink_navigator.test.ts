@@ -3,8 +3,8 @@ import { CartLoaded, CartLoading } from '../cart';
 import { AppStatus } from '../session';
 import { FlavorConfig, FlavorKeys } from '../slots/flavor_config';
 import { SupportEntryPoint } from '../support';
-import { DeeplinkBloc } from './bloc/deeplink_bloc';
-import { DeeplinkStatus } from './bloc/deeplink_state';
+import { DeeplinkBloc, shouldNavigate } from './bloc/deeplink_bloc';
+import { DeeplinkState, DeeplinkStatus } from './bloc/deeplink_state';
 import { DeeplinkNavigator } from './deeplink_navigator';
 import { navigationContext } from './test_fixtures';
 
@@ -28,6 +28,24 @@ describe('DeeplinkBloc', () => {
     links.add(product);
     await flush();
     expect(states).toHaveLength(3);
+  });
+
+  it('has the landing page navigate on a navigating state with a link only, whatever came before', async () => {
+    const links = new DeeplinkRepository();
+    const bloc = new DeeplinkBloc(links);
+    const navigated: string[] = [];
+    bloc.stream.listen((s) => {
+      if (shouldNavigate(s)) navigated.push(s.currentDeeplink?.type.wireName ?? '-');
+    });
+    links.add(link('tavesta://open/cart', 'cart'));
+    links.add(link('tavesta://open/cart', 'cart'));
+    links.add(link('tavesta://open/store', 'store'));
+    await flush();
+    // Each link once, the repeated one too; the idle states in between open nothing.
+    expect(navigated).toEqual(['cart', 'cart', 'store']);
+    expect(shouldNavigate(new DeeplinkState({ status: DeeplinkStatus.navigating }))).toBe(false);
+    expect(shouldNavigate(new DeeplinkState({ currentDeeplink: link('tavesta://open/cart', 'cart') }))).toBe(false);
+    await bloc.close();
   });
 });
 

@@ -76,6 +76,83 @@ describe('InstantEligibility.tryParse', () => {
     expect(InstantEligibility.tryParse({ eligible: true, reasons: [], ...fields })?.settingsVersion).toBe(expected);
   });
 
+  const read = (fields: Record<string, unknown>) =>
+    InstantEligibility.tryParse({ eligible: false, reasons: [], ...fields });
+  it.each([
+    [
+      'reasons, skipping elements without a text code',
+      { reasons: [{ code: 'NO_ROUTE', variantIds: ['A', 3, 'B'] }, { code: 4 }, 'x', { code: 'BLACKOUT' }] },
+      (a: InstantEligibility) => a.reasons.map((r) => [r.code, r.message, [...r.variantIds]]),
+      [
+        ['NO_ROUTE', '', ['A', 'B']],
+        ['BLACKOUT', '', []],
+      ],
+    ],
+    ['a hub name', { hub: { name: 'Hub QC' } }, (a: InstantEligibility) => a.hubName, 'Hub QC'],
+    ['a hub that is no object', { hub: 'Hub QC' }, (a: InstantEligibility) => a.hubName, null],
+    [
+      'the plan it answered for',
+      { plan: { mode: 'split', nowVariantIds: ['A', 1], tomorrowVariantIds: 'B' } },
+      (a: InstantEligibility) => [a.planMode, a.nowVariantIds, a.tomorrowVariantIds],
+      [InstantPlanMode.split, ['A'], null],
+    ],
+    ['a plan of an unknown mode', { plan: { mode: 'later' } }, (a: InstantEligibility) => a.planMode, null],
+    [
+      'plan failures, none when not a list',
+      { planFailures: [{ code: 'LEFTOVER', variantIds: ['C'] }, { message: 'x' }] },
+      (a: InstantEligibility) => a.planFailures.map((f) => [f.code, [...f.variantIds]]),
+      [['LEFTOVER', ['C']]],
+    ],
+    ['plan failures that are no list', { planFailures: 'x' }, (a: InstantEligibility) => a.planFailures, []],
+    [
+      'the flags, true only for true',
+      { standardLinesRefused: 'true', instantPilot: 1 },
+      (a: InstantEligibility) => [a.standardLinesRefused, a.instantPilot],
+      [false, false],
+    ],
+    [
+      'the flags set',
+      { standardLinesRefused: true, instantPilot: true },
+      (a: InstantEligibility) => [a.standardLinesRefused, a.instantPilot],
+      [true, true],
+    ],
+    [
+      'slots, skipping the malformed ones',
+      grouped({
+        slots: [
+          { date: '2026-12-29', windowStart: '09:00', windowEnd: '12:00', available: true },
+          { date: '2026-12-29', windowStart: '13:00', windowEnd: '16:00', available: 'yes' },
+          { date: '2026-12-29', windowStart: '16:00', available: true },
+          { date: '2026-12-30', windowStart: '09:00', windowEnd: '12:00', available: false, reason: { code: 'FULL' } },
+        ],
+        standardDeliveryDate: 20261231,
+      }),
+      (a: InstantEligibility) => [
+        a.grouping?.slots.map((x) => [x.date, x.windowStart, x.available, x.reason?.code ?? null]),
+        a.grouping?.standardDeliveryDate,
+      ],
+      [
+        [
+          ['2026-12-29', '09:00', true, null],
+          ['2026-12-30', '09:00', false, 'FULL'],
+        ],
+        null,
+      ],
+    ],
+  ])('reads %s', (_case, fields, pick, expected) => {
+    const answer = read(fields);
+    expect(answer).not.toBeNull();
+    expect(pick(answer as InstantEligibility)).toEqual(expected);
+  });
+
+  it.each([
+    ['a reason message of another kind', { reasons: [{ code: 'X', message: 1 }] }],
+    ['reason ids that are no list', { reasons: [{ code: 'X', variantIds: 'A' }] }],
+    ['a hub name of another kind', { hub: { name: 5 } }],
+  ])('reads no answer with %s', (_case, fields) => {
+    expect(read(fields)).toBeNull();
+  });
+
   it('a wrong estimate makes the answer unreadable; a non-object one gives none', () => {
     expect(InstantEligibility.tryParse({ eligible: true, reasons: [], eta: { minMinutes: 'x' } })).toBeNull();
     expect(InstantEligibility.tryParse({ eligible: true, reasons: [], eta: 5 })?.eta).toBeNull();

@@ -355,6 +355,23 @@ describe('CheckoutLauncher.proceed, gates', () => {
     expect(picker).not.toHaveBeenCalled();
   });
 
+  it('takes a pilot shopper on standard delivery straight to the standard checkout', async () => {
+    const r = rig({
+      delivery: new CartDeliveryState({
+        mode: CartDeliveryMode.standard,
+        address: home,
+        instant: new InstantAvailable({ fee: 49, eta }),
+        standardThird: true,
+      }),
+    });
+    await r.run();
+    expect(r.delivery.refreshDeliveryOptions).not.toHaveBeenCalled();
+    expect(partsSheet).not.toHaveBeenCalled();
+    expect(warnings).toEqual([]);
+    expect(r.sheet.presented).toEqual([url]);
+    expect(String(r.context.checkout.state)).toContain('instant: false');
+  });
+
   it('goes on when the gift sync fails', async () => {
     const r = rig({ addresses: [home] });
     r.context.cartBloc.syncGift.mockRejectedValue(new Error('gift down'));
@@ -492,6 +509,33 @@ describe('CheckoutLauncher.proceed, instant road', () => {
     expect(r.context.eligibility.requestPass).not.toHaveBeenCalled();
   });
 
+  const part = (kind: InstantDeliveryKind, free: boolean, shortfall: number) =>
+    new InstantDelivery(kind, 1, 40, 49, free, shortfall);
+  it.each([
+    [
+      'one of two parts short',
+      [part(InstantDeliveryKind.now, false, 150), part(InstantDeliveryKind.standard, true, 0)],
+      'v1',
+      false,
+    ],
+    ['no part short, the fees moved', [part(InstantDeliveryKind.now, false, 0)], 'v2', true],
+    ['no part short, the fees unmoved', [part(InstantDeliveryKind.now, false, 0)], 'v1', null],
+    ['a part free however short', [part(InstantDeliveryKind.now, true, 150)], 'v1', null],
+    ['no parts', null, 'v2', null],
+  ])('with %s, the parts sheet opens as the fee rules say', async (_case, parts, refreshedVersion, changed) => {
+    const r = rig({ delivery: instantState({ standardThird: true, settingsVersion: 'v1' }), addresses: [home] });
+    r.delivery.refreshDeliveryOptions.mockImplementation(async () => {
+      const refreshed = r.delivery.state.copyWith({ settingsVersion: refreshedVersion });
+      Object.defineProperty(refreshed, 'feeParts', { get: () => parts });
+      r.delivery.state = refreshed;
+    });
+    r.context.eligibility.requestPass.mockResolvedValue(issued());
+    partsSheet.mockResolvedValue(true);
+    await r.run();
+    expect(partsSheet.mock.calls).toEqual(changed === null ? [] : [[changed, parts]]);
+    expect(r.sheet.presented).toEqual([url]);
+  });
+
   it('fees that move twice stop the run with their message', async () => {
     const state = instantState({ standardThird: true, settingsVersion: 'v1' });
     const r = rig({ delivery: state, addresses: [home] });
@@ -517,6 +561,20 @@ describe('CheckoutLauncher.proceed, instant road', () => {
     expect(r.sheet.presented).toEqual([]);
     expect(warnings).toEqual([CheckoutMessages.addressNotSet]);
     expect(r.delivery.busy).toEqual([true, false]);
+  });
+
+  it.each([
+    ['standard', undefined],
+    ['instant', instantState()],
+  ])('never opens a %s checkout for an address without a street, and says so', async (_road, state) => {
+    const noStreet = home.copyWith({ address1: '' });
+    const r = rig({ delivery: state?.copyWith({ address: noStreet }), addresses: [noStreet] });
+    r.context.eligibility.requestPass.mockResolvedValue(issued());
+    r.context.auth.customerAccessToken = 'access-token';
+    await r.run();
+    expect(r.context.carts.replaceDeliveryAddress).not.toHaveBeenCalled();
+    expect(r.sheet.presented).toEqual([]);
+    expect(warnings).toEqual([CheckoutMessages.addressNotSet]);
   });
 
   it('a closed checkout records no instant outcome, a failed one its reason', async () => {

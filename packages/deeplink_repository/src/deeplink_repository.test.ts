@@ -31,6 +31,52 @@ describe('DeeplinkRepository parsing', () => {
     expect(repository.parseRawUrl(text)).toBeNull();
   });
 
+  // A message or shared link may hold blanks and letters beyond ASCII: they are taken as written.
+  it.each([
+    [
+      'tavesta://open/category?category_id=fruits and veg&is_special=1',
+      T.category,
+      'category_id',
+      'fruits and veg',
+      'tavesta://open/category?category_id=fruits%20and%20veg&is_special=1',
+    ],
+    [
+      'tavesta://open/product?product_sku=Café-Ñ 1',
+      T.product,
+      'product_sku',
+      'Café-Ñ 1',
+      'tavesta://open/product?product_sku=Caf%C3%A9-%C3%91%201',
+    ],
+    [
+      'tavesta://open/webview?url=https://tavesta.ph/mga alok&title=Mga Alok ✓',
+      T.webview,
+      'title',
+      'Mga Alok ✓',
+      'tavesta://open/webview?url=https://tavesta.ph/mga%20alok&title=Mga%20Alok%20%E2%9C%93',
+    ],
+    [
+      'tavesta://open/product?product_sku=A%20B+C',
+      T.product,
+      'product_sku',
+      'A B C',
+      'tavesta://open/product?product_sku=A%20B+C',
+    ],
+  ])('%p opens its page with the parameter as written', (text, type, name, value, url) => {
+    const parsed = repository.parseRawUrl(text);
+    expect([parsed?.type, parsed?.url?.queryParameter(name), String(parsed?.url)]).toEqual([type, value, url]);
+  });
+
+  it.each([
+    ['a line break', 'tavesta://open/product?product_sku=1\n2'],
+    ['a tab', 'tavesta://open/product\t?product_sku=1'],
+    ['a NUL', 'tavesta://open/order?order_id=5\u0000'],
+    ['a DEL', 'tavesta://open/cart\u007f'],
+    ['an escape character', 'tavesta://open/inbox?message_id=\u001b[2J'],
+  ])('a link holding %s is refused', (_case, text) => {
+    expect(repository.parseRawUrl(text)).toBeNull();
+    expect(LinkUri.tryParse(text)).toBeNull();
+  });
+
   it('parseUri takes a parsed URI', () => {
     expect(repository.parseUri(uri('tavesta://open/cart'))?.type).toBe(T.cart);
     expect(repository.parseUri(uri('mailto:help@tavesta.ph'))).toBeNull();

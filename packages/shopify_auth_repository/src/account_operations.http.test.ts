@@ -1,6 +1,7 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
 import { SocialCredential, SocialProvider } from '@tavesta/social_sign_in';
 import { BackendException } from '@tavesta/tavesta_core';
+import { AxiosError, type AxiosInstance } from 'axios';
 import { sandboxGet, sandboxPost, sessionRig } from '../test_fixtures/sandbox_session';
 import { EmailUpdateLinkOtpRequired, EmailUpdateSuccess } from './models/email_update_result';
 import { SavedAddressPin } from './models/saved_address_pin';
@@ -219,5 +220,44 @@ describe('account operations', () => {
     await expect(repository.confirmEmailLinkDirect('a@b.ph')).rejects.toBeInstanceOf(BackendException);
     expect(repository.currentStatus).toBe(ShopifyAuthStatus.unauthenticated);
     expect(await storage.read(sessionTokenKey)).not.toBeNull();
+  });
+
+  // Only a 401 ends the session: a wrong code or a server failure is the call's own failure.
+  it.each([
+    ['a link confirmation', 'an unknown challenge (400)', 'code', null],
+    ['a link confirmation', 'an e-mail that cannot be linked (400)', 'direct', null],
+    ['a link confirmation', 'a server failure (500)', 'code', 500],
+    ['a link confirmation', 'an unreachable service (503)', 'direct', 503],
+    ['a phone attachment', 'a wrong code (400)', 'phone', null],
+  ])('stays signed in when %s fails with %s', async (_call, _case, road, status) => {
+    const { repository, storage } = sessionRig(sb.url, { backend: true });
+    await repository.loginWithPassword(PHONE, PASSWORD);
+    const token = repository.customerAccessToken;
+    if (status !== null) {
+      const http = (repository as unknown as { http: AxiosInstance }).http;
+      http.interceptors.request.use((config) => {
+        if (!config.url?.endsWith('/confirm-link')) return config;
+        config.adapter = async () => {
+          throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, {
+            data: { error: 'down' },
+            status,
+            statusText: '',
+            headers: {},
+            config,
+          });
+        };
+        return config;
+      });
+    }
+    const confirming =
+      road === 'code'
+        ? repository.confirmCustomerEmailLink('unknown', '000000')
+        : road === 'phone'
+          ? repository.attachPhone('+639181119999', '000000')
+          : repository.confirmEmailLinkDirect('a@b.ph');
+    await expect(confirming).rejects.toBeInstanceOf(BackendException);
+    expect(repository.currentStatus).toBe(ShopifyAuthStatus.authenticated);
+    expect(repository.customerAccessToken).toBe(token);
+    expect(await storage.read(sessionTokenKey)).toBe(token);
   });
 });

@@ -10,6 +10,7 @@ import {
   BackendValidationException,
 } from '@tavesta/tavesta_core';
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { resolveCartAccountToken } from './account_token';
 import { BackendCustomerTransport } from './backend/backend_customer_transport';
 import { backendAuthHeaders } from './backend_auth_headers';
 import { EmailUpdateLinkAvailable } from './models/email_update_result';
@@ -35,7 +36,11 @@ function stub(client: AxiosInstance, answer: (config: InternalAxiosRequestConfig
   return seen;
 }
 
-function repositoryWith(answer: (config: InternalAxiosRequestConfig) => Answer, customerAccountAuthUrl?: string) {
+function repositoryWith(
+  answer: (config: InternalAxiosRequestConfig) => Answer,
+  customerAccountAuthUrl?: string,
+  clock?: () => Date,
+) {
   const repository = new ShopifyAuthRepository({
     customerAccountClientId: 'c',
     shopId: '1',
@@ -49,6 +54,7 @@ function repositoryWith(answer: (config: InternalAxiosRequestConfig) => Answer, 
     secureStorage: new MemorySecureStorage(),
     authorizationClient: new ScriptedOAuth2Client(),
     customerAccountAuthUrl: customerAccountAuthUrl ?? 'http://127.0.0.1:9',
+    clock,
   });
   const seen = stub((repository as unknown as { http: AxiosInstance }).http, answer);
   return { repository, seen };
@@ -96,6 +102,52 @@ describe('savedAddressBody', () => {
       'province',
       'zip',
     ]);
+  });
+
+  const full = {
+    label: 'Home',
+    firstName: 'Ana',
+    lastName: 'Santos',
+    phone: '+639171234567',
+    address1: '12 Mabini Street',
+    address2: 'Unit 3',
+    city: 'Pasig',
+    province: 'Metro Manila',
+    zip: '1600',
+  };
+
+  it('saves every given field and reads the entry the book answers back', async () => {
+    const { repository, seen } = repositoryWith((c) => ({
+      status: 200,
+      data: { address: { id: 'a1', ...JSON.parse(c.data), isDefault: true } },
+    }));
+    const created = await repository.createSavedAddress(full);
+    expect(JSON.parse(seen[0].data)).toEqual(full);
+    expect({ ...created }).toEqual({ id: 'a1', ...full, isDefault: true, pin: null });
+    // Without its first name, the rest is saved all the same.
+    const { firstName: _, ...withoutFirstName } = full;
+    await repository.createSavedAddress(withoutFirstName);
+    expect(JSON.parse(seen[1].data)).toEqual(withoutFirstName);
+  });
+
+  it.each([
+    ['an empty street', { address1: '' }, { address1: '', firstName: 'Ana' }],
+    ['no first name', { firstName: undefined }, { firstName: null, address1: '12 Mabini Street' }],
+    ['null names and phone', { firstName: null, lastName: null, phone: null }, { firstName: null, phone: null }],
+    ['a null true/false field', { isDefault: null }, { isDefault: false }],
+  ])('reads a book entry with %s, and the other entries with it', async (_name, entry, read) => {
+    const { repository } = repositoryWith(() => ({
+      status: 200,
+      data: {
+        addresses: [
+          { id: 'a1', ...full, isDefault: true, ...entry },
+          { id: 'a2', ...full },
+        ],
+      },
+    }));
+    const [first, second] = await repository.getSavedAddresses();
+    expect(first).toMatchObject(read);
+    expect(second).toMatchObject({ id: 'a2', ...full, isDefault: false });
   });
 
   it('encodes an address id into one path segment', async () => {
@@ -260,6 +312,44 @@ describe('store account refresh', () => {
     } finally {
       server.close();
     }
+  });
+});
+
+describe('the store-account token handed out', () => {
+  const now = new Date('2026-12-28T10:00:00Z');
+  it.each([
+    ['an hour ago', -3_600_000, null],
+    ['at this very moment', 0, null],
+    ['in a minute', 60_000, 'account-token'],
+    ['never', null, 'account-token'],
+  ])('of a link that expires %s', async (_case, offset, handedOut) => {
+    // The token service cannot be reached: a renewal leaves the expired token as it is.
+    const { repository } = repositoryWith(
+      () => ({ status: 200, data: {} }),
+      undefined,
+      () => now,
+    );
+    await (
+      repository as unknown as {
+        _storeAccountTokens(
+          tokens: { access: string; expiry: Date | null; refresh: string | null },
+          owner: string,
+          generation: number,
+        ): Promise<boolean>;
+      }
+    )._storeAccountTokens(
+      {
+        access: 'account-token',
+        expiry: offset === null ? null : new Date(now.getTime() + offset),
+        refresh: 'refresh',
+      },
+      'gid://shopify/Customer/9',
+      0,
+    );
+    expect(repository.customerAccountToken).toBe(handedOut);
+    expect(repository.hasLinkedAccount).toBe(true);
+    // A cart or checkout request then carries the session's own token, never the expired one.
+    expect(await resolveCartAccountToken(repository, 'session-token')).toBe(handedOut ?? 'session-token');
   });
 });
 

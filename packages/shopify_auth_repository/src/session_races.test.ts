@@ -16,31 +16,57 @@ const ANA: ScriptedPhone = '+639170000001';
 const BEN: ScriptedPhone = '+639170000002';
 const ANA_ID = `gid://shopify/Customer/${CUSTOMERS[ANA].id}`;
 
-/** Secure storage whose deletes can be held back, so a write can queue behind one. */
-class GatedStorage extends MemorySecureStorage {
-  private gate: Promise<void> | null = null;
-  private reached: (() => void) | null = null;
+/** A door that storage calls can be held at; `reached` settles as the first held call arrives. */
+class Gate {
+  private closed: Promise<void> | null = null;
+  private onReached: (() => void) | null = null;
 
-  holdDeletes(): { reached: Promise<void>; release: () => void } {
+  hold(): { reached: Promise<void>; release: () => void } {
     let release!: () => void;
-    this.gate = new Promise((r) => {
+    this.closed = new Promise((r) => {
       release = r;
     });
     const reached = new Promise<void>((r) => {
-      this.reached = r;
+      this.onReached = r;
     });
     return {
       reached,
       release: () => {
-        this.gate = null;
+        this.closed = null;
         release();
       },
     };
   }
 
+  async pass(): Promise<void> {
+    this.onReached?.();
+    if (this.closed) await this.closed;
+  }
+}
+
+/** Secure storage whose writes or deletes can be held back, so other session work can queue behind one. */
+class GatedStorage extends MemorySecureStorage {
+  private readonly deletes = new Gate();
+  private readonly writes = new Gate();
+  /** Every key written, in order. */
+  readonly written: string[] = [];
+
+  holdDeletes() {
+    return this.deletes.hold();
+  }
+
+  holdWrites() {
+    return this.writes.hold();
+  }
+
+  override async write(key: string, value: string): Promise<void> {
+    this.written.push(key);
+    await this.writes.pass();
+    await super.write(key, value);
+  }
+
   override async delete(key: string): Promise<void> {
-    this.reached?.();
-    if (this.gate) await this.gate;
+    await this.deletes.pass();
     await super.delete(key);
   }
 }
@@ -112,6 +138,55 @@ describe('a logout overlapping other session work', () => {
     expect(repository.currentCustomer?.email).toBe(CUSTOMERS[BEN].email);
     expect(await storage.read(sessionTokenKey)).toBe(token);
     expect(seen.at(-1)).toBe(ShopifyAuthStatus.authenticated);
+  });
+
+  it('keeps nothing of a sign-in that a logout ended while its token was being stored', async () => {
+    const storage = new GatedStorage();
+    const repository = repositoryOn(storage);
+    const seen: ShopifyAuthStatus[] = [];
+    repository.status.listen((s) => seen.push(s));
+    const writing = storage.holdWrites();
+    const signIn = repository.loginWithPassword(ANA, 'pw');
+    await writing.reached;
+    const deleting = storage.holdDeletes();
+    const logout = repository.logout();
+    writing.release();
+    await deleting.reached;
+    // As the logout clears the stored session, the ended sign-in holds no token.
+    expect(repository.customerAccessToken).toBeNull();
+    deleting.release();
+    await signIn;
+    await logout;
+
+    expect(repository.customerAccessToken).toBeNull();
+    expect(repository.currentCustomer).toBeNull();
+    expect(await storage.read(sessionTokenKey)).toBeNull();
+    expect(seen).not.toContain(ShopifyAuthStatus.authenticated);
+    expect(repository.currentStatus).toBe(ShopifyAuthStatus.unauthenticated);
+  });
+
+  it('never writes the token of a sign-in that a logout ended before its turn to store it', async () => {
+    const storage = new GatedStorage();
+    const repository = repositoryOn(storage);
+    await repository.loginWithPassword(ANA, 'pw');
+    // A first logout's deletion keeps the session writes busy while Ben's sign-in is answered.
+    const deleting = storage.holdDeletes();
+    const firstLogout = repository.logout();
+    await deleting.reached;
+    const generation = () => (repository as unknown as { sessionGeneration: number }).sessionGeneration;
+    const beforeAnswer = generation();
+    const signIn = repository.loginWithPassword(BEN, 'pw');
+    // Until the answer came and the sign-in began its session, queued behind the deletion.
+    while (generation() === beforeAnswer) await new Promise((r) => setTimeout(r, 5));
+    const secondLogout = repository.logout();
+    storage.written.length = 0;
+    deleting.release();
+    await Promise.all([firstLogout, signIn, secondLogout]);
+
+    expect(storage.written).not.toContain(sessionTokenKey);
+    expect(await storage.read(sessionTokenKey)).toBeNull();
+    expect(repository.customerAccessToken).toBeNull();
+    expect(repository.currentStatus).toBe(ShopifyAuthStatus.unauthenticated);
   });
 
   // Every logout deletes the stored link; another customer's sign-in finds none.
