@@ -56,9 +56,13 @@ function isAppConsoleError(message: ConsoleMessage, appUrl: string): boolean {
   return source === '' || source === appUrl || source.startsWith(`${appUrl}/`);
 }
 
+/** The binding every document reports the violations of its Content-Security-Policy through. */
+const CSP_VIOLATION_BINDING = '__e2eCspViolation';
+
 /**
  * Runs one test in a fresh browser context. A page error, an error on the
- * app's console or any request to an address other than 127.0.0.1 fails it.
+ * app's console, a violation of a page's Content-Security-Policy or any
+ * request to an address other than 127.0.0.1 fails it.
  */
 export async function runTest(
   browser: Browser,
@@ -82,6 +86,19 @@ export async function runTest(
     return route.abort('blockedbyclient');
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  await context.exposeBinding(CSP_VIOLATION_BINDING, (_source, text: string) =>
+    problems.push(`Content-Security-Policy violation: ${text}`),
+  );
+  await context.addInitScript((binding) => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+        report?.(`${e.effectiveDirective} refused ${e.blockedURI} in ${e.documentURI} ${e.sample}`);
+      },
+      true,
+    );
+  }, CSP_VIOLATION_BINDING);
   const expected = new Set(
     (test.expectedConsoleErrors ?? []).map((line) =>
       line.replaceAll('{appUrl}', urls.appUrl).replaceAll('{sandboxUrl}', urls.sandboxUrl),

@@ -29,6 +29,11 @@ export const buildSettings = {
   customerAccountAuthUrl: process.env.EXPO_PUBLIC_CUSTOMER_ACCOUNT_AUTH_URL,
   placeholderEmailSuffix: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL_SUFFIX,
   placeholderImageHost: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_HOST,
+  /**
+   * The origin of the assistant's hosted page, which the web export's policy lets frames show (the page's
+   * address itself is a remote setting, read at run time).
+   */
+  assistantOrigin: process.env.EXPO_PUBLIC_ASSISTANT_ORIGIN,
 };
 
 export type BuildSettings = typeof buildSettings;
