@@ -22,6 +22,7 @@ describe("the web export's policy", () => {
         'https://api.tavesta.ph',
         'https://maps.googleapis.com',
         'https://accounts.google.com',
+        'https://oauth2.googleapis.com',
         'https://shopify.com',
         'https://vuko.tavesta.ph',
         'blob:',

@@ -6,7 +6,7 @@ import { developmentVariables, productionVariables } from '../app/app/flavor/fla
 import { isLoopbackHost } from '../app/app/flavor/secure_address';
 import { FlavorKeys, type FlavorValue } from '../app/slots/flavor_config';
 
-/** A policy's directives, each with its sources in order. */
+/** A policy's directives, each with its sources in order; a directive without any is written 'none'. */
 export type PolicyDirectives = Readonly<Record<string, readonly string[]>>;
 
 /**
@@ -17,13 +17,20 @@ export type PolicyDirectives = Readonly<Record<string, readonly string[]>>;
  */
 const EMPTY_STYLE = `'sha256-${createHash('sha256').update('').digest('base64')}'`;
 
+/** Google's sign-in: its discovery document names the token endpoint on a host of its own. */
+const googleSignInOrigins: ReadonlyMap<string, string> = new Map([
+  ['https://accounts.google.com', 'https://oauth2.googleapis.com'],
+]);
+
 /**
  * Where the app's pages and frames may reach. Pictures come from the
  * catalogue's and the messages' content, whose hosts are the content's own, so
  * any https picture is drawn; everything else goes only to the flavour's hosts.
  * The web view frames the store's pages (its checkout included), the
- * backend's and the assistant's; a frame's status is read with a request of
- * its own. Blob and data addresses are the picked photos read back.
+ * backend's and the assistant's, and never a document of the app's own
+ * origin, which could reach the app through its frame (not even where a framed
+ * page goes on to one); a frame's status is read with a request of its own.
+ * Blob and data addresses are the picked photos read back.
  */
 export function appPolicy(settings: BuildSettings): PolicyDirectives {
   const variables = settings.flavor === 'production' ? productionVariables(settings) : developmentVariables(settings);
@@ -31,12 +38,14 @@ export function appPolicy(settings: BuildSettings): PolicyDirectives {
   const storeDomain = text(FlavorKeys.shopifyStoreDomain);
   const store = storeDomain && `${isLoopbackHost(storeDomain) ? 'http' : 'https'}://${storeDomain}`;
   const backend = originOf(text(FlavorKeys.shopifyBackendUrl));
+  const discovery = originOf(text(FlavorKeys.googleSignInDiscoveryUrl));
   const frames = unique([store, backend, originOf(settings.assistantOrigin)]);
   const services = unique([
     store,
     backend,
     originOf(text(FlavorKeys.googleMapsHost)),
-    originOf(text(FlavorKeys.googleSignInDiscoveryUrl)),
+    discovery,
+    discovery && (googleSignInOrigins.get(discovery) ?? null),
     originOf(text(FlavorKeys.customerAccountAuthUrl)),
   ]);
   return {
@@ -53,7 +62,7 @@ export function appPolicy(settings: BuildSettings): PolicyDirectives {
     ]),
     'font-src': ["'self'"],
     'connect-src': unique(["'self'", ...services, ...frames, 'blob:', 'data:']),
-    'frame-src': frames.length > 0 ? frames : ["'none'"],
+    'frame-src': frames,
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
   };

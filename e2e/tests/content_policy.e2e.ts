@@ -56,6 +56,12 @@ export const tests: E2eTest[] = [
         misspelt: document.querySelectorAll('meta[httpequiv]').length,
       }));
       assert.deepEqual(metas, { referrer: 'strict-origin-when-cross-origin', compatible: 'IE=edge', misspelt: 0 });
+      // The typefaces come from the app itself, added without any style text.
+      await page.waitForFunction(
+        () => [...(document.fonts as unknown as Iterable<FontFace>)].filter((f) => f.status === 'loaded').length >= 8,
+        null,
+        { timeout: TIMEOUT },
+      );
 
       // The return page's own script runs under its policy: opened outside a checkout, it says so.
       await page.goto(`${appUrl}/checkout_return.html`);
