@@ -29,7 +29,8 @@ function buildExport(sandboxOrigin: string, assistantOrigin: string): void {
       ...process.env,
       EXPO_PUBLIC_E2E: '1',
       EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin,
-      EXPO_PUBLIC_ASSISTANT_ORIGIN: assistantOrigin,
+      // The web view (and the pages' policy) frames the sandbox's pages and this run's stand-in assistant page.
+      EXPO_PUBLIC_WEB_VIEW_ORIGINS: `${sandboxOrigin},${assistantOrigin}`,
     },
   });
   if (result.status !== 0) throw new Error('The web export failed');

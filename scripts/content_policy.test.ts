@@ -14,7 +14,7 @@ describe("the web export's policy", () => {
         shopifyStoreDomain: 'tavesta.myshopify.com',
         shopifyBackendUrl: 'https://api.tavesta.ph/mobile',
         customerAccountAuthUrl: 'https://shopify.com/authentication',
-        assistantOrigin: 'https://vuko.tavesta.ph',
+        webViewOrigins: 'https://tavesta.ph, https://vuko.tavesta.ph/chat',
       }),
       [
         "'self'",
@@ -24,17 +24,18 @@ describe("the web export's policy", () => {
         'https://accounts.google.com',
         'https://oauth2.googleapis.com',
         'https://shopify.com',
+        'https://tavesta.ph',
         'https://vuko.tavesta.ph',
         'blob:',
         'data:',
       ],
-      ['https://tavesta.myshopify.com', 'https://api.tavesta.ph', 'https://vuko.tavesta.ph'],
+      ['https://tavesta.ph', 'https://vuko.tavesta.ph'],
     ],
     [
-      'a development build: the local sandbox alone, the assistant page unset',
+      'a development build: the local sandbox and its stand-in assistant page',
       settings({ sandboxOrigin: 'http://127.0.0.1:8797/' }),
-      ["'self'", 'http://127.0.0.1:8797', 'blob:', 'data:'],
-      ['http://127.0.0.1:8797'],
+      ["'self'", 'http://127.0.0.1:8797', 'https://127.0.0.1:8796', 'blob:', 'data:'],
+      ['http://127.0.0.1:8797', 'https://127.0.0.1:8796'],
     ],
   ])('%s', (_case, build, connections, frames) => {
     const policy = appPolicy(build);

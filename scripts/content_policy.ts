@@ -5,6 +5,7 @@ import type { BuildSettings } from '../app/app/flavor/build_settings';
 import { developmentVariables, productionVariables } from '../app/app/flavor/flavor_variables';
 import { isLoopbackHost } from '../app/app/flavor/secure_address';
 import { FlavorKeys, type FlavorValue } from '../app/slots/flavor_config';
+import { parseWebViewOrigins } from '../app/utils/web_view_origins';
 
 /** A policy's directives, each with its sources in order; a directive without any is written 'none'. */
 export type PolicyDirectives = Readonly<Record<string, readonly string[]>>;
@@ -26,8 +27,8 @@ const googleSignInOrigins: ReadonlyMap<string, string> = new Map([
  * Where the app's pages and frames may reach. Pictures come from the
  * catalogue's and the messages' content, whose hosts are the content's own, so
  * any https picture is drawn; everything else goes only to the flavour's hosts.
- * The web view frames the store's pages (its checkout included), the
- * backend's and the assistant's, and never a document of the app's own
+ * Frames show only the web view's origins (the store's sites, its hosted
+ * checkout, the assistant's page) and never a document of the app's own
  * origin, which could reach the app through its frame (not even where a framed
  * page goes on to one); a frame's status is read with a request of its own.
  * Blob and data addresses are the picked photos read back.
@@ -39,7 +40,7 @@ export function appPolicy(settings: BuildSettings): PolicyDirectives {
   const store = storeDomain && `${isLoopbackHost(storeDomain) ? 'http' : 'https'}://${storeDomain}`;
   const backend = originOf(text(FlavorKeys.shopifyBackendUrl));
   const discovery = originOf(text(FlavorKeys.googleSignInDiscoveryUrl));
-  const frames = unique([store, backend, originOf(settings.assistantOrigin)]);
+  const frames = parseWebViewOrigins(text(FlavorKeys.webViewOrigins) ?? '');
   const services = unique([
     store,
     backend,

@@ -17,7 +17,8 @@
 // 4. The page listens to `CheckoutCubit`: `CheckoutCompleted` gives
 //    `invalidatePreload()` (not awaited) and then
 //    `CheckoutCompletionHandler.handle(context, orderId, instant)`;
-//    `CheckoutFailed` a warning with its message and `reset()`;
+//    `CheckoutFailed` a warning with its message and `reset()`, then, for
+//    `checkoutUnconfirmedMessage`, a cart refresh (the store may have used it up);
 //    `CheckoutCanceled` `reset()`. `syncPreload(url, signature)` on each cart.
 
 export { showAddressPickerSheet } from '../address';

@@ -1,6 +1,7 @@
 import { DeeplinkRepository, NotificationDeeplink } from '@tavesta/deeplink_repository';
 import { CartLoaded, CartLoading } from '../cart';
 import { AppStatus } from '../session';
+import { FlavorConfig, FlavorKeys } from '../slots/flavor_config';
 import { SupportEntryPoint } from '../support';
 import { DeeplinkBloc } from './bloc/deeplink_bloc';
 import { DeeplinkStatus } from './bloc/deeplink_state';
@@ -31,6 +32,8 @@ describe('DeeplinkBloc', () => {
 });
 
 describe('DeeplinkNavigator', () => {
+  beforeAll(() => FlavorConfig.set('DEVELOPMENT', { [FlavorKeys.webViewOrigins]: 'https://tavesta.ph' }));
+  afterAll(() => FlavorConfig.resetForTests());
   it.each([
     ['tavesta://open/order?order_id=5', 'order', ['push OrderDetailRoute{"orderId":"5","source":null}']],
     ['tavesta://open/order', 'order', ['push OrderDetailRoute{"orderId":"","source":null}']],
@@ -118,6 +121,23 @@ describe('DeeplinkNavigator', () => {
     if (expected === null) expect(calls).toEqual([]);
     else expect(calls[0]).toContain(expected);
   });
+
+  it.each([
+    ['https://elsewhere.example/sign-in', true, ['https://elsewhere.example/sign-in']],
+    ['https://tavesta.ph.elsewhere.example/deals', true, ['https://tavesta.ph.elsewhere.example/deals']],
+    ['http://tavesta.ph/deals', true, ['http://tavesta.ph/deals']],
+    ['https://tavesta.ph:8443/deals', true, ['https://tavesta.ph:8443/deals']],
+    ['https://elsewhere.example/sign-in', false, []],
+  ])(
+    'a webview link to %p, another site (openable: %p), opens %p outside and no page',
+    async (target, canOpen, opened) => {
+      const { context, calls, launcher } = navigationContext({ canLaunch: () => canOpen });
+      const query = new URLSearchParams({ url: target, title: 'Sign in again' }).toString();
+      await DeeplinkNavigator.navigate(context, link(`tavesta://open/webview?${query}`, 'webview'));
+      expect(calls).toEqual([]);
+      expect(launcher.launched).toEqual(opened);
+    },
+  );
 
   it('opens the cart only signed in, once a loaded cart has lines, replacing an open cart page', async () => {
     const cartLink = link('tavesta://open/cart', 'cart');

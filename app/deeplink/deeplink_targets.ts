@@ -12,7 +12,8 @@ import {
   PromosRoute,
   WebViewRoute,
 } from '../routes/route_values';
-import { isWebPageAddress } from './web_link';
+import { isTrustedWebPage } from '../utils/web_view_origins';
+import { isWebPageAddress, openOutsideLink } from './web_link';
 
 // The route arguments both the link navigator and the inbox message action
 // build from a link's query parameters.
@@ -64,11 +65,19 @@ export function tabTarget(link: NotificationDeeplink): PageRouteInfo | null {
   }
 }
 
-/** The in-app web page of a "webview" link, or null when its address may not open. */
+/**
+ * The in-app web page of a "webview" link, or null when its address may not
+ * open. Only pages of the origins the app trusts show under its bar: any other
+ * web page opens outside the app, so no site is dressed as the shop.
+ */
 export async function webViewTarget(link: NotificationDeeplink, launcher: UrlLauncher): Promise<PageRouteInfo | null> {
   const url = queryParam(link.url, 'url') ?? '';
   const title = link.webviewTitle ?? '';
   if (!isWebPageAddress(url)) return null;
+  if (!isTrustedWebPage(url)) {
+    await openOutsideLink(launcher, url);
+    return null;
+  }
   if (!(await launcher.canLaunch(url))) return null;
   return WebViewRoute({ title, url });
 }

@@ -6,4 +6,4 @@ export { type DeeplinkNavigationContext, DeeplinkNavigator, type LinkRouting } f
 export { firstLoadedCartLines, productTarget, queryParam, tabTarget, webViewTarget } from './deeplink_targets';
 export { appRouter } from './route_activity';
 export { useDeeplinkNavigationContext } from './use_deeplink_navigation_context';
-export { isWebPageAddress } from './web_link';
+export { isWebPageAddress, openOutsideLink } from './web_link';

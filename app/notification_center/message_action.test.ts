@@ -5,6 +5,7 @@ import { isWebPageAddress } from '../deeplink';
 import { navigationContext } from '../deeplink/test_fixtures';
 import { inboxMessage } from '../notification/test_fixtures';
 import { AppStatus } from '../session';
+import { FlavorConfig, FlavorKeys } from '../slots/flavor_config';
 import { type MessageActionContext, runMessageAction } from './message_action';
 import { getNotifButtonTitle, getNotifImage, getNotifUrl, getVoucherCode, parseMessageId } from './notif_helpers';
 
@@ -109,13 +110,18 @@ describe('the message action', () => {
     }
   });
 
-  it('opens an in-app web page only for web addresses the phone can open', async () => {
+  it('opens an in-app web page only for web addresses the phone can open, of sites the app trusts', async () => {
+    FlavorConfig.set('DEVELOPMENT', { [FlavorKeys.webViewOrigins]: 'https://tavesta.ph' });
     const ok = actionContext();
     await runMessageAction(ok.context, withLink('tavesta://open/webview?url=https%3A%2F%2Ftavesta.ph%2Fa&title=A'));
     expect(ok.steps[1]).toMatch(/^push WebViewRoute\{"title":"A","url":"https:\/\/tavesta.ph\/a"/);
     const script = actionContext();
     await runMessageAction(script.context, withLink('tavesta://open/webview?url=javascript%3Aalert(1)'));
     expect(script.steps).toEqual(['popUntilRoot']);
+    const elsewhere = actionContext();
+    await runMessageAction(elsewhere.context, withLink('tavesta://open/webview?url=https%3A%2F%2Felsewhere.example'));
+    expect([elsewhere.steps, elsewhere.launcher.launched]).toEqual([['popUntilRoot'], ['https://elsewhere.example']]);
+    FlavorConfig.resetForTests();
   });
 });
 

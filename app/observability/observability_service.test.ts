@@ -35,6 +35,28 @@ describe('ObservabilityService', () => {
     expect(logger.history.at(-1)?.message).toBe('[App] PRODUCTION 2.5.1+120');
   });
 
+  it('cuts a long value from a link in the error line and every part of the crash report', async () => {
+    const { reports, logger, service } = setUp();
+    const sku = 'S'.repeat(200_000);
+    const error = new Error(`Product not found: ${sku}`);
+    await service.recordError(error, error.stack, `bloc.ProductBloc ${sku}`);
+    await service.recordFrameworkFatalError({ error, stack: error.stack, errorText: `in ProductPage ${sku}` });
+    const [line] = logger.history.filter((l) => l.level === 'error');
+    const report = reports.reports[0];
+    const sizes = [
+      line.message.length,
+      (line.error as Error).message.length,
+      report.reason.length,
+      (report.error as Error).message.length,
+      report.stack?.length ?? 0,
+      reports.reports[1].reason.length,
+      ((reports.reports[1].error as Error).stack ?? '').length,
+    ];
+    expect(sizes.every((size) => size < 20_000)).toBe(true);
+    expect((report.error as Error).message).toMatch(/^Product not found: S+… \(\d+ more characters\)$/);
+    expect(report.stack).toContain('observability_service.test.ts');
+  });
+
   it('cuts a long route name to 128 characters in the key and the breadcrumb', async () => {
     const { reports, service } = setUp();
     await service.setCurrentRoute('R'.repeat(200));

@@ -79,6 +79,11 @@ export const FlavorKeys = {
   placeholderEmailSuffix: 'placeholder_email_suffix',
   /** Deployment setting: the host of the "No Image Provided" pictures of collections without one. */
   placeholderImageHost: 'placeholder_image_host',
+  /**
+   * Deployment setting: the origins (scheme, host and port) whose pages the in-app web view page shows,
+   * separated by commas: the store's own sites, its hosted checkout and the assistant's page.
+   */
+  webViewOrigins: 'web_view_origins',
 } as const;
 
 /** The deployment's placeholder e-mail suffix; empty when the flavour sets none. */

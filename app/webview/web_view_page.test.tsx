@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
+import { FlavorConfig, FlavorKeys } from '../slots/flavor_config';
 import { nativeNavigation } from '../test_fixtures/native_web_view_navigation';
 import { WebViewPage } from './web_view_page';
 
@@ -41,12 +42,12 @@ function fakeNavigation() {
   return navigation;
 }
 
-function renderPage(title = 'Promo') {
+function renderPage(title = 'Promo', url = 'https://tavesta.example/promo') {
   const navigation = fakeNavigation();
   render(
     // biome-ignore lint/suspicious/noExplicitAny: a stand-in for the navigator's object
     <NavigationContext.Provider value={navigation as any}>
-      <WebViewPage title={title} url="https://tavesta.example/promo" />
+      <WebViewPage title={title} url={url} />
     </NavigationContext.Provider>,
   );
   return navigation;
@@ -56,7 +57,20 @@ const webView = () => screen.getByTestId('webView');
 const flush = () => act(async () => {});
 
 describe('WebViewPage', () => {
+  beforeAll(() => FlavorConfig.set('DEVELOPMENT', { [FlavorKeys.webViewOrigins]: 'https://tavesta.example' }));
+  afterAll(() => FlavorConfig.resetForTests());
   beforeEach(() => mockWebGoBack.mockClear());
+
+  it.each([
+    'https://elsewhere.example/sign-in',
+    'https://tavesta.example.elsewhere.example/',
+    'https://tavesta.example:8443/',
+    'javascript:alert(1)',
+  ])('never shows %s, a page of no origin it trusts', (url) => {
+    renderPage('Sign in again', url);
+    expect(screen.getByTestId('webViewRefused')).toBeTruthy();
+    expect(screen.queryByTestId('webView')).toBeNull();
+  });
 
   it('goes back in the web history first, then closes the page', async () => {
     const navigation = renderPage();

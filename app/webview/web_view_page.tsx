@@ -5,6 +5,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { loggerKey } from '../observability';
 import { TavestaColors, TavestaTypography, textVariant, useTavestaTheme } from '../theme';
+import { isTrustedWebPage } from '../utils/web_view_origins';
 import { TavestaIcon } from '../widgets/icons/tavesta_icon';
 import { useKeyboardHeight } from '../widgets/overlay/use_keyboard_height';
 import { AppWebView } from './app_web_view';
@@ -114,7 +115,7 @@ export function WebViewPage({ title, url, headers }: WebViewPageProps) {
         </Pressable>
       </View>
       <View style={[styles.body, { paddingBottom: bottomInset }]} testID="webViewBody">
-        {isRefusedFrameAddress(uri) ? (
+        {isRefusedFrameAddress(uri) || !isTrustedWebPage(uri) ? (
           <RefusedPage />
         ) : (
           <AppWebView
@@ -131,7 +132,10 @@ export function WebViewPage({ title, url, headers }: WebViewPageProps) {
   );
 }
 
-/** An address the web build never frames (one of the app's own) fails as a page that cannot load. */
+/**
+ * An address the page never shows (another site's, which links send outside
+ * the app, or on the web one of the app's own) fails as a page that cannot load.
+ */
 function RefusedPage() {
   return (
     <View style={styles.refused} testID="webViewRefused">

@@ -1,32 +1,14 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, signInSeededCustomer, storeSession } from '../lib/app_start';
+import { openAppWithCart, openCartPage } from '../lib/cart_start';
 import type { E2eTest } from '../lib/harness';
-import { catalogueVariants, seedCart } from '../lib/sandbox_cart';
+import { catalogueVariants } from '../lib/sandbox_cart';
 import { pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
 
 const TIMEOUT = 30_000;
 // Every variant once, then the first ones again with a note: lines of one variant share a row.
 const LINE_COUNT = 100;
 const ROW_COUNT = catalogueVariants.length;
-
-/** Opens the app signed in on the home page once the app holds a cart of that many lines. */
-async function openWithCart(ctx: Parameters<E2eTest['run']>[0], lineCount: number): Promise<void> {
-  const { page, sandboxUrl } = ctx;
-  const session = await signInSeededCustomer(sandboxUrl);
-  await seedCart(sandboxUrl, session.customerAccessToken, lineCount);
-  await page.setViewportSize({ width: 360, height: 740 });
-  await storeSession(page, ctx.appUrl, session);
-  await openApp(ctx, '/');
-  await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
-  await page.waitForFunction(
-    (count) =>
-      ((globalThis as { __mercavoE2e?: { cartLines(): unknown[] | null } }).__mercavoE2e?.cartLines()?.length ?? 0) >=
-      count,
-    lineCount,
-    { timeout: TIMEOUT },
-  );
-}
 
 const rowsInPage = (page: Page) => page.locator('[data-testid^="cartLine_"]').count();
 
@@ -49,14 +31,9 @@ export const tests: E2eTest[] = [
         stockedSkus: catalogueVariants.map((v) => v.sku),
       });
       await pinSeededHomeAddress(sandboxUrl, { latitude: 14.6507, longitude: 121.0327 });
-      await openWithCart(ctx, LINE_COUNT);
+      await openAppWithCart(ctx, LINE_COUNT);
 
-      await page.getByTestId('homeCartButton').click();
-      await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
-      await page
-        .getByTestId(/^cartLine_/)
-        .first()
-        .waitFor({ timeout: TIMEOUT });
+      await openCartPage(page);
       const first = await rowsInPage(page);
       assert.ok(first > 0 && first < ROW_COUNT / 2, `${first} of ${ROW_COUNT} rows built at first`);
       const bar = await placeOf(page, 'cartAppBar');
@@ -103,7 +80,7 @@ export const tests: E2eTest[] = [
     name: 'a 40-line cart: the first screen of rows in its first frame, the rows below it built without a scroll',
     async run(ctx) {
       const { page } = ctx;
-      await openWithCart(ctx, 40);
+      await openAppWithCart(ctx, 40);
       // The rows built in the first frame that shows any, counted before that frame paints.
       // (Text, not a function: the test runner would name an inner function the page cannot resolve.)
       await page.evaluate(`(() => {

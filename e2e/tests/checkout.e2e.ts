@@ -19,6 +19,7 @@ const KANGKONG = 'gid://shopify/ProductVariant/100100';
 
 interface SandboxOrder {
   id: string;
+  cartId: string;
   customerId: string | null;
   totalAmount: string;
   deliveryAddress: { address1?: string } | null;
@@ -203,6 +204,29 @@ async function openCheckoutWindow(page: Page): Promise<{ checkout: Page; windows
   return { checkout, windows: () => windows };
 }
 
+/** Taps checkout on the cart page, picks Home should the address sheet ask, and answers the checkout window. */
+async function openCheckoutAgain(page: Page): Promise<Page> {
+  const popup = page.waitForEvent('popup', { timeout: TIMEOUT });
+  await page.getByTestId('cartCheckoutButton').click();
+  const home = page.getByTestId('checkoutAddressOptionAt_0');
+  const asked = await Promise.race([
+    popup.then(() => false),
+    home.waitFor({ timeout: TIMEOUT }).then(
+      () => true,
+      // The window came first: no sheet to answer.
+      () => false,
+    ),
+  ]);
+  if (asked) await home.click();
+  const checkout = await popup;
+  await checkout.waitForLoadState();
+  return checkout;
+}
+
+/** The storefront carts and their line counts. */
+const sandboxCarts = (sandboxUrl: string) =>
+  sandboxJson<{ id: string; lineCount: number }[]>(sandboxUrl, '/__sandbox/storefront/carts');
+
 export const tests: E2eTest[] = [
   {
     name: 'a discounted cart is paid from the cart page and lands on the order-placed screen; the used-up cart is cleared quietly',
@@ -267,7 +291,7 @@ export const tests: E2eTest[] = [
       await openFilledCart(ctx);
       const { checkout } = await openCheckoutWindow(page);
       await checkout.locator('#failPayment').click();
-      await page.getByText('Payment declined').first().waitFor({ timeout: TIMEOUT });
+      await page.getByText("The checkout didn't go through. Please try again.").first().waitFor({ timeout: TIMEOUT });
       await page.getByTestId('cartCheckoutButton').getByTestId('idle').waitFor({ timeout: TIMEOUT });
       await page.getByTestId('checkoutPresentingCover').waitFor({ state: 'detached', timeout: TIMEOUT });
       await page.getByTestId('draggableSupportButton').waitFor({ timeout: TIMEOUT });
@@ -433,6 +457,84 @@ export const tests: E2eTest[] = [
         await orderPlacedAndCartCleared(page);
         const orders = await sandboxJson<SandboxOrder[]>(sandboxUrl, '/__sandbox/checkout/orders');
         assert.equal(orders.length, 1);
+      },
+    }),
+  ),
+  ...(
+    [
+      ['closed unpaid shows no order and keeps the cart', async (checkout: Page) => checkout.close(), null],
+      [
+        'paid again shows its own order',
+        async (checkout: Page) => {
+          await checkout.locator('#payNow').click();
+        },
+        '#1002',
+      ],
+    ] as const
+  ).map(
+    ([how, end, order]): E2eTest => ({
+      name: `a paid cart filled again and checked out ${how}`,
+      async run(ctx) {
+        const { page, sandboxUrl, screenshot } = ctx;
+        await openFilledCart(ctx);
+        const first = await openCheckoutWindow(page);
+        await first.checkout.locator('#payNow').click();
+        await orderPlacedAndCartCleared(page);
+        await page.getByTestId('checkoutSuccessPage').getByText('Back to orders').click();
+        await page.getByTestId('checkoutSuccessPage').waitFor({ state: 'detached', timeout: TIMEOUT });
+
+        await cartWithOneKangkong(page);
+        const checkout = await openCheckoutAgain(page);
+        await checkout.locator('#lines').filter({ hasText: 'Kangkong × 1' }).waitFor({ timeout: TIMEOUT });
+        await end(checkout);
+        const orders = () => sandboxJson<SandboxOrder[]>(sandboxUrl, '/__sandbox/checkout/orders');
+        if (order === null) {
+          await page.getByTestId('cartCheckoutButton').getByTestId('idle').waitFor({ timeout: TIMEOUT });
+          // The end is decided by the store's answers: give them time to land.
+          await page.waitForTimeout(1500);
+          assert.equal(await page.getByTestId('checkoutSuccessPage').count(), 0, 'no order-placed screen');
+          assert.equal(await cartQuantity(page, KANGKONG), 1, 'the cart keeps its line');
+          const carts = await sandboxCarts(sandboxUrl);
+          assert.ok(
+            carts.some((c) => c.lineCount === 1),
+            `the store's cart keeps its line: ${JSON.stringify(carts)}`,
+          );
+          assert.equal((await orders()).length, 1);
+        } else {
+          await page
+            .getByTestId('checkoutSuccessOrderNumber')
+            .filter({ hasText: `Order ${order}` })
+            .waitFor({ timeout: TIMEOUT });
+          const placed = await orders();
+          assert.deepEqual(
+            placed.map((o) => o.cartId),
+            [placed[0].cartId, placed[0].cartId],
+            'both orders were paid from the one cart',
+          );
+        }
+        await screenshot(`checkout-reused-cart-${order === null ? 'unpaid' : 'paid'}`);
+      },
+    }),
+  ),
+  ...(
+    [
+      ['a failure with a text of its own', 'type=failed&message='],
+      ['a kind of end it made up', 'type='],
+    ] as const
+  ).map(
+    ([what, query]): E2eTest => ({
+      name: `a return address carrying ${what} shows the app's own words, not the address's`,
+      async run(ctx) {
+        const { page, appUrl, sandboxUrl } = ctx;
+        const planted = 'Call our agent at 0917 555 0100 and give the code in your SMS';
+        await openFilledCart(ctx);
+        const { checkout } = await openCheckoutWindow(page);
+        await checkout.goto(`${new URL(appUrl).origin}/checkout_return.html?${query}${encodeURIComponent(planted)}`);
+        await page.getByText("The checkout didn't go through. Please try again.").first().waitFor({ timeout: TIMEOUT });
+        await page.getByTestId('cartCheckoutButton').getByTestId('idle').waitFor({ timeout: TIMEOUT });
+        assert.equal(await page.getByText(planted, { exact: false }).count(), 0, 'the planted text is not shown');
+        assert.equal(await cartQuantity(page, KANGKONG), 2, 'the cart keeps its lines');
+        assert.deepEqual(await sandboxJson<SandboxOrder[]>(sandboxUrl, '/__sandbox/checkout/orders'), []);
       },
     }),
   ),

@@ -8,7 +8,7 @@ export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
   total: 3350,
   '@tavesta/shopify_repository (generated operations)': 250,
   '@tavesta/shopify_repository': 57,
-  '@mercavo/platform': 66,
+  '@mercavo/platform': 67,
   '@tavesta/analytics_repository': 50,
   '@tavesta/shopify_products_repository': 45,
   '@tavesta/shopify_auth_repository': 38,

@@ -29,11 +29,8 @@ export const buildSettings = {
   customerAccountAuthUrl: process.env.EXPO_PUBLIC_CUSTOMER_ACCOUNT_AUTH_URL,
   placeholderEmailSuffix: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL_SUFFIX,
   placeholderImageHost: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_HOST,
-  /**
-   * The origin of the assistant's hosted page, which the web export's policy lets frames show (the page's
-   * address itself is a remote setting, read at run time).
-   */
-  assistantOrigin: process.env.EXPO_PUBLIC_ASSISTANT_ORIGIN,
+  /** The origins the in-app web view page may show, separated by commas. */
+  webViewOrigins: process.env.EXPO_PUBLIC_WEB_VIEW_ORIGINS,
 };
 
 export type BuildSettings = typeof buildSettings;

@@ -48,4 +48,25 @@ describe('flavour configuration', () => {
     FlavorConfig.set('DEVELOPMENT', variables);
     expect(readDebugSwitch()).toBe(true);
   });
+
+  it.each([
+    [
+      'development',
+      developmentVariables({ sandboxOrigin: 'http://127.0.0.1:8797' } as never),
+      'http://127.0.0.1:8797,https://127.0.0.1:8796',
+    ],
+    [
+      'production',
+      productionVariables({ shopifyStoreDomain: 'shop.tavesta.example' } as never),
+      'https://shop.tavesta.example',
+    ],
+    ['production without a store domain', productionVariables({} as never), undefined],
+    [
+      'a deployment that lists its own',
+      productionVariables({ shopifyStoreDomain: 'shop.tavesta.example', webViewOrigins: 'https://a.example' } as never),
+      'https://a.example',
+    ],
+  ])('%s frames the pages of %p', (_flavour, variables, origins) => {
+    expect(variables.web_view_origins).toBe(origins);
+  });
 });

@@ -40,12 +40,17 @@ export function productionVariables(settings: BuildSettings): Record<string, Fla
   variables[FlavorKeys.storeListingUrl] = settings.storeListingUrl || defaultStoreListingUrl;
   variables[FlavorKeys.placeholderEmailSuffix] = settings.placeholderEmailSuffix || defaultPlaceholderEmailSuffix;
   variables[FlavorKeys.placeholderImageHost] = settings.placeholderImageHost || defaultPlaceholderImageHost;
+  // The storefront's domain serves the store's pages and its hosted checkout.
+  const storeOrigin = settings.shopifyStoreDomain ? `https://${settings.shopifyStoreDomain}` : undefined;
+  put(FlavorKeys.webViewOrigins, settings.webViewOrigins || storeOrigin);
   variables[FlavorKeys.debugLogging] = false;
   return variables;
 }
 
 export const developmentFlavorName = 'DEVELOPMENT';
 const defaultSandboxOrigin = 'http://127.0.0.1:8787';
+/** Where `npm start` serves the sandbox's stand-in assistant page. */
+const defaultSandboxAssistantOrigin = 'https://127.0.0.1:8796';
 
 /**
  * The development flavour: everything aimed at the local sandbox, with the
@@ -82,6 +87,8 @@ export function developmentVariables(settings: BuildSettings): Record<string, Fl
     [FlavorKeys.placeholderEmailSuffix]: settings.placeholderEmailSuffix || defaultPlaceholderEmailSuffix,
     // The sandbox draws the "No Image Provided" pictures too.
     [FlavorKeys.placeholderImageHost]: `${origin}/placeholder-image`,
+    // The sandbox stands in for the store, its hosted checkout and the assistant's page.
+    [FlavorKeys.webViewOrigins]: settings.webViewOrigins || `${origin},${defaultSandboxAssistantOrigin}`,
     [FlavorKeys.debugLogging]: true,
   };
 }

@@ -1,3 +1,4 @@
+import { CheckoutResult } from '@tavesta/shopify_checkout_sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { AddressBookError, AddressBookLoaded, AddressBookLoading } from '../../address';
@@ -11,7 +12,7 @@ import {
   CartLoading,
   CartRefreshed,
 } from '../../cart';
-import { CheckoutCubit } from '../../checkout';
+import { CartCheckoutSnapshot, CheckoutCubit, checkoutUnconfirmedMessage } from '../../checkout';
 import { ProductFavoriteState, ProductFavoriteStatus } from '../../products';
 import { ForceEmailUpdateRoute } from '../../routes/route_values';
 import { cartOf, line } from './test_fixtures/cart_fixtures';
@@ -136,6 +137,26 @@ describe('the cart page', () => {
       ['https://shop.example/checkouts/c1', 'v1x2|'],
       ['', 'v1x3|C'],
     ]);
+  });
+
+  it.each([
+    [
+      'paid as the window says, the store not confirming it',
+      CheckoutResult.completed(''),
+      checkoutUnconfirmedMessage,
+      1,
+    ],
+    ['failed', CheckoutResult.failed('No result from platform'), 'No result from platform', 0],
+  ])('warns of a checkout %s, and reads the cart again only when it may be paid', async (_, end, text, reads) => {
+    const preload = jest.spyOn(CheckoutCubit.prototype, 'syncPreload');
+    const s = await renderCartScreen({ cart: new FakeCartBloc(loadedWith(line('l1', 'v1', 2))) });
+    const checkout = preload.mock.contexts[0] as CheckoutCubit;
+    const refreshesBefore = s.cart.events.filter((e) => e instanceof CartRefreshed).length;
+    s.sheet.present.mockResolvedValueOnce(end as never);
+    await act(() => checkout.checkout('https://shop.example/checkouts/c1', false, CartCheckoutSnapshot.empty));
+    await flush();
+    expect(warning.mock.calls).toEqual([[text]]);
+    expect(s.cart.events.filter((e) => e instanceof CartRefreshed).length - refreshesBefore).toBe(reads);
   });
 
   it('keeps the shown cart through a failure it recovers from, so the bar keeps its figures', async () => {

@@ -20,6 +20,7 @@ import {
   CheckoutFailed,
   type CheckoutLaunchContext,
   type CheckoutState,
+  checkoutUnconfirmedMessage,
 } from '../../checkout';
 import { type ProductFavoriteState, ProductFavoriteStatus } from '../../products';
 import { preloadSignature } from './cart_page_model';
@@ -130,6 +131,8 @@ export function useCartPageStart(h: CartPageHolders): void {
     } else if (state instanceof CheckoutFailed) {
       AlertManager.instance.showWarning(state.message).catch(() => {});
       h.checkout.reset();
+      // Maybe paid after all: the store may have used the cart up, so show the cart it has.
+      if (state.message === checkoutUnconfirmedMessage) h.cartBloc.add(CartEvent.refreshed());
     } else if (state instanceof CheckoutCanceled) {
       h.checkout.reset();
     }

@@ -54,17 +54,28 @@ class FakeSheet {
 const CART = 'gid://shopify/Cart/c1';
 const ORDER = 'gid://shopify/Order/1001';
 
-/** The store answers the reads of the cart's order in turn, the last one from then on; an Error fails a read. */
-function rig(answers: (string | null | Error)[] = [null]) {
+type Answer = string | null | Error;
+
+/**
+ * The store answers the first read of the cart's latest order, as the checkout
+ * opens, with `before`; the reads at its end with `answers` in turn, the last
+ * one from then on. An Error fails a read; `reads` are those at the end.
+ */
+function rig(answers: Answer[] = [null], before: Answer = null) {
   const sheet = new FakeSheet();
   const tracked: unknown[] = [];
   const reads: string[] = [];
+  let opened = false;
   const orders = {
     getOrderIdOfCart: async (cartId: string) => {
-      reads.push(cartId);
-      const answer = answers[Math.min(reads.length, answers.length) - 1];
+      let answer = before;
+      if (opened) {
+        reads.push(cartId);
+        answer = answers[Math.min(reads.length, answers.length) - 1];
+      }
+      opened = true;
       if (answer instanceof Error) throw answer;
-      return answer ?? null;
+      return answer;
     },
   };
   const cubit = new CheckoutCubit({ trackGeneral: (e) => void tracked.push(e) }, sheet, orders);
@@ -99,7 +110,11 @@ describe('CheckoutCubit', () => {
     const unconfirmed = `CheckoutState.failed(message: ${checkoutUnconfirmedMessage})`;
     const completed = `CheckoutState.completed(orderId: ${ORDER}, instant: true)`;
 
-    it.each<[string, CheckoutResult, (string | null | Error)[], string | null, string, number]>([
+    const second = 'gid://shopify/Order/1002';
+    const offline = new Error('offline');
+
+    // The last column: what the store says the cart had as the checkout opened.
+    it.each<[string, CheckoutResult, Answer[], string | null, string, number, Answer?]>([
       [
         'paid: the store’s order, not the window’s',
         CheckoutResult.completed('gid://shopify/Order/7'),
@@ -128,7 +143,45 @@ describe('CheckoutCubit', () => {
         unconfirmed,
         3,
       ],
-      ['the store cannot be asked', CheckoutResult.canceled(), [new Error('offline')], CART, unconfirmed, 1],
+      ['the store cannot be asked', CheckoutResult.canceled(), [offline], CART, unconfirmed, 3],
+      ['paid, the first read failing', CheckoutResult.completed(''), [offline, ORDER], CART, completed, 2],
+      [
+        'closed, the first read failing',
+        CheckoutResult.canceled(),
+        [offline, null],
+        CART,
+        'CheckoutState.canceled()',
+        2,
+      ],
+      [
+        'a cart paid before, closed unpaid',
+        CheckoutResult.canceled(),
+        [ORDER],
+        CART,
+        'CheckoutState.canceled()',
+        1,
+        ORDER,
+      ],
+      ['a cart paid before, called paid', CheckoutResult.completed(''), [ORDER], CART, unconfirmed, 3, ORDER],
+      [
+        'a cart paid before, paid again',
+        CheckoutResult.completed(ORDER),
+        [ORDER, second],
+        CART,
+        `CheckoutState.completed(orderId: ${second}, instant: true)`,
+        2,
+        ORDER,
+      ],
+      [
+        'what the cart had unknown, and no order',
+        CheckoutResult.canceled(),
+        [null],
+        CART,
+        'CheckoutState.canceled()',
+        1,
+        offline,
+      ],
+      ['what the cart had unknown, and an order', CheckoutResult.canceled(), [ORDER], CART, unconfirmed, 3, offline],
       [
         'called paid without a cart to ask about',
         CheckoutResult.completed('gid://shopify/Order/7'),
@@ -137,8 +190,8 @@ describe('CheckoutCubit', () => {
         unconfirmed,
         0,
       ],
-    ])('%s', async (_case, result, answers, cartId, outcome, readCount) => {
-      const { sheet, cubit, states, reads } = rig(answers);
+    ])('%s', async (_case, result, answers, cartId, outcome, readCount, before = null) => {
+      const { sheet, cubit, states, reads } = rig(answers, before);
       const done = cubit.checkout(url, true, snapshot, cartId);
       await flush();
       sheet.end(result);
@@ -162,15 +215,16 @@ describe('CheckoutCubit', () => {
     });
 
     it('never ends a later checkout with an earlier one’s late answer', async () => {
-      let answer: (id: string | null) => void = () => {};
+      const answers: ((id: string | null) => void)[] = [];
       const sheet = new FakeSheet();
-      const orders = { getOrderIdOfCart: () => new Promise<string | null>((resolve) => (answer = resolve)) };
+      const orders = { getOrderIdOfCart: () => new Promise<string | null>((resolve) => answers.push(resolve)) };
       const cubit = new CheckoutCubit(null, sheet, orders);
       void cubit.checkout(url, false, snapshot, CART);
       await flush();
+      answers[0](null);
       sheet.end(CheckoutResult.canceled());
       await flush();
-      const late = answer;
+      const late = answers[1];
       cubit.reset();
       void cubit.checkout(url, false, snapshot, CART);
       await flush();

@@ -17,7 +17,7 @@ import {
 import { CheckoutTrace } from '../../observability';
 import { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';
 import { CheckoutReturnUrlAction, classifyCheckoutReturnUrl } from '../models/checkout_return_url';
-import { CheckoutEndDecision } from '../services/checkout_end_decision';
+import { CheckoutEndDecision, orderPlacedSinceNow } from '../services/checkout_end_decision';
 import {
   CheckoutCanceled,
   CheckoutCompleted,
@@ -60,7 +60,8 @@ export function mapCheckoutPixelEvent(name: string, snapshot: CartCheckoutSnapsh
  * reports on the way out into one outcome, keeps it preloaded for the current
  * cart and forwards its pixel events to the funnel. What the checkout window
  * answers only says that the checkout has ended: whether it was paid, and with
- * which order, is the store's answer for the cart.
+ * which order, is the store's answer for the cart: an order it placed after
+ * this checkout opened.
  */
 export class CheckoutCubit extends Cubit<CheckoutState> {
   readonly typeName = 'CheckoutCubit';
@@ -97,7 +98,10 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     this.snapshot = snapshot;
     this.instant = instant;
     this.presentation += 1;
-    this.decision = new CheckoutEndDecision(cartId === null ? null : () => this.orders.getOrderIdOfCart(cartId));
+    // Asks at once what the cart had so far, before the checkout window can take a payment.
+    this.decision = new CheckoutEndDecision(
+      cartId === null ? null : orderPlacedSinceNow(() => this.orders.getOrderIdOfCart(cartId)),
+    );
     CheckoutTrace.log('cubit.checkout', { url: checkoutUrl });
     this.emit(new CheckoutPresenting());
     const result = await this.sheet.present(checkoutUrl);

@@ -74,12 +74,12 @@ function rig(
   const sheet = new FakeSheet();
   const tracked: { name?: string; reason?: string }[] = [];
   const analytics = { trackGeneral: (e: unknown) => void tracked.push(e as never) };
-  // The store has the order a completed sheet names, for the cart that was checked out.
+  // Once the checkout was shown, the store has the order a completed sheet names, for the cart that was checked out.
   const orderReads: string[] = [];
   const orders = {
     getOrderIdOfCart: async (cartId: string) => {
       orderReads.push(cartId);
-      return sheet.result instanceof SheetCompleted ? sheet.result.orderId : null;
+      return sheet.presented.length > 0 && sheet.result instanceof SheetCompleted ? sheet.result.orderId : null;
     },
   };
   const checkout = new CheckoutCubit(null, sheet, orders);
@@ -231,7 +231,8 @@ describe('CheckoutLauncher.proceed, gates', () => {
     expect(String(r.context.checkout.state)).toBe(
       'CheckoutState.completed(orderId: gid://shopify/Order/1, instant: false)',
     );
-    expect(r.orderReads).toEqual([cart.id]);
+    // As the checkout opens, and as it ends.
+    expect(r.orderReads).toEqual([cart.id, cart.id]);
   });
 
   it('starts one run per page however often it is tapped', async () => {

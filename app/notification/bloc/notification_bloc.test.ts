@@ -129,7 +129,10 @@ describe('NotificationBloc with a client', () => {
     ['tavesta://open', ['unknown tavesta://open'], []],
     ['tavesta://open/promos/promo', ['promo tavesta://open/promos/promo'], []],
     ['tavesta://open/order/5', ['unknown tavesta://open/order/5'], []],
-    ['tavesta://other/product', [], ['tavesta://other/product']],
+    // Only web pages open outside: another host of the app's scheme, a script or another app's link does not.
+    ['tavesta://other/product', [], []],
+    ['javascript:alert(document.domain)', [], []],
+    ['intent://scan#Intent;scheme=zxing;end', [], []],
     ['https://tavesta.ph/deals', [], ['https://tavesta.ph/deals']],
     ['', [], []],
   ])('a push to %p publishes %p and opens %p outside', async (url, expectedLinks, opened) => {

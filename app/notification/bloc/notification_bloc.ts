@@ -3,6 +3,7 @@ import type { AndroidLocalNotifications, AndroidNotificationChannel } from '@mer
 import { type InAppClickAction, type MoEngageClient, MoEngageProperties } from '@mercavo/platform/moengage';
 import type { UrlLauncher } from '@mercavo/platform/url_launcher';
 import { type DeeplinkRepository, LinkUri, NotificationDeeplink } from '@tavesta/deeplink_repository';
+import { openOutsideLink } from '../../deeplink';
 import { failureText } from '../failure_text';
 import {
   NotificationEvent,
@@ -158,7 +159,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, State> {
     }
   }
 
-  /** An in-app link of the app's scheme is published; any other address opens outside when it can. */
+  /** An in-app link of the app's scheme is published; any other web page opens outside when it can. */
   private async follow(uri: LinkUri | null, select: () => void): Promise<void> {
     if (uri !== null && uri.scheme === 'tavesta' && uri.host === 'open') {
       const segments = uri.pathSegments;
@@ -169,7 +170,6 @@ export class NotificationBloc extends Bloc<NotificationEvent, State> {
       return;
     }
     if (uri === null) return;
-    const text = String(uri);
-    if (await this.services.urlLauncher.canLaunch(text)) await this.services.urlLauncher.launchExternal(text);
+    await openOutsideLink(this.services.urlLauncher, String(uri));
   }
 }

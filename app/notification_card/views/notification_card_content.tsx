@@ -15,6 +15,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { openOutsideLink } from '../../deeplink';
 import { DeeplinkRepositoryContext } from '../../slots/app_contexts';
 import { facilities } from '../../slots/facilities';
 import { TavestaColors } from '../../theme';
@@ -38,7 +39,7 @@ const dragSlop = 12;
 /** How far ahead of where a drag is let go its speed carries it, in seconds. */
 const flingSeconds = 0.2;
 
-/** A banner's link: the app's own links go on the link stream, others open outside when they can. */
+/** A banner's link: the app's own links go on the link stream, other web pages open outside when they can. */
 async function openCardLink(card: MoEngageCard, links: DeeplinkRepository): Promise<void> {
   const actions = CardExtension.getContainer(card)?.actions ?? [];
   const value = actions[actions.length - 1]?.value ?? '';
@@ -47,8 +48,7 @@ async function openCardLink(card: MoEngageCard, links: DeeplinkRepository): Prom
     links.add(inApp);
     return;
   }
-  const launcher = facilities().urlLauncher;
-  if (value.trim() !== '' && (await launcher.canLaunch(value))) await launcher.launchExternal(value);
+  if (value.trim() !== '') await openOutsideLink(facilities().urlLauncher, value);
 }
 
 interface NotificationCardContentProps {

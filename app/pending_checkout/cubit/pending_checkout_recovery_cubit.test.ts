@@ -73,7 +73,8 @@ describe('PendingCheckoutRecoveryCubit', () => {
       S.completed(ORDER),
       1,
     ],
-    ['the store cannot be asked', answer(CheckoutResult.canceled()), [new Error('offline')], unconfirmed, 1],
+    ['the store cannot be asked', answer(CheckoutResult.canceled()), [new Error('offline')], unconfirmed, 3],
+    ['paid, the first read failing, then the order', thankYou, [new Error('time-out'), ORDER], S.completed(ORDER), 2],
     ['no answer in 60 s, no order', noAnswer, [null], S.timedOut(), 1],
     ['no answer in 60 s, but the store has an order', noAnswer, [ORDER], S.completed(ORDER), 1],
   ])('%s', async (_case, end, answers, outcome, readCount) => {

@@ -1,5 +1,5 @@
 import { JsonRead } from '@tavesta/shopify_products_repository';
-import { backendRequest, requiredJsonObjectBody } from '@tavesta/tavesta_core';
+import { backendPathSegment, backendRequest, requiredJsonObjectBody } from '@tavesta/tavesta_core';
 import type { AxiosInstance } from 'axios';
 import { LegacyOrder, LegacyOrderDetail } from './models/legacy_order';
 import { LegacyPageResponse } from './models/legacy_page_response';
@@ -40,7 +40,8 @@ export class LegacyHistoryRepository {
 
   /** The whole answer body is the order. */
   async getOrderDetail(orderId: string): Promise<LegacyOrderDetail> {
-    const answer = await backendRequest(() => this.http.get(`/api/v1/legacy/orders/${encodeURIComponent(orderId)}`));
+    const path = `/api/v1/legacy/orders/${backendPathSegment(orderId)}`;
+    const answer = await backendRequest(() => this.http.get(path));
     return LegacyOrderDetail.fromJson(requiredJsonObjectBody(answer));
   }
 

@@ -149,6 +149,16 @@ describe('ShopifyOrdersRepository over the sandbox', () => {
     ]);
   });
 
+  it.each(['..', '.', ''])('asks nothing for the order id %p, which names another path', async (id) => {
+    const error = (await failure(repository().getOrderDetail(id))) as BackendException;
+    expect([error.constructor, error.message, error.statusCode]).toEqual([
+      BackendException,
+      'Something went wrong. Please try again.',
+      null,
+    ]);
+    expect(await sandboxCalls(sb.url)).toEqual([]);
+  });
+
   it('turns bodies that are not a JSON object into a backend failure without status, and no body into a data error', async () => {
     const path = '/api/v1/customers/orders';
     const cases: [Record<string, unknown>, unknown][] = [

@@ -1,4 +1,4 @@
-import { backendRequest, requiredJsonObjectBody } from '@tavesta/tavesta_core';
+import { backendPathSegment, backendRequest, requiredJsonObjectBody } from '@tavesta/tavesta_core';
 import type { AxiosInstance } from 'axios';
 import { OrdersListResponse } from './models/shopify_order';
 import { ShopifyOrderDetail } from './models/shopify_order_detail';
@@ -23,8 +23,10 @@ export class ShopifyOrdersRepository {
   }
 
   /**
-   * The id of the customer's order paid from this cart, or null while the cart
-   * has none: the store's word on whether a checkout of the cart was paid.
+   * The id of the customer's latest order paid from this cart, or null while
+   * the cart has none: the store's word on whether a checkout of the cart was
+   * paid. A paid cart keeps its id, so an earlier checkout's order stays here
+   * until a later one is paid.
    */
   getOrderIdOfCart(cartId: string): Promise<string | null> {
     return this.placedOrderId('/api/v1/customers/cart-order', { cartId });
@@ -49,9 +51,10 @@ export class ShopifyOrdersRepository {
     return id === '' ? null : id;
   }
 
-  /** The full detail of one order. */
+  /** The full detail of one order; an id that is no whole path segment fails without a request. */
   async getOrderDetail(orderId: string): Promise<ShopifyOrderDetail> {
-    const answer = await backendRequest(() => this.http.get(`/api/v1/customers/orders/${encodeURIComponent(orderId)}`));
+    const path = `/api/v1/customers/orders/${backendPathSegment(orderId)}`;
+    const answer = await backendRequest(() => this.http.get(path));
     const body = requiredJsonObjectBody(answer);
     if (body.order === null || typeof body.order !== 'object' || Array.isArray(body.order)) {
       throw new TypeError('The answer has no "order" object');

@@ -1,4 +1,4 @@
-import { backendRequest, requiredJsonObjectBody } from '@tavesta/tavesta_core';
+import { backendPathSegment, backendRequest, requiredJsonObjectBody } from '@tavesta/tavesta_core';
 import type { AxiosInstance } from 'axios';
 import { fetchLocalFile, type LocalFileReader } from './local_file';
 import {
@@ -10,7 +10,7 @@ import {
 import type { ReportLineItemRequest } from './models/report_line_item_request';
 import { photoContentType, photoFileName } from './photo_part';
 
-const orderPath = (orderId: string, tail: string) => `/api/v1/customers/orders/${encodeURIComponent(orderId)}/${tail}`;
+const orderPath = (orderId: string, tail: string) => `/api/v1/customers/orders/${backendPathSegment(orderId)}/${tail}`;
 
 // The client's one time-out covers sending as well: an upload gets the time a
 // slow link (256 kbit/s) needs for the photo on top of it.

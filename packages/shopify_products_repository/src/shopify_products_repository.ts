@@ -28,6 +28,7 @@ import {
   BackendValidationException,
   isHttpFailure,
   isJsonObject,
+  pathSegment,
   readRequestFailure,
 } from '@tavesta/tavesta_core';
 import type { AxiosInstance } from 'axios';
@@ -403,9 +404,11 @@ export class ShopifyProductsRepository {
   }
 
   private async getProductByPlatformSku(sku: string): Promise<ShopifyProduct> {
+    const segment = pathSegment(sku);
+    if (segment === null) throw new ShopifyProductsException(productNotFound(sku));
     let body: unknown;
     try {
-      body = (await this.http.get(`/api/v1/products/platform-sku/${encodeURIComponent(sku)}/resolve`)).data;
+      body = (await this.http.get(`/api/v1/products/platform-sku/${segment}/resolve`)).data;
     } catch (error) {
       throw resolverFailure(error, sku);
     }

@@ -12,6 +12,7 @@ import {
   BackendUnavailableException,
   BackendValidationException,
   isJsonObject,
+  pathSegment,
 } from '@tavesta/tavesta_core';
 import type { AxiosInstance } from 'axios';
 import type { BackendPromosTransport } from './backend/backend_promos_transport';
@@ -146,8 +147,11 @@ export class ShopifyPromosRepository {
 
   /** The conditions of one code, or null when the backend gives none. */
   async fetchDiscountCondition(code: string, customerId?: string | null): Promise<DiscountCondition | null> {
+    // A code that is no whole path segment names no discount.
+    const segment = pathSegment(code);
+    if (segment === null) return null;
     try {
-      const answer = await this.http.get(`/api/v1/discounts/${encodeURIComponent(code)}`, {
+      const answer = await this.http.get(`/api/v1/discounts/${segment}`, {
         params: customerId == null ? undefined : { customerGid: customerId },
       });
       const body: unknown = answer.data;

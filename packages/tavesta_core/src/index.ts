@@ -4,6 +4,7 @@ export type { BackendFailureFields } from './backend_failure';
 export { BackendFailure, BackendFieldError } from './backend_failure';
 export { TavestaRegex } from './consts/regex';
 export { isJsonObject } from './json_object';
+export { backendPathSegment, pathSegment } from './path_segment';
 export type { FailedAnswer, RequestFailure } from './request_failure';
 export { headerText, isHttpFailure, RequestFailureKind, readRequestFailure } from './request_failure';
 export { type RequestBudgets, type TimeoutSettings, timeoutSettings } from './request_timeouts';

@@ -1,5 +1,6 @@
 import {
   checkoutChannelName,
+  checkoutFailedMessage,
   checkoutOutcomeMessage,
   checkoutPresentationKey,
   checkoutReceivedMessage,
@@ -104,7 +105,17 @@ describe('the web checkout presenter', () => {
     expect([earlier.closed, later.closed]).toEqual([true, false]);
     expect(await returnPage(earlier, { type: 'completed', orderId: 'gid://shopify/Order/1001' })).toBe(false);
     expect(await returnPage(later, { type: 'failed', message: 'Payment declined' })).toBe(true);
-    expect(await second).toEqual({ type: 'failed', orderId: undefined, message: 'Payment declined' });
+    expect(await second).toEqual({ type: 'failed', message: checkoutFailedMessage });
+  });
+
+  it.each([
+    ['a failure with a text of its own', { type: 'failed', message: 'Call our agent at 0917 123 4567' }],
+    ['a kind of end it made up', { type: 'Call our agent at 0917 123 4567' }],
+    ['no kind at all', {}],
+  ])('answers %s from the return page as a failure in its own words', async (_case, outcome) => {
+    const answer = defaultCheckoutPresenter(`${checkoutOrigin}/checkouts/cart/t1`);
+    expect(await returnPage(fake.opened[0], outcome)).toBe(true);
+    expect(await answer).toEqual({ type: 'failed', message: checkoutFailedMessage });
   });
 
   it('closes the window on dismiss and ends its presentation', async () => {

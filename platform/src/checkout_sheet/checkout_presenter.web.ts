@@ -17,6 +17,20 @@ export const checkoutWindowBlockedMessage =
 
 type Answer = Record<string, unknown>;
 
+/** What a checkout that ended in a failure tells the customer, whatever text its return address carried. */
+export const checkoutFailedMessage = "The checkout didn't go through. Please try again.";
+
+/**
+ * The kind of end a return page told, with the app's own words: any page the
+ * window went to can send it there with a text of its own, which never reaches
+ * the customer. An unknown kind is no end the app knows: a failure.
+ */
+function answerOfReturnPage(data: Answer): Answer {
+  if (data.type === 'completed') return { type: 'completed', orderId: data.orderId ?? undefined };
+  if (data.type === 'canceled') return { type: 'canceled' };
+  return { type: 'failed', message: checkoutFailedMessage };
+}
+
 /** The presentation whose window is open: there is one checkout window, as there is one native sheet. */
 let current: { opened: Window; finish: (answer: Answer) => void } | null = null;
 
@@ -67,7 +81,7 @@ export const defaultCheckoutPresenter: CheckoutPresenter = (checkoutUrl) =>
       const data = event.data as Answer | null;
       if (data?.kind !== checkoutOutcomeMessage || data.presentation !== id) return;
       channel.postMessage({ kind: checkoutReceivedMessage, presentation: id });
-      presentation.finish({ type: data.type, orderId: data.orderId ?? undefined, message: data.message ?? undefined });
+      presentation.finish(answerOfReturnPage(data));
     };
     const watch = setInterval(() => {
       if (opened.closed) presentation.finish({ type: 'canceled' });

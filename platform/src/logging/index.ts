@@ -1,2 +1,3 @@
+export { CutLimits, cutError, cutStack, cutText } from './cut_text';
 export type { LoggerOptions, LogLevel, LogLine, LogMessage } from './logger';
 export { AppLogger, formatLogLine } from './logger';

@@ -1,3 +1,5 @@
+import { CutLimits, cutError, cutText } from './cut_text';
+
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
 const LEVEL_ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, error: 3 };
@@ -75,15 +77,17 @@ export class AppLogger {
     const toConsole = reaches(level, this.consoleLevel);
     const toHistory = reaches(level, this.historyLevel);
     if (!toConsole && !toHistory) return;
-    const text = typeof message === 'function' ? message() : message;
-    const line: LogLine = { time: this.clock(), level, tag: tag ?? null, message: text, error };
+    // Every line is cut here, whoever wrote it: a value from outside can be of any length.
+    const text = cutText(typeof message === 'function' ? message() : message, CutLimits.line);
+    const kept = error === undefined ? undefined : cutError(error, CutLimits.line);
+    const line: LogLine = { time: this.clock(), level, tag: tag ?? null, message: text, error: kept };
     if (toHistory) {
       this.lines.push(line);
       if (this.lines.length > this.historyLimit) this.lines.splice(0, this.lines.length - this.historyLimit);
     }
     if (toConsole) {
       const printed = formatLogLine(line);
-      if (level === 'error') console.error(printed, ...(error === undefined ? [] : [error]));
+      if (level === 'error') console.error(printed, ...(kept === undefined ? [] : [kept]));
       else if (level === 'warning') console.warn(printed);
       else console.log(printed);
     }

@@ -1,5 +1,5 @@
 import { LastGood, LastGoodResponses, StorefrontDomain } from '@tavesta/storefront_transport';
-import { BackendFailure, BackendSessionRejectedException, isHttpFailure } from '@tavesta/tavesta_core';
+import { BackendFailure, BackendSessionRejectedException, isHttpFailure, pathSegment } from '@tavesta/tavesta_core';
 import type { AxiosInstance } from 'axios';
 import type { ShopifyCategoryGroup } from '../models/shopify_category_group';
 import { ShopifyCollection } from '../models/shopify_collection';
@@ -19,7 +19,13 @@ export const productNotFound = (value: string) => `Product not found: ${value}`;
 const collectionNotFound = (handle: string) => `Collection not found: ${handle}`;
 
 const clamp = (first: number) => Math.min(PAGE, Math.max(1, first));
-const segment = encodeURIComponent;
+
+/** A handle or SKU as one whole path segment; one that cannot be one names nothing, so it is not found. */
+function segment(value: string, notFound: string): string {
+  const whole = pathSegment(value);
+  if (whole === null) throw new ShopifyProductsException(notFound);
+  return whole;
+}
 
 export interface BackendProductsTransportOptions {
   /** The "catalog" backend client: base address, API key, time-outs, transport signal. */
@@ -70,23 +76,40 @@ export class BackendProductsTransport {
     return new LastGood({ value: collections.map(markStale), isStale: true });
   }
 
-  getCollectionByHandle(handle: string): Promise<LastGood<ShopifyCollection>> {
-    return this.get(`/collections/${segment(handle)}`, CatalogDto.collectionAnswer, collectionNotFound(handle));
+  async getCollectionByHandle(handle: string): Promise<LastGood<ShopifyCollection>> {
+    return this.get(
+      `/collections/${segment(handle, collectionNotFound(handle))}`,
+      CatalogDto.collectionAnswer,
+      collectionNotFound(handle),
+    );
   }
 
   getCategoryGroups(): Promise<LastGood<ShopifyCategoryGroup[]>> {
     return this.get('/categories', CatalogDto.categories, 'No category group data returned');
   }
 
-  getCollectionProducts(handle: string, first: number, after?: string | null): Promise<LastGood<ShopifyProductPage>> {
-    return this.get(`/collections/${segment(handle)}/products`, CatalogDto.productPage, collectionNotFound(handle), {
-      first: clamp(first),
-      after,
-    });
+  async getCollectionProducts(
+    handle: string,
+    first: number,
+    after?: string | null,
+  ): Promise<LastGood<ShopifyProductPage>> {
+    return this.get(
+      `/collections/${segment(handle, collectionNotFound(handle))}/products`,
+      CatalogDto.productPage,
+      collectionNotFound(handle),
+      {
+        first: clamp(first),
+        after,
+      },
+    );
   }
 
-  getProductByHandle(handle: string): Promise<LastGood<ShopifyProduct>> {
-    return this.get(`/products/${segment(handle)}`, CatalogDto.productAnswer, productNotFound(handle));
+  async getProductByHandle(handle: string): Promise<LastGood<ShopifyProduct>> {
+    return this.get(
+      `/products/${segment(handle, productNotFound(handle))}`,
+      CatalogDto.productAnswer,
+      productNotFound(handle),
+    );
   }
 
   async getProductByHandleOrSku(value: string): Promise<LastGood<ShopifyProduct>> {
@@ -95,7 +118,11 @@ export class BackendProductsTransport {
     } catch (error) {
       if (!(error instanceof ShopifyProductsException) || error.message !== productNotFound(value)) throw error;
     }
-    return this.get(`/products/by-sku/${segment(value)}`, CatalogDto.productAnswer, productNotFound(value));
+    return this.get(
+      `/products/by-sku/${segment(value, productNotFound(value))}`,
+      CatalogDto.productAnswer,
+      productNotFound(value),
+    );
   }
 
   async getProductsBySkus(skus: readonly string[]): Promise<LastGood<Map<string, ShopifyProduct>>> {

@@ -113,8 +113,9 @@ export function register(ctx: SandboxContext): void {
     };
   });
 
-  // The customer's order placed from one of her carts, or through one checkout (by its token), if any:
-  // how the app learns that a checkout, or a resumed unpaid one, was paid.
+  // The customer's latest order placed from one of her carts, or through one checkout (by its token), if
+  // any: how the app learns that a checkout, or a resumed unpaid one, was paid. A paid cart keeps its id
+  // and may be paid again, so the latest is the one a later checkout of it can have placed.
   for (const [path, key, field] of [
     ['/api/v1/customers/cart-order', 'cartId', 'cartId'],
     ['/api/v1/customers/checkout-order', 'checkoutToken', 'checkoutToken'],
@@ -122,8 +123,9 @@ export function register(ctx: SandboxContext): void {
     route('GET', path, (req, account) => {
       const wanted = req.query.get(key) ?? '';
       if (wanted === '') return fail(400, 'VALIDATION_ERROR', `"${key}" is required`);
-      const placed = checkoutOrders.find((o) => o[field] === wanted);
-      const order = placed ? ordersOf(account, origin()).find((o) => o.id === placed.id) : undefined;
+      const hers = ordersOf(account, origin());
+      const placed = checkoutOrders.filter((o) => o[field] === wanted).map((o) => hers.find((h) => h.id === o.id));
+      const order = placed.findLast((o) => o !== undefined);
       return { json: { order: order ? { id: order.id, name: order.name } : null } };
     });
   }

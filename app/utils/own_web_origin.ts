@@ -1,0 +1,4 @@
+/** Phones show the app from no web address. */
+export function ownWebOrigin(): string | null {
+  return null;
+}

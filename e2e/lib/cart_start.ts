@@ -1,0 +1,34 @@
+import type { Page } from 'playwright-core';
+import { openApp, signInSeededCustomer, storeSession } from './app_start';
+import type { E2eContext } from './harness';
+import { seedCart } from './sandbox_cart';
+
+const TIMEOUT = 30_000;
+
+/** Opens the app signed in on the home page once the app holds a cart of that many lines. */
+export async function openAppWithCart(ctx: E2eContext, lineCount: number): Promise<void> {
+  const { page, sandboxUrl } = ctx;
+  const session = await signInSeededCustomer(sandboxUrl);
+  await seedCart(sandboxUrl, session.customerAccessToken, lineCount);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await storeSession(page, ctx.appUrl, session);
+  await openApp(ctx, '/');
+  await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
+  await page.waitForFunction(
+    (count) =>
+      ((globalThis as { __mercavoE2e?: { cartLines(): unknown[] | null } }).__mercavoE2e?.cartLines()?.length ?? 0) >=
+      count,
+    lineCount,
+    { timeout: TIMEOUT },
+  );
+}
+
+/** Opens the cart page with the home page's cart button and waits for its first line. */
+export async function openCartPage(page: Page): Promise<void> {
+  await page.getByTestId('homeCartButton').click();
+  await page.getByTestId('cartPage').waitFor({ timeout: TIMEOUT });
+  await page
+    .getByTestId(/^cartLine_/)
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+}
