@@ -18,6 +18,7 @@ import { AppRouter, appRouterKey } from './routes/app_router';
 import { type Facilities, facilities } from './slots/facilities';
 import { FlavorConfig, isProductionFlavor, readDebugSwitch } from './slots/flavor_config';
 import { readPackageInfo } from './slots/package_info';
+import { giveBackRebuildableStorage } from './slots/rebuildable_storage';
 
 const shorebirdPatchProperty = 'shorebird_patch_number';
 const patchBoundMs = 2000;
@@ -114,6 +115,7 @@ export async function bootstrap(
     CheckoutTrace.start(f.methodChannel, (line) => logger.debug(line));
     const directory = await f.appHost.temporaryDirectory();
     setPersistedStateStore(await KeyValueStore.open(f.persistedStateBackend, `${directory}/hydrated_state`));
+    giveBackRebuildableStorage();
     await KeyValueStore.open(f.persistedStateBackend, `${directory}/box`);
     f.appHost.setNavigationBarColor(0xff000000).catch(() => {});
     await f.firebaseCore.initializeApp();

@@ -5,7 +5,7 @@ import { RecordingFirebaseAnalytics } from '@mercavo/platform/firebase_analytics
 import { LocalFirebaseCore } from '@mercavo/platform/firebase_core';
 import { StandInRemoteConfig } from '@mercavo/platform/remote_config';
 import { RecordingSupportChat } from '@mercavo/platform/support_chat';
-import { sessionTokenKey } from '@tavesta/shopify_auth_repository';
+import { sessionExpiryKey, sessionTokenKey } from '@tavesta/shopify_auth_repository';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState as Lifecycle } from 'react-native';
 import { bootstrap } from '../bootstrap';
@@ -287,21 +287,34 @@ describe('start-up', () => {
   });
 });
 
-describe('a stored session that cannot be restored at start', () => {
-  it("runs the logout's resets: the remembered cart and the support-chat user are dropped", async () => {
+describe('a stored session at start', () => {
+  const mariasCart = { cartId: 'cart-of-maria', customerId: 'gid://shopify/Customer/6001' };
+
+  it.each([
+    // Only an answer that refuses the session ends it; here its expiry has passed.
+    [
+      "that has expired runs the logout's resets: the remembered cart and the support-chat user are dropped",
+      '2020-01-01T00:00:00Z',
+      true,
+    ],
+    // Without a network nothing answered: she is not signed in for now, and nothing of hers is dropped.
+    ['that no one could check keeps the remembered cart and the support-chat user', null, false],
+  ])('%s', async (_case, expiry, ended) => {
     const f = facilitiesWith();
     const chat = new RecordingSupportChat();
     f.supportChat = chat;
     await f.secureStorage.write(sessionTokenKey, 'stored-token');
+    if (expiry) await f.secureStorage.write(sessionExpiryKey, expiry);
     await f.persistedStateBackend.setItem(
       `${await f.appHost.temporaryDirectory()}/hydrated_state:CartBloc`,
-      JSON.stringify({ cartId: 'cart-of-maria', customerId: 'gid://shopify/Customer/6001' }),
+      JSON.stringify(mariasCart),
     );
     await startApp(f);
     await advance(3100);
     await advance(3100);
     expect(locator.get(appRouterKey).topRouteName).toBe('LandingRoute');
-    expect(persistedStateStore().read('CartBloc')).toEqual({ cartId: null });
-    expect(chat.calls).toContainEqual({ kind: 'resetUser' });
+    expect(persistedStateStore().read('CartBloc')).toEqual(ended ? { cartId: null } : mariasCart);
+    expect(chat.calls.some((c) => c.kind === 'resetUser')).toBe(ended);
+    expect(await f.secureStorage.read(sessionTokenKey)).toBe(ended ? null : 'stored-token');
   });
 });

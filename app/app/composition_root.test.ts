@@ -6,16 +6,22 @@ import {
   type ServiceKey,
   setPersistedStateStore,
 } from '@mercavo/platform';
+import { BranchEvent, RecordingBranchSdk } from '@mercavo/platform/branch';
 import { RecordingCrashReports } from '@mercavo/platform/crash_reports';
+import { RecordingFirebaseAnalytics } from '@mercavo/platform/firebase_analytics';
 import { StandInGoogleSignIn } from '@mercavo/platform/google_sign_in';
+import { RecordingMetaAppEvents } from '@mercavo/platform/meta_app_events';
+import { type MoEngageCards, MoEngageProperties, RecordingMoEngageClient } from '@mercavo/platform/moengage';
 import { StandInPlacesClient } from '@mercavo/platform/places';
 import { RecordingSupportChat } from '@mercavo/platform/support_chat';
 import { LocationStorageRepository } from '@tavesta/location_storage_repository';
 import { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import { DirectCartTransport } from '@tavesta/shopify_cart_repository/direct';
 import type { InternalAxiosRequestConfig } from 'axios';
+import { NotificationCardEvent } from '../notification_card';
 import { FirebaseCrashReporter, ObservabilityService, observabilityServiceKey } from '../observability';
 import * as backendObservability from '../observability/backend_observability';
+import { forgetCustomerData } from '../slots/customer_data';
 import { type Facilities, standInFacilities } from '../slots/facilities';
 import { FlavorConfig } from '../slots/flavor_config';
 import { storefrontTransportWiringKey } from '../storefront_transport';
@@ -131,6 +137,45 @@ describe('composition root', () => {
     expect(locator.registeredNames).toEqual(['ObservabilityService', 'StorefrontTransportWiring']);
     expect(supportChat.calls[0]).toMatchObject({ kind: 'init', appId: '00000000-0000-4000-8000-000000000002' });
     expect(googleSignIn.initializedWith).toEqual({ clientId: null, serverClientId: 'sandbox-google-server-client' });
+  });
+
+  it('at a session end empties what the outside services stand-ins were sent and the cards chosen for her', async () => {
+    const her = { id: 'gid://shopify/Customer/6001', phone: '+639171234567', email: 'maria@example.ph' };
+    const cards = { getCardsForCategory: async (category: string) => ({ category, cards: [{ id: 6001 }] }) };
+    const { deps, supportChat } = await build(false, undefined, {
+      moengageCards: () => cards as never as MoEngageCards,
+    });
+    const messaging = new RecordingMoEngageClient();
+    const analytics = new RecordingFirebaseAnalytics();
+    const attribution = new RecordingBranchSdk();
+    const meta = new RecordingMetaAppEvents();
+    const crashes = new RecordingCrashReports();
+    await Promise.all([
+      supportChat.setUser({ email: her.email, firstName: 'Maria', lastName: 'Santos', phoneNumber: her.phone }),
+      messaging.setUniqueId(her.id),
+      messaging.trackEvent('Login', new MoEngageProperties().addAttribute('mobile', her.phone)),
+      analytics.setUserProperty('customer_id', her.id),
+      attribution.logEvent(BranchEvent.custom('login').addCustomData('customer_id', her.id)),
+      meta.setUserData({ email: her.email, firstName: 'Maria', lastName: null, phone: her.phone, country: null }),
+      crashes.setUserIdentifier(her.id),
+      crashes.setCustomKey('customer', her.id),
+      crashes.log(`signed in ${her.phone}`),
+    ]);
+    attribution.setRequestMetadata('moengage_customer_id', her.id);
+    deps.notificationCardBloc.add(NotificationCardEvent.getCardsForCategory('Tab2'));
+    await new Promise((r) => setImmediate(r));
+    expect(deps.notificationCardBloc.state.moeCardsData?.cards).toEqual([{ id: 6001 }]);
+
+    const failures: string[] = [];
+    forgetCustomerData((what) => failures.push(what));
+    await new Promise((r) => setImmediate(r));
+    const kept = (value: object) =>
+      JSON.stringify(value, (_, v) => (v instanceof Map ? [...v] : typeof v === 'function' ? undefined : v));
+    for (const recorder of [supportChat, messaging, analytics, attribution, meta, crashes]) {
+      expect(kept(recorder)).not.toMatch(/Maria|Santos|9171234567|Customer\/6001|maria@/);
+    }
+    expect(deps.notificationCardBloc.state.moeCardsData).toBeNull();
+    expect(failures).toEqual([]);
   });
 
   it('gives each client its time-out and only "instant" the app version header', async () => {

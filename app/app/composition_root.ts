@@ -1,4 +1,4 @@
-import { locator } from '@mercavo/platform';
+import { forgetStandInRecords, locator } from '@mercavo/platform';
 import { setBranchSdk } from '@mercavo/platform/branch';
 import { AddressRepository } from '@tavesta/address_repository';
 import { AiChatRepository } from '@tavesta/ai_chat_repository';
@@ -22,10 +22,10 @@ import { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
 import type { ShopifyGraphQLClient } from '@tavesta/shopify_repository';
 import type { SocialSignIn } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
-import { BranchBloc } from '../branch';
+import { BranchBloc, BranchEvent } from '../branch';
 import { CartPersistenceService, InstantEligibilityService } from '../cart';
 import { NotificationBloc } from '../notification';
-import { NotificationCardBloc } from '../notification_card';
+import { NotificationCardBloc, NotificationCardEvent } from '../notification_card';
 import { NotificationCenterBloc } from '../notification_center';
 import { type BackendClientSettings, buildBackendClient, observabilityServiceKey } from '../observability';
 import { customerScope } from '../slots/customer_data';
@@ -42,6 +42,8 @@ export async function buildAppDependencies(
   f: Facilities,
   start: StartDependencies = buildStartDependencies(f),
 ): Promise<AppDependencies> {
+  // Where a stand-in takes an outside service's place, what it was sent is hers too.
+  customerScope.register('outside services stand-ins', forgetStandInRecords);
   const temporaryDirectory = await f.appHost.temporaryDirectory();
   const observability = locator.get(observabilityServiceKey);
   const logRequests = readDebugSwitch();
@@ -161,7 +163,11 @@ export async function buildAppDependencies(
   const moengageKey = () => flavorText(FlavorKeys.moengageKey);
   const branchSdk = f.branch(backendUrl);
   setBranchSdk(branchSdk);
-  const branchBloc = new BranchBloc(deeplinkRepository, { branch: branchSdk, appLinks: f.appLinks, debugLog });
+  const branchBloc = customerScope.holder(
+    'BranchBloc',
+    new BranchBloc(deeplinkRepository, { branch: branchSdk, appLinks: f.appLinks, debugLog }),
+    (branch) => branch.add(BranchEvent.forgotten()),
+  );
   const notificationBloc = new NotificationBloc(deeplinkRepository, {
     appId: moengageKey,
     createClient: f.moengage,
@@ -173,7 +179,12 @@ export async function buildAppDependencies(
     (appId) => f.moengageInbox({ appId, backendUrl }),
     moengageKey,
   );
-  const notificationCardBloc = new NotificationCardBloc((appId) => f.moengageCards({ appId, backendUrl }), moengageKey);
+  // The messaging service picks the cards for the customer it knows.
+  const notificationCardBloc = customerScope.holder(
+    'NotificationCardBloc',
+    new NotificationCardBloc((appId) => f.moengageCards({ appId, backendUrl }), moengageKey),
+    (cards) => cards.add(NotificationCardEvent.forgotten()),
+  );
 
   return {
     serviceabilityRepository,

@@ -1,7 +1,10 @@
 import { locator } from '@mercavo/platform';
 import { RecordingSupportChat } from '@mercavo/platform/support_chat';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
+import { type ProductFavoriteBloc, ProductFavoriteState, ProductFavoriteToggled } from '../products';
+import { FakeFavoritesRepository, product } from '../products/test_fixtures';
 import { appRouterKey } from '../routes/app_router';
+import { customerScope } from '../slots/customer_data';
 import { setFacilities, standInFacilities } from '../slots/facilities';
 import type { SupportLauncher, SupportUnreadCubit } from '../support';
 import { SupportEntryPoint } from '../support';
@@ -51,5 +54,19 @@ describe('provider rows', () => {
     launcher.open(SupportEntryPoint.pushNotification);
     expect(routes).toEqual(pushed);
     expect(chat.calls.map((c) => c.kind)).toEqual(opened);
+  });
+
+  it('the Reorder List toggle forgets her last change at a session end', async () => {
+    const repository = new FakeFavoritesRepository().asRepository;
+    const row = holderRows(dependencies({ signedIn: true })).find((r) => r.name === 'ProductFavoriteBloc');
+    const favorites = row?.build(() => repository as never) as ProductFavoriteBloc;
+    favorites.add(new ProductFavoriteToggled(product('1'), true));
+    await new Promise((r) => setImmediate(r));
+    expect(favorites.state.product?.id).toBe('1');
+    customerScope.forgetAll((what, error) => {
+      throw new Error(`${what}: ${error}`);
+    });
+    await new Promise((r) => setImmediate(r));
+    expect(favorites.state).toEqual(new ProductFavoriteState());
   });
 });

@@ -41,6 +41,7 @@ import { loggerKey } from '../observability';
 import {
   ProductFavoriteBloc,
   ProductFavoriteBlocContext,
+  ProductFavoriteForgotten,
   ProductsSearchBloc,
   ProductsSearchBlocContext,
 } from '../products';
@@ -253,6 +254,12 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
         new InstantTagCubit(read(AddressBookCubitContext), () => config.enableInstantTag, d.instantEligibilityService),
     ),
     created(ProductsSearchBlocContext, () => new ProductsSearchBloc()),
-    created(ProductFavoriteBlocContext, (read) => new ProductFavoriteBloc(read(ShopifyFavoritesRepositoryContext))),
+    created(ProductFavoriteBlocContext, (read) =>
+      customerScope.holder(
+        'ProductFavoriteBloc',
+        new ProductFavoriteBloc(read(ShopifyFavoritesRepositoryContext)),
+        (favorites) => favorites.add(new ProductFavoriteForgotten()),
+      ),
+    ),
   ];
 }

@@ -27,11 +27,13 @@ import { AddressBookCubitContext } from '../address';
 import { instantHintStore } from '../cart';
 import { instantPinStripStore } from '../instant_tag/test_fixtures';
 import { LandingProviders } from '../landing/test_fixtures';
+import { recordingRouter } from '../login/test_fixtures';
 import { NotificationVoucherCubitContext } from '../notification';
 import { NotificationCenterBlocContext } from '../notification_center';
 import { FirebaseCrashReporter, loggerKey, ObservabilityService, observabilityServiceKey } from '../observability';
 import { ProductsSearchBlocContext, ProductsSearchTermAdded } from '../products';
 import { ReorderBlocContext } from '../reorder';
+import { appRouterKey } from '../routes/app_router';
 import { isKeptAtSessionEnd } from '../slots/customer_data';
 import { type Facilities, setFacilities, standInFacilities } from '../slots/facilities';
 import { FlavorConfig } from '../slots/flavor_config';
@@ -95,6 +97,9 @@ async function startApp() {
   FlavorConfig.set('DEVELOPMENT', developmentVariables({ sandboxOrigin: sb.url } as never));
   const logger = new AppLogger({ consoleLevel: 'none' });
   locator.registerSingleton(loggerKey, logger);
+  // She has one of her orders open.
+  const router = recordingRouter(['LandingRoute', 'OrderDetailRoute']);
+  locator.registerSingleton(appRouterKey, router as never);
   locator.registerSingleton(
     observabilityServiceKey,
     new ObservabilityService(new FirebaseCrashReporter(new RecordingCrashReports()), logger),
@@ -111,7 +116,7 @@ async function startApp() {
     </ProviderRows>,
   );
   await act(async () => {});
-  return { backend, secure, auth: deps.shopifyAuthRepository, holders: () => holders as unknown as Holders };
+  return { backend, secure, router, auth: deps.shopifyAuthRepository, holders: () => holders as unknown as Holders };
 }
 
 /** Signs Maria in with a linked store account and uses every feature that keeps something of hers. */
@@ -208,41 +213,45 @@ const ends: [SessionEnd, (app: Awaited<ReturnType<typeof startApp>>) => Promise<
 ];
 
 describe('a session end', () => {
-  it.each(ends)('%s: leaves only the keep-list in storage and nothing of hers in the holders', async (end, ending) => {
-    const app = await startApp();
-    const seen: SessionEnd[] = [];
-    app.auth.sessionEnded.listen((e) => seen.push(e));
-    await signInAndUseEverything(app);
-    // The inbox and the unread replies stay empty here (the stand-ins hold none); their resets are tested on their own.
-    expect(shown(app.holders())).toEqual({
-      ...nothingShown,
-      voucher: 'MARIA50',
-      addressBook: 'loaded',
-      reorder: ['SKU-maria'],
-      search: ['kangkong'],
-    });
-    expect([...app.backend.items.keys()].filter((key) => !isKeptAtSessionEnd(key.slice('state:'.length)))).not.toEqual(
-      [],
-    );
+  it.each(ends)(
+    '%s: leaves only the keep-list in storage, nothing of hers in the holders and none of her pages',
+    async (end, ending) => {
+      const app = await startApp();
+      const seen: SessionEnd[] = [];
+      app.auth.sessionEnded.listen((e) => seen.push(e));
+      await signInAndUseEverything(app);
+      // The inbox and the unread replies stay empty here (the stand-ins hold none); their resets are tested on their own.
+      expect(shown(app.holders())).toEqual({
+        ...nothingShown,
+        voucher: 'MARIA50',
+        addressBook: 'loaded',
+        reorder: ['SKU-maria'],
+        search: ['kangkong'],
+      });
+      expect(
+        [...app.backend.items.keys()].filter((key) => !isKeptAtSessionEnd(key.slice('state:'.length))),
+      ).not.toEqual([]);
 
-    await act(async () => {
-      await ending(app);
-      await new Promise((r) => setTimeout(r, 50));
-    });
+      await act(async () => {
+        await ending(app);
+        await new Promise((r) => setTimeout(r, 50));
+      });
 
-    expect(seen).toEqual([end]);
-    expect(app.auth.currentCustomer).toBeNull();
-    expect(app.auth.hasLinkedAccount).toBe(false);
-    expect(shown(app.holders())).toEqual(nothingShown);
-    const left = [...app.backend.items].filter(
-      ([key, value]) => !isKeptAtSessionEnd(key.slice('state:'.length)) && !signedOutState(key, value),
-    );
-    expect(left).toEqual([]);
-    // Nothing kept names her: her own Offers answer went from the kept answers, the catalogue's stayed.
-    for (const [key, value] of app.backend.items)
-      expect([key, `${key}${value}`.includes('6001')]).toEqual([key, false]);
-    expect([...app.backend.items.keys()].some((key) => key.includes('last_good.entry.catalog'))).toBe(true);
-    // The AI Search install id is the device's, not hers.
-    expect([...app.secure.items.keys()].filter((key) => key !== 'ai_search_install_id')).toEqual([]);
-  });
+      expect(seen).toEqual([end]);
+      expect(app.router.calls).toEqual(['replaceAll LandingRoute']);
+      expect(app.auth.currentCustomer).toBeNull();
+      expect(app.auth.hasLinkedAccount).toBe(false);
+      expect(shown(app.holders())).toEqual(nothingShown);
+      const left = [...app.backend.items].filter(
+        ([key, value]) => !isKeptAtSessionEnd(key.slice('state:'.length)) && !signedOutState(key, value),
+      );
+      expect(left).toEqual([]);
+      // Nothing kept names her: her own Offers answer went from the kept answers, the catalogue's stayed.
+      for (const [key, value] of app.backend.items)
+        expect([key, `${key}${value}`.includes('6001')]).toEqual([key, false]);
+      expect([...app.backend.items.keys()].some((key) => key.includes('last_good.entry.catalog'))).toBe(true);
+      // The AI Search install id is the device's, not hers.
+      expect([...app.secure.items.keys()].filter((key) => key !== 'ai_search_install_id')).toEqual([]);
+    },
+  );
 });

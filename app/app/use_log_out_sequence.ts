@@ -6,12 +6,14 @@ import { NotificationBlocContext } from '../notification';
 import { NotificationCenterBlocContext } from '../notification_center';
 import { loggerKey } from '../observability';
 import { ProductsSearchBlocContext } from '../products';
+import { appRouterKey } from '../routes/app_router';
 import { AppBlocContext, followOtherTabs } from '../session';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { loggedOutEvent } from '../slots/app_events';
 import { forgetCustomerData } from '../slots/customer_data';
 import { facilities } from '../slots/facilities';
-import { SupportUnreadCubitContext } from '../support';
+import { SupportButtonVisibilityNotifier, SupportUnreadCubitContext } from '../support';
+import { closeCustomerPagesAtSessionEnds } from './bloc/close_customer_pages';
 import { followSessionEnds, type LogoutTargets, logOutAndResetSession } from './bloc/log_out_and_reset_session';
 
 /** Reads a provided value when called, not when the view builds, so nothing is created before it is needed. */
@@ -60,7 +62,8 @@ export function useLogOutSequence(): () => void {
 /**
  * Runs the logout's resets whenever a session ends without the logout, for the
  * life of the view: a refused renewal or request, a stored session found dead
- * at start, or a session ended in another tab, which this tab follows.
+ * at start, or a session ended in another tab, which this tab follows. At every
+ * end, the logout too, the pages start over so none of hers stays on screen.
  */
 export function useSessionEndResets(): void {
   const auth = useProvided(ShopifyAuthRepositoryContext);
@@ -68,9 +71,16 @@ export function useSessionEndResets(): void {
   // A layout effect runs before any page's start work, so the restore the splash page asks for cannot end unseen.
   useLayoutEffect(() => {
     const subscription = followSessionEnds(auth.sessionEnded, targets);
+    const logger = locator.get(loggerKey);
+    const pages = closeCustomerPagesAtSessionEnds(auth.sessionEnded, () => ({
+      router: locator.get(appRouterKey),
+      hideSupportButton: () => SupportButtonVisibilityNotifier.instance.hide(),
+      report: (error) => logger.warning(`Session end: could not close the customer's pages: ${error}`),
+    }));
     const otherTabs = followOtherTabs(auth, facilities().secureStorage);
     return () => {
       otherTabs.cancel();
+      pages.cancel();
       subscription.cancel();
     };
   }, [auth, targets]);

@@ -6,7 +6,7 @@ import {
   AppRemoteConfig,
 } from '@tavesta/app_config_repository';
 import { AppGate, decideGate } from './gate_decision';
-import { GetAppVersionCubit } from './get_app_version_cubit';
+import { GetAppVersionCubit, remoteSettingsBudgetMs } from './get_app_version_cubit';
 import { AppVersionStatus } from './get_app_version_state';
 import { compareVersions } from './version_compare';
 
@@ -111,5 +111,45 @@ describe('GetAppVersionCubit', () => {
     expect(cubit.state.status).toBe(AppVersionStatus.failure);
     expect(cubit.state.errorMessage).toContain('FormatException');
     expect(cubit.state.isAppUpdated).toBe(true);
+  });
+
+  describe('within its time budget', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Remote configuration that answers `maintenance` after `answerMs`, or never. */
+    const slowCubit = (answerMs: number | null) =>
+      cubitWith(
+        () =>
+          new Promise((resolve) => {
+            if (answerMs !== null) setTimeout(() => resolve(remote({ maintenanceMode: true })), answerMs);
+          }),
+      );
+
+    it.each([
+      ['an answer just inside the budget is taken', remoteSettingsBudgetMs - 1, AppVersionStatus.success, true],
+      ['an answer after the budget is skipped', remoteSettingsBudgetMs + 1, AppVersionStatus.failure, false],
+      ['no answer at all is skipped', null, AppVersionStatus.failure, false],
+    ])('%s', async (_, answerMs, status, inMaintenanceMode) => {
+      const cubit = slowCubit(answerMs);
+      const done = cubit.isAppUpdated();
+      await jest.advanceTimersByTimeAsync(remoteSettingsBudgetMs);
+      await done;
+      expect(cubit.state).toMatchObject({ status, inMaintenanceMode, errorMessage: null });
+      // A late answer changes nothing once the check has ended.
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(cubit.state).toMatchObject({ status, inMaintenanceMode });
+    });
+
+    it('keeps the values of an earlier check when a later one is skipped', async () => {
+      let hang = false;
+      const cubit = cubitWith(() => (hang ? new Promise(() => {}) : Promise.resolve(remote({ forceUpdate: true }))));
+      await cubit.isAppUpdated();
+      hang = true;
+      const done = cubit.isAppUpdated();
+      await jest.advanceTimersByTimeAsync(remoteSettingsBudgetMs);
+      await done;
+      expect(cubit.state).toMatchObject({ status: AppVersionStatus.failure, forceUpdate: true, errorMessage: null });
+    });
   });
 });

@@ -5,6 +5,15 @@ import { type PackageInfo, readPackageInfo } from '../slots/package_info';
 import { AppVersionStatus, GetAppVersionState } from './get_app_version_state';
 import { compareVersions } from './version_compare';
 
+/**
+ * How long the check waits for remote configuration: within the splash's own
+ * timer, so a service that does not answer never holds the start. The fetch
+ * goes on meanwhile and its values take effect for the live switches when it lands.
+ */
+export const remoteSettingsBudgetMs = 2500;
+
+const budgetPassed = Symbol('budgetPassed');
+
 /** Fetches remote configuration and compares the installed version with the required minimum. */
 export class GetAppVersionCubit extends Cubit<GetAppVersionState> {
   readonly typeName = 'GetAppVersionCubit';
@@ -18,8 +27,20 @@ export class GetAppVersionCubit extends Cubit<GetAppVersionState> {
 
   async isAppUpdated(): Promise<void> {
     this.emit(this.state.copyWith({ status: AppVersionStatus.loading }));
+    let budget: ReturnType<typeof setTimeout> | undefined;
     try {
-      const remote = await this.appConfigRepository.getRemoteConfig();
+      const remote = await Promise.race([
+        this.appConfigRepository.getRemoteConfig(),
+        new Promise<typeof budgetPassed>((resolve) => {
+          budget = setTimeout(() => resolve(budgetPassed), remoteSettingsBudgetMs);
+        }),
+      ]);
+      if (remote === budgetPassed) {
+        // Skipped, not failed: the app goes on with the values it holds (the last check's or the
+        // built-in ones), and the shopper is told nothing she could act on.
+        this.emit(this.state.copyWith({ status: AppVersionStatus.failure }));
+        return;
+      }
       const { version } = await this.packageInfo();
       const config = remote.appConfig;
       this.emit(
@@ -37,6 +58,8 @@ export class GetAppVersionCubit extends Cubit<GetAppVersionState> {
       if (isProgrammingError(error)) throw error;
       const message = error instanceof AppConfigException ? error.message : String(error);
       this.emit(this.state.copyWith({ status: AppVersionStatus.failure, errorMessage: message }));
+    } finally {
+      clearTimeout(budget);
     }
   }
 }

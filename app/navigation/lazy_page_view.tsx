@@ -1,10 +1,12 @@
+import { locator } from '@mercavo/platform';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loggerKey } from '../observability';
 import type { LazyPage } from '../routes/lazy_page';
 import type { PageComponent, PageProps } from '../routes/route_values';
 import { useTavestaTheme } from '../theme';
+import { FailureWithRetry } from '../widgets/common/failure_with_retry';
 import { CircularLoader } from '../widgets/common/loaders';
-import { RouteErrorPage } from './placeholder_page';
 
 interface LazyPageViewProps extends PageProps {
   /** The page to show once its module has arrived. */
@@ -13,9 +15,12 @@ interface LazyPageViewProps extends PageProps {
 
 type Shown = { readonly page: PageComponent } | 'loading' | 'failed';
 
+const notLoaded = 'This page could not be loaded. Check your connection and try again.';
+
 /**
  * A lazily loaded page: at once when its module is already here, else the
- * page loader until it arrives, or the route's error page when it cannot.
+ * page loader until it arrives. A module that cannot come is said with
+ * "Retry", and asked for again when the connection is back.
  */
 export function LazyPageView({ page, route, outlet }: LazyPageViewProps) {
   // Not React's lazy and Suspense: React may render a suspended page more than once
@@ -31,8 +36,8 @@ export function LazyPageView({ page, route, outlet }: LazyPageViewProps) {
         if (mounted) setShown({ page: component });
       },
       (error: unknown) => {
-        console.error(error);
-        // A later visit fetches it again.
+        // Told on the page, with its way back: "Retry", the connection's return or a later visit.
+        locator.get(loggerKey).warning(`A page's chunk did not come: ${String(error)}`);
         if (mounted) setShown('failed');
       },
     );
@@ -42,9 +47,7 @@ export function LazyPageView({ page, route, outlet }: LazyPageViewProps) {
   }, [page, shown]);
 
   if (shown === 'loading') return <PageLoader />;
-  if (shown === 'failed') {
-    return <RouteErrorPage message={`${route.name} could not be loaded. Check your connection and try again.`} />;
-  }
+  if (shown === 'failed') return <PageNotLoaded onRetry={() => setShown('loading')} />;
   const Page = shown.page;
   return <Page route={route} outlet={outlet} />;
 }
@@ -55,6 +58,15 @@ function PageLoader() {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="pageLoader">
       <CircularLoader height={32} width={32} strokeWidth={3} />
+    </View>
+  );
+}
+
+function PageNotLoaded({ onRetry }: { onRetry: () => void }) {
+  const theme = useTavestaTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <FailureWithRetry message={notLoaded} onRetry={onRetry} testID="routeError" retryTestID="routeErrorRetry" />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { type RequestBudgets, timeoutSettings } from '@tavesta/tavesta_core';
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { addBackendObservability } from './backend_observability';
+import { flatQuerySerializer } from './flat_query';
 import type { ObservabilityService } from './observability_service';
 
 export interface BackendClientSettings {
@@ -28,6 +29,7 @@ export function buildBackendClient(
     baseURL: settings.baseUrl,
     ...timeoutSettings(o.budgets ?? defaultBackendBudgets),
     headers: { 'Content-Type': 'application/json', 'X-API-Key': settings.apiKey, ...o.headers },
+    paramsSerializer: flatQuerySerializer,
   });
   if (o.customerAuth) client.interceptors.request.use(settings.customerHeaders);
   return addBackendObservability(client, label, settings.logRequests, settings.observability);

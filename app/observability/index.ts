@@ -4,6 +4,7 @@ export { type BackendClientSettings, buildBackendClient, defaultBackendBudgets }
 export { addBackendObservability } from './backend_observability';
 export { CheckoutTrace, checkoutTraceChannel } from './checkout_trace';
 export { FirebaseCrashReporter } from './crash_reporter';
+export { flatQuerySerializer } from './flat_query';
 export { ObservabilityRouteObserver } from './observability_route_observer';
 export { ObservabilityService } from './observability_service';
 export { isProgrammingError, stackOf } from './programming_error';

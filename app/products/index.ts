@@ -8,6 +8,7 @@ export {
   ProductCategoryGroupsFetched,
 } from './bloc/product_categories_bloc';
 export { ProductFavoriteBloc } from './bloc/product_favorite_bloc';
+export { ProductFavoriteForgotten, ProductFavoriteToggled } from './bloc/product_favorite_event';
 export { ProductFavoriteState, ProductFavoriteStatus } from './bloc/product_favorite_state';
 export { ProductSpecialCategoriesBloc, SpecialCategoriesLoaded } from './bloc/product_special_categories_bloc';
 export { ProductsSearchBloc } from './bloc/products_search_bloc';

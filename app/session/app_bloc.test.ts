@@ -142,7 +142,9 @@ describe('followSessionEnds', () => {
     const subscription = followSessionEnds(ends.stream, () => targets);
     ends.add(SessionEnd.refused);
     await flush();
-    expect(order).toEqual(resets);
+    // The log history is cleared again once the end's own changes are written, at every end.
+    const endLogged = 'log history cleared';
+    expect(order).toEqual([...resets, endLogged]);
     order.length = 0;
     // The logout runs them itself.
     ends.add(SessionEnd.loggedOut);
@@ -150,7 +152,7 @@ describe('followSessionEnds', () => {
     subscription.cancel();
     ends.add(SessionEnd.refused);
     await flush();
-    expect(order).toEqual(resets);
+    expect(order).toEqual([...resets, endLogged, endLogged]);
     expect(session.logout).not.toHaveBeenCalled();
   });
 });

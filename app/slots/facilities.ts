@@ -9,6 +9,7 @@ import { type AppLinks, MemoryAppLinks } from '@mercavo/platform/app_links';
 import { type AppleSignIn, StandInAppleSignIn } from '@mercavo/platform/apple_sign_in';
 import { type BranchSdk, branchParamsAt, RecordingBranchSdk } from '@mercavo/platform/branch';
 import { type CodePushUpdater, SimulatedCodePushUpdater } from '@mercavo/platform/code_push';
+import { browserConnectivity, type Connectivity } from '@mercavo/platform/connectivity';
 import { type CrashReports, defaultCrashReports } from '@mercavo/platform/crash_reports';
 import { type DeviceLocation, MemoryDeviceLocation } from '@mercavo/platform/device_location';
 import { type FacebookLogin, StandInFacebookLogin } from '@mercavo/platform/facebook_login';
@@ -78,6 +79,8 @@ export interface Facilities {
   photoPicker: PhotoPicker;
   /** The phone's physical memory in megabytes; fails when the device does not tell. */
   deviceMemoryMb: () => Promise<number>;
+  /** Whether the device is online, and when its connection comes back. */
+  connectivity: Connectivity;
 }
 
 /** The process's code-push updater; in this build code push is a local simulation that reports no patch. */
@@ -125,6 +128,7 @@ export function standInFacilities(overrides: Partial<Facilities> = {}): Faciliti
     photoPicker: new ScriptedPhotoPicker(),
     // A phone roomy enough to keep the search page preloaded.
     deviceMemoryMb: async () => 4096,
+    connectivity: browserConnectivity(),
     ...overrides,
   };
 }

@@ -23,7 +23,12 @@ import {
 } from '@tavesta/storefront_transport';
 import { timeoutSettings } from '@tavesta/tavesta_core';
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { addBackendObservability, defaultBackendBudgets, type ObservabilityService } from '../observability';
+import {
+  addBackendObservability,
+  defaultBackendBudgets,
+  flatQuerySerializer,
+  type ObservabilityService,
+} from '../observability';
 import type { ShopifyAuthRepository } from '../session';
 import { readPackageInfo } from '../slots/package_info';
 
@@ -102,6 +107,7 @@ export class StorefrontTransportWiring {
         baseURL: options.backendUrl,
         ...timeoutSettings(defaultBackendBudgets),
         headers: { 'Content-Type': 'application/json', 'X-API-Key': options.backendApiKey },
+        paramsSerializer: flatQuerySerializer,
       });
       if (o.customerHeaders) client.interceptors.request.use(customerHeadersInterceptor(auth));
       if (o.extra) client.interceptors.request.use(o.extra);

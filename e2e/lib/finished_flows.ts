@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { SEEDED_CUSTOMER } from '../../sandbox/src/backend/customer_accounts';
 
 /** The pages of the sign-in flows, from the entrance to each way it ends. */
 const SIGN_IN_PAGES = ['preLoginPage', 'loginPage', 'registerPage', 'forgotPasswordPage', 'link_otp_field'];
@@ -14,4 +15,15 @@ export async function backAfterSignIn(page: Page): Promise<void> {
   for (const id of SIGN_IN_PAGES) assert.equal(await page.getByTestId(id).count(), 0, `no ${id} after back`);
   await page.getByTestId('landingPage').waitFor({ timeout: 5_000 });
   assert.match(new URL(page.url()).pathname, /^\/landing/);
+}
+
+/** From the sign-in's entrance, the seeded customer signs in by password and lands. */
+export async function signInByPasswordFromEntrance(page: Page, timeout: number): Promise<void> {
+  await page.getByTestId('preLoginPage').waitFor({ timeout });
+  await page.getByTestId('phoneField').fill('09171234567');
+  await page.getByText('Login or Register').click();
+  await page.getByTestId('loginPage').waitFor({ timeout });
+  await page.getByTestId('passwordField').fill(SEEDED_CUSTOMER.password);
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('landingPage').waitFor({ timeout });
 }

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { BackendFault } from '../../sandbox/src/backend/backend_faults';
-import { SEEDED_CUSTOMER } from '../../sandbox/src/backend/customer_accounts';
 import { openApp } from '../lib/app_start';
+import { signInByPasswordFromEntrance } from '../lib/finished_flows';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { arrangeBackendFaults, sandboxSwitch } from '../lib/sandbox_switches';
 
@@ -98,13 +98,7 @@ async function feedAfterSearchAndSignIn(ctx: E2eContext): Promise<void> {
     .first();
   await plus.click({ timeout: TIMEOUT });
 
-  await page.getByTestId('preLoginPage').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('phoneField').fill('09171234567');
-  await page.getByText('Login or Register').click();
-  await page.getByTestId('loginPage').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('passwordField').fill(SEEDED_CUSTOMER.password);
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
+  await signInByPasswordFromEntrance(page, TIMEOUT);
 
   await page.getByTestId('searchTermsClearAll').click({ timeout: TIMEOUT });
   await page.getByTestId('homeFeed').waitFor({ timeout: TIMEOUT });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openAppSignedIn, type SandboxSession } from '../lib/app_start';
+import { SEEDED_SECOND_CUSTOMER } from '../../sandbox/src/backend/customer_accounts';
+import { openAppSignedIn, type SandboxSession, signInSeededCustomer, storeSession } from '../lib/app_start';
 import { eventually } from '../lib/eventually';
 import { ARTIFACTS, type E2eContext, type E2eTest } from '../lib/harness';
 import { sandboxSwitch } from '../lib/sandbox_switches';
@@ -65,7 +66,76 @@ async function signedOutEverywhere(tab: Page, session: SandboxSession, name: str
   }
 }
 
+/** A second tab opened on her order from its link: her name, number and address on screen. */
+async function tabOnHerOrder(ctx: E2eContext): Promise<{ tab: Page; problems: string[] }> {
+  const { tab, problems } = await secondTab(ctx);
+  await tab.goto(
+    new URL(`/open/order?order_id=${encodeURIComponent('gid://shopify/Order/2001')}`, ctx.appUrl).toString(),
+  );
+  await tab.getByTestId('orderDetailPage').waitFor({ timeout: TIMEOUT });
+  await tab.getByText('12 Mabini St', { exact: false }).first().waitFor({ timeout: TIMEOUT });
+  return { tab, problems };
+}
+
+/** Her order's page has gone from the tab, which starts over on the landing page with nothing of hers. */
+async function herOrderClosed(tab: Page, session: SandboxSession, name: string): Promise<void> {
+  await tab.getByTestId('orderDetailPage').waitFor({ state: 'detached', timeout: TIMEOUT });
+  await tab.bringToFront();
+  await homeFeed(tab);
+  for (const text of ['Santos', '9171234567', '12 Mabini St', String(session.customer.email)]) {
+    assert.equal(await tab.getByText(text, { exact: false }).count(), 0, `no ${text} on screen`);
+  }
+  await tab.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Ways her session ends while a second tab shows her order. */
+const endsUnderHerOrder: {
+  name: string;
+  end: (ctx: E2eContext) => Promise<void>;
+  after?: (tab: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'her logout in the first tab',
+    async end({ page }) {
+      await page.getByTestId('bottomNavAccountButton').click();
+      await page.getByTestId('accountLogoutButton').scrollIntoViewIfNeeded();
+      await page.getByTestId('accountLogoutButton').click();
+      await page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
+    },
+  },
+  {
+    name: "another customer's sign-in in another tab",
+    async end(ctx) {
+      // The other tab stores Rosa's session in place of Maria's, as her sign-in there does.
+      const rosa = await signInSeededCustomer(ctx.sandboxUrl, SEEDED_SECOND_CUSTOMER);
+      const other = await ctx.page.context().newPage();
+      await storeSession(other, ctx.appUrl, rosa);
+      await other.close();
+    },
+    async after(tab) {
+      // The second tab follows Rosa's session.
+      await tab.getByTestId('bottomNavAccountButton').click();
+      await tab.getByText(SEEDED_SECOND_CUSTOMER.email).first().waitFor({ timeout: TIMEOUT });
+      assert.equal(await tab.getByText('Santos', { exact: false }).count(), 0, "nothing of Maria on Rosa's account");
+    },
+  },
+];
+
 export const tests: E2eTest[] = [
+  ...endsUnderHerOrder.map(
+    ({ name, end, after }): E2eTest => ({
+      name: `a second tab on her order closes it at ${name}`,
+      async run(ctx) {
+        const session = await openAppSignedIn(ctx, '/');
+        await homeFeed(ctx.page);
+        const { tab, problems } = await tabOnHerOrder(ctx);
+        await end(ctx);
+        await herOrderClosed(tab, session, `session-tabs-order-closed-${name.split(' ')[0]}`);
+        await after?.(tab);
+        assert.deepEqual(problems, []);
+      },
+    }),
+  ),
   {
     name: 'a logout in one tab signs the other tab out, with nothing of hers shown or stored',
     async run(ctx) {

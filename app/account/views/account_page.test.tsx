@@ -5,7 +5,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CartAccountLinked } from '../../cart';
 import { installAppRouter, type RecordingRouter, recordingRouter } from '../../login/test_fixtures';
 import { AppState, AppStatus } from '../../session';
-import { SupportButtonVisibilityNotifier } from '../../support';
 import { closeAllModals } from '../../test_fixtures/modals';
 import { snackBars } from '../../widgets/snack_bar';
 import { accountSession, FakeAppBloc, order, renderAccountTree } from '../test_fixtures/account_fixtures';
@@ -217,15 +216,13 @@ describe('AccountPage', () => {
     expect(analytics.trackGeneral).not.toHaveBeenCalled();
   });
 
-  it('logs out at once, and on a signed-out state hides the support button and starts over on the landing page', async () => {
+  it('logs out at once, leaving the pages to the session end', async () => {
     const appBloc = new FakeAppBloc();
     const { root } = await show({}, { appBloc });
-    SupportButtonVisibilityNotifier.instance.show();
     fireEvent.press(screen.getByTestId('accountLogoutButton'));
     expect(mockLogOut).toHaveBeenCalledTimes(1);
     await act(async () => appBloc.set(new AppState(AppStatus.unauthenticated)));
-    expect(SupportButtonVisibilityNotifier.instance.value).toBe(false);
-    expect(root.calls).toEqual(['replaceAll LandingRoute']);
+    expect(root.calls).toEqual([]);
   });
 });
 

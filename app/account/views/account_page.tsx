@@ -1,4 +1,3 @@
-import { locator } from '@mercavo/platform';
 import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { AccountDeleted } from '@tavesta/analytics_repository';
 import { DeletionStatus, type ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
@@ -7,14 +6,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AddressBookCubitContext, type AddressBookState } from '../../address';
 import { BuildInfoWithPatch } from '../../app_updater';
 import { CartBlocContext, CartEvent } from '../../cart';
-import { appRouterKey } from '../../routes/app_router';
-import { AddressBookRoute, LandingRoute, LegacyHistoryRoute } from '../../routes/route_values';
+import { AddressBookRoute, LegacyHistoryRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
-import { AppBlocContext, type AppState, AppStatus } from '../../session';
+import { AppBlocContext, type AppState } from '../../session';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../slots/app_contexts';
 import { placeholderEmailSuffix } from '../../slots/flavor_config';
 import { useLogOutAndResetSession } from '../../slots/log_out';
-import { CustomerSupportButton, SupportButtonVisibilityNotifier } from '../../support';
+import { CustomerSupportButton } from '../../support';
 import { TavestaColors } from '../../theme';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { AccountDataCubitContext, AccountLinkingCubitContext } from '../account_holders';
@@ -134,15 +132,6 @@ function AccountView() {
     () => setLoadCount((n) => n + 1),
     (_, next) => next.kind === 'loading',
   );
-
-  useHolderListener(appBloc, (state) => {
-    if (state.status !== AppStatus.unauthenticated) return;
-    SupportButtonVisibilityNotifier.instance.hide();
-    locator
-      .get(appRouterKey)
-      .replaceAll([LandingRoute])
-      .catch(() => {});
-  });
 
   useHolderListener(linking, (state) => {
     switch (state.kind) {

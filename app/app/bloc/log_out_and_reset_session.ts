@@ -62,6 +62,10 @@ function resetSession(t: LogoutTargets, signOut: () => void): void {
  */
 export function followSessionEnds(ends: Stream<SessionEnd>, targets: () => LogoutTargets): Subscription {
   return ends.listen((end) => {
-    if (end !== SessionEnd.loggedOut) resetEndedSession(targets());
+    const t = targets();
+    if (end !== SessionEnd.loggedOut) resetEndedSession(t);
+    // The end's own changes (her signed-in state, her cart) are logged as they
+    // happen, with the state each replaces; the log viewer drops them once written.
+    setTimeout(t.clearLogHistory, 0);
   });
 }

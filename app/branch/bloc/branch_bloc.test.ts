@@ -139,6 +139,29 @@ describe('BranchBloc start-up check', () => {
     expect(published(s).sort()).toEqual(['product tavesta://open/product?product_sku=9', 'promo tavesta://open/promo']);
   });
 
+  it('after a session end follows only links newer than the ones she opened, and forgets them', async () => {
+    let params: Record<string, unknown> = { '+clicked_branch_link': true, $deeplink_path: 'tavesta://open/promo' };
+    const s = setup({ latest: 'tavesta://open/order?order_id=2001', params: async () => params });
+    s.bloc.add(BranchEvent.startupDeeplinkChecked());
+    await settle(300);
+    expect(s.bloc.state.appDeeplink).not.toBeNull();
+    s.bloc.add(BranchEvent.forgotten());
+    expect(s.bloc.state.appDeeplink).toBeNull();
+    expect(s.bloc.state.data).toBeNull();
+    s.published.length = 0;
+    s.bloc.add(BranchEvent.startupDeeplinkChecked());
+    await settle(300);
+    expect(published(s)).toEqual([]);
+
+    s.appLinks.receive('tavesta://open/product?product_sku=9');
+    await settle(300);
+    params = { '+clicked_branch_link': true, $deeplink_path: 'tavesta://open/cart' };
+    s.published.length = 0;
+    s.bloc.add(BranchEvent.startupDeeplinkChecked());
+    await settle(300);
+    expect(published(s).sort()).toEqual(['cart tavesta://open/cart', 'product tavesta://open/product?product_sku=9']);
+  });
+
   it('runs the second step when the first fails, and logs each failure', async () => {
     const s = setup({ params: async () => Promise.reject(new Error('offline')) });
     s.appLinks.getLatestLink = async () => Promise.reject(new Error('no platform'));

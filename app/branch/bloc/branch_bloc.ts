@@ -13,12 +13,19 @@ import {
   BranchAppLinkReceived,
   BranchDeepLinkPressed,
   BranchEvent,
+  BranchForgotten,
   BranchInitialized,
   BranchStartupDeeplinkChecked,
 } from './branch_event';
 import { BranchState } from './branch_state';
 
 const appLinkDebounceMs = 300;
+
+/** The latest links as they were read at a session end. */
+interface SpentLinks {
+  readonly appLink: string | null;
+  readonly params: string | null;
+}
 
 /** Whether a link is one of the app's own schemes (any scheme naming "tavesta"). */
 function isAppScheme(uri: LinkUri): boolean {
@@ -34,6 +41,8 @@ export class BranchBloc extends Bloc<BranchEvent, BranchState> {
   readonly typeName = 'BranchBloc';
   private appLinkSubscription: Subscription | null = null;
   private branchSubscription: Subscription | null = null;
+  /** The latest links when her last session ended: a landing page built since follows only newer ones. */
+  private spent: Promise<SpentLinks> | null = null;
 
   constructor(
     private readonly deeplinkRepository: DeeplinkRepository,
@@ -44,6 +53,7 @@ export class BranchBloc extends Bloc<BranchEvent, BranchState> {
     this.on(BranchDeepLinkPressed, (event, emit) => this.onDeepLinkPressed(event, emit), debounce(appLinkDebounceMs));
     this.on(BranchAppLinkReceived, (event, emit) => this.onAppLinkReceived(event, emit), debounce(appLinkDebounceMs));
     this.on(BranchStartupDeeplinkChecked, () => this.onStartupDeeplinkChecked());
+    this.on(BranchForgotten, (_, emit) => this.onForgotten(emit));
   }
 
   private async onInitialized(event: BranchInitialized, emit: Emitter<BranchState>): Promise<void> {
@@ -96,18 +106,43 @@ export class BranchBloc extends Bloc<BranchEvent, BranchState> {
 
   private async onStartupDeeplinkChecked(): Promise<void> {
     const { branch, appLinks, debugLog } = this.services;
+    const spent = await this.spent;
     try {
       const latest = await appLinks.getLatestLink();
       const uri = latest === null ? null : LinkUri.tryParse(latest);
-      if (uri && isAppScheme(uri)) this.add(BranchEvent.appLinkReceived(uri));
+      if (uri && isAppScheme(uri) && !(spent && spent.appLink === latest)) this.add(BranchEvent.appLinkReceived(uri));
     } catch (error) {
       debugLog(`Error fetching latest app link: ${String(error)}`);
     }
     try {
-      this.add(BranchEvent.deepLinkPressed(await branch.getLatestReferringParams()));
+      const params = await branch.getLatestReferringParams();
+      if (!(spent && spent.params === JSON.stringify(params))) this.add(BranchEvent.deepLinkPressed(params));
     } catch (error) {
       debugLog(`Error fetching latest referring params: ${String(error)}`);
     }
+  }
+
+  /**
+   * Forgets the links she opened: the landing page the session end starts
+   * over on would otherwise follow the one the app was opened with (her order)
+   * again, for whoever comes next.
+   */
+  private onForgotten(emit: Emitter<BranchState>): void {
+    emit(new BranchState({ isInitialized: this.state.isInitialized }));
+    const { branch, appLinks, debugLog } = this.services;
+    const read = <T>(what: string, latest: () => Promise<T>) =>
+      latest().catch((error: unknown) => {
+        // Unread now, it is not told apart later: the next check follows it as before.
+        debugLog(`Error fetching latest ${what}: ${String(error)}`);
+        return undefined;
+      });
+    this.spent = Promise.all([
+      read('app link', () => appLinks.getLatestLink()),
+      read('referring params', () => branch.getLatestReferringParams()),
+    ]).then(([appLink, params]) => ({
+      appLink: appLink === undefined ? null : appLink,
+      params: params === undefined ? null : JSON.stringify(params),
+    }));
   }
 
   /** Emits unless the state is the current one (the first emission is not compared otherwise). */

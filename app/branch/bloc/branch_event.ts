@@ -15,6 +15,9 @@ export abstract class BranchEvent {
   static startupDeeplinkChecked(): BranchEvent {
     return new BranchStartupDeeplinkChecked();
   }
+  static forgotten(): BranchEvent {
+    return new BranchForgotten();
+  }
 }
 
 export class BranchInitialized extends BranchEvent {
@@ -74,5 +77,18 @@ export class BranchStartupDeeplinkChecked extends BranchEvent {
   }
   override toString(): string {
     return 'BranchEvent.startupDeeplinkChecked()';
+  }
+}
+
+/** Her session ended: the links opened until then were hers. */
+export class BranchForgotten extends BranchEvent {
+  equals(other: unknown): boolean {
+    return sameClass(this, other);
+  }
+  get hashCode(): number {
+    return 0;
+  }
+  override toString(): string {
+    return 'BranchEvent.forgotten()';
   }
 }

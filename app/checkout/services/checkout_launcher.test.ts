@@ -3,7 +3,7 @@ import { ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { ShopifyCart, ShopifyCartDeliveryGroup, ShopifyCartDeliveryOption } from '@tavesta/shopify_cart_repository';
 import { CheckoutResult, CheckoutCompleted as SheetCompleted } from '@tavesta/shopify_checkout_sheet';
 import { InstantEta } from '@tavesta/shopify_products_repository';
-import { AddressBookLoaded, showAddressPickerSheet } from '../../address';
+import { AddressBookError, AddressBookLoaded, type AddressBookState, showAddressPickerSheet } from '../../address';
 import { AlertManager } from '../../alert_manager';
 import {
   CartDeliveryMode,
@@ -27,6 +27,7 @@ import { cartOf, line, savedAddress } from '../../cart_page/views/test_fixtures'
 import { CheckoutCubit } from '../cubit/checkout_cubit';
 import { CheckoutCompleted, CheckoutFailed } from '../cubit/checkout_state';
 import { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';
+import { showAddressesFailedDialog } from '../views/addresses_failed_dialog';
 import { showEstimateChangedDialog } from '../views/estimate_changed_dialog';
 import { showInstantPartsSheet } from '../views/instant_parts_sheet';
 import { _attachPass, _detachPass, _refreshCheckoutUrl, _selectInstantOption } from './checkout_cart_preparation';
@@ -36,9 +37,11 @@ import { CheckoutLauncher, CheckoutMessages } from './checkout_launcher';
 jest.mock('../../address/views/address_picker_sheet', () => ({ showAddressPickerSheet: jest.fn() }));
 jest.mock('../views/instant_parts_sheet', () => ({ showInstantPartsSheet: jest.fn() }));
 jest.mock('../views/estimate_changed_dialog', () => ({ showEstimateChangedDialog: jest.fn() }));
+jest.mock('../views/addresses_failed_dialog', () => ({ showAddressesFailedDialog: jest.fn() }));
 const picker = showAddressPickerSheet as jest.Mock;
 const partsSheet = showInstantPartsSheet as jest.Mock;
 const estimateDialog = showEstimateChangedDialog as jest.Mock;
+const addressesFailedDialog = showAddressesFailedDialog as jest.Mock;
 
 const home = savedAddress('a1', 'Home');
 const office = savedAddress('a2', 'Office');
@@ -210,6 +213,7 @@ beforeEach(() => {
   picker.mockReset();
   partsSheet.mockReset();
   estimateDialog.mockReset();
+  addressesFailedDialog.mockReset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -283,6 +287,47 @@ describe('CheckoutLauncher.proceed, gates', () => {
     await r.run();
     expect(r.context.router.push).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'SavedAddressFormRoute' }));
     expect(r.sheet.presented).toEqual([url]);
+  });
+
+  it('a book that could not be read is no empty book: it asks to retry, and goes on once the book loads', async () => {
+    const offline = new AddressBookError('No internet connection. Please check your network.', false);
+    /** A book whose loads answer in turn: two failures, then her two addresses. */
+    const failingBook = (r: ReturnType<typeof rig>) => {
+      const answers: AddressBookState[] = [offline, offline, new AddressBookLoaded([home, office])];
+      let state: AddressBookState = offline;
+      const load = jest.fn(async () => {
+        state = answers.shift() ?? state;
+      });
+      r.context.addressBook = {
+        get state() {
+          return state as AddressBookLoaded;
+        },
+        load,
+      };
+      return load;
+    };
+
+    const retried = rig();
+    const load = failingBook(retried);
+    addressesFailedDialog.mockResolvedValue(true);
+    picker.mockResolvedValueOnce(office);
+    await retried.run();
+    expect(addressesFailedDialog.mock.calls).toEqual([[offline.message], [offline.message]]);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(retried.context.router.push).not.toHaveBeenCalled();
+    expect(picker).toHaveBeenCalledWith([home, office], home);
+    expect(retried.sheet.presented).toEqual([url]);
+
+    // "Cancel" or a dismissed dialog ends the run, with neither the form nor the checkout.
+    for (const answer of [false, null]) {
+      const left = rig();
+      failingBook(left);
+      addressesFailedDialog.mockResolvedValueOnce(answer);
+      await left.run();
+      expect(left.context.router.push).not.toHaveBeenCalled();
+      expect(left.sheet.presented).toEqual([]);
+      expect(left.delivery.busy).toEqual([true, false]);
+    }
   });
 
   it('uses a single address as is and opens the picker, default first, for several', async () => {

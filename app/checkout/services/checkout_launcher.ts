@@ -1,6 +1,6 @@
 import type { SavedAddress } from '@tavesta/shopify_auth_repository';
 import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
-import { AddressBookLoaded, showAddressPickerSheet } from '../../address';
+import { AddressBookError, AddressBookLoaded, showAddressPickerSheet } from '../../address';
 import { AlertManager } from '../../alert_manager';
 import {
   type CartDeliveryCubit,
@@ -20,6 +20,7 @@ import type { CheckoutCubit } from '../cubit/checkout_cubit';
 import { CheckoutCanceled, CheckoutCompleted, CheckoutFailed, type CheckoutState } from '../cubit/checkout_state';
 import type { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';
 import { instantReasonText, partIsShort } from '../models/instant_fee_texts';
+import { showAddressesFailedDialog } from '../views/addresses_failed_dialog';
 import { showEstimateChangedDialog } from '../views/estimate_changed_dialog';
 import { showInstantPartsSheet } from '../views/instant_parts_sheet';
 import { _attachPass, _detachPass, _refreshCheckoutUrl, _selectInstantOption } from './checkout_cart_preparation';
@@ -120,6 +121,12 @@ async function _phoneGate(context: CheckoutLaunchContext): Promise<void> {
 
 async function _addressBook(context: CheckoutLaunchContext): Promise<readonly SavedAddress[]> {
   await context.addressBook.load();
+  // A book that could not be read is not an empty one: it is asked for again, or the run ends.
+  for (let state = context.addressBook.state; state instanceof AddressBookError; state = context.addressBook.state) {
+    stopIfGone(context);
+    if ((await showAddressesFailedDialog(state.message)) !== true) throw new Stop();
+    await context.addressBook.load();
+  }
   let addresses = addressesOf(context);
   if (addresses.length > 0) return addresses;
   const result = await context.router.push<boolean>(SavedAddressFormRoute());

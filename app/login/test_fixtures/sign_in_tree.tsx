@@ -38,6 +38,9 @@ export function recordingRouter(stack: string[] = []) {
     get topRouteName() {
       return stack.at(-1) ?? null;
     },
+    get stackLength() {
+      return stack.length;
+    },
   };
 }
 

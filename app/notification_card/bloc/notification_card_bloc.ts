@@ -1,10 +1,11 @@
-import { Bloc } from '@mercavo/platform';
+import { Bloc, ResetEpoch } from '@mercavo/platform';
 import type { MoEngageCards } from '@mercavo/platform/moengage';
 import { failureText } from '../../notification';
 import {
   NotificationCardClicked,
   NotificationCardDelivered,
   NotificationCardEvent,
+  NotificationCardForgotten,
   NotificationCardGetCardsForCategory,
   NotificationCardInitialized,
   NotificationCardRefreshCards,
@@ -18,6 +19,7 @@ type CardsFactory = (appId: string) => MoEngageCards;
 export class NotificationCardBloc extends Bloc<NotificationCardEvent, NotificationCardState> {
   readonly typeName = 'NotificationCardBloc';
   private readonly cards: MoEngageCards;
+  private readonly forgets = new ResetEpoch();
 
   constructor(
     private readonly cardsFor: CardsFactory,
@@ -30,12 +32,17 @@ export class NotificationCardBloc extends Bloc<NotificationCardEvent, Notificati
     });
     this.on(NotificationCardGetCardsForCategory, async (e, emit) => {
       emit(this.state.copyWith({ status: Status.loading }));
+      const current = this.forgets.begin();
       try {
         const data = await this.cards.getCardsForCategory(e.category);
-        emit(this.state.copyWith({ status: Status.success, moeCardsData: data }));
+        if (current()) emit(this.state.copyWith({ status: Status.success, moeCardsData: data }));
       } catch (error) {
-        emit(this.state.copyWith({ status: Status.failure, errorMessage: failureText(error) }));
+        if (current()) emit(this.state.copyWith({ status: Status.failure, errorMessage: failureText(error) }));
       }
+    });
+    this.on(NotificationCardForgotten, (_, emit) => {
+      this.forgets.advance();
+      emit(new NotificationCardState());
     });
     this.on(NotificationCardRefreshCards, (e) => {
       this.cards.refreshCards((data) => {

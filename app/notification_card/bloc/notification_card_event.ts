@@ -20,6 +20,9 @@ export abstract class NotificationCardEvent {
   static cardClicked(card: MoEngageCard, widgetId: number): NotificationCardEvent {
     return new NotificationCardClicked(card, widgetId);
   }
+  static forgotten(): NotificationCardEvent {
+    return new NotificationCardForgotten();
+  }
   equals(other: unknown): boolean {
     if (!sameClass(this, other)) return false;
     const theirs = other as unknown as Record<string, unknown>;
@@ -65,4 +68,8 @@ export class NotificationCardClicked extends NotificationCardEvent {
   }
   override toString = () =>
     `NotificationCardEvent.cardClicked(card: ${cardText(this.card)}, widgetId: ${this.widgetId})`;
+}
+/** Her session ended: the cards shown were hers. */
+export class NotificationCardForgotten extends NotificationCardEvent {
+  override toString = () => 'NotificationCardEvent.forgotten()';
 }

@@ -1,8 +1,8 @@
 import { BackendException } from '@tavesta/tavesta_core';
 import { FakeFavoritesRepository, flush, product } from '../test_fixtures/catalogue_fakes';
 import { ProductFavoriteBloc } from './product_favorite_bloc';
-import { ProductFavoriteToggled } from './product_favorite_event';
-import { ProductFavoriteStatus } from './product_favorite_state';
+import { ProductFavoriteForgotten, ProductFavoriteToggled } from './product_favorite_event';
+import { ProductFavoriteState, ProductFavoriteStatus } from './product_favorite_state';
 
 describe('ProductFavoriteBloc', () => {
   it('adds by SKU, or by handle without one, and announces the changed product', async () => {
@@ -20,6 +20,30 @@ describe('ProductFavoriteBloc', () => {
     expect(repo.changes).toEqual(['add SKU-1 1', 'remove handle-2']);
     expect(bloc.state.successMessage).toBe('Item has been removed from your Reorder List');
     expect(changed).toEqual(['1:true', '2:false']);
+    sub.cancel();
+  });
+
+  it('forgets her last change at a session end, and never tells one her session outlived', async () => {
+    const repo = new FakeFavoritesRepository();
+    const bloc = new ProductFavoriteBloc(repo.asRepository);
+    bloc.add(new ProductFavoriteToggled(product('1'), true));
+    await flush();
+    bloc.add(new ProductFavoriteForgotten());
+    await flush();
+    expect(bloc.state).toEqual(new ProductFavoriteState());
+
+    let answer!: () => void;
+    repo.upsertFavorite = () => new Promise<void>((r) => (answer = r));
+    const changed: unknown[] = [];
+    const sub = ProductFavoriteBloc.onFavoriteChanged.listen((p) => changed.push(p));
+    bloc.add(new ProductFavoriteToggled(product('2'), true));
+    await flush();
+    bloc.add(new ProductFavoriteForgotten());
+    await flush();
+    answer();
+    await flush();
+    expect(bloc.state).toEqual(new ProductFavoriteState());
+    expect(changed).toEqual([]);
     sub.cancel();
   });
 

@@ -1,9 +1,9 @@
-import { Bloc, type Stream, StreamController } from '@mercavo/platform';
+import { Bloc, ResetEpoch, type Stream, StreamController } from '@mercavo/platform';
 import { ShopifyFavoritesException, type ShopifyFavoritesRepository } from '@tavesta/shopify_favorites_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { favoriteKeyOf } from '../services/products_log';
-import { ProductFavoriteToggled } from './product_favorite_event';
+import { type ProductFavoriteEvent, ProductFavoriteForgotten, ProductFavoriteToggled } from './product_favorite_event';
 import {
   ProductFavoriteState,
   ProductFavoriteStatus,
@@ -27,8 +27,9 @@ function changes(): StreamController<ShopifyProduct> {
 }
 
 /** The app-wide Reorder List toggle; several toggles may be under way at once. */
-export class ProductFavoriteBloc extends Bloc<ProductFavoriteToggled, ProductFavoriteState> {
+export class ProductFavoriteBloc extends Bloc<ProductFavoriteEvent, ProductFavoriteState> {
   readonly typeName = 'ProductFavoriteBloc';
+  private readonly forgets = new ResetEpoch();
 
   /** Every product whose favourite flag changed, app-wide; never closed. */
   static get onFavoriteChanged(): Stream<ShopifyProduct> {
@@ -42,15 +43,22 @@ export class ProductFavoriteBloc extends Bloc<ProductFavoriteToggled, ProductFav
   constructor(private readonly favoritesRepository: ShopifyFavoritesRepository) {
     super(new ProductFavoriteState());
     this.on(ProductFavoriteToggled, (event, emit) => this._onToggled(event, emit));
+    this.on(ProductFavoriteForgotten, (_, emit) => {
+      this.forgets.advance();
+      emit(new ProductFavoriteState());
+    });
   }
 
   private async _onToggled(event: ProductFavoriteToggled, emit: (s: ProductFavoriteState) => void): Promise<void> {
     const updated = event.product.copyWith({ isFavorite: event.isFavorite });
     const sku = favoriteKeyOf(updated);
+    // A toggle her session outlived is not told to the next shopper.
+    const current = this.forgets.begin();
     try {
       if (event.isFavorite) await this.favoritesRepository.upsertFavorite(sku, 1);
       else await this.favoritesRepository.removeFavorite(sku);
     } catch (error) {
+      if (!current()) return;
       emit(
         this.state.copyWith({
           status: ProductFavoriteStatus.failure,
@@ -62,6 +70,7 @@ export class ProductFavoriteBloc extends Bloc<ProductFavoriteToggled, ProductFav
       );
       return;
     }
+    if (!current()) return;
     emit(
       this.state.copyWith({
         status: ProductFavoriteStatus.success,

@@ -32,3 +32,23 @@ export class ProductFavoriteToggled {
     });
   }
 }
+
+/** Her session ended: the last change was to her Reorder List. */
+export class ProductFavoriteForgotten {
+  readonly name = 'ProductFavoriteForgotten';
+
+  equals(other: unknown): boolean {
+    return sameClass(this, other);
+  }
+
+  get hashCode(): number {
+    return 0;
+  }
+
+  toString(): string {
+    return `${this.name}()`;
+  }
+}
+
+/** What the Reorder List toggle is told. */
+export type ProductFavoriteEvent = ProductFavoriteToggled | ProductFavoriteForgotten;

@@ -1,13 +1,9 @@
 import { MemorySecureStorage } from '@mercavo/platform';
-import { LoopbackOAuth2Client } from '@mercavo/platform/oauth2';
-import { ShopifyGraphQLClient } from '@tavesta/shopify_repository';
-import { StorefrontTransportSession } from '@tavesta/storefront_transport';
-import axios from 'axios';
 import { CUSTOMERS, ScriptedBackend, type ScriptedPhone } from '../test_fixtures/scripted_backend';
-import { BackendCustomerTransport } from './backend/backend_customer_transport';
+import { repositoryOnScripted } from '../test_fixtures/scripted_repository';
 import { SessionEnd } from './models/session_end';
 import { ShopifyAuthStatus } from './models/shopify_auth_status';
-import { ShopifyAuthRepository } from './shopify_auth_repository';
+import type { ShopifyAuthRepository } from './shopify_auth_repository';
 import {
   accountAccessTokenKey,
   accountLinkedCustomerKey,
@@ -57,29 +53,7 @@ beforeEach(async () => {
 afterEach(() => backend.close());
 
 function repositoryOn(storage: MemorySecureStorage): ShopifyAuthRepository {
-  const repository = new ShopifyAuthRepository({
-    customerAccountClientId: 'client',
-    shopId: '1',
-    backendApiKey: 'key',
-    backendUrl: backend.url,
-    // The storefront is never reached: every session call takes the backend road.
-    storefrontClient: new ShopifyGraphQLClient({
-      storeDomain: '127.0.0.1:9',
-      storefrontAccessToken: 'token',
-      apiVersion: '2026-01',
-      developmentScheme: 'http',
-    }),
-    secureStorage: storage,
-    authorizationClient: new LoopbackOAuth2Client(),
-    customerAccountAuthUrl: backend.url,
-  });
-  const session = new StorefrontTransportSession({ readFlag: () => 'backend', onEvent: () => {}, appVersion: '1' });
-  const transport = new BackendCustomerTransport({
-    httpClient: axios.create({ baseURL: backend.url }),
-    appVersion: '1',
-  });
-  repository.attachCustomerTransport(session, transport);
-  return repository;
+  return repositoryOnScripted(backend.url, storage);
 }
 
 /** Lets queued continuations and loopback answers run. */

@@ -231,5 +231,6 @@ describe('customer session on the direct road', () => {
     await rig.repository.checkAuth();
     expect(rig.repository.currentStatus).toBe(ShopifyAuthStatus.unauthenticated);
     expect(await storage.read(sessionTokenKey)).toBe(SEEDED_TOKEN);
+    rig.repository.dispose();
   });
 });

@@ -68,10 +68,19 @@ import {
   sessionExpiryKey,
   sessionTokenKey,
 } from './store_account_keys';
-import { withTimeout } from './timeout_exception';
+import { TimeoutException, withTimeout } from './timeout_exception';
 
 const BACKEND_BUDGETS = { connectMs: 15_000, receiveMs: 15_000 };
 const REVOKE_TIMEOUT_MS = 5_000;
+/**
+ * The start-up restore's budgets, the profile read's and then the backend
+ * probe's: together within the splash's limit for the session check, so a
+ * backend that does not answer never holds the start.
+ */
+export const RESTORE_PROFILE_BUDGET_MS = 6_000;
+export const RESTORE_PROBE_BUDGET_MS = 2_500;
+/** When a restore that could not reach the store tries again; the last delay repeats. */
+export const RESTORE_RETRY_DELAYS_MS: readonly number[] = [10_000, 30_000, 60_000, 120_000];
 const COULD_NOT_VERIFY = 'We could not verify your Shopify account. Please try again.';
 
 export interface ShopifyAuthRepositoryOptions {
@@ -126,6 +135,13 @@ export class ShopifyAuthRepository {
   private accountRefreshToken: string | null = null;
   private accountTokenExpiry: Date | null = null;
   private accountRefreshInFlight: Promise<boolean> | null = null;
+  /**
+   * A stored session the restore could not check (no answer in time): kept,
+   * with everything of hers, and checked again by `restoreRetry`.
+   */
+  private restorePending = false;
+  private restoreRetry: ReturnType<typeof setTimeout> | null = null;
+  private restoreAttempts = 0;
 
   constructor(options: ShopifyAuthRepositoryOptions) {
     this.customerAccountClientId = options.customerAccountClientId;
@@ -195,6 +211,7 @@ export class ShopifyAuthRepository {
   }
 
   dispose(): void {
+    this._stopRestoreRetry();
     this.statusSubject.close();
     this.endSubject.close();
   }
@@ -232,6 +249,14 @@ export class ShopifyAuthRepository {
 
   /** Starts a new session (a sign-in or a logout): work begun for an earlier one lands nowhere. */
   private _beginSession(): number {
+    this._stopRestoreRetry();
+    this.restoreAttempts = 0;
+    // A session still waiting to be checked is replaced: it ends first, so
+    // whoever signs in now finds nothing kept of it.
+    if (this.restorePending) {
+      this.restorePending = false;
+      if (!this.endSubject.isClosed) this.endSubject.add(SessionEnd.notRestored);
+    }
     this.sessionGeneration += 1;
     return this.sessionGeneration;
   }
@@ -277,7 +302,11 @@ export class ShopifyAuthRepository {
    */
   private _emitUnauthenticated(end: SessionEnd = SessionEnd.refused, restoring = false): void {
     const status = this.statusSubject.value;
-    const ended = status === ShopifyAuthStatus.authenticated || (restoring && status === ShopifyAuthStatus.unknown);
+    const ended =
+      status === ShopifyAuthStatus.authenticated ||
+      this.restorePending ||
+      (restoring && status === ShopifyAuthStatus.unknown);
+    this.restorePending = false;
     const refused = this._customerAccessToken;
     this._hold(null);
     this._currentCustomer = null;
@@ -368,8 +397,14 @@ export class ShopifyAuthRepository {
     }).catch(() => {});
   }
 
-  /** Restores the stored session; every failure ends signed out. */
+  /**
+   * Restores the stored session. Only an answer that refuses it (an expired
+   * token, a profile the store does not know, a probe answered 401) ends it;
+   * a read that fails or is not answered in time leaves it pending.
+   */
   async checkAuth(): Promise<void> {
+    // A check asked for meanwhile (the tab back in front) stands in for the retry.
+    this._stopRestoreRetry();
     // A sign-in or logout while the restore waits owns the session from then on.
     const generation = this.sessionGeneration;
     let stored = false;
@@ -387,19 +422,60 @@ export class ShopifyAuthRepository {
       if (expiry !== null && expiry.getTime() < this.clock().getTime()) return signOut(true);
       if (!this._isCurrent(generation)) return;
       this._hold(token);
-      const profile = await this._readProfile(token);
+      const profile = await this._readProfileWithin(token);
       if (!this._isCurrent(generation)) return;
-      // Without an answer (no network) the session is kept for the next start.
-      if (!profile.customer) return signOut(!profile.unreachable);
+      if (!profile.customer && profile.unreachable) return this._deferRestore();
+      if (!profile.customer) return signOut(true);
       this._currentCustomer = profile.customer;
-      if ((await this._probeBackendSession()) === 'invalid') return signOut(true);
+      if ((await this._probeWithin()) === 'invalid') return signOut(true);
       if (!this._isCurrent(generation)) return;
+      this.restorePending = false;
+      this.restoreAttempts = 0;
       this.statusSubject.add(ShopifyAuthStatus.authenticated);
       await this._restoreAccountTokensForCurrentCustomer(generation);
     } catch (error) {
       rethrowProgrammingError(error);
       if (this._isCurrent(generation)) end();
     }
+  }
+
+  private _readProfileWithin(token: string): Promise<ProfileRead> {
+    return withTimeout(this._readProfile(token), RESTORE_PROFILE_BUDGET_MS).catch((error: unknown) => {
+      if (error instanceof TimeoutException) return { customer: null, unreachable: true };
+      throw error;
+    });
+  }
+
+  private _probeWithin(): Promise<_BackendSessionStatus> {
+    return withTimeout(this._probeBackendSession(), RESTORE_PROBE_BUDGET_MS).catch((error: unknown) => {
+      if (error instanceof TimeoutException) return 'unknown' as const;
+      throw error;
+    });
+  }
+
+  /**
+   * Signed out for now, without a session end: the stored session and
+   * everything kept of hers stay for the next check, which restores her.
+   */
+  private _deferRestore(): void {
+    this._hold(null);
+    this._currentCustomer = null;
+    this.restorePending = true;
+    this.statusSubject.add(ShopifyAuthStatus.unauthenticated);
+    const delays = RESTORE_RETRY_DELAYS_MS;
+    const delay = delays[Math.min(this.restoreAttempts, delays.length - 1)];
+    this.restoreAttempts += 1;
+    this._stopRestoreRetry();
+    this.restoreRetry = setTimeout(() => {
+      this.restoreRetry = null;
+      // checkAuth settles every failure itself; a programming error goes on to the uncaught-error reports.
+      if (!this.statusSubject.isClosed) void this.checkAuth();
+    }, delay);
+  }
+
+  private _stopRestoreRetry(): void {
+    if (this.restoreRetry !== null) clearTimeout(this.restoreRetry);
+    this.restoreRetry = null;
   }
 
   private async _consumeLoginResponse(answer: unknown): Promise<ShopifyCustomer> {

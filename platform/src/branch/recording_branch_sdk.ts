@@ -1,3 +1,4 @@
+import { keepsRecords, type StandInRecorder } from '../state/stand_in_records';
 import { type Stream, StreamController } from '../streams';
 import type { BranchEvent } from './branch_event';
 import type { BranchSdk } from './branch_sdk';
@@ -23,13 +24,20 @@ export interface BranchRecordingOptions {
  * Keeps every event and setting it receives instead of sending it; used in
  * tests and the web build. `deliver` hands it an opened link's parameters.
  */
-export class RecordingBranchSdk implements BranchSdk {
+export class RecordingBranchSdk implements BranchSdk, StandInRecorder {
   readonly events: BranchSentEvent[] = [];
   readonly metadata: Record<string, string> = {};
   initCount = 0;
   private readonly sessions = new StreamController<Readonly<Record<string, unknown>>>({ broadcast: true });
 
-  constructor(private readonly options: BranchRecordingOptions = {}) {}
+  constructor(private readonly options: BranchRecordingOptions = {}) {
+    keepsRecords(this);
+  }
+
+  forgetRecords(): void {
+    this.events.length = 0;
+    for (const key of Object.keys(this.metadata)) delete this.metadata[key];
+  }
 
   async logEvent(event: BranchEvent): Promise<void> {
     const sent: BranchSentEvent = {

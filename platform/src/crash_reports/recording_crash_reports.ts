@@ -1,3 +1,4 @@
+import { keepsRecords, type StandInRecorder } from '../state/stand_in_records';
 import type { CrashReports, FrameworkErrorDetails } from './crash_reports';
 
 /** One error as the crash-report service received it. */
@@ -14,13 +15,24 @@ export interface CrashReport {
  * Keeps everything it receives instead of sending it, so tests and the web
  * build can read the reports, keys, user and log lines.
  */
-export class RecordingCrashReports implements CrashReports {
+export class RecordingCrashReports implements CrashReports, StandInRecorder {
   readonly reports: CrashReport[] = [];
   readonly keys = new Map<string, string>();
   readonly logLines: string[] = [];
   userIdentifier = '';
   /** Makes every call fail with this error while set, as a broken service would. */
   failWith: Error | null = null;
+
+  constructor() {
+    keepsRecords(this);
+  }
+
+  forgetRecords(): void {
+    this.reports.length = 0;
+    this.keys.clear();
+    this.logLines.length = 0;
+    this.userIdentifier = '';
+  }
 
   async recordError(error: unknown, stack: string | undefined, options: { reason: string; fatal: boolean }) {
     this.check();

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../storage';
+import { type SecureStorage, writeWithRoom } from '../storage';
 import type { Subscription } from '../streams';
 
 /** Where a secret sits in local storage: this prefix and its key. Browser tests store a session the same way. */
@@ -12,7 +12,7 @@ export function createDeviceSecureStorage(): SecureStorage {
   const storage = globalThis.localStorage;
   return {
     read: async (key) => storage.getItem(WEB_SECURE_STORAGE_PREFIX + key),
-    write: async (key, value) => storage.setItem(WEB_SECURE_STORAGE_PREFIX + key, value),
+    write: (key, value) => writeWithRoom(() => storage.setItem(WEB_SECURE_STORAGE_PREFIX + key, value)),
     delete: async (key) => storage.removeItem(WEB_SECURE_STORAGE_PREFIX + key),
     watch: (key, onChanged) => watchOtherTabs(storage, WEB_SECURE_STORAGE_PREFIX + key, onChanged),
   };

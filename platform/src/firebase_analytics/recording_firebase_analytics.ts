@@ -1,3 +1,4 @@
+import { keepsRecords, type StandInRecorder } from '../state/stand_in_records';
 import type { FirebaseAnalytics, FirebaseParameterValue } from './firebase_analytics';
 
 export type FirebaseAnalyticsCall =
@@ -13,10 +14,16 @@ export interface FirebaseRecordingOptions {
 }
 
 /** Keeps every call it receives instead of sending it; used in tests and the web build. */
-export class RecordingFirebaseAnalytics implements FirebaseAnalytics {
+export class RecordingFirebaseAnalytics implements FirebaseAnalytics, StandInRecorder {
   readonly calls: FirebaseAnalyticsCall[] = [];
 
-  constructor(private readonly options: FirebaseRecordingOptions = {}) {}
+  constructor(private readonly options: FirebaseRecordingOptions = {}) {
+    keepsRecords(this);
+  }
+
+  forgetRecords(): void {
+    this.calls.length = 0;
+  }
 
   logEvent(name: string, parameters: Readonly<Record<string, FirebaseParameterValue>>): Promise<void> {
     return this.record({ kind: 'event', name, parameters: { ...parameters } });

@@ -1,3 +1,4 @@
+import { keepsRecords, type StandInRecorder } from '../state/stand_in_records';
 import type { MetaAppEvents, MetaParameterValue, MetaUserData } from './meta_app_events';
 
 export type MetaAppEventsCall =
@@ -17,10 +18,16 @@ export interface MetaRecordingOptions {
 }
 
 /** Keeps every call it receives instead of sending it; used in tests and the web build. */
-export class RecordingMetaAppEvents implements MetaAppEvents {
+export class RecordingMetaAppEvents implements MetaAppEvents, StandInRecorder {
   readonly calls: MetaAppEventsCall[] = [];
 
-  constructor(private readonly options: MetaRecordingOptions = {}) {}
+  constructor(private readonly options: MetaRecordingOptions = {}) {
+    keepsRecords(this);
+  }
+
+  forgetRecords(): void {
+    this.calls.length = 0;
+  }
 
   logEvent(
     name: string,

@@ -1,3 +1,4 @@
+import { keepsRecords, type StandInRecorder } from '../state/stand_in_records';
 import type { MoEngageCallbacks, MoEngageClient } from './moengage_client';
 import type { MoEngageAttributeValue, MoEngageProperties } from './moengage_properties';
 
@@ -15,7 +16,7 @@ export interface MoEngageRecordingOptions {
 }
 
 /** Keeps every call it receives instead of sending it; used in tests and the web build. */
-export class RecordingMoEngageClient implements MoEngageClient {
+export class RecordingMoEngageClient implements MoEngageClient, StandInRecorder {
   readonly events: MoEngageTrackedEvent[] = [];
   /** Every other call as "name(arguments)", in order. */
   readonly calls: string[] = [];
@@ -24,7 +25,14 @@ export class RecordingMoEngageClient implements MoEngageClient {
   constructor(
     private readonly options: MoEngageRecordingOptions = {},
     readonly appId = '',
-  ) {}
+  ) {
+    keepsRecords(this);
+  }
+
+  forgetRecords(): void {
+    this.events.length = 0;
+    this.calls.length = 0;
+  }
 
   async trackEvent(name: string, properties: MoEngageProperties): Promise<void> {
     const event = { name, attributes: properties.attributes };

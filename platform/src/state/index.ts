@@ -10,6 +10,8 @@ export type { PersistedStateStore } from './persisted_state_store';
 export { persistedStateStore, setPersistedStateStore } from './persisted_state_store';
 export type { StateCodec } from './persistence';
 export { ResetEpoch } from './reset_epoch';
+export type { StandInRecorder } from './stand_in_records';
+export { forgetStandInRecords } from './stand_in_records';
 export { describeValue } from './text_form';
 export type { EventTransformer, HandlerJob, HandlingMode } from './transformers';
 export { concurrent, debounce, droppable, restartable, sequential } from './transformers';

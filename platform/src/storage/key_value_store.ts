@@ -1,5 +1,6 @@
 import type { PersistedStateStore } from '../state/persisted_state_store';
 import type { KeyValueBackend } from './key_value_backend';
+import { writeWithRoom } from './storage_room';
 
 /**
  * A namespaced JSON store held in memory and written through to its backend.
@@ -44,12 +45,18 @@ export class KeyValueStore implements PersistedStateStore {
     }
   }
 
-  /** Updates memory at once; the returned promise settles with the disk write. */
+  /**
+   * Updates memory at once; the returned promise settles with the disk write,
+   * which makes room when the storage is full (see `writeWithRoom`).
+   */
   write(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value);
     if (text === undefined) return Promise.reject(new TypeError(`Value for "${key}" has no JSON form`));
-    this.raw.set(key, text);
-    return this.backend.setItem(this.prefix + key, text);
+    // Set again at each try: making room may have dropped this very entry from memory.
+    return writeWithRoom(() => {
+      this.raw.set(key, text);
+      return this.backend.setItem(this.prefix + key, text);
+    });
   }
 
   delete(key: string): Promise<void> {

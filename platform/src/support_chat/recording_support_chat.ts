@@ -1,3 +1,4 @@
+import { keepsRecords, type StandInRecorder } from '../state/stand_in_records';
 import { defaultFaqOptions, type FaqOptions, type SupportChat, type SupportChatUser } from './support_chat';
 
 export type SupportChatCall =
@@ -9,8 +10,16 @@ export type SupportChatCall =
   | { kind: 'user'; user: SupportChatUser };
 
 /** Keeps every call instead of reaching the service; used in tests and the web build. */
-export class RecordingSupportChat implements SupportChat {
+export class RecordingSupportChat implements SupportChat, StandInRecorder {
   readonly calls: SupportChatCall[] = [];
+
+  constructor() {
+    keepsRecords(this);
+  }
+
+  forgetRecords(): void {
+    this.calls.length = 0;
+  }
 
   async init(options: { appId: string; appKey: string; domain: string }) {
     // The app key is a credential: it is not kept.

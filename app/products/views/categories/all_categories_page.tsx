@@ -3,7 +3,7 @@ import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { useFocusEffect } from '@react-navigation/native';
 import { CategoryViewed } from '@tavesta/analytics_repository';
 import type { ShopifyCollection } from '@tavesta/shopify_products_repository';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LandingTab, landingTabsRouter } from '../../../routes/landing_tabs';
@@ -39,12 +39,25 @@ function showProductsTab() {
 /** The first page of the categories tab: the store's categories in a grid. */
 export function AllCategoriesPage() {
   const bloc = useProvided(CategoryNavigationBlocContext);
-  // Loading states and selections leave the body as it was.
-  const state = useHolderState(bloc, (_a, b) => b instanceof CategoriesLoaded || b instanceof CategoryNavigationError);
+  // Whether a load this page asked for has yet to answer: only its failure is the list's.
+  const asked = useRef(false);
+  const fetchCategories = useCallback(
+    (forceRefresh: boolean) => {
+      asked.current = true;
+      bloc.add(CategoryNavigationEvent.fetchCategories({ forceRefresh }));
+    },
+    [bloc],
+  );
+  // Loading states and selections leave the body as it was, and so does a category's failed
+  // read: Back from it shows the list as it was.
+  const state = useHolderState(bloc, (_a, b) => {
+    if (!(b instanceof CategoriesLoaded || b instanceof CategoryNavigationError)) return false;
+    const own = asked.current || b instanceof CategoriesLoaded;
+    asked.current = false;
+    return own;
+  });
 
-  useEffect(() => {
-    bloc.add(CategoryNavigationEvent.fetchCategories({ forceRefresh: false }));
-  }, [bloc]);
+  useEffect(() => fetchCategories(false), [fetchCategories]);
 
   // The page never pops: back goes to the products tab.
   useFocusEffect(
@@ -68,16 +81,12 @@ export function AllCategoriesPage() {
         {state instanceof CategoryNavigationError ? (
           <View style={styles.centre} testID="categoriesError">
             <AppText style={messageText}>Failed to load categories</AppText>
-            <Pressable
-              style={styles.retry}
-              testID="categoriesRetry"
-              onPress={() => bloc.add(CategoryNavigationEvent.fetchCategories({ forceRefresh: false }))}
-            >
+            <Pressable style={styles.retry} testID="categoriesRetry" onPress={() => fetchCategories(false)}>
               <AppText style={retryText}>Retry</AppText>
             </Pressable>
           </View>
         ) : state instanceof CategoriesLoaded ? (
-          <CategoryGrid categories={state.categories} />
+          <CategoryGrid categories={state.categories} onRefresh={() => fetchCategories(true)} />
         ) : (
           <View style={styles.centre}>
             <TavestaLoadingIcon size={80} />
@@ -88,8 +97,7 @@ export function AllCategoriesPage() {
   );
 }
 
-function CategoryGrid({ categories }: { categories: readonly ShopifyCollection[] }) {
-  const bloc = useProvided(CategoryNavigationBlocContext);
+function CategoryGrid({ categories, onRefresh }: { categories: readonly ShopifyCollection[]; onRefresh: () => void }) {
   const config = useProvided(AppConfigRepositoryContext);
   const analytics = useProvided(AnalyticsRepositoryContext);
   const router = useRouter();
@@ -126,7 +134,7 @@ function CategoryGrid({ categories }: { categories: readonly ShopifyCollection[]
           colors={[brandGreen]}
           tintColor={brandGreen}
           progressViewOffset={40}
-          onRefresh={() => bloc.add(CategoryNavigationEvent.fetchCategories({ forceRefresh: true }))}
+          onRefresh={onRefresh}
         />
       }
       renderItem={({ item }) =>

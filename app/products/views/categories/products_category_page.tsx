@@ -10,8 +10,9 @@ import { LandingTab, landingTabStack, landingTabsRouter } from '../../../routes/
 import { AllCategoriesRoute, type PageProps, type ProductsCategoryRouteArgs } from '../../../routes/route_values';
 import type { TabsRouter } from '../../../routes/stack_router';
 import { useBackInterceptor } from '../../../routes/use_back_interceptor';
+import { FailureWithRetry } from '../../../widgets/common/failure_with_retry';
 import { CategoryNavigationEvent } from '../../bloc/category_navigation_event';
-import { CategorySelected } from '../../bloc/category_navigation_state';
+import { CategoryNavigationError, CategorySelected } from '../../bloc/category_navigation_state';
 import { ProductFavoriteStatus } from '../../bloc/product_favorite_state';
 import { CategoryPageConfig, CategoryPageScope, useNotifierValue, ValueNotifier } from '../../category_page_scope';
 import {
@@ -41,12 +42,7 @@ export function ProductsCategoryPage({ route, outlet }: PageProps) {
     args.isFromNotif,
   );
 
-  // Selection follows the handles of the arguments, not the other flags.
-  const selected = useRef<string | null>(null);
-  useEffect(() => {
-    const key = `${args.collectionHandle}|${args.subCollectionHandle}`;
-    if (selected.current === key) return;
-    selected.current = key;
+  const _selectCategory = () =>
     bloc.add(
       CategoryNavigationEvent.selectCategory({
         collectionHandle: args.collectionHandle ?? '',
@@ -54,6 +50,14 @@ export function ProductsCategoryPage({ route, outlet }: PageProps) {
         isSpecial: false,
       }),
     );
+  // Selection follows the handles of the arguments, not the other flags.
+  const selected = useRef<string | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handles decide; the rest of the arguments may change
+  useEffect(() => {
+    const key = `${args.collectionHandle}|${args.subCollectionHandle}`;
+    if (selected.current === key) return;
+    selected.current = key;
+    _selectCategory();
   }, [bloc, args.collectionHandle, args.subCollectionHandle]);
 
   const nestedStack = (): TabsRouter | null => locator.get(appRouterKey).innerRouterOfKey(ownKey);
@@ -126,10 +130,29 @@ export function ProductsCategoryPage({ route, outlet }: PageProps) {
         <CategoryBreadcrumbs productName={productName} onCloseDetail={_closeDetail} />
         <View style={styles.row}>
           <ProductsCategorySidebar onBack={_onSidebarBack} />
-          <View style={styles.stack}>{outlet}</View>
+          <View style={styles.stack}>
+            {outlet}
+            <CategoryLoadFailure onRetry={_selectCategory} />
+          </View>
         </View>
       </Pressable>
     </CategoryPageScope>
+  );
+}
+
+/** The category could not be read: the catalogue's failure text over the grid, with "Retry". */
+function CategoryLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const state = useHolderState(useProvided(CategoryNavigationBlocContext));
+  if (!(state instanceof CategoryNavigationError)) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.failure]}>
+      <FailureWithRetry
+        message={state.message}
+        onRetry={onRetry}
+        testID="categoryLoadError"
+        retryTestID="categoryLoadRetry"
+      />
+    </View>
   );
 }
 
@@ -158,4 +181,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F8FA' },
   row: { flex: 1, flexDirection: 'row', marginTop: 8 },
   stack: { flex: 1 },
+  failure: { backgroundColor: '#F7F8FA' },
 });

@@ -14,7 +14,7 @@ import {
 import { NetworkImage } from '../../../widgets/common/network_image';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { CategoryNavigationEvent } from '../../bloc/category_navigation_event';
-import { CategorySelected } from '../../bloc/category_navigation_state';
+import { CategoryNavigationError, CategorySelected } from '../../bloc/category_navigation_state';
 import { CategoryNavigationBlocContext } from '../../products_contexts';
 
 interface SidebarEntry {
@@ -31,7 +31,7 @@ function sidebarEntries(category: ShopifyCollection): SidebarEntry[] {
   ];
 }
 
-/** The category page's sidebar: "BACK", then the subcategories (placeholders while loading). */
+/** The category page's sidebar: "BACK", then the subcategories (placeholders while loading, none when it failed). */
 export function ProductsCategorySidebar({ onBack }: { onBack: () => void }) {
   const bloc = useProvided(CategoryNavigationBlocContext);
   const state = useHolderState(bloc);
@@ -48,7 +48,7 @@ export function ProductsCategorySidebar({ onBack }: { onBack: () => void }) {
             <SidebarItem key={entry.handle || 'all'} entry={entry} />
           ))}
         </ScrollView>
-      ) : (
+      ) : state instanceof CategoryNavigationError ? null : (
         <View style={styles.list} testID="categorySidebarLoading">
           {[0, 1, 2, 3, 4].map((i) => (
             <View key={i} style={styles.placeholderEntry}>

@@ -1,0 +1,1 @@
+export { browserConnectivity, type ConnectionEvents, type Connectivity, ManualConnectivity } from './connectivity';
