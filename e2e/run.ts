@@ -16,7 +16,7 @@ const SANDBOX_HTTPS_PORT = Number(process.env.E2E_SANDBOX_HTTPS_PORT ?? SANDBOX_
 // A third of the cores, each worker driving one browser and one sandbox, and never fewer than three.
 const WORKERS = Number(process.env.E2E_WORKERS ?? Math.max(3, Math.floor(os.availableParallelism() / 3)));
 
-function buildExport(sandboxOrigin: string): void {
+function buildExport(sandboxOrigin: string, assistantOrigin: string): void {
   const args = [
     path.join(ROOT, 'scripts', 'export_web.mjs'),
     EXPORT_DIR,
@@ -25,7 +25,13 @@ function buildExport(sandboxOrigin: string): void {
   ];
   const result = spawnSync(process.execPath, args, {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_E2E: '1',
+      EXPO_PUBLIC_SANDBOX_ORIGIN: sandboxOrigin,
+      // The web view (and the pages' policy) frames the sandbox's pages and this run's stand-in assistant page.
+      EXPO_PUBLIC_WEB_VIEW_ORIGINS: `${sandboxOrigin},${assistantOrigin}`,
+    },
   });
   if (result.status !== 0) throw new Error('The web export failed');
 }
@@ -44,19 +50,21 @@ function filesLongestFirst(filters: readonly string[]): string[] {
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const sandboxOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
+  const assistantOrigin = `https://127.0.0.1:${SANDBOX_HTTPS_PORT}`;
   // `--build-only` builds the export and stops, so it can be built while other work runs.
   if (args.includes('--build-only')) {
-    buildExport(sandboxOrigin);
+    buildExport(sandboxOrigin, assistantOrigin);
     return 0;
   }
   const files = filesLongestFirst(args);
-  if (process.env.E2E_SKIP_BUILD !== '1') buildExport(sandboxOrigin);
+  if (process.env.E2E_SKIP_BUILD !== '1') buildExport(sandboxOrigin, assistantOrigin);
 
   const started = Date.now();
   const results: E2eResult[] = await runOnWorkers(files, {
     workers: Math.max(1, Math.min(WORKERS, files.length)),
     exportDir: EXPORT_DIR,
     builtSandboxOrigin: sandboxOrigin,
+    builtAssistantOrigin: assistantOrigin,
     ports: { sandbox: SANDBOX_PORT, sandboxHttps: SANDBOX_HTTPS_PORT, app: APP_PORT },
     onResult: (result) => {
       console.log(`${result.passed ? 'ok' : 'FAILED'} ${result.file} › ${result.name} (${result.ms} ms)`);

@@ -15,12 +15,15 @@ function send(message: FromWorker): void {
 
 async function main(): Promise<void> {
   const sandbox = await startSandbox({ port: setup.sandboxPort, httpsPort: setup.sandboxHttpsPort });
-  // The export was built against the first worker's sandbox; this worker's own is written in.
-  const builtHost = new URL(setup.builtSandboxOrigin).host;
-  const ownHost = new URL(sandbox.url).host;
-  const app = await serveStatic(setup.exportDir, setup.appPort, {
-    rewrite: builtHost === ownHost ? undefined : { from: builtHost, to: ownHost },
-  });
+  // The export was built against the first worker's sandbox and assistant page (its scripts and its
+  // pages' policy name them); this worker's own are written in.
+  const rewrites = [
+    { from: new URL(setup.builtSandboxOrigin).host, to: new URL(sandbox.url).host },
+    ...(sandbox.httpsUrl
+      ? [{ from: new URL(setup.builtAssistantOrigin).host, to: new URL(sandbox.httpsUrl).host }]
+      : []),
+  ].filter((r) => r.from !== r.to);
+  const app = await serveStatic(setup.exportDir, setup.appPort, { rewrites });
   // Only the sandbox's own certificate is taken without a trusted issuer.
   const browser = await launchBrowser({ trustedSpki: sandbox.httpsSpkiSha256 });
   const stop = async () => {

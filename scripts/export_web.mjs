@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 import { sharedChunkOnDemand } from './shared_chunk.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,6 +26,8 @@ const sourceMaps = args.includes('--source-maps') ? ['--source-maps'] : [];
 const tmp = path.join(root, '.cache', 'tmp');
 mkdirSync(tmp, { recursive: true });
 const cache = optionValue('--cache');
+// The app's build settings, as the bundle and the pages' policy both read them.
+process.env.EXPO_PUBLIC_SANDBOX_ORIGIN ??= 'http://127.0.0.1:8787';
 
 const result = spawnSync(
   'npx',
@@ -43,7 +46,6 @@ const result = spawnSync(
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       CI: '1',
       TMPDIR: tmp,
-      EXPO_PUBLIC_SANDBOX_ORIGIN: process.env.EXPO_PUBLIC_SANDBOX_ORIGIN ?? 'http://127.0.0.1:8787',
       ...(cache ? { MERCAVO_METRO_CACHE: path.resolve(cache) } : {}),
     },
   },
@@ -52,6 +54,13 @@ const page = path.join(output, 'index.html');
 if (result.status === 0 && platform === 'web' && existsSync(page)) {
   const scripts = path.join(output, '_expo', 'static', 'js', 'web');
   const routed = existsSync(scripts) ? readdirSync(scripts).find((f) => /^routed_app-.*\.js$/.test(f)) : undefined;
-  writeFileSync(page, sharedChunkOnDemand(readFileSync(page, 'utf8'), routed ?? null));
+  const { appPolicy, returnPagePolicy, withContentPolicy } = await tsImport('./content_policy.ts', import.meta.url);
+  const { buildSettings } = await tsImport('../app/app/flavor/build_settings.ts', import.meta.url);
+  const html = sharedChunkOnDemand(readFileSync(page, 'utf8'), routed ?? null);
+  // Another project (the benchmarks' floor app) keeps its pages as they are.
+  const ownApp = project === path.join(root, 'app');
+  writeFileSync(page, ownApp ? withContentPolicy(html, appPolicy(buildSettings)) : html);
+  const returnPage = path.join(output, 'checkout_return.html');
+  if (ownApp) writeFileSync(returnPage, withContentPolicy(readFileSync(returnPage, 'utf8'), returnPagePolicy));
 }
 process.exit(result.status ?? 1);

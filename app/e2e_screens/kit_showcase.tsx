@@ -2,14 +2,14 @@ import { AppText } from '@mercavo/platform/device';
 
 import { HolderProvider } from '@mercavo/platform/react';
 import { LocationRepository, ResolvedAddress } from '@tavesta/location_repository';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PinAddressCubit, PinAddressCubitContext, PinAddressFound, PinMismatchBanner } from '../address';
 import { AlertExitWarning, AlertManager } from '../alert_manager';
 import { PinAddress } from '../routes/models/pin_address';
-import { TavestaColors, TavestaTypography, tavestaFontFiles } from '../theme';
+import { TavestaColors, TavestaTypography } from '../theme';
+import { useAppFontsReady } from '../theme/app_fonts';
 import {
   formatNotifDatetime,
   formatNumberToPeso,
@@ -101,7 +101,7 @@ function KitForm() {
 }
 
 function KitShowcase() {
-  const [fontsLoaded] = useFonts(tavestaFontFiles);
+  const fontsLoaded = useAppFontsReady();
   const [quantity, setQuantity] = useState(2);
   const [search, setSearch] = useState('');
   if (!fontsLoaded) return null;

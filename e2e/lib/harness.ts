@@ -29,6 +29,12 @@ export interface E2eTest {
    * "{appUrl}" and "{sandboxUrl}" stand for this run's addresses.
    */
   readonly expectedConsoleErrors?: readonly string[];
+  /**
+   * The violations of a page's Content-Security-Policy this test provokes on
+   * purpose, each as the start of its report ("frame-src refused {appUrl}/x");
+   * any other fails it.
+   */
+  readonly expectedPolicyViolations?: readonly string[];
   /** Runs on a phone's touch screen (touch events, no mouse) in place of a desktop browser's window. */
   readonly touch?: boolean;
   run(context: E2eContext): Promise<void>;
@@ -56,9 +62,14 @@ function isAppConsoleError(message: ConsoleMessage, appUrl: string): boolean {
   return source === '' || source === appUrl || source.startsWith(`${appUrl}/`);
 }
 
+/** The binding every document reports the violations of its Content-Security-Policy through. */
+const CSP_VIOLATION_BINDING = '__e2eCspViolation';
+const POLICY_CONSOLE_LINE = /violates the following Content Security Policy directive/;
+
 /**
  * Runs one test in a fresh browser context. A page error, an error on the
- * app's console or any request to an address other than 127.0.0.1 fails it.
+ * app's console, a violation of a page's Content-Security-Policy or any
+ * request to an address other than 127.0.0.1 fails it.
  */
 export async function runTest(
   browser: Browser,
@@ -82,14 +93,30 @@ export async function runTest(
     return route.abort('blockedbyclient');
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  const expected = new Set(
-    (test.expectedConsoleErrors ?? []).map((line) =>
-      line.replaceAll('{appUrl}', urls.appUrl).replaceAll('{sandboxUrl}', urls.sandboxUrl),
-    ),
-  );
+  const withUrls = (line: string) =>
+    line.replaceAll('{appUrl}', urls.appUrl).replaceAll('{sandboxUrl}', urls.sandboxUrl);
+  const expectedViolations = (test.expectedPolicyViolations ?? []).map(withUrls);
+  await context.exposeBinding(CSP_VIOLATION_BINDING, (_source, text: string) => {
+    if (!expectedViolations.some((start) => text.startsWith(start))) {
+      problems.push(`Content-Security-Policy violation: ${text}`);
+    }
+  });
+  await context.addInitScript((binding) => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+        report?.(`${e.effectiveDirective} refused ${e.blockedURI} in ${e.documentURI} ${e.sample}`);
+      },
+      true,
+    );
+  }, CSP_VIOLATION_BINDING);
+  const expected = new Set((test.expectedConsoleErrors ?? []).map(withUrls));
   page.on('console', (message) => {
     if (!isAppConsoleError(message, urls.appUrl)) return;
     const text = message.text();
+    // The browser's line on a policy violation repeats the violation's report, which is judged on its own.
+    if (POLICY_CONSOLE_LINE.test(text)) return;
     if (!expected.has(text.split('\n')[0])) problems.push(`console error: ${text}`);
   });
   mkdirSync(ARTIFACTS, { recursive: true });

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { rawStatus } from '../../sandbox/src/test_fixtures/raw_status';
-import { serveStatic } from './static_server';
+import { rewriteText, serveStatic } from './static_server';
 
 let root: string;
 let server: Awaited<ReturnType<typeof serveStatic>>;
@@ -23,5 +23,18 @@ describe('the browser tests’ static server', () => {
     expect(await rawStatus(server.url, 'http://[')).toBe(400);
     expect(await rawStatus(server.url, '/open/product?product_sku=TV-1001-1')).toBe(200);
     expect(await rawStatus(server.url, '/..%2f..%2fetc%2fpasswd')).toBe(403);
+  });
+});
+
+describe('the served rewrites', () => {
+  it('write each address in one pass: a rewritten address is never rewritten again', () => {
+    const rewrites = [
+      { from: '127.0.0.1:8797', to: '127.0.0.1:8807' },
+      { from: '127.0.0.1:8807', to: '127.0.0.1:8817' },
+    ];
+    expect(rewriteText('http://127.0.0.1:8797 https://127.0.0.1:8807 x', rewrites)).toBe(
+      'http://127.0.0.1:8807 https://127.0.0.1:8817 x',
+    );
+    expect(rewriteText('a.b', [{ from: '.', to: '!' }])).toBe('a!b');
   });
 });

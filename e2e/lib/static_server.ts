@@ -36,14 +36,22 @@ export function requestPath(address: string | undefined): string | null {
   }
 }
 
+/** The text with every rewrite's `from` written as its `to`, in one pass: no rewrite's result is rewritten again. */
+export function rewriteText(text: string, rewrites: readonly ServedRewrite[]): string {
+  if (rewrites.length === 0) return text;
+  const to = new Map(rewrites.map((r) => [r.from, r.to]));
+  const any = new RegExp(rewrites.map((r) => r.from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
+  return text.replace(any, (found) => to.get(found) ?? found);
+}
+
 /** Serves a web export on the loopback address; unknown paths get index.html, as the app routes itself. */
 export async function serveStatic(
   root: string,
   port: number,
-  options: { rewrite?: ServedRewrite } = {},
+  options: { rewrites?: readonly ServedRewrite[] } = {},
 ): Promise<{ url: string; close(): Promise<void>; server: Server }> {
   const base = path.resolve(root);
-  const { rewrite } = options;
+  const rewrites = options.rewrites ?? [];
   const rewritten = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const pathname = requestPath(req.url);
@@ -62,10 +70,10 @@ export async function serveStatic(
       file = existsSync(index) ? index : path.join(base, 'index.html');
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    if (rewrite && REWRITTEN.has(path.extname(file))) {
+    if (rewrites.length > 0 && REWRITTEN.has(path.extname(file))) {
       let body = rewritten.get(file);
       if (!body) {
-        body = Buffer.from(readFileSync(file, 'utf8').replaceAll(rewrite.from, rewrite.to));
+        body = Buffer.from(rewriteText(readFileSync(file, 'utf8'), rewrites));
         rewritten.set(file, body);
       }
       res.writeHead(200, { 'content-type': type }).end(body);

@@ -5,6 +5,8 @@ export interface WorkerSetup {
   readonly exportDir: string;
   /** The sandbox origin the export was built against. */
   readonly builtSandboxOrigin: string;
+  /** The stand-in assistant page's origin the export was built against. */
+  readonly builtAssistantOrigin: string;
   readonly sandboxPort: number;
   readonly sandboxHttpsPort: number;
   readonly appPort: number;

@@ -9,6 +9,7 @@ export interface PoolOptions {
   readonly workers: number;
   readonly exportDir: string;
   readonly builtSandboxOrigin: string;
+  readonly builtAssistantOrigin: string;
   /** The first worker's ports; worker k takes each of them plus 10 × k. */
   readonly ports: { readonly sandbox: number; readonly sandboxHttps: number; readonly app: number };
   readonly onResult: (result: E2eResult) => void;
@@ -43,6 +44,7 @@ export function runOnWorkers(files: readonly string[], options: PoolOptions): Pr
       const setup: WorkerSetup = {
         exportDir: options.exportDir,
         builtSandboxOrigin: options.builtSandboxOrigin,
+        builtAssistantOrigin: options.builtAssistantOrigin,
         sandboxPort: options.ports.sandbox + PORT_STEP * k,
         sandboxHttpsPort: options.ports.sandboxHttps + PORT_STEP * k,
         appPort: options.ports.app + PORT_STEP * k,

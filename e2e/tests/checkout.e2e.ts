@@ -540,6 +540,8 @@ export const tests: E2eTest[] = [
   ),
   {
     name: "another cart's checkout paid in a frame of the checkout window neither shows an order nor empties the cart",
+    // The app's page frames no document of its own origin: the framed checkout's return page is refused.
+    expectedPolicyViolations: ['frame-src refused {appUrl}/checkout_return.html'],
     async run(ctx) {
       const { page, appUrl, sandboxUrl, screenshot } = ctx;
       const other = await anotherCartsCheckout(sandboxUrl);
@@ -554,8 +556,13 @@ export const tests: E2eTest[] = [
         (orders) => orders.length === 1,
         'the other cart is paid',
       );
-      // The framed return page has loaded and said nothing; the app's tab still waits for its checkout.
-      await framed.locator('#status').waitFor({ state: 'attached', timeout: TIMEOUT });
+      // The framed checkout went on to the return page, which the app's page refuses to frame (the browser
+      // shows its error page in the frame); the app's tab still waits for its checkout.
+      await eventually(
+        async () => checkout.frames().map((frame) => frame.url()),
+        (urls) => urls.some((url) => url.startsWith('chrome-error:')),
+        'the framed return page is refused',
+      );
       await page.waitForTimeout(1500);
       assert.equal(await page.getByTestId('checkoutSuccessPage').count(), 0, 'no order-placed screen');
       await checkout.close();
