@@ -396,22 +396,35 @@ export const tests: E2eTest[] = [
           5000,
         );
 
-      await swipe('galleryMainImage_0', 'left');
-      await shows('2/3', 'the gallery counter after a swipe to the left');
-      await swipe('galleryMainImage_1', 'left');
-      await shows('3/3', 'the gallery counter after a second swipe');
-      await swipe('galleryMainImage_2', 'right');
-      await shows('2/3', 'the gallery counter after a swipe back');
+      /** Each swipe, across which picture, and the counter after it. */
+      const swipesShow = async (steps: readonly [string, 'left' | 'right', string][], where: string) => {
+        for (const [testId, towards, text] of steps) {
+          await swipe(testId, towards);
+          await shows(text, `the ${where} counter after a swipe to the ${towards} across ${testId}`);
+        }
+      };
+
+      await swipesShow(
+        [
+          ['galleryMainImage_0', 'left', '2/3'],
+          ['galleryMainImage_1', 'left', '3/3'],
+          ['galleryMainImage_2', 'right', '2/3'],
+        ],
+        'gallery',
+      );
 
       await page.getByTestId('galleryMainImage_1').tap();
       await page.getByTestId('lightboxZoom_1').waitFor({ timeout: TIMEOUT });
       await page.waitForTimeout(900);
       await shows('2/3', 'the lightbox opens at the gallery picture');
-      await swipe('lightboxZoom_1Frame', 'left');
-      await shows('3/3', 'the lightbox counter after a swipe to the left');
-      await swipe('lightboxZoom_2Frame', 'right');
-      await swipe('lightboxZoom_1Frame', 'right');
-      await shows('1/3', 'the lightbox counter after two swipes back');
+      await swipesShow(
+        [
+          ['lightboxZoom_1Frame', 'left', '3/3'],
+          ['lightboxZoom_2Frame', 'right', '2/3'],
+          ['lightboxZoom_1Frame', 'right', '1/3'],
+        ],
+        'lightbox',
+      );
       await screenshot('motion-lightbox-swiped');
     },
   },

@@ -78,9 +78,11 @@ export function useRowScrollArrows({ label, testID, scrollTo }: RowScrollArrowsO
     arrows: isFinePointer ? (
       <>
         {ways.back ? (
-          <RowArrow side="back" label={`Scroll ${label} back`} testID={`${testID}Previous`} onPress={press} />
+          <RowArrow side="back" label={`Scroll ${label} left`} testID={`${testID}Previous`} onPress={press} />
         ) : null}
-        {ways.on ? <RowArrow side="on" label={`Scroll ${label} on`} testID={`${testID}Next`} onPress={press} /> : null}
+        {ways.on ? (
+          <RowArrow side="on" label={`Scroll ${label} right`} testID={`${testID}Next`} onPress={press} />
+        ) : null}
       </>
     ) : null,
   };
