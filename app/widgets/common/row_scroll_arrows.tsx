@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -42,13 +42,13 @@ interface RowScrollArrowsOptions {
   readonly scrollTo: (offset: number) => void;
 }
 
-/** What a row's scroll view is given, and the arrows drawn over it. */
+/** What a row's scroll view is given (nothing on a touch screen), and the arrows drawn over it. */
 interface RowScrollArrows {
   readonly rowProps: {
-    readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-    readonly onLayout: (event: LayoutChangeEvent) => void;
-    readonly onContentSizeChange: (width: number) => void;
-    readonly scrollEventThrottle: number;
+    readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    readonly onLayout?: (event: LayoutChangeEvent) => void;
+    readonly onContentSizeChange?: (width: number) => void;
+    readonly scrollEventThrottle?: number;
   };
   readonly arrows: ReactNode;
 }
@@ -59,23 +59,24 @@ interface RowScrollArrows {
  */
 export function useRowScrollArrows({ label, testID, scrollTo }: RowScrollArrowsOptions): RowScrollArrows {
   const isFinePointer = useFinePointer();
-  const [extent, setExtent] = useState<RowExtent>({ offset: 0, viewport: 0, content: 0 });
-  const ways = rowScrollWays(extent);
-  const press = (way: 'back' | 'on') => scrollTo(rowStepTarget(extent, way));
+  // The row's place is read on a press only; the row redraws when an arrow comes or goes, not per frame.
+  const extent = useRef<RowExtent>({ offset: 0, viewport: 0, content: 0 });
+  const [ways, setWays] = useState({ back: false, on: false });
+  const follow = (changes: Partial<RowExtent>) => {
+    extent.current = { ...extent.current, ...changes };
+    const next = rowScrollWays(extent.current);
+    setWays((was) => (was.back === next.back && was.on === next.on ? was : next));
+  };
+  const press = (way: 'back' | 'on') => scrollTo(rowStepTarget(extent.current, way));
+  if (!isFinePointer) return { rowProps: {}, arrows: null };
   return {
     rowProps: {
-      onScroll: (e) => {
-        const offset = e.nativeEvent.contentOffset.x;
-        setExtent((was) => (was.offset === offset ? was : { ...was, offset }));
-      },
-      onLayout: (e) => {
-        const viewport = e.nativeEvent.layout.width;
-        setExtent((was) => (was.viewport === viewport ? was : { ...was, viewport }));
-      },
-      onContentSizeChange: (content) => setExtent((was) => (was.content === content ? was : { ...was, content })),
+      onScroll: (e) => follow({ offset: e.nativeEvent.contentOffset.x }),
+      onLayout: (e) => follow({ viewport: e.nativeEvent.layout.width }),
+      onContentSizeChange: (content) => follow({ content }),
       scrollEventThrottle: 16,
     },
-    arrows: isFinePointer ? (
+    arrows: (
       <>
         {ways.back ? (
           <RowArrow side="back" label={`Scroll ${label} left`} testID={`${testID}Previous`} onPress={press} />
@@ -84,7 +85,7 @@ export function useRowScrollArrows({ label, testID, scrollTo }: RowScrollArrowsO
           <RowArrow side="on" label={`Scroll ${label} right`} testID={`${testID}Next`} onPress={press} />
         ) : null}
       </>
-    ) : null,
+    ),
   };
 }
 
