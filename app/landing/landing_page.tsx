@@ -27,6 +27,7 @@ import {
 import { LandingProviders } from './landing_providers';
 import { useLandingStart } from './use_landing_start';
 import { SharedBottomNavBar, starOverhang } from './views/shared_bottom_nav_bar';
+import { SkipToTabsLink } from './views/skip_to_tabs_link';
 
 /** How long a second back press leaves the app. */
 const exitWindowMs = 2000;
@@ -65,6 +66,7 @@ function LandingShell({ outlet }: { outlet?: PageProps['outlet'] }) {
   const promoCount = useHolderState(promos, (a, b) => a.eligiblePromos.length !== b.eligiblePromos.length)
     .eligiblePromos.length;
   const activeTab = useActiveTab();
+  const tabs = useRef<View>(null);
 
   useLandingStart(flags.enablePromos);
   useExitOnSecondBack();
@@ -90,18 +92,21 @@ function LandingShell({ outlet }: { outlet?: PageProps['outlet'] }) {
 
   return (
     <View style={styles.frame} testID="landingPage">
+      <SkipToTabsLink tabs={tabs} />
       {tabsWithAppBar.has(activeTab) ? <ProductsAppBar /> : null}
       <View style={styles.body}>
         <LandingEndRoomProvider value={starOverhang(flags.enablePromos)}>{outlet}</LandingEndRoomProvider>
       </View>
-      <SharedBottomNavBar
-        currentIndex={barPositionOfTab(activeTab)}
-        isReorderEnabled={flags.enableReorder}
-        isPromosEnabled={flags.enablePromos}
-        promoCount={promoCount}
-        onItemTapped={(position) => _onBottomNavigationBarItemTapped(position, tapContext())}
-        onOffersTapped={() => _onOffersTapped(tapContext())}
-      />
+      <View ref={tabs}>
+        <SharedBottomNavBar
+          currentIndex={barPositionOfTab(activeTab)}
+          isReorderEnabled={flags.enableReorder}
+          isPromosEnabled={flags.enablePromos}
+          promoCount={promoCount}
+          onItemTapped={(position) => _onBottomNavigationBarItemTapped(position, tapContext())}
+          onOffersTapped={() => _onOffersTapped(tapContext())}
+        />
+      </View>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Easing, Platform } from 'react-native';
 import { generatedPath, type RouteDeclaration } from '../routes/route_declaration';
 import { EndedStackGuard } from './ended_stack_guard';
+import { HiddenTabScope } from './hidden_tab_scope';
 import { prefetchPagesWhenIdle } from './page_prefetch';
 import { RouteScreen } from './route_screen';
 
@@ -63,6 +64,11 @@ function renderScreen(declaration: RouteDeclaration, topLevel = false) {
 
 const noTabBar = () => null;
 
+function renderTabScreen(declaration: RouteDeclaration) {
+  const render = renderScreen(declaration);
+  return (props: Parameters<typeof render>[0]) => <HiddenTabScope>{render(props)}</HiddenTabScope>;
+}
+
 function TabsNavigator({ parent }: { parent: RouteDeclaration }) {
   const Tabs = tabsFor(parent);
   const tabNames = parent.tabs ?? [];
@@ -85,7 +91,7 @@ function TabsNavigator({ parent }: { parent: RouteDeclaration }) {
               : { tabBarItemStyle: { display: 'none' } }
           }
         >
-          {renderScreen(declaration)}
+          {renderTabScreen(declaration)}
         </Tabs.Screen>
       ))}
     </Tabs.Navigator>

@@ -11,7 +11,7 @@ export function backendRequestContextInterceptor(label: string, service: Observa
     const failure = BackendRequestFailure.fromAxiosError(error);
     service.setBackendRequestContext(new BackendRequestContext(label, failure.method, failure.path, failure.status));
     if (failure.status === null || failure.status >= 500) {
-      service.recordError(failure, failure.stack, `backend.${label}`).catch(() => {});
+      service.recordRequestFailure(failure, failure.stack, `backend.${label}`).catch(() => {});
     }
     return Promise.reject(error);
   };

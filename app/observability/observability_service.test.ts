@@ -180,6 +180,30 @@ describe('backend observability', () => {
     }
   });
 
+  it.each<[LogLevel, boolean]>([
+    ['info', false],
+    ['debug', true],
+  ])('at console level %p, page changes and failed requests reach the console: %p', async (level, printed) => {
+    const { client, reports, logger } = failingClient(503, false, level);
+    const service = new ObservabilityService(new FirebaseCrashReporter(reports), logger);
+    const lines: string[] = [];
+    const spies = (['log', 'warn', 'error'] as const).map((name) =>
+      jest.spyOn(console, name).mockImplementation((...args) => lines.push(args.map(String).join(' '))),
+    );
+    await service.setCurrentRoute('CartRoute');
+    await client.get('/api/v1/orders').catch(() => {});
+    await flush();
+    for (const spy of spies) spy.mockRestore();
+    expect(reports.reports.map((r) => r.reason)).toEqual(['backend.orders']);
+    expect(lines.some((l) => l.includes('[Route] CartRoute'))).toBe(printed);
+    expect(lines.some((l) => l.includes('backend.orders'))).toBe(printed);
+    expect(lines.some((l) => l.includes('[Backend] orders GET /api/v1/orders 503'))).toBe(printed);
+    // The viewer's history keeps them whatever the console shows.
+    expect(logger.history.map((l) => l.message)).toEqual(
+      expect.arrayContaining(['[Route] CartRoute', expect.stringMatching(/^backend\.orders /)]),
+    );
+  });
+
   it('reports an uncaught request failure by its summary too', async () => {
     const { reports, service } = setUp();
     const error = new AxiosError('failed', 'ERR_NETWORK', {

@@ -47,10 +47,29 @@ export class ObservabilityService {
   }
 
   recordError(error: unknown, stack: string | undefined, reason: string, fatal = false): Promise<void> {
+    return this.record(error, stack, reason, fatal, 'error');
+  }
+
+  /**
+   * A failed backend request: recorded as any error, but written to the in-app logger as a debug
+   * line, since the page that asked shows the failure in its own words.
+   */
+  recordRequestFailure(failure: unknown, stack: string | undefined, reason: string): Promise<void> {
+    return this.record(failure, stack, reason, false, 'debug');
+  }
+
+  private record(
+    error: unknown,
+    stack: string | undefined,
+    reason: string,
+    fatal: boolean,
+    level: 'error' | 'debug',
+  ): Promise<void> {
     return this.safe(async () => {
       // A request failure that reaches here uncaught still carries its headers and body.
       const reported = reportableError(error);
-      this.logger.error(reason, reported, 'Observability');
+      if (level === 'error') this.logger.error(reason, reported, 'Observability');
+      else this.logger.debug(`${reason} ${errorText(reported)}`, 'Observability');
       if (stack) this.logger.debug(stack, 'Observability');
       await this.reporter.recordError(reported, stack, fatal, reason);
     });
@@ -78,7 +97,8 @@ export class ObservabilityService {
     return this.safe(async () => {
       const name = truncate(routeName, currentRouteLimit);
       await this.reporter.setCustomKey(CrashKeys.currentRoute, name);
-      await this.logBreadcrumb(`[Route] ${name}`);
+      // One per page shown: a debug line, or the terminal of a development start scrolls with them.
+      await this.logBreadcrumb(`[Route] ${name}`, 'debug');
     });
   }
 
@@ -86,12 +106,12 @@ export class ObservabilityService {
     return this.safe(async () => {
       const summary = truncate(context.summary, backendRequestLimit);
       await this.reporter.setCustomKey(CrashKeys.lastBackendRequest, summary);
-      await this.logBreadcrumb(`[Backend] ${summary}`);
+      await this.logBreadcrumb(`[Backend] ${summary}`, 'debug');
     });
   }
 
-  private async logBreadcrumb(message: string): Promise<void> {
-    this.logger.info(message);
+  private async logBreadcrumb(message: string, level: 'info' | 'debug' = 'info'): Promise<void> {
+    this.logger.log(level, message);
     await this.reporter.log(message);
   }
 

@@ -456,7 +456,9 @@ export class SavedAddressPinRouteArgs extends RouteArgs {
   ] as const;
   readonly latitude: number | null;
   readonly longitude: number | null;
-  readonly onConfirm: PinConfirmed | null;
+  // Kept off the object's own fields: the arguments ride in the navigation state, which holds
+  // plain data only, and a callback there is lost on reload anyway.
+  readonly #onConfirm: PinConfirmed | null;
   readonly address: SavedAddress | null;
   readonly writtenCity: string | null;
   readonly writtenProvince: string | null;
@@ -475,11 +477,15 @@ export class SavedAddressPinRouteArgs extends RouteArgs {
     super();
     this.latitude = o.latitude ?? null;
     this.longitude = o.longitude ?? null;
-    this.onConfirm = o.onConfirm ?? null;
+    this.#onConfirm = o.onConfirm ?? null;
     this.address = o.address ?? null;
     this.writtenCity = o.writtenCity ?? null;
     this.writtenProvince = o.writtenProvince ?? null;
     this.key = o.key;
+  }
+
+  get onConfirm(): PinConfirmed | null {
+    return this.#onConfirm;
   }
 }
 

@@ -366,6 +366,69 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: "on a phone, the gallery's and the lightbox's counters follow a finger's swipe each way",
+    touch: true,
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      await startSignedIn(ctx);
+      await openProduct(page, 'talong-eggplant', 'Talong (Eggplant)');
+      const counter = page.getByTestId('galleryCounter');
+      await counter.waitFor();
+      await page.waitForTimeout(500);
+      const finger = await fingerPointer(page);
+      /** Swipes across the picture in `testId` from near one edge to near the other. */
+      const swipe = async (testId: string, towards: 'left' | 'right') => {
+        // The pager snaps to its page after the last swipe first.
+        await page.waitForTimeout(800);
+        const picture = await box(page, testId);
+        const [start, end] = [picture.x + picture.width * 0.85, picture.x + picture.width * 0.15];
+        const y = picture.y + picture.height / 2;
+        const [from, to] = towards === 'left' ? [start, end] : [end, start];
+        await finger.down({ x: from, y });
+        await finger.move({ x: from, y }, { x: to, y });
+        await finger.up();
+      };
+      const shows = (text: string, what: string) =>
+        eventually(
+          () => counter.last().textContent(),
+          (t) => t === text,
+          what,
+          5000,
+        );
+
+      /** Each swipe, across which picture, and the counter after it. */
+      const swipesShow = async (steps: readonly [string, 'left' | 'right', string][], where: string) => {
+        for (const [testId, towards, text] of steps) {
+          await swipe(testId, towards);
+          await shows(text, `the ${where} counter after a swipe to the ${towards} across ${testId}`);
+        }
+      };
+
+      await swipesShow(
+        [
+          ['galleryMainImage_0', 'left', '2/3'],
+          ['galleryMainImage_1', 'left', '3/3'],
+          ['galleryMainImage_2', 'right', '2/3'],
+        ],
+        'gallery',
+      );
+
+      await page.getByTestId('galleryMainImage_1').tap();
+      await page.getByTestId('lightboxZoom_1').waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(900);
+      await shows('2/3', 'the lightbox opens at the gallery picture');
+      await swipesShow(
+        [
+          ['lightboxZoom_1Frame', 'left', '3/3'],
+          ['lightboxZoom_2Frame', 'right', '2/3'],
+          ['lightboxZoom_1Frame', 'right', '1/3'],
+        ],
+        'lightbox',
+      );
+      await screenshot('motion-lightbox-swiped');
+    },
+  },
+  {
     name: 'the orders tab pages slide with the finger and with a tapped tab',
     async run(ctx) {
       const { page, screenshot } = ctx;

@@ -65,10 +65,14 @@ describe('SavedAddressPinPage', () => {
 
   it('keeps the page open with the error alert when saving answers false, and pops when it answers true', async () => {
     const showError = jest.spyOn(AlertManager.instance, 'showError').mockResolvedValue();
+    const warn = jest.spyOn(console, 'warn');
     const answers = [false, true];
     const onConfirm = jest.fn(async () => answers.shift() as boolean);
     const { result } = await openPin({ latitude: 14.55, longitude: 121.02, onConfirm });
     await act(async () => {});
+    // The callback rides with the page's arguments, outside the navigation state.
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('Non-serializable'))).toEqual([]);
+    warn.mockRestore();
     await press('savedAddressPinConfirmButton');
     expect(showError).toHaveBeenCalledWith('Your pin was not saved. Check your connection and try again.');
     expect(screen.getByText('Use This Location')).toBeTruthy();

@@ -2,7 +2,7 @@ import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, useHolderState, useProvided } from '@mercavo/platform/react';
 import { CategoryViewed } from '@tavesta/analytics_repository';
 import type { ShopifyCategoryGroup, ShopifyCollection, ShopifyProduct } from '@tavesta/shopify_products_repository';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LandingTab, landingTabsRouter } from '../../../routes/landing_tabs';
 import { CategoriesWrapperRoute, ProductsCategoryRoute } from '../../../routes/route_values';
@@ -12,6 +12,7 @@ import { FlavorConfig, FlavorKeys } from '../../../slots/flavor_config';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { BoxLoader } from '../../../widgets/common/loaders';
 import { NetworkImage } from '../../../widgets/common/network_image';
+import { useRowScrollArrows } from '../../../widgets/common/row_scroll_arrows';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { CategoryNavigationEvent } from '../../bloc/category_navigation_event';
 import { CategoriesLoaded, CategoryNavigationError } from '../../bloc/category_navigation_state';
@@ -185,6 +186,12 @@ function ProductSpecialCategoriesWithProductsItem({ collection }: { collection: 
   const favoriteBloc = useProvided(ProductFavoriteBlocContext);
   const state = useHolderState(cubit);
   const [isLoadingMore, setLoadingMore] = useState(false);
+  const row = useRef<FlatList<ShopifyProduct>>(null);
+  const { rowProps, arrows } = useRowScrollArrows({
+    label: collection.title,
+    testID: `specialRow_${collection.handle}`,
+    scrollTo: (offset) => row.current?.scrollToOffset({ offset, animated: true }),
+  });
 
   const _fetchCategoryProducts = () => {
     cubit.productsFetchedByCollectionHandle(collection.handle).catch(() => {});
@@ -235,38 +242,43 @@ function ProductSpecialCategoriesWithProductsItem({ collection }: { collection: 
     );
   } else if (state.status === ProductsStatus.success || isLoadingMore) {
     body = (
-      <FlatList
-        horizontal
-        data={state.products}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(p) => `product_${p.id}_${collection.handle}_fav_${p.isFavorite}`}
-        // Tiles of one width need no measuring; a phone's width shows under three.
-        getItemLayout={rowTileLayout}
-        initialNumToRender={3}
-        contentContainerStyle={styles.rowList}
-        onEndReached={_nextPageFetched}
-        onEndReachedThreshold={0.5}
-        renderItem={({ item }) => (
-          <View style={styles.rowTile}>
-            <BaseProductTile
-              product={item}
-              itemsSold={item.itemsSold ?? ''}
-              categoryId={collection.handle}
-              categoryName={collection.title}
-              onFavorite={() => void _onFavoriteToggled(item)}
-            />
-          </View>
-        )}
-        ListFooterComponent={
-          isLoadingMore ? (
-            <View style={styles.moreBox}>
-              <TavestaLoadingIcon size={40} />
+      <>
+        <FlatList
+          ref={row}
+          {...rowProps}
+          horizontal
+          data={state.products}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(p) => `product_${p.id}_${collection.handle}_fav_${p.isFavorite}`}
+          // Tiles of one width need no measuring; a phone's width shows under three.
+          getItemLayout={rowTileLayout}
+          initialNumToRender={3}
+          contentContainerStyle={styles.rowList}
+          onEndReached={_nextPageFetched}
+          onEndReachedThreshold={0.5}
+          renderItem={({ item }) => (
+            <View style={styles.rowTile}>
+              <BaseProductTile
+                product={item}
+                itemsSold={item.itemsSold ?? ''}
+                categoryId={collection.handle}
+                categoryName={collection.title}
+                onFavorite={() => void _onFavoriteToggled(item)}
+              />
             </View>
-          ) : (
-            <View style={{ width: 8 }} />
-          )
-        }
-      />
+          )}
+          ListFooterComponent={
+            isLoadingMore ? (
+              <View style={styles.moreBox}>
+                <TavestaLoadingIcon size={40} />
+              </View>
+            ) : (
+              <View style={{ width: 8 }} />
+            )
+          }
+        />
+        {arrows}
+      </>
     );
   } else {
     body = <HorizontalSkeleton />;
@@ -323,6 +335,12 @@ function collectionImageAddress(collection: ShopifyCollection): string {
 /** One category group: its name over a row of its collections' cards. */
 function ProductCategoryGroupItem({ group }: { group: ShopifyCategoryGroup }) {
   const analytics = useProvided(AnalyticsRepositoryContext);
+  const row = useRef<ScrollView>(null);
+  const { rowProps, arrows } = useRowScrollArrows({
+    label: group.name,
+    testID: `groupRow_${group.id}`,
+    scrollTo: (x) => row.current?.scrollTo({ x, animated: true }),
+  });
   if (group.collections.length === 0) return null;
   const _selectCategory = (collection: ShopifyCollection) => {
     analytics.trackCategory(
@@ -347,19 +365,28 @@ function ProductCategoryGroupItem({ group }: { group: ShopifyCategoryGroup }) {
   return (
     <View style={styles.group} testID={`group_item_${group.id}`}>
       <AppText style={[rowTitle, styles.groupTitle]}>{group.name}</AppText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.groupRow}>
-        {group.collections.map((collection) => (
-          <Fragment key={collection.id}>
-            <ProductSpecialCategoryItem
-              width={140}
-              imageUrl={collectionImageAddress(collection)}
-              label={collection.title}
-              onTap={() => _selectCategory(collection)}
-              testID={`groupCollection_${collection.handle}`}
-            />
-          </Fragment>
-        ))}
-      </ScrollView>
+      <View>
+        <ScrollView
+          ref={row}
+          {...rowProps}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.groupRow}
+        >
+          {group.collections.map((collection) => (
+            <Fragment key={collection.id}>
+              <ProductSpecialCategoryItem
+                width={140}
+                imageUrl={collectionImageAddress(collection)}
+                label={collection.title}
+                onTap={() => _selectCategory(collection)}
+                testID={`groupCollection_${collection.handle}`}
+              />
+            </Fragment>
+          ))}
+        </ScrollView>
+        {arrows}
+      </View>
     </View>
   );
 }

@@ -1,19 +1,11 @@
 import { AppText } from '@mercavo/platform/device';
 import { useEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { TavestaColors, TavestaTypography, textVariant } from '../../../theme';
 import { onFirstUse } from '../../../utils/on_first_use';
 import { whenIdle } from '../../../utils/when_idle';
 import { showDialog } from '../../../widgets/modal';
+import { onPagerScroll, pagerScrollThrottleMs } from './pager_scroll';
 import { ProductImage, ProductImagePlaceholder } from './product_image';
 import { measureHero, useHeroSource } from './product_image_hero';
 
@@ -57,9 +49,6 @@ export function ProductImageGallery({
     setSelected(i);
     pager.current?.scrollTo({ x: i * width, animated: true });
   };
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) setSelected(Math.round(e.nativeEvent.contentOffset.x / width));
-  };
   return (
     <View style={styles.fill} testID="productImageGallery">
       <View style={styles.flex} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
@@ -68,8 +57,8 @@ export function ProductImageGallery({
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onScrollEnd}
-          onScrollEndDrag={onScrollEnd}
+          onScroll={onPagerScroll(width, setSelected)}
+          scrollEventThrottle={pagerScrollThrottleMs}
         >
           {usable.map((url, i) => (
             <GalleryMainImage

@@ -1,20 +1,11 @@
 import { useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TavestaColors } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { useAnimationsOff } from '../../../widgets/overlay/use_animations_off';
+import { onPagerScroll, pagerScrollThrottleMs } from './pager_scroll';
 import { ProductImage } from './product_image';
 import { type HeroOffset, heroOffset, measureHero, measureOnScreen, type ScreenRect } from './product_image_hero';
 import { ZoomableView } from './zoomable_view';
@@ -119,9 +110,6 @@ export function ProductImageLightbox({
     setSelected(i);
     pager.current?.scrollTo({ x: i * areaWidth, animated: true });
   };
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (areaWidth > 0) setSelected(Math.round(e.nativeEvent.contentOffset.x / areaWidth));
-  };
 
   const away = Animated.subtract(1, flight);
   const fade = { opacity: flight };
@@ -155,8 +143,8 @@ export function ProductImageLightbox({
                       pagingEnabled
                       scrollEnabled={!isZoomed}
                       showsHorizontalScrollIndicator={false}
-                      onMomentumScrollEnd={onScrollEnd}
-                      onScrollEndDrag={onScrollEnd}
+                      onScroll={onPagerScroll(areaWidth, setSelected)}
+                      scrollEventThrottle={pagerScrollThrottleMs}
                       contentOffset={{ x: at * areaWidth, y: 0 }}
                     >
                       {images.map((url, i) => (
