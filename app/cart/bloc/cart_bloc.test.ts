@@ -274,6 +274,8 @@ describe('line changes', () => {
     const optimistic = loadedCart(h.states[0]);
     expect(optimistic.lines[0].quantity).toBe(5);
     expect(optimistic.lines[0].linePrice).toBe(50);
+    // Only the copy shown before the store answers says so; its readers wait for the settled cart.
+    expect(h.states.slice(0, 2).map((x) => (x as CartLoaded).isOptimistic)).toEqual([true, false]);
     const lineId = loadedCart(h.states[1]).lines[0].id;
     h.bloc.add(CartEvent.itemUpdated(lineId, 1, ({ applied }) => seen.push(`applied ${applied} after ${seen.at(-1)}`)));
     await flush();

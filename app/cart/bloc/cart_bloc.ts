@@ -566,7 +566,7 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
     applied: AppliedCheck,
     report: (ok: boolean) => void = () => {},
   ): Promise<void> {
-    if (before !== null) this._emitState(this._shownState(optimistic(before)));
+    if (before !== null) this._emitState(this._shownState(optimistic(before)).copyWith({ isOptimistic: true }));
     try {
       const cart = await this._call(operation, applied);
       this._emitSettled(cart);

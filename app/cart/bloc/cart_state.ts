@@ -8,6 +8,7 @@ interface CartLoadedFields {
   summary?: CartSummary | null;
   isSummaryLoading?: boolean;
   isSummaryEnabled?: boolean;
+  isOptimistic?: boolean;
 }
 
 /** One function per variant. */
@@ -99,6 +100,8 @@ export class CartLoaded extends CartState {
   readonly summary: CartSummary | null;
   readonly isSummaryLoading: boolean;
   readonly isSummaryEnabled: boolean;
+  /** True for the copy shown while a change is on its way, before the store has it. */
+  readonly isOptimistic: boolean;
 
   constructor(fields: CartLoadedFields) {
     super();
@@ -107,6 +110,7 @@ export class CartLoaded extends CartState {
     this.summary = fields.summary ?? null;
     this.isSummaryLoading = fields.isSummaryLoading ?? false;
     this.isSummaryEnabled = fields.isSummaryEnabled ?? false;
+    this.isOptimistic = fields.isOptimistic ?? false;
   }
 
   /** `summary` may be given as null to drop it; absent keeps it. */
@@ -117,6 +121,7 @@ export class CartLoaded extends CartState {
       summary: 'summary' in changes ? (changes.summary ?? null) : this.summary,
       isSummaryLoading: changes.isSummaryLoading ?? this.isSummaryLoading,
       isSummaryEnabled: changes.isSummaryEnabled ?? this.isSummaryEnabled,
+      isOptimistic: changes.isOptimistic ?? this.isOptimistic,
     });
   }
 
@@ -128,12 +133,20 @@ export class CartLoaded extends CartState {
       o.pendingOperations === this.pendingOperations &&
       (o.summary === null ? this.summary === null : o.summary.equals(this.summary)) &&
       o.isSummaryLoading === this.isSummaryLoading &&
-      o.isSummaryEnabled === this.isSummaryEnabled
+      o.isSummaryEnabled === this.isSummaryEnabled &&
+      o.isOptimistic === this.isOptimistic
     );
   }
 
   get hashCode(): number {
-    return hashValues(this.cart, this.pendingOperations, this.summary, this.isSummaryLoading, this.isSummaryEnabled);
+    return hashValues(
+      this.cart,
+      this.pendingOperations,
+      this.summary,
+      this.isSummaryLoading,
+      this.isSummaryEnabled,
+      this.isOptimistic,
+    );
   }
 
   override toString(): string {

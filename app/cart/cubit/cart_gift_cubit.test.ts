@@ -47,4 +47,30 @@ describe('CartGiftCubit', () => {
     await pending;
     expect(cubit.state).toBe(CartGiftStatus.inactive);
   });
+
+  it('shows the answer for the last cart asked about, whatever order the answers come in', async () => {
+    const answers = new Map<number, (s: CartGiftStatus) => void>();
+    let asked = 0;
+    const cubit = new CartGiftCubit({
+      fetchCartGiftStatus: () => {
+        const n = ++asked;
+        return new Promise((r) => answers.set(n, r));
+      },
+    });
+    const spend = (remainingAmount: number) =>
+      new CartGiftStatus({ active: true, giftTitle: 'Eco bag', remainingAmount, unlocked: false });
+    const first = cubit.onCartChanged(cart(1, []));
+    const second = cubit.onCartChanged(cart(2, []));
+    answers.get(2)?.(spend(15));
+    await second;
+    answers.get(1)?.(spend(906));
+    await first;
+    expect(cubit.state).toEqual(spend(15));
+    // The same cart again keeps the answer it is waiting for.
+    const third = cubit.onCartChanged(cart(3, []));
+    await cubit.onCartChanged(cart(3, []));
+    answers.get(3)?.(spend(5));
+    await third;
+    expect([asked, cubit.state]).toEqual([3, spend(5)]);
+  });
 });

@@ -101,6 +101,19 @@ describe('the cart page', () => {
     expect(screen.getByTestId('cartDeliverySize')).toBeTruthy();
   });
 
+  it('asks for the gift status of the cart the store settled on, never of the copy shown before it answers', async () => {
+    const s = await renderCartScreen({ cart: new FakeCartBloc(loadedWith(line('l1', 'v1', 1))) });
+    await flush();
+    expect(s.promos.fetchCartGiftStatus).toHaveBeenCalledTimes(1);
+    const raised = loadedWith(line('l1', 'v1', 2));
+    s.cart.show(raised.copyWith({ isOptimistic: true }));
+    await flush();
+    expect(s.promos.fetchCartGiftStatus).toHaveBeenCalledTimes(1);
+    s.cart.show(raised);
+    await flush();
+    expect(s.promos.fetchCartGiftStatus).toHaveBeenCalledTimes(2);
+  });
+
   it('clears at once on "Clear all items" and goes back on "+ Add More"', async () => {
     const s = await renderCartScreen({ cart: new FakeCartBloc(loadedWith(line('l1', 'v1', 2))) });
     fireEvent.press(screen.getByTestId('cartClearAllButton'));

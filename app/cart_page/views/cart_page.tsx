@@ -66,8 +66,9 @@ export function CartPage() {
       context={CartGiftCubitContext}
       create={() => {
         const gift = new CartGiftCubit(promos);
-        const cart = loadedCart();
-        if (cart) gift.onCartChanged(cart).catch((error) => gift.addError(error));
+        const shown = cartBloc.state;
+        if (shown instanceof CartLoaded && !shown.isOptimistic)
+          gift.onCartChanged(shown.cart).catch((error) => gift.addError(error));
         return gift;
       }}
     >

@@ -97,9 +97,9 @@ export function useCartPageStart(h: CartPageHolders): void {
   );
   // 2. and 3. The gift status and the delivery choice follow every loaded cart.
   useHolderListener(h.cartBloc, (state) => {
-    const cart = loaded(state)?.cart;
+    const shown = loaded(state);
     const gift = h.gift;
-    if (cart && gift) gift.onCartChanged(cart).catch((error) => gift.addError(error));
+    if (shown && !shown.isOptimistic && gift) gift.onCartChanged(shown.cart).catch((error) => gift.addError(error));
   });
   useHolderListener(h.cartBloc, (state) => {
     const cart = loaded(state)?.cart;
