@@ -78,6 +78,7 @@ import {
   SupportUnreadCubitContext,
 } from '../support';
 import type { AppDependencies } from './app_dependencies';
+import { appForegrounded } from './app_foreground';
 import { created, given, type ProviderRow, row } from './provider_row_tree';
 
 /** The outer layer, repositories and services, outer to inner. */
@@ -240,7 +241,7 @@ export function holderRows(d: AppDependencies): ProviderRow[] {
         ? locator.get(storefrontTransportWiringKey)
         : null;
       const cart = new CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
-      cart.followConnection(facilities().connectivity.reconnected);
+      cart.reloadWhen(facilities().connectivity.reconnected, appForegrounded());
       return cart;
     }),
     created(CityCubitContext, () => new CityCubit(d.addressRepository)),

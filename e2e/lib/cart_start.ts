@@ -5,11 +5,11 @@ import { seedCart } from './sandbox_cart';
 
 const TIMEOUT = 30_000;
 
-/** Opens the app signed in on the home page once the app holds a cart of that many lines. */
-export async function openAppWithCart(ctx: E2eContext, lineCount: number): Promise<void> {
+/** Opens the app signed in on the home page once the app holds a cart of that many lines; gives the cart's id. */
+export async function openAppWithCart(ctx: E2eContext, lineCount: number): Promise<string> {
   const { page, sandboxUrl } = ctx;
   const session = await signInSeededCustomer(sandboxUrl);
-  await seedCart(sandboxUrl, session.customerAccessToken, lineCount);
+  const cartId = await seedCart(sandboxUrl, session.customerAccessToken, lineCount);
   await page.setViewportSize({ width: 360, height: 740 });
   await storeSession(page, ctx.appUrl, session);
   await openApp(ctx, '/');
@@ -21,6 +21,7 @@ export async function openAppWithCart(ctx: E2eContext, lineCount: number): Promi
     lineCount,
     { timeout: TIMEOUT },
   );
+  return cartId;
 }
 
 /** Opens the app signed in on the home page once the landing page has started her cart. */

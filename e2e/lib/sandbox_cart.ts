@@ -11,7 +11,7 @@ export const catalogueVariants = catalogue.products.flatMap((p) => p.variants);
  * it. Every variant once, then the first ones again with a note, so lines of
  * one variant share a row.
  */
-export async function seedCart(sandboxUrl: string, customerToken: string, lineCount: number): Promise<void> {
+export async function seedCart(sandboxUrl: string, customerToken: string, lineCount: number): Promise<string> {
   const created = await fetch(`${sandboxUrl}/api/v1/storefront/cart`, {
     method: 'POST',
     headers: {
@@ -37,6 +37,7 @@ export async function seedCart(sandboxUrl: string, customerToken: string, lineCo
   );
   assert.deepEqual(answer.data?.cartLinesAdd.userErrors, []);
   assert.equal(answer.data?.cartLinesAdd.cart.lines.nodes.length, lineCount);
+  return cartId;
 }
 
 /** Runs one storefront operation against the sandbox with its storefront token; gives the answer. */

@@ -1,4 +1,4 @@
-import { type BlocBase, setBlocObserver, setPersistedStateStore } from '@mercavo/platform';
+import { type BlocBase, StreamController, setBlocObserver, setPersistedStateStore } from '@mercavo/platform';
 import {
   ShopifyCartException,
   ShopifyCartGoneException,
@@ -722,5 +722,19 @@ describe('when the store cannot be reached', () => {
     h.bloc.connectionRestored();
     await flush();
     expect(h.direct.calls).toEqual(['getCart']);
+  });
+
+  it('reloads on each signal it follows, and on none once closed', async () => {
+    const h = await started([{ variantId: 'v1', quantity: 2 }]);
+    const reconnected = new StreamController<void>({ broadcast: true });
+    const foregrounded = new StreamController<void>({ broadcast: true });
+    h.bloc.reloadWhen(reconnected.stream, foregrounded.stream);
+    foregrounded.add();
+    await flush();
+    reconnected.add();
+    await flush();
+    expect(h.direct.calls).toEqual(['getCart', 'getCart']);
+    await h.bloc.close();
+    expect([reconnected.hasListener, foregrounded.hasListener]).toEqual([false, false]);
   });
 });

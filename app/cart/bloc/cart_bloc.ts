@@ -114,7 +114,7 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   /** The kept code being applied now; it is not kept a second time. */
   private _retryingCode: string | null = null;
   /** Stops the reloads on a returning connection. */
-  private _stopFollowingConnection: () => void = () => {};
+  private _stopReloads: () => void = () => {};
   private _emit: Emitter<CartState> | null = null;
 
   constructor(
@@ -165,16 +165,22 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   override async close(): Promise<void> {
     this._summaryRequestId += 1;
     this._mappingRequestId += 1;
-    this._stopFollowingConnection();
-    this._stopFollowingConnection = () => {};
+    this._stopReloads();
+    this._stopReloads = () => {};
     await super.close();
   }
 
-  /** Reloads the cart each time the connection comes back, until the holder closes. */
-  followConnection(reconnected: Stream<void>): void {
-    this._stopFollowingConnection();
-    const subscription = reconnected.listen(() => this.connectionRestored());
-    this._stopFollowingConnection = () => subscription.cancel();
+  /**
+   * Reloads the cart on each of `signals` (the connection back, the app back
+   * in front, where another tab or device may have changed the cart), until
+   * the holder closes.
+   */
+  reloadWhen(...signals: Stream<void>[]): void {
+    this._stopReloads();
+    const subscriptions = signals.map((signal) => signal.listen(() => this.connectionRestored()));
+    this._stopReloads = () => {
+      for (const subscription of subscriptions) subscription.cancel();
+    };
   }
 
   // Persisted record: two holder fields, whatever the state.
@@ -265,7 +271,7 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
     this._emit?.(state);
   }
 
-  /** Reloads the cart when the connection comes back, once a cart or a customer is known. */
+  /** Reloads the cart (the connection is back, or the app is in front again), once a cart or a customer is known. */
   connectionRestored(): void {
     if (this.isClosed || (!this.cartId && this._customerAccessToken === '')) return;
     this.add(CartEvent.refreshed());
