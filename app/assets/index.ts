@@ -13,6 +13,8 @@ export const AppAssets: {
   readonly peace: ImageSourcePropType;
   /** "assets/images/support_person.png": the person of the support card, in a headset. */
   readonly supportPerson: ImageSourcePropType;
+  /** "assets/images/force_update/force_update_icon.svg": the phone of the update pages. */
+  readonly forceUpdateIcon: ImageSourcePropType;
 } = {
   deliveryAnimation: require('./animations/delivery.png'),
   passwordBackground: require('./images/password-bg.png'),
@@ -20,4 +22,5 @@ export const AppAssets: {
   voucher: require('./images/voucher.svg'),
   peace: require('./images/peace.svg'),
   supportPerson: require('./images/support_person.png'),
+  forceUpdateIcon: require('./images/force_update_icon.svg'),
 };
