@@ -15,6 +15,8 @@ export const AppAssets: {
   readonly supportPerson: ImageSourcePropType;
   /** "assets/images/force_update/force_update_icon.svg": the phone of the update pages. */
   readonly forceUpdateIcon: ImageSourcePropType;
+  /** Our drawing for "assets/images/force_update/force_update_bg.png": the soft ground of the update pages, 3 by 4. */
+  readonly forceUpdateBackground: ImageSourcePropType;
 } = {
   deliveryAnimation: require('./animations/delivery.png'),
   passwordBackground: require('./images/password-bg.png'),
@@ -23,4 +25,5 @@ export const AppAssets: {
   peace: require('./images/peace.svg'),
   supportPerson: require('./images/support_person.png'),
   forceUpdateIcon: require('./images/force_update_icon.svg'),
+  forceUpdateBackground: require('./images/force_update_bg.svg'),
 };

@@ -5,7 +5,11 @@ import { AppAssets } from '../assets';
 import { argb, inter, TavestaColors, workSans } from '../theme';
 import { RaisedButton } from '../widgets/common/raised_button';
 
-/** The shared layout of the two update pages: the icon centred in the free height, the title and body under it, the main button across the width. */
+/**
+ * The shared layout of the two update pages: over a soft background, the icon
+ * centred in the free height, the title and body under it, the main button
+ * across the width.
+ */
 export function UpdatePageLayout(props: {
   testID: string;
   title: string;
@@ -18,6 +22,14 @@ export function UpdatePageLayout(props: {
 }) {
   return (
     <View style={styles.page} testID={props.testID}>
+      <View style={styles.backgroundBox} pointerEvents="none">
+        <Image
+          source={AppAssets.forceUpdateBackground}
+          style={styles.background}
+          testID="updateBackground"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
       <View style={styles.iconArea}>
         <Image
           source={AppAssets.forceUpdateIcon}
@@ -50,6 +62,9 @@ export function UpdatePageLayout(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xffffffff), padding: 16 },
+  // Fitted to the width of the padded box and centred in its height.
+  backgroundBox: { position: 'absolute', top: 16, right: 16, bottom: 16, left: 16, justifyContent: 'center' },
+  background: { width: '100%', height: undefined, aspectRatio: 3 / 4 },
   iconArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 120, height: 120 },
   iconGap: { height: 24 },

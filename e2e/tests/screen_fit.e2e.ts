@@ -109,6 +109,21 @@ async function openTalongInCategory(page: Page): Promise<Locator> {
   return detail;
 }
 
+/** Signed in with the cart loaded, Talong inside its category with its 1 kg chosen and priced. */
+async function openTalongKiloSignedIn(ctx: E2eContext): Promise<Locator> {
+  const { page } = ctx;
+  await startSignedIn(ctx);
+  await page.waitForFunction(
+    () => (globalThis as { __mercavoE2e?: { cartLines(): unknown } }).__mercavoE2e?.cartLines() != null,
+    null,
+    { timeout: TIMEOUT },
+  );
+  const detail = await openTalongInCategory(page);
+  await detail.getByTestId('optionChip_1 kg').click();
+  await detail.getByTestId('productPrice').filter({ hasText: '₱120' }).waitFor({ timeout: TIMEOUT });
+  return detail;
+}
+
 /** The customer's cart quantity of a variant, as the running app holds it. */
 async function cartQuantity(page: Page, variantId: string): Promise<number | null> {
   return page.evaluate((id) => {
@@ -151,15 +166,7 @@ export const tests: E2eTest[] = [
       async run(ctx) {
         const { page, screenshot } = ctx;
         await page.setViewportSize(size);
-        await startSignedIn(ctx);
-        await page.waitForFunction(
-          () => (globalThis as { __mercavoE2e?: { cartLines(): unknown } }).__mercavoE2e?.cartLines() != null,
-          null,
-          { timeout: TIMEOUT },
-        );
-        const detail = await openTalongInCategory(page);
-        await detail.getByTestId('optionChip_1 kg').click();
-        await detail.getByTestId('productPrice').filter({ hasText: '₱120' }).waitFor({ timeout: TIMEOUT });
+        const detail = await openTalongKiloSignedIn(ctx);
         await page.waitForTimeout(500);
         await screenshot(`screen-fit-product-unscrolled-${size.width}`);
         const add = detail.getByTestId('addToBasketButton');
@@ -240,16 +247,8 @@ export const tests: E2eTest[] = [
     name: 'on a product page inside the shell the whole price shows beside its SAVE badge, and Add to Basket and the stepper take their taps',
     async run(ctx) {
       const { page, screenshot } = ctx;
-      await startSignedIn(ctx);
-      await page.waitForFunction(
-        () => (globalThis as { __mercavoE2e?: { cartLines(): unknown } }).__mercavoE2e?.cartLines() != null,
-        null,
-        { timeout: TIMEOUT },
-      );
-      const detail = await openTalongInCategory(page);
-      await detail.getByTestId('optionChip_1 kg').click();
+      const detail = await openTalongKiloSignedIn(ctx);
       const price = detail.getByTestId('productPrice').filter({ hasText: '₱120' });
-      await price.waitFor({ timeout: TIMEOUT });
       const badge = detail.getByTestId('productSavingsBadge').getByTestId('promoSavingsBadge');
       await badge.waitFor();
       await price.scrollIntoViewIfNeeded();
