@@ -13,6 +13,10 @@ export const AppAssets: {
   readonly peace: ImageSourcePropType;
   /** "assets/images/support_person.png": the person of the support card, in a headset. */
   readonly supportPerson: ImageSourcePropType;
+  /** "assets/images/force_update/force_update_icon.svg": the phone of the update pages. */
+  readonly forceUpdateIcon: ImageSourcePropType;
+  /** Our drawing for "assets/images/force_update/force_update_bg.png": the soft ground of the update pages, 3 by 4. */
+  readonly forceUpdateBackground: ImageSourcePropType;
 } = {
   deliveryAnimation: require('./animations/delivery.png'),
   passwordBackground: require('./images/password-bg.png'),
@@ -20,4 +24,6 @@ export const AppAssets: {
   voucher: require('./images/voucher.svg'),
   peace: require('./images/peace.svg'),
   supportPerson: require('./images/support_person.png'),
+  forceUpdateIcon: require('./images/force_update_icon.svg'),
+  forceUpdateBackground: require('./images/force_update_bg.svg'),
 };

@@ -1,10 +1,15 @@
 import { AppText } from '@mercavo/platform/device';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppAssets } from '../assets';
 import { argb, inter, TavestaColors, workSans } from '../theme';
 import { RaisedButton } from '../widgets/common/raised_button';
 
-/** The shared layout of the two update pages: centred title and body, the main button across the width. */
+/**
+ * The shared layout of the two update pages: over a soft background, the icon
+ * centred in the free height, the title and body under it, the main button
+ * across the width.
+ */
 export function UpdatePageLayout(props: {
   testID: string;
   title: string;
@@ -17,15 +22,31 @@ export function UpdatePageLayout(props: {
 }) {
   return (
     <View style={styles.page} testID={props.testID}>
-      <View style={styles.centre}>
-        <AppText style={styles.title} testID="updateTitle">
-          {props.title}
-        </AppText>
-        <View style={{ height: props.titleGap }} />
-        <AppText style={styles.body} testID="updateBody">
-          {props.body}
-        </AppText>
+      <View style={styles.backgroundBox} pointerEvents="none">
+        <Image
+          source={AppAssets.forceUpdateBackground}
+          style={styles.background}
+          testID="updateBackground"
+          accessibilityIgnoresInvertColors
+        />
       </View>
+      <View style={styles.iconArea}>
+        <Image
+          source={AppAssets.forceUpdateIcon}
+          style={styles.icon}
+          testID="updateIcon"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={styles.iconGap} />
+      <AppText style={styles.title} testID="updateTitle">
+        {props.title}
+      </AppText>
+      <View style={{ height: props.titleGap }} />
+      <AppText style={styles.body} testID="updateBody">
+        {props.body}
+      </AppText>
+      <View style={styles.iconGap} />
       <RaisedButton
         testID="updateButton"
         label={props.buttonLabel}
@@ -41,7 +62,12 @@ export function UpdatePageLayout(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xffffffff), padding: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 24 },
+  // Fitted to the width of the padded box and centred in its height.
+  backgroundBox: { position: 'absolute', top: 16, right: 16, bottom: 16, left: 16, justifyContent: 'center' },
+  background: { width: '100%', height: undefined, aspectRatio: 3 / 4 },
+  iconArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 120, height: 120 },
+  iconGap: { height: 24 },
   title: {
     fontFamily: inter(700),
     fontSize: 20,

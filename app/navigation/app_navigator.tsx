@@ -49,6 +49,13 @@ function tabsFor(key: RouteDeclaration) {
 /** The browser's back never brings back a root stack a whole-stack replacement has ended. */
 const guardsEndedStacks = Platform.OS === 'web';
 
+/**
+ * On the web each tab switch is an entry of the browser's history, so its back
+ * returns to the tab left and the page it showed there; a phone's back never
+ * switches tabs and reaches the shell's exit notice instead.
+ */
+const tabBackBehavior = Platform.OS === 'web' ? 'fullHistory' : 'none';
+
 function renderScreen(declaration: RouteDeclaration, topLevel = false) {
   return ({ route }: { route: Parameters<typeof RouteScreen>[0]['route'] }) => (
     <>
@@ -78,8 +85,13 @@ function TabsNavigator({ parent }: { parent: RouteDeclaration }) {
     ...children.filter((c) => !tabNames.includes(c.name)),
   ].filter((c) => c !== undefined);
   return (
-    // The shell page draws its own bar; back never switches to the tab shown before.
-    <Tabs.Navigator initialRouteName={tabNames[0]} screenOptions={tabOptions} backBehavior="none" tabBar={noTabBar}>
+    // The shell page draws its own bar.
+    <Tabs.Navigator
+      initialRouteName={tabNames[0]}
+      screenOptions={tabOptions}
+      backBehavior={tabBackBehavior}
+      tabBar={noTabBar}
+    >
       {ordered.map((declaration) => (
         <Tabs.Screen
           key={declaration.name}

@@ -1,9 +1,11 @@
-import { CommonActions, type ParamListBase, type RouteProp, useNavigation } from '@react-navigation/native';
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { isLazyPage } from '../routes/lazy_page';
 import { pageRouteParam } from '../routes/navigation_handle';
 import { PageRouteInfo } from '../routes/page_route_info';
-import type { LocationParams, RouteDeclaration } from '../routes/route_declaration';
+import { type LocationParams, MissingRequiredParameterError, type RouteDeclaration } from '../routes/route_declaration';
+import * as R from '../routes/route_values';
+import { useRootRouter } from '../routes/use_router';
 import { AppBlocContext, AppStatus } from '../session';
 import { LazyPageView } from './lazy_page_view';
 import { RouteErrorPage } from './placeholder_page';
@@ -29,18 +31,20 @@ export function resolvePageRoute(
   return new PageRouteInfo(declaration.name);
 }
 
+const landingOnly: readonly PageRouteInfo[] = [R.LandingRoute];
+
 /**
- * In place of a signed-in page reached straight from a web address while no
- * session is restored (every start has run its session check by then): the
- * landing page shows instead.
+ * In place of a page its web address cannot show (a signed-in page while no
+ * session is restored, every start having run its session check by then; a
+ * page whose arguments the address does not carry): the whole stack becomes
+ * the given pages, once.
  */
-function SignedInLocationGate() {
-  const navigation = useNavigation();
+function LocationRedirect({ routes }: { routes: readonly PageRouteInfo[] }) {
+  const router = useRootRouter();
+  const target = useRef(routes);
   useEffect(() => {
-    let root = navigation;
-    for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
-    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LandingRoute' }] }));
-  }, [navigation]);
+    router.replaceAll(target.current).catch((error: unknown) => console.error(error));
+  }, [router]);
   return null;
 }
 
@@ -56,18 +60,22 @@ export function RouteScreen(props: {
   const appBloc = useContext(AppBlocContext.Context)?.get();
   const params = props.route.params as Record<string, unknown> | undefined;
   const Page = declaration.page;
-  if (!Page) return <RouteErrorPage message={`${declaration.name} has no page`} />;
   const fromLocation = !(params?.[pageRouteParam] instanceof PageRouteInfo);
   if (declaration.signedIn && fromLocation && appBloc && appBloc.state.status !== AppStatus.authenticated) {
-    return <SignedInLocationGate />;
+    return <LocationRedirect routes={landingOnly} />;
   }
   let route: PageRouteInfo;
   try {
     route = resolvePageRoute(declaration, params, ancestors);
   } catch (error) {
+    if (error instanceof MissingRequiredParameterError) {
+      const location = { ...ancestors, ...locationParamsOf(params) };
+      return <LocationRedirect routes={declaration.fallbackStack?.(location) ?? landingOnly} />;
+    }
     console.error(error);
     return <RouteErrorPage message={(error as Error).message} />;
   }
+  if (!Page) return <RouteErrorPage message={`${declaration.name} has no page`} />;
   const page = isLazyPage(Page) ? (
     <LazyPageView page={Page} route={route} outlet={outlet} />
   ) : (

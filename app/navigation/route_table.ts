@@ -51,6 +51,12 @@ function requiredParam(params: LocationParams, routeName: string, name: string):
   return value;
 }
 
+/** A page of one order, shown in place of one its address cannot rebuild: the order in Orders, or Orders alone. */
+function orderInOrders(params: LocationParams): readonly PageRouteInfo[] {
+  const orders = [R.LandingRoute, R.OrdersHomeRoute];
+  return params.orderId ? [...orders, R.OrderDetailRoute({ orderId: params.orderId })] : orders;
+}
+
 const productDetail: RouteDeclaration = {
   name: 'ProductDetailRoute',
   page: products((m) => m.ProductDetailPage),
@@ -240,6 +246,7 @@ export const routeTable: readonly RouteDeclaration[] = [
     page: orderReport((m) => m.OrderReportRoutePage),
     wrapped: true,
     fromLocation: required('OrderReportRoute', 'order'),
+    fallbackStack: orderInOrders,
   },
   {
     name: 'PromoDetailRoute',
@@ -247,6 +254,7 @@ export const routeTable: readonly RouteDeclaration[] = [
     page: promos((m) => m.PromoDetailPage),
     wrapped: true,
     fromLocation: required('PromoDetailRoute', 'promo'),
+    fallbackStack: () => [R.LandingRoute.withChildren([R.PromosRoute])],
   },
   { name: 'AddressBookRoute', signedIn: true, path: '/address-book', page: address((m) => m.AddressBookPage) },
   {
@@ -308,7 +316,10 @@ export const routeTable: readonly RouteDeclaration[] = [
     path: '/checkout-success',
     page: checkoutSuccess((m) => m.CheckoutSuccessPage),
     wrapped: true,
+    // Its address names the order, yet the screen belongs to the moment of placing (it reports
+    // the completed order): an address opens that order in Orders instead.
     fromLocation: required('CheckoutSuccessRoute', 'orderId'),
+    fallbackStack: orderInOrders,
   },
   {
     name: 'ProductViewRoute',
@@ -335,5 +346,6 @@ export const routeTable: readonly RouteDeclaration[] = [
     page: notificationCenter((m) => m.NotificationCenterMessagePage),
     pathAsKey: true,
     fromLocation: required('NotificationCenterMessageRoute', 'message'),
+    fallbackStack: () => [R.LandingRoute, R.NotificationCenterRoute()],
   },
 ];

@@ -32,6 +32,11 @@ export interface RouteDeclaration {
    * arguments. Throws `MissingRequiredParameterError` when it cannot.
    */
   readonly fromLocation?: (params: LocationParams) => PageRouteInfo;
+  /**
+   * The pages shown in its place, bottom first, when a location (a reload, a
+   * typed address) cannot rebuild its arguments; absent: the landing page.
+   */
+  readonly fallbackStack?: (params: LocationParams) => readonly PageRouteInfo[];
 }
 
 export class MissingRequiredParameterError extends Error {

@@ -235,6 +235,11 @@ export class OrderReportRouteArgs extends RouteArgs {
     this.order = o.order;
     this.key = o.key;
   }
+
+  /** The reported order's id, which its web address carries. */
+  get orderId(): string {
+    return this.order.id;
+  }
 }
 
 export class ProductDetailRouteArgs extends RouteArgs {
@@ -532,7 +537,9 @@ function argsRoute<C extends new (o: never) => RouteArgs>(
 
 export const AccountSetupRoute = argsRoute('AccountSetupRoute', AccountSetupRouteArgs);
 export const CartRoute = argsRoute('CartRoute', CartRouteArgs);
-export const CheckoutSuccessRoute = argsRoute('CheckoutSuccessRoute', CheckoutSuccessRouteArgs);
+export const CheckoutSuccessRoute = argsRoute('CheckoutSuccessRoute', CheckoutSuccessRouteArgs, {
+  query: ['orderId'],
+});
 export const ForgotPasswordMobileNumberRoute = argsRoute(
   'ForgotPasswordMobileNumberRoute',
   ForgotPasswordMobileNumberRouteArgs,
@@ -559,7 +566,7 @@ export const OrderDetailRoute = argsRoute('OrderDetailRoute', OrderDetailRouteAr
   path: ['orderId'],
   query: ['source'],
 });
-export const OrderReportRoute = argsRoute('OrderReportRoute', OrderReportRouteArgs);
+export const OrderReportRoute = argsRoute('OrderReportRoute', OrderReportRouteArgs, { query: ['orderId'] });
 export const ProductDetailRoute = argsRoute('ProductDetailRoute', ProductDetailRouteArgs, { path: ['productSku'] });
 export const ProductViewRoute = argsRoute('ProductViewRoute', ProductViewRouteArgs, { query: ['productSku'] });
 export const ProductsCategoryRoute = argsRoute('ProductsCategoryRoute', ProductsCategoryRouteArgs, {

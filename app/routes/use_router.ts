@@ -26,3 +26,16 @@ export function useRouter(): StackRouter {
     [navigation],
   );
 }
+
+/** The root stack router of a view's tree, for a page that stands in for the whole stack. */
+export function useRootRouter(): StackRouter {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useMemo(() => {
+    const root = rootOf(navigation);
+    return new StackRouter({
+      dispatch: (action) => root.dispatch(action),
+      getState: () => root.getState() as AnyNavigationState | undefined,
+      isReady: () => true,
+    });
+  }, [navigation]);
+}

@@ -29,7 +29,57 @@ async function cardIds(page: Page): Promise<string[]> {
   );
 }
 
+/** Whether each point just inside an element's edges lands on the element (nothing drawn over it there). */
+async function uncoveredEdges(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    // Clear of the rounded corners, which take no hits.
+    const points: [string, number, number][] = [
+      ['top left', r.left + 16, r.top + 2],
+      ['top centre', r.left + r.width / 2, r.top + 2],
+      ['top right', r.right - 16, r.top + 2],
+      ['bottom left', r.left + 16, r.bottom - 2],
+      ['bottom right', r.right - 16, r.bottom - 2],
+    ];
+    return points
+      .filter(([, x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit === null || !el.contains(hit);
+      })
+      .map(([name]) => name);
+  });
+}
+
 export const tests: E2eTest[] = [
+  {
+    name: "the pin page's mismatch warning shows whole below the map's search bar",
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      await openAddressBook(ctx);
+      // Home is written in Quezon City; the pin goes to Makati.
+      await page.getByTestId('addressBookCard_701').click({ timeout: 15_000 });
+      await page.getByTestId('savedAddressFormPage').waitFor();
+      await page.getByTestId('savedAddressPinButton').click();
+      await page.getByTestId('savedAddressPinPage').waitFor();
+      await page.getByTestId('pinSearchField').fill('Makati');
+      const result = page.locator('[data-testid^="pinSearchResult_"]').first();
+      await result.waitFor({ timeout: 10_000 });
+      await result.click();
+      const banner = page.getByTestId('pinMismatchBanner');
+      await banner
+        .getByText(/This pin is in .*Makati.*, but your address says .*Quezon City/)
+        .waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(300);
+      await screenshot('pin-mismatch-under-search-bar');
+      const [bar, warning] = [await page.getByTestId('pinSearchBar').boundingBox(), await banner.boundingBox()];
+      assert.ok(bar && warning, 'the search bar and the warning are laid out');
+      assert.ok(
+        warning.y >= bar.y + bar.height,
+        `the warning ${JSON.stringify(warning)} starts below the search bar ${JSON.stringify(bar)}`,
+      );
+      assert.deepEqual(await uncoveredEdges(page, 'pinMismatchBanner'), [], 'nothing covers the warning');
+    },
+  },
   {
     name: 'the address book adds a pinned address past a failed save, edits and deletes it',
     async run(ctx) {

@@ -34,12 +34,28 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'a forced update opens the store-update page',
-    async run({ page, appUrl, sandboxUrl }) {
+    name: 'a forced update opens the store-update page, its icon drawn above the title',
+    async run({ page, appUrl, sandboxUrl, screenshot }) {
       await setRemoteConfig(sandboxUrl, { min_vq_app_version: '99.0.0' });
       await page.goto(appUrl);
       await page.getByTestId('forceUpdatePage').waitFor({ timeout: 20_000 });
       assert.ok(await page.getByText('Update app').isVisible());
+      const icon = page.getByTestId('forceUpdatePage').getByTestId('updateIcon');
+      await icon.waitFor({ timeout: 20_000 });
+      // The picture itself arrived and decodes, not only its frame.
+      const drawn = await icon.evaluate(async (el) => {
+        const img = el.querySelector('img');
+        if (img === null) return 0;
+        const picture = new Image();
+        picture.src = img.src;
+        await picture.decode();
+        return picture.naturalWidth;
+      });
+      assert.ok(drawn > 0, 'the icon has a picture');
+      const [iconBox, titleBox] = [await icon.boundingBox(), await page.getByTestId('updateTitle').boundingBox()];
+      assert.ok(iconBox && titleBox && iconBox.width >= 60, `the icon is drawn: ${JSON.stringify(iconBox)}`);
+      assert.ok(iconBox.y + iconBox.height <= titleBox.y, 'the icon sits above the title');
+      await screenshot('app-shell-force-update');
     },
   },
   {

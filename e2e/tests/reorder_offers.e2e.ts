@@ -149,7 +149,40 @@ async function signedOutGoesToPreLogin(ctx: E2eContext): Promise<void> {
   await page.getByTestId('preLoginPage').waitFor({ timeout: TIMEOUT });
 }
 
+/** The browser's back from the Reorder List or the offers returns to the product left open in Categories. */
+async function backReturnsToTheProductLeft(ctx: E2eContext): Promise<void> {
+  const { page, screenshot } = ctx;
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openAppSignedIn(ctx, '/');
+  await landingShown(page);
+  await page.getByTestId('bottomNavCategoriesButton').click();
+  await page.getByTestId('categoryCard_fresh-produce').click();
+  await page.getByTestId('productsCategoryGridPage').getByText('Kangkong', { exact: true }).first().click();
+  const product = page.getByTestId('productDetailPage').getByTestId('productTitle').filter({ hasText: 'Kangkong' });
+  await product.waitFor({ timeout: TIMEOUT });
+  const productAddress = page.url();
+
+  for (const [button, shown] of [
+    ['bottomNavReorderButton', 'reorderPage'],
+    ['bottomNavPromosButton', 'promosPage'],
+  ] as const) {
+    await page.getByTestId(button).click();
+    await page.getByTestId(shown).waitFor({ timeout: TIMEOUT });
+    await page.goBack();
+    await product.waitFor({ timeout: TIMEOUT });
+    assert.equal(page.url(), productAddress, `back from ${shown} comes to the product's address`);
+    assert.equal(await page.getByTestId('bottomNavCategoriesButton').getAttribute('aria-selected'), 'true');
+    await page.waitForTimeout(400);
+    await screenshot(`back-from-${shown}`);
+    assert.ok(await product.isVisible(), `back from ${shown} shows the product`);
+  }
+}
+
 export const tests: E2eTest[] = [
+  {
+    name: 'reorder: the browser back from Reorder or the offers shows the product left',
+    run: backReturnsToTheProductLeft,
+  },
   { name: 'reorder: the Reorder List keeps a quantity and removes a row', run: keepsTheReorderList },
   { name: 'reorder: the Reorder List loads at its address and after a reload', run: loadsTheReorderListAtItsAddress },
   { name: 'reorder: the offers, a promotion detail, copying and applying its code', run: browsesTheOffers },

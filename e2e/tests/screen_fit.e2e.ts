@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, openAppSignedIn, signInSeededCustomer } from '../lib/app_start';
+import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { catalogueVariants, seedCart } from '../lib/sandbox_cart';
 import { pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
@@ -108,7 +109,98 @@ async function openTalongInCategory(page: Page): Promise<Locator> {
   return detail;
 }
 
+/** Signed in with the cart loaded, Talong inside its category with its 1 kg chosen and priced. */
+async function openTalongKiloSignedIn(ctx: E2eContext): Promise<Locator> {
+  const { page } = ctx;
+  await startSignedIn(ctx);
+  await page.waitForFunction(
+    () => (globalThis as { __mercavoE2e?: { cartLines(): unknown } }).__mercavoE2e?.cartLines() != null,
+    null,
+    { timeout: TIMEOUT },
+  );
+  const detail = await openTalongInCategory(page);
+  await detail.getByTestId('optionChip_1 kg').click();
+  await detail.getByTestId('productPrice').filter({ hasText: '₱120' }).waitFor({ timeout: TIMEOUT });
+  return detail;
+}
+
+/** The customer's cart quantity of a variant, as the running app holds it. */
+async function cartQuantity(page: Page, variantId: string): Promise<number | null> {
+  return page.evaluate((id) => {
+    const lines = (
+      globalThis as { __mercavoE2e?: { cartLines(): { variantId: string; quantity: number }[] | null } }
+    ).__mercavoE2e?.cartLines();
+    if (!lines) return null;
+    return lines.filter((l) => l.variantId === id).reduce((n, l) => n + l.quantity, 0);
+  }, variantId);
+}
+
+/** The floating buttons over the landing shell: what a page's main action must keep clear of. */
+async function floatingBoxes(page: Page): Promise<[string, Box][]> {
+  const found: [string, Box][] = [];
+  for (const id of ['bottomNavPromosButton', 'draggableSupportButton']) {
+    const shown = await page.getByTestId(id).boundingBox();
+    if (shown) found.push([id, shown]);
+  }
+  assert.ok(found.length === 2, 'the Offers star and the Support button are shown');
+  return found;
+}
+
+async function assertClearOfFloating(page: Page, control: Locator, what: string): Promise<void> {
+  const own = await box(control);
+  for (const [id, floating] of await floatingBoxes(page)) {
+    assert.ok(!overlaps(own, floating), `${id} ${JSON.stringify(floating)} covers ${what} ${JSON.stringify(own)}`);
+  }
+  assert.ok(await takesTapAtCentre(control), `${what} takes a tap at its centre`);
+}
+
+const windowSizes = [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+] as const;
+
 export const tests: E2eTest[] = [
+  ...windowSizes.map(
+    (size): E2eTest => ({
+      name: `at ${size.width} by ${size.height} a product page opened from Categories, not scrolled, keeps Add to Basket and its stepper clear of the Offers star and the Support button`,
+      async run(ctx) {
+        const { page, screenshot } = ctx;
+        await page.setViewportSize(size);
+        const detail = await openTalongKiloSignedIn(ctx);
+        await page.waitForTimeout(500);
+        await screenshot(`screen-fit-product-unscrolled-${size.width}`);
+        const add = detail.getByTestId('addToBasketButton');
+        await assertClearOfFloating(page, add, 'Add to Basket');
+        await add.click();
+
+        const plus = detail.getByTestId(`detail_qty_${TALONG_1KG}Plus`);
+        const minus = detail.getByTestId(`detail_qty_${TALONG_1KG}Minus`);
+        await plus.waitFor({ timeout: TIMEOUT });
+        await eventually(
+          () => cartQuantity(page, TALONG_1KG),
+          (n) => n === 1,
+          'the cart holds one',
+        );
+        await plus.click();
+        await eventually(
+          () => cartQuantity(page, TALONG_1KG),
+          (n) => n === 2,
+          'the cart holds two',
+        );
+        await page.waitForTimeout(300);
+        await screenshot(`screen-fit-product-unscrolled-stepper-${size.width}`);
+        await assertClearOfFloating(page, plus, "the stepper's +");
+        await assertClearOfFloating(page, minus, "the stepper's −");
+        await minus.click();
+        await eventually(
+          () => cartQuantity(page, TALONG_1KG),
+          (n) => n === 1,
+          'the − took one away',
+        );
+        assert.equal(await page.getByTestId('promosPage').count(), 0, 'the offers did not open');
+      },
+    }),
+  ),
   {
     name: 'at 360 by 740 a grid tile shows its whole "Choose options" and the cart\'s Instant row its whole estimate',
     async run(ctx) {
@@ -155,16 +247,8 @@ export const tests: E2eTest[] = [
     name: 'on a product page inside the shell the whole price shows beside its SAVE badge, and Add to Basket and the stepper take their taps',
     async run(ctx) {
       const { page, screenshot } = ctx;
-      await startSignedIn(ctx);
-      await page.waitForFunction(
-        () => (globalThis as { __mercavoE2e?: { cartLines(): unknown } }).__mercavoE2e?.cartLines() != null,
-        null,
-        { timeout: TIMEOUT },
-      );
-      const detail = await openTalongInCategory(page);
-      await detail.getByTestId('optionChip_1 kg').click();
+      const detail = await openTalongKiloSignedIn(ctx);
       const price = detail.getByTestId('productPrice').filter({ hasText: '₱120' });
-      await price.waitFor({ timeout: TIMEOUT });
       const badge = detail.getByTestId('productSavingsBadge').getByTestId('promoSavingsBadge');
       await badge.waitFor();
       await price.scrollIntoViewIfNeeded();

@@ -210,7 +210,7 @@ function PinPageBody(props: PinPageBodyProps) {
               overlays={[
                 <PinMapOverlays
                   key="pin"
-                  topInset={0}
+                  topInset={pinOverlaysTopInset}
                   chip={<PinAddressChipOverlay />}
                   banner={
                     writtenShown ? (
@@ -348,6 +348,12 @@ function MapSearchBar({ label, onPress }: { label: string | null; onPress: (() =
   );
 }
 
+// The map's search bar lies 12 below the map's top edge and is 40 high; the pin overlays (the
+// mismatch warning first) start below it.
+const searchBarTop = 12;
+const searchBarHeight = 40;
+const pinOverlaysTopInset = 60;
+
 const instructionStyle = textVariant(TavestaTypography.bodySmall, { color: TavestaColors.neutral.shade(700) });
 const statusStyle = textVariant(TavestaTypography.bodySmall, { color: TavestaColors.neutral.shade(900) });
 const noteStyle = textVariant(TavestaTypography.caption, { color: TavestaColors.neutral.shade(500) });
@@ -377,13 +383,13 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   disabled: { opacity: 0.5 },
-  searchBarSlot: { position: 'absolute', top: 12, left: 16, right: 16, alignItems: 'center' },
+  searchBarSlot: { position: 'absolute', top: searchBarTop, left: 16, right: 16, alignItems: 'center' },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
+    height: searchBarHeight,
     paddingHorizontal: 12,
-    paddingVertical: 10,
     borderRadius: 8,
     backgroundColor: '#FFFFFF',
     alignSelf: 'stretch',

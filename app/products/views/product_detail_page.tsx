@@ -115,42 +115,41 @@ function ProductDetailBody({ args }: { args: ProductDetailRouteArgs }) {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      testID="productDetailPage"
-      alwaysBounceVertical
-      contentContainerStyle={{ paddingBottom: endRoom }}
-    >
-      {productName === null ? (
-        <Pressable
-          testID="productDetailBack"
-          accessibilityLabel="Back"
-          style={styles.back}
-          onPress={() => router.maybePop()}
-        >
-          <TavestaIcon name="arrow-back" size={24} color={TavestaColors.neutral.shade(800)} />
-        </Pressable>
-      ) : null}
-      <View style={[styles.card, { marginBottom: insets.bottom }]}>
-        <View style={styles.imageArea}>
-          <ProductImageGallery images={product.images} label={product.title} />
-          <View style={styles.heart}>
-            <ProductItemFavoriteButton
-              onToggle={onFavorite}
-              isFavorite={product.isFavorite}
-              favoriteCount={product.favoriteCount}
-              product={product}
-            />
+    <View style={styles.page} testID="productDetailPage">
+      <ScrollView style={styles.scroll} alwaysBounceVertical>
+        {productName === null ? (
+          <Pressable
+            testID="productDetailBack"
+            accessibilityLabel="Back"
+            style={styles.back}
+            onPress={() => router.maybePop()}
+          >
+            <TavestaIcon name="arrow-back" size={24} color={TavestaColors.neutral.shade(800)} />
+          </Pressable>
+        ) : null}
+        <View style={styles.card}>
+          <View style={styles.imageArea}>
+            <ProductImageGallery images={product.images} label={product.title} />
+            <View style={styles.heart}>
+              <ProductItemFavoriteButton
+                onToggle={onFavorite}
+                isFavorite={product.isFavorite}
+                favoriteCount={product.favoriteCount}
+                product={product}
+              />
+            </View>
+          </View>
+          <View style={styles.content}>
+            <ProductViewContent product={product} />
           </View>
         </View>
-        <View style={styles.content}>
-          <ProductViewContent product={product} />
-        </View>
-        <View style={[styles.bar, { marginBottom: insets.bottom + 12 }]}>
-          <ProductActionBar product={product} />
-        </View>
+      </ScrollView>
+      {/* Held below the scrolling body and above the shell's raised star, so that neither the
+          star nor the page's length ever hides the page's one action. */}
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 12 + endRoom }]} testID="productDetailActionBar">
+        <ProductActionBar product={product} />
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -173,10 +172,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
+  scroll: { flex: 1 },
   back: { padding: 12, alignSelf: 'flex-start' },
-  card: { marginHorizontal: 8, backgroundColor: '#FFFFFF', borderRadius: 8, boxShadow: TavestaShadows.shade100 },
+  card: {
+    marginHorizontal: 8,
+    marginBottom: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    boxShadow: TavestaShadows.shade100,
+  },
   imageArea: { width: '100%', aspectRatio: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   heart: { position: 'absolute', top: 8, right: 8 },
   content: { paddingLeft: 12, paddingTop: 12, paddingRight: 12, paddingBottom: 8 },
-  bar: { marginHorizontal: 12 },
+  bar: { paddingTop: 12, paddingHorizontal: 20, backgroundColor: '#FFFFFF', boxShadow: TavestaShadows.shade100 },
 });
