@@ -169,6 +169,23 @@ const addCases: {
 ];
 
 export const tests: E2eTest[] = [
+  {
+    name: 'offline, a tile\'s "+" on the home feed says the store cannot be reached, once',
+    // The direct road's add and its read-back both fail without a word of the backend's.
+    async run(ctx) {
+      const { page } = ctx;
+      await start(ctx, 'direct');
+      const plus = page.locator('[data-testid^="quantity_input_gid://shopify/Product/"][data-testid$="Plus"]').first();
+      await plus.waitFor({ timeout: TIMEOUT });
+      await page.context().setOffline(true);
+      await plus.click();
+      await page.getByText(UNREACHABLE).first().waitFor({ timeout: TIMEOUT });
+      await page.waitForTimeout(1_500);
+      assert.deepEqual(await alertsSeen(page), [UNREACHABLE]);
+      await ctx.screenshot('tile-plus-offline');
+      await page.context().setOffline(false);
+    },
+  },
   ...refreshCases.map(
     ([road, what, fault]): E2eTest => ({
       name: `the cart on the ${road} road keeps her lines when its refresh meets ${what}`,
@@ -276,7 +293,8 @@ export const tests: E2eTest[] = [
         await reads(page, 'cartTitle', 'My Cart (3)');
         // A code applied meanwhile is kept for when the store answers.
         await page.getByTestId('cartDiscountCodeField').fill('tavesta10');
-        await page.getByTestId('cartDiscountCodeApply').click();
+        // The floating Support button rests half over "Apply" in a cart this short: tapped where it shows.
+        await page.getByTestId('cartDiscountCodeApply').click({ position: { x: 6, y: 20 } });
         await page.waitForTimeout(2_500);
         assert.deepEqual(await alertsSeen(page), [UNREACHABLE, UNREACHABLE, UNREACHABLE]);
 
