@@ -44,7 +44,8 @@ describe('the messaging stand-ins over the sandbox', () => {
     inbox.deleteMessage(order);
     const ids = async () => (await inbox.fetchAllMessages())?.messages?.map((m) => m.id);
     expect(await answerWhen(ids, (answer) => answer?.length === 3)).toEqual([101, 102, 103]);
-    expect(await answerWhen(() => inbox.getUnClickedCount(), (count) => count === 1)).toBe(1);
+    const unclicked = () => inbox.getUnClickedCount();
+    expect(await answerWhen(unclicked, (count) => count === 1)).toBe(1);
   });
 
   it('empties, drops the list and fails on the switch', async () => {
