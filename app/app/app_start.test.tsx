@@ -80,8 +80,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// The first start in a worker also loads the whole app's modules, which takes seconds on a busy machine.
-jest.setTimeout(20_000);
+// The routed app arrives as a module of its own; on a clean clone its first load transforms the whole app, which
+// takes most of a minute on a busy machine. It loads once here, under a limit of its own that only a hang reaches,
+// so no test's limit counts it.
+beforeAll(async () => {
+  await import('./routed_app');
+}, 300_000);
+
+// Each test still starts the whole app, which takes seconds on a busy machine.
+jest.setTimeout(60_000);
 
 describe('start-up', () => {
   it('registers the router, logger, observability and transport wiring in that order', async () => {

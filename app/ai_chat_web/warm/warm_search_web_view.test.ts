@@ -10,6 +10,13 @@ import { WarmSearchWebView, type WarmSession, type WarmWebViewSpec } from './war
 
 const ticket = new ChatWebTicket('t', StorefrontDateTime.fromDate(new Date('2026-12-26T00:00:00Z')));
 
+// Every view and page a test made is closed after it: a page still waiting to be ready holds a timer that
+// would keep the test's worker from exiting.
+const closeAfterTest: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const close of closeAfterTest.splice(0)) await close();
+});
+
 function setup(options: { memory?: number; customerId?: string | null; allowed?: boolean } = {}) {
   const pageCalls: string[] = [];
   const specs: WarmWebViewSpec[] = [];
@@ -50,6 +57,10 @@ function setup(options: { memory?: number; customerId?: string | null; allowed?:
     sessions.push(session);
     return session;
   };
+  closeAfterTest.push(async () => {
+    view.dispose();
+    for (const session of sessions) await session.cubit.close();
+  });
   let allowed = options.allowed ?? true;
   view.enablePreload(makeSession, () => allowed);
   const callbacks = { close: jest.fn(), openProduct: jest.fn(), openCart: jest.fn(), openSupport: () => true };

@@ -10,7 +10,16 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
 
-const flush = () => new Promise((r) => setTimeout(r, 50));
+/** Reads until `holds` accepts the answer: the reports it waits for are sent without being awaited. */
+async function answerWhen<T>(read: () => Promise<T>, holds: (answer: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 4000;
+  let answer = await read();
+  while (!holds(answer) && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 20));
+    answer = await read();
+  }
+  return answer;
+}
 const post = (path: string, body: unknown) =>
   fetch(`${sandbox.url}${path}`, {
     method: 'POST',
@@ -33,9 +42,10 @@ describe('the messaging stand-ins over the sandbox', () => {
     const [voucher, , , order] = first?.messages ?? [];
     inbox.trackMessageClicked(voucher);
     inbox.deleteMessage(order);
-    await flush();
-    expect((await inbox.fetchAllMessages())?.messages?.map((m) => m.id)).toEqual([101, 102, 103]);
-    expect(await inbox.getUnClickedCount()).toBe(1);
+    const ids = async () => (await inbox.fetchAllMessages())?.messages?.map((m) => m.id);
+    expect(await answerWhen(ids, (answer) => answer?.length === 3)).toEqual([101, 102, 103]);
+    const unclicked = () => inbox.getUnClickedCount();
+    expect(await answerWhen(unclicked, (count) => count === 1)).toBe(1);
   });
 
   it('empties, drops the list and fails on the switch', async () => {
