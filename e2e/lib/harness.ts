@@ -1,6 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+import { auditAccessibility, describeFindings } from './accessibility_audit';
 
 export const VIEWPORT = { width: 360, height: 740 } as const;
 /** Every page runs in the shoppers' zone, whatever the machine's. */
@@ -139,6 +140,7 @@ export async function runTest(
   try {
     await ctx.resetSandbox();
     await test.run(ctx);
+    await auditScreenLeft(page, `${file} › ${test.name}`, problems);
   } catch (e) {
     error = (e as Error).stack ?? String(e);
     await page
@@ -149,6 +151,26 @@ export async function runTest(
   }
   if (!error && problems.length > 0) error = problems.join('\n');
   return { file, name: test.name, passed: !error, error, ms: Date.now() - started };
+}
+
+/**
+ * The screen a test ends on is audited as it stands: a serious or critical
+ * accessibility finding fails the test when `E2E_AUDIT=fail`; `E2E_AUDIT=report` writes the
+ * findings, moderate ones too, under e2e/artifacts/accessibility/ instead.
+ */
+async function auditScreenLeft(page: Page, screen: string, problems: string[]): Promise<void> {
+  const mode = process.env.E2E_AUDIT ?? 'off';
+  if (mode === 'off' || page.isClosed()) return;
+  const report = mode === 'report';
+  const findings = await auditAccessibility(page, { withModerate: report });
+  if (report) {
+    const dir = path.join(ARTIFACTS, 'accessibility');
+    mkdirSync(dir, { recursive: true });
+    const where = { url: page.url(), title: await page.title() };
+    writeFileSync(path.join(dir, `${slug(screen)}.json`), JSON.stringify({ screen, ...where, findings }, null, 2));
+    return;
+  }
+  if (findings.length > 0) problems.push(describeFindings(screen, findings));
 }
 
 function slug(text: string): string {
