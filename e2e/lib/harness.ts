@@ -155,11 +155,11 @@ export async function runTest(
 
 /**
  * The app's screen a test ends on is audited as it stands: a serious or critical
- * accessibility finding fails the test when `E2E_AUDIT=fail`; `E2E_AUDIT=report` writes the
- * findings, moderate ones too, under e2e/artifacts/accessibility/ instead.
+ * accessibility finding fails the test; `E2E_AUDIT=report` writes the findings, moderate
+ * ones too, under e2e/artifacts/accessibility/ instead, and `E2E_AUDIT=off` leaves it out.
  */
 async function auditScreenLeft(page: Page, appUrl: string, screen: string, problems: string[]): Promise<void> {
-  const mode = process.env.E2E_AUDIT ?? 'off';
+  const mode = process.env.E2E_AUDIT ?? 'fail';
   // Only the app's own pages: a test may end on a page of the sandbox or the harness's own probes.
   if (mode === 'off' || page.isClosed() || !page.url().startsWith(appUrl)) return;
   const report = mode === 'report';
