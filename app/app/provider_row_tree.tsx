@@ -20,7 +20,10 @@ interface CustomerData<T> {
 /** Declares a row's value the customer's: `forget` runs at every session end, once the value exists. */
 export const customerData = <T,>(forget: (value: T) => unknown): CustomerData<T> => ({ forget });
 
-/** How a slot's value comes (handed over, or built on first read or at once) and whose data it holds. */
+/**
+ * How a slot's value comes (handed over, or built on first read or at once) and whose data it holds.
+ * `dispose` and `forget` are methods, so a row of a narrower type fills a wider slot.
+ */
 export interface RowOf<T> {
   /** Given rows hand over what the root holds; created rows build on first read (or at once). */
   readonly how: 'given' | 'created';
