@@ -42,7 +42,7 @@ import { SupportUnreadCubitContext } from '../support';
 import { buildAppDependencies } from './composition_root';
 import { developmentVariables } from './flavor/flavor_variables';
 import { ProviderRows } from './provider_row_tree';
-import { holderRows, repositoryRows } from './provider_rows';
+import { appRows } from './provider_rows';
 import { startRows } from './start_rows';
 import { useLogOutSequence, useSessionEndResets } from './use_log_out_sequence';
 
@@ -109,7 +109,7 @@ async function startApp() {
   const deps = await buildAppDependencies(f);
   let holders: Holders | null = null;
   render(
-    <ProviderRows rows={[...startRows(deps), ...repositoryRows(deps), ...holderRows(deps)]}>
+    <ProviderRows rows={[...startRows(deps), ...appRows(deps)]}>
       <LandingProviders>
         <Probe onHolders={(h) => (holders = h)} />
       </LandingProviders>

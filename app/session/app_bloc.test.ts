@@ -2,10 +2,6 @@ import { type BlocObserver, blocObserver, StreamController, setBlocObserver } fr
 import { SessionEnd, ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
 import { followSessionEnds, logOutAndResetSession } from '../app/bloc/log_out_and_reset_session';
 import { fakeSession } from '../app/test_fixtures/fake_auth_session';
-import type { CartBloc } from '../cart';
-import { notificationHolders } from '../notification/test_fixtures';
-import type { ProductsSearchEvent } from '../products';
-import { ProductsSearchBloc } from '../products';
 import { AppBloc } from './app_bloc';
 import { AppAuthChecked, AppLogoutRequested } from './app_event';
 import { AppStatus } from './app_state';
@@ -78,46 +74,17 @@ describe('AppBloc', () => {
 
 /** The logout's targets, each recording what reaches it in `order`. */
 function recordedTargets(order: string[], session = fakeSession().session) {
-  const appBloc = new AppBloc(session);
-  const record = <T extends { add(event: never): void }>(holder: T) => {
-    const original = holder.add.bind(holder) as (event: unknown) => void;
-    (holder as { add(event: unknown): void }).add = (event) => {
-      order.push(String(event).replace(/\(.*$/, ''));
-      original(event);
-    };
-    return holder;
-  };
-  const holders = notificationHolders();
   return {
-    cartBloc: { add: (e: unknown) => order.push(String(e)) } as unknown as CartBloc,
-    appBloc,
+    appBloc: new AppBloc(session),
     trackGeneral: () => order.push('LoggedOut'),
     loggedOut: () => ({}) as never,
-    notificationBloc: record(holders.notificationBloc),
-    notificationCenterBloc: record(holders.notificationCenterBloc),
-    productsSearchBloc: new (class extends ProductsSearchBloc {
-      override add(event: ProductsSearchEvent) {
-        order.push(event.name);
-        super.add(event);
-      }
-    })(),
     resetSupportChatUser: async () => order.push('support reset'),
     clearLogHistory: () => order.push('log history cleared'),
-    clearSupportUnread: () => order.push('support unread cleared'),
-    forgetCustomerData: () => {},
+    forgetCustomerData: () => order.push('customer data forgotten'),
   };
 }
 
-const resets = [
-  'CartEvent.logoutReset()',
-  'LoggedOut',
-  'NotificationEvent.reset',
-  'NotificationCenterEvent.reset',
-  'ProductsSearchHistoryCleared',
-  'support reset',
-  'log history cleared',
-  'support unread cleared',
-];
+const resets = ['LoggedOut', 'customer data forgotten', 'support reset', 'log history cleared'];
 
 describe('logOutAndResetSession', () => {
   it('sends every reset in order without waiting for the one before, even when signing out fails', async () => {
@@ -129,7 +96,7 @@ describe('logOutAndResetSession', () => {
     });
     logOutAndResetSession(recordedTargets(order, session));
     await flush();
-    expect(order).toEqual([resets[0], 'AppLogoutRequested', ...resets.slice(1)]);
+    expect(order).toEqual([...resets.slice(0, 2), 'AppLogoutRequested', ...resets.slice(2)]);
   });
 });
 
