@@ -47,7 +47,15 @@ export function formatMessageDate(text: string): string {
 }
 
 /** The message page's title bar: back, "Message", and the delete at the right. */
-export function NotifMessageAppBar({ title, onBack, onDelete }: { title: string; onBack?: () => void; onDelete: () => void }) {
+export function NotifMessageAppBar({
+  title,
+  onBack,
+  onDelete,
+}: {
+  title: string;
+  onBack?: () => void;
+  onDelete: () => void;
+}) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View
