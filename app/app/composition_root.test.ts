@@ -30,7 +30,7 @@ import { developmentVariables } from './flavor/flavor_variables';
 import { holderRows, repositoryRows } from './provider_rows';
 import { startRows } from './start_rows';
 
-jest.mock('../slots/package_info', () => require('../slots/test_fixtures/package_info_mock'));
+jest.mock('../slots/package_info', () => require('../slots/fixtures/package_info_mock'));
 
 // Counts the builds of a repository that only later pages use; each build is the real one.
 jest.mock('@tavesta/orders_repository', () => {

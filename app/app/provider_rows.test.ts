@@ -2,7 +2,7 @@ import { locator } from '@mercavo/platform';
 import { RecordingSupportChat } from '@mercavo/platform/support_chat';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { type ProductFavoriteBloc, ProductFavoriteState, ProductFavoriteToggled } from '../products';
-import { FakeFavoritesRepository, product } from '../products/test_fixtures';
+import { FakeFavoritesRepository, product } from '../products/fixtures';
 import { appRouterKey } from '../routes/app_router';
 import { customerScope } from '../slots/customer_data';
 import { setFacilities, standInFacilities } from '../slots/facilities';
