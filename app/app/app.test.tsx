@@ -1,6 +1,6 @@
 import { locator } from '@mercavo/platform';
 import { render } from '@testing-library/react-native';
-import { notificationHolders, recordEvents } from '../notification/test_fixtures';
+import { notificationHolders, recordEvents } from '../notification/fixtures';
 import { App } from './app';
 import type { AppDependencies } from './app_dependencies';
 import { holderRows } from './provider_rows';

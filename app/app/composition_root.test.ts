@@ -33,7 +33,7 @@ import { ProviderRows } from './provider_row_tree';
 import { appRows } from './provider_rows';
 import { startRows } from './start_rows';
 
-jest.mock('../slots/package_info', () => require('../slots/test_fixtures/package_info_mock'));
+jest.mock('../slots/package_info', () => require('../slots/fixtures/package_info_mock'));
 
 // Counts the builds of a repository that only later pages use; each build is the real one.
 jest.mock('@tavesta/orders_repository', () => {

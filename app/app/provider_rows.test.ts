@@ -3,7 +3,7 @@ import { RecordingSupportChat } from '@mercavo/platform/support_chat';
 import { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { ProductFavoriteState, ProductFavoriteToggled } from '../products';
-import { FakeFavoritesRepository, product } from '../products/test_fixtures';
+import { FakeFavoritesRepository, product } from '../products/fixtures';
 import { appRouterKey } from '../routes/app_router';
 import { setFacilities, standInFacilities } from '../slots/facilities';
 import { SupportEntryPoint } from '../support';

@@ -19,15 +19,15 @@ import {
   SessionEnd,
   sessionExpiryKey,
 } from '@tavesta/shopify_auth_repository';
-import { sessionRig } from '@tavesta/shopify_auth_repository/test_fixtures';
+import { sessionRig } from '@tavesta/shopify_auth_repository/fixtures';
 import { StorefrontDomain } from '@tavesta/storefront_transport';
 import { act, render } from '@testing-library/react-native';
 import axios from 'axios';
 import { AddressBookCubitContext } from '../address';
 import { instantHintStore } from '../cart';
-import { instantPinStripStore } from '../instant_tag/test_fixtures';
-import { LandingProviders } from '../landing/test_fixtures';
-import { recordingRouter } from '../login/test_fixtures';
+import { instantPinStripStore } from '../instant_tag/fixtures';
+import { LandingProviders } from '../landing/fixtures';
+import { recordingRouter } from '../login/fixtures';
 import { NotificationVoucherCubitContext } from '../notification';
 import { NotificationCenterBlocContext } from '../notification_center';
 import { FirebaseCrashReporter, loggerKey, ObservabilityService, observabilityServiceKey } from '../observability';
@@ -46,7 +46,7 @@ import { appRows } from './provider_rows';
 import { startRows } from './start_rows';
 import { useLogOutSequence, useSessionEndResets } from './use_log_out_sequence';
 
-jest.mock('../slots/package_info', () => require('../slots/test_fixtures/package_info_mock'));
+jest.mock('../slots/package_info', () => require('../slots/fixtures/package_info_mock'));
 
 const PHONE = '+639171234567';
 const PASSWORD = 'Kangkong-2026';
