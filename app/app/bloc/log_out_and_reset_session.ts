@@ -1,4 +1,4 @@
-import type { Stream, Subscription } from '@mercavo/platform';
+import { isOutsideFailure, type Stream, type Subscription, unawaited } from '@mercavo/platform';
 import type { AnalyticsEventBase } from '@tavesta/analytics_repository';
 import { SessionEnd } from '@tavesta/shopify_auth_repository';
 import { type CartBloc, CartEvent } from '../../cart';
@@ -51,7 +51,7 @@ function resetSession(t: LogoutTargets, signOut: () => void): void {
   t.notificationBloc.add(NotificationEvent.reset());
   t.notificationCenterBloc.add(NotificationCenterEvent.reset());
   t.productsSearchBloc.add(new ProductsSearchHistoryCleared());
-  t.resetSupportChatUser().catch(() => {});
+  unawaited(t.resetSupportChatUser(), isOutsideFailure);
   t.clearLogHistory();
   t.clearSupportUnread();
 }
