@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { LegacyOrder, LegacyPayment, LegacyTransaction } from '@tavesta/legacy_history_repository';
 import { useCallback } from 'react';
@@ -16,7 +17,7 @@ import { LegacyOrderCard } from './widgets/legacy_order_card';
 import { LegacyPaymentCard } from './widgets/legacy_payment_card';
 import { LegacyTransactionCard } from './widgets/legacy_transaction_card';
 
-const fireAndForget = (work: Promise<void>) => work.catch(() => {});
+const fireAndForget = (work: Promise<void>) => unawaited(work);
 
 /**
  * The list of one tab over its holder: it draws the holder's states while
@@ -45,7 +46,7 @@ export function LegacyOrdersListPage() {
       renderItem={(order) => (
         <LegacyOrderCard
           order={order}
-          onPressed={() => void router.push(LegacyOrderDetailRoute({ orderId: order.id })).catch(() => {})}
+          onPressed={() => unawaited(router.push(LegacyOrderDetailRoute({ orderId: order.id })))}
         />
       )}
       empty={
@@ -74,7 +75,7 @@ export function LegacyTransactionsSection() {
       renderItem={(transaction) => (
         <LegacyTransactionCard
           transaction={transaction}
-          onPressed={() => void router.push(LegacyTransactionDetailRoute({ transaction })).catch(() => {})}
+          onPressed={() => unawaited(router.push(LegacyTransactionDetailRoute({ transaction })))}
         />
       )}
       empty={
