@@ -12,10 +12,10 @@ interface AppFailedPageProps {
 export function AppFailedPage({ onReload }: AppFailedPageProps) {
   return (
     <View style={styles.page} testID="appFailed">
-      <AppText style={titleText} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         Something went wrong
       </AppText>
-      <AppText style={messageText} accessibilityRole="alert">
+      <AppText style={styles.message} accessibilityRole="alert">
         {'The application has encountered an unknown error.\nReload to start again.'}
       </AppText>
       <RaisedButton label="Reload" onPress={onReload} testID="appFailedReload" style={styles.reload} />
@@ -23,13 +23,9 @@ export function AppFailedPage({ onReload }: AppFailedPageProps) {
   );
 }
 
-const titleText = textVariant(TavestaTypography.body, { weight: 600, color: TavestaColors.neutral.shade(900) });
-const messageText = textVariant(TavestaTypography.bodySmall, {
-  color: TavestaColors.neutral.shade(600),
-  textAlign: 'center',
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
+  title: textVariant(TavestaTypography.title, { weight: 700, color: TavestaColors.neutral.shade(900) }),
+  message: textVariant(TavestaTypography.bodySmall, { color: TavestaColors.neutral.shade(600), textAlign: 'center' }),
   reload: { marginTop: 8, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
 });

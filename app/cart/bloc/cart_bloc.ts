@@ -347,11 +347,12 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   }
 
   private _syncGiftInBackground(): void {
-    this.syncGift().then(
-      (changed) => {
+    // A gift a failed sync leaves out of date is synced again after the cart's next change.
+    unawaited(
+      this.syncGift().then((changed) => {
         if (changed) this.add(CartEvent.refreshed());
-      },
-      () => {},
+      }),
+      isOutsideFailure,
     );
   }
 

@@ -257,25 +257,24 @@ function RowStepper({ product }: { product: ShopifyProduct }) {
     )
       return;
     if (count > 0) {
-      unawaited(
-        AddToCartHandler.handle(
-          addToCart,
-          product,
-          () =>
-            analytics.trackProduct(
-              new ProductAddToCartAttempted({
-                productId: product.id,
-                productName: product.title,
-                quantity: 1,
-                price: product.price,
-                succeeded: true,
-                sku: favoriteKeyOf(product),
-                variantId: product.variantId,
-              }),
-            ),
-          { initialQuantity: count },
-        ),
+      const adding = AddToCartHandler.handle(
+        addToCart,
+        product,
+        () =>
+          analytics.trackProduct(
+            new ProductAddToCartAttempted({
+              productId: product.id,
+              productName: product.title,
+              quantity: 1,
+              price: product.price,
+              succeeded: true,
+              sku: favoriteKeyOf(product),
+              variantId: product.variantId,
+            }),
+          ),
+        { initialQuantity: count },
       );
+      unawaited(adding);
     }
   };
   return (

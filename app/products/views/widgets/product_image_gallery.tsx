@@ -139,26 +139,24 @@ function ImageCounter({ index, count }: { index: number; count: number }) {
 
 function openLightbox(images: readonly string[], at: number, label: string) {
   // The picture is measured before the lightbox covers it, so it can fly from where it is.
-  unawaited(
-    Promise.all([measureHero(_heroTag(images[at], at)).catch(() => null), loadLightbox()]).then(
-      ([from, { ProductImageLightbox }]) =>
-        showDialog<void>(
-          (close) => (
-            <ProductImageLightbox
-              images={images}
-              at={at}
-              label={label}
-              from={from}
-              heroTagOf={_heroTag}
-              onClosed={() => close()}
-              renderCounter={(index, count) => <ImageCounter index={index} count={count} />}
-            />
-          ),
-          { testID: 'productImageLightbox', panelStyle: lightboxPanel },
+  const opened = Promise.all([measureHero(_heroTag(images[at], at)).catch(() => null), loadLightbox()]).then(
+    ([from, { ProductImageLightbox }]) =>
+      showDialog<void>(
+        (close) => (
+          <ProductImageLightbox
+            images={images}
+            at={at}
+            label={label}
+            from={from}
+            heroTagOf={_heroTag}
+            onClosed={() => close()}
+            renderCounter={(index, count) => <ImageCounter index={index} count={count} />}
+          />
         ),
-    ),
-    isOutsideFailure,
+        { testID: 'productImageLightbox', panelStyle: lightboxPanel },
+      ),
   );
+  unawaited(opened, isOutsideFailure);
 }
 
 /** The lightbox's panel takes the whole screen; its own ground fades in as the picture flies. */
