@@ -17,8 +17,6 @@ import { LegacyOrderCard } from './widgets/legacy_order_card';
 import { LegacyPaymentCard } from './widgets/legacy_payment_card';
 import { LegacyTransactionCard } from './widgets/legacy_transaction_card';
 
-const fireAndForget = (work: Promise<void>) => unawaited(work);
-
 /**
  * The list of one tab over its holder: it draws the holder's states while
  * mounted and lets go of them when its tab is scrolled out; the holder keeps
@@ -26,7 +24,7 @@ const fireAndForget = (work: Promise<void>) => unawaited(work);
  */
 function useTabList<T>(holder: LegacyListCubit<T>, fetchAt: (offset: number) => Promise<void>) {
   const state = useHolderState(holder);
-  const onNextPageWanted = useCallback((offset: number) => void fireAndForget(fetchAt(offset)), [fetchAt]);
+  const onNextPageWanted = useCallback((offset: number) => unawaited(fetchAt(offset)), [fetchAt]);
   const onRefresh = useCallback(() => holder.refresh(), [holder]);
   // Offsets come from the state's page keys; a row four from the end asks for the next one.
   return { state, onNextPageWanted, onRefresh, nextPageKey: IntPagingStateHelper.nextPageKey<T>, prefetchDistance: 4 };
