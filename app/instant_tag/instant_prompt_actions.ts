@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import type { SavedAddress } from '@tavesta/shopify_auth_repository';
 import {
   type AddressBookCubit,
@@ -85,7 +86,7 @@ export async function useAnotherDefaultAddress(
     return picked;
   } catch (error) {
     if (!(error instanceof Error)) throw error;
-    if (host.isShown()) AlertManager.instance.showError("Couldn't change your address. Try again.").catch(() => {});
+    if (host.isShown()) unawaited(AlertManager.instance.showError("Couldn't change your address. Try again."));
     return null;
   }
 }

@@ -1,4 +1,4 @@
-import type { Stream, Subscription } from '@mercavo/platform';
+import { isOutsideFailure, type Stream, type Subscription, unawaited } from '@mercavo/platform';
 import type { AnalyticsEventBase } from '@tavesta/analytics_repository';
 import { SessionEnd } from '@tavesta/shopify_auth_repository';
 import { type AppBloc, AppLogoutRequested } from '../../session';
@@ -37,7 +37,7 @@ function resetSession(t: LogoutTargets, signOut: () => void): void {
   t.trackGeneral(t.loggedOut());
   t.forgetCustomerData();
   signOut();
-  t.resetSupportChatUser().catch(() => {});
+  unawaited(t.resetSupportChatUser(), isOutsideFailure);
   t.clearLogHistory();
 }
 

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, ProviderTree, useProvided } from '@mercavo/platform/react';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
@@ -64,7 +65,7 @@ function LegacyHistoryRouteWrapper({ children }: { children?: ReactNode }) {
 }
 
 function started<C>(cubit: C, firstPage: (cubit: C) => Promise<void>): C {
-  firstPage(cubit).catch(() => {});
+  unawaited(firstPage(cubit));
   return cubit;
 }
 

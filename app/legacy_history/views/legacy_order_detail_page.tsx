@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { LegacyOrderDetail, LegacyOrderLineItem } from '@tavesta/legacy_history_repository';
@@ -28,7 +29,7 @@ function LegacyOrderDetailRouteWrapper({ orderId, children }: { orderId: string;
       context={LegacyOrderDetailCubitContext}
       create={() => {
         const cubit = new LegacyOrderDetailCubit(repository);
-        cubit.fetchOrderDetail(orderId).catch(() => {});
+        unawaited(cubit.fetchOrderDetail(orderId));
         return cubit;
       }}
     >

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import type { InboxMessage } from '@mercavo/platform/moengage';
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
@@ -182,10 +183,10 @@ export function NotificationCenterMessagePage({ route }: PageProps) {
         inbox.add(NotificationCenterEvent.fetchAllMessages());
         sheetClose.current?.();
         appRouter().popUntilRouteWithName('NotificationCenterRoute');
-        AlertManager.instance.showSuccess('Message successfully deleted!').catch(() => {});
+        unawaited(AlertManager.instance.showSuccess('Message successfully deleted!'));
       } else if (state.messageStatus === NotificationCenterMessageStatus.failure) {
         sheetClose.current?.();
-        AlertManager.instance.showError(state.errorMessage ?? '').catch(() => {});
+        unawaited(AlertManager.instance.showError(state.errorMessage ?? ''));
       }
     },
     (previous, next) => previous.messageStatus !== next.messageStatus,

@@ -15,6 +15,13 @@ function post(url: string, body: unknown): Promise<unknown> {
   return readJson(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 }
 
+/** Tells the service of something done; nothing waits for an answer. */
+function tell(url: string, body: unknown): void {
+  post(url, body).catch(() => {
+    // The service's own SDK drops a report it cannot send, and nobody here could act on one.
+  });
+}
+
 function objectOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
@@ -44,11 +51,11 @@ export class HttpMoEngageInbox implements MoEngageInbox {
   }
 
   trackMessageClicked(message: InboxMessage): void {
-    post(this.url('clicked'), { id: message.id }).catch(() => {});
+    tell(this.url('clicked'), { id: message.id });
   }
 
   deleteMessage(message: InboxMessage): void {
-    post(this.url('delete'), { id: message.id }).catch(() => {});
+    tell(this.url('delete'), { id: message.id });
   }
 }
 
@@ -84,14 +91,14 @@ export class HttpMoEngageCards implements MoEngageCards {
   }
 
   onCardsDelivered(): void {
-    post(this.url('delivered'), {}).catch(() => {});
+    tell(this.url('delivered'), {});
   }
 
   onCardShown(card: MoEngageCard): void {
-    post(this.url('shown'), { id: card.id }).catch(() => {});
+    tell(this.url('shown'), { id: card.id });
   }
 
   onCardClicked(card: MoEngageCard, widgetId: number): void {
-    post(this.url('clicked'), { id: card.id, widgetId }).catch(() => {});
+    tell(this.url('clicked'), { id: card.id, widgetId });
   }
 }

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, useHolderState, useProvided } from '@mercavo/platform/react';
 import { CategoryViewed } from '@tavesta/analytics_repository';
@@ -168,15 +169,15 @@ function _onViewMore(collection: ShopifyCollection): void {
   if (!tabs) return;
   const stack = tabs.innerRouterOf('CategoriesWrapperRoute');
   tabs.setActiveIndex(LandingTab.categories);
-  stack
-    ?.push(
+  unawaited(
+    stack?.push(
       ProductsCategoryRoute({
         collectionHandle: collection.handle,
         isSpecial: collection.isSpecial,
         isFromSpecialCategory: true,
       }),
-    )
-    .catch(() => {});
+    ),
+  );
 }
 
 /** One special collection: its title, "View More" and a row of its products. */
@@ -194,7 +195,7 @@ function ProductSpecialCategoriesWithProductsItem({ collection }: { collection: 
   });
 
   const _fetchCategoryProducts = () => {
-    cubit.productsFetchedByCollectionHandle(collection.handle).catch(() => {});
+    unawaited(cubit.productsFetchedByCollectionHandle(collection.handle));
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once per row
   useEffect(() => {
