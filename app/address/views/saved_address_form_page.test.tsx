@@ -9,6 +9,10 @@ import { PinPlacement } from '../models/pin_placement';
 import { FakeAddressSession, savedAddress } from '../test_fixtures/fake_address_session';
 import { renderAddressPages } from '../test_fixtures/render_address_pages';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 const pin = new SavedAddressPin({ latitude: 14.55, longitude: 121.02 });
 const stored = savedAddress({
   id: 'a1',
