@@ -23,6 +23,10 @@ const plainTransform = {
 
 module.exports = {
   cacheDirectory,
+  // A worker leaves once its tests are done, and Jest stops one that has not gone half a second later. Leaving
+  // frees its whole heap: past a few hundred megabytes of it, on a busy machine, that takes longer. A worker whose
+  // heap has grown past this after a file hands over to a fresh one, so every worker can leave in time.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'plain',

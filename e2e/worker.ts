@@ -3,6 +3,7 @@ import { startSandbox } from '../sandbox/src/server';
 import { launchBrowser } from './lib/browser';
 import { type E2eTest, runTest } from './lib/harness';
 import { serveStatic } from './lib/static_server';
+import { measureTimeScale } from './lib/time_scale';
 import type { FromWorker, ToWorker, WorkerSetup } from './lib/worker_messages';
 
 // One browser-test worker: its own sandbox, its own server of the shared export and its own
@@ -26,6 +27,8 @@ async function main(): Promise<void> {
   const app = await serveStatic(setup.exportDir, setup.appPort, { rewrites });
   // Only the sandbox's own certificate is taken without a trusted issuer.
   const browser = await launchBrowser({ trustedSpki: sandbox.httpsSpkiSha256 });
+  // Before the first test file loads, as the files read their limits when they load.
+  console.log(`e2e worker on ${app.url}: ${await measureTimeScale(browser, app.url)}`);
   const stop = async () => {
     await browser.close();
     await app.close();

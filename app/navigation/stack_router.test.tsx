@@ -13,6 +13,10 @@ import { useBackInterceptor } from '../routes/use_back_interceptor';
 import { useRouter } from '../routes/use_router';
 import { RootNavigator } from './app_navigator';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 const back = installHardwareBack();
 afterAll(() => back.restore());
 

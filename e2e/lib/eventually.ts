@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
+import { budget } from './budgets';
 
 /** Reads until `holds` accepts the value or `timeoutMs` passes; fails with what was last read. */
 export async function eventually<T>(
   read: () => Promise<T>,
   holds: (value: T) => boolean,
   what: string,
-  timeoutMs = 20_000,
+  timeoutMs = budget('page'),
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   let value = await read();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEEDED_CUSTOMER } from '../../sandbox/src/backend/customer_accounts';
+import { budget } from './budgets';
 
 /** The pages of the sign-in flows, from the entrance to each way it ends. */
 const SIGN_IN_PAGES = ['preLoginPage', 'loginPage', 'registerPage', 'forgotPasswordPage', 'link_otp_field'];
@@ -11,9 +12,10 @@ const SIGN_IN_PAGES = ['preLoginPage', 'loginPage', 'registerPage', 'forgotPassw
  */
 export async function backAfterSignIn(page: Page): Promise<void> {
   await page.goBack();
-  await page.waitForTimeout(800);
+  // The pages of the flow were loaded already: what back shows has drawn two frames after the landing page shows.
+  await page.getByTestId('landingPage').waitFor({ timeout: budget('page') });
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
   for (const id of SIGN_IN_PAGES) assert.equal(await page.getByTestId(id).count(), 0, `no ${id} after back`);
-  await page.getByTestId('landingPage').waitFor({ timeout: 5_000 });
   assert.match(new URL(page.url()).pathname, /^\/landing/);
 }
 

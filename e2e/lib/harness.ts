@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 import { auditAccessibility, describeFindings } from './accessibility_audit';
+import { budget } from './budgets';
 
 export const VIEWPORT = { width: 360, height: 740 } as const;
 /** Every page runs in the shoppers' zone, whatever the machine's. */
@@ -85,6 +86,8 @@ export async function runTest(
     serviceWorkers: 'block',
     ...(test.touch ? { hasTouch: true, isMobile: true } : {}),
   });
+  // A wait that names no step of its own keeps the longest limit, at this machine's speed.
+  context.setDefaultTimeout(budget('startUp'));
   const page = await context.newPage();
   const problems: string[] = [];
   await context.route('**/*', (route) => {

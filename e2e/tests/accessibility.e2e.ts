@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { openApp, openAppSignedIn } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { openAppWithCart } from '../lib/cart_start';
 import type { E2eTest } from '../lib/harness';
 import { type WalkStep, walkAndAudit } from '../lib/screen_walk';
 
 // Each road starts at the app's real start and reaches its screens by the shopper's own taps; every
 // screen is audited at a phone's size and a laptop's.
-const SHOWS = 20_000;
+const SHOWS = budget('page');
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).first().waitFor({ timeout: SHOWS });
 const tap = async (page: Page, testId: string) => page.getByTestId(testId).first().click({ timeout: SHOWS });

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
 import { openAppSignedIn } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 20_000;
+const TIMEOUT = budget('page');
 
 function assistantAddress(ctx: E2eContext): string {
   assert.ok(ctx.assistantPageUrl, 'the stand-in assistant page listens');

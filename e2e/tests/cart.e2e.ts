@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openAppSignedIn } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { backendCalls, sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 20_000;
+const TIMEOUT = budget('page');
 
 async function homeFeedShown(page: Page): Promise<void> {
   await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });

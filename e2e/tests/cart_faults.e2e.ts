@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { BackendFault } from '../../sandbox/src/backend/backend_faults';
 import { STOREFRONT_GRAPHQL_PATH } from '../../sandbox/src/storefront/storefront.module';
+import { budget } from '../lib/budgets';
 import { openAppWithCartStarted } from '../lib/cart_start';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { storefrontOperation } from '../lib/sandbox_cart';
 import { arrangeBackendFaults, backendCalls, sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 30_000;
+const TIMEOUT = budget('startUp');
 const UNREACHABLE = "We couldn't reach the store. Check your connection and try again.";
 const CHANGE_FAILED = "We couldn't update your cart. Please try again.";
 

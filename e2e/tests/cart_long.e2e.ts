@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { budget } from '../lib/budgets';
 import { openAppWithCart, openCartPage } from '../lib/cart_start';
 import type { E2eTest } from '../lib/harness';
 import { catalogueVariants } from '../lib/sandbox_cart';
 import { pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 30_000;
+const TIMEOUT = budget('startUp');
 // Every variant once, then the first ones again with a note: lines of one variant share a row.
 const LINE_COUNT = 100;
 const ROW_COUNT = catalogueVariants.length;

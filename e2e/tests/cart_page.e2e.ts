@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { catalogue } from '../../sandbox/src/data/catalogue';
+import { budget } from '../lib/budgets';
 import { openAppWithCartStarted } from '../lib/cart_start';
 import type { E2eTest } from '../lib/harness';
 import { backendCalls, pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 30_000;
+const TIMEOUT = budget('startUp');
 type Ctx = Parameters<E2eTest['run']>[0];
 
 const skusOf = (title: string) =>

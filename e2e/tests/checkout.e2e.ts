@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { catalogue } from '../../sandbox/src/data/catalogue';
 import { STOREFRONT_GRAPHQL_PATH } from '../../sandbox/src/storefront/storefront.module';
 import { openApp, openAppSignedIn } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { storefrontOperation } from '../lib/sandbox_cart';
@@ -14,7 +15,7 @@ import {
   scriptSocialSignIn,
 } from '../lib/sandbox_switches';
 
-const TIMEOUT = 20_000;
+const TIMEOUT = budget('page');
 const KANGKONG = 'gid://shopify/ProductVariant/100100';
 
 interface SandboxOrder {

@@ -3,11 +3,12 @@ import type { Page } from 'playwright-core';
 import type { BackendFault } from '../../sandbox/src/backend/backend_faults';
 import { STOREFRONT_GRAPHQL_PATH } from '../../sandbox/src/storefront/storefront.module';
 import { openApp, signInSeededCustomer, storeSession } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { openAppWithCart, openCartPage } from '../lib/cart_start';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { arrangeBackendFaults, sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 20_000;
+const TIMEOUT = budget('page');
 /** The browser's own line for each script it could not fetch. */
 const BLOCKED_SCRIPT = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
 const OFFLINE = 'No internet connection. Please check your network.';

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { budget } from '../lib/budgets';
 import { type E2eTest, runTest } from '../lib/harness';
 
-const TIMEOUT = 30_000;
+const TIMEOUT = budget('startUp');
 
 /** The page's own policy, directive by directive. */
 async function pagePolicy(page: Page): Promise<Map<string, string[]>> {

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, openAppSignedIn } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { lastSentCode } from '../lib/sandbox_switches';
 
-const TIMEOUT = 15_000;
+const TIMEOUT = budget('page');
 
 const QUEZON_CITY = { latitude: 14.6507, longitude: 121.0327 };
 const MAKATI = { latitude: 14.5547, longitude: 121.0244 };

@@ -3,10 +3,11 @@ import { sessionTokenKey } from '@tavesta/shopify_auth_repository';
 import type { Page } from 'playwright-core';
 import { WEB_SECURE_STORAGE_PREFIX } from '../../platform/src/device/device_secure_storage.web';
 import { openApp } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { signInByPasswordFromEntrance } from '../lib/finished_flows';
 import type { E2eTest } from '../lib/harness';
 
-const TIMEOUT = 20_000;
+const TIMEOUT = budget('page');
 /** Where the persisted-state store keeps its entries in the page's local storage. */
 const STATE_PREFIX = '/tmp/mercavo/hydrated_state:';
 const CACHE_ENTRY_KEY = `${STATE_PREFIX}storefront.last_good.entry.catalog||0123456789abcdef0123456789abcdef`;

@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { BackendFault } from '../../sandbox/src/backend/backend_faults';
 import { openApp } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { signInByPasswordFromEntrance } from '../lib/finished_flows';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { arrangeBackendFaults, sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 20_000;
+const TIMEOUT = budget('page');
 const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a moment.';
 const CATALOGUE_RESTING = 'The catalogue is resting';
 

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openAppSignedIn } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import type { E2eTest } from '../lib/harness';
 import { backendCalls, pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 30_000;
+const TIMEOUT = budget('startUp');
 const INSIDE = { latitude: 14.6507, longitude: 121.0327 };
 const OUTSIDE = { latitude: 10.3157, longitude: 123.8854 };
 

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { budget } from '../lib/budgets';
 import { openAppWithCartStarted } from '../lib/cart_start';
 import type { E2eTest } from '../lib/harness';
 import { tabTo } from '../lib/keyboard_walk';
 import { sandboxSwitch } from '../lib/sandbox_switches';
 
-const SHOWS = 20_000;
+const SHOWS = budget('page');
 
 export const tests: E2eTest[] = [
   {

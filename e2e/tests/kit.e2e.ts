@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { E2eTest } from '../lib/harness';
+import { untilStill } from '../lib/settled';
 
 export const tests: E2eTest[] = [
   {
@@ -20,7 +21,7 @@ export const tests: E2eTest[] = [
 
       await page.getByTestId('kitShowSuccess').click();
       await page.getByText('Added to your cart').waitFor();
-      await page.waitForTimeout(400); // the alert's 250 ms entrance
+      await untilStill(page.getByText('Added to your cart'));
       await screenshot('kit-showcase');
       await page.getByText('Added to your cart').waitFor({ state: 'detached', timeout: 4_000 });
     },

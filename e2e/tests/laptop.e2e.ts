@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openAppSignedIn } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
 
-const TIMEOUT = 30_000;
+const TIMEOUT = budget('startUp');
 
 /** Opens the signed-in home feed in a laptop's window, the Categories tab drawn ahead in the background. */
 async function startOnLaptop(ctx: E2eContext): Promise<void> {

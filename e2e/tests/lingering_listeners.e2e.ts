@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { budget } from '../lib/budgets';
 import { openAppWithCart, openCartPage } from '../lib/cart_start';
 import type { E2eTest } from '../lib/harness';
 
-const TIMEOUT = 30_000;
+const TIMEOUT = budget('startUp');
 const VISITS = 5;
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { E2eTest } from '../lib/harness';
+import { untilStill } from '../lib/settled';
 
 export const tests: E2eTest[] = [
   {
@@ -16,7 +17,7 @@ export const tests: E2eTest[] = [
       assert.equal(await sheet.getAttribute('role'), 'dialog');
       assert.equal(await sheet.getAttribute('aria-modal'), 'true');
       await page.getByTestId('bottomSheetDragHandle').waitFor();
-      await page.waitForTimeout(400); // the 250 ms slide
+      await untilStill(sheet);
       await screenshot('modals-sheet');
       await page.getByTestId('probeSheetMorning').click();
       await sheet.waitFor({ state: 'detached' });

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openAppSignedIn, signInSeededCustomer, storeSession } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { eventually } from '../lib/eventually';
 import type { E2eTest } from '../lib/harness';
 
-const TIMEOUT = 20_000;
+const TIMEOUT = budget('page');
 const scripts = '**/_expo/static/js/**';
 
 /** The scripts fetched after the ones `index.html` names: the page chunks. */

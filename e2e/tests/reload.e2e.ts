@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { SEEDED_CUSTOMER } from '../../sandbox/src/backend/customer_accounts';
 import { openApp, openAppSignedIn } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { openAppWithCart, openCartPage } from '../lib/cart_start';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 20_000;
+const TIMEOUT = budget('page');
 
 /** The Manila wall-clock time `minutes` from now, as "HH:MM". */
 function manilaTimeIn(minutes: number): string {

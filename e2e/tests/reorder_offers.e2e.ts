@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, openAppSignedIn } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { backendCalls } from '../lib/sandbox_switches';
 
-const TIMEOUT = 20_000;
+const TIMEOUT = budget('page');
 
 async function landingShown(page: Page): Promise<void> {
   await page.getByTestId('landingPage').waitFor({ timeout: 30_000 });

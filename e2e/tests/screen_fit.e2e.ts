@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, openAppSignedIn, signInSeededCustomer } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { catalogueVariants, seedCart } from '../lib/sandbox_cart';
 import { pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 20_000;
+const TIMEOUT = budget('page');
 const TALONG_1KG = 'gid://shopify/ProductVariant/100401';
 
 interface Box {

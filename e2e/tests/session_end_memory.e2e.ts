@@ -4,11 +4,12 @@ import type { Page } from 'playwright-core';
 import { WEB_SECURE_STORAGE_PREFIX } from '../../platform/src/device/device_secure_storage.web';
 import { SEEDED_CUSTOMER, SEEDED_SECOND_CUSTOMER } from '../../sandbox/src/backend/customer_accounts';
 import { openApp, openAppSignedIn, signInSeededCustomer, storeSession } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 30_000;
+const TIMEOUT = budget('startUp');
 
 /** What names Maria in the tab's memory: her number, names, e-mail and customer id. */
 const HERS = ['9171234567', SEEDED_CUSTOMER.lastName, SEEDED_CUSTOMER.email, `Customer/${SEEDED_CUSTOMER.id}`];

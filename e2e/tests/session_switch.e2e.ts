@@ -4,11 +4,12 @@ import type { Page } from 'playwright-core';
 import { WEB_SECURE_STORAGE_PREFIX } from '../../platform/src/device/device_secure_storage.web';
 import { SEEDED_SECOND_CUSTOMER } from '../../sandbox/src/backend/customer_accounts';
 import { openAppSignedIn } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { backendCalls, pinSeededHomeAddress, sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 30_000;
+const TIMEOUT = budget('startUp');
 /** Inside the sandbox's Instant area. */
 const INSIDE = { latitude: 14.6507, longitude: 121.0327 };
 

@@ -3,11 +3,12 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { SEEDED_SECOND_CUSTOMER } from '../../sandbox/src/backend/customer_accounts';
 import { openAppSignedIn, type SandboxSession, signInSeededCustomer, storeSession } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { eventually } from '../lib/eventually';
 import { ARTIFACTS, type E2eContext, type E2eTest } from '../lib/harness';
 import { sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 30_000;
+const TIMEOUT = budget('startUp');
 
 /** What a session end may leave in local storage: the keep-list, and the signed-out state holders write again. */
 const LEFT_AFTER_AN_END: ((key: string, value: string) => boolean)[] = [

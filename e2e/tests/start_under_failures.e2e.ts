@@ -5,12 +5,13 @@ import { WEB_SECURE_STORAGE_PREFIX } from '../../platform/src/device/device_secu
 import type { BackendFault } from '../../sandbox/src/backend/backend_faults';
 import { STOREFRONT_GRAPHQL_PATH } from '../../sandbox/src/storefront/storefront.module';
 import { openApp, signInSeededCustomer, storeSession } from '../lib/app_start';
+import { budget } from '../lib/budgets';
 import { eventually } from '../lib/eventually';
 import type { E2eContext, E2eTest } from '../lib/harness';
 import { seedCart } from '../lib/sandbox_cart';
 import { arrangeBackendFaults, sandboxSwitch } from '../lib/sandbox_switches';
 
-const TIMEOUT = 30_000;
+const TIMEOUT = budget('startUp');
 /** The splash's own limit for a session check that never settles. */
 const SPLASH_LIMIT_MS = 10_000;
 /** Longer than any budget of the start: a backend that never answers. */

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { budget } from '../lib/budgets';
 import { openAppWithCart } from '../lib/cart_start';
 import type { E2eContext, E2eTest } from '../lib/harness';
 
-const SHOWS = 20_000;
+const SHOWS = budget('page');
 
 /** A 320 CSS px wide window, and a 720 by 740 one zoomed to 200 %. */
 const NARROW_SIZES = [

@@ -10,6 +10,10 @@ import { snackBars } from '../../widgets/snack_bar';
 import { accountSession, FakeAppBloc, order, renderAccountTree } from '../fixtures/account_fixtures';
 import { AccountPage } from './account_page';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 let mockRouter: RecordingRouter;
 jest.mock('../../routes/use_router', () => ({ useRouter: () => mockRouter }));
 const mockLogOut = jest.fn();

@@ -9,6 +9,10 @@ import { FakeAddressSession, savedAddress } from '../fixtures/fake_address_sessi
 import { renderAddressPages } from '../fixtures/render_address_pages';
 import { PinPlacement } from '../models/pin_placement';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 const pin = new SavedAddressPin({ latitude: 14.55, longitude: 121.02 });
 const stored = savedAddress({
   id: 'a1',

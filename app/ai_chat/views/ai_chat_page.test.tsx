@@ -13,6 +13,10 @@ import { SupportButtonVisibilityNotifier, SupportUnreadCubitContext } from '../.
 import { AiChatRepositoryContext } from '../ai_chat_contexts';
 import { backendFailure, basketJson, conversation, deferred, msg } from '../fixtures/chat_fixtures';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 jest.mock('expo-crypto', () => {
   let n = 0;
   return { randomUUID: () => `uuid-${++n}` };

@@ -33,6 +33,10 @@ import { cartWith, FakeCart } from '../fixtures/bridge_fixtures';
 import { AiSearchLauncher } from '../services/ai_search_launcher';
 import { SignInReturn } from '../services/sign_in_return';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'view-token' }));
 
 // The phone's web view as a plain view; the scripts the app runs in it are recorded.

@@ -24,6 +24,10 @@ import {
   renderCartScreen,
 } from './fixtures/render_cart_screen';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 const loadedWith = (...lines: ReturnType<typeof line>[]) => new CartLoaded({ cart: cartOf(lines) });
 
 let success: jest.SpyInstance;

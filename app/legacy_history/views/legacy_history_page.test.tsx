@@ -4,6 +4,10 @@ import { FlatList, Linking, RefreshControl } from 'react-native';
 import { orderJson, paymentJson, ScriptedLegacyHistory, transactionJson } from '../fixtures/legacy_fixtures';
 import { renderLegacyRoutes } from '../fixtures/render_legacy_routes';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 const settle = () => act(async () => {});
 
 /** Tells the shown list which rows are on screen, as scrolling does, and lets the next frame run. */

@@ -9,6 +9,10 @@ import { DeeplinkRepositoryContext } from '../../slots/app_contexts';
 import { NotificationCardBloc } from '../bloc/notification_card_bloc';
 import { NotificationCardContent } from './notification_card_content';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 const card = (
   id: number,
   widgets: MoEngageCard['template']['containers'][0]['widgets'] = [

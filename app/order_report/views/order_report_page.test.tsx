@@ -8,6 +8,10 @@ import { deferred } from '../../products/fixtures';
 import { OrderDetailRoute, OrderReportRoute } from '../../routes/route_values';
 import { snackBars } from '../../widgets/snack_bar';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 jest.mock('expo-crypto', () => {
   let n = 0;
   return { randomUUID: () => `key-${++n}` };

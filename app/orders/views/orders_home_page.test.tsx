@@ -6,6 +6,10 @@ import { listOrder, page, ScriptedOrders, ScriptedReports, TestVersionGate } fro
 import { renderOrderRoutes } from '../fixtures/render_order_routes';
 import { tabSlideMs } from './orders_home_page';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 const settle = () => act(async () => {});
 /** Lets the tab pages finish sliding, on fake timers. */
 const slid = () => act(async () => jest.advanceTimersByTime(tabSlideMs + 50));

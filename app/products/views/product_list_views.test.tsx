@@ -32,6 +32,10 @@ import {
 } from './product_list_views';
 import { ProductListScrollToTopButton } from './widgets/product_list_placeholders';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 let mockRouter: RecordingRouter;
 jest.mock('../../routes/use_router', () => ({ useRouter: () => mockRouter }));
 

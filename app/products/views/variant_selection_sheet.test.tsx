@@ -23,6 +23,10 @@ import {
 import { VariantSelectionSheet } from './variant_selection_sheet';
 import { MultiVariantAddButton } from './widgets/multi_variant_add_button';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 let mockRouter: RecordingRouter;
 jest.mock('../../routes/use_router', () => ({ useRouter: () => mockRouter }));
 

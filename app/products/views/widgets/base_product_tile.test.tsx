@@ -21,6 +21,10 @@ import {
 } from '../../fixtures/catalogue_tree';
 import { BaseProductTile, type BaseProductTileProps } from './base_product_tile';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 let mockRouter: RecordingRouter;
 jest.mock('../../../routes/use_router', () => ({ useRouter: () => mockRouter }));
 

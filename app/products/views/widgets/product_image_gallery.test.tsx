@@ -7,6 +7,10 @@ import { ProductImageGallery } from './product_image_gallery';
 // The gallery fetches the lightbox on demand: loaded with the test file, its first load takes no test's time.
 import './product_image_lightbox';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 fakeTimersClosingSheets();
 
 const five = [1, 2, 3, 4, 5].map((i) => `https://img.test/${i}.png`);

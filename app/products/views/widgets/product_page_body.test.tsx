@@ -20,6 +20,10 @@ import {
 import { ProductActionBar } from './product_action_bar';
 import { ProductViewContent } from './product_view_content';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 let mockRouter: RecordingRouter;
 jest.mock('../../../routes/use_router', () => ({ useRouter: () => mockRouter }));
 

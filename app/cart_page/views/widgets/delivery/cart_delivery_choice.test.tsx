@@ -22,6 +22,10 @@ import { pinAt, savedAddress } from '../../fixtures/cart_fixtures';
 import { fakeAddressBook, fakeDelivery, flush, renderCartScreen } from '../../fixtures/render_cart_screen';
 import { CartDeliveryChoice } from './cart_delivery_choice';
 
+// Each test draws a whole page; on a busy machine that takes seconds, more on a clean clone, which transforms
+// the page's modules in its first test.
+jest.setTimeout(30_000);
+
 const home = savedAddress('a1', 'Home', pinAt(14.65, 121.03));
 const office = savedAddress('a2', 'Office', pinAt(14.6, 120.98), false);
 const outside = new InstantUnavailable(new InstantReason('OUTSIDE_AREA', 'Outside the Instant area'));
