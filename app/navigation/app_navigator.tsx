@@ -18,17 +18,20 @@ const tabOptions = {
   transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
 } as const;
 
-function pathKey(declaration: RouteDeclaration, topLevel: boolean) {
+function pathKey(declaration: RouteDeclaration<string>, topLevel: boolean) {
   if (!declaration.pathAsKey) return undefined;
   const path = declaration.path ?? generatedPath(declaration.name, topLevel);
   return () => path;
 }
 
 // One navigator object per declaration, made once.
-const stacks = new Map<RouteDeclaration | readonly RouteDeclaration[], ReturnType<typeof createNativeStackNavigator>>();
-const tabNavigators = new Map<RouteDeclaration, ReturnType<typeof createBottomTabNavigator>>();
+const stacks = new Map<
+  RouteDeclaration<string> | readonly RouteDeclaration<string>[],
+  ReturnType<typeof createNativeStackNavigator>
+>();
+const tabNavigators = new Map<RouteDeclaration<string>, ReturnType<typeof createBottomTabNavigator>>();
 
-function stackFor(key: RouteDeclaration | readonly RouteDeclaration[]) {
+function stackFor(key: RouteDeclaration<string> | readonly RouteDeclaration<string>[]) {
   let stack = stacks.get(key);
   if (!stack) {
     stack = createNativeStackNavigator();
@@ -37,7 +40,7 @@ function stackFor(key: RouteDeclaration | readonly RouteDeclaration[]) {
   return stack;
 }
 
-function tabsFor(key: RouteDeclaration) {
+function tabsFor(key: RouteDeclaration<string>) {
   let tabs = tabNavigators.get(key);
   if (!tabs) {
     tabs = createBottomTabNavigator();
@@ -56,7 +59,7 @@ const guardsEndedStacks = Platform.OS === 'web';
  */
 const tabBackBehavior = Platform.OS === 'web' ? 'fullHistory' : 'none';
 
-function renderScreen(declaration: RouteDeclaration, topLevel = false) {
+function renderScreen(declaration: RouteDeclaration<string>, topLevel = false) {
   return ({ route }: { route: Parameters<typeof RouteScreen>[0]['route'] }) => (
     <>
       {topLevel && guardsEndedStacks ? <EndedStackGuard /> : null}
@@ -71,12 +74,12 @@ function renderScreen(declaration: RouteDeclaration, topLevel = false) {
 
 const noTabBar = () => null;
 
-function renderTabScreen(declaration: RouteDeclaration) {
+function renderTabScreen(declaration: RouteDeclaration<string>) {
   const render = renderScreen(declaration);
   return (props: Parameters<typeof render>[0]) => <HiddenTabScope>{render(props)}</HiddenTabScope>;
 }
 
-function TabsNavigator({ parent }: { parent: RouteDeclaration }) {
+function TabsNavigator({ parent }: { parent: RouteDeclaration<string> }) {
   const Tabs = tabsFor(parent);
   const tabNames = parent.tabs ?? [];
   const children = parent.children ?? [];
@@ -111,7 +114,7 @@ function TabsNavigator({ parent }: { parent: RouteDeclaration }) {
 }
 
 /** The nested navigator of a route with children: a tabs router when the route declares tabs. */
-function NestedNavigator({ parent }: { parent: RouteDeclaration }) {
+function NestedNavigator({ parent }: { parent: RouteDeclaration<string> }) {
   if (parent.tabs) return <TabsNavigator parent={parent} />;
   const Stack = stackFor(parent);
   const children = parent.children ?? [];
@@ -128,7 +131,7 @@ function NestedNavigator({ parent }: { parent: RouteDeclaration }) {
 }
 
 interface RootNavigatorProps {
-  readonly table: readonly RouteDeclaration[];
+  readonly table: readonly RouteDeclaration<string>[];
   /** Once the first page has shown and the app is idle, the landing tabs' and the marked pages are fetched. */
   readonly prefetch?: boolean;
 }

@@ -30,8 +30,9 @@ function scriptedModule() {
 }
 
 async function start(page: RouteDeclaration['page']) {
-  const app = new AppRouter();
-  const table: RouteDeclaration[] = [
+  // A table of the test's own, apart from the app's route names.
+  const app = new AppRouter<string>();
+  const table: RouteDeclaration<string>[] = [
     { name: 'HomeRoute', page: HomePage },
     { name: 'LateRoute', page },
   ];

@@ -1,10 +1,11 @@
 import { isLazyPage } from '../routes/lazy_page';
 import { generatedPath, MissingRequiredParameterError, type RouteDeclaration } from '../routes/route_declaration';
+import type { RouteName } from '../routes/route_name';
 import { OrderDetailRouteArgs, ProductsCategoryRouteArgs } from '../routes/route_values';
 import { resolvePageRoute } from './route_screen';
 import { landingTabs, routeTable } from './route_table';
 
-function find(name: string, table: readonly RouteDeclaration[] = routeTable): RouteDeclaration {
+function find(name: RouteName, table: readonly RouteDeclaration[] = routeTable): RouteDeclaration {
   for (const d of table) {
     if (d.name === name) return d;
     const inner = d.children && find(name, d.children);
@@ -130,7 +131,7 @@ describe('route table', () => {
     expect(find('LoginOtpRoute').page).toBeNull();
   });
 
-  it.each([
+  it.each<RouteName>([
     'NotificationCenterMessageRoute',
     'WebViewRoute',
     'CheckoutSuccessRoute',

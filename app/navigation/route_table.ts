@@ -1,8 +1,8 @@
 import { LandingPage, landingTabs } from '../landing';
 import { ProductsPage, ProductsWrapperPage } from '../products';
 import { type LazyPage, lazyPage } from '../routes/lazy_page';
-import type { PageRouteInfo } from '../routes/page_route_info';
 import { type LocationParams, MissingRequiredParameterError, type RouteDeclaration } from '../routes/route_declaration';
+import type { AppRoute, RouteName } from '../routes/route_name';
 import type { PageComponent } from '../routes/route_values';
 import * as R from '../routes/route_values';
 import { SplashBackdrop } from '../splash';
@@ -39,65 +39,65 @@ const promos = pageDoor(() => import('../promos/pages'));
 const register = pageDoor(() => import('../register/pages'));
 const reorder = pageDoor(() => import('../reorder/pages'));
 
-function required(routeName: string, parameter: string): (params: LocationParams) => PageRouteInfo {
+function required(routeName: RouteName, parameter: string): (params: LocationParams) => AppRoute {
   return () => {
     throw new MissingRequiredParameterError(routeName, parameter);
   };
 }
 
-function requiredParam(params: LocationParams, routeName: string, name: string): string {
+function requiredParam(params: LocationParams, routeName: RouteName, name: string): string {
   const value = params[name];
   if (value === undefined || value === '') throw new MissingRequiredParameterError(routeName, name);
   return value;
 }
 
 /** A page of one order, shown in place of one its address cannot rebuild: the order in Orders, or Orders alone. */
-function orderInOrders(params: LocationParams): readonly PageRouteInfo[] {
+function orderInOrders(params: LocationParams): readonly AppRoute[] {
   const orders = [R.LandingRoute, R.OrdersHomeRoute];
   return params.orderId ? [...orders, R.OrderDetailRoute({ orderId: params.orderId })] : orders;
 }
 
 const productDetail: RouteDeclaration = {
-  name: 'ProductDetailRoute',
+  name: R.ProductDetailRoute.name,
   page: products((m) => m.ProductDetailPage),
   wrapped: true,
-  fromLocation: (p) => R.ProductDetailRoute({ productSku: requiredParam(p, 'ProductDetailRoute', 'productSku') }),
+  fromLocation: (p) => R.ProductDetailRoute({ productSku: requiredParam(p, R.ProductDetailRoute.name, 'productSku') }),
 };
 
 export { landingTabs };
 
 /** The whole navigation vocabulary of the app, in declaration order. */
 export const routeTable: readonly RouteDeclaration[] = [
-  { name: 'SplashRoute', path: '/', page: SplashBackdrop },
-  { name: 'MaintenanceRoute', path: '/maintenance', page: maintenance((m) => m.MaintenancePage) },
-  { name: 'ForceUpdateRoute', path: '/force-update', page: forceUpdate((m) => m.ForceUpdatePage) },
+  { name: R.SplashRoute.name, path: '/', page: SplashBackdrop },
+  { name: R.MaintenanceRoute.name, path: '/maintenance', page: maintenance((m) => m.MaintenancePage) },
+  { name: R.ForceUpdateRoute.name, path: '/force-update', page: forceUpdate((m) => m.ForceUpdatePage) },
   {
-    name: 'ForceUpdateShorebirdRoute',
+    name: R.ForceUpdateShorebirdRoute.name,
     path: '/force-update-shorebird',
     page: appUpdater((m) => m.ForceUpdateShorebirdPage),
   },
   {
-    name: 'ForceEmailUpdateRoute',
+    name: R.ForceEmailUpdateRoute.name,
     signedIn: true,
     path: '/force-email-update',
     page: forceEmailUpdate((m) => m.ForceEmailUpdatePage),
     wrapped: true,
   },
   {
-    name: 'AccountSetupRoute',
+    name: R.AccountSetupRoute.name,
     path: '/account-setup',
     page: accountSetup((m) => m.AccountSetupPage),
     fromLocation: () => R.AccountSetupRoute(),
   },
   {
-    name: 'LandingRoute',
+    name: R.LandingRoute.name,
     path: '/landing',
     page: LandingPage,
     wrapped: true,
     tabs: landingTabs,
     children: [
       {
-        name: 'NotificationCenterLandingRoute',
+        name: R.NotificationCenterLandingRoute.name,
         signedIn: true,
         path: 'notification-center',
         page: notificationCenter((m) => m.NotificationCenterLandingPage),
@@ -105,40 +105,40 @@ export const routeTable: readonly RouteDeclaration[] = [
         pathAsKey: true,
         fromLocation: (p) => R.NotificationCenterLandingRoute({ messageId: p.messageId }),
       },
-      { name: 'AccountRoute', path: 'account', page: account((m) => m.AccountPage), pathAsKey: true },
+      { name: R.AccountRoute.name, path: 'account', page: account((m) => m.AccountPage), pathAsKey: true },
       {
-        name: 'ProductsWrapperRoute',
+        name: R.ProductsWrapperRoute.name,
         path: 'products',
         page: ProductsWrapperPage,
         children: [
-          { name: 'ProductsRoute', path: '', page: ProductsPage, wrapped: true, initial: true },
+          { name: R.ProductsRoute.name, path: '', page: ProductsPage, wrapped: true, initial: true },
           productDetail,
         ],
       },
       {
-        name: 'ReorderRoute',
+        name: R.ReorderRoute.name,
         path: 'reorder',
         page: reorder((m) => m.ReorderPage),
         wrapped: true,
         pathAsKey: true,
         fromLocation: () => R.ReorderRoute(),
       },
-      { name: 'PromosRoute', path: 'promos', page: promos((m) => m.PromosPage), pathAsKey: true },
+      { name: R.PromosRoute.name, path: 'promos', page: promos((m) => m.PromosPage), pathAsKey: true },
       {
-        name: 'CategoriesWrapperRoute',
+        name: R.CategoriesWrapperRoute.name,
         path: 'categories',
         page: products((m) => m.CategoriesWrapperPage),
         wrapped: true,
         children: [
-          { name: 'AllCategoriesRoute', path: '', page: products((m) => m.AllCategoriesPage), initial: true },
+          { name: R.AllCategoriesRoute.name, path: '', page: products((m) => m.AllCategoriesPage), initial: true },
           {
-            name: 'InstantCategoryRoute',
+            name: R.InstantCategoryRoute.name,
             path: 'instant',
             page: products((m) => m.InstantCategoryPage),
             wrapped: true,
           },
           {
-            name: 'ProductsCategoryRoute',
+            name: R.ProductsCategoryRoute.name,
             path: ':collectionHandle',
             page: products((m) => m.ProductsCategoryPage),
             fromLocation: (p) =>
@@ -148,7 +148,7 @@ export const routeTable: readonly RouteDeclaration[] = [
               }),
             children: [
               {
-                name: 'ProductsCategoryGridRoute',
+                name: R.ProductsCategoryGridRoute.name,
                 path: '',
                 page: products((m) => m.ProductsCategoryGridPage),
                 initial: true,
@@ -160,32 +160,32 @@ export const routeTable: readonly RouteDeclaration[] = [
       },
     ],
   },
-  { name: 'PreLoginRoute', path: '/prelogin', page: login((m) => m.PreLoginPage), wrapped: true },
+  { name: R.PreLoginRoute.name, path: '/prelogin', page: login((m) => m.PreLoginPage), wrapped: true },
   {
-    name: 'LoginRoute',
+    name: R.LoginRoute.name,
     path: '/login',
     page: login((m) => m.LoginPage),
     wrapped: true,
-    fromLocation: required('LoginRoute', 'mobileNumber'),
+    fromLocation: required(R.LoginRoute.name, 'mobileNumber'),
   },
   // Nothing opens this route and it has no page.
-  { name: 'LoginOtpRoute', path: '/login-otp', page: null, fromLocation: required('LoginOtpRoute', 'args') },
+  { name: R.LoginOtpRoute.name, path: '/login-otp', page: null, fromLocation: required(R.LoginOtpRoute.name, 'args') },
   {
-    name: 'RegisterRoute',
+    name: R.RegisterRoute.name,
     path: '/register',
     page: register((m) => m.RegisterPage),
     children: [
       {
-        name: 'RegisterOtpRoute',
+        name: R.RegisterOtpRoute.name,
         path: 'otp',
         page: register((m) => m.RegisterOtpPage),
-        fromLocation: required('RegisterOtpRoute', 'mobileNumber'),
+        fromLocation: required(R.RegisterOtpRoute.name, 'mobileNumber'),
       },
-      { name: 'RegisterCredentialsRoute', path: 'credentials', page: register((m) => m.RegisterCredentialsPage) },
-      { name: 'RegisterMapRoute', path: 'maps', page: register((m) => m.RegisterMapPage), wrapped: true },
-      { name: 'RegisterAddressRoute', path: 'address', page: register((m) => m.RegisterAddressPage) },
+      { name: R.RegisterCredentialsRoute.name, path: 'credentials', page: register((m) => m.RegisterCredentialsPage) },
+      { name: R.RegisterMapRoute.name, path: 'maps', page: register((m) => m.RegisterMapPage), wrapped: true },
+      { name: R.RegisterAddressRoute.name, path: 'address', page: register((m) => m.RegisterAddressPage) },
       {
-        name: 'RegisterMapPinRoute',
+        name: R.RegisterMapPinRoute.name,
         path: 'map-pin',
         page: register((m) => m.RegisterMapPinPage),
         wrapped: true,
@@ -193,79 +193,80 @@ export const routeTable: readonly RouteDeclaration[] = [
       },
     ],
   },
-  { name: 'OrdersHomeRoute', signedIn: true, path: '/orders', page: orders((m) => m.OrdersHomePage) },
+  { name: R.OrdersHomeRoute.name, signedIn: true, path: '/orders', page: orders((m) => m.OrdersHomePage) },
   {
-    name: 'OrderDetailRoute',
+    name: R.OrderDetailRoute.name,
     signedIn: true,
     path: '/orders/detail',
     page: orders((m) => m.OrderDetailRoutePage),
     fromLocation: (p) =>
-      R.OrderDetailRoute({ orderId: requiredParam(p, 'OrderDetailRoute', 'orderId'), source: p.source }),
+      R.OrderDetailRoute({ orderId: requiredParam(p, R.OrderDetailRoute.name, 'orderId'), source: p.source }),
   },
   {
-    name: 'LegacyHistoryRoute',
+    name: R.LegacyHistoryRoute.name,
     signedIn: true,
     path: '/legacy-history',
     page: legacyHistory((m) => m.LegacyHistoryRoutePage),
     wrapped: true,
   },
   {
-    name: 'LegacyOrderDetailRoute',
+    name: R.LegacyOrderDetailRoute.name,
     signedIn: true,
     path: '/legacy-history/orders/:orderId',
     page: legacyHistory((m) => m.LegacyOrderDetailRoutePage),
     wrapped: true,
-    fromLocation: (p) => R.LegacyOrderDetailRoute({ orderId: requiredParam(p, 'LegacyOrderDetailRoute', 'orderId') }),
+    fromLocation: (p) =>
+      R.LegacyOrderDetailRoute({ orderId: requiredParam(p, R.LegacyOrderDetailRoute.name, 'orderId') }),
   },
   {
-    name: 'LegacyTransactionDetailRoute',
+    name: R.LegacyTransactionDetailRoute.name,
     signedIn: true,
     path: '/legacy-history/transactions/detail',
     page: legacyHistory((m) => m.LegacyTransactionDetailRoutePage),
-    fromLocation: required('LegacyTransactionDetailRoute', 'transaction'),
+    fromLocation: required(R.LegacyTransactionDetailRoute.name, 'transaction'),
   },
   {
-    name: 'AiChatRoute',
+    name: R.AiChatRoute.name,
     signedIn: true,
     path: '/support/chat',
     page: aiChat((m) => m.AiChatPage.wrappedRoute),
     wrapped: true,
   },
   {
-    name: 'AiChatWebRoute',
+    name: R.AiChatWebRoute.name,
     signedIn: true,
     path: '/support/chat/web',
     page: aiChatWeb((m) => m.AiChatWebPage),
     wrapped: true,
   },
-  { name: 'AiSearchRoute', path: '/search/ai', page: aiChatWeb((m) => m.AiSearchPage), wrapped: true },
+  { name: R.AiSearchRoute.name, path: '/search/ai', page: aiChatWeb((m) => m.AiSearchPage), wrapped: true },
   {
-    name: 'OrderReportRoute',
+    name: R.OrderReportRoute.name,
     signedIn: true,
     path: '/orders/report',
     page: orderReport((m) => m.OrderReportRoutePage),
     wrapped: true,
-    fromLocation: required('OrderReportRoute', 'order'),
+    fromLocation: required(R.OrderReportRoute.name, 'order'),
     fallbackStack: orderInOrders,
   },
   {
-    name: 'PromoDetailRoute',
+    name: R.PromoDetailRoute.name,
     path: '/promo-detail',
     page: promos((m) => m.PromoDetailPage),
     wrapped: true,
-    fromLocation: required('PromoDetailRoute', 'promo'),
+    fromLocation: required(R.PromoDetailRoute.name, 'promo'),
     fallbackStack: () => [R.LandingRoute.withChildren([R.PromosRoute])],
   },
-  { name: 'AddressBookRoute', signedIn: true, path: '/address-book', page: address((m) => m.AddressBookPage) },
+  { name: R.AddressBookRoute.name, signedIn: true, path: '/address-book', page: address((m) => m.AddressBookPage) },
   {
-    name: 'SavedAddressFormRoute',
+    name: R.SavedAddressFormRoute.name,
     signedIn: true,
     path: '/address-book/form',
     page: address((m) => m.SavedAddressFormPage),
     fromLocation: () => R.SavedAddressFormRoute(),
   },
   {
-    name: 'SavedAddressPinRoute',
+    name: R.SavedAddressPinRoute.name,
     signedIn: true,
     path: '/address-book/pin',
     page: address((m) => m.SavedAddressPinPage),
@@ -273,30 +274,30 @@ export const routeTable: readonly RouteDeclaration[] = [
     fromLocation: () => R.SavedAddressPinRoute(),
   },
   {
-    name: 'RegisterMapPinRoute',
+    name: R.RegisterMapPinRoute.name,
     path: '/register-map-pin',
     page: register((m) => m.RegisterMapPinPage),
     wrapped: true,
     fromLocation: () => R.RegisterMapPinRoute(),
   },
   {
-    name: 'ForgotPasswordRoute',
+    name: R.ForgotPasswordRoute.name,
     path: '/forgot-password',
     page: forgotPassword((m) => m.ForgotPasswordPage),
     wrapped: true,
     children: [
       {
-        name: 'ForgotPasswordMobileNumberRoute',
+        name: R.ForgotPasswordMobileNumberRoute.name,
         path: '',
         page: forgotPassword((m) => m.ForgotPasswordMobileNumberPage),
         fromLocation: () => R.ForgotPasswordMobileNumberRoute(),
       },
-      { name: 'ForgotPasswordOtpRoute', path: 'otp', page: forgotPassword((m) => m.ForgotPasswordOtpPage) },
-      { name: 'ForgotPasswordResetRoute', path: 'reset', page: forgotPassword((m) => m.ForgotPasswordResetPage) },
+      { name: R.ForgotPasswordOtpRoute.name, path: 'otp', page: forgotPassword((m) => m.ForgotPasswordOtpPage) },
+      { name: R.ForgotPasswordResetRoute.name, path: 'reset', page: forgotPassword((m) => m.ForgotPasswordResetPage) },
     ],
   },
   {
-    name: 'CartRoute',
+    name: R.CartRoute.name,
     signedIn: true,
     path: '/cart',
     page: cartPage((m) => m.CartPage),
@@ -304,34 +305,38 @@ export const routeTable: readonly RouteDeclaration[] = [
     fromLocation: () => R.CartRoute(),
   },
   {
-    name: 'CheckoutPhoneRegistrationRoute',
+    name: R.CheckoutPhoneRegistrationRoute.name,
     signedIn: true,
     path: '/checkout-phone-registration',
     page: checkout((m) => m.CheckoutPhoneRegistrationPage),
     wrapped: true,
   },
   {
-    name: 'CheckoutSuccessRoute',
+    name: R.CheckoutSuccessRoute.name,
     signedIn: true,
     path: '/checkout-success',
     page: checkoutSuccess((m) => m.CheckoutSuccessPage),
     wrapped: true,
     // Its address names the order, yet the screen belongs to the moment of placing (it reports
     // the completed order): an address opens that order in Orders instead.
-    fromLocation: required('CheckoutSuccessRoute', 'orderId'),
+    fromLocation: required(R.CheckoutSuccessRoute.name, 'orderId'),
     fallbackStack: orderInOrders,
   },
   {
-    name: 'ProductViewRoute',
+    name: R.ProductViewRoute.name,
     page: products((m) => m.ProductViewPage),
     wrapped: true,
     fromLocation: (p) => R.ProductViewRoute({ productSku: p.productSku ?? null }),
   },
   productDetail,
-  { name: 'ProductsSearchRoute', page: products((m) => m.ProductsSearchPage), wrapped: true },
-  { name: 'WebViewRoute', page: deeplink((m) => m.WebViewRoutePage), fromLocation: required('WebViewRoute', 'url') },
+  { name: R.ProductsSearchRoute.name, page: products((m) => m.ProductsSearchPage), wrapped: true },
   {
-    name: 'NotificationCenterRoute',
+    name: R.WebViewRoute.name,
+    page: deeplink((m) => m.WebViewRoutePage),
+    fromLocation: required(R.WebViewRoute.name, 'url'),
+  },
+  {
+    name: R.NotificationCenterRoute.name,
     signedIn: true,
     path: '/notification-center',
     page: notificationCenter((m) => m.NotificationCenterPage),
@@ -340,12 +345,12 @@ export const routeTable: readonly RouteDeclaration[] = [
     fromLocation: (p) => R.NotificationCenterRoute({ messageId: p.messageId }),
   },
   {
-    name: 'NotificationCenterMessageRoute',
+    name: R.NotificationCenterMessageRoute.name,
     signedIn: true,
     path: '/notification-center/message',
     page: notificationCenter((m) => m.NotificationCenterMessagePage),
     pathAsKey: true,
-    fromLocation: required('NotificationCenterMessageRoute', 'message'),
+    fromLocation: required(R.NotificationCenterMessageRoute.name, 'message'),
     fallbackStack: () => [R.LandingRoute, R.NotificationCenterRoute()],
   },
 ];

@@ -4,14 +4,14 @@ import type { AppRouter } from '../routes/app_router';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import type { RouteDeclaration } from '../routes/route_declaration';
 
-interface RoutesUnderRouterProps {
-  readonly router: AppRouter;
+interface RoutesUnderRouterProps<Name extends string> {
+  readonly router: AppRouter<Name>;
   /** The routes to declare; the first is the page shown at start. */
-  readonly table: readonly RouteDeclaration[];
+  readonly table: readonly RouteDeclaration<Name>[];
 }
 
 /** Routes of the app's table in a navigator that the given router drives, as the app view wires them. */
-export function RoutesUnderRouter({ router, table }: RoutesUnderRouterProps) {
+export function RoutesUnderRouter<Name extends string>({ router, table }: RoutesUnderRouterProps<Name>) {
   return (
     <NavigationContainer
       ref={router.navigationRef}

@@ -30,7 +30,8 @@ function HomePage() {
   );
 }
 
-const table: readonly RouteDeclaration[] = [
+// A home page of the fixture's own under the app's address pages.
+const table: readonly RouteDeclaration<string>[] = [
   { name: 'HomeRoute', page: HomePage },
   { name: 'AddressBookRoute', page: AddressBookPage },
   { name: 'SavedAddressFormRoute', page: SavedAddressFormPage },
@@ -60,7 +61,7 @@ export async function renderAddressPages(
   const location = options.location ?? new FakeLocationRepository();
   const book = new AddressBookCubit(session);
   const provinces = options.provinces ?? new ProvinceCubit(provinceLookup().repository);
-  const app = new AppRouter();
+  const app = new AppRouter<string>();
   const view = render(
     <Provide context={AddressBookCubitContext} value={book}>
       <Provide context={ProvinceCubitContext} value={provinces}>

@@ -8,8 +8,16 @@ import { CartBlocContext, CartInitial, type CartState } from '../../cart';
 import { NotificationVoucherCubit, NotificationVoucherCubitContext } from '../../notification';
 import { MemoryInbox } from '../../notification/test_fixtures';
 import { AppRouter, appRouterKey } from '../../routes/app_router';
-import type { PageRouteInfo } from '../../routes/page_route_info';
 import type { RouteDeclaration } from '../../routes/route_declaration';
+import type { AppRoute, RouteName } from '../../routes/route_name';
+import {
+  LandingRoute,
+  NotificationCenterMessageRoute,
+  NotificationCenterRoute,
+  OrderDetailRoute,
+  PreLoginRoute,
+  ProductViewRoute,
+} from '../../routes/route_values';
 import { AppBlocContext, AppStatus } from '../../session';
 import { DeeplinkRepositoryContext } from '../../slots/app_contexts';
 import { SupportLauncherContext } from '../../support';
@@ -19,13 +27,13 @@ import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
 import { NotificationCenterBloc } from '../bloc/notification_center_bloc';
 import { NotificationCenterBlocContext } from '../notification_center_contexts';
 
-const blank = (name: string): RouteDeclaration => ({
+const blank = (name: RouteName): RouteDeclaration => ({
   name,
   page: ({ route }) => <View testID={`page_${route.name}`} />,
 });
 
 /** The inbox routes of the app's table under a router, above a blank first page, over a memory inbox. */
-export async function renderInboxRoutes(o: { status?: AppStatus; first?: PageRouteInfo; content?: ReactNode } = {}) {
+export async function renderInboxRoutes(o: { status?: AppStatus; first?: AppRoute; content?: ReactNode } = {}) {
   const router = new AppRouter();
   locator.reset();
   locator.registerSingleton(appRouterKey, router);
@@ -36,13 +44,13 @@ export async function renderInboxRoutes(o: { status?: AppStatus; first?: PageRou
   );
   const voucher = new NotificationVoucherCubit();
   const cartStates = new StreamController<CartState>({ broadcast: true });
-  const inboxRoutes = ['NotificationCenterRoute', 'NotificationCenterMessageRoute'];
+  const inboxRoutes: readonly RouteName[] = [NotificationCenterRoute.name, NotificationCenterMessageRoute.name];
   const table = [
-    blank('LandingRoute'),
+    blank(LandingRoute.name),
     ...routeTable.filter((r) => inboxRoutes.includes(r.name)),
-    blank('PreLoginRoute'),
-    blank('ProductViewRoute'),
-    blank('OrderDetailRoute'),
+    blank(PreLoginRoute.name),
+    blank(ProductViewRoute.name),
+    blank(OrderDetailRoute.name),
   ];
   const view = renderWithOverlay(
     <Provide context={AppBlocContext} value={{ state: { status: o.status ?? AppStatus.authenticated } } as never}>
@@ -62,7 +70,7 @@ export async function renderInboxRoutes(o: { status?: AppStatus; first?: PageRou
   );
   await act(async () => {});
   if (o.first) {
-    await act(async () => void router.push(o.first as PageRouteInfo));
+    await act(async () => void router.push(o.first as AppRoute));
   }
   return { ...view, router, inbox, appWide, voucher };
 }

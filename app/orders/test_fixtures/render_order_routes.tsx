@@ -6,14 +6,15 @@ import { GetAppVersionCubitContext } from '../../app_version';
 import { PendingCheckoutRepositoryContext, ShopifyCheckoutSheetContext } from '../../pending_checkout';
 import { FakeCheckoutSheetPlatform, ScriptedPendingCheckouts } from '../../pending_checkout/test_fixtures';
 import { AppRouter, appRouterKey } from '../../routes/app_router';
-import type { PageRouteInfo } from '../../routes/page_route_info';
+import type { AppRoute, RouteName } from '../../routes/route_name';
+import { OrderDetailRoute, OrderReportRoute, OrdersHomeRoute } from '../../routes/route_values';
 import { routeTable } from '../../test_fixtures/app_routes';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
 import { PhotoPickerContext, ReportRepositoryContext, ShopifyOrdersRepositoryContext } from '../orders_providers';
 import { type ScriptedOrders, ScriptedPhotoPicker, type ScriptedReports, TestVersionGate } from './order_fixtures';
 
-const orderRoutes = ['OrdersHomeRoute', 'OrderDetailRoute', 'OrderReportRoute'];
+const orderRoutes: readonly RouteName[] = [OrdersHomeRoute.name, OrderDetailRoute.name, OrderReportRoute.name];
 
 interface OrderRoutesOptions {
   readonly orders: ScriptedOrders;
@@ -23,7 +24,7 @@ interface OrderRoutesOptions {
   /** The unpaid checkouts of the To Pay tab; by default they never answer. */
   readonly pending?: ScriptedPendingCheckouts;
   /** The page shown first, instead of the orders home. */
-  readonly first?: PageRouteInfo;
+  readonly first?: AppRoute;
 }
 
 /** The order routes of the app's table under the app's router, over scripted repositories; the orders home first. */
@@ -52,6 +53,6 @@ export async function renderOrderRoutes(options: OrderRoutesOptions) {
     </Provide>,
   );
   await act(async () => {});
-  if (options.first) await act(async () => void router.replace(options.first as PageRouteInfo));
+  if (options.first) await act(async () => void router.replace(options.first as AppRoute));
   return { ...utils, router, version, picker, pending };
 }

@@ -9,6 +9,7 @@ import { fakeSession } from '../../app/test_fixtures/fake_auth_session';
 import { AppRouter } from '../../routes/app_router';
 import type { RouteDeclaration } from '../../routes/route_declaration';
 import type { CheckoutSuccessRouteArgs, PageProps } from '../../routes/route_values';
+import { CheckoutSuccessRoute, ForceEmailUpdateRoute } from '../../routes/route_values';
 import { AppBloc, AppBlocContext } from '../../session';
 import { routeTable } from '../../test_fixtures/app_routes';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
@@ -65,8 +66,8 @@ async function renderBanner(now: string, latest = checkout(1), orders = new Fake
     completions();
     void banner.load();
   };
-  const start = { ...routeTable.find((r) => r.name === 'ForceEmailUpdateRoute')!, page: Home } as RouteDeclaration;
-  const success = { ...routeTable.find((r) => r.name === 'CheckoutSuccessRoute')!, page: SuccessStub };
+  const start = { ...routeTable.find((r) => r.name === ForceEmailUpdateRoute.name)!, page: Home } as RouteDeclaration;
+  const success = { ...routeTable.find((r) => r.name === CheckoutSuccessRoute.name)!, page: SuccessStub };
   const router = new AppRouter();
   const { status, session } = fakeSession();
   session.currentCustomer = new ShopifyCustomer({ id: 'gid://shopify/Customer/6001' });

@@ -16,7 +16,13 @@ import { CartBlocContext, CartDeliveryState, CartInitial, type CartState } from 
 import { InstantEligibilityServiceContext, InstantTagCubitContext, InstantTagState } from '../../../instant_tag';
 import { ProductFavoriteBlocContext, ProductFavoriteState } from '../../../products';
 import { AppRouter } from '../../../routes/app_router';
-import { CartRoute, type PageProps, type SavedAddressPinRouteArgs } from '../../../routes/route_values';
+import {
+  CartRoute,
+  ForceEmailUpdateRoute,
+  type PageProps,
+  SavedAddressPinRoute,
+  type SavedAddressPinRouteArgs,
+} from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
 import {
   AnalyticsRepositoryContext,
@@ -155,10 +161,10 @@ export async function renderCartScreen(options: CartScreenOptions = {}) {
   };
   confirmedPin = options.pinnedAt ?? null;
   const router = new AppRouter();
-  const blank = { ...routeTable.find((r) => r.name === 'ForceEmailUpdateRoute')!, page: () => null };
-  const cartRoute = routeTable.find((r) => r.name === 'CartRoute')!;
+  const blank = { ...routeTable.find((r) => r.name === ForceEmailUpdateRoute.name)!, page: () => null };
+  const cartRoute = routeTable.find((r) => r.name === CartRoute.name)!;
   const View = options.view;
-  const pinRoute = routeTable.find((r) => r.name === 'SavedAddressPinRoute')!;
+  const pinRoute = routeTable.find((r) => r.name === SavedAddressPinRoute.name)!;
   const table = [
     blank,
     View ? { ...cartRoute, page: () => <View /> } : cartRoute,

@@ -7,7 +7,13 @@ import { AlertManager } from '../../../alert_manager';
 import { DeeplinkBlocContext, shouldNavigate } from '../../../deeplink';
 import { appRouterKey } from '../../../routes/app_router';
 import { LandingTab, landingTabStack, landingTabsRouter } from '../../../routes/landing_tabs';
-import { AllCategoriesRoute, type PageProps, type ProductsCategoryRouteArgs } from '../../../routes/route_values';
+import {
+  AllCategoriesRoute,
+  CategoriesWrapperRoute,
+  type PageProps,
+  ProductsCategoryRoute,
+  type ProductsCategoryRouteArgs,
+} from '../../../routes/route_values';
 import type { TabsRouter } from '../../../routes/stack_router';
 import { useBackInterceptor } from '../../../routes/use_back_interceptor';
 import { FailureWithRetry } from '../../../widgets/common/failure_with_retry';
@@ -79,7 +85,7 @@ export function ProductsCategoryPage({ route, outlet }: PageProps) {
       _closeDetail();
       return;
     }
-    const tabStack = landingTabStack('CategoriesWrapperRoute');
+    const tabStack = landingTabStack(CategoriesWrapperRoute.name);
     if (config.isSpecial || (tabStack?.stackLength ?? 0) < 2) {
       (async () => {
         await tabStack?.replaceAll([AllCategoriesRoute]);
@@ -96,10 +102,10 @@ export function ProductsCategoryPage({ route, outlet }: PageProps) {
       _closeDetail();
       return;
     }
-    const tabStack = landingTabStack('CategoriesWrapperRoute');
+    const tabStack = landingTabStack(CategoriesWrapperRoute.name);
     if (!tabStack) return;
     const top = tabStack.topRouteArgs as ProductsCategoryRouteArgs | null;
-    if (tabStack.topRouteName === 'ProductsCategoryRoute' && top?.isSpecial) {
+    if (tabStack.topRouteName === ProductsCategoryRoute.name && top?.isSpecial) {
       landingTabsRouter()?.setActiveIndex(LandingTab.products);
     }
     if (tabStack.stackLength > 1) {
