@@ -103,8 +103,8 @@ function Button({ label, testID, onPress }: { label: string; testID: string; onP
 }
 
 const probeTable: readonly RouteDeclaration<ProbeRouteName>[] = [
-  { name: probeRoutes.home, path: '/__e2e/modals', page: HomePage },
-  { name: probeRoutes.guarded, path: '/__e2e/modals-guarded', page: GuardedPage },
+  { name: probeRoutes.home, title: 'Modals', path: '/__e2e/modals', page: HomePage },
+  { name: probeRoutes.guarded, title: 'Guarded page', path: '/__e2e/modals-guarded', page: GuardedPage },
 ];
 
 const styles = StyleSheet.create({

@@ -102,8 +102,8 @@ function TabsNavigator({ parent }: { parent: RouteDeclaration<string> }) {
           getId={pathKey(declaration, false)}
           options={
             tabNames.includes(declaration.name)
-              ? { tabBarButtonTestID: `tab_${declaration.name}` }
-              : { tabBarItemStyle: { display: 'none' } }
+              ? { title: declaration.title, tabBarButtonTestID: `tab_${declaration.name}` }
+              : { title: declaration.title, tabBarItemStyle: { display: 'none' } }
           }
         >
           {renderTabScreen(declaration)}
@@ -122,7 +122,12 @@ function NestedNavigator({ parent }: { parent: RouteDeclaration<string> }) {
   return (
     <Stack.Navigator initialRouteName={initial?.name} screenOptions={stackOptions}>
       {children.map((declaration) => (
-        <Stack.Screen key={declaration.name} name={declaration.name} getId={pathKey(declaration, false)}>
+        <Stack.Screen
+          key={declaration.name}
+          name={declaration.name}
+          getId={pathKey(declaration, false)}
+          options={{ title: declaration.title }}
+        >
           {renderScreen(declaration)}
         </Stack.Screen>
       ))}
@@ -143,7 +148,12 @@ export function RootNavigator({ table, prefetch = false }: RootNavigatorProps) {
   return (
     <Stack.Navigator initialRouteName={table[0].name} screenOptions={stackOptions}>
       {table.map((declaration) => (
-        <Stack.Screen key={declaration.name} name={declaration.name} getId={pathKey(declaration, true)}>
+        <Stack.Screen
+          key={declaration.name}
+          name={declaration.name}
+          getId={pathKey(declaration, true)}
+          options={{ title: declaration.title }}
+        >
           {renderScreen(declaration, true)}
         </Stack.Screen>
       ))}

@@ -33,8 +33,8 @@ async function start(page: RouteDeclaration['page']) {
   // A table of the test's own, apart from the app's route names.
   const app = new AppRouter<string>();
   const table: RouteDeclaration<string>[] = [
-    { name: 'HomeRoute', page: HomePage },
-    { name: 'LateRoute', page },
+    { name: 'HomeRoute', title: 'Home', page: HomePage },
+    { name: 'LateRoute', title: 'Late', page },
   ];
   render(<RoutesUnderRouter router={app} table={table} />);
   await act(async () => {});

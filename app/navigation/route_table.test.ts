@@ -36,6 +36,15 @@ describe('route table', () => {
     ]);
   });
 
+  it('titles every route, a route declared twice alike', () => {
+    const titles = new Map<string, string>();
+    for (const { name, title } of flatten(routeTable)) {
+      expect({ name, blank: title.trim() === '' }).toEqual({ name, blank: false });
+      expect({ name, title: titles.get(name) ?? title }).toEqual({ name, title });
+      titles.set(name, title);
+    }
+  });
+
   it('declares every route with its path, in order: W wraps its page, key is path as key', () => {
     const rows = (table: readonly RouteDeclaration[], depth = 0): string[] =>
       table.flatMap((d) => [

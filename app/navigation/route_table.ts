@@ -59,6 +59,7 @@ function orderInOrders(params: LocationParams): readonly AppRoute[] {
 
 const productDetail: RouteDeclaration = {
   name: R.ProductDetailRoute.name,
+  title: 'Product',
   page: products((m) => m.ProductDetailPage),
   wrapped: true,
   fromLocation: (p) => R.ProductDetailRoute({ productSku: requiredParam(p, R.ProductDetailRoute.name, 'productSku') }),
@@ -68,16 +69,28 @@ export { landingTabs };
 
 /** The whole navigation vocabulary of the app, in declaration order. */
 export const routeTable: readonly RouteDeclaration[] = [
-  { name: R.SplashRoute.name, path: '/', page: SplashBackdrop },
-  { name: R.MaintenanceRoute.name, path: '/maintenance', page: maintenance((m) => m.MaintenancePage) },
-  { name: R.ForceUpdateRoute.name, path: '/force-update', page: forceUpdate((m) => m.ForceUpdatePage) },
+  { name: R.SplashRoute.name, title: 'Mercavo', path: '/', page: SplashBackdrop },
+  {
+    name: R.MaintenanceRoute.name,
+    title: 'Maintenance',
+    path: '/maintenance',
+    page: maintenance((m) => m.MaintenancePage),
+  },
+  {
+    name: R.ForceUpdateRoute.name,
+    title: 'New update available!',
+    path: '/force-update',
+    page: forceUpdate((m) => m.ForceUpdatePage),
+  },
   {
     name: R.ForceUpdateShorebirdRoute.name,
+    title: 'New update available!',
     path: '/force-update-shorebird',
     page: appUpdater((m) => m.ForceUpdateShorebirdPage),
   },
   {
     name: R.ForceEmailUpdateRoute.name,
+    title: 'Add Your Email',
     signedIn: true,
     path: '/force-email-update',
     page: forceEmailUpdate((m) => m.ForceEmailUpdatePage),
@@ -85,12 +98,14 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.AccountSetupRoute.name,
+    title: 'Setting up your account',
     path: '/account-setup',
     page: accountSetup((m) => m.AccountSetupPage),
     fromLocation: () => R.AccountSetupRoute(),
   },
   {
     name: R.LandingRoute.name,
+    title: 'Mercavo',
     path: '/landing',
     page: LandingPage,
     wrapped: true,
@@ -98,6 +113,7 @@ export const routeTable: readonly RouteDeclaration[] = [
     children: [
       {
         name: R.NotificationCenterLandingRoute.name,
+        title: 'Notifications',
         signedIn: true,
         path: 'notification-center',
         page: notificationCenter((m) => m.NotificationCenterLandingPage),
@@ -105,40 +121,57 @@ export const routeTable: readonly RouteDeclaration[] = [
         pathAsKey: true,
         fromLocation: (p) => R.NotificationCenterLandingRoute({ messageId: p.messageId }),
       },
-      { name: R.AccountRoute.name, path: 'account', page: account((m) => m.AccountPage), pathAsKey: true },
+      {
+        name: R.AccountRoute.name,
+        title: 'Account',
+        path: 'account',
+        page: account((m) => m.AccountPage),
+        pathAsKey: true,
+      },
       {
         name: R.ProductsWrapperRoute.name,
+        title: 'Mercavo',
         path: 'products',
         page: ProductsWrapperPage,
         children: [
-          { name: R.ProductsRoute.name, path: '', page: ProductsPage, wrapped: true, initial: true },
+          { name: R.ProductsRoute.name, title: 'Mercavo', path: '', page: ProductsPage, wrapped: true, initial: true },
           productDetail,
         ],
       },
       {
         name: R.ReorderRoute.name,
+        title: 'Reorder List',
         path: 'reorder',
         page: reorder((m) => m.ReorderPage),
         wrapped: true,
         pathAsKey: true,
         fromLocation: () => R.ReorderRoute(),
       },
-      { name: R.PromosRoute.name, path: 'promos', page: promos((m) => m.PromosPage), pathAsKey: true },
+      { name: R.PromosRoute.name, title: 'Offers', path: 'promos', page: promos((m) => m.PromosPage), pathAsKey: true },
       {
         name: R.CategoriesWrapperRoute.name,
+        title: 'All Categories',
         path: 'categories',
         page: products((m) => m.CategoriesWrapperPage),
         wrapped: true,
         children: [
-          { name: R.AllCategoriesRoute.name, path: '', page: products((m) => m.AllCategoriesPage), initial: true },
+          {
+            name: R.AllCategoriesRoute.name,
+            title: 'All Categories',
+            path: '',
+            page: products((m) => m.AllCategoriesPage),
+            initial: true,
+          },
           {
             name: R.InstantCategoryRoute.name,
+            title: 'Instant delivery',
             path: 'instant',
             page: products((m) => m.InstantCategoryPage),
             wrapped: true,
           },
           {
             name: R.ProductsCategoryRoute.name,
+            title: 'Category',
             path: ':collectionHandle',
             page: products((m) => m.ProductsCategoryPage),
             fromLocation: (p) =>
@@ -149,6 +182,7 @@ export const routeTable: readonly RouteDeclaration[] = [
             children: [
               {
                 name: R.ProductsCategoryGridRoute.name,
+                title: 'Category',
                 path: '',
                 page: products((m) => m.ProductsCategoryGridPage),
                 initial: true,
@@ -160,32 +194,58 @@ export const routeTable: readonly RouteDeclaration[] = [
       },
     ],
   },
-  { name: R.PreLoginRoute.name, path: '/prelogin', page: login((m) => m.PreLoginPage), wrapped: true },
+  { name: R.PreLoginRoute.name, title: 'Log in', path: '/prelogin', page: login((m) => m.PreLoginPage), wrapped: true },
   {
     name: R.LoginRoute.name,
+    title: 'Log in',
     path: '/login',
     page: login((m) => m.LoginPage),
     wrapped: true,
     fromLocation: required(R.LoginRoute.name, 'mobileNumber'),
   },
   // Nothing opens this route and it has no page.
-  { name: R.LoginOtpRoute.name, path: '/login-otp', page: null, fromLocation: required(R.LoginOtpRoute.name, 'args') },
+  {
+    name: R.LoginOtpRoute.name,
+    title: 'Log in',
+    path: '/login-otp',
+    page: null,
+    fromLocation: required(R.LoginOtpRoute.name, 'args'),
+  },
   {
     name: R.RegisterRoute.name,
+    title: 'Register',
     path: '/register',
     page: register((m) => m.RegisterPage),
     children: [
       {
         name: R.RegisterOtpRoute.name,
+        title: 'Verification code',
         path: 'otp',
         page: register((m) => m.RegisterOtpPage),
         fromLocation: required(R.RegisterOtpRoute.name, 'mobileNumber'),
       },
-      { name: R.RegisterCredentialsRoute.name, path: 'credentials', page: register((m) => m.RegisterCredentialsPage) },
-      { name: R.RegisterMapRoute.name, path: 'maps', page: register((m) => m.RegisterMapPage), wrapped: true },
-      { name: R.RegisterAddressRoute.name, path: 'address', page: register((m) => m.RegisterAddressPage) },
+      {
+        name: R.RegisterCredentialsRoute.name,
+        title: 'Create your account',
+        path: 'credentials',
+        page: register((m) => m.RegisterCredentialsPage),
+      },
+      {
+        name: R.RegisterMapRoute.name,
+        title: 'Delivery location',
+        path: 'maps',
+        page: register((m) => m.RegisterMapPage),
+        wrapped: true,
+      },
+      {
+        name: R.RegisterAddressRoute.name,
+        title: 'Delivery address',
+        path: 'address',
+        page: register((m) => m.RegisterAddressPage),
+      },
       {
         name: R.RegisterMapPinRoute.name,
+        title: 'Confirm your address',
         path: 'map-pin',
         page: register((m) => m.RegisterMapPinPage),
         wrapped: true,
@@ -193,9 +253,16 @@ export const routeTable: readonly RouteDeclaration[] = [
       },
     ],
   },
-  { name: R.OrdersHomeRoute.name, signedIn: true, path: '/orders', page: orders((m) => m.OrdersHomePage) },
+  {
+    name: R.OrdersHomeRoute.name,
+    title: 'Orders',
+    signedIn: true,
+    path: '/orders',
+    page: orders((m) => m.OrdersHomePage),
+  },
   {
     name: R.OrderDetailRoute.name,
+    title: 'Order Details',
     signedIn: true,
     path: '/orders/detail',
     page: orders((m) => m.OrderDetailRoutePage),
@@ -204,6 +271,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.LegacyHistoryRoute.name,
+    title: 'Legacy History',
     signedIn: true,
     path: '/legacy-history',
     page: legacyHistory((m) => m.LegacyHistoryRoutePage),
@@ -211,6 +279,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.LegacyOrderDetailRoute.name,
+    title: 'Order Details',
     signedIn: true,
     path: '/legacy-history/orders/:orderId',
     page: legacyHistory((m) => m.LegacyOrderDetailRoutePage),
@@ -220,6 +289,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.LegacyTransactionDetailRoute.name,
+    title: 'Transaction',
     signedIn: true,
     path: '/legacy-history/transactions/detail',
     page: legacyHistory((m) => m.LegacyTransactionDetailRoutePage),
@@ -227,6 +297,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.AiChatRoute.name,
+    title: 'Chat with Vuko',
     signedIn: true,
     path: '/support/chat',
     page: aiChat((m) => m.AiChatPage.wrappedRoute),
@@ -234,14 +305,22 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.AiChatWebRoute.name,
+    title: 'Chat with Vuko',
     signedIn: true,
     path: '/support/chat/web',
     page: aiChatWeb((m) => m.AiChatWebPage),
     wrapped: true,
   },
-  { name: R.AiSearchRoute.name, path: '/search/ai', page: aiChatWeb((m) => m.AiSearchPage), wrapped: true },
+  {
+    name: R.AiSearchRoute.name,
+    title: 'Search',
+    path: '/search/ai',
+    page: aiChatWeb((m) => m.AiSearchPage),
+    wrapped: true,
+  },
   {
     name: R.OrderReportRoute.name,
+    title: 'Report an order',
     signedIn: true,
     path: '/orders/report',
     page: orderReport((m) => m.OrderReportRoutePage),
@@ -251,15 +330,23 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.PromoDetailRoute.name,
+    title: 'Offer',
     path: '/promo-detail',
     page: promos((m) => m.PromoDetailPage),
     wrapped: true,
     fromLocation: required(R.PromoDetailRoute.name, 'promo'),
     fallbackStack: () => [R.LandingRoute.withChildren([R.PromosRoute])],
   },
-  { name: R.AddressBookRoute.name, signedIn: true, path: '/address-book', page: address((m) => m.AddressBookPage) },
+  {
+    name: R.AddressBookRoute.name,
+    title: 'My Addresses',
+    signedIn: true,
+    path: '/address-book',
+    page: address((m) => m.AddressBookPage),
+  },
   {
     name: R.SavedAddressFormRoute.name,
+    title: 'Address',
     signedIn: true,
     path: '/address-book/form',
     page: address((m) => m.SavedAddressFormPage),
@@ -267,6 +354,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.SavedAddressPinRoute.name,
+    title: 'Pin Location',
     signedIn: true,
     path: '/address-book/pin',
     page: address((m) => m.SavedAddressPinPage),
@@ -275,6 +363,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.RegisterMapPinRoute.name,
+    title: 'Confirm your address',
     path: '/register-map-pin',
     page: register((m) => m.RegisterMapPinPage),
     wrapped: true,
@@ -282,22 +371,35 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.ForgotPasswordRoute.name,
+    title: 'Forgot password',
     path: '/forgot-password',
     page: forgotPassword((m) => m.ForgotPasswordPage),
     wrapped: true,
     children: [
       {
         name: R.ForgotPasswordMobileNumberRoute.name,
+        title: 'Forgot password',
         path: '',
         page: forgotPassword((m) => m.ForgotPasswordMobileNumberPage),
         fromLocation: () => R.ForgotPasswordMobileNumberRoute(),
       },
-      { name: R.ForgotPasswordOtpRoute.name, path: 'otp', page: forgotPassword((m) => m.ForgotPasswordOtpPage) },
-      { name: R.ForgotPasswordResetRoute.name, path: 'reset', page: forgotPassword((m) => m.ForgotPasswordResetPage) },
+      {
+        name: R.ForgotPasswordOtpRoute.name,
+        title: 'Verification code',
+        path: 'otp',
+        page: forgotPassword((m) => m.ForgotPasswordOtpPage),
+      },
+      {
+        name: R.ForgotPasswordResetRoute.name,
+        title: 'New password',
+        path: 'reset',
+        page: forgotPassword((m) => m.ForgotPasswordResetPage),
+      },
     ],
   },
   {
     name: R.CartRoute.name,
+    title: 'Cart',
     signedIn: true,
     path: '/cart',
     page: cartPage((m) => m.CartPage),
@@ -306,6 +408,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.CheckoutPhoneRegistrationRoute.name,
+    title: 'Add your mobile number',
     signedIn: true,
     path: '/checkout-phone-registration',
     page: checkout((m) => m.CheckoutPhoneRegistrationPage),
@@ -313,6 +416,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.CheckoutSuccessRoute.name,
+    title: 'Order placed',
     signedIn: true,
     path: '/checkout-success',
     page: checkoutSuccess((m) => m.CheckoutSuccessPage),
@@ -324,19 +428,22 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.ProductViewRoute.name,
+    title: 'Product',
     page: products((m) => m.ProductViewPage),
     wrapped: true,
     fromLocation: (p) => R.ProductViewRoute({ productSku: p.productSku ?? null }),
   },
   productDetail,
-  { name: R.ProductsSearchRoute.name, page: products((m) => m.ProductsSearchPage), wrapped: true },
+  { name: R.ProductsSearchRoute.name, title: 'Search', page: products((m) => m.ProductsSearchPage), wrapped: true },
   {
     name: R.WebViewRoute.name,
+    title: 'Web page',
     page: deeplink((m) => m.WebViewRoutePage),
     fromLocation: required(R.WebViewRoute.name, 'url'),
   },
   {
     name: R.NotificationCenterRoute.name,
+    title: 'Notifications',
     signedIn: true,
     path: '/notification-center',
     page: notificationCenter((m) => m.NotificationCenterPage),
@@ -346,6 +453,7 @@ export const routeTable: readonly RouteDeclaration[] = [
   },
   {
     name: R.NotificationCenterMessageRoute.name,
+    title: 'Message',
     signedIn: true,
     path: '/notification-center/message',
     page: notificationCenter((m) => m.NotificationCenterMessagePage),

@@ -39,6 +39,7 @@ function GuardedPage(props: PageProps) {
 // The tables here have names of their own, apart from the app's route names.
 const page = (name: string, extra: Partial<RouteDeclaration<string>> = {}): RouteDeclaration<string> => ({
   name,
+  title: name,
   page: Page,
   ...extra,
 });

@@ -9,6 +9,11 @@ export type LocationParams = Readonly<Record<string, string | undefined>>;
 /** One row of the route table; `Name` is its vocabulary, the app's route names unless a test brings its own. */
 export interface RouteDeclaration<Name extends string = RouteName> {
   readonly name: Name;
+  /**
+   * The page's title, as its app bar says it where it has one: the web
+   * document is titled "<title> · Mercavo" while the page is on top.
+   */
+  readonly title: string;
   /** Absent: the router's generated path. */
   readonly path?: string;
   /** The page, or one fetched on first use; null for a route declared without one. */

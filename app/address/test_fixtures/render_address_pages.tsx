@@ -8,6 +8,7 @@ import { AppRouter } from '../../routes/app_router';
 import type { AnyNavigationState } from '../../routes/navigation_handle';
 import type { PageRouteInfo } from '../../routes/page_route_info';
 import type { RouteDeclaration } from '../../routes/route_declaration';
+import { AddressBookRoute, SavedAddressFormRoute, SavedAddressPinRoute } from '../../routes/route_values';
 import { RootNavigator } from '../../test_fixtures/app_routes';
 import { RootOverlayHost } from '../../widgets/overlay/root_overlay';
 import { AddressBookCubitContext, LocationRepositoryContext, ProvinceCubitContext } from '../address_contexts';
@@ -32,10 +33,10 @@ function HomePage() {
 
 // A home page of the fixture's own under the app's address pages.
 const table: readonly RouteDeclaration<string>[] = [
-  { name: 'HomeRoute', page: HomePage },
-  { name: 'AddressBookRoute', page: AddressBookPage },
-  { name: 'SavedAddressFormRoute', page: SavedAddressFormPage },
-  { name: 'SavedAddressPinRoute', page: SavedAddressPinPage },
+  { name: 'HomeRoute', title: 'Home', page: HomePage },
+  { name: AddressBookRoute.name, title: 'My Addresses', page: AddressBookPage },
+  { name: SavedAddressFormRoute.name, title: 'Address', page: SavedAddressFormPage },
+  { name: SavedAddressPinRoute.name, title: 'Pin Location', page: SavedAddressPinPage },
 ];
 
 /** A province lookup answering at once with these provinces (or failing). */

@@ -29,6 +29,7 @@ import { NotificationCenterBlocContext } from '../notification_center_contexts';
 
 const blank = (name: RouteName): RouteDeclaration => ({
   name,
+  title: name,
   page: ({ route }) => <View testID={`page_${route.name}`} />,
 });
 
