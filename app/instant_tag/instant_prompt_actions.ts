@@ -32,7 +32,7 @@ export async function openInstantPrompt(host: InstantPromptHost, prompt: Instant
   if (choice !== null && host.isShown()) await runInstantPromptChoice(host, prompt, choice);
 }
 
-async function runInstantPromptChoice(
+export async function runInstantPromptChoice(
   host: InstantPromptHost,
   prompt: InstantPrompt,
   choice: InstantPromptChoice,

@@ -82,7 +82,7 @@ export function LegacyHistoryRoutePage() {
  * only the tab on screen is built, so a tab's first page is asked when it is
  * first shown.
  */
-function LegacyHistoryPage() {
+export function LegacyHistoryPage() {
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;

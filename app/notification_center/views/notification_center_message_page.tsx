@@ -51,7 +51,15 @@ export function formatMessageDate(text: string): string {
 }
 
 /** The message page's title bar: back, "Message", and the delete at the right. */
-function NotifMessageAppBar({ title, onBack, onDelete }: { title: string; onBack?: () => void; onDelete: () => void }) {
+export function NotifMessageAppBar({
+  title,
+  onBack,
+  onDelete,
+}: {
+  title: string;
+  onBack?: () => void;
+  onDelete: () => void;
+}) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View
@@ -86,7 +94,7 @@ function NotifMessageAppBar({ title, onBack, onDelete }: { title: string; onBack
 }
 
 /** The message card with its action button. */
-function NotificationMessageDetails({ message }: { message: InboxMessage }) {
+export function NotificationMessageDetails({ message }: { message: InboxMessage }) {
   const voucher = useProvided(NotificationVoucherCubitContext);
   const linkContext = useDeeplinkNavigationContext();
   const cartBloc = useProvided(CartBlocContext);

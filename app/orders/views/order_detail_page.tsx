@@ -48,7 +48,7 @@ interface OrderDetailPageProps {
 }
 
 /** One order: its sections, and by where it was opened, confirm-receipt and report actions. */
-function OrderDetailPage({ orderId, source }: OrderDetailPageProps) {
+export function OrderDetailPage({ orderId, source }: OrderDetailPageProps) {
   const repository = useProvided(ShopifyOrdersRepositoryContext);
   const [cubit] = useState(() => {
     const made = new OrderDetailCubit(repository);

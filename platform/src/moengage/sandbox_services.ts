@@ -1,3 +1,4 @@
+import { standIn } from '../state/stand_in_records';
 import type { CardsData, MoEngageCard, MoEngageCards, SyncCompleteData } from './cards';
 import type { InboxData, InboxMessage, MoEngageInbox } from './inbox';
 
@@ -22,7 +23,9 @@ export class HttpMoEngageInbox implements MoEngageInbox {
   constructor(
     private readonly origin: string,
     private readonly appId: string,
-  ) {}
+  ) {
+    standIn(this, 'device');
+  }
 
   private url(path: string): string {
     return `${this.origin}/moengage/inbox/${path}?appId=${encodeURIComponent(this.appId)}`;
@@ -53,7 +56,9 @@ export class HttpMoEngageCards implements MoEngageCards {
   constructor(
     private readonly origin: string,
     private readonly appId: string,
-  ) {}
+  ) {
+    standIn(this, 'device');
+  }
 
   private url(path: string, query = ''): string {
     return `${this.origin}/moengage/cards/${path}?appId=${encodeURIComponent(this.appId)}${query}`;

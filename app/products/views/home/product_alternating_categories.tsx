@@ -392,7 +392,7 @@ function ProductCategoryGroupItem({ group }: { group: ShopifyCategoryGroup }) {
 }
 
 /** The image card of one collection. */
-function ProductSpecialCategoryItem(props: {
+export function ProductSpecialCategoryItem(props: {
   width: number;
   imageUrl: string;
   label: string;
@@ -427,7 +427,7 @@ function ProductSpecialCategoryItem(props: {
 }
 
 /** The shimmering skeleton while the feed's category sections load. */
-function ProductSpecialCategoriesLoader() {
+export function ProductSpecialCategoriesLoader() {
   return (
     <View style={styles.loader} testID="productSpecialCategoriesLoader">
       {[0, 1, 2].map((section) => (

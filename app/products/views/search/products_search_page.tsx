@@ -75,7 +75,7 @@ function SearchPageBody() {
 }
 
 /** The dark green band with the back arrow and the page's own search field. */
-function ProductsSearchAppBar() {
+export function ProductsSearchAppBar() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   return (

@@ -77,7 +77,7 @@ function PromoTilePlaceholder() {
 }
 
 /** One eligible product: picture, delivery chip, title, price and its cart control. */
-function PromoRecommendationProductTile({ item }: { item: DiscountEligibleItem }) {
+export function PromoRecommendationProductTile({ item }: { item: DiscountEligibleItem }) {
   return (
     <View style={styles.productTile} testID={`promoProductTile_${item.id}`}>
       <PromoTileImage url={item.imageUrl} />
