@@ -39,6 +39,11 @@ export const tests: E2eTest[] = [
       await titled(page, 'Category · Mercavo');
       await page.getByTestId('bottomNavHomeButton').click();
       await titled(page, 'Mercavo');
+
+      // Signed out, the account item opens the pre-login page.
+      await page.getByTestId('bottomNavAccountButton').click();
+      await page.getByTestId('preLoginPage').waitFor({ timeout: TIMEOUT });
+      await titled(page, 'Log in · Mercavo');
     },
   },
   {
