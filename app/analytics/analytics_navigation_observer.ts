@@ -1,7 +1,7 @@
 import { ownEntry } from '@mercavo/platform';
 import { ScreenViewed } from '@tavesta/analytics_repository';
 import type { NavigatorObserver, ObservedRoute } from '../routes/navigator_observer';
-import { ProductsCategoryRouteArgs } from '../routes/route_values';
+import { ProductsCategoryRoute, ProductsCategoryRouteArgs } from '../routes/route_values';
 
 class ScreenData {
   constructor(
@@ -45,7 +45,7 @@ function categoryData(args: unknown): ScreenData {
 
 function screenDataOf(route: ObservedRoute): ScreenData | null {
   if (!route.name) return null;
-  if (route.name === 'ProductsCategoryRoute') return categoryData(route.args);
+  if (route.name === ProductsCategoryRoute.name) return categoryData(route.args);
   return ownEntry(pushed, route.name) ?? null;
 }
 

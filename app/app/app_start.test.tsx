@@ -253,7 +253,7 @@ describe('start-up', () => {
     const f = facilitiesWith();
     await startApp(f);
     await advance(3100);
-    const tabs = locator.get(appRouterKey).innerRouterOf('LandingRoute');
+    const tabs = locator.get(appRouterKey).innerRouterOf(LandingRoute.name);
     expect(tabs?.topRouteName).toBe('ProductsWrapperRoute');
     await act(async () => tabs?.setActiveIndex(2));
     await advance(10);
@@ -270,10 +270,10 @@ describe('start-up', () => {
     const router = locator.get(appRouterKey);
     await act(async () => void router.push(CartRoute({ noticeMessage: 'ignored' })));
     expect(router.topRouteName).toBe('CartRoute');
-    expect(router.isRouteOnStack('LandingRoute')).toBe(true);
+    expect(router.isRouteOnStack(LandingRoute.name)).toBe(true);
     await act(async () => void router.push(LoginOtpRoute()));
     expect(screen.getByText('LoginOtpRoute has no page')).toBeTruthy();
-    await act(async () => router.popUntilRouteWithName('LandingRoute'));
+    await act(async () => router.popUntilRouteWithName(LandingRoute.name));
     expect(router.topRouteName).toBe('LandingRoute');
     expect(router.maybePop()).toBe(false);
   });

@@ -10,6 +10,7 @@ import { AnalyticsNavigationObserver, FirebaseScreenObserver } from '../analytic
 import { GetAppVersionCubitContext } from '../app_version';
 import { BranchBlocContext } from '../branch';
 import { RootNavigator } from '../navigation/app_navigator';
+import { documentTitle } from '../navigation/document_title';
 import { routeTable } from '../navigation/route_table';
 import { loggerKey, ObservabilityRouteObserver, observabilityServiceKey } from '../observability';
 import { appRouterKey } from '../routes/app_router';
@@ -153,7 +154,7 @@ export function AppView() {
           ref={router.navigationRef}
           linking={linking}
           initialState={firstPage}
-          documentTitle={{ formatter: () => 'Mercavo' }}
+          documentTitle={documentTitle}
           onReady={() => router.handleStateChange(router.navigationRef.getRootState() as AnyNavigationState)}
           onStateChange={(state) => router.handleStateChange(state as AnyNavigationState | undefined)}
         >

@@ -1,5 +1,5 @@
 import { AppGate, AppVersionStatus, decideGate, type GetAppVersionCubit } from '../app_version';
-import { ForceUpdateRoute, LandingRoute, MaintenanceRoute } from '../routes/route_values';
+import { ForceUpdateRoute, LandingRoute, MaintenanceRoute, SplashRoute } from '../routes/route_values';
 import type { StackRouter } from '../routes/stack_router';
 
 /**
@@ -20,16 +20,16 @@ export async function refreshGateOnResume(o: {
   const state = o.version.state;
   if (state.status !== AppVersionStatus.success) return;
   const top = o.router.topRouteName;
-  if (top === 'SplashRoute') return;
+  if (top === SplashRoute.name) return;
   switch (decideGate(state)) {
     case AppGate.maintenance:
-      if (top !== 'MaintenanceRoute') o.router.replaceAll([MaintenanceRoute]);
+      if (top !== MaintenanceRoute.name) o.router.replaceAll([MaintenanceRoute]);
       break;
     case AppGate.forceUpdate:
-      if (top !== 'ForceUpdateRoute') o.router.replaceAll([ForceUpdateRoute]);
+      if (top !== ForceUpdateRoute.name) o.router.replaceAll([ForceUpdateRoute]);
       break;
     case AppGate.none:
-      if (top === 'MaintenanceRoute' || top === 'ForceUpdateRoute') o.router.replaceAll([LandingRoute]);
+      if (top === MaintenanceRoute.name || top === ForceUpdateRoute.name) o.router.replaceAll([LandingRoute]);
       break;
   }
 }

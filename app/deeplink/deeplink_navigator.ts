@@ -4,7 +4,7 @@ import { type NotificationDeeplink, NotificationDeeplinkType as T } from '@taves
 import { isAiChatRouteActive } from '../ai_chat_web';
 import type { CartState } from '../cart';
 import type { AppRouter } from '../routes/app_router';
-import type { PageRouteInfo } from '../routes/page_route_info';
+import type { AppRoute } from '../routes/route_name';
 import { CartRoute, NotificationCenterRoute, OrderDetailRoute, PreLoginRoute } from '../routes/route_values';
 import type { TabsRouter } from '../routes/stack_router';
 import { AppStatus } from '../session';
@@ -46,8 +46,9 @@ const deeplinkRouting: LinkRouting = {
   isMounted: () => true,
 };
 
-async function open(router: AppRouter, replaceActive: boolean, name: string, route: PageRouteInfo): Promise<void> {
-  if (replaceActive && router.isRouteActive(name)) router.replace(route);
+/** Pushes the route, or puts it in place of its own kind's page when that is the active one and the link says so. */
+async function open(router: AppRouter, replaceActive: boolean, route: AppRoute): Promise<void> {
+  if (replaceActive && router.isRouteActive(route.name)) router.replace(route);
   else await router.push(route);
 }
 
@@ -67,12 +68,7 @@ export const DeeplinkNavigator = {
     const signedIn = () => context.appBloc.state.status === AppStatus.authenticated;
     switch (link.type) {
       case T.order:
-        return open(
-          router,
-          how.replaceActive,
-          'OrderDetailRoute',
-          OrderDetailRoute({ orderId: queryParam(url, 'order_id') ?? '' }),
-        );
+        return open(router, how.replaceActive, OrderDetailRoute({ orderId: queryParam(url, 'order_id') ?? '' }));
       case T.products:
       case T.category:
       case T.subCategory:
@@ -82,13 +78,12 @@ export const DeeplinkNavigator = {
         return;
       }
       case T.product:
-        return open(router, how.replaceActive, 'ProductViewRoute', productTarget(url));
+        return open(router, how.replaceActive, productTarget(url));
       case T.inbox:
       case T.message:
         return open(
           router,
           how.replaceActive,
-          'NotificationCenterRoute',
           NotificationCenterRoute({ messageId: queryParam(url, 'message_id') ?? undefined }),
         );
       case T.webview: {
@@ -100,7 +95,7 @@ export const DeeplinkNavigator = {
         if (!how.isMounted() || !signedIn()) return;
         const lines = await firstLoadedCartLines(context.cartBloc);
         if (!lines || lines.length === 0) return;
-        return open(router, true, 'CartRoute', CartRoute());
+        return open(router, true, CartRoute());
       }
       case T.register:
         if (how.opensRegister && !signedIn()) await router.push(PreLoginRoute);

@@ -2,7 +2,7 @@ import type { Stream } from '@mercavo/platform';
 import type { UrlLauncher } from '@mercavo/platform/url_launcher';
 import { type LinkUri, type NotificationDeeplink, NotificationDeeplinkType } from '@tavesta/deeplink_repository';
 import { CartLoaded, type CartState } from '../cart';
-import type { PageRouteInfo } from '../routes/page_route_info';
+import type { AppRoute } from '../routes/route_name';
 import {
   CategoriesWrapperRoute,
   ProductsCategoryRoute,
@@ -23,7 +23,7 @@ export function queryParam(url: LinkUri | null, name: string): string | null {
   return url?.queryParameter(name) ?? null;
 }
 
-function categoryTarget(url: LinkUri | null): PageRouteInfo {
+function categoryTarget(url: LinkUri | null): AppRoute {
   const special = (queryParam(url, 'is_special') ?? '0') === '1';
   return CategoriesWrapperRoute.withChildren([
     ProductsCategoryRoute({
@@ -35,7 +35,7 @@ function categoryTarget(url: LinkUri | null): PageRouteInfo {
   ]);
 }
 
-function subCategoryTarget(url: LinkUri | null): PageRouteInfo {
+function subCategoryTarget(url: LinkUri | null): AppRoute {
   return CategoriesWrapperRoute.withChildren([
     ProductsCategoryRoute({
       collectionHandle: queryParam(url, 'category_id'),
@@ -44,12 +44,12 @@ function subCategoryTarget(url: LinkUri | null): PageRouteInfo {
   ]);
 }
 
-export function productTarget(url: LinkUri | null): PageRouteInfo {
+export function productTarget(url: LinkUri | null): AppRoute {
   return ProductViewRoute({ productSku: queryParam(url, 'product_sku'), isFromNotif: true });
 }
 
 /** The landing tab a link switches to (with its page), or null for links of other types. */
-export function tabTarget(link: NotificationDeeplink): PageRouteInfo | null {
+export function tabTarget(link: NotificationDeeplink): AppRoute | null {
   switch (link.type) {
     case NotificationDeeplinkType.products:
       // The products page sits inside the products tab's own stack.
@@ -70,7 +70,7 @@ export function tabTarget(link: NotificationDeeplink): PageRouteInfo | null {
  * open. Only pages of the origins the app trusts show under its bar: any other
  * web page opens outside the app, so no site is dressed as the shop.
  */
-export async function webViewTarget(link: NotificationDeeplink, launcher: UrlLauncher): Promise<PageRouteInfo | null> {
+export async function webViewTarget(link: NotificationDeeplink, launcher: UrlLauncher): Promise<AppRoute | null> {
   const url = queryParam(link.url, 'url') ?? '';
   const title = link.webviewTitle ?? '';
   if (!isWebPageAddress(url)) return null;

@@ -11,12 +11,16 @@ import { showSnackBar } from '../widgets/snack_bar';
 import { ProbeNavigator } from './probe_navigator';
 
 /** Shows the shell's sheet, dialog and snack bar, and a page that refuses back, inside a small stack. */
+/** The probe's own small vocabulary, apart from the app's route names. */
+const probeRoutes = { home: 'ProbeHomeRoute', guarded: 'GuardedRoute' } as const;
+type ProbeRouteName = (typeof probeRoutes)[keyof typeof probeRoutes];
+
 export function ModalsProbe() {
   return <ProbeNavigator table={probeTable} />;
 }
 
 function HomePage() {
-  const router = useRouter();
+  const router = useRouter<ProbeRouteName>();
   const [result, setResult] = useState('none');
   const show = (answer: unknown) => setResult(String(answer));
   return (
@@ -62,7 +66,7 @@ function HomePage() {
       <Button
         label="Open guarded page"
         testID="probeOpenGuarded"
-        onPress={() => void router.push<string>(new PageRouteInfo('GuardedRoute')).then(show)}
+        onPress={() => void router.push<string>(new PageRouteInfo(probeRoutes.guarded)).then(show)}
       />
     </View>
   );
@@ -79,7 +83,7 @@ function SlotSheet({ onPicked }: { onPicked: (slot: string) => void }) {
 }
 
 function GuardedPage() {
-  const router = useRouter();
+  const router = useRouter<ProbeRouteName>();
   const [refused, setRefused] = useState(0);
   useBackInterceptor(true, () => setRefused((n) => n + 1));
   return (
@@ -98,9 +102,9 @@ function Button({ label, testID, onPress }: { label: string; testID: string; onP
   );
 }
 
-const probeTable: readonly RouteDeclaration[] = [
-  { name: 'ProbeHomeRoute', path: '/__e2e/modals', page: HomePage },
-  { name: 'GuardedRoute', path: '/__e2e/modals-guarded', page: GuardedPage },
+const probeTable: readonly RouteDeclaration<ProbeRouteName>[] = [
+  { name: probeRoutes.home, title: 'Modals', path: '/__e2e/modals', page: HomePage },
+  { name: probeRoutes.guarded, title: 'Guarded page', path: '/__e2e/modals-guarded', page: GuardedPage },
 ];
 
 const styles = StyleSheet.create({

@@ -9,8 +9,8 @@ import type { RouteDeclaration } from '../routes/route_declaration';
 import { RootOverlayHost } from '../widgets/overlay/root_overlay';
 
 /** A probe's own small stack of routes, linked to the address bar, with the root overlay above it. */
-export function ProbeNavigator({ table }: { table: readonly RouteDeclaration[] }) {
-  const router = useMemo(() => new AppRouter(), []);
+export function ProbeNavigator({ table }: { table: readonly RouteDeclaration<string>[] }) {
+  const router = useMemo(() => new AppRouter<string>(), []);
   const linking = useMemo(() => buildLinking(table), [table]);
   return (
     <View style={styles.root}>

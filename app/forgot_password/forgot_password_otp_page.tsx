@@ -5,7 +5,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { AlertManager } from '../alert_manager';
 import { SignInButton, showSignInDialog } from '../login';
-import { ForgotPasswordResetRoute } from '../routes/route_values';
+import { ForgotPasswordMobileNumberRoute, ForgotPasswordResetRoute } from '../routes/route_values';
 import { useRouter } from '../routes/use_router';
 import { AnalyticsRepositoryContext } from '../slots/app_contexts';
 import { TavestaColors, TavestaTypography, textVariant } from '../theme';
@@ -36,7 +36,7 @@ export function ForgotPasswordOtpPage() {
         actions: [{ label: 'OK', testID: 'managed_account_no_reset_ok' }],
         testID: 'managed_account_no_reset_dialog',
       }).then(() => {
-        if (isMounted()) router.popUntilRouteWithName('ForgotPasswordMobileNumberRoute');
+        if (isMounted()) router.popUntilRouteWithName(ForgotPasswordMobileNumberRoute.name);
       });
     }
   });

@@ -4,16 +4,23 @@ import { type ProductsSearchBloc, ProductsSearchHistoryCleared } from '../produc
 import { type ReorderBloc, ReorderFetched } from '../reorder';
 import { LandingTab } from '../routes/landing_tabs';
 import type { AnyNavigationState } from '../routes/navigation_handle';
-import { AllCategoriesRoute } from '../routes/route_values';
+import {
+  AccountRoute,
+  AllCategoriesRoute,
+  CategoriesWrapperRoute,
+  ProductsWrapperRoute,
+  PromosRoute,
+  ReorderRoute,
+} from '../routes/route_values';
 import type { TabsRouter } from '../routes/stack_router';
 
 /** The tabs of the landing page, in tab order. */
 export const landingTabs = [
-  'ProductsWrapperRoute',
-  'CategoriesWrapperRoute',
-  'ReorderRoute',
-  'AccountRoute',
-  'PromosRoute',
+  ProductsWrapperRoute.name,
+  CategoriesWrapperRoute.name,
+  ReorderRoute.name,
+  AccountRoute.name,
+  PromosRoute.name,
 ] as const;
 
 /**
@@ -56,8 +63,8 @@ export function _onBottomNavigationBarItemTapped(position: number, c: LandingTap
     case 0: {
       c.tabs?.setActiveIndex(LandingTab.products);
       _clearSearchState(c);
-      unawaited(c.tabs?.innerRouterOf('CategoriesWrapperRoute')?.replaceAll([AllCategoriesRoute]));
-      const products = c.tabs?.innerRouterOf('ProductsWrapperRoute');
+      unawaited(c.tabs?.innerRouterOf(CategoriesWrapperRoute.name)?.replaceAll([AllCategoriesRoute]));
+      const products = c.tabs?.innerRouterOf(ProductsWrapperRoute.name);
       if (products && products.stackLength > 1) products.pop();
       return;
     }

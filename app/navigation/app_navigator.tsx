@@ -18,17 +18,20 @@ const tabOptions = {
   transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
 } as const;
 
-function pathKey(declaration: RouteDeclaration, topLevel: boolean) {
+function pathKey(declaration: RouteDeclaration<string>, topLevel: boolean) {
   if (!declaration.pathAsKey) return undefined;
   const path = declaration.path ?? generatedPath(declaration.name, topLevel);
   return () => path;
 }
 
 // One navigator object per declaration, made once.
-const stacks = new Map<RouteDeclaration | readonly RouteDeclaration[], ReturnType<typeof createNativeStackNavigator>>();
-const tabNavigators = new Map<RouteDeclaration, ReturnType<typeof createBottomTabNavigator>>();
+const stacks = new Map<
+  RouteDeclaration<string> | readonly RouteDeclaration<string>[],
+  ReturnType<typeof createNativeStackNavigator>
+>();
+const tabNavigators = new Map<RouteDeclaration<string>, ReturnType<typeof createBottomTabNavigator>>();
 
-function stackFor(key: RouteDeclaration | readonly RouteDeclaration[]) {
+function stackFor(key: RouteDeclaration<string> | readonly RouteDeclaration<string>[]) {
   let stack = stacks.get(key);
   if (!stack) {
     stack = createNativeStackNavigator();
@@ -37,7 +40,7 @@ function stackFor(key: RouteDeclaration | readonly RouteDeclaration[]) {
   return stack;
 }
 
-function tabsFor(key: RouteDeclaration) {
+function tabsFor(key: RouteDeclaration<string>) {
   let tabs = tabNavigators.get(key);
   if (!tabs) {
     tabs = createBottomTabNavigator();
@@ -56,7 +59,7 @@ const guardsEndedStacks = Platform.OS === 'web';
  */
 const tabBackBehavior = Platform.OS === 'web' ? 'fullHistory' : 'none';
 
-function renderScreen(declaration: RouteDeclaration, topLevel = false) {
+function renderScreen(declaration: RouteDeclaration<string>, topLevel = false) {
   return ({ route }: { route: Parameters<typeof RouteScreen>[0]['route'] }) => (
     <>
       {topLevel && guardsEndedStacks ? <EndedStackGuard /> : null}
@@ -71,12 +74,12 @@ function renderScreen(declaration: RouteDeclaration, topLevel = false) {
 
 const noTabBar = () => null;
 
-function renderTabScreen(declaration: RouteDeclaration) {
+function renderTabScreen(declaration: RouteDeclaration<string>) {
   const render = renderScreen(declaration);
   return (props: Parameters<typeof render>[0]) => <HiddenTabScope>{render(props)}</HiddenTabScope>;
 }
 
-function TabsNavigator({ parent }: { parent: RouteDeclaration }) {
+function TabsNavigator({ parent }: { parent: RouteDeclaration<string> }) {
   const Tabs = tabsFor(parent);
   const tabNames = parent.tabs ?? [];
   const children = parent.children ?? [];
@@ -99,8 +102,8 @@ function TabsNavigator({ parent }: { parent: RouteDeclaration }) {
           getId={pathKey(declaration, false)}
           options={
             tabNames.includes(declaration.name)
-              ? { tabBarButtonTestID: `tab_${declaration.name}` }
-              : { tabBarItemStyle: { display: 'none' } }
+              ? { title: declaration.title, tabBarButtonTestID: `tab_${declaration.name}` }
+              : { title: declaration.title, tabBarItemStyle: { display: 'none' } }
           }
         >
           {renderTabScreen(declaration)}
@@ -111,7 +114,7 @@ function TabsNavigator({ parent }: { parent: RouteDeclaration }) {
 }
 
 /** The nested navigator of a route with children: a tabs router when the route declares tabs. */
-function NestedNavigator({ parent }: { parent: RouteDeclaration }) {
+function NestedNavigator({ parent }: { parent: RouteDeclaration<string> }) {
   if (parent.tabs) return <TabsNavigator parent={parent} />;
   const Stack = stackFor(parent);
   const children = parent.children ?? [];
@@ -119,7 +122,12 @@ function NestedNavigator({ parent }: { parent: RouteDeclaration }) {
   return (
     <Stack.Navigator initialRouteName={initial?.name} screenOptions={stackOptions}>
       {children.map((declaration) => (
-        <Stack.Screen key={declaration.name} name={declaration.name} getId={pathKey(declaration, false)}>
+        <Stack.Screen
+          key={declaration.name}
+          name={declaration.name}
+          getId={pathKey(declaration, false)}
+          options={{ title: declaration.title }}
+        >
           {renderScreen(declaration)}
         </Stack.Screen>
       ))}
@@ -128,7 +136,7 @@ function NestedNavigator({ parent }: { parent: RouteDeclaration }) {
 }
 
 interface RootNavigatorProps {
-  readonly table: readonly RouteDeclaration[];
+  readonly table: readonly RouteDeclaration<string>[];
   /** Once the first page has shown and the app is idle, the landing tabs' and the marked pages are fetched. */
   readonly prefetch?: boolean;
 }
@@ -140,7 +148,12 @@ export function RootNavigator({ table, prefetch = false }: RootNavigatorProps) {
   return (
     <Stack.Navigator initialRouteName={table[0].name} screenOptions={stackOptions}>
       {table.map((declaration) => (
-        <Stack.Screen key={declaration.name} name={declaration.name} getId={pathKey(declaration, true)}>
+        <Stack.Screen
+          key={declaration.name}
+          name={declaration.name}
+          getId={pathKey(declaration, true)}
+          options={{ title: declaration.title }}
+        >
           {renderScreen(declaration, true)}
         </Stack.Screen>
       ))}

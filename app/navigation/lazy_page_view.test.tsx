@@ -30,10 +30,11 @@ function scriptedModule() {
 }
 
 async function start(page: RouteDeclaration['page']) {
-  const app = new AppRouter();
-  const table: RouteDeclaration[] = [
-    { name: 'HomeRoute', page: HomePage },
-    { name: 'LateRoute', page },
+  // A table of the test's own, apart from the app's route names.
+  const app = new AppRouter<string>();
+  const table: RouteDeclaration<string>[] = [
+    { name: 'HomeRoute', title: 'Home', page: HomePage },
+    { name: 'LateRoute', title: 'Late', page },
   ];
   render(<RoutesUnderRouter router={app} table={table} />);
   await act(async () => {});

@@ -66,9 +66,9 @@ describe('the address a fresh start was opened at', () => {
 
 describe('a signed-in page', () => {
   const table: RouteDeclaration[] = [
-    { name: 'SplashRoute', path: '/', page: () => <View testID="splash" /> },
-    { name: 'LandingRoute', path: '/landing', page: () => <View testID="landing" /> },
-    { name: 'OrdersHomeRoute', path: '/orders', page: () => <View testID="orders" />, signedIn: true },
+    { name: 'SplashRoute', title: 'Mercavo', path: '/', page: () => <View testID="splash" /> },
+    { name: 'LandingRoute', title: 'Mercavo', path: '/landing', page: () => <View testID="landing" /> },
+    { name: 'OrdersHomeRoute', title: 'Orders', path: '/orders', page: () => <View testID="orders" />, signedIn: true },
   ];
 
   it('opened in the app shows; rebuilt from its web address while signed out shows the landing page', async () => {

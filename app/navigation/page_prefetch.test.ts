@@ -38,7 +38,7 @@ describe('pages fetched in the background', () => {
         if (offline) throw new Error('offline');
         return () => null;
       });
-      prefetchPagesWhenIdle([{ name: 'CartRoute', page, prefetch: true }]);
+      prefetchPagesWhenIdle([{ name: 'CartRoute', title: 'Cart', page, prefetch: true }]);
       await jest.runAllTimersAsync();
       expect(page.loaded).toBeNull();
       offline = false;

@@ -8,9 +8,9 @@ import { whenIdle } from '../utils/when_idle';
  * tab of a tabs route, and the rows marked `prefetch`, so a tap on a tab or
  * on the cart never waits for the network.
  */
-export function prefetchedPages(table: readonly RouteDeclaration[]): LazyPage[] {
+export function prefetchedPages(table: readonly RouteDeclaration<string>[]): LazyPage[] {
   const pages = new Set<LazyPage>();
-  const visit = (declarations: readonly RouteDeclaration[], underTab: boolean) => {
+  const visit = (declarations: readonly RouteDeclaration<string>[], underTab: boolean) => {
     for (const declaration of declarations) {
       if ((underTab || declaration.prefetch) && isLazyPage(declaration.page)) pages.add(declaration.page);
       const tabs = declaration.tabs;
@@ -22,7 +22,7 @@ export function prefetchedPages(table: readonly RouteDeclaration[]): LazyPage[] 
 }
 
 /** Fetches the prefetched pages of `table` once idle; a page that fails is fetched again when it is opened. */
-export function prefetchPagesWhenIdle(table: readonly RouteDeclaration[]): () => void {
+export function prefetchPagesWhenIdle(table: readonly RouteDeclaration<string>[]): () => void {
   return whenIdle(() => {
     for (const page of prefetchedPages(table)) unawaited(page.preload(), isOutsideFailure);
   });

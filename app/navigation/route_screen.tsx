@@ -21,7 +21,7 @@ function locationParamsOf(params: Record<string, unknown> | undefined): Record<s
 
 /** The route object of a matched route: the one navigation carried, else rebuilt from the location. */
 export function resolvePageRoute(
-  declaration: RouteDeclaration,
+  declaration: RouteDeclaration<string>,
   params: Record<string, unknown> | undefined,
   ancestors: LocationParams,
 ): PageRouteInfo {
@@ -40,7 +40,8 @@ const landingOnly: readonly PageRouteInfo[] = [R.LandingRoute];
  * the given pages, once.
  */
 function LocationRedirect({ routes }: { routes: readonly PageRouteInfo[] }) {
-  const router = useRootRouter();
+  // The pages come from the table this screen mounts, whichever vocabulary it has.
+  const router = useRootRouter<string>();
   const target = useRef(routes);
   useEffect(() => {
     router.replaceAll(target.current).catch((error: unknown) => console.error(error));
@@ -50,7 +51,7 @@ function LocationRedirect({ routes }: { routes: readonly PageRouteInfo[] }) {
 
 /** Builds the page of one matched route; `outlet` is its nested router, if it has children. */
 export function RouteScreen(props: {
-  declaration: RouteDeclaration;
+  declaration: RouteDeclaration<string>;
   route: RouteProp<ParamListBase>;
   outlet?: ReactNode;
 }) {

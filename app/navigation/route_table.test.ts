@@ -1,10 +1,11 @@
 import { isLazyPage } from '../routes/lazy_page';
 import { generatedPath, MissingRequiredParameterError, type RouteDeclaration } from '../routes/route_declaration';
+import type { RouteName } from '../routes/route_name';
 import { OrderDetailRouteArgs, ProductsCategoryRouteArgs } from '../routes/route_values';
 import { resolvePageRoute } from './route_screen';
 import { landingTabs, routeTable } from './route_table';
 
-function find(name: string, table: readonly RouteDeclaration[] = routeTable): RouteDeclaration {
+function find(name: RouteName, table: readonly RouteDeclaration[] = routeTable): RouteDeclaration {
   for (const d of table) {
     if (d.name === name) return d;
     const inner = d.children && find(name, d.children);
@@ -33,6 +34,15 @@ describe('route table', () => {
       'AccountRoute',
       'PromosRoute',
     ]);
+  });
+
+  it('titles every route, a route declared twice alike', () => {
+    const titles = new Map<string, string>();
+    for (const { name, title } of flatten(routeTable)) {
+      expect({ name, blank: title.trim() === '' }).toEqual({ name, blank: false });
+      expect({ name, title: titles.get(name) ?? title }).toEqual({ name, title });
+      titles.set(name, title);
+    }
   });
 
   it('declares every route with its path, in order: W wraps its page, key is path as key', () => {
@@ -130,7 +140,7 @@ describe('route table', () => {
     expect(find('LoginOtpRoute').page).toBeNull();
   });
 
-  it.each([
+  it.each<RouteName>([
     'NotificationCenterMessageRoute',
     'WebViewRoute',
     'CheckoutSuccessRoute',

@@ -1,8 +1,8 @@
 import { LandingPage, landingTabs } from '../landing';
 import { ProductsPage, ProductsWrapperPage } from '../products';
 import { type LazyPage, lazyPage } from '../routes/lazy_page';
-import type { PageRouteInfo } from '../routes/page_route_info';
 import { type LocationParams, MissingRequiredParameterError, type RouteDeclaration } from '../routes/route_declaration';
+import type { AppRoute, RouteName } from '../routes/route_name';
 import type { PageComponent } from '../routes/route_values';
 import * as R from '../routes/route_values';
 import { SplashBackdrop } from '../splash';
@@ -39,65 +39,81 @@ const promos = pageDoor(() => import('../promos/pages'));
 const register = pageDoor(() => import('../register/pages'));
 const reorder = pageDoor(() => import('../reorder/pages'));
 
-function required(routeName: string, parameter: string): (params: LocationParams) => PageRouteInfo {
+function required(routeName: RouteName, parameter: string): (params: LocationParams) => AppRoute {
   return () => {
     throw new MissingRequiredParameterError(routeName, parameter);
   };
 }
 
-function requiredParam(params: LocationParams, routeName: string, name: string): string {
+function requiredParam(params: LocationParams, routeName: RouteName, name: string): string {
   const value = params[name];
   if (value === undefined || value === '') throw new MissingRequiredParameterError(routeName, name);
   return value;
 }
 
 /** A page of one order, shown in place of one its address cannot rebuild: the order in Orders, or Orders alone. */
-function orderInOrders(params: LocationParams): readonly PageRouteInfo[] {
+function orderInOrders(params: LocationParams): readonly AppRoute[] {
   const orders = [R.LandingRoute, R.OrdersHomeRoute];
   return params.orderId ? [...orders, R.OrderDetailRoute({ orderId: params.orderId })] : orders;
 }
 
 const productDetail: RouteDeclaration = {
-  name: 'ProductDetailRoute',
+  name: R.ProductDetailRoute.name,
+  title: 'Product',
   page: products((m) => m.ProductDetailPage),
   wrapped: true,
-  fromLocation: (p) => R.ProductDetailRoute({ productSku: requiredParam(p, 'ProductDetailRoute', 'productSku') }),
+  fromLocation: (p) => R.ProductDetailRoute({ productSku: requiredParam(p, R.ProductDetailRoute.name, 'productSku') }),
 };
 
 export { landingTabs };
 
 /** The whole navigation vocabulary of the app, in declaration order. */
 export const routeTable: readonly RouteDeclaration[] = [
-  { name: 'SplashRoute', path: '/', page: SplashBackdrop },
-  { name: 'MaintenanceRoute', path: '/maintenance', page: maintenance((m) => m.MaintenancePage) },
-  { name: 'ForceUpdateRoute', path: '/force-update', page: forceUpdate((m) => m.ForceUpdatePage) },
+  { name: R.SplashRoute.name, title: 'Mercavo', path: '/', page: SplashBackdrop },
   {
-    name: 'ForceUpdateShorebirdRoute',
+    name: R.MaintenanceRoute.name,
+    title: 'Maintenance',
+    path: '/maintenance',
+    page: maintenance((m) => m.MaintenancePage),
+  },
+  {
+    name: R.ForceUpdateRoute.name,
+    title: 'New update available!',
+    path: '/force-update',
+    page: forceUpdate((m) => m.ForceUpdatePage),
+  },
+  {
+    name: R.ForceUpdateShorebirdRoute.name,
+    title: 'New update available!',
     path: '/force-update-shorebird',
     page: appUpdater((m) => m.ForceUpdateShorebirdPage),
   },
   {
-    name: 'ForceEmailUpdateRoute',
+    name: R.ForceEmailUpdateRoute.name,
+    title: 'Add Your Email',
     signedIn: true,
     path: '/force-email-update',
     page: forceEmailUpdate((m) => m.ForceEmailUpdatePage),
     wrapped: true,
   },
   {
-    name: 'AccountSetupRoute',
+    name: R.AccountSetupRoute.name,
+    title: 'Setting up your account',
     path: '/account-setup',
     page: accountSetup((m) => m.AccountSetupPage),
     fromLocation: () => R.AccountSetupRoute(),
   },
   {
-    name: 'LandingRoute',
+    name: R.LandingRoute.name,
+    title: 'Mercavo',
     path: '/landing',
     page: LandingPage,
     wrapped: true,
     tabs: landingTabs,
     children: [
       {
-        name: 'NotificationCenterLandingRoute',
+        name: R.NotificationCenterLandingRoute.name,
+        title: 'Notifications',
         signedIn: true,
         path: 'notification-center',
         page: notificationCenter((m) => m.NotificationCenterLandingPage),
@@ -105,40 +121,57 @@ export const routeTable: readonly RouteDeclaration[] = [
         pathAsKey: true,
         fromLocation: (p) => R.NotificationCenterLandingRoute({ messageId: p.messageId }),
       },
-      { name: 'AccountRoute', path: 'account', page: account((m) => m.AccountPage), pathAsKey: true },
       {
-        name: 'ProductsWrapperRoute',
+        name: R.AccountRoute.name,
+        title: 'Account',
+        path: 'account',
+        page: account((m) => m.AccountPage),
+        pathAsKey: true,
+      },
+      {
+        name: R.ProductsWrapperRoute.name,
+        title: 'Mercavo',
         path: 'products',
         page: ProductsWrapperPage,
         children: [
-          { name: 'ProductsRoute', path: '', page: ProductsPage, wrapped: true, initial: true },
+          { name: R.ProductsRoute.name, title: 'Mercavo', path: '', page: ProductsPage, wrapped: true, initial: true },
           productDetail,
         ],
       },
       {
-        name: 'ReorderRoute',
+        name: R.ReorderRoute.name,
+        title: 'Reorder List',
         path: 'reorder',
         page: reorder((m) => m.ReorderPage),
         wrapped: true,
         pathAsKey: true,
         fromLocation: () => R.ReorderRoute(),
       },
-      { name: 'PromosRoute', path: 'promos', page: promos((m) => m.PromosPage), pathAsKey: true },
+      { name: R.PromosRoute.name, title: 'Offers', path: 'promos', page: promos((m) => m.PromosPage), pathAsKey: true },
       {
-        name: 'CategoriesWrapperRoute',
+        name: R.CategoriesWrapperRoute.name,
+        title: 'All Categories',
         path: 'categories',
         page: products((m) => m.CategoriesWrapperPage),
         wrapped: true,
         children: [
-          { name: 'AllCategoriesRoute', path: '', page: products((m) => m.AllCategoriesPage), initial: true },
           {
-            name: 'InstantCategoryRoute',
+            name: R.AllCategoriesRoute.name,
+            title: 'All Categories',
+            path: '',
+            page: products((m) => m.AllCategoriesPage),
+            initial: true,
+          },
+          {
+            name: R.InstantCategoryRoute.name,
+            title: 'Instant delivery',
             path: 'instant',
             page: products((m) => m.InstantCategoryPage),
             wrapped: true,
           },
           {
-            name: 'ProductsCategoryRoute',
+            name: R.ProductsCategoryRoute.name,
+            title: 'Category',
             path: ':collectionHandle',
             page: products((m) => m.ProductsCategoryPage),
             fromLocation: (p) =>
@@ -148,7 +181,8 @@ export const routeTable: readonly RouteDeclaration[] = [
               }),
             children: [
               {
-                name: 'ProductsCategoryGridRoute',
+                name: R.ProductsCategoryGridRoute.name,
+                title: 'Category',
                 path: '',
                 page: products((m) => m.ProductsCategoryGridPage),
                 initial: true,
@@ -160,32 +194,58 @@ export const routeTable: readonly RouteDeclaration[] = [
       },
     ],
   },
-  { name: 'PreLoginRoute', path: '/prelogin', page: login((m) => m.PreLoginPage), wrapped: true },
+  { name: R.PreLoginRoute.name, title: 'Log in', path: '/prelogin', page: login((m) => m.PreLoginPage), wrapped: true },
   {
-    name: 'LoginRoute',
+    name: R.LoginRoute.name,
+    title: 'Log in',
     path: '/login',
     page: login((m) => m.LoginPage),
     wrapped: true,
-    fromLocation: required('LoginRoute', 'mobileNumber'),
+    fromLocation: required(R.LoginRoute.name, 'mobileNumber'),
   },
   // Nothing opens this route and it has no page.
-  { name: 'LoginOtpRoute', path: '/login-otp', page: null, fromLocation: required('LoginOtpRoute', 'args') },
   {
-    name: 'RegisterRoute',
+    name: R.LoginOtpRoute.name,
+    title: 'Log in',
+    path: '/login-otp',
+    page: null,
+    fromLocation: required(R.LoginOtpRoute.name, 'args'),
+  },
+  {
+    name: R.RegisterRoute.name,
+    title: 'Register',
     path: '/register',
     page: register((m) => m.RegisterPage),
     children: [
       {
-        name: 'RegisterOtpRoute',
+        name: R.RegisterOtpRoute.name,
+        title: 'Verification code',
         path: 'otp',
         page: register((m) => m.RegisterOtpPage),
-        fromLocation: required('RegisterOtpRoute', 'mobileNumber'),
+        fromLocation: required(R.RegisterOtpRoute.name, 'mobileNumber'),
       },
-      { name: 'RegisterCredentialsRoute', path: 'credentials', page: register((m) => m.RegisterCredentialsPage) },
-      { name: 'RegisterMapRoute', path: 'maps', page: register((m) => m.RegisterMapPage), wrapped: true },
-      { name: 'RegisterAddressRoute', path: 'address', page: register((m) => m.RegisterAddressPage) },
       {
-        name: 'RegisterMapPinRoute',
+        name: R.RegisterCredentialsRoute.name,
+        title: 'Create your account',
+        path: 'credentials',
+        page: register((m) => m.RegisterCredentialsPage),
+      },
+      {
+        name: R.RegisterMapRoute.name,
+        title: 'Delivery location',
+        path: 'maps',
+        page: register((m) => m.RegisterMapPage),
+        wrapped: true,
+      },
+      {
+        name: R.RegisterAddressRoute.name,
+        title: 'Delivery address',
+        path: 'address',
+        page: register((m) => m.RegisterAddressPage),
+      },
+      {
+        name: R.RegisterMapPinRoute.name,
+        title: 'Confirm your address',
         path: 'map-pin',
         page: register((m) => m.RegisterMapPinPage),
         wrapped: true,
@@ -193,79 +253,108 @@ export const routeTable: readonly RouteDeclaration[] = [
       },
     ],
   },
-  { name: 'OrdersHomeRoute', signedIn: true, path: '/orders', page: orders((m) => m.OrdersHomePage) },
   {
-    name: 'OrderDetailRoute',
+    name: R.OrdersHomeRoute.name,
+    title: 'Orders',
+    signedIn: true,
+    path: '/orders',
+    page: orders((m) => m.OrdersHomePage),
+  },
+  {
+    name: R.OrderDetailRoute.name,
+    title: 'Order Details',
     signedIn: true,
     path: '/orders/detail',
     page: orders((m) => m.OrderDetailRoutePage),
     fromLocation: (p) =>
-      R.OrderDetailRoute({ orderId: requiredParam(p, 'OrderDetailRoute', 'orderId'), source: p.source }),
+      R.OrderDetailRoute({ orderId: requiredParam(p, R.OrderDetailRoute.name, 'orderId'), source: p.source }),
   },
   {
-    name: 'LegacyHistoryRoute',
+    name: R.LegacyHistoryRoute.name,
+    title: 'Legacy History',
     signedIn: true,
     path: '/legacy-history',
     page: legacyHistory((m) => m.LegacyHistoryRoutePage),
     wrapped: true,
   },
   {
-    name: 'LegacyOrderDetailRoute',
+    name: R.LegacyOrderDetailRoute.name,
+    title: 'Order Details',
     signedIn: true,
     path: '/legacy-history/orders/:orderId',
     page: legacyHistory((m) => m.LegacyOrderDetailRoutePage),
     wrapped: true,
-    fromLocation: (p) => R.LegacyOrderDetailRoute({ orderId: requiredParam(p, 'LegacyOrderDetailRoute', 'orderId') }),
+    fromLocation: (p) =>
+      R.LegacyOrderDetailRoute({ orderId: requiredParam(p, R.LegacyOrderDetailRoute.name, 'orderId') }),
   },
   {
-    name: 'LegacyTransactionDetailRoute',
+    name: R.LegacyTransactionDetailRoute.name,
+    title: 'Transaction',
     signedIn: true,
     path: '/legacy-history/transactions/detail',
     page: legacyHistory((m) => m.LegacyTransactionDetailRoutePage),
-    fromLocation: required('LegacyTransactionDetailRoute', 'transaction'),
+    fromLocation: required(R.LegacyTransactionDetailRoute.name, 'transaction'),
   },
   {
-    name: 'AiChatRoute',
+    name: R.AiChatRoute.name,
+    title: 'Chat with Vuko',
     signedIn: true,
     path: '/support/chat',
     page: aiChat((m) => m.AiChatPage.wrappedRoute),
     wrapped: true,
   },
   {
-    name: 'AiChatWebRoute',
+    name: R.AiChatWebRoute.name,
+    title: 'Chat with Vuko',
     signedIn: true,
     path: '/support/chat/web',
     page: aiChatWeb((m) => m.AiChatWebPage),
     wrapped: true,
   },
-  { name: 'AiSearchRoute', path: '/search/ai', page: aiChatWeb((m) => m.AiSearchPage), wrapped: true },
   {
-    name: 'OrderReportRoute',
+    name: R.AiSearchRoute.name,
+    title: 'Search',
+    path: '/search/ai',
+    page: aiChatWeb((m) => m.AiSearchPage),
+    wrapped: true,
+  },
+  {
+    name: R.OrderReportRoute.name,
+    title: 'Report an order',
     signedIn: true,
     path: '/orders/report',
     page: orderReport((m) => m.OrderReportRoutePage),
     wrapped: true,
-    fromLocation: required('OrderReportRoute', 'order'),
+    fromLocation: required(R.OrderReportRoute.name, 'order'),
     fallbackStack: orderInOrders,
   },
   {
-    name: 'PromoDetailRoute',
+    name: R.PromoDetailRoute.name,
+    title: 'Offer',
     path: '/promo-detail',
     page: promos((m) => m.PromoDetailPage),
     wrapped: true,
-    fromLocation: required('PromoDetailRoute', 'promo'),
+    fromLocation: required(R.PromoDetailRoute.name, 'promo'),
     fallbackStack: () => [R.LandingRoute.withChildren([R.PromosRoute])],
   },
-  { name: 'AddressBookRoute', signedIn: true, path: '/address-book', page: address((m) => m.AddressBookPage) },
   {
-    name: 'SavedAddressFormRoute',
+    name: R.AddressBookRoute.name,
+    title: 'My Addresses',
+    signedIn: true,
+    path: '/address-book',
+    page: address((m) => m.AddressBookPage),
+  },
+  {
+    name: R.SavedAddressFormRoute.name,
+    title: 'Address',
     signedIn: true,
     path: '/address-book/form',
     page: address((m) => m.SavedAddressFormPage),
     fromLocation: () => R.SavedAddressFormRoute(),
   },
   {
-    name: 'SavedAddressPinRoute',
+    name: R.SavedAddressPinRoute.name,
+    title: 'Pin Location',
     signedIn: true,
     path: '/address-book/pin',
     page: address((m) => m.SavedAddressPinPage),
@@ -273,30 +362,44 @@ export const routeTable: readonly RouteDeclaration[] = [
     fromLocation: () => R.SavedAddressPinRoute(),
   },
   {
-    name: 'RegisterMapPinRoute',
+    name: R.RegisterMapPinRoute.name,
+    title: 'Confirm your address',
     path: '/register-map-pin',
     page: register((m) => m.RegisterMapPinPage),
     wrapped: true,
     fromLocation: () => R.RegisterMapPinRoute(),
   },
   {
-    name: 'ForgotPasswordRoute',
+    name: R.ForgotPasswordRoute.name,
+    title: 'Forgot password',
     path: '/forgot-password',
     page: forgotPassword((m) => m.ForgotPasswordPage),
     wrapped: true,
     children: [
       {
-        name: 'ForgotPasswordMobileNumberRoute',
+        name: R.ForgotPasswordMobileNumberRoute.name,
+        title: 'Forgot password',
         path: '',
         page: forgotPassword((m) => m.ForgotPasswordMobileNumberPage),
         fromLocation: () => R.ForgotPasswordMobileNumberRoute(),
       },
-      { name: 'ForgotPasswordOtpRoute', path: 'otp', page: forgotPassword((m) => m.ForgotPasswordOtpPage) },
-      { name: 'ForgotPasswordResetRoute', path: 'reset', page: forgotPassword((m) => m.ForgotPasswordResetPage) },
+      {
+        name: R.ForgotPasswordOtpRoute.name,
+        title: 'Verification code',
+        path: 'otp',
+        page: forgotPassword((m) => m.ForgotPasswordOtpPage),
+      },
+      {
+        name: R.ForgotPasswordResetRoute.name,
+        title: 'New password',
+        path: 'reset',
+        page: forgotPassword((m) => m.ForgotPasswordResetPage),
+      },
     ],
   },
   {
-    name: 'CartRoute',
+    name: R.CartRoute.name,
+    title: 'Cart',
     signedIn: true,
     path: '/cart',
     page: cartPage((m) => m.CartPage),
@@ -304,34 +407,43 @@ export const routeTable: readonly RouteDeclaration[] = [
     fromLocation: () => R.CartRoute(),
   },
   {
-    name: 'CheckoutPhoneRegistrationRoute',
+    name: R.CheckoutPhoneRegistrationRoute.name,
+    title: 'Add your mobile number',
     signedIn: true,
     path: '/checkout-phone-registration',
     page: checkout((m) => m.CheckoutPhoneRegistrationPage),
     wrapped: true,
   },
   {
-    name: 'CheckoutSuccessRoute',
+    name: R.CheckoutSuccessRoute.name,
+    title: 'Order placed',
     signedIn: true,
     path: '/checkout-success',
     page: checkoutSuccess((m) => m.CheckoutSuccessPage),
     wrapped: true,
     // Its address names the order, yet the screen belongs to the moment of placing (it reports
     // the completed order): an address opens that order in Orders instead.
-    fromLocation: required('CheckoutSuccessRoute', 'orderId'),
+    fromLocation: required(R.CheckoutSuccessRoute.name, 'orderId'),
     fallbackStack: orderInOrders,
   },
   {
-    name: 'ProductViewRoute',
+    name: R.ProductViewRoute.name,
+    title: 'Product',
     page: products((m) => m.ProductViewPage),
     wrapped: true,
     fromLocation: (p) => R.ProductViewRoute({ productSku: p.productSku ?? null }),
   },
   productDetail,
-  { name: 'ProductsSearchRoute', page: products((m) => m.ProductsSearchPage), wrapped: true },
-  { name: 'WebViewRoute', page: deeplink((m) => m.WebViewRoutePage), fromLocation: required('WebViewRoute', 'url') },
+  { name: R.ProductsSearchRoute.name, title: 'Search', page: products((m) => m.ProductsSearchPage), wrapped: true },
   {
-    name: 'NotificationCenterRoute',
+    name: R.WebViewRoute.name,
+    title: 'Web page',
+    page: deeplink((m) => m.WebViewRoutePage),
+    fromLocation: required(R.WebViewRoute.name, 'url'),
+  },
+  {
+    name: R.NotificationCenterRoute.name,
+    title: 'Notifications',
     signedIn: true,
     path: '/notification-center',
     page: notificationCenter((m) => m.NotificationCenterPage),
@@ -340,12 +452,13 @@ export const routeTable: readonly RouteDeclaration[] = [
     fromLocation: (p) => R.NotificationCenterRoute({ messageId: p.messageId }),
   },
   {
-    name: 'NotificationCenterMessageRoute',
+    name: R.NotificationCenterMessageRoute.name,
+    title: 'Message',
     signedIn: true,
     path: '/notification-center/message',
     page: notificationCenter((m) => m.NotificationCenterMessagePage),
     pathAsKey: true,
-    fromLocation: required('NotificationCenterMessageRoute', 'message'),
+    fromLocation: required(R.NotificationCenterMessageRoute.name, 'message'),
     fallbackStack: () => [R.LandingRoute, R.NotificationCenterRoute()],
   },
 ];

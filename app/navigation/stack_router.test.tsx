@@ -21,11 +21,11 @@ const back = installHardwareBack();
 afterAll(() => back.restore());
 
 /** The nearest router of each shown page, by route name. */
-const routers = new Map<string, StackRouter>();
+const routers = new Map<string, StackRouter<string>>();
 let backAttempts: (() => void)[] = [];
 
 function Page({ route, outlet }: PageProps) {
-  routers.set(route.name, useRouter());
+  routers.set(route.name, useRouter<string>());
   return (
     <View style={{ flex: 1 }} testID={`page_${route.name}`}>
       <Text>{route.name}</Text>
@@ -40,14 +40,16 @@ function GuardedPage(props: PageProps) {
   return <Page {...props} />;
 }
 
-const page = (name: string, extra: Partial<RouteDeclaration> = {}): RouteDeclaration => ({
+// The tables here have names of their own, apart from the app's route names.
+const page = (name: string, extra: Partial<RouteDeclaration<string>> = {}): RouteDeclaration<string> => ({
   name,
+  title: name,
   page: Page,
   ...extra,
 });
 
 // A root stack holding a flow with its own stack, which holds a step with a stack of its own.
-const table: readonly RouteDeclaration[] = [
+const table: readonly RouteDeclaration<string>[] = [
   page('HomeRoute'),
   page('FlowRoute', {
     children: [
@@ -70,10 +72,10 @@ function names(state: AnyNavigationState | undefined): unknown {
   });
 }
 
-async function start(routes: readonly RouteDeclaration[] = table) {
+async function start(routes: readonly RouteDeclaration<string>[] = table) {
   routers.clear();
   backAttempts = [];
-  const app = new AppRouter();
+  const app = new AppRouter<string>();
   render(
     <NavigationContainer
       ref={app.navigationRef}
@@ -193,7 +195,7 @@ describe('routers over nested stacks', () => {
 });
 
 // A shell of two tabs; the second holds a stack of its own.
-const shell: readonly RouteDeclaration[] = [
+const shell: readonly RouteDeclaration<string>[] = [
   page('ShellRoute', {
     tabs: ['HomeTabRoute', 'ShelfRoute'],
     children: [

@@ -4,13 +4,14 @@ import { notifyNavigationChange } from './navigation_diff';
 import { type AnyNavigationState, pageRouteParam } from './navigation_handle';
 import type { NavigatorObserver } from './navigator_observer';
 import { pageResults } from './page_results';
+import type { RouteName } from './route_name';
 import { StackRouter } from './stack_router';
 
 /**
  * The app's one router: the root stack over the route table. Code without a
  * view (gates, logout, the support launcher) navigates through it.
  */
-export class AppRouter extends StackRouter {
+export class AppRouter<Name extends string = RouteName> extends StackRouter<Name> {
   readonly navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
   private observers: readonly NavigatorObserver[] = [];
   private lastState: AnyNavigationState | undefined;

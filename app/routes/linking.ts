@@ -6,7 +6,7 @@ import { openedWebAddress } from './start_address';
 
 type ScreenConfig = { path?: string; screens?: Record<string, ScreenConfig> };
 
-function screensOf(declarations: readonly RouteDeclaration[], topLevel: boolean): Record<string, ScreenConfig> {
+function screensOf(declarations: readonly RouteDeclaration<string>[], topLevel: boolean): Record<string, ScreenConfig> {
   const screens: Record<string, ScreenConfig> = {};
   for (const d of declarations) {
     if (screens[d.name]) continue;
@@ -45,7 +45,9 @@ function isAppLinkPath(path: string): boolean {
 }
 
 /** Web locations for the route table: declared paths, generated ones for routes without a path. */
-export function buildLinking(table: readonly RouteDeclaration[]): LinkingOptions<ReactNavigation.RootParamList> {
+export function buildLinking(
+  table: readonly RouteDeclaration<string>[],
+): LinkingOptions<ReactNavigation.RootParamList> {
   const config = { screens: screensOf(table, true) };
   return {
     // Links of the app's own scheme are routed once, as in-app links, by the attribution and
@@ -65,7 +67,7 @@ export function buildLinking(table: readonly RouteDeclaration[]): LinkingOptions
  * phones, at the first page, and at an address the route table does not know.
  */
 export function startLocationState(
-  table: readonly RouteDeclaration[],
+  table: readonly RouteDeclaration<string>[],
   linking: LinkingOptions<ReactNavigation.RootParamList>,
   address: string | null = openedWebAddress(),
 ): AnyNavigationState | null {

@@ -1,11 +1,15 @@
 type RawParams = Readonly<Record<string, unknown>>;
 
-/** A typed route object: the route's name, its argument object, raw parameters and initial children. */
-export class PageRouteInfo<Args = unknown> {
+/**
+ * A typed route object: the route's name, its argument object, raw parameters and initial children.
+ * `Name` is the names it may have: each of the app's route values has its own (`route_values.ts`), a
+ * router takes those of its vocabulary, and a reader that does not care which route it holds takes any.
+ */
+export class PageRouteInfo<Args = unknown, Name extends string = string> {
   readonly fragment = '';
 
   constructor(
-    readonly name: string,
+    readonly name: Name,
     readonly args: Args | null = null,
     readonly rawPathParams: RawParams = {},
     readonly rawQueryParams: RawParams = {},
@@ -13,7 +17,7 @@ export class PageRouteInfo<Args = unknown> {
   ) {}
 
   /** The same route, opened on the given children. */
-  withChildren(children: readonly PageRouteInfo[]): PageRouteInfo<Args> {
+  withChildren(children: readonly PageRouteInfo[]): PageRouteInfo<Args, Name> {
     return new PageRouteInfo(this.name, this.args, this.rawPathParams, this.rawQueryParams, children);
   }
 

@@ -1,20 +1,26 @@
 import type { LazyPage } from './lazy_page';
 import type { PageRouteInfo } from './page_route_info';
+import type { RouteName } from './route_name';
 import type { PageComponent } from './route_values';
 
 /** The parameters a location gave: path parameters of the route and its ancestors, and the query. */
 export type LocationParams = Readonly<Record<string, string | undefined>>;
 
-/** One row of the route table. */
-export interface RouteDeclaration {
-  readonly name: string;
+/** One row of the route table; `Name` is its vocabulary, the app's route names unless a test brings its own. */
+export interface RouteDeclaration<Name extends string = RouteName> {
+  readonly name: Name;
+  /**
+   * The page's title, as its app bar says it where it has one: the web
+   * document is titled "<title> · Mercavo" while the page is on top.
+   */
+  readonly title: string;
   /** Absent: the router's generated path. */
   readonly path?: string;
   /** The page, or one fetched on first use; null for a route declared without one. */
   readonly page: PageComponent | LazyPage | null;
   /** The page brings the providers of its own state holders (it is shown wrapped). */
   readonly wrapped?: boolean;
-  readonly children?: readonly RouteDeclaration[];
+  readonly children?: readonly RouteDeclaration<Name>[];
   readonly initial?: boolean;
   /** The page's identity key is its matched path instead of its name. */
   readonly pathAsKey?: boolean;
@@ -26,17 +32,17 @@ export interface RouteDeclaration {
   /** The page's module is fetched in the background once the app is idle after start. */
   readonly prefetch?: boolean;
   /** The tabs router of the route's children, in tab order. */
-  readonly tabs?: readonly string[];
+  readonly tabs?: readonly Name[];
   /**
    * How a location rebuilds the route object; absent for routes without
    * arguments. Throws `MissingRequiredParameterError` when it cannot.
    */
-  readonly fromLocation?: (params: LocationParams) => PageRouteInfo;
+  readonly fromLocation?: (params: LocationParams) => PageRouteInfo<unknown, Name>;
   /**
    * The pages shown in its place, bottom first, when a location (a reload, a
    * typed address) cannot rebuild its arguments; absent: the landing page.
    */
-  readonly fallbackStack?: (params: LocationParams) => readonly PageRouteInfo[];
+  readonly fallbackStack?: (params: LocationParams) => readonly PageRouteInfo<unknown, Name>[];
 }
 
 export class MissingRequiredParameterError extends Error {

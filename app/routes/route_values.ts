@@ -16,7 +16,11 @@ import type {
 } from './route_models';
 
 type ViewKey = string | undefined;
-const route = (name: string) => new PageRouteInfo(name);
+
+/** A route without arguments; this call is the one place its name is written. */
+function route<const Name extends string>(name: Name): PageRouteInfo<unknown, Name> {
+  return new PageRouteInfo(name);
+}
 
 // Routes without arguments: one constant value each.
 export const SplashRoute = route('SplashRoute');
@@ -521,18 +525,24 @@ export class WebViewRouteArgs extends RouteArgs {
 type ArgsOf<C> = C extends new (o: infer O) => unknown ? O : never;
 type Children = { children?: readonly PageRouteInfo[] };
 
-function argsRoute<C extends new (o: never) => RouteArgs>(
-  name: string,
+/** What builds the route object of a route with arguments; its `name` is the route's, as a route value's is. */
+export type RouteBuilder<C extends new (o: never) => RouteArgs, Name extends string> = ((
+  options?: ArgsOf<C> & Children,
+) => PageRouteInfo<InstanceType<C>, Name>) & { readonly name: Name };
+
+/** A route with arguments; this call is the one place its name is written. */
+function argsRoute<const Name extends string, C extends new (o: never) => RouteArgs>(
+  name: Name,
   Args: C,
   raw: { path?: readonly string[]; query?: readonly string[] } = {},
-) {
+): RouteBuilder<C, Name> {
   const build = (options: ArgsOf<C> & Children = {} as ArgsOf<C> & Children) => {
     const args = new Args(options as never) as InstanceType<C>;
     const pick = (keys: readonly string[] = []) =>
       Object.fromEntries(keys.map((k) => [k, (args as unknown as Record<string, unknown>)[k] ?? null]));
-    return new PageRouteInfo<InstanceType<C>>(name, args, pick(raw.path), pick(raw.query), options.children ?? []);
+    return new PageRouteInfo(name, args, pick(raw.path), pick(raw.query), options.children ?? []);
   };
-  return Object.assign(build, { routeName: name });
+  return Object.defineProperty(build, 'name', { value: name }) as unknown as RouteBuilder<C, Name>;
 }
 
 export const AccountSetupRoute = argsRoute('AccountSetupRoute', AccountSetupRouteArgs);

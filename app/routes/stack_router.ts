@@ -2,6 +2,7 @@ import { CommonActions, type NavigationAction, StackActions, TabActions } from '
 import { type AnyNavigationState, type NavigationHandle, pageRouteParam } from './navigation_handle';
 import { pageResultParam, pageResults } from './page_results';
 import type { PageRouteInfo } from './page_route_info';
+import type { RouteName } from './route_name';
 
 type Params = Record<string, unknown>;
 
@@ -87,14 +88,15 @@ export function navigatorPath(state: AnyNavigationState | undefined, key: string
 
 /**
  * A stack router over one navigator: every operation takes typed route
- * objects. A route this navigator does not declare goes to the nearest
- * stack above it that does, as React Navigation would otherwise drop it.
+ * objects or names of its vocabulary (the app's route names; a test's own
+ * table may bring its own). A route this navigator does not declare goes to
+ * the nearest stack above it that does, as React Navigation would otherwise drop it.
  */
-export class StackRouter {
+export class StackRouter<Name extends string = RouteName> {
   constructor(
     protected readonly handle: NavigationHandle,
     /** The route whose navigator this is, for the name of an empty stack. */
-    readonly ownName: string | null = null,
+    readonly ownName: Name | null = null,
     private readonly locate: Locate = (root) => root,
   ) {}
 
@@ -136,18 +138,18 @@ export class StackRouter {
   }
 
   /** Pushes the route; completes with the value its page pops with, or null when it leaves otherwise. */
-  push<T = unknown>(route: PageRouteInfo): Promise<T | null> {
+  push<T = unknown>(route: PageRouteInfo<unknown, Name>): Promise<T | null> {
     const { token, result } = pageResults.expect<T>();
     this.send(StackActions.push(route.name, { ...paramsOf(route), [pageResultParam]: token }), route.name);
     return result;
   }
 
-  replace(route: PageRouteInfo): void {
+  replace(route: PageRouteInfo<unknown, Name>): void {
     this.send(StackActions.replace(route.name, paramsOf(route)), route.name);
   }
 
   /** Replaces the whole stack by the routes; completes once the navigator shows them. */
-  replaceAll(routes: readonly PageRouteInfo[]): Promise<void> {
+  replaceAll(routes: readonly PageRouteInfo<unknown, Name>[]): Promise<void> {
     const settled = this.handle.isReady() ? pageResults.nextChange() : Promise.resolve();
     this.send(
       CommonActions.reset({
@@ -160,7 +162,7 @@ export class StackRouter {
   }
 
   /** Goes to the route wherever it sits, reusing the navigator that already holds it. */
-  navigate(route: PageRouteInfo): void {
+  navigate(route: PageRouteInfo<unknown, Name>): void {
     const root = this.handle.isReady() ? this.handle.getState() : undefined;
     const target = findRoute(this.state, route.name);
     const params =
@@ -206,7 +208,7 @@ export class StackRouter {
     if (state && (state.index ?? 0) > 0) this.send(StackActions.popToTop());
   }
 
-  popUntilRouteWithName(name: string): void {
+  popUntilRouteWithName(name: Name): void {
     const state = this.state;
     if (!state) return;
     const top = state.index ?? state.routes.length - 1;
@@ -222,7 +224,7 @@ export class StackRouter {
    * Whether a route of that name is on the current navigation path: the
    * shown route of this navigator or of any navigator nested in it.
    */
-  isRouteActive(name: string): boolean {
+  isRouteActive(name: Name): boolean {
     let state = this.state;
     while (state && state.routes.length > 0) {
       const shown = state.routes[state.index ?? state.routes.length - 1];
@@ -232,15 +234,16 @@ export class StackRouter {
     return false;
   }
 
-  isRouteOnStack(name: string): boolean {
+  isRouteOnStack(name: Name): boolean {
     return this.state?.routes.some((route) => route.name === name) ?? false;
   }
 
   /** The name of the top route; the router's own route when the stack is empty. */
-  get topRouteName(): string | null {
+  get topRouteName(): Name | null {
     const state = this.state;
     if (!state || state.routes.length === 0) return this.ownName;
-    return state.routes[state.index ?? state.routes.length - 1].name;
+    // A navigator holds only the routes its table declares.
+    return state.routes[state.index ?? state.routes.length - 1].name as Name;
   }
 
   /** The arguments of the top route; null when it has none or the stack is empty. */
@@ -253,7 +256,7 @@ export class StackRouter {
   }
 
   /** The router nested in the route with the given key (a page's own nested stack), or null while it is not open. */
-  innerRouterOfKey(key: string): TabsRouter | null {
+  innerRouterOfKey(key: string): TabsRouter<Name> | null {
     const find = (state: AnyNavigationState | undefined): StateRoute | undefined => {
       for (const route of state?.routes ?? []) {
         if (route.key === key) return route;
@@ -263,7 +266,7 @@ export class StackRouter {
       return undefined;
     };
     if (!find(this.state)?.state) return null;
-    return new TabsRouter(
+    return new TabsRouter<Name>(
       this.handle,
       null,
       (root) => find(this.locate(root))?.state as AnyNavigationState | undefined,
@@ -275,17 +278,17 @@ export class StackRouter {
    * or null while it is not open: also while its tab is drawn ahead and has
    * not been shown yet.
    */
-  innerRouterOf(name: string): TabsRouter | null {
+  innerRouterOf(name: Name): TabsRouter<Name> | null {
     const route = findRoute(this.state, name);
     if (!route?.state || isPreloaded(this.handle.getState(), route)) return null;
-    return new TabsRouter(this.handle, name, (root) => {
+    return new TabsRouter<Name>(this.handle, name, (root) => {
       return findRoute(this.locate(root), name)?.state as AnyNavigationState | undefined;
     });
   }
 }
 
 /** A nested router; on a tabs router it also switches the active tab. */
-export class TabsRouter extends StackRouter {
+export class TabsRouter<Name extends string = RouteName> extends StackRouter<Name> {
   /** Makes tab index i active. */
   setActiveIndex(index: number): void {
     const state = this.state;

@@ -1,4 +1,4 @@
-import type { PageRouteInfo } from '../routes/page_route_info';
+import type { AppRoute } from '../routes/route_name';
 import {
   ForceEmailUpdateRoute,
   ForceUpdateRoute,
@@ -27,7 +27,7 @@ export class SplashNavigation {
 
   private constructor(
     readonly variant: string,
-    readonly route: PageRouteInfo,
+    readonly route: AppRoute,
   ) {}
 
   toString(): string {

@@ -7,7 +7,7 @@ import { PlaceholderPage, routeTable } from '../../fixtures/app_routes';
 import { renderWithOverlay } from '../../fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../fixtures/routes_under_router';
 import { AppRouter } from '../../routes/app_router';
-import { AiChatRoute } from '../../routes/route_values';
+import { AiChatRoute, CartRoute, ForceEmailUpdateRoute } from '../../routes/route_values';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
 import { SupportButtonVisibilityNotifier, SupportUnreadCubitContext } from '../../support';
 import { AiChatRepositoryContext } from '../ai_chat_contexts';
@@ -42,10 +42,10 @@ function fakes() {
 async function renderChat(f: ReturnType<typeof fakes>) {
   const router = new AppRouter();
   // A blank first page under the chat, so the chat is pushed on a stack as in the app.
-  const start = { ...routeTable.find((r) => r.name === 'ForceEmailUpdateRoute')!, page: () => null };
+  const start = { ...routeTable.find((r) => r.name === ForceEmailUpdateRoute.name)!, page: () => null };
   // The cart page has holders of its own; a stand-in shows that its route was opened.
-  const cart = { ...routeTable.find((r) => r.name === 'CartRoute')!, page: PlaceholderPage };
-  const table = [start, ...routeTable.filter((r) => r.name === 'AiChatRoute'), cart];
+  const cart = { ...routeTable.find((r) => r.name === CartRoute.name)!, page: PlaceholderPage };
+  const table = [start, ...routeTable.filter((r) => r.name === AiChatRoute.name), cart];
   const provide = <T,>(context: ProvidedContext<T>, value: unknown, child: ReactNode) => (
     <Provide context={context} value={value as T}>
       {child}

@@ -1,3 +1,4 @@
+import { AiSearchRoute } from '../../routes/route_values';
 import type { StackRouter } from '../../routes/stack_router';
 
 /**
@@ -55,7 +56,7 @@ export class SignInReturn {
       return false;
     }
     this.result = true;
-    router.popUntilRouteWithName('AiSearchRoute');
+    router.popUntilRouteWithName(AiSearchRoute.name);
     this._clear();
     return true;
   }

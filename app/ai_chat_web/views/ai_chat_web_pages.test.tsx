@@ -16,7 +16,15 @@ import { renderWithOverlay } from '../../fixtures/render_with_overlay';
 import { RoutesUnderRouter } from '../../fixtures/routes_under_router';
 import { loggerKey } from '../../observability';
 import { AppRouter } from '../../routes/app_router';
-import { AiChatWebRoute, AiSearchRoute } from '../../routes/route_values';
+import type { AppRoute } from '../../routes/route_name';
+import {
+  AiChatWebRoute,
+  AiSearchRoute,
+  CartRoute,
+  ForceEmailUpdateRoute,
+  PreLoginRoute,
+  ProductViewRoute,
+} from '../../routes/route_values';
 import {
   AnalyticsRepositoryContext,
   AppConfigRepositoryContext,
@@ -87,17 +95,17 @@ function fakes(config: Record<string, unknown> = {}) {
 
 type Fakes = ReturnType<typeof fakes>;
 
-async function renderPage(f: Fakes, route: typeof AiChatWebRoute) {
+async function renderPage(f: Fakes, route: AppRoute) {
   if (!locator.isRegistered(loggerKey)) locator.registerSingleton(loggerKey, new AppLogger({ consoleLevel: 'none' }));
   const router = new AppRouter();
   const stub = (name: string) => ({ ...routeTable.find((r) => r.name === name)!, page: () => null });
   const table = [
-    stub('ForceEmailUpdateRoute'),
-    ...routeTable.filter((r) => ['AiChatWebRoute', 'AiSearchRoute'].includes(r.name)),
+    stub(ForceEmailUpdateRoute.name),
+    ...routeTable.filter((r) => [AiChatWebRoute.name, AiSearchRoute.name].some((name) => name === r.name)),
     // The cart page has holders of its own; the test reads that its route was opened.
-    stub('CartRoute'),
-    stub('ProductViewRoute'),
-    stub('PreLoginRoute'),
+    stub(CartRoute.name),
+    stub(ProductViewRoute.name),
+    stub(PreLoginRoute.name),
   ];
   const tree = [
     [AiChatRepositoryContext, f.repository],

@@ -1,8 +1,9 @@
 import { StreamController } from '@mercavo/platform';
 import { SessionEnd } from '@tavesta/shopify_auth_repository';
+import type { RouteName } from '../../routes/route_name';
 import { type CustomerPagesTargets, closeCustomerPagesAtSessionEnds } from './close_customer_pages';
 
-function tab(stack: readonly string[], replace: () => Promise<void> = async () => {}) {
+function tab(stack: readonly RouteName[], replace: () => Promise<void> = async () => {}) {
   const calls: string[] = [];
   const targets: CustomerPagesTargets = {
     router: {
@@ -21,7 +22,7 @@ function tab(stack: readonly string[], replace: () => Promise<void> = async () =
 
 describe('closing her pages at a session end', () => {
   const startOver = ['hideSupportButton', 'replaceAll LandingRoute'];
-  it.each<[string, readonly string[], SessionEnd, string[]]>([
+  it.each<[string, readonly RouteName[], SessionEnd, string[]]>([
     ['an order opened from a link', ['LandingRoute', 'OrderDetailRoute'], SessionEnd.endedElsewhere, startOver],
     ['the account tab', ['LandingRoute'], SessionEnd.loggedOut, startOver],
     ['a checkout', ['LandingRoute', 'CartRoute', 'CheckoutSuccessRoute'], SessionEnd.refused, startOver],

@@ -1,5 +1,6 @@
 import type { Stream, Subscription } from '@mercavo/platform';
 import type { SessionEnd } from '@tavesta/shopify_auth_repository';
+import type { RouteName } from '../../routes/route_name';
 import {
   ForceUpdateRoute,
   ForceUpdateShorebirdRoute,
@@ -15,7 +16,7 @@ import type { StackRouter } from '../../routes/stack_router';
  * shows: the splash decides for itself once its check ends, a gate stays until
  * lifted, and the pre-login page is where a logout that signs in again sends her.
  */
-const pagesLeftAtSessionEnd: readonly string[] = [
+const pagesLeftAtSessionEnd: readonly RouteName[] = [
   SplashRoute.name,
   MaintenanceRoute.name,
   ForceUpdateRoute.name,

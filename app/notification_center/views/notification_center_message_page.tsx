@@ -10,7 +10,11 @@ import { AlertManager } from '../../alert_manager';
 import { CartBlocContext, CartEvent, CartLoaded } from '../../cart';
 import { appRouter, useDeeplinkNavigationContext } from '../../deeplink';
 import { NotificationVoucherCubitContext } from '../../notification';
-import type { NotificationCenterMessageRouteArgs, PageProps } from '../../routes/route_values';
+import {
+  type NotificationCenterMessageRouteArgs,
+  NotificationCenterRoute,
+  type PageProps,
+} from '../../routes/route_values';
 import { brandGreen, TavestaShadows } from '../../theme';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import { showBottomSheet } from '../../widgets/modal';
@@ -182,7 +186,7 @@ export function NotificationCenterMessagePage({ route }: PageProps) {
       if (state.messageStatus === NotificationCenterMessageStatus.success) {
         inbox.add(NotificationCenterEvent.fetchAllMessages());
         sheetClose.current?.();
-        appRouter().popUntilRouteWithName('NotificationCenterRoute');
+        appRouter().popUntilRouteWithName(NotificationCenterRoute.name);
         unawaited(AlertManager.instance.showSuccess('Message successfully deleted!'));
       } else if (state.messageStatus === NotificationCenterMessageStatus.failure) {
         sheetClose.current?.();

@@ -6,6 +6,7 @@ import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { loggerKey } from '../../observability';
 import { failureMessage, PhotoPickerContext, ReportConfirmationModal, ReportRepositoryContext } from '../../orders';
 import { appRouterKey } from '../../routes/app_router';
+import { OrdersHomeRoute } from '../../routes/route_values';
 import { showBottomSheet } from '../../widgets/modal';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { OrderReportBloc } from '../bloc/order_report_bloc';
@@ -168,5 +169,5 @@ async function showSuccessModal(): Promise<void> {
       }),
     { isDismissible: false, testID: 'reportSuccessSheet' },
   );
-  if (answer === 'back') locator.get(appRouterKey).popUntilRouteWithName('OrdersHomeRoute');
+  if (answer === 'back') locator.get(appRouterKey).popUntilRouteWithName(OrdersHomeRoute.name);
 }

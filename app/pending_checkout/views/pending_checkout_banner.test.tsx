@@ -11,6 +11,7 @@ import { RoutesUnderRouter } from '../../fixtures/routes_under_router';
 import { AppRouter } from '../../routes/app_router';
 import type { RouteDeclaration } from '../../routes/route_declaration';
 import type { CheckoutSuccessRouteArgs, PageProps } from '../../routes/route_values';
+import { CheckoutSuccessRoute, ForceEmailUpdateRoute } from '../../routes/route_values';
 import { AppBloc, AppBlocContext } from '../../session';
 import { fakeSession } from '../../session/fixtures';
 import { Ticker } from '../../utils/ticker';
@@ -65,8 +66,8 @@ async function renderBanner(now: string, latest = checkout(1), orders = new Fake
     completions();
     void banner.load();
   };
-  const start = { ...routeTable.find((r) => r.name === 'ForceEmailUpdateRoute')!, page: Home } as RouteDeclaration;
-  const success = { ...routeTable.find((r) => r.name === 'CheckoutSuccessRoute')!, page: SuccessStub };
+  const start = { ...routeTable.find((r) => r.name === ForceEmailUpdateRoute.name)!, page: Home } as RouteDeclaration;
+  const success = { ...routeTable.find((r) => r.name === CheckoutSuccessRoute.name)!, page: SuccessStub };
   const router = new AppRouter();
   const { status, session } = fakeSession();
   session.currentCustomer = new ShopifyCustomer({ id: 'gid://shopify/Customer/6001' });

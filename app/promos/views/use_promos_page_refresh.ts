@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import { appRouterKey } from '../../routes/app_router';
 import { LandingTab, landingTabsRouter } from '../../routes/landing_tabs';
 import type { AnyNavigationState } from '../../routes/navigation_handle';
+import { LandingRoute } from '../../routes/route_values';
 
 /** The tab router's refresh comes again only when more than 2 whole seconds have passed. */
 export function _tabRefreshIsDue(lastMs: number | null, nowMs: number): boolean {
@@ -13,7 +14,7 @@ export function _tabRefreshIsDue(lastMs: number | null, nowMs: number): boolean 
 
 function landingTabsState(root: AnyNavigationState | undefined): unknown {
   for (const route of root?.routes ?? []) {
-    if (route.name === 'LandingRoute') return route.state;
+    if (route.name === LandingRoute.name) return route.state;
     const inner = landingTabsState(route.state as AnyNavigationState | undefined);
     if (inner !== undefined) return inner;
   }

@@ -24,7 +24,7 @@ export function checkoutPageHtml(
     .map((l) => `<li>${escapeHtml(l.title)} × ${l.quantity} — ₱${escapeHtml(l.linePrice)}</li>`)
     .join('');
   return `<!doctype html>
-<html><head><meta charset="utf-8"><title>Tavesta checkout</title></head>
+<html lang="en"><head><meta charset="utf-8"><title>Tavesta checkout</title></head>
 <body>
 <h1>Checkout</h1>
 <ul id="lines">${rows}</ul>

@@ -7,7 +7,13 @@ import { AlertManager } from '../../../alert_manager';
 import { DeeplinkBlocContext, shouldNavigate } from '../../../deeplink';
 import { appRouterKey } from '../../../routes/app_router';
 import { LandingTab, landingTabStack, landingTabsRouter } from '../../../routes/landing_tabs';
-import { AllCategoriesRoute, type PageProps, type ProductsCategoryRouteArgs } from '../../../routes/route_values';
+import {
+  AllCategoriesRoute,
+  CategoriesWrapperRoute,
+  type PageProps,
+  ProductsCategoryRoute,
+  type ProductsCategoryRouteArgs,
+} from '../../../routes/route_values';
 import type { TabsRouter } from '../../../routes/stack_router';
 import { useBackInterceptor } from '../../../routes/use_back_interceptor';
 import { FailureWithRetry } from '../../../widgets/common/failure_with_retry';
@@ -81,7 +87,7 @@ export function ProductsCategoryPage({ route, outlet }: PageProps) {
       _closeDetail();
       return;
     }
-    const tabStack = landingTabStack('CategoriesWrapperRoute');
+    const tabStack = landingTabStack(CategoriesWrapperRoute.name);
     if (config.isSpecial || (tabStack?.stackLength ?? 0) < 2) {
       unawaited(
         (async () => {
@@ -100,10 +106,10 @@ export function ProductsCategoryPage({ route, outlet }: PageProps) {
       _closeDetail();
       return;
     }
-    const tabStack = landingTabStack('CategoriesWrapperRoute');
+    const tabStack = landingTabStack(CategoriesWrapperRoute.name);
     if (!tabStack) return;
     const top = tabStack.topRouteArgs as ProductsCategoryRouteArgs | null;
-    if (tabStack.topRouteName === 'ProductsCategoryRoute' && top?.isSpecial) {
+    if (tabStack.topRouteName === ProductsCategoryRoute.name && top?.isSpecial) {
       landingTabsRouter()?.setActiveIndex(LandingTab.products);
     }
     if (tabStack.stackLength > 1) {

@@ -167,7 +167,7 @@ function SpecialRowProvider({ children }: { children?: React.ReactNode }) {
 function _onViewMore(collection: ShopifyCollection): void {
   const tabs = landingTabsRouter();
   if (!tabs) return;
-  const stack = tabs.innerRouterOf('CategoriesWrapperRoute');
+  const stack = tabs.innerRouterOf(CategoriesWrapperRoute.name);
   tabs.setActiveIndex(LandingTab.categories);
   unawaited(
     stack?.push(

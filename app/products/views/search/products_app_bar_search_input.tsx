@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { AiSearchLauncherContext } from '../../../ai_chat_web';
 import { LandingTab, landingTabStack, landingTabsRouter } from '../../../routes/landing_tabs';
+import { ProductsWrapperRoute } from '../../../routes/route_values';
 import { AnalyticsRepositoryContext } from '../../../slots/app_contexts';
 import { GenericTextField } from '../../../widgets/fields/generic_text_field';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
@@ -84,7 +85,7 @@ export function ProductsAppBarSearchInput() {
     const tabs = landingTabsRouter();
     if (tabs) {
       tabs.setActiveIndex(LandingTab.products);
-      const products = landingTabStack('ProductsWrapperRoute');
+      const products = landingTabStack(ProductsWrapperRoute.name);
       if (products && products.stackLength > 1) products.popUntilRoot();
     }
     setText('');

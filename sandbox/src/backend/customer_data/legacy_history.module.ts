@@ -166,6 +166,6 @@ export function register(ctx: SandboxContext): void {
   // The invoice pages the payments link to.
   ctx.route('GET', /^\/legacy-invoices\/([A-Za-z0-9-]+)$/, (req) => ({
     headers: { 'content-type': 'text/html; charset=utf-8' },
-    text: `<!doctype html><title>Invoice ${req.params[0]}</title><h1>Invoice ${req.params[0]}</h1>`,
+    text: `<!doctype html><html lang="en"><title>Invoice ${req.params[0]}</title><h1>Invoice ${req.params[0]}</h1>`,
   }));
 }
