@@ -119,6 +119,7 @@ function ProductDetailBody({ args }: { args: ProductDetailRouteArgs }) {
       <ScrollView style={styles.scroll} alwaysBounceVertical>
         {productName === null ? (
           <Pressable
+            accessibilityRole="button"
             testID="productDetailBack"
             accessibilityLabel="Back"
             style={styles.back}

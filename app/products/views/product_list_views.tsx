@@ -278,6 +278,7 @@ function RowStepper({ product }: { product: ShopifyProduct }) {
   return (
     <QuantityInputRebranded
       testID={`quantity_input_${product.id}`}
+      productName={product.title}
       quantity={quantity}
       maxQuantity={max}
       startExpanded

@@ -209,6 +209,7 @@ function LoadedBody({
       <QuantityInputRebranded
         key={stepperGeneration}
         testID="variantSheetQuantity"
+        productName={state.product.title}
         quantity={state.quantity}
         maxQuantity={variant.maxQuantityPerOrder ?? undefined}
         size={QuantityInputSize.large}

@@ -60,7 +60,9 @@ export function GenericReactiveDropdownField<T>(props: GenericReactiveDropdownFi
       <Pressable
         testID={testID}
         disabled={readOnly}
-        accessibilityState={{ disabled: readOnly, expanded: open }}
+        role="button"
+        aria-label={selected ? undefined : props.label}
+        aria-expanded={open}
         onPress={() => {
           Keyboard.dismiss();
           setOpen((o) => !o);
@@ -93,12 +95,14 @@ export function GenericReactiveDropdownField<T>(props: GenericReactiveDropdownFi
         )}
       </Pressable>
       {open && !readOnly ? (
-        <View style={styles.menu} testID={`${testID}Menu`}>
+        <View style={styles.menu} testID={`${testID}Menu`} role="radiogroup" aria-label={props.label}>
           {props.items.map((item, i) => (
             <Pressable
               // biome-ignore lint/suspicious/noArrayIndexKey: items have no key of their own
               key={i}
               testID={`${testID}Item_${i}`}
+              role="radio"
+              aria-checked={item === selected}
               onPress={() => pick(item.value)}
               style={styles.item}
             >

@@ -402,6 +402,7 @@ function ProductSpecialCategoryItem(props: {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={props.onTap}
       style={[styles.card, { width: props.width }]}
       testID={props.testID}
@@ -421,7 +422,9 @@ function ProductSpecialCategoryItem(props: {
           onError={() => setPhase('failed')}
         />
       )}
-      {phase === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={brandGreen} /> : null}
+      {phase === 'loading' ? (
+        <ActivityIndicator aria-label="Loading" style={StyleSheet.absoluteFill} color={brandGreen} />
+      ) : null}
     </Pressable>
   );
 }

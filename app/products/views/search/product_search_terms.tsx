@@ -61,6 +61,7 @@ function SearchTermPill({ tag, onTapped }: { tag: string; onTapped: () => void }
       </AppText>
       <View style={{ width: 2 }} />
       <Pressable
+        accessibilityRole="button"
         testID={`searchTermRemove_${tag}`}
         accessibilityLabel={`Remove ${tag}`}
         hitSlop={6}

@@ -203,6 +203,7 @@ function TileStepper({ product, onAdded }: { product: ShopifyProduct; onAdded: (
     <QuantityInputRebranded
       key={`quantity_input_${product.id}_${quantity}`}
       testID={`quantity_input_${product.id}_${quantity}`}
+      productName={product.title}
       quantity={quantity}
       maxQuantity={product.maxQuantityPerOrder ?? undefined}
       startExpanded

@@ -23,8 +23,9 @@ export function OptionChip({ label, isSelected, isAvailable, onTap, count }: Opt
   return (
     <Pressable
       testID={`optionChip_${label}`}
-      accessibilityRole="button"
-      aria-selected={isSelected}
+      // One value of the option is chosen at a time.
+      role="radio"
+      aria-checked={isSelected}
       disabled={!isAvailable}
       onPress={onTap}
       style={[styles.chip, isSelected ? styles.selected : styles.unselected]}

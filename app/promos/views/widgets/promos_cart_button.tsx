@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { CartButton } from '../../../cart';
 import { CartRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
@@ -8,16 +8,13 @@ import { brandGreen } from '../../../theme';
 export function PromosCartButton({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
   const router = useRouter();
   return (
-    <Pressable
+    <CartButton
       testID={testID}
-      accessibilityRole="button"
       style={[styles.cart, style]}
       onPress={() => {
         router.push(CartRoute()).catch(() => {});
       }}
-    >
-      <CartButton />
-    </Pressable>
+    />
   );
 }
 
