@@ -96,6 +96,7 @@ function ProductDetailBody({ args }: { args: ProductDetailRouteArgs }) {
         <TavestaIcon name="warning-amber-rounded" size={48} color={TavestaColors.red.shade(500)} />
         <AppText style={messageText}>{state.message || 'Failed to load product'}</AppText>
         <Pressable
+          accessibilityRole="button"
           testID="productDetailRetry"
           style={styles.retry}
           onPress={() => cubit.productFetchedByHandle(args.productSku).catch(() => {})}

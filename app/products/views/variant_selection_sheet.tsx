@@ -99,7 +99,12 @@ function StateBody({
       <View testID="variantSheetError">
         <AppText style={errorText}>{state.message}</AppText>
         {state.isRetriable ? (
-          <Pressable testID="variantSheetRetry" onPress={() => cubit.started().catch(() => {})} style={styles.retry}>
+          <Pressable
+            accessibilityRole="button"
+            testID="variantSheetRetry"
+            onPress={() => cubit.started().catch(() => {})}
+            style={styles.retry}
+          >
             <AppText style={retryText}>Retry</AppText>
           </Pressable>
         ) : null}
@@ -218,6 +223,7 @@ function LoadedBody({
       />
       <View style={styles.gap12} />
       <Pressable
+        accessibilityRole="button"
         testID="variantSheetAdd"
         accessibilityState={{ disabled: !variant.availableForSale }}
         onPress={variant.availableForSale ? _onPressed : undefined}

@@ -1,5 +1,5 @@
 import { AppText } from '@mercavo/platform/device';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant, useTavestaTheme } from '../../theme';
 import { CircularLoader } from '../common/loaders';
@@ -45,7 +45,9 @@ export function GenericReactiveDropdownField<T>(props: GenericReactiveDropdownFi
       ? firstErrorText(control.fieldState.error, props.validationMessages)
       : null;
 
-  const _buildLabelText = () => <FieldLabel label={props.label} isRequired />;
+  const labelId = `${useId()}label`;
+  const valueId = `${labelId}value`;
+  const _buildLabelText = () => <FieldLabel label={props.label} isRequired nativeID={labelId} />;
 
   function pick(value: T) {
     setOpen(false);
@@ -61,7 +63,8 @@ export function GenericReactiveDropdownField<T>(props: GenericReactiveDropdownFi
         testID={testID}
         disabled={readOnly}
         role="button"
-        aria-label={selected ? undefined : props.label}
+        // Named by its label and what it shows, the hint or the chosen item.
+        aria-labelledby={`${labelId} ${valueId}`}
         aria-expanded={open}
         onPress={() => {
           Keyboard.dismiss();
@@ -74,7 +77,7 @@ export function GenericReactiveDropdownField<T>(props: GenericReactiveDropdownFi
           },
         ]}
       >
-        <View style={styles.value}>
+        <View style={styles.value} nativeID={valueId}>
           {selected ? (
             selected.child
           ) : (

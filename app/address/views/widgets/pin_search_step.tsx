@@ -58,6 +58,7 @@ export function PinSearchStep({ lookup }: { lookup: SavedAddressLookup | null })
           value={text}
           onChangeText={change}
           placeholder="Search places in the Philippines"
+          aria-label="Search places"
           placeholderTextColor={TavestaColors.neutral.shade(400)}
           returnKeyType="search"
           numberOfLines={1}

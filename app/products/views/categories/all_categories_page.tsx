@@ -87,7 +87,12 @@ export function AllCategoriesPage() {
         {state instanceof CategoryNavigationError ? (
           <View style={styles.centre} testID="categoriesError">
             <AppText style={messageText}>Failed to load categories</AppText>
-            <Pressable style={styles.retry} testID="categoriesRetry" onPress={() => fetchCategories(false)}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.retry}
+              testID="categoriesRetry"
+              onPress={() => fetchCategories(false)}
+            >
               <AppText style={retryText}>Retry</AppText>
             </Pressable>
           </View>

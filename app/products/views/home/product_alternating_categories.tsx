@@ -112,7 +112,7 @@ function FeedSectionsFailure({ message }: { message: string | null }) {
   return (
     <View style={styles.failure} testID="feedSectionsError">
       <AppText style={greyCaption}>{message || 'An error occurred'}</AppText>
-      <Pressable onPress={refresh} style={styles.retry} testID="feedSectionsRetry">
+      <Pressable accessibilityRole="button" onPress={refresh} style={styles.retry} testID="feedSectionsRetry">
         <AppText style={linkText}>Retry</AppText>
       </Pressable>
     </View>
@@ -229,7 +229,11 @@ function ProductSpecialCategoriesWithProductsItem({ collection }: { collection: 
     body = (
       <View style={styles.centre}>
         <AppText style={greyCaption}>{state.errorMessage ?? 'An error occurred'}</AppText>
-        <Pressable onPress={_fetchCategoryProducts} testID={`specialRowTryAgain_${collection.handle}`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={_fetchCategoryProducts}
+          testID={`specialRowTryAgain_${collection.handle}`}
+        >
           <AppText style={linkText}>Try again</AppText>
         </Pressable>
       </View>
@@ -291,6 +295,7 @@ function ProductSpecialCategoriesWithProductsItem({ collection }: { collection: 
           {collection.title}
         </AppText>
         <Pressable
+          accessibilityRole="button"
           style={styles.viewMore}
           onPress={() => _onViewMore(collection)}
           testID={`viewMore_${collection.handle}`}

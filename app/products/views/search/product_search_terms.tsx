@@ -55,7 +55,7 @@ function SearchTermPill({ tag, onTapped }: { tag: string; onTapped: () => void }
   const searchBloc = useProvided(ProductsSearchBlocContext);
   const cubit = useProvided(ProductsCubitContext);
   return (
-    <Pressable style={styles.pill} onPress={onTapped} testID={`searchTermPill_${tag}`}>
+    <Pressable accessibilityRole="button" style={styles.pill} onPress={onTapped} testID={`searchTermPill_${tag}`}>
       <AppText style={pillText} numberOfLines={1}>
         {tag}
       </AppText>
@@ -81,6 +81,7 @@ function ClearAllButton() {
   const cubit = useProvided(ProductsCubitContext);
   return (
     <Pressable
+      accessibilityRole="button"
       style={styles.capsule}
       testID="searchTermsClearAll"
       onPress={() => {
@@ -96,7 +97,7 @@ function ClearAllButton() {
 /** Folds the expanded pill band back to one line. */
 function CollapseButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <Pressable style={styles.capsule} testID="searchTermsCollapse" onPress={onPressed}>
+    <Pressable accessibilityRole="button" style={styles.capsule} testID="searchTermsCollapse" onPress={onPressed}>
       <AppText style={pillText}>Collapse</AppText>
     </Pressable>
   );

@@ -134,7 +134,7 @@ export function BaseProductTile({
         <View style={styles.chip}>
           <DeliveryChip sku={product.sku} layout={DeliveryChipLayout.stacked} alignment="start" />
         </View>
-        <Pressable onPress={_handleProductTap}>
+        <Pressable accessibilityRole="button" onPress={_handleProductTap}>
           <AppText style={titleText} numberOfLines={2} ellipsizeMode="tail">
             {product.title}
           </AppText>
