@@ -160,7 +160,6 @@ function PreLoginForm({ keyboardShown }: { keyboardShown: boolean }) {
           busy={status === PreLoginStatus.checking ? 'replace' : false}
           onPress={_submit}
           testID="phoneNextButton"
-          accessibilityLabel="prelogin-page-login-or-register-button"
         />
       </SubmitAndForgotPassword>
     </FormProvider>
