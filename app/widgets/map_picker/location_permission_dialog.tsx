@@ -26,17 +26,11 @@ export async function showLocationPermissionDeniedDialog(
         settings.
       </AppText>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => close('cancel')}
-          style={styles.action}
-          testID="locationPermissionCancel"
-        >
+        <Pressable onPress={() => close('cancel')} style={styles.action} testID="locationPermissionCancel">
           <AppText style={[actionStyle, { color: TavestaColors.neutral.shade(600) }]}>Cancel</AppText>
         </Pressable>
         {openSettings !== null ? (
           <Pressable
-            accessibilityRole="button"
             onPress={() => close('openSettings')}
             style={styles.action}
             testID="locationPermissionOpenSettings"

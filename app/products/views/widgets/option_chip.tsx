@@ -23,8 +23,8 @@ export function OptionChip({ label, isSelected, isAvailable, onTap, count }: Opt
   return (
     <Pressable
       testID={`optionChip_${label}`}
-      // One value of the option is chosen at a time.
-      role="radio"
+      // One choice of a group: a radio, as a selected button is no state a reader knows.
+      accessibilityRole="radio"
       aria-checked={isSelected}
       disabled={!isAvailable}
       onPress={onTap}
