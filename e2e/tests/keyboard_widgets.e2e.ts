@@ -45,6 +45,12 @@ export const tests: E2eTest[] = [
       assert.equal(await field.inputValue(), '3');
       await page.getByText('Cart: 3').waitFor({ timeout: 2_000 });
 
+      // Tab from the number to "+" keeps the stepper open past its 300 ms collapse, and the focus on "+".
+      await field.focus();
+      await page.keyboard.press('Tab');
+      await page.waitForTimeout(500);
+      assert.equal(await plus.evaluate((el) => el === document.activeElement), true, 'the focus stays on "+"');
+
       // The collapsed chip opens on Enter and leaves the focus on its "+", not on the page.
       const chip = page.getByTestId('kitChipChip');
       assert.equal(await chip.getAttribute('aria-label'), 'Quantity: 3');

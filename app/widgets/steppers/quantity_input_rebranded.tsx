@@ -5,6 +5,7 @@ import { TavestaTypography, textVariant } from '../../theme';
 import { LiveAnnouncement } from '../common/live_announcement';
 import { TavestaIcon, type TavestaIconName } from '../icons/tavesta_icon';
 import { KeyboardToolbar } from '../overlay/keyboard_toolbar';
+import { holdsFocus } from './holds_focus';
 import { QuantityInputSize, quantityInputMeasures } from './quantity_input_size';
 import { disabledChipGrey, green50, green700, inactiveGrey } from './stepper_colors';
 import { stepperNames } from './stepper_names';
@@ -54,6 +55,7 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
   const { report, isPending } = useDebouncedReport(props.onChanged, props.debounceDuration);
   const input = useRef<TextInput>(null);
   const plusButton = useRef<View>(null);
+  const expandedBox = useRef<View>(null);
   const expandedByChip = useRef(false);
   const names = stepperNames(props.productName);
   const blurByDone = useRef(false);
@@ -150,6 +152,8 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
     if (collapseTimer.current) clearTimeout(collapseTimer.current);
     collapseTimer.current = setTimeout(() => {
       collapseTimer.current = null;
+      // Tab from the number to "−" or "+" stays in the stepper: collapsing would drop the focus with them.
+      if (holdsFocus(expandedBox.current)) return;
       setExpanded(false);
     }, collapseDelayMs);
   }
@@ -208,6 +212,7 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
   return (
     <KeyboardToolbar active={hasFocus} onDone={onDone} showArrows>
       <View
+        ref={expandedBox}
         style={[styles.expanded, { height: measures.containerSize }]}
         testID={testID}
         role="group"
