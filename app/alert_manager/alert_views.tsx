@@ -5,7 +5,10 @@ import { TavestaIcon } from '../widgets/icons/tavesta_icon';
 
 interface AlertLook {
   readonly fill: string;
+  /** The frame's and the close icon's colour. */
   readonly color: string;
+  /** The message's: a darker shade of the same hue, readable on the fill. */
+  readonly textColor: string;
   readonly testID: string;
 }
 
@@ -16,10 +19,16 @@ function MessageAlert({ message, look, onClose }: { message: string; look: Alert
       style={[styles.panel, { backgroundColor: look.fill, borderColor: look.color }]}
       accessibilityRole="alert"
     >
-      <AppText style={[textVariant(TavestaTypography.bodySmall, { color: look.color }), styles.message]}>
+      <AppText style={[textVariant(TavestaTypography.bodySmall, { color: look.textColor }), styles.message]}>
         {message}
       </AppText>
-      <Pressable onPress={onClose} accessibilityLabel="Close" testID="alertClose" hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClose}
+        accessibilityLabel="Close"
+        testID="alertClose"
+        hitSlop={8}
+      >
         <TavestaIcon name="close" size={24} color={look.color} />
       </Pressable>
     </View>
@@ -32,14 +41,27 @@ export function AlertSuccess(props: MessageAlertProps) {
   return (
     <MessageAlert
       {...props}
-      look={{ fill: TavestaColors.green.shade(50), color: TavestaColors.green.base!, testID: 'alertSuccess' }}
+      look={{
+        fill: TavestaColors.green.shade(50),
+        color: TavestaColors.green.base!,
+        textColor: TavestaColors.green.shade(700),
+        testID: 'alertSuccess',
+      }}
     />
   );
 }
 
 export function AlertWarning(props: MessageAlertProps) {
   return (
-    <MessageAlert {...props} look={{ fill: TavestaColors.amber.shade(50), color: '#EE8139', testID: 'alertWarning' }} />
+    <MessageAlert
+      {...props}
+      look={{
+        fill: TavestaColors.amber.shade(50),
+        color: '#EE8139',
+        textColor: TavestaColors.orange.shade(800),
+        testID: 'alertWarning',
+      }}
+    />
   );
 }
 
@@ -47,7 +69,12 @@ export function AlertError(props: MessageAlertProps) {
   return (
     <MessageAlert
       {...props}
-      look={{ fill: TavestaColors.red.shade(50), color: TavestaColors.red.base!, testID: 'alertError' }}
+      look={{
+        fill: TavestaColors.red.shade(50),
+        color: TavestaColors.red.base!,
+        textColor: TavestaColors.red.shade(700),
+        testID: 'alertError',
+      }}
     />
   );
 }

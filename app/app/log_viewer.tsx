@@ -8,7 +8,7 @@ import { argb } from '../theme';
 export function LogViewer({ logger, onClose }: { logger: AppLogger; onClose: () => void }) {
   return (
     <View style={styles.page} testID="logViewer">
-      <Pressable onPress={onClose} style={styles.close} testID="logViewerClose">
+      <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID="logViewerClose">
         <AppText style={styles.closeText}>Close</AppText>
       </Pressable>
       <ScrollView>

@@ -66,6 +66,7 @@ export function ForceUpdateShorebirdPage() {
       footer={
         view.failed ? (
           <Pressable
+            accessibilityRole="button"
             testID="shorebirdContinueAnyway"
             style={styles.continue}
             onPress={() => router.replace(LandingRoute)}

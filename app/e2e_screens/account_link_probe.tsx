@@ -46,11 +46,11 @@ function AccountLinkProbeBody() {
         onPhoneChanged={setPhone}
         onPasswordChanged={setPassword}
       />
-      <Pressable testID="accountLinkProbeSignIn" onPress={signIn}>
+      <Pressable accessibilityRole="button" testID="accountLinkProbeSignIn" onPress={signIn}>
         <AppText>Sign in</AppText>
       </Pressable>
       {signedIn ? (
-        <Pressable testID="accountLinkProbeLink" onPress={link}>
+        <Pressable accessibilityRole="button" testID="accountLinkProbeLink" onPress={link}>
           <AppText>Link the store account</AppText>
         </Pressable>
       ) : null}

@@ -21,7 +21,7 @@ export function CustomerDataProbe() {
 
 function Action({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} onPress={onPress}>
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress}>
       <AppText>{label}</AppText>
     </Pressable>
   );

@@ -96,7 +96,7 @@ function GuardedPage() {
 
 function Button({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} testID={testID} style={styles.button}>
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.button}>
       <AppText>{label}</AppText>
     </Pressable>
   );

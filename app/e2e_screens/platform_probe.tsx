@@ -32,7 +32,7 @@ export function PlatformProbe() {
     <View testID="platformProbe" style={{ padding: 16, gap: 8 }}>
       <AppText testID="probeTypeName">{cubit.typeName}</AppText>
       <AppText testID="probeState">{state.toString()}</AppText>
-      <Pressable testID="probeIncrement" onPress={() => cubit.increment()}>
+      <Pressable accessibilityRole="button" testID="probeIncrement" onPress={() => cubit.increment()}>
         <AppText>Increment</AppText>
       </Pressable>
     </View>

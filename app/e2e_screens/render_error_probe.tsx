@@ -21,10 +21,11 @@ export function RenderErrorProbe() {
   const [shown, setShown] = useState('');
   return (
     <View testID="renderErrorProbe" style={{ padding: 16, gap: 8 }}>
-      <Pressable testID="throwRenderError" onPress={() => setThrown(true)}>
+      <Pressable accessibilityRole="button" testID="throwRenderError" onPress={() => setThrown(true)}>
         <AppText>Throw</AppText>
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         testID="readReports"
         onPress={() => setShown(reports.reports.map((r) => `fatal=${r.fatal} ${String(r.error)}`).join('\n'))}
       >

@@ -25,6 +25,7 @@ export function UncaughtErrorProbe() {
   return (
     <View testID="uncaughtErrorProbe" style={{ padding: 16, gap: 8 }}>
       <Pressable
+        accessibilityRole="button"
         testID="throwLater"
         onPress={() =>
           setTimeout(() => {
@@ -34,10 +35,15 @@ export function UncaughtErrorProbe() {
       >
         <AppText>Throw in a later callback</AppText>
       </Pressable>
-      <Pressable testID="rejectUnhandled" onPress={() => void Promise.reject(new Error('Probe unhandled rejection'))}>
+      <Pressable
+        accessibilityRole="button"
+        testID="rejectUnhandled"
+        onPress={() => void Promise.reject(new Error('Probe unhandled rejection'))}
+      >
         <AppText>Reject a promise nobody handles</AppText>
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         testID="readReports"
         onPress={() =>
           setShown(recorded.reports.map((r) => `${r.reason} fatal=${r.fatal} ${String(r.error)}`).join('\n'))

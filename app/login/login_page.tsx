@@ -132,10 +132,7 @@ function LoginBody({ mobileNumber }: { mobileNumber: string }) {
               You've entered a wrong password.
             </AppText>
           ) : null}
-          <SubmitAndForgotPassword
-            forgotTestID="loginForgotPasswordButton"
-            forgotAccessibilityLabel="login-page-forgot-password-btn"
-          >
+          <SubmitAndForgotPassword forgotTestID="loginForgotPasswordButton">
             <SignInButton
               label="Continue"
               enabled={enabled}
@@ -145,7 +142,6 @@ function LoginBody({ mobileNumber }: { mobileNumber: string }) {
                 void cubit.loginSubmitted(mobileNumber, form.getValues('password'));
               }}
               testID="loginButton"
-              accessibilityLabel="login-page-login-btn"
             />
           </SubmitAndForgotPassword>
         </FormProvider>

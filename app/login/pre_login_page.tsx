@@ -136,6 +136,7 @@ export function PreLoginForm({ keyboardShown }: { keyboardShown: boolean }) {
   });
 
   const enabled = !hasError && value !== '' && status !== PreLoginStatus.checking;
+  const _submit = () => void cubit.checkPhone(generalizeMobileNumber(form.getValues('mobileNumber')));
   return (
     <FormProvider {...form}>
       <View style={{ marginTop: keyboardShown ? 0 : 16 }}>
@@ -147,6 +148,9 @@ export function PreLoginForm({ keyboardShown }: { keyboardShown: boolean }) {
           inputFormatters={[digitsOnlyFormatter, lengthLimitingFormatter(13)]}
           rules={{ pattern: { value: TavestaRegex.philippinePhoneNumberRegex, message: 'pattern' } }}
           validationMessages={{ pattern: () => invalidMobileNumberMessage }}
+          onSubmitted={() => {
+            if (enabled) _submit();
+          }}
         />
       </View>
       <SubmitAndForgotPassword forgotTestID="preLoginForgotPasswordButton">
@@ -154,9 +158,8 @@ export function PreLoginForm({ keyboardShown }: { keyboardShown: boolean }) {
           label="Login or Register"
           enabled={enabled}
           busy={status === PreLoginStatus.checking ? 'replace' : false}
-          onPress={() => void cubit.checkPhone(generalizeMobileNumber(form.getValues('mobileNumber')))}
+          onPress={_submit}
           testID="phoneNextButton"
-          accessibilityLabel="prelogin-page-login-or-register-button"
         />
       </SubmitAndForgotPassword>
     </FormProvider>

@@ -8,6 +8,7 @@ import * as R from '../routes/route_values';
 import { useRootRouter } from '../routes/use_router';
 import { AppBlocContext, AppStatus } from '../session';
 import { LazyPageView } from './lazy_page_view';
+import { PageMain } from './page_main';
 import { RouteErrorPage } from './placeholder_page';
 
 /** Path parameters matched by the ancestors of a nested route. */
@@ -82,8 +83,10 @@ export function RouteScreen(props: {
   ) : (
     <Page route={route} outlet={outlet} />
   );
-  if (!outlet) return page;
+  if (!outlet) return <PageMain>{page}</PageMain>;
   return (
-    <AncestorParams.Provider value={{ ...ancestors, ...locationParamsOf(params) }}>{page}</AncestorParams.Provider>
+    <PageMain>
+      <AncestorParams.Provider value={{ ...ancestors, ...locationParamsOf(params) }}>{page}</AncestorParams.Provider>
+    </PageMain>
   );
 }

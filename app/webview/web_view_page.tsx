@@ -99,6 +99,7 @@ export function WebViewPage({ title, url, headers }: WebViewPageProps) {
       <View style={styles.bar}>
         {navigation?.canGoBack() ? (
           <Pressable
+            accessibilityRole="button"
             onPress={() => void _handleOnWillPop()}
             style={styles.icon}
             accessibilityLabel="Back"
@@ -110,7 +111,13 @@ export function WebViewPage({ title, url, headers }: WebViewPageProps) {
         <AppText style={[theme.appBarTheme.titleTextStyle, styles.title]} numberOfLines={1}>
           {title}
         </AppText>
-        <Pressable onPress={_onClosePressed} style={styles.icon} accessibilityLabel="Close" testID="webViewClose">
+        <Pressable
+          accessibilityRole="button"
+          onPress={_onClosePressed}
+          style={styles.icon}
+          accessibilityLabel="Close"
+          testID="webViewClose"
+        >
           <TavestaIcon name="close" size={24} color={iconColor} />
         </Pressable>
       </View>

@@ -100,7 +100,7 @@ function _body(
     case 'loading':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color={brandGreen} testID="addressBookLoading" />
+          <ActivityIndicator aria-label="Loading" color={brandGreen} testID="addressBookLoading" />
         </View>
       );
     case 'error':

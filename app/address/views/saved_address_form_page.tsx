@@ -265,7 +265,7 @@ export function SavedAddressFormPage({ route }: PageProps) {
           style={[styles.submit, saving && styles.disabled]}
         >
           {saving ? (
-            <ActivityIndicator size="small" color="#FFFFFF" testID="savedAddressSubmitProgress" />
+            <ActivityIndicator aria-label="Loading" size="small" color="#FFFFFF" testID="savedAddressSubmitProgress" />
           ) : (
             <AppText style={submitStyle}>{submitLabel(addressId !== null, args.makeDefault)}</AppText>
           )}

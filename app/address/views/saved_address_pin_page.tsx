@@ -319,7 +319,7 @@ function ConfirmPinButton({ phase, onPress }: { phase: _ConfirmPhase; onPress: (
       onPress={onPress}
       style={[styles.confirm, !enabled && styles.disabled]}
     >
-      {phase !== _ConfirmPhase.idle ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
+      {phase !== _ConfirmPhase.idle ? <ActivityIndicator aria-label="Loading" size="small" color="#FFFFFF" /> : null}
       <AppText style={confirmStyle}>{label}</AppText>
     </Pressable>
   );

@@ -211,7 +211,7 @@ function CartPageBody({
   } else if (state instanceof CartLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={brandGreen} testID="cartLoading" />
+        <ActivityIndicator aria-label="Loading" color={brandGreen} testID="cartLoading" />
       </View>
     );
   }

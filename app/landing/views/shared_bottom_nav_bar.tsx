@@ -59,8 +59,13 @@ export function SharedBottomNavBar(props: SharedBottomNavBarProps) {
   const insets = useSafeAreaInsets();
   const entries = _buildNavItems(props.isReorderEnabled, props.isPromosEnabled);
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="sharedBottomNavBar">
-      <View style={styles.row}>
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      testID="sharedBottomNavBar"
+      role="navigation"
+      aria-label="Main"
+    >
+      <View style={styles.row} role="tablist">
         {entries.map((entry) =>
           entry === 'gap' ? (
             <View key="gap" style={styles.gap} />
@@ -90,7 +95,8 @@ function NavButton({ item, isSelected, onPress }: { item: NavItem; isSelected: b
     <Pressable
       onPress={onPress}
       testID={`bottomNav${item.label}Button`}
-      accessibilityRole="tab"
+      role="tab"
+      aria-label={item.label}
       aria-selected={isSelected}
       style={[styles.item, isSelected ? styles.selected : null]}
     >

@@ -5,11 +5,7 @@ import { useRouter } from '../../routes/use_router';
 import { GreenTextButton } from './sign_in_button';
 
 /** A sign-in page's main button, and under it "Forgot Password?", which opens the password reset. */
-export function SubmitAndForgotPassword(props: {
-  children: ReactNode;
-  forgotTestID: string;
-  forgotAccessibilityLabel?: string;
-}) {
+export function SubmitAndForgotPassword(props: { children: ReactNode; forgotTestID: string }) {
   const router = useRouter();
   return (
     <>
@@ -17,7 +13,6 @@ export function SubmitAndForgotPassword(props: {
       <View style={styles.gap8}>
         <GreenTextButton
           label="Forgot Password?"
-          accessibilityLabel={props.forgotAccessibilityLabel}
           testID={props.forgotTestID}
           onPress={() => void router.push(ForgotPasswordRoute)}
         />

@@ -26,7 +26,7 @@ export function NotifDeleteAlertModal({
   if (status !== NotificationCenterMessageStatus.initial) {
     return (
       <View style={styles.box} testID="notifDeleteWaiting">
-        <ActivityIndicator color="#FF3900" />
+        <ActivityIndicator aria-label="Loading" color="#FF3900" />
         <AppText style={styles.text}>Please wait...</AppText>
       </View>
     );

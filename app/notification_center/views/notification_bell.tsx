@@ -26,7 +26,8 @@ export function NotificationBell({ size = 24, color = '#FFFFFF' }: { size?: numb
     <Pressable
       testID="notificationBell"
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      // The badge's number is part of the name, as a reader sees it.
+      accessibilityLabel={count >= 1 ? `Notifications, ${count} unread` : 'Notifications'}
       onPress={() => void onPress()}
       style={styles.bell}
     >

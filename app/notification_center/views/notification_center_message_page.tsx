@@ -79,7 +79,9 @@ export function NotifMessageAppBar({
             <TavestaIcon name="chevron-left" size={24} color="#27272A" />
           </Pressable>
         ) : null}
-        <AppText style={styles.barTitle}>{title}</AppText>
+        <AppText style={styles.barTitle} role="heading" aria-level={1}>
+          {title}
+        </AppText>
         <Pressable
           testID="notifMessageDelete"
           accessibilityRole="button"

@@ -1,10 +1,13 @@
 import { AppText } from '@mercavo/platform/device';
 import type { InboxMessage } from '@mercavo/platform/moengage';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { brandGreen } from '../../theme';
+import { TavestaColors } from '../../theme';
 import { formatNotifDatetime } from '../../utils';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import { getNotifImage } from '../notif_helpers';
+
+// The brand green is too light for text this small: its darker shade reads on white.
+const unopenedTitle = TavestaColors.green.shade(700);
 
 /** One inbox message in the list: unopened ones in green with a dot. */
 export function NotificationMessageCard({ message, onPress }: { message: InboxMessage; onPress: () => void }) {
@@ -20,7 +23,7 @@ export function NotificationMessageCard({ message, onPress }: { message: InboxMe
       <TavestaIcon name={image.icon} size={20} color={image.color} />
       <View style={styles.body}>
         <View style={styles.row}>
-          <AppText numberOfLines={1} style={[styles.title, { color: unopened ? brandGreen : '#27272A' }]}>
+          <AppText numberOfLines={1} style={[styles.title, { color: unopened ? unopenedTitle : '#27272A' }]}>
             {message.title}
           </AppText>
           <AppText numberOfLines={1} style={styles.time}>

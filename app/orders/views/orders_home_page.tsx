@@ -209,7 +209,9 @@ function OrdersAppBar() {
       >
         <TavestaIcon name="arrow-back" size={24} color={argb(OrderColors.nearBlack)} />
       </Pressable>
-      <AppText style={titleText}>Orders</AppText>
+      <AppText style={titleText} role="heading" aria-level={1}>
+        Orders
+      </AppText>
     </View>
   );
 }

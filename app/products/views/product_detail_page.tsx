@@ -97,6 +97,7 @@ function ProductDetailBody({ args }: { args: ProductDetailRouteArgs }) {
         <TavestaIcon name="warning-amber-rounded" size={48} color={TavestaColors.red.shade(500)} />
         <AppText style={messageText}>{state.message || 'Failed to load product'}</AppText>
         <Pressable
+          accessibilityRole="button"
           testID="productDetailRetry"
           style={styles.retry}
           onPress={() => unawaited(cubit.productFetchedByHandle(args.productSku))}
@@ -120,6 +121,7 @@ function ProductDetailBody({ args }: { args: ProductDetailRouteArgs }) {
       <ScrollView style={styles.scroll} alwaysBounceVertical>
         {productName === null ? (
           <Pressable
+            accessibilityRole="button"
             testID="productDetailBack"
             accessibilityLabel="Back"
             style={styles.back}

@@ -80,7 +80,7 @@ function ErrorBlock({ message, onRetry }: { message: string | null; onRetry: () 
   return (
     <View style={[styles.centre, { height: height / 2 }]} testID="productListError">
       <AppText style={bodyText}>{message ?? 'An error occurred'}</AppText>
-      <Pressable onPress={onRetry} testID="productListTryAgain">
+      <Pressable accessibilityRole="button" onPress={onRetry} testID="productListTryAgain">
         <AppText style={linkText}>Try again</AppText>
       </Pressable>
     </View>
@@ -280,6 +280,7 @@ function RowStepper({ product }: { product: ShopifyProduct }) {
   return (
     <QuantityInputRebranded
       testID={`quantity_input_${product.id}`}
+      productName={product.title}
       quantity={quantity}
       maxQuantity={max}
       startExpanded

@@ -159,7 +159,12 @@ function ProductViewBody({ args }: { args: ProductViewRouteArgs | null }) {
         <View style={styles.band} />
         <Image source={frills} style={styles.frills} resizeMode="cover" />
         <View style={styles.headerRow}>
-          <Pressable testID="productViewBack" accessibilityLabel="Back" onPress={() => router.maybePop()}>
+          <Pressable
+            accessibilityRole="button"
+            testID="productViewBack"
+            accessibilityLabel="Back"
+            onPress={() => router.maybePop()}
+          >
             <TavestaIcon name="arrow-narrow-left" size={24} color="#FFFFFF" />
           </Pressable>
           <View style={styles.flex} />
@@ -179,10 +184,9 @@ function ProductViewBody({ args }: { args: ProductViewRouteArgs | null }) {
               />
             </Pressable>
           ) : null}
-          <Pressable testID="productViewCart" onPress={_onViewCartPressed} style={styles.gap}>
-            <CartButton />
-          </Pressable>
+          <CartButton testID="productViewCart" onPress={_onViewCartPressed} style={styles.gap} />
           <Pressable
+            accessibilityRole="button"
             testID="productViewSearch"
             accessibilityLabel="Search"
             onPress={() => router.navigate(ProductsSearchRoute)}

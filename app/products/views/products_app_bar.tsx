@@ -1,7 +1,7 @@
 import { locator, unawaited } from '@mercavo/platform';
 import { AppText, sh } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CartBlocContext, CartButton, CartLoaded } from '../../cart';
 import { NotificationBell } from '../../notification_center';
@@ -38,9 +38,7 @@ function AppBarHeader() {
     <View style={styles.header}>
       <CompleteLogo height={sh(18)} />
       <View style={styles.flex} />
-      <Pressable testID="homeCartButton" accessibilityLabel="View cart" onPress={_onViewCartPressed}>
-        <CartButton />
-      </Pressable>
+      <CartButton testID="homeCartButton" onPress={_onViewCartPressed} />
       <View style={{ width: 20 }} />
       <NotificationBell size={24} color="#FFFFFF" />
     </View>
@@ -54,8 +52,11 @@ function AppBarHeader() {
 function CompleteLogo({ height }: { height: number }) {
   return (
     <View style={{ height, justifyContent: 'center' }} testID="logoCompleteLatest">
+      {/* The word mark heads the shell's tabs that have no title of their own. */}
       <AppText
         numberOfLines={1}
+        role="heading"
+        aria-level={1}
         style={{
           fontFamily: workSans(700),
           fontWeight: '700',

@@ -100,7 +100,12 @@ function StateBody({
       <View testID="variantSheetError">
         <AppText style={errorText}>{state.message}</AppText>
         {state.isRetriable ? (
-          <Pressable testID="variantSheetRetry" onPress={() => unawaited(cubit.started())} style={styles.retry}>
+          <Pressable
+            accessibilityRole="button"
+            testID="variantSheetRetry"
+            onPress={() => unawaited(cubit.started())}
+            style={styles.retry}
+          >
             <AppText style={retryText}>Retry</AppText>
           </Pressable>
         ) : null}
@@ -210,6 +215,7 @@ function LoadedBody({
       <QuantityInputRebranded
         key={stepperGeneration}
         testID="variantSheetQuantity"
+        productName={state.product.title}
         quantity={state.quantity}
         maxQuantity={variant.maxQuantityPerOrder ?? undefined}
         size={QuantityInputSize.large}
@@ -218,6 +224,7 @@ function LoadedBody({
       />
       <View style={styles.gap12} />
       <Pressable
+        accessibilityRole="button"
         testID="variantSheetAdd"
         accessibilityState={{ disabled: !variant.availableForSale }}
         onPress={variant.availableForSale ? _onPressed : undefined}

@@ -203,7 +203,9 @@ function DetailAppBar() {
       >
         <TavestaIcon name="arrow-back" size={24} color={TavestaColors.neutral.shade(900)} />
       </Pressable>
-      <AppText style={[titleText, styles.title]}>Offer Details</AppText>
+      <AppText style={[titleText, styles.title]} role="heading" aria-level={1}>
+        Offer Details
+      </AppText>
       <PromosCartButton testID="promoDetailCartButton" style={styles.cart} />
     </View>
   );

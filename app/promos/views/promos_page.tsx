@@ -36,7 +36,9 @@ export function PromosPage(_props: PageProps) {
 function PromosAppBar() {
   return (
     <View style={styles.bar}>
-      <AppText style={[titleText, styles.title]}>Offers</AppText>
+      <AppText style={[titleText, styles.title]} role="heading" aria-level={1}>
+        Offers
+      </AppText>
       <PromosCartButton testID="promosCartButton" />
     </View>
   );
@@ -92,7 +94,7 @@ function PromosStateView({ onRefresh }: { onRefresh: () => void }) {
       {state.isStale ? <StaleDataNotice /> : null}
       {body === 'loading' ? (
         <View style={styles.spinner} testID="promosLoading">
-          <ActivityIndicator color={brandGreen} />
+          <ActivityIndicator aria-label="Loading" color={brandGreen} />
         </View>
       ) : null}
       {body === 'empty' ? <PromosEmptyView /> : null}

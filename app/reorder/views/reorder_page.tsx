@@ -142,7 +142,7 @@ function useReorderPageListeners(reorderBloc: ReorderBloc): void {
 function Spinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={brandGreen} testID="reorderLoading" />
+      <ActivityIndicator aria-label="Loading" color={brandGreen} testID="reorderLoading" />
     </View>
   );
 }

@@ -85,11 +85,20 @@ interface CircularLoaderProps {
   readonly width: number;
   readonly strokeWidth: number;
   readonly color?: string;
+  /** What a screen reader says is loading; "Loading" by default. */
+  readonly label?: string;
   readonly testID?: string;
 }
 
 /** A spinning circular progress indicator; without a colour it takes the theme's. */
-export function CircularLoader({ height, width, strokeWidth, color, testID = 'circularLoader' }: CircularLoaderProps) {
+export function CircularLoader({
+  height,
+  width,
+  strokeWidth,
+  color,
+  label = 'Loading',
+  testID = 'circularLoader',
+}: CircularLoaderProps) {
   const theme = useTavestaTheme();
   const progress = useLoop(1000);
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
@@ -99,7 +108,8 @@ export function CircularLoader({ height, width, strokeWidth, color, testID = 'ci
   return (
     <Animated.View
       testID={testID}
-      accessibilityRole="progressbar"
+      role="progressbar"
+      aria-label={label}
       style={{ height, width, alignItems: 'center', justifyContent: 'center', transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

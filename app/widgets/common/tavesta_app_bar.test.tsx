@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { argb } from '../../theme';
 import { TavestaIcon } from '../icons/tavesta_icon';
-import { CompactBackButton } from './tavesta_app_bar';
+import { CompactBackButton, TavestaAppBar } from './tavesta_app_bar';
 
 describe('CompactBackButton', () => {
   it.each([
@@ -27,3 +27,19 @@ describe('CompactBackButton', () => {
     expect(style.minHeight ?? 0).toBe(0);
   });
 });
+
+describe('TavestaAppBar', () => {
+  it.each([
+    ['a text title', 'Saved Addresses'],
+    ['a title drawn by the page', <StyleSheetTitle key="t" />],
+  ])("holds the page's level-one heading for %s", (_, title) => {
+    render(<TavestaAppBar title={title} />);
+    const heading = screen.getByRole('heading');
+    expect(heading.props['aria-level']).toBe(1);
+    expect(heading).toHaveTextContent('Saved Addresses');
+  });
+});
+
+function StyleSheetTitle() {
+  return <Text>Saved Addresses</Text>;
+}

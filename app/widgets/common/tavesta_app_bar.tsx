@@ -36,7 +36,8 @@ export function TavestaAppBar({ title, testID = 'tavestaAppBar' }: { title: Reac
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0, boxShadow: TavestaShadows.shade100 }]} testID={testID}>
       <View style={styles.row}>
         {navigation?.canGoBack() ? <TavestaNavigationBackButton /> : null}
-        <View style={styles.title}>
+        {/* The bar's title is the page's own heading. */}
+        <View style={styles.title} accessible role="heading" aria-level={1}>
           {typeof title === 'string' ? <TitleText text={title} style={theme.appBarTheme.titleTextStyle} /> : title}
         </View>
       </View>

@@ -13,6 +13,7 @@ export function UnserviceableBottomSheet({ message, onClose }: { message: string
   return (
     <View style={styles.panel} testID="unserviceableBottomSheet">
       <Pressable
+        accessibilityRole="button"
         onPress={onClose}
         style={styles.close}
         accessibilityLabel="Close"

@@ -4,9 +4,9 @@ import { errorRed, TavestaColors, TavestaTypography, textVariant } from '../../t
 const labelStyle = textVariant(TavestaTypography.body, { color: TavestaColors.neutral.shade(500) });
 
 /** A field's label, with a red "*" when it is required. */
-export function FieldLabel({ label, isRequired }: { label: string; isRequired: boolean }) {
+export function FieldLabel({ label, isRequired, nativeID }: { label: string; isRequired: boolean; nativeID?: string }) {
   return (
-    <AppText style={labelStyle}>
+    <AppText style={labelStyle} nativeID={nativeID}>
       {label}
       {isRequired ? <AppText style={{ color: errorRed }}>*</AppText> : null}
     </AppText>

@@ -1,5 +1,5 @@
 import { AppText } from '@mercavo/platform/device';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { brandGreen, TavestaColors, TavestaTypography, textVariant, useTavestaTheme } from '../../theme';
 import { CircularLoader } from '../common/loaders';
@@ -45,7 +45,9 @@ export function GenericReactiveDropdownField<T>(props: GenericReactiveDropdownFi
       ? firstErrorText(control.fieldState.error, props.validationMessages)
       : null;
 
-  const _buildLabelText = () => <FieldLabel label={props.label} isRequired />;
+  const labelId = `${useId()}label`;
+  const valueId = `${labelId}value`;
+  const _buildLabelText = () => <FieldLabel label={props.label} isRequired nativeID={labelId} />;
 
   function pick(value: T) {
     setOpen(false);
@@ -60,7 +62,10 @@ export function GenericReactiveDropdownField<T>(props: GenericReactiveDropdownFi
       <Pressable
         testID={testID}
         disabled={readOnly}
-        accessibilityState={{ disabled: readOnly, expanded: open }}
+        role="button"
+        // Named by its label and what it shows, the hint or the chosen item.
+        aria-labelledby={`${labelId} ${valueId}`}
+        aria-expanded={open}
         onPress={() => {
           Keyboard.dismiss();
           setOpen((o) => !o);
@@ -72,7 +77,7 @@ export function GenericReactiveDropdownField<T>(props: GenericReactiveDropdownFi
           },
         ]}
       >
-        <View style={styles.value}>
+        <View style={styles.value} nativeID={valueId}>
           {selected ? (
             selected.child
           ) : (
@@ -93,12 +98,14 @@ export function GenericReactiveDropdownField<T>(props: GenericReactiveDropdownFi
         )}
       </Pressable>
       {open && !readOnly ? (
-        <View style={styles.menu} testID={`${testID}Menu`}>
+        <View style={styles.menu} testID={`${testID}Menu`} role="radiogroup" aria-label={props.label}>
           {props.items.map((item, i) => (
             <Pressable
               // biome-ignore lint/suspicious/noArrayIndexKey: items have no key of their own
               key={i}
               testID={`${testID}Item_${i}`}
+              role="radio"
+              aria-checked={item === selected}
               onPress={() => pick(item.value)}
               style={styles.item}
             >

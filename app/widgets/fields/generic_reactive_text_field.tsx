@@ -88,7 +88,10 @@ export function GenericReactiveTextField(props: GenericReactiveTextFieldProps) {
               control.field.ref(node);
             }}
             testID={testID}
-            accessibilityLabel={props.accessibilityLabel}
+            // Named by its label, never by its placeholder alone.
+            aria-label={props.accessibilityLabel ?? label ?? props.placeholder ?? decoration.hintText}
+            aria-required={isRequired}
+            aria-invalid={error !== null}
             value={control.text}
             onChangeText={control.onChangeText}
             onFocus={control.onFocus}

@@ -9,6 +9,8 @@ export interface GenericTextFieldProps {
   readonly onChanged: (text: string) => void;
   readonly onSubmitted: (text: string) => void;
   readonly placeholder: string;
+  /** What a screen reader calls the field; its placeholder when not given. */
+  readonly label?: string;
   /** Shown at the start while the field is empty. */
   readonly prefix?: ReactNode;
   readonly backgroundColor?: string;
@@ -69,6 +71,7 @@ export function GenericTextField(props: GenericTextFieldProps) {
           props.onFocusChanged?.(false);
         }}
         placeholder={props.placeholder}
+        aria-label={props.label ?? props.placeholder}
         placeholderTextColor="rgba(60, 60, 67, 0.3)"
         returnKeyType={props.returnKeyType ?? 'search'}
         selectionColor={brandGreen}
@@ -78,7 +81,14 @@ export function GenericTextField(props: GenericTextFieldProps) {
         style={[textStyle, styles.input, { textAlign: props.textAlign ?? 'left' }]}
       />
       {value !== '' ? (
-        <Pressable onPress={() => change('')} testID={`${testID}Clear`} accessibilityLabel="Clear" hitSlop={8}>
+        <Pressable
+          onPress={() => change('')}
+          testID={`${testID}Clear`}
+          role="button"
+          aria-label="Clear"
+          hitSlop={8}
+          style={styles.clear}
+        >
           <TavestaIcon name="close" size={16} color={TavestaColors.neutral.shade(400)} />
         </Pressable>
       ) : null}
@@ -89,4 +99,6 @@ export function GenericTextField(props: GenericTextFieldProps) {
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 4, padding: 7 },
   input: { flex: 1, padding: 0 },
+  // 24 square to point at, in the place the bare icon took.
+  clear: { padding: 4, margin: -4 },
 });

@@ -28,6 +28,8 @@ export interface MobileNumberInputProps {
   readonly rules?: ControlRules;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /** The keyboard's action key (Enter) was pressed: a form of this one field sends it. */
+  readonly onSubmitted?: () => void;
 }
 
 const controlName = 'mobileNumber';
@@ -117,7 +119,8 @@ export function MobileNumberInput(props: MobileNumberInputProps) {
         <TextInput
           ref={control.field.ref}
           testID={testID}
-          accessibilityLabel={props.accessibilityLabel}
+          aria-label={props.accessibilityLabel ?? 'Mobile number'}
+          aria-invalid={hasErrors}
           value={control.text}
           onChangeText={(text) => control.onChangeText(props.inputFormatters.reduce((t, format) => format(t), text))}
           onFocus={control.onFocus}
@@ -125,6 +128,8 @@ export function MobileNumberInput(props: MobileNumberInputProps) {
           placeholder="09XXXXXXXXX"
           placeholderTextColor={appTheme.hintColor}
           keyboardType="phone-pad"
+          returnKeyType={props.onSubmitted ? 'go' : undefined}
+          onSubmitEditing={props.onSubmitted}
           numberOfLines={1}
           allowFontScaling={false}
           style={[fieldStyle, styles.input]}

@@ -29,6 +29,8 @@ export function PasswordInput({ formControlName, hintText, hasError, testID, acc
         suffix: (
           <Pressable
             onPress={_toggleVisibility}
+            role="button"
+            aria-pressed={isVisible}
             style={{ padding: 12 }}
             accessibilityLabel="password-visibility-toggle"
             testID="password-visibility-toggle"

@@ -41,7 +41,7 @@ export function SnackBarView({ message, actionLabel, onActionPressed, background
         >
           <AppText style={[messageStyle, styles.message]}>{message}</AppText>
           {actionLabel ? (
-            <Pressable onPress={onActionPressed} hitSlop={8} testID="snackBarAction">
+            <Pressable accessibilityRole="button" onPress={onActionPressed} hitSlop={8} testID="snackBarAction">
               <AppText style={actionStyle}>{actionLabel.toUpperCase()}</AppText>
             </Pressable>
           ) : null}

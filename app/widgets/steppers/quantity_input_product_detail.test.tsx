@@ -60,4 +60,14 @@ describe('QuantityInputProductDetail', () => {
     rerender({ quantity: 6 });
     expect(field().props.value).toBe('6');
   });
+  it('names its buttons and number with the product they step', () => {
+    setUp({ productName: 'Carabao Mango' });
+    expect(screen.getByRole('button', { name: 'Increase quantity of Carabao Mango' })).toBe(
+      screen.getByTestId('quantityInputProductDetailPlus'),
+    );
+    expect(screen.getByRole('button', { name: 'Decrease quantity of Carabao Mango' })).toBe(
+      screen.getByTestId('quantityInputProductDetailMinus'),
+    );
+    expect(field().props['aria-label']).toBe('Quantity of Carabao Mango');
+  });
 });

@@ -1,9 +1,11 @@
 import { useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { TavestaTypography, textVariant } from '../../theme';
+import { LiveAnnouncement } from '../common/live_announcement';
 import { TavestaIcon } from '../icons/tavesta_icon';
 import { KeyboardToolbar } from '../overlay/keyboard_toolbar';
-import { green700, inactiveGrey } from './stepper_colors';
+import { green50, green700, inactiveGrey } from './stepper_colors';
+import { stepperNames } from './stepper_names';
 import { digitsOnly, parseTypedQuantity, setLocalValue, useDebouncedReport } from './use_debounced_report';
 
 export interface QuantityInputProductDetailProps {
@@ -13,6 +15,8 @@ export interface QuantityInputProductDetailProps {
   readonly maxQuantity?: number;
   /** Every report waits this long (500 ms on the product page). */
   readonly debounceDuration: number;
+  /** The product's name, so a screen reader says whose quantity the buttons change. */
+  readonly productName?: string;
   readonly testID?: string;
 }
 
@@ -32,6 +36,7 @@ export function QuantityInputProductDetail(props: QuantityInputProductDetailProp
   const previous = useRef(props);
   const { report } = useDebouncedReport(props.onChanged, props.debounceDuration);
   const input = useRef<TextInput>(null);
+  const names = stepperNames(props.productName);
 
   if (previous.current !== props) {
     const old = previous.current;
@@ -90,9 +95,11 @@ export function QuantityInputProductDetail(props: QuantityInputProductDetailProp
 
   return (
     <KeyboardToolbar active={hasFocus} onDone={() => input.current?.blur()} showArrows>
-      <View style={styles.bar} testID={testID}>
+      <View style={styles.bar} testID={testID} role="group" aria-label={names.quantity}>
         <Pressable
           testID={`${testID}Minus`}
+          role="button"
+          aria-label={names.decrease}
           disabled={isLoading || displayValue < 1}
           onPress={_handleDecrement}
           style={[styles.button, styles.minus, { backgroundColor: displayValue > 0 ? green700 : inactiveGrey }]}
@@ -102,6 +109,7 @@ export function QuantityInputProductDetail(props: QuantityInputProductDetailProp
         <TextInput
           ref={input}
           testID={`${testID}Field`}
+          aria-label={names.quantity}
           value={state.text}
           onPressIn={() => {
             state.isEditing = true;
@@ -118,16 +126,19 @@ export function QuantityInputProductDetail(props: QuantityInputProductDetailProp
           }}
           keyboardType="number-pad"
           allowFontScaling={false}
-          style={[numberStyle, styles.field]}
+          style={[numberStyle, styles.field, hasFocus ? styles.fieldFocused : null]}
         />
         <Pressable
           testID={`${testID}Plus`}
+          role="button"
+          aria-label={names.increase}
           disabled={isLoading || atMax}
           onPress={_handleIncrement}
           style={[styles.button, styles.plus, { backgroundColor: atMax ? inactiveGrey : green700 }]}
         >
           <TavestaIcon name="plus" size={18} color="#FFFFFF" />
         </Pressable>
+        <LiveAnnouncement text={`${names.quantity}: ${displayValue}`} />
       </View>
     </KeyboardToolbar>
   );
@@ -156,4 +167,6 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingHorizontal: 4,
   },
+  // The bar keeps its green border while editing, so the number's own ground shows where the focus is.
+  fieldFocused: { backgroundColor: green50 },
 });

@@ -156,4 +156,26 @@ describe('QuantityInputRebranded', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('quantityInputField')).not.toBeNull();
   });
+  it.each([
+    ['with the product it steps', 'Apple', ' of Apple'],
+    ['without one', undefined, ''],
+  ])('names its buttons, number and chip for a screen reader %s', (_, productName, of) => {
+    setUp({ productName, debounceDuration: undefined });
+    expect(screen.getByRole('button', { name: `Increase quantity${of}` })).toBe(
+      screen.getByTestId('quantityInputPlus'),
+    );
+    expect(screen.getByRole('button', { name: `Decrease quantity${of}` })).toBe(
+      screen.getByTestId('quantityInputMinus'),
+    );
+    expect(field().props['aria-label']).toBe(`Quantity${of}`);
+    screen.unmount();
+    render(<QuantityInputRebranded quantity={3} onChanged={() => {}} productName={productName} />);
+    expect(screen.getByRole('button', { name: `Quantity${of}: 3` })).toBe(screen.getByTestId('quantityInputChip'));
+  });
+
+  it('says a button it cannot press is disabled', () => {
+    setUp({ quantity: 5, maxQuantity: 5 });
+    expect(screen.getByRole('button', { name: 'Increase quantity' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Decrease quantity' })).toBeEnabled();
+  });
 });

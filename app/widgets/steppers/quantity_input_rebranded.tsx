@@ -1,11 +1,14 @@
 import { AppText } from '@mercavo/platform/device';
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { forwardRef, memo, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { TavestaTypography, textVariant } from '../../theme';
+import { LiveAnnouncement } from '../common/live_announcement';
 import { TavestaIcon, type TavestaIconName } from '../icons/tavesta_icon';
 import { KeyboardToolbar } from '../overlay/keyboard_toolbar';
+import { holdsFocus } from './holds_focus';
 import { QuantityInputSize, quantityInputMeasures } from './quantity_input_size';
-import { disabledChipGrey, green700, inactiveGrey } from './stepper_colors';
+import { disabledChipGrey, green50, green700, inactiveGrey } from './stepper_colors';
+import { stepperNames } from './stepper_names';
 import { digitsOnly, parseTypedQuantity, setLocalValue, useDebouncedReport } from './use_debounced_report';
 
 export interface QuantityInputRebrandedProps {
@@ -22,6 +25,8 @@ export interface QuantityInputRebrandedProps {
   readonly onMaxReached?: () => void;
   readonly startExpanded?: boolean;
   readonly size?: QuantityInputSize;
+  /** The product's name, so a screen reader says whose quantity the buttons change. */
+  readonly productName?: string;
   readonly testID?: string;
 }
 
@@ -49,6 +54,10 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
   const previous = useRef(props);
   const { report, isPending } = useDebouncedReport(props.onChanged, props.debounceDuration);
   const input = useRef<TextInput>(null);
+  const plusButton = useRef<View>(null);
+  const expandedBox = useRef<View>(null);
+  const expandedByChip = useRef(false);
+  const names = stepperNames(props.productName);
   const blurByDone = useRef(false);
   const collapseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -74,6 +83,13 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
     state.hasLocalChange = false;
     state.text = String(quantity);
   }
+
+  // A chip opened from the keyboard hands the focus to "+", so it is not lost with the chip.
+  useEffect(() => {
+    if (!isExpanded || !expandedByChip.current) return;
+    expandedByChip.current = false;
+    plusButton.current?.focus();
+  }, [isExpanded]);
 
   useEffect(
     () => () => {
@@ -136,6 +152,8 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
     if (collapseTimer.current) clearTimeout(collapseTimer.current);
     collapseTimer.current = setTimeout(() => {
       collapseTimer.current = null;
+      // Tab from the number to "−" or "+" stays in the stepper: collapsing would drop the focus with them.
+      if (holdsFocus(expandedBox.current)) return;
       setExpanded(false);
     }, collapseDelayMs);
   }
@@ -167,7 +185,13 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
       <Pressable
         testID={`${testID}Chip`}
         disabled={isDisabled}
-        onPress={() => setExpanded(true)}
+        role="button"
+        aria-label={`${names.quantity}: ${displayValue}`}
+        aria-expanded={false}
+        onPress={() => {
+          expandedByChip.current = true;
+          setExpanded(true);
+        }}
         style={[
           styles.chip,
           {
@@ -187,9 +211,16 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
   const minusActive = state.currentValue > 0;
   return (
     <KeyboardToolbar active={hasFocus} onDone={onDone} showArrows>
-      <View style={[styles.expanded, { height: measures.containerSize }]} testID={testID}>
+      <View
+        ref={expandedBox}
+        style={[styles.expanded, { height: measures.containerSize }]}
+        testID={testID}
+        role="group"
+        aria-label={names.quantity}
+      >
         <StepButton
           testID={`${testID}Minus`}
+          label={names.decrease}
           disabled={isLoading || state.currentValue < 1}
           onPress={steps.decrement}
           size={size}
@@ -199,6 +230,7 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
         <TextInput
           ref={input}
           testID={`${testID}Field`}
+          aria-label={names.quantity}
           value={state.text}
           onChangeText={_handleTextChange}
           onFocus={() => setHasFocus(true)}
@@ -208,16 +240,24 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
           selectTextOnFocus
           numberOfLines={1}
           allowFontScaling={false}
-          style={[fieldTextStyle, styles.field, { paddingVertical: measures.textFieldPadding }]}
+          style={[
+            fieldTextStyle,
+            styles.field,
+            { paddingVertical: measures.textFieldPadding },
+            hasFocus ? styles.fieldFocused : null,
+          ]}
         />
         <StepButton
+          ref={plusButton}
           testID={`${testID}Plus`}
+          label={names.increase}
           disabled={isLoading || atMax}
           onPress={steps.increment}
           size={size}
           color={atMax ? inactiveGrey : green700}
           icon="plus"
         />
+        <LiveAnnouncement text={`${names.quantity}: ${displayValue}`} />
       </View>
     </KeyboardToolbar>
   );
@@ -225,6 +265,7 @@ export function QuantityInputRebranded(props: QuantityInputRebrandedProps) {
 
 interface StepButtonProps {
   readonly testID: string;
+  readonly label: string;
   readonly disabled: boolean;
   readonly onPress: () => void;
   readonly size: QuantityInputSize;
@@ -233,19 +274,24 @@ interface StepButtonProps {
 }
 
 // A step changes the number, seldom a button: a button whose look holds is left as it is.
-const StepButton = memo(function StepButton({ testID, disabled, onPress, size, color, icon }: StepButtonProps) {
-  const { buttonSize, buttonMargin } = quantityInputMeasures[size];
-  return (
-    <Pressable
-      testID={testID}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, { width: buttonSize, height: buttonSize, margin: buttonMargin, backgroundColor: color }]}
-    >
-      <TavestaIcon name={icon} size={buttonSize - 4} color="#FFFFFF" />
-    </Pressable>
-  );
-});
+const StepButton = memo(
+  forwardRef<View, StepButtonProps>(function StepButton({ testID, label, disabled, onPress, size, color, icon }, ref) {
+    const { buttonSize, buttonMargin } = quantityInputMeasures[size];
+    return (
+      <Pressable
+        ref={ref}
+        testID={testID}
+        role="button"
+        aria-label={label}
+        disabled={disabled}
+        onPress={onPress}
+        style={[styles.button, { width: buttonSize, height: buttonSize, margin: buttonMargin, backgroundColor: color }]}
+      >
+        <TavestaIcon name={icon} size={buttonSize - 4} color="#FFFFFF" />
+      </Pressable>
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
@@ -260,4 +306,6 @@ const styles = StyleSheet.create({
   },
   button: { borderRadius: 4, padding: 2, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, minWidth: 0, textAlign: 'center', paddingHorizontal: 0, borderWidth: 0 },
+  // The box keeps its green border while editing, so the number's own ground shows where the focus is.
+  fieldFocused: { backgroundColor: green50 },
 });

@@ -93,7 +93,12 @@ export function StandInMapView(props: MapViewProps) {
 
   return (
     <View style={[styles.map, props.style]} testID={props.testID} {...pan.panHandlers}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => controller.current!.tap()} accessibilityLabel="Map" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => controller.current!.tap()}
+        accessibilityRole="button"
+        accessibilityLabel="Map"
+      />
       <Text style={styles.caption} pointerEvents="none">
         {camera.target.latitude.toFixed(4)}, {camera.target.longitude.toFixed(4)} · zoom {camera.zoom}
       </Text>

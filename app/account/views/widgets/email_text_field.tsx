@@ -24,6 +24,8 @@ export function EmailTextField({ text, onChanged, placeholder, error, testID }: 
         autoCapitalize="none"
         autoCorrect={false}
         placeholder={placeholder}
+        aria-label={placeholder}
+        aria-invalid={error !== null}
         placeholderTextColor={TavestaColors.neutral.shade(400)}
         style={[styles.field, error ? { borderColor: errorRed } : null]}
       />

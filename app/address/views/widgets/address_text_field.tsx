@@ -29,6 +29,8 @@ export function AddressTextField(props: AddressTextFieldProps) {
           value={props.value}
           onChangeText={props.onChanged}
           placeholder={props.hint}
+          aria-label={props.hint}
+          aria-invalid={error !== null}
           placeholderTextColor={TavestaColors.neutral.shade(400)}
           keyboardType={props.keyboardType ?? 'default'}
           onFocus={() => setFocused(true)}

@@ -58,6 +58,7 @@ export function PinSearchStep({ lookup }: { lookup: SavedAddressLookup | null })
           value={text}
           onChangeText={change}
           placeholder="Search places in the Philippines"
+          aria-label="Search places"
           placeholderTextColor={TavestaColors.neutral.shade(400)}
           returnKeyType="search"
           numberOfLines={1}
@@ -66,7 +67,13 @@ export function PinSearchStep({ lookup }: { lookup: SavedAddressLookup | null })
           style={[bodyStyle, styles.input]}
         />
         {state.query !== '' ? (
-          <Pressable testID="pinSearchClearButton" accessibilityLabel="Clear" hitSlop={8} onPress={() => change('')}>
+          <Pressable
+            accessibilityRole="button"
+            testID="pinSearchClearButton"
+            accessibilityLabel="Clear"
+            hitSlop={8}
+            onPress={() => change('')}
+          >
             <TavestaIcon name="close" size={18} color={TavestaColors.neutral.shade(500)} />
           </Pressable>
         ) : null}
@@ -106,7 +113,15 @@ function _results(state: PinSearchState, onSelected: (p: PlacePrediction) => () 
     case PinSearchStatus.idle:
       return null;
     case PinSearchStatus.loading:
-      return <ActivityIndicator size="small" color={brandGreen} style={styles.loading} testID="pinSearchLoading" />;
+      return (
+        <ActivityIndicator
+          aria-label="Loading"
+          size="small"
+          color={brandGreen}
+          style={styles.loading}
+          testID="pinSearchLoading"
+        />
+      );
     case PinSearchStatus.results:
       return (
         <View>
@@ -172,7 +187,9 @@ function FixedRow(props: FixedRowProps) {
           </AppText>
         ) : null}
       </View>
-      {props.busy ? <ActivityIndicator size="small" color={brandGreen} testID="pinSearchRowBusy" /> : null}
+      {props.busy ? (
+        <ActivityIndicator aria-label="Loading" size="small" color={brandGreen} testID="pinSearchRowBusy" />
+      ) : null}
     </Pressable>
   );
 }

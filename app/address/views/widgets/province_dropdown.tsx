@@ -42,6 +42,7 @@ export function ProvinceDropdown({ provinces, selected, onSelected, isLoading, e
         <View style={styles.menu} testID="provinceDropdownMenu">
           {provinces.map((province) => (
             <Pressable
+              accessibilityRole="button"
               key={province.code}
               testID={`provinceOption_${province.name}`}
               onPress={() => {

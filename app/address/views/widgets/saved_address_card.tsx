@@ -79,7 +79,13 @@ export function SavedAddressCard({ address, index, onAction }: SavedAddressCardP
       {menuOpen ? (
         <View style={styles.menu} testID={`addressBookMenuList_${address.id}`}>
           {entries.map(([action, label, key]) => (
-            <Pressable key={action} testID={key} onPress={() => choose(action)} style={styles.menuItem}>
+            <Pressable
+              accessibilityRole="button"
+              key={action}
+              testID={key}
+              onPress={() => choose(action)}
+              style={styles.menuItem}
+            >
               <AppText style={menuStyle}>{label}</AppText>
             </Pressable>
           ))}

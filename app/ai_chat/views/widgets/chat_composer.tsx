@@ -37,6 +37,7 @@ export function ChatComposer({ text, onChangeText, onSend, enabled }: ChatCompos
         value={text}
         onChangeText={onChangeText}
         placeholder="Ask Vuko anything"
+        aria-label="Message to Vuko"
         placeholderTextColor={ChatColors.grey}
         maxLength={composerMaxLength}
         multiline

@@ -43,6 +43,7 @@ export function CsatPrompt({ onSubmit, onDismiss, submitting }: CsatPromptProps)
         value={comment}
         onChangeText={setComment}
         placeholder="Tell us more (optional)"
+        aria-label="Tell us more"
         placeholderTextColor={ChatColors.grey}
         maxLength={500}
         multiline

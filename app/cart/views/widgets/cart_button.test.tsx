@@ -1,7 +1,7 @@
 import { Cubit } from '@mercavo/platform';
 import { Provide } from '@mercavo/platform/react';
 import { ShopifyCart, ShopifyCartCost, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { CartBloc } from '../../bloc/cart_bloc';
 import { CartFailure, CartLoaded, CartLoading, type CartState } from '../../bloc/cart_state';
 import { CartBlocContext } from '../../cart_contexts';
@@ -81,16 +81,23 @@ describe('the cart button', () => {
     expect(draws).toBeGreaterThan(before);
   });
 
-  it('shows the count in a badge from one item and hides it at none', () => {
+  it('shows the count in a badge from one item and hides it at none, its name saying the count it shows', () => {
     const cart = new FakeCart(loaded(2));
+    const onPress = jest.fn();
     render(
       <Provide context={CartBlocContext} value={cart as unknown as CartBloc}>
-        <CartButton />
+        <CartButton testID="homeCartButton" onPress={onPress} />
       </Provide>,
     );
     expect(screen.getByTestId('cartButtonBadge')).toHaveTextContent('2');
+    expect(screen.getByRole('button', { name: 'View cart, 2 items' })).toBe(screen.getByTestId('homeCartButton'));
+    fireEvent.press(screen.getByTestId('homeCartButton'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => cart.show(loaded(1)));
+    expect(screen.getByRole('button', { name: 'View cart, 1 item' })).toBeTruthy();
     act(() => cart.show(loaded(0)));
     expect(screen.queryByTestId('cartButtonBadge')).toBeNull();
+    expect(screen.getByRole('button', { name: 'View cart' })).toBeTruthy();
   });
 
   it('keeps the last count through a failure until the store answers', () => {

@@ -1,7 +1,16 @@
 import { AppText } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { argb, TavestaColors } from '../../../theme';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { CartBlocContext } from '../../cart_contexts';
@@ -19,11 +28,21 @@ const badgeOrange = TavestaColors.orange.shade(500);
 const iconWhite = argb(0xffffffff);
 const iconGrey = TavestaColors.neutral.shade(400);
 
-/**
- * The cart icon with its item count, mirroring the app-wide cart. It has no
- * tap of its own: each screen wraps it and opens the cart page.
- */
-export function CartButton() {
+interface CartButtonProps {
+  /** Each screen opens the cart page its own way. */
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** What a screen reader calls the button: its visible count is part of it. */
+function cartButtonLabel(count: number): string {
+  if (count < 1) return 'View cart';
+  return `View cart, ${count} ${count === 1 ? 'item' : 'items'}`;
+}
+
+/** The cart icon with its item count, mirroring the app-wide cart; a tap opens the cart page. */
+export function CartButton({ onPress, testID, style }: CartButtonProps) {
   const cartBloc = useProvided(CartBlocContext);
   const { count, isEmpty, motion } = useCartButtonState(cartBloc);
   const rotation = useIconRotation(motion);
@@ -37,10 +56,12 @@ export function CartButton() {
     [rotation, isEmpty],
   );
   return (
-    <View testID="cartButton" style={styles.frame}>
-      {icon}
-      {count >= 1 ? <CartBadge count={count} /> : null}
-    </View>
+    <Pressable testID={testID} role="button" aria-label={cartButtonLabel(count)} onPress={onPress} style={style}>
+      <View testID="cartButton" style={styles.frame}>
+        {icon}
+        {count >= 1 ? <CartBadge count={count} /> : null}
+      </View>
+    </Pressable>
   );
 }
 

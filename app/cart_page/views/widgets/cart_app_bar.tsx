@@ -30,7 +30,7 @@ export function CartAppBar({ totalQuantity, onBackPressed, onClearAllPressed, on
           >
             <TavestaIcon name="arrow-back" size={24} color="#FFFFFF" />
           </Pressable>
-          <AppText style={[titleText, styles.title]} numberOfLines={1} testID="cartTitle">
+          <AppText style={[titleText, styles.title]} numberOfLines={1} testID="cartTitle" role="heading" aria-level={1}>
             {`My Cart (${totalQuantity})`}
           </AppText>
           <View style={styles.back} />

@@ -56,6 +56,7 @@ function CodeInputField(props: { text: string; onChanged: (text: string) => void
         onChangeText={props.onChanged}
         onSubmitEditing={props.onApplied}
         placeholder="Enter discount code"
+        aria-label="Discount code"
         placeholderTextColor={TavestaColors.neutral.shade(400)}
         autoCapitalize="characters"
         autoCorrect={false}

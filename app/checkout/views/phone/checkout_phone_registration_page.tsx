@@ -232,6 +232,7 @@ function OtpStep({ phone }: { phone: string }) {
         keyboardType="number-pad"
         maxLength={codeLength}
         placeholder="------"
+        aria-label="Verification code"
         placeholderTextColor={TavestaColors.neutral.shade(400)}
         style={[codeText, styles.codeField]}
       />

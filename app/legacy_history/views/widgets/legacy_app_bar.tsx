@@ -29,7 +29,7 @@ export function LegacyAppBar({ title }: LegacyAppBarProps) {
             <TavestaIcon name="arrow-back" size={24} color={LegacyColors.black} />
           </Pressable>
         ) : null}
-        <AppText style={[titleText, styles.title]} numberOfLines={1}>
+        <AppText style={[titleText, styles.title]} numberOfLines={1} role="heading" aria-level={1}>
           {title}
         </AppText>
       </View>

@@ -88,6 +88,7 @@ export function ReportItemCard(props: ReportItemCardProps) {
                 value={entry.otherReason}
                 onChangeText={props.onDescriptionChanged}
                 placeholder="Please describe the issue..."
+                aria-label="Describe the issue"
                 multiline
                 numberOfLines={3}
                 testID="reportOtherReasonField"

@@ -34,6 +34,7 @@ export function ReportReasonDropdown({ reason, onReasonChanged, error }: ReportR
         <View style={styles.menu} testID="reportReasonMenu">
           {ReportReason.values.map((r) => (
             <Pressable
+              accessibilityRole="button"
               key={r.code}
               style={styles.item}
               onPress={() => {

@@ -73,7 +73,13 @@ export function AllCategoriesPage() {
   return (
     <View style={styles.page} testID="allCategoriesPage">
       <View style={styles.header}>
-        <Pressable style={styles.back} onPress={showProductsTab} accessibilityLabel="Back" testID="allCategoriesBack">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.back}
+          onPress={showProductsTab}
+          accessibilityLabel="Back"
+          testID="allCategoriesBack"
+        >
           <TavestaIcon name="chevron-left" size={24} color={brandGreen} />
         </Pressable>
         <AppText style={titleText}>All Categories</AppText>
@@ -82,7 +88,12 @@ export function AllCategoriesPage() {
         {state instanceof CategoryNavigationError ? (
           <View style={styles.centre} testID="categoriesError">
             <AppText style={messageText}>Failed to load categories</AppText>
-            <Pressable style={styles.retry} testID="categoriesRetry" onPress={() => fetchCategories(false)}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.retry}
+              testID="categoriesRetry"
+              onPress={() => fetchCategories(false)}
+            >
               <AppText style={retryText}>Retry</AppText>
             </Pressable>
           </View>
@@ -163,7 +174,13 @@ interface CardFrameProps {
 
 function CardFrame({ width, children, title, onTap, testID }: CardFrameProps) {
   return (
-    <Pressable style={[styles.card, { width }]} onPress={onTap} testID={testID} accessibilityLabel={title}>
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.card, { width }]}
+      onPress={onTap}
+      testID={testID}
+      accessibilityLabel={title}
+    >
       <View style={styles.square}>{children}</View>
       <AppText style={cardTitle} numberOfLines={2}>
         {title}

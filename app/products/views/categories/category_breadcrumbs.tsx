@@ -83,7 +83,7 @@ function Crumb({ item, index }: { item: BreadcrumbItem; index: number }) {
     );
   }
   return (
-    <Pressable onPress={item.onTap} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={item.onTap} testID={testID}>
       <AppText style={linkText} numberOfLines={1}>
         {item.label}
       </AppText>

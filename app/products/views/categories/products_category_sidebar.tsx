@@ -37,16 +37,18 @@ export function ProductsCategorySidebar({ onBack }: { onBack: () => void }) {
   const state = useHolderState(bloc);
   return (
     <View style={styles.sidebar} testID="categorySidebar">
-      <Pressable style={styles.back} onPress={onBack} testID="categorySidebarBack">
+      <Pressable style={styles.back} onPress={onBack} testID="categorySidebarBack" role="button">
         <TavestaIcon name="chevron-left" size={24} color={brandGreen} />
         <AppText style={backText}>BACK</AppText>
       </Pressable>
       <View style={styles.divider} />
       {state instanceof CategorySelected ? (
         <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
-          {sidebarEntries(state.category).map((entry) => (
-            <SidebarItem key={entry.handle || 'all'} entry={entry} />
-          ))}
+          <View role="tablist" aria-label="Subcategories" aria-orientation="vertical">
+            {sidebarEntries(state.category).map((entry) => (
+              <SidebarItem key={entry.handle || 'all'} entry={entry} />
+            ))}
+          </View>
         </ScrollView>
       ) : state instanceof CategoryNavigationError ? null : (
         <View style={styles.list} testID="categorySidebarLoading">
@@ -70,6 +72,7 @@ function SidebarItem({ entry }: { entry: SidebarEntry }) {
     <Pressable
       style={[styles.entry, selected ? styles.entrySelected : null]}
       testID={`sidebarItem_${entry.label}`}
+      role="tab"
       aria-selected={selected}
       onPress={() =>
         bloc.add(
@@ -104,7 +107,7 @@ function SidebarImage({ url }: { url: string }) {
             onLoad={() => setPhase('shown')}
             onError={() => setPhase('failed')}
           />
-          {phase === 'loading' ? <ActivityIndicator size="small" color={brandGreen} /> : null}
+          {phase === 'loading' ? <ActivityIndicator aria-label="Loading" size="small" color={brandGreen} /> : null}
         </>
       )}
     </View>

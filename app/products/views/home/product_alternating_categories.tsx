@@ -113,7 +113,7 @@ function FeedSectionsFailure({ message }: { message: string | null }) {
   return (
     <View style={styles.failure} testID="feedSectionsError">
       <AppText style={greyCaption}>{message || 'An error occurred'}</AppText>
-      <Pressable onPress={refresh} style={styles.retry} testID="feedSectionsRetry">
+      <Pressable accessibilityRole="button" onPress={refresh} style={styles.retry} testID="feedSectionsRetry">
         <AppText style={linkText}>Retry</AppText>
       </Pressable>
     </View>
@@ -230,7 +230,11 @@ function ProductSpecialCategoriesWithProductsItem({ collection }: { collection: 
     body = (
       <View style={styles.centre}>
         <AppText style={greyCaption}>{state.errorMessage ?? 'An error occurred'}</AppText>
-        <Pressable onPress={_fetchCategoryProducts} testID={`specialRowTryAgain_${collection.handle}`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={_fetchCategoryProducts}
+          testID={`specialRowTryAgain_${collection.handle}`}
+        >
           <AppText style={linkText}>Try again</AppText>
         </Pressable>
       </View>
@@ -292,6 +296,7 @@ function ProductSpecialCategoriesWithProductsItem({ collection }: { collection: 
           {collection.title}
         </AppText>
         <Pressable
+          accessibilityRole="button"
           style={styles.viewMore}
           onPress={() => _onViewMore(collection)}
           testID={`viewMore_${collection.handle}`}
@@ -403,6 +408,7 @@ export function ProductSpecialCategoryItem(props: {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={props.onTap}
       style={[styles.card, { width: props.width }]}
       testID={props.testID}
@@ -422,7 +428,9 @@ export function ProductSpecialCategoryItem(props: {
           onError={() => setPhase('failed')}
         />
       )}
-      {phase === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={brandGreen} /> : null}
+      {phase === 'loading' ? (
+        <ActivityIndicator aria-label="Loading" style={StyleSheet.absoluteFill} color={brandGreen} />
+      ) : null}
     </Pressable>
   );
 }

@@ -55,12 +55,13 @@ function SearchTermPill({ tag, onTapped }: { tag: string; onTapped: () => void }
   const searchBloc = useProvided(ProductsSearchBlocContext);
   const cubit = useProvided(ProductsCubitContext);
   return (
-    <Pressable style={styles.pill} onPress={onTapped} testID={`searchTermPill_${tag}`}>
+    <Pressable accessibilityRole="button" style={styles.pill} onPress={onTapped} testID={`searchTermPill_${tag}`}>
       <AppText style={pillText} numberOfLines={1}>
         {tag}
       </AppText>
       <View style={{ width: 2 }} />
       <Pressable
+        accessibilityRole="button"
         testID={`searchTermRemove_${tag}`}
         accessibilityLabel={`Remove ${tag}`}
         hitSlop={6}
@@ -80,6 +81,7 @@ function ClearAllButton() {
   const cubit = useProvided(ProductsCubitContext);
   return (
     <Pressable
+      accessibilityRole="button"
       style={styles.capsule}
       testID="searchTermsClearAll"
       onPress={() => {
@@ -95,7 +97,7 @@ function ClearAllButton() {
 /** Folds the expanded pill band back to one line. */
 export function CollapseButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <Pressable style={styles.capsule} testID="searchTermsCollapse" onPress={onPressed}>
+    <Pressable accessibilityRole="button" style={styles.capsule} testID="searchTermsCollapse" onPress={onPressed}>
       <AppText style={pillText}>Collapse</AppText>
     </Pressable>
   );

@@ -108,6 +108,7 @@ export function ProductsAppBarSearchInput() {
           onSubmitted={_onSubmitted}
           onFocusChanged={_onFocusChanged}
           placeholder={searchPlaceholder}
+          aria-label="Search products"
           prefix={<SearchPrefix />}
           backgroundColor="#FFFFFF"
           returnKeyType="search"

@@ -132,7 +132,7 @@ export function BaseProductTile({
         <View style={styles.chip}>
           <DeliveryChip sku={product.sku} layout={DeliveryChipLayout.stacked} alignment="start" />
         </View>
-        <Pressable onPress={_handleProductTap}>
+        <Pressable accessibilityRole="button" onPress={_handleProductTap}>
           <AppText style={titleText} numberOfLines={2} ellipsizeMode="tail">
             {product.title}
           </AppText>
@@ -201,6 +201,7 @@ function TileStepper({ product, onAdded }: { product: ShopifyProduct; onAdded: (
     <QuantityInputRebranded
       key={`quantity_input_${product.id}_${quantity}`}
       testID={`quantity_input_${product.id}_${quantity}`}
+      productName={product.title}
       quantity={quantity}
       maxQuantity={product.maxQuantityPerOrder ?? undefined}
       startExpanded

@@ -56,6 +56,7 @@ export function ExpandableDescription({ html }: { html: string }) {
         </View>
       )}
       <Pressable
+        accessibilityRole="button"
         testID="descriptionToggle"
         style={styles.toggle}
         onPress={() => setMeasure({ ...current, expanded: !current.expanded })}

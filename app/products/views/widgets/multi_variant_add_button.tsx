@@ -24,6 +24,7 @@ export function MultiVariantAddButton({ product, onAdded }: { product: ShopifyPr
   );
   return (
     <Pressable
+      accessibilityRole="button"
       testID={`multiVariantAddButton_${product.id}`}
       style={styles.button}
       onPress={() => {

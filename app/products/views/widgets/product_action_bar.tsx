@@ -95,6 +95,7 @@ export function ProductActionBar({ product }: { product: ShopifyProduct }) {
       <QuantityInputProductDetail
         key={`detail_qty_${variantId}`}
         testID={`detail_qty_${variantId}`}
+        productName={product.title}
         quantity={quantity}
         maxQuantity={max ?? undefined}
         isLoading={isLoading}

@@ -70,6 +70,8 @@ export function ProductListScrollToTopButton({
   return (
     <Animated.View style={[styles.toTop, { opacity: progress, transform: [{ translateY }] }]}>
       <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back to top"
         testID="scrollToTopButton"
         onPress={() => scrollView?.scrollTo({ y: 0, animated: true })}
         style={styles.toTopBox}

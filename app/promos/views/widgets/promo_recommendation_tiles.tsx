@@ -131,6 +131,7 @@ function PromoTileQuantityInput({ item }: { item: DiscountEligibleItem }) {
     <QuantityInputRebranded
       key={key}
       testID={key}
+      productName={item.title}
       startExpanded
       quantity={quantity}
       size={QuantityInputSize.small}

@@ -1,5 +1,5 @@
 import { unawaited } from '@mercavo/platform';
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { CartButton } from '../../../cart';
 import { CartRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
@@ -9,16 +9,13 @@ import { brandGreen } from '../../../theme';
 export function PromosCartButton({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
   const router = useRouter();
   return (
-    <Pressable
+    <CartButton
       testID={testID}
-      accessibilityRole="button"
       style={[styles.cart, style]}
       onPress={() => {
         unawaited(router.push(CartRoute()));
       }}
-    >
-      <CartButton />
-    </Pressable>
+    />
   );
 }
 

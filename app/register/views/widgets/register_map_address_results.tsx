@@ -112,7 +112,12 @@ export function RegisterMapAddressResultsList() {
     case S.loading:
       return (
         <View style={styles.fill}>
-          <ActivityIndicator style={styles.spinner} color={brandGreen} testID="registerMapResultsLoading" />
+          <ActivityIndicator
+            aria-label="Loading"
+            style={styles.spinner}
+            color={brandGreen}
+            testID="registerMapResultsLoading"
+          />
         </View>
       );
     case S.success:

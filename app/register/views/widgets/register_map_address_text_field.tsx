@@ -150,7 +150,7 @@ export function RegisterMapAddressLoadingCard() {
         <TavestaIcon name="marker-icon" size={20} color={brandGreen} />
       </View>
       <AppText style={[TavestaTypography.body, styles.inputColumn]}>Locating...</AppText>
-      <ActivityIndicator size="small" color={brandGreen} />
+      <ActivityIndicator aria-label="Loading" size="small" color={brandGreen} />
     </View>
   );
 }

@@ -34,11 +34,11 @@ export function ReorderAppBar({ count }: ReorderAppBarProps) {
             </Pressable>
           ) : null}
         </View>
-        <AppText style={[titleText, styles.title]}>Reorder List</AppText>
+        <AppText style={[titleText, styles.title]} role="heading" aria-level={1}>
+          Reorder List
+        </AppText>
         <View style={[styles.side, styles.right]}>
-          <Pressable testID="reorderCartButton" accessibilityRole="button" onPress={_onCartTapped}>
-            <CartButton />
-          </Pressable>
+          <CartButton testID="reorderCartButton" onPress={_onCartTapped} />
         </View>
       </View>
       <View style={styles.strip}>

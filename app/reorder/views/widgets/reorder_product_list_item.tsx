@@ -90,6 +90,7 @@ function RowStepper({ item, product }: { item: FavoriteItem; product: ShopifyPro
   return (
     <QuantityInputRebranded
       testID={`quantity_input_${product.id}`}
+      productName={product.title}
       startExpanded
       quantity={quantity}
       size={QuantityInputSize.medium}

@@ -118,7 +118,7 @@ function DeliveryChip({ state, onPressed }: { state: CartDeliveryState; onPresse
       ]}
     >
       {texts.icon === 'spinner' ? (
-        <ActivityIndicator size={12} color={brandGreen} />
+        <ActivityIndicator aria-label="Loading" size={12} color={brandGreen} />
       ) : texts.icon === 'bolt' ? (
         <Zap size={16} color={chipInk} />
       ) : (
@@ -195,7 +195,7 @@ export function CartBottomBarCheckoutBottom({
       >
         {isBusy ? (
           <View testID="loading" style={styles.busy}>
-            <ActivityIndicator size={18} color="#FFFFFF" />
+            <ActivityIndicator aria-label="Loading" size={18} color="#FFFFFF" />
             <AppText style={buttonText}>{busyLabel}</AppText>
           </View>
         ) : (

@@ -114,6 +114,7 @@ export function CartProductListItem({ displayLine, otherLines, isInstant }: Cart
         <View style={styles.actions}>
           <QuantityInputRebranded
             testID={`quantity_input_${displayLine.id}`}
+            productName={displayLine.productTitle}
             quantity={quantity}
             size={QuantityInputSize.medium}
             isDisabled={isGift}

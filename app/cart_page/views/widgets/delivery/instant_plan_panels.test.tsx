@@ -75,7 +75,7 @@ describe('the instant plan panels', () => {
       />,
     );
     expect(screen.getByTestId('cartSlot-09:00')).toHaveTextContent('9:00 AM – 11:30 AM');
-    expect(screen.getByTestId('cartSlot-09:00').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('cartSlot-09:00').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('cartSlot-13:00')).toHaveTextContent('1:00 PM – 3:00 PMBooking closed');
     expect(screen.getByTestId('cartSlot-late')).toHaveTextContent('late');
     fireEvent.press(screen.getByTestId('cartSlot-13:00'));

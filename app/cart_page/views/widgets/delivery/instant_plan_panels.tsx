@@ -71,8 +71,8 @@ function Segment(props: { label: string; selected: boolean; enabled: boolean; on
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !enabled }}
+      role="radio"
+      aria-checked={selected}
       disabled={!enabled}
       onPress={props.onTap}
       style={[styles.segment, { backgroundColor: selected ? P.greenTint : '#FFFFFF' }]}
@@ -191,8 +191,8 @@ function SlotTile({ slot, selected, onTap }: { slot: InstantSlot; selected: bool
   return (
     <Pressable
       testID={`cartSlot-${slot.windowStart}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !open }}
+      role="radio"
+      aria-checked={selected}
       disabled={!open}
       onPress={open ? onTap : undefined}
       style={[styles.slot, selected ? { backgroundColor: P.greenTint, borderColor: P.green, borderWidth: 1.5 } : null]}
