@@ -29,6 +29,7 @@ function HomePage() {
           void showBottomSheet<string>((close) => <SlotSheet onPicked={close} />, {
             showDragHandle: true,
             isScrollControlled: true,
+            label: 'Pick a slot',
             testID: 'probeSheet',
           }).then(show)
         }
@@ -44,7 +45,7 @@ function HomePage() {
                 <Button label="Remove" testID="probeDialogRemove" onPress={() => close(true)} />
               </View>
             ),
-            { testID: 'probeDialog' },
+            { label: 'Remove this item?', testID: 'probeDialog' },
           ).then(show)
         }
       />

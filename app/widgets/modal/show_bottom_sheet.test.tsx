@@ -16,7 +16,7 @@ afterEach(() => {
 });
 afterAll(() => back.restore());
 
-function openChoice(options: BottomSheetOptions = {}) {
+function openChoice(options: Partial<BottomSheetOptions> = {}) {
   const done = jest.fn();
   act(() => {
     void showBottomSheet<string>(
@@ -26,7 +26,7 @@ function openChoice(options: BottomSheetOptions = {}) {
           <Pressable onPress={() => close('home')} testID="choiceHome" />
         </View>
       ),
-      { testID: 'addressSheet', ...options },
+      { label: 'Choose an address', testID: 'addressSheet', ...options },
     ).then(done);
   });
   return done;

@@ -152,7 +152,7 @@ function openLightbox(images: readonly string[], at: number, label: string) {
             renderCounter={(index, count) => <ImageCounter index={index} count={count} />}
           />
         ),
-        { testID: 'productImageLightbox', panelStyle: lightboxPanel },
+        { label, testID: 'productImageLightbox', panelStyle: lightboxPanel },
       ),
     )
     .catch(() => {});
