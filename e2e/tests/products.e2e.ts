@@ -40,10 +40,10 @@ export const tests: E2eTest[] = [
       const dozen = page.getByTestId('optionChip_12 pieces');
       const tray = page.getByTestId('optionChip_Tray of 30');
       await dozen.waitFor();
-      assert.equal(await dozen.getAttribute('aria-selected'), 'true');
+      assert.equal(await dozen.getAttribute('aria-checked'), 'true');
       assert.equal(await tray.getAttribute('aria-disabled'), 'true');
       await tray.click({ force: true });
-      assert.equal(await dozen.getAttribute('aria-selected'), 'true');
+      assert.equal(await dozen.getAttribute('aria-checked'), 'true');
       assert.equal(await page.getByTestId('productPrice').textContent(), '₱110');
       await page.waitForTimeout(600);
       await screenshot('products-fresh-eggs');

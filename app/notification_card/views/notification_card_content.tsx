@@ -192,6 +192,7 @@ export function NotificationCardContent({ cards, bloc }: NotificationCardContent
           >
             <BannerImage
               card={cards[card]}
+              label={`Promotion ${card + 1} of ${count}`}
               bloc={bloc}
               isActive={card === active}
               isNamed={isNamed}
@@ -284,12 +285,15 @@ function Slide({
 /** One banner: its picture, tappable when its first container has actions. */
 function BannerImage({
   card,
+  label,
   bloc,
   isActive,
   isNamed,
   dragging,
 }: {
   card: MoEngageCard;
+  /** Its name for screen readers: a banner's picture says nothing to them. */
+  label: string;
   bloc: NotificationCardBloc;
   isActive: boolean;
   isNamed: boolean;
@@ -310,6 +314,7 @@ function BannerImage({
     <Pressable
       testID={isNamed ? `promoBanner_${card.id}` : undefined}
       accessibilityRole={tappable ? 'button' : 'image'}
+      accessibilityLabel={label}
       accessibilityState={{ selected: isActive }}
       focusable={isNamed && tappable}
       disabled={!tappable}

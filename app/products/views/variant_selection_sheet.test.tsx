@@ -81,7 +81,7 @@ describe('VariantSelectionSheet', () => {
     await show(complete([unsold, sRed, mBlue]));
     expect(screen.getByText('Shirt (complete)')).toBeTruthy();
     expect(screen.getByTestId('variantSheetPrice')).toHaveTextContent('₱45');
-    expect(['S', 'Red'].map((l) => chip(l).props.accessibilityState?.selected)).toEqual([true, true]);
+    expect(['S', 'Red'].map((l) => chip(l).props.accessibilityState?.checked)).toEqual([true, true]);
     expect(screen.getByText('Blue')).toHaveStyle({ textDecorationLine: 'line-through' });
     fireEvent.press(chip('Blue'));
     expect(screen.getByTestId('variantSheetPrice')).toHaveTextContent('₱45');

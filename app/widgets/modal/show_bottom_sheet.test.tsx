@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Pressable, StyleSheet, Text, View } from 'react-native';
 import { installHardwareBack } from '../../test_fixtures/hardware_back';
 import { closeAllModals } from '../../test_fixtures/modals';
 import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
@@ -68,6 +68,25 @@ describe('showBottomSheet', () => {
     await act(async () => {});
     expect(done).toHaveBeenCalledWith('home');
     expect(screen.queryByTestId('addressSheet')).toBeNull();
+  });
+
+  it('slides up from below, and is simply there when the phone asks for reduced motion', async () => {
+    renderWithOverlay(<View />);
+    const offset = () => StyleSheet.flatten(panelStyle().transform as never) as unknown as { translateY: number };
+    openChoice();
+    expect(screen.getByTestId('addressSheet').props['aria-label']).toBe('Choose an address');
+    expect(offset().translateY).toBeGreaterThan(0);
+    act(() => closeAllModals());
+
+    const reduced = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    openChoice();
+    await act(async () => {});
+    expect(offset().translateY).toBe(0);
+    // Back as the other tests expect the phone: animations on.
+    reduced.mockResolvedValue(false);
+    act(() => closeAllModals());
+    openChoice();
+    await act(async () => {});
   });
 
   it('stops at 9/16 of the screen unless scroll-controlled, and rises above the open keyboard', () => {

@@ -23,8 +23,9 @@ export function OptionChip({ label, isSelected, isAvailable, onTap, count }: Opt
   return (
     <Pressable
       testID={`optionChip_${label}`}
-      accessibilityRole="button"
-      aria-selected={isSelected}
+      // One choice of a group: a radio, as a selected button is no state a reader knows.
+      accessibilityRole="radio"
+      aria-checked={isSelected}
       disabled={!isAvailable}
       onPress={onTap}
       style={[styles.chip, isSelected ? styles.selected : styles.unselected]}

@@ -161,7 +161,7 @@ describe('ProductViewContent', () => {
     it("a tap picks the variant of the tapped value with the others kept, and the chips show that variant's options", async () => {
       const mRed = variant('m-red', { Size: 'M', Color: 'Red' });
       const { productCubit } = await show(shirt([sRed, mRed, mBlue]));
-      const selected = () => ['S', 'M', 'Red', 'Blue'].map((l) => chip(l).props.accessibilityState?.selected);
+      const selected = () => ['S', 'M', 'Red', 'Blue'].map((l) => chip(l).props.accessibilityState?.checked);
       fireEvent.press(chip('M'));
       expect(productCubit.state.selectedVariant?.id).toBe('m-red');
       expect(selected()).toEqual([false, true, true, false]);
