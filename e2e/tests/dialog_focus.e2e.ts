@@ -65,20 +65,27 @@ async function startSignedIn(ctx: E2eContext): Promise<void> {
   await ctx.page.getByTestId('landingPage').waitFor({ timeout: TIMEOUT });
 }
 
-/** Where the banners are drawn, every frame for `forMs`. */
-async function bannerPlaces(page: Page, forMs: number): Promise<number[]> {
+/**
+ * Reads, every frame for `forMs`, one number of the element with that test id while it is there:
+ * its left edge ("x") or how far its transform moves it down ("translateY").
+ */
+function everyFrame(page: Page, testId: string, read: 'x' | 'translateY', forMs: number): Promise<number[]> {
   // Plain script text: the test runner's compiler would name the inner function with a helper the page lacks.
   return page.evaluate(`new Promise((resolve) => {
-    const places = [];
+    const seen = [];
     const start = performance.now();
     requestAnimationFrame(function step(t) {
-      const banner = document.querySelector('[data-testid="promoBanner_201"]');
-      if (banner) places.push(Math.round(banner.getBoundingClientRect().x));
+      const node = document.querySelector('[data-testid="${testId}"]');
+      if (node) {
+        seen.push(${read === 'x' ? 'Math.round(node.getBoundingClientRect().x)' : 'new DOMMatrix(getComputedStyle(node).transform).m42'});
+      }
       if (t - start < ${forMs}) requestAnimationFrame(step);
-      else resolve(places);
+      else resolve(seen);
     });
   })`) as Promise<number[]>;
 }
+
+const bannerPlaces = (page: Page, forMs: number) => everyFrame(page, 'promoBanner_201', 'x', forMs);
 
 const distinct = (places: readonly number[]) => new Set(places).size;
 
@@ -163,7 +170,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'with reduced motion the banners offer no pause and the variant sheet appears without sliding',
+    name: 'with reduced motion the banners offer no pause, and the variant sheet and a tab change appear without sliding',
     async run(ctx) {
       const { page } = ctx;
       await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -174,16 +181,7 @@ export const tests: E2eTest[] = [
 
       const add = page.locator('[data-testid^="multiVariantAddButton_"]').first();
       await add.scrollIntoViewIfNeeded();
-      const tops = page.evaluate(`new Promise((resolve) => {
-        const tops = [];
-        const start = performance.now();
-        requestAnimationFrame(function step(t) {
-          const sheet = document.querySelector('[data-testid="variantSelectionSheet"]');
-          if (sheet) tops.push(new DOMMatrix(getComputedStyle(sheet).transform).m42);
-          if (t - start < 1500) requestAnimationFrame(step);
-          else resolve(tops);
-        });
-      })`) as Promise<number[]>;
+      const tops = everyFrame(page, 'variantSelectionSheet', 'translateY', 1500);
       await add.click();
       const seen = await tops;
       assert.ok(seen.length > 0, 'the sheet was seen');
@@ -191,6 +189,22 @@ export const tests: E2eTest[] = [
         [...new Set(seen)],
         [0],
         `the sheet was drawn in its place from the first frame: ${seen.join(', ')}`,
+      );
+      await page.keyboard.press('Escape');
+
+      // A tab change shows the other tab in its place at once: from where it waits to where it shows, nothing between.
+      await page.getByTestId('bottomNavCategoriesButton').click();
+      await page.getByTestId('categorySidebar').waitFor({ timeout: TIMEOUT });
+      await page.getByTestId('bottomNavHomeButton').click();
+      await page.waitForTimeout(600);
+      const sidebar = everyFrame(page, 'categorySidebar', 'x', 1000);
+      await page.getByTestId('bottomNavCategoriesButton').click();
+      const places = await sidebar;
+      assert.ok(places.includes(0), `the categories came to the front: ${places.join(', ')}`);
+      assert.deepEqual(
+        places.filter((x) => x !== 0 && x !== places[0]),
+        [],
+        `the categories were drawn between two places: ${places.join(', ')}`,
       );
     },
   },

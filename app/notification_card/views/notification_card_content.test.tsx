@@ -202,9 +202,9 @@ describe('NotificationCardContent', () => {
 
     it('keeps the copies drawn for the loop from the reader and the keyboard', () => {
       renderCards([card(1, undefined, 'tavesta://open/promo'), card(2, undefined, 'tavesta://open/promo')]);
-      const banners = screen.getAllByRole('button', { includeHiddenElements: true }).filter((b) =>
-        String(b.props.testID ?? 'copy').match(/^(promoBanner_|copy)/),
-      );
+      const banners = screen
+        .getAllByRole('button', { includeHiddenElements: true })
+        .filter((b) => b.props.testID !== 'promoBannersPause');
       // Two cards drawn on four slides: each card once by name, once as a copy.
       expect(banners.map((b) => [b.props.testID ?? 'copy', b.props.focusable])).toEqual([
         ['copy', false],
