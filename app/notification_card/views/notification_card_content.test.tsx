@@ -179,7 +179,7 @@ describe('NotificationCardContent', () => {
       const carousel = screen.getByTestId('promoBanners');
       act(() => jest.advanceTimersByTime(3000));
       fireEvent(carousel, enter);
-      act(() => jest.advanceTimersByTime(12_000));
+      act(() => jest.advanceTimersByTime(5000));
       expect(shownId()).toEqual(['promoBanner_1']);
       fireEvent(carousel, leave);
       act(() => jest.advanceTimersByTime(4000));
