@@ -140,7 +140,7 @@ export async function runTest(
   try {
     await ctx.resetSandbox();
     await test.run(ctx);
-    await auditScreenLeft(page, `${file} › ${test.name}`, problems);
+    await auditScreenLeft(page, urls.appUrl, `${file} › ${test.name}`, problems);
   } catch (e) {
     error = (e as Error).stack ?? String(e);
     await page
@@ -154,13 +154,14 @@ export async function runTest(
 }
 
 /**
- * The screen a test ends on is audited as it stands: a serious or critical
- * accessibility finding fails the test when `E2E_AUDIT=fail`; `E2E_AUDIT=report` writes the
- * findings, moderate ones too, under e2e/artifacts/accessibility/ instead.
+ * The app's screen a test ends on is audited as it stands: a serious or critical
+ * accessibility finding fails the test; `E2E_AUDIT=report` writes the findings, moderate
+ * ones too, under e2e/artifacts/accessibility/ instead, and `E2E_AUDIT=off` leaves it out.
  */
-async function auditScreenLeft(page: Page, screen: string, problems: string[]): Promise<void> {
-  const mode = process.env.E2E_AUDIT ?? 'off';
-  if (mode === 'off' || page.isClosed()) return;
+async function auditScreenLeft(page: Page, appUrl: string, screen: string, problems: string[]): Promise<void> {
+  const mode = process.env.E2E_AUDIT ?? 'fail';
+  // Only the app's own pages: a test may end on a page of the sandbox or the harness's own probes.
+  if (mode === 'off' || page.isClosed() || !page.url().startsWith(appUrl)) return;
   const report = mode === 'report';
   const findings = await auditAccessibility(page, { withModerate: report });
   if (report) {

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { Provide, useProvided } from '@mercavo/platform/react';
 import type { AnalyticsRepository } from '@tavesta/analytics_repository';
 import type { AppConfigRepository } from '@tavesta/app_config_repository';
@@ -57,7 +58,7 @@ export const AddToCartHandler = {
     { initialQuantity = 1 }: { initialQuantity?: number } = {},
   ): Promise<void> {
     if (context.appBloc.state.status !== AppStatus.authenticated) {
-      void context.router.push(PreLoginRoute).catch(() => {});
+      unawaited(context.router.push(PreLoginRoute));
       return;
     }
     const quantity = Math.max(1, initialQuantity);

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { CategoryProductsLoaded, ProductAddToCartAttempted, SearchResultSelected } from '@tavesta/analytics_repository';
@@ -185,7 +186,7 @@ function ProductRow({
         new SearchResultSelected({ searchTerm: tags.join(','), productId: product.id, positionInResults: index + 1 }),
       );
     }
-    router.push(ProductViewRoute({ productSku: product.handle, isFromSearch: true })).catch(() => {});
+    unawaited(router.push(ProductViewRoute({ productSku: product.handle, isFromSearch: true })));
   };
   return (
     <Pressable
@@ -245,7 +246,7 @@ function RowStepper({ product }: { product: ShopifyProduct }) {
   const max = product.maxQuantityPerOrder ?? 999;
   const _onCartQuantityChanged = (count: number) => {
     if (!appBloc.state.isAuthenticated) {
-      router.push(PreLoginRoute).catch(() => {});
+      unawaited(router.push(PreLoginRoute));
       return;
     }
     const current = cartBloc.state;
@@ -256,7 +257,7 @@ function RowStepper({ product }: { product: ShopifyProduct }) {
     )
       return;
     if (count > 0) {
-      AddToCartHandler.handle(
+      const adding = AddToCartHandler.handle(
         addToCart,
         product,
         () =>
@@ -272,7 +273,8 @@ function RowStepper({ product }: { product: ShopifyProduct }) {
             }),
           ),
         { initialQuantity: count },
-      ).catch(() => {});
+      );
+      unawaited(adding);
     }
   };
   return (
@@ -285,7 +287,7 @@ function RowStepper({ product }: { product: ShopifyProduct }) {
       debounceDuration={300}
       isLoading={isLoading}
       reportOnly={!appBloc.state.isAuthenticated}
-      onMaxReached={() => AlertManager.instance.showWarning(limitedStockWarning).catch(() => {})}
+      onMaxReached={() => unawaited(AlertManager.instance.showWarning(limitedStockWarning))}
       onChanged={_onCartQuantityChanged}
     />
   );
@@ -397,7 +399,7 @@ export function ProductListGrid({
             product={item}
             itemsSold={item.itemsSold ?? ''}
             onFavorite={() => {
-              onFavorite(item).catch(() => {});
+              unawaited(onFavorite(item));
             }}
             categoryId={config.collectionHandle}
             categoryName={config.categoryName}

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ProductAddToCartAttempted } from '@tavesta/analytics_repository';
@@ -80,15 +81,15 @@ export function BaseProductTile({
   const _handleProductTap = () => {
     if (onTap) onTap();
     else
-      router
-        .push(
+      unawaited(
+        router.push(
           ProductDetailRoute({
             productSku: product.handle,
             categoryId: categoryId ?? undefined,
             categoryName: categoryName ?? undefined,
           }),
-        )
-        .catch(() => {});
+        ),
+      );
   };
 
   const _handleFavoriteToggle = (isFavorite: boolean) => {
@@ -98,7 +99,7 @@ export function BaseProductTile({
     }
     const userId = appBloc.state.user.userId ?? '';
     if (userId === '') {
-      router.push(PreLoginRoute).catch(() => {});
+      unawaited(router.push(PreLoginRoute));
       return;
     }
     const next = !product.isFavorite;
@@ -106,10 +107,7 @@ export function BaseProductTile({
       isFavorite: next,
       favoriteCount: movedFavoriteCount(product.favoriteCount, next),
     });
-    productsSlot
-      ?.get()
-      .toggleFavorite(product)
-      .catch(() => {});
+    unawaited(productsSlot?.get().toggleFavorite(product));
     favoriteBloc.add(new ProductFavoriteToggled(updated, next, false));
   };
 
@@ -196,7 +194,7 @@ function TileStepper({ product, onAdded }: { product: ShopifyProduct; onAdded: (
     if (!variantId) return;
     const current = cartBloc.state;
     if (current instanceof CartLoaded && applyCartVariantQuantity(cartBloc, current.cart, variantId, count)) return;
-    if (count > 0) AddToCartHandler.handle(addToCart, product, onAdded, { initialQuantity: count }).catch(() => {});
+    if (count > 0) unawaited(AddToCartHandler.handle(addToCart, product, onAdded, { initialQuantity: count }));
   };
 
   return (

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ProductAddToCartAttempted } from '@tavesta/analytics_repository';
@@ -64,7 +65,7 @@ export function ProductActionBar({ product }: { product: ShopifyProduct }) {
 
   const signedInVariant = (): string | null => {
     if (!appBloc.state.isAuthenticated) {
-      router.push(PreLoginRoute).catch(() => {});
+      unawaited(router.push(PreLoginRoute));
       return null;
     }
     return variantIdOf(productCubit.state, product);
