@@ -51,9 +51,11 @@ async function checkModalByKeyboard(
   }
   // The page under it is out of the keyboard's and the reader's reach.
   assert.equal(await opener.evaluate((node) => node.closest('[inert]') !== null), true, 'the page under it is inert');
-  // Contrast is the theme's, audited on every screen; here the dialog's own roles, names and focus.
-  const findings = (await auditAccessibility(page)).filter((f) => f.rule !== 'color-contrast');
-  assert.deepEqual(findings, [], describeFindings(panelTestId, findings));
+  // Audited while open, as the harness audits each test's last screen unless the run reports or leaves it out.
+  if ((process.env.E2E_AUDIT ?? 'fail') === 'fail') {
+    const findings = await auditAccessibility(page);
+    assert.deepEqual(findings, [], describeFindings(panelTestId, findings));
+  }
   await page.keyboard.press('Escape');
   await panel.waitFor({ state: 'detached' });
   assert.equal(await focusedTestId(page), openerId, `focus went back to ${openerId}`);
