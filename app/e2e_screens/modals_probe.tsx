@@ -33,6 +33,7 @@ function HomePage() {
           void showBottomSheet<string>((close) => <SlotSheet onPicked={close} />, {
             showDragHandle: true,
             isScrollControlled: true,
+            label: 'Pick a slot',
             testID: 'probeSheet',
           }).then(show)
         }
@@ -48,7 +49,7 @@ function HomePage() {
                 <Button label="Remove" testID="probeDialogRemove" onPress={() => close(true)} />
               </View>
             ),
-            { testID: 'probeDialog' },
+            { label: 'Remove this item?', testID: 'probeDialog' },
           ).then(show)
         }
       />

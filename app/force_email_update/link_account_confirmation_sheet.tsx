@@ -18,7 +18,13 @@ export const LinkAccountConfirmationSheet = {
         onOpened?.(() => close());
         return <LinkAccountSheetBody maskedEmail={maskedEmail} onChosen={close} />;
       },
-      { isScrollControlled: true, showDragHandle: true, topRadius: 20, testID: 'link_account_sheet' },
+      {
+        label: 'Link your accounts?',
+        isScrollControlled: true,
+        showDragHandle: true,
+        topRadius: 20,
+        testID: 'link_account_sheet',
+      },
     );
   },
 };

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Easing, Platform } from 'react-native';
 import { generatedPath, type RouteDeclaration } from '../routes/route_declaration';
+import { useAnimationsOff } from '../widgets/overlay/use_animations_off';
 import { EndedStackGuard } from './ended_stack_guard';
 import { HiddenTabScope } from './hidden_tab_scope';
 import { prefetchPagesWhenIdle } from './page_prefetch';
@@ -17,6 +18,9 @@ const tabOptions = {
   animation: 'shift',
   transitionSpec: { animation: 'timing', config: { duration: 300, easing: Easing.ease } },
 } as const;
+
+/** With reduced motion asked for, the tab shown simply changes. */
+const stillTabOptions = { ...tabOptions, animation: 'none' } as const;
 
 function pathKey(declaration: RouteDeclaration<string>, topLevel: boolean) {
   if (!declaration.pathAsKey) return undefined;
@@ -81,6 +85,7 @@ function renderTabScreen(declaration: RouteDeclaration<string>) {
 
 function TabsNavigator({ parent }: { parent: RouteDeclaration<string> }) {
   const Tabs = tabsFor(parent);
+  const animationsOff = useAnimationsOff();
   const tabNames = parent.tabs ?? [];
   const children = parent.children ?? [];
   const ordered = [
@@ -91,7 +96,7 @@ function TabsNavigator({ parent }: { parent: RouteDeclaration<string> }) {
     // The shell page draws its own bar.
     <Tabs.Navigator
       initialRouteName={tabNames[0]}
-      screenOptions={tabOptions}
+      screenOptions={animationsOff ? stillTabOptions : tabOptions}
       backBehavior={tabBackBehavior}
       tabBar={noTabBar}
     >

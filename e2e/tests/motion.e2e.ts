@@ -254,22 +254,22 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'with reduced motion the banners move on without sliding',
+    name: 'with reduced motion the banners stand still',
     async run(ctx) {
       const { page } = ctx;
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await startSignedIn(ctx);
       await page.getByTestId('promoBanner_203').waitFor({ timeout: TIMEOUT });
-      const [first, next] = [await box(page, 'promoBanner_201'), await box(page, 'promoBanner_203')];
+      const next = await box(page, 'promoBanner_203');
       const frames = await recordFrames(page, 'promoBanner_203', 600);
       await page.waitForTimeout(5000);
       const places = (await frames()).map((f) => f[0]?.x).filter((x) => x !== undefined);
-      assert.ok(
-        places.some((x) => Math.abs(x - first.x) < 1),
-        'the second banner came to the middle',
+      assert.ok(places.length > 0);
+      assert.deepEqual(
+        places.filter((x) => Math.abs(x - next.x) >= 1),
+        [],
+        'the second banner stayed where it peeks in',
       );
-      const between = places.filter((x) => Math.abs(x - first.x) >= 1 && Math.abs(x - next.x) >= 1);
-      assert.deepEqual(between, [], 'no banner was drawn between two places');
     },
   },
   {

@@ -34,7 +34,7 @@ export function showAddressPickerSheet(
         </ScrollView>
       </SafeAreaView>
     ),
-    { isScrollControlled: true, topRadius: 20, testID: 'addressPickerSheet' },
+    { label: 'Deliver to', isScrollControlled: true, topRadius: 20, testID: 'addressPickerSheet' },
   );
 }
 

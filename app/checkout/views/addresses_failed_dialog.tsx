@@ -21,7 +21,7 @@ export function showAddressesFailedDialog(message: string): Promise<boolean | nu
         </View>
       </View>
     ),
-    { testID: 'checkoutAddressesFailed' },
+    { label: message, testID: 'checkoutAddressesFailed' },
   );
 }
 

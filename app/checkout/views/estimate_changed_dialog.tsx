@@ -22,7 +22,7 @@ export function showEstimateChangedDialog(eta: InstantEta | null): Promise<boole
         </View>
       </View>
     ),
-    { testID: 'estimateChangedDialog' },
+    { label: 'Delivery estimate changed', testID: 'estimateChangedDialog' },
   );
 }
 

@@ -51,7 +51,7 @@ export function showInstantPartsSheet(changed: boolean, parts: readonly InstantD
         </ScrollView>
       </SafeAreaView>
     ),
-    { isScrollControlled: true, topRadius: 20, testID: 'instantPartsBottomSheet' },
+    { label: 'Your delivery fees', isScrollControlled: true, topRadius: 20, testID: 'instantPartsBottomSheet' },
   );
 }
 

@@ -51,7 +51,7 @@ export function showInstantPromptSheet(prompt: InstantPrompt): Promise<InstantPr
         })}
       </View>
     ),
-    { isScrollControlled: true, topRadius: 20, testID: 'instantPromptSheetModal' },
+    { label: prompt.message, isScrollControlled: true, topRadius: 20, testID: 'instantPromptSheetModal' },
   );
 }
 

@@ -25,6 +25,7 @@ export const LinkOtpConfirmationSheet = {
         isScrollControlled: true,
         showDragHandle: true,
         topRadius: 20,
+        label: 'Almost there!',
         testID: 'link_otp_sheet',
       },
     );

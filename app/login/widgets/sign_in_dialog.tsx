@@ -40,7 +40,7 @@ export async function showSignInDialog(o: {
         </View>
       </View>
     ),
-    { testID: o.testID, panelStyle: { borderRadius: 12 } },
+    { label: o.title, testID: o.testID, panelStyle: { borderRadius: 12 } },
   );
 }
 

@@ -65,6 +65,14 @@ const slideLeft = (id: number) => {
   return style.transform[0].translateX;
 };
 
+/** Renders the cards on a phone that has said it keeps animations on. */
+async function renderWithMotion(cards: MoEngageCard[]) {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+  const shown = renderCards(cards);
+  await act(async () => {});
+  return shown;
+}
+
 // The test screen is 750 wide: a banner takes 690 and each neighbour peeks in 30.
 const inset = 30;
 const slide = 690;
@@ -157,13 +165,58 @@ describe('NotificationCardContent', () => {
       expect(shownId()).toEqual(['promoBanner_1']);
     });
 
-    it('moves on without sliding when the phone asks for reduced motion', async () => {
+    it('stands still, with no pause button, when the phone asks for reduced motion', async () => {
       jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
       renderCards([card(1), card(2)]);
       await act(async () => {});
+      act(() => jest.advanceTimersByTime(20_000));
+      expect(shownId()).toEqual(['promoBanner_1']);
+      expect(slideLeft(1)).toBe(inset);
+      expect(screen.queryByTestId('promoBannersPause')).toBeNull();
+    });
+
+    it.each([
+      ['the pointer rests on it', 'pointerEnter', 'pointerLeave'],
+      ['focus is in it', 'focus', 'blur'],
+    ])('holds still while %s and moves on again after', async (_, enter, leave) => {
+      await renderWithMotion([card(1), card(2), card(3)]);
+      const carousel = screen.getByTestId('promoBanners');
+      act(() => jest.advanceTimersByTime(3000));
+      fireEvent(carousel, enter);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(shownId()).toEqual(['promoBanner_1']);
+      fireEvent(carousel, leave);
       act(() => jest.advanceTimersByTime(4000));
       expect(shownId()).toEqual(['promoBanner_2']);
-      expect(slideLeft(2)).toBe(inset);
+    });
+
+    it('pauses and plays again with its button, named by what a press does', async () => {
+      await renderWithMotion([card(1), card(2)]);
+      const pause = screen.getByTestId('promoBannersPause');
+      expect(pause.props.accessibilityLabel).toBe('Pause banners');
+      fireEvent.press(pause);
+      expect(screen.getByTestId('promoBannersPause').props.accessibilityLabel).toBe('Play banners');
+      act(() => jest.advanceTimersByTime(12_000));
+      expect(shownId()).toEqual(['promoBanner_1']);
+      fireEvent.press(screen.getByTestId('promoBannersPause'));
+      expect(screen.getByTestId('promoBannersPause').props.accessibilityLabel).toBe('Pause banners');
+      act(() => jest.advanceTimersByTime(4000));
+      expect(shownId()).toEqual(['promoBanner_2']);
+    });
+
+    it('keeps the copies drawn for the loop from the reader and the keyboard', () => {
+      renderCards([card(1, undefined, 'tavesta://open/promo'), card(2, undefined, 'tavesta://open/promo')]);
+      const banners = screen
+        .getAllByRole('button', { includeHiddenElements: true })
+        .filter((b) => b.props.testID !== 'promoBannersPause');
+      // Two cards drawn on four slides: each card once by name, once as a copy.
+      expect(banners.map((b) => [b.props.testID ?? 'copy', b.props.focusable])).toEqual([
+        ['copy', false],
+        ['copy', false],
+        ['promoBanner_1', true],
+        ['promoBanner_2', true],
+      ]);
+      expect(screen.getAllByRole('button').filter((b) => b.props.testID === undefined)).toEqual([]);
     });
 
     it('keeps a single banner in place, centred, without wrapping, also after a refresh down to one card', () => {

@@ -3,6 +3,8 @@ import type { MoEngageCard } from '@mercavo/platform/moengage';
 import { useProvided } from '@mercavo/platform/react';
 import { NavigationContext } from '@react-navigation/native';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
+import Pause from 'lucide-react-native/icons/pause';
+import Play from 'lucide-react-native/icons/play';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -19,7 +21,7 @@ import {
 import { openOutsideLink } from '../../deeplink';
 import { DeeplinkRepositoryContext } from '../../slots/app_contexts';
 import { facilities } from '../../slots/facilities';
-import { TavestaColors } from '../../theme';
+import { ModalColors, TavestaColors } from '../../theme';
 import { BoxLoader } from '../../widgets/common/loaders';
 import { NetworkImage } from '../../widgets/common/network_image';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
@@ -61,7 +63,9 @@ interface NotificationCardContentProps {
 
 /**
  * The promotion banners as a carousel: the first card first, its neighbours peeking in at the
- * sides, moving on by itself and wrapping around once there are two cards or more.
+ * sides, moving on by itself and wrapping around once there are two cards or more. It holds still
+ * while the pointer rests on it or focus is in it, while the shopper has paused it, and whenever
+ * the phone asks for reduced motion.
  */
 export function NotificationCardContent({ cards, bloc }: NotificationCardContentProps) {
   const window = useWindowDimensions();
@@ -69,6 +73,11 @@ export function NotificationCardContent({ cards, bloc }: NotificationCardContent
   const count = cards.length;
   const loops = count >= 2;
   const animationsOff = useAnimationsOff();
+  const movesByItself = loops && !animationsOff;
+  const [isHovered, setHovered] = useState(false);
+  const [isFocusIn, setFocusIn] = useState(false);
+  const [isPausedByShopper, setPausedByShopper] = useState(false);
+  const isMoving = movesByItself && !isHovered && !isFocusIn && !isPausedByShopper;
   // Slides are counted from the first one shown and never taken modulo the cards: wrapping
   // around keeps moving forward, and slide k shows card k modulo the count.
   const [position] = useState(() => new Animated.Value(0));
@@ -96,13 +105,13 @@ export function NotificationCardContent({ cards, bloc }: NotificationCardContent
   const stopTimer = useCallback(() => clearInterval(timer.current), []);
   const startTimer = useCallback(() => {
     clearInterval(timer.current);
-    if (!loops) return;
+    if (!isMoving) return;
     timer.current = setInterval(() => {
       // Under another page the banners wait: a slide nobody sees would redraw the covered feed.
       if (navigation?.isFocused() === false) return;
       slideTo(targetRef.current + 1);
     }, bannerAdvanceMs);
-  }, [loops, navigation, slideTo]);
+  }, [isMoving, navigation, slideTo]);
   useEffect(() => {
     startTimer();
     return stopTimer;
@@ -155,7 +164,22 @@ export function NotificationCardContent({ cards, bloc }: NotificationCardContent
 
   const active = wrapIndex(target, count);
   return (
-    <View style={styles.carousel} onLayout={onLayout} testID="promoBanners">
+    <View
+      style={styles.carousel}
+      onLayout={onLayout}
+      testID="promoBanners"
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      onFocus={() => setFocusIn(true)}
+      onBlur={() => setFocusIn(false)}
+    >
+      {movesByItself ? (
+        <PauseButton
+          isPaused={isPausedByShopper}
+          onToggled={() => setPausedByShopper((paused) => !paused)}
+          right={(width - slideWidth) / 2 + 12}
+        />
+      ) : null}
       <View style={styles.track} {...swipe.panHandlers}>
         {slidesAround(target, count, loops).map(({ slide, card, isNamed }) => (
           <Slide
@@ -164,10 +188,12 @@ export function NotificationCardContent({ cards, bloc }: NotificationCardContent
             position={position}
             width={slideWidth}
             inset={(width - slideWidth) / 2}
+            isCopy={!isNamed}
             testID={isNamed ? `promoBannerSlide_${cards[card].id}` : undefined}
           >
             <BannerImage
               card={cards[card]}
+              label={`Promotion ${card + 1} of ${count}`}
               bloc={bloc}
               isActive={card === active}
               isNamed={isNamed}
@@ -207,11 +233,28 @@ function wrapIndex(slide: number, count: number): number {
   return count === 0 ? 0 : ((slide % count) + count) % count;
 }
 
+/** Pauses the banners and plays them again; named by what a press does. */
+function PauseButton({ isPaused, onToggled, right }: { isPaused: boolean; onToggled: () => void; right: number }) {
+  const Icon = isPaused ? Play : Pause;
+  return (
+    <Pressable
+      testID="promoBannersPause"
+      accessibilityRole="button"
+      accessibilityLabel={isPaused ? 'Play banners' : 'Pause banners'}
+      onPress={onToggled}
+      style={[styles.pause, { right }]}
+    >
+      <Icon size={16} color={ModalColors.snackBarText} fill={ModalColors.snackBarText} />
+    </Pressable>
+  );
+}
+
 function Slide({
   slide,
   position,
   width,
   inset,
+  isCopy,
   testID,
   children,
 }: {
@@ -219,6 +262,8 @@ function Slide({
   position: Animated.Value;
   width: number;
   inset: number;
+  /** A second drawing of a banner already shown, for the loop: out of the reader's and the keyboard's way. */
+  isCopy: boolean;
   testID: string | undefined;
   children: ReactNode;
 }) {
@@ -228,7 +273,11 @@ function Slide({
     extrapolate: 'extend',
   });
   return (
-    <Animated.View testID={testID} style={[styles.slide, { width, transform: [{ translateX: left }] }]}>
+    <Animated.View
+      testID={testID}
+      aria-hidden={isCopy}
+      style={[styles.slide, { width, transform: [{ translateX: left }] }]}
+    >
       {children}
     </Animated.View>
   );
@@ -237,12 +286,15 @@ function Slide({
 /** One banner: its picture, tappable when its first container has actions. */
 function BannerImage({
   card,
+  label,
   bloc,
   isActive,
   isNamed,
   dragging,
 }: {
   card: MoEngageCard;
+  /** Its name for screen readers: a banner's picture says nothing to them. */
+  label: string;
   bloc: NotificationCardBloc;
   isActive: boolean;
   isNamed: boolean;
@@ -263,7 +315,9 @@ function BannerImage({
     <Pressable
       testID={isNamed ? `promoBanner_${card.id}` : undefined}
       accessibilityRole={tappable ? 'button' : 'image'}
+      accessibilityLabel={label}
       accessibilityState={{ selected: isActive }}
+      focusable={isNamed && tappable}
       disabled={!tappable}
       onPress={() => {
         if (dragging.current) return;
@@ -303,4 +357,15 @@ const styles = StyleSheet.create({
   image: { flex: 1, borderRadius: 10 },
   loader: StyleSheet.absoluteFill,
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pause: {
+    position: 'absolute',
+    top: 10,
+    zIndex: 1,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ModalColors.scrim,
+  },
 });

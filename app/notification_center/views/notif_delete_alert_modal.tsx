@@ -49,7 +49,8 @@ const styles = StyleSheet.create({
   box: { padding: 24, gap: 12, alignItems: 'stretch' },
   title: { fontSize: 18, fontWeight: '600', color: '#27272A', textAlign: 'center' },
   text: { fontSize: 14, color: '#71717A', textAlign: 'center' },
-  confirm: { height: 56, borderRadius: 8, backgroundColor: '#FF3900', alignItems: 'center', justifyContent: 'center' },
+  // A deeper orange-red than the inbox's #FF3900, which white text cannot be read on (3.6:1; this is 4.8:1).
+  confirm: { height: 56, borderRadius: 8, backgroundColor: '#D93000', alignItems: 'center', justifyContent: 'center' },
   confirmLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   cancel: { height: 44, alignItems: 'center', justifyContent: 'center' },
   cancelLabel: { color: '#3F3F46', fontSize: 16 },

@@ -172,7 +172,7 @@ function openDeleteSheet(
         />
       );
     },
-    { isDismissible: false, topRadius: 16, testID: 'notifDeleteSheet' },
+    { label: 'Delete message?', isDismissible: false, topRadius: 16, testID: 'notifDeleteSheet' },
   ).then(() => keepClose(null));
 }
 

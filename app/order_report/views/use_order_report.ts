@@ -88,9 +88,7 @@ export function useOrderReport(order: ShopifyOrderDetail, bloc: OrderReportBloc)
       debug(`pick ${i}`, '[_pickPhoto]');
       const source = await showBottomSheet<PhotoSource>(
         (close) => createElement(PhotoSourceModal, { onChosen: close }),
-        {
-          testID: 'photoSourceSheet',
-        },
+        { label: 'Choose upload method', testID: 'photoSourceSheet' },
       );
       if (source === null || !shown.current) return;
       debug(`source ${source}`, '[_pickPhoto]');
@@ -142,7 +140,7 @@ export function useOrderReport(order: ShopifyOrderDetail, bloc: OrderReportBloc)
           secondaryLabel: 'Cancel',
           onSecondary: () => close(),
         }),
-      { testID: 'reportConfirmSheet' },
+      { label: 'Submit your report?', testID: 'reportConfirmSheet' },
     );
     if (answer !== 'confirm' || !shown.current) return;
     // The photos whose uploads have finished by now go with the report.
@@ -157,9 +155,9 @@ export function useOrderReport(order: ShopifyOrderDetail, bloc: OrderReportBloc)
   return { entries, errors, update, pickPhoto, removePhoto, onSubmitPressed, onStateChanged };
 }
 
-/** The thank-you sheet; it cannot be dismissed, and its button leads back to the orders. */
+/** The thank-you sheet; a tap outside does not close it, and its button leads back to the orders. */
 async function showSuccessModal(): Promise<void> {
-  const answer = await showBottomSheet<'back'>(
+  await showBottomSheet<'back'>(
     (close) =>
       createElement(ReportConfirmationModal, {
         title: 'Thank you for reporting!',
@@ -167,7 +165,8 @@ async function showSuccessModal(): Promise<void> {
         primaryLabel: 'Go back to orders',
         onPrimary: () => close('back'),
       }),
-    { isDismissible: false, testID: 'reportSuccessSheet' },
+    { label: 'Thank you for reporting!', isDismissible: false, testID: 'reportSuccessSheet' },
   );
-  if (answer === 'back') locator.get(appRouterKey).popUntilRouteWithName(OrdersHomeRoute.name);
+  // Its button and Escape are its only ways out, and both lead back to the orders.
+  locator.get(appRouterKey).popUntilRouteWithName(OrdersHomeRoute.name);
 }

@@ -118,7 +118,7 @@ function ConfirmingBody({ order, source, stacked }: BodyProps & { stacked: boole
           onSecondary={() => close()}
         />
       ),
-      { testID: 'orderConfirmSheet' },
+      { label: 'Mark order as received?', testID: 'orderConfirmSheet' },
     );
     if (answer === 'confirm') unawaited(confirm.confirmOrder(order.id));
   }, [confirm, order.id]);

@@ -84,7 +84,12 @@ export const AddToCartHandler = {
           </Provide>
         </Provide>
       ),
-      { isScrollControlled: true, backgroundColor: 'transparent', testID: 'variantSelectionSheet' },
+      {
+        label: product.title,
+        isScrollControlled: true,
+        backgroundColor: 'transparent',
+        testID: 'variantSelectionSheet',
+      },
     );
   },
 };

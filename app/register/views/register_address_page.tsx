@@ -174,6 +174,7 @@ function RegisterButton({ form, cubit, isMounted }: RegisterButtonProps) {
         await showBottomSheet<void>(
           (close) => <UnserviceableBottomSheet message={unserviceableMessage} onClose={() => close()} />,
           {
+            label: 'Sorry, we’re unable to serve your location.',
             topRadius: 16,
             testID: 'unserviceableSheet',
           },

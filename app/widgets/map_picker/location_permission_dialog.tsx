@@ -19,29 +19,32 @@ type PermissionAnswer = 'cancel' | 'openSettings';
 export async function showLocationPermissionDeniedDialog(
   openSettings: (() => Promise<void>) | null = openAppSettings,
 ): Promise<void> {
-  const answer = await showDialog<PermissionAnswer>((close) => (
-    <View style={styles.body} testID="locationPermissionDialog" accessibilityRole="alert">
-      <AppText style={titleStyle}>Location Permission</AppText>
-      <AppText style={[TavestaTypography.body, styles.content]}>
-        Location permission is required to show your current position on the map. Please enable it in your device
-        settings.
-      </AppText>
-      <View style={styles.actions}>
-        <Pressable onPress={() => close('cancel')} style={styles.action} testID="locationPermissionCancel">
-          <AppText style={[actionStyle, { color: TavestaColors.neutral.shade(600) }]}>Cancel</AppText>
-        </Pressable>
-        {openSettings !== null ? (
-          <Pressable
-            onPress={() => close('openSettings')}
-            style={styles.action}
-            testID="locationPermissionOpenSettings"
-          >
-            <AppText style={[actionStyle, { color: TavestaColors.green.shade(600) }]}>Open Settings</AppText>
+  const answer = await showDialog<PermissionAnswer>(
+    (close) => (
+      <View style={styles.body} testID="locationPermissionDialog" accessibilityRole="alert">
+        <AppText style={titleStyle}>Location Permission</AppText>
+        <AppText style={[TavestaTypography.body, styles.content]}>
+          Location permission is required to show your current position on the map. Please enable it in your device
+          settings.
+        </AppText>
+        <View style={styles.actions}>
+          <Pressable onPress={() => close('cancel')} style={styles.action} testID="locationPermissionCancel">
+            <AppText style={[actionStyle, { color: TavestaColors.neutral.shade(600) }]}>Cancel</AppText>
           </Pressable>
-        ) : null}
+          {openSettings !== null ? (
+            <Pressable
+              onPress={() => close('openSettings')}
+              style={styles.action}
+              testID="locationPermissionOpenSettings"
+            >
+              <AppText style={[actionStyle, { color: TavestaColors.green.shade(600) }]}>Open Settings</AppText>
+            </Pressable>
+          ) : null}
+        </View>
       </View>
-    </View>
-  ));
+    ),
+    { label: 'Location Permission' },
+  );
   if (answer === 'openSettings') unawaited(openSettings?.(), isOutsideFailure);
 }
 

@@ -31,7 +31,7 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolea
         </View>
       </View>
     ),
-    { testID: options.testID },
+    { label: options.title, testID: options.testID },
   );
 }
 

@@ -1,8 +1,8 @@
 /** Calls `onBack` on the Escape key; it answers whether it handled the press. */
-export function listenForModalBack(onBack: () => boolean): () => void {
+export function listenForModalBack(onBack: (isEscape: boolean) => boolean): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
-    if (onBack()) event.preventDefault();
+    if (onBack(true)) event.preventDefault();
   };
   document.addEventListener('keydown', onKeyDown);
   return () => document.removeEventListener('keydown', onKeyDown);

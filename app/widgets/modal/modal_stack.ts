@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { rootOverlay } from '../overlay/root_overlay';
 import { listenForModalBack } from './modal_back_key';
+import { holdModalFocus } from './modal_focus';
+import { ModalFocusContext } from './modal_focus_context';
 
 /** Closes a modal; with a value, the modal's promise resolves with it, else with null. */
 export type ModalClose<T> = (result?: T) => void;
 
 interface OpenModal {
-  /** Whether the system back (hardware back, Escape on the web) closes it. */
+  /** Whether the hardware back closes it; Escape closes every modal. */
   readonly closesOnBack: boolean;
   readonly close: () => void;
 }
@@ -15,11 +17,12 @@ interface OpenModal {
 const open: OpenModal[] = [];
 let stopListening: (() => void) | null = null;
 
-function onBack(): boolean {
+function onBack(isEscape: boolean): boolean {
   const top = open[open.length - 1];
   if (!top) return false;
-  // A modal that may not be dismissed still takes the back press, so the page under it stays.
-  if (top.closesOnBack) top.close();
+  // A modal that may not be dismissed still takes the back press, so the page under it stays. Escape
+  // is the keyboard's only way out of a modal, so it closes every one, as its own Cancel would.
+  if (top.closesOnBack || isEscape) top.close();
   return true;
 }
 
@@ -31,9 +34,11 @@ function onBack(): boolean {
 export function openModal<T>(render: (close: ModalClose<T>) => ReactNode, closesOnBack: boolean): Promise<T | null> {
   return new Promise<T | null>((resolve) => {
     let closed = false;
+    const focus = holdModalFocus();
     const close: ModalClose<T> = (...args) => {
       if (closed) return;
       closed = true;
+      focus.release();
       entry.remove();
       open.splice(open.indexOf(modal), 1);
       if (open.length === 0) {
@@ -45,7 +50,7 @@ export function openModal<T>(render: (close: ModalClose<T>) => ReactNode, closes
     const modal: OpenModal = { closesOnBack, close: () => close() };
     open.push(modal);
     stopListening ??= listenForModalBack(onBack);
-    const entry = rootOverlay.insert(() => render(close));
+    const entry = rootOverlay.insert(() => createElement(ModalFocusContext.Provider, { value: focus }, render(close)));
   });
 }
 

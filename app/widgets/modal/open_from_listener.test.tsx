@@ -21,11 +21,13 @@ class StepCubit extends Cubit<Step> {
 function ReactingPage({ cubit, onAnswer }: { cubit: StepCubit; onAnswer: (answer: unknown) => void }) {
   useHolderListener(cubit, (step) => {
     if (step === 'askConfirm') {
-      void showDialog<boolean>((close) => <Pressable onPress={() => close(true)} testID="confirm" />).then(onAnswer);
+      void showDialog<boolean>((close) => <Pressable onPress={() => close(true)} testID="confirm" />, {
+        label: 'Confirm',
+      }).then(onAnswer);
     } else if (step === 'pickAddress') {
-      void showBottomSheet<string>((close) => <Pressable onPress={() => close('work')} testID="pickWork" />).then(
-        onAnswer,
-      );
+      void showBottomSheet<string>((close) => <Pressable onPress={() => close('work')} testID="pickWork" />, {
+        label: 'Pick an address',
+      }).then(onAnswer);
     } else if (step === 'failed') {
       showSnackBar({ message: 'Failed to request deletion.' });
     }

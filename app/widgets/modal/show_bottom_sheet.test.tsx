@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Pressable, StyleSheet, Text, View } from 'react-native';
 import { installHardwareBack } from '../../fixtures/hardware_back';
 import { closeAllModals } from '../../fixtures/modals';
 import { renderWithOverlay } from '../../fixtures/render_with_overlay';
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 afterAll(() => back.restore());
 
-function openChoice(options: BottomSheetOptions = {}) {
+function openChoice(options: Partial<BottomSheetOptions> = {}) {
   const done = jest.fn();
   act(() => {
     void showBottomSheet<string>(
@@ -26,7 +26,7 @@ function openChoice(options: BottomSheetOptions = {}) {
           <Pressable onPress={() => close('home')} testID="choiceHome" />
         </View>
       ),
-      { testID: 'addressSheet', ...options },
+      { label: 'Choose an address', testID: 'addressSheet', ...options },
     ).then(done);
   });
   return done;
@@ -68,6 +68,25 @@ describe('showBottomSheet', () => {
     await act(async () => {});
     expect(done).toHaveBeenCalledWith('home');
     expect(screen.queryByTestId('addressSheet')).toBeNull();
+  });
+
+  it('slides up from below, and is simply there when the phone asks for reduced motion', async () => {
+    renderWithOverlay(<View />);
+    const offset = () => StyleSheet.flatten(panelStyle().transform as never) as unknown as { translateY: number };
+    openChoice();
+    expect(screen.getByTestId('addressSheet').props['aria-label']).toBe('Choose an address');
+    expect(offset().translateY).toBeGreaterThan(0);
+    act(() => closeAllModals());
+
+    const reduced = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    openChoice();
+    await act(async () => {});
+    expect(offset().translateY).toBe(0);
+    // Back as the other tests expect the phone: animations on.
+    reduced.mockResolvedValue(false);
+    act(() => closeAllModals());
+    openChoice();
+    await act(async () => {});
   });
 
   it('stops at 9/16 of the screen unless scroll-controlled, and rises above the open keyboard', () => {

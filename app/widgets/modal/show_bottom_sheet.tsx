@@ -2,17 +2,20 @@ import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ModalColors } from '../../theme';
+import { useAnimationsOff } from '../overlay/use_animations_off';
 import { useKeyboardHeight } from '../overlay/use_keyboard_height';
 import { ModalPanel } from './modal_panel';
 import { ModalScrim } from './modal_scrim';
 import { type ModalClose, openModal } from './modal_stack';
 
 export type BottomSheetOptions = {
+  /** The sheet's name for screen readers: its title. */
+  label: string;
   /** Whether the sheet may take the whole height it needs; otherwise it stops at 9/16 of the screen. Default false. */
   isScrollControlled?: boolean;
   /** Draws a small drag handle on top; dragging it down closes a dismissible sheet. Default false. */
   showDragHandle?: boolean;
-  /** Whether a tap on the scrim, a drag or the system back closes it (with null). Default true. */
+  /** Whether a tap on the scrim, a drag or the hardware back closes it (with null); Escape always does. Default true. */
   isDismissible?: boolean;
   /** The panel's colour; content that draws its own card passes 'transparent'. Default white. */
   backgroundColor?: string;
@@ -29,11 +32,11 @@ const partialHeightFactor = 9 / 16;
 /**
  * Shows a modal bottom sheet above every route and resolves with the value
  * it is closed with, or null when it is dismissed. The open keyboard pushes
- * it up. Usable from a view as well as from a holder's listener.
+ * it up; it slides up unless animations are off, then it is simply there. Usable from a view as well as from a holder's listener.
  */
 export function showBottomSheet<T>(
   build: (close: ModalClose<T>) => ReactNode,
-  options: BottomSheetOptions = {},
+  options: BottomSheetOptions,
 ): Promise<T | null> {
   const dismissible = options.isDismissible ?? true;
   return openModal<T>(
@@ -59,12 +62,17 @@ function SheetFrame({ options, onDragClose, children }: SheetFrameProps) {
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const keyboardHeight = useKeyboardHeight();
-  const slide = useRef(new Animated.Value(height)).current;
+  const animationsOff = useAnimationsOff();
+  const slide = useRef(new Animated.Value(animationsOff ? 0 : height)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const latestDragClose = useRef(onDragClose);
   latestDragClose.current = onDragClose;
 
   useEffect(() => {
+    if (animationsOff) {
+      slide.setValue(0);
+      return;
+    }
     const animation = Animated.timing(slide, {
       toValue: 0,
       duration: slideMs,
@@ -73,7 +81,7 @@ function SheetFrame({ options, onDragClose, children }: SheetFrameProps) {
     });
     animation.start();
     return () => animation.stop();
-  }, [slide]);
+  }, [slide, animationsOff]);
 
   const pan = useRef(
     PanResponder.create({
@@ -99,6 +107,7 @@ function SheetFrame({ options, onDragClose, children }: SheetFrameProps) {
   return (
     <ModalPanel
       style={[styles.panel, look, { transform: [{ translateY: Animated.add(slide, drag) }] }]}
+      label={options.label}
       testID={options.testID}
     >
       {options.showDragHandle ? (

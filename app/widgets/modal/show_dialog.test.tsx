@@ -20,7 +20,7 @@ function openConfirm(barrierDismissible?: boolean) {
           <Pressable onPress={() => close(true)} testID="delete" />
         </View>
       ),
-      { barrierDismissible, testID: 'deleteDialog' },
+      { label: 'Delete this address?', barrierDismissible, testID: 'deleteDialog' },
     ).then(done);
   });
   return done;

@@ -6,7 +6,9 @@ import { ModalScrim } from './modal_scrim';
 import { type ModalClose, openModal } from './modal_stack';
 
 export type DialogOptions = {
-  /** Whether a tap outside the dialog or the system back closes it (with null). Default true. */
+  /** The dialog's name for screen readers: its title. */
+  label: string;
+  /** Whether a tap outside the dialog or the hardware back closes it (with null); Escape always does. Default true. */
   barrierDismissible?: boolean;
   /** The key of the dialog's panel. */
   testID?: string;
@@ -19,15 +21,12 @@ export type DialogOptions = {
  * the value it is closed with, or null when it is dismissed. Usable from a
  * view as well as from a holder's listener: it needs no view context.
  */
-export function showDialog<T>(
-  build: (close: ModalClose<T>) => ReactNode,
-  options: DialogOptions = {},
-): Promise<T | null> {
+export function showDialog<T>(build: (close: ModalClose<T>) => ReactNode, options: DialogOptions): Promise<T | null> {
   const dismissible = options.barrierDismissible ?? true;
   return openModal<T>(
     (close) => (
       <ModalScrim onDismissTap={dismissible ? () => close() : null} layout={styles.centre} testID="dialogBarrier">
-        <ModalPanel style={[styles.panel, options.panelStyle]} testID={options.testID}>
+        <ModalPanel style={[styles.panel, options.panelStyle]} label={options.label} testID={options.testID}>
           {build(close)}
         </ModalPanel>
       </ModalScrim>

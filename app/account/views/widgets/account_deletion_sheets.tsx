@@ -29,6 +29,7 @@ export function showDeletionSheet(): Promise<DeletionChoice | null> {
   return showBottomSheet<DeletionChoice>((close) => <DeletionSheetBody onDone={close} />, {
     isScrollControlled: true,
     isDismissible: false,
+    label: 'Delete your account?',
     testID: 'accountDeletionSheet',
   });
 }
@@ -126,7 +127,7 @@ export function showCancelDeletionSheet(): Promise<boolean | null> {
         </View>
       </View>
     ),
-    { isDismissible: false, testID: 'cancelDeletionSheet' },
+    { label: 'Cancel account deletion?', isDismissible: false, testID: 'cancelDeletionSheet' },
   );
 }
 

@@ -19,6 +19,7 @@ function emailSheetError(text: string): string | null {
 export function showEmailCollectionSheet(cubit: AccountLinkingCubit): Promise<void> {
   return showBottomSheet<void>((close) => <EmailSheetBody cubit={cubit} onClose={() => close()} />, {
     isScrollControlled: true,
+    label: 'Add your email',
     testID: 'linkEmailSheet',
   }).then(() => {});
 }
@@ -90,7 +91,7 @@ export function showPreLinkConfirmationSheet(cubit: AccountLinkingCubit, email: 
         </View>
       </View>
     ),
-    { testID: 'linkConfirmSheet' },
+    { label: 'Link your Tavesta Account', testID: 'linkConfirmSheet' },
   ).then((choice) => {
     if (choice === 'link') void cubit.confirmAndLink(email);
     else if (choice === 'otherEmail') void showEmailCollectionSheet(cubit);
@@ -128,7 +129,7 @@ export function showMismatchErrorSheet(cubit: AccountLinkingCubit, expectedEmail
         </View>
       </View>
     ),
-    { testID: 'linkMismatchSheet' },
+    { label: 'Wrong account', testID: 'linkMismatchSheet' },
   ).then((again) => {
     if (again === true) void showPreLinkConfirmationSheet(cubit, expectedEmail);
   });

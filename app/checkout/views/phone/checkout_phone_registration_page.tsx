@@ -276,7 +276,13 @@ function _showMergeRelinkPrompt(): Promise<unknown> {
         <SignInButton label="Sign in again" enabled testID="merge_relink_continue_button" onPress={() => close()} />
       </SafeAreaView>
     ),
-    { isScrollControlled: true, backgroundColor: '#FFFFFF', topRadius: 16, testID: 'mergeRelinkBottomSheet' },
+    {
+      label: 'Account merged',
+      isScrollControlled: true,
+      backgroundColor: '#FFFFFF',
+      topRadius: 16,
+      testID: 'mergeRelinkBottomSheet',
+    },
   ).catch(() => null);
 }
 

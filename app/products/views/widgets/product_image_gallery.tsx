@@ -153,7 +153,7 @@ function openLightbox(images: readonly string[], at: number, label: string) {
             renderCounter={(index, count) => <ImageCounter index={index} count={count} />}
           />
         ),
-        { testID: 'productImageLightbox', panelStyle: lightboxPanel },
+        { label, testID: 'productImageLightbox', panelStyle: lightboxPanel },
       ),
   );
   unawaited(opened, isOutsideFailure);

@@ -141,6 +141,8 @@ export function ProductImageLightbox({
                       ref={pager}
                       horizontal
                       pagingEnabled
+                      // The arrow keys page through the pictures once the pager has focus.
+                      tabIndex={0}
                       scrollEnabled={!isZoomed}
                       showsHorizontalScrollIndicator={false}
                       onScroll={onPagerScroll(areaWidth, setSelected)}
@@ -212,7 +214,13 @@ export function ProductImageLightbox({
               </Animated.View>
             ) : null}
             <Animated.View style={[styles.close, fade]}>
-              <Pressable onPress={dismiss} accessibilityLabel="Close" testID="lightboxClose" style={styles.closeButton}>
+              <Pressable
+                onPress={dismiss}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                testID="lightboxClose"
+                style={styles.closeButton}
+              >
                 <TavestaIcon name="close" size={24} color="#FFFFFF" />
               </Pressable>
             </Animated.View>

@@ -25,7 +25,7 @@ export function _showSuccessDialog(code: string): Promise<PromoSuccessChoice | n
         </Pressable>
       </View>
     ),
-    { barrierDismissible: false, testID: 'promoSuccessDialog' },
+    { label: 'Discount Applied!', barrierDismissible: false, testID: 'promoSuccessDialog' },
   );
 }
 
