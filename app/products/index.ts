@@ -28,7 +28,6 @@ export {
   ShopifyFavoritesRepositoryContext,
   ShopifyProductsRepositoryContext,
 } from './products_contexts';
-export { applyCartVariantQuantity } from './services/add_to_cart_handler';
 export { ProductsAppBar } from './views/products_app_bar';
 export { ProductsPage } from './views/products_page';
 export { ProductsWrapperPage } from './views/products_wrapper_page';

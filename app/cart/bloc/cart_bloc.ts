@@ -36,6 +36,7 @@ import {
   type CartMappingSaveSettled,
   type CartStarted,
   type CartSummaryReceived,
+  type CartVariantQuantitySet,
 } from './cart_event';
 import {
   addApplied,
@@ -47,6 +48,7 @@ import {
   resolveLineId,
 } from './cart_optimistic';
 import { CartFailure, CartInitial, CartLoaded, CartState } from './cart_state';
+import { variantQuantityChanges } from './cart_variant_quantity';
 
 export const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a moment.';
 export const CART_ADD_UNCONFIRMED =
@@ -129,26 +131,31 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
       async (event, emit) => {
         this._emit = emit;
         await this._resolveBackendMode();
-        await event.map<Promise<void> | void>({
-          started: (e) => this._onStarted(e),
-          refreshed: () => this._onRefreshed(),
-          itemAdded: (e) => this._onItemAdded(e),
-          lineAddedByVariantId: (e) => this._onLineAddedByVariantId(e),
-          itemUpdated: (e) => this._onItemUpdated(e),
-          itemRemoved: (e) => this._onItemRemoved(e),
-          linesAdded: (e) => this._onLinesAdded(e),
-          discountCodeApplied: (e) => this._onDiscountCodeChanged(e),
-          discountCodeRemoved: (e) => this._onDiscountCodeChanged(e),
-          cleared: () => this._onCleared(),
-          accountLinked: (e) => this._onAccountLinked(e),
-          logoutReset: () => this._onLogoutReset(),
-          summaryReceived: (e) => this._onSummaryReceived(e),
-          mappingSaveSettled: (e) => this._onMappingSaveSettled(e),
-        });
+        await this._handle(event);
       },
       sequential,
     );
     this.hydrate();
+  }
+
+  private _handle(event: CartEvent): Promise<void> | void {
+    return event.map<Promise<void> | void>({
+      started: (e) => this._onStarted(e),
+      refreshed: () => this._onRefreshed(),
+      itemAdded: (e) => this._onItemAdded(e),
+      lineAddedByVariantId: (e) => this._onLineAddedByVariantId(e),
+      itemUpdated: (e) => this._onItemUpdated(e),
+      itemRemoved: (e) => this._onItemRemoved(e),
+      linesAdded: (e) => this._onLinesAdded(e),
+      variantQuantitySet: (e) => this._onVariantQuantitySet(e),
+      discountCodeApplied: (e) => this._onDiscountCodeChanged(e),
+      discountCodeRemoved: (e) => this._onDiscountCodeChanged(e),
+      cleared: () => this._onCleared(),
+      accountLinked: (e) => this._onAccountLinked(e),
+      logoutReset: () => this._onLogoutReset(),
+      summaryReceived: (e) => this._onSummaryReceived(e),
+      mappingSaveSettled: (e) => this._onMappingSaveSettled(e),
+    });
   }
 
   override add(event: CartEvent): void {
@@ -746,6 +753,17 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
         report,
       );
     });
+  }
+
+  /**
+   * Decided when its turn comes, on the cart the changes before it left, not
+   * on the one shown when the press was sent: a press queued behind an add
+   * plans over the lines the store made.
+   */
+  private async _onVariantQuantitySet(event: CartVariantQuantitySet): Promise<void> {
+    const { changes, adds } = variantQuantityChanges(this.state, event);
+    if (adds) event.onAdded?.();
+    for (const change of changes) await this._handle(change);
   }
 
   /** Reports false before any error leaves a handler that reports an outcome. */

@@ -14,7 +14,9 @@ import {
   CartItemUpdated,
   CartLineAddedByVariantId,
   CartState,
+  CartVariantQuantitySet,
 } from '../../cart';
+import { variantQuantityChanges } from '../../cart/test_fixtures';
 import { AppBlocContext, AppState, AppStatus } from '../../session';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
 import { closeAllModals } from '../../test_fixtures/modals';
@@ -59,7 +61,8 @@ function receivedOf(event: CartEvent): ReceivedCartEvent {
 
 /**
  * The app-wide cart as the catalogue sees it: a state a test sets, and the
- * events the views send, kept instead of reaching a store.
+ * events the views send, kept instead of reaching a store. A quantity set is
+ * kept as the line events the cart makes of it on the state shown.
  */
 class SettableCartBloc extends Cubit<CartState> {
   readonly typeName = 'CartBloc';
@@ -74,7 +77,13 @@ class SettableCartBloc extends Cubit<CartState> {
   }
 
   add(event: CartEvent): void {
-    this.received.push(receivedOf(event));
+    if (!(event instanceof CartVariantQuantitySet)) {
+      this.received.push(receivedOf(event));
+      return;
+    }
+    const { changes, adds } = variantQuantityChanges(this.state, event);
+    if (adds) event.onAdded?.();
+    for (const change of changes) this.received.push(receivedOf(change));
   }
 }
 
