@@ -6,7 +6,7 @@ import {
   ShopifyCartUnreachableException,
 } from '@tavesta/shopify_cart_repository';
 import { ShopifyProduct } from '@tavesta/shopify_products_repository';
-import { TransportDivergenceEvent, TransportFallbackEvent } from '@tavesta/storefront_transport';
+import { TransportDivergenceEvent, TransportFallbackEvent, TransportMode } from '@tavesta/storefront_transport';
 import { BackendSessionRejectedException, BackendUnavailableException } from '@tavesta/tavesta_core';
 import { CartSummary } from '../models/cart_summary';
 import { cartHarness, flush } from '../test_fixtures/cart_bloc_harness';
@@ -182,6 +182,21 @@ describe('starting', () => {
     h.bloc.add(CartEvent.refreshed());
     await flush();
     expect(h.backend.calls).toEqual(['createCart']);
+  });
+
+  it("keeps to the road its repository names, which alone sends the cart direct after the backend's failure", async () => {
+    const pinned = await cartHarness({ flag: () => 'backend', pinned: TransportMode.direct });
+    pinned.bloc.add(CartEvent.started('token-1', MARIA));
+    await flush();
+    expect([pinned.backend.calls, pinned.direct.calls]).toEqual([[], ['createCart']]);
+
+    const h = await cartHarness({ flag: () => 'backend' });
+    const applyDirect = jest.spyOn(h.session, 'applyDirect');
+    h.backend.failNext('createCart', unavailable());
+    h.bloc.add(CartEvent.started('token-1', MARIA));
+    await flush();
+    expect(kinds(h.states)).toEqual(['loading', 'loaded 0']);
+    expect(applyDirect).toHaveBeenCalledTimes(1);
   });
 
   it('on the backend road ends in a failure for a 429 and keeps the backend road', async () => {

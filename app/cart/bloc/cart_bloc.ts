@@ -16,8 +16,7 @@ import {
   ShopifyCartGoneException,
   type ShopifyCartRepository,
 } from '@tavesta/shopify_cart_repository';
-import { fallbackReasonOf } from '@tavesta/shopify_products_repository';
-import { StorefrontDomain, type StorefrontTransportSession, TransportMode } from '@tavesta/storefront_transport';
+import { type StorefrontTransportSession, TransportMode } from '@tavesta/storefront_transport';
 import { BackendUnavailableException } from '@tavesta/tavesta_core';
 import { loggerKey } from '../../observability';
 import type { CartSummary } from '../models/cart_summary';
@@ -236,19 +235,22 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
       this._pinnedRepository = null;
       return;
     }
-    this._useBackend = (await this.session.resolve(StorefrontDomain.cart)) === TransportMode.backend;
-    this._pinnedRepository = this.repository.withMode(this._useBackend ? TransportMode.backend : TransportMode.direct);
+    // The repository owns the road; the event keeps to the one it names now.
+    const road = await this.repository.road();
+    this._useBackend = road === TransportMode.backend;
+    this._pinnedRepository = this.repository.withMode(road);
   }
 
   private get _repository(): ShopifyCartRepository {
     return this._pinnedRepository ?? this.repository;
   }
 
-  /** Leaves the backend for the rest of the process after an error that says it cannot serve. */
+  /**
+   * Follows the repository off the backend after an error that says it cannot
+   * serve: the repository has already sent the cart direct for the process.
+   */
   private _fallBackToDirect(error: unknown): boolean {
-    const reason = fallbackReasonOf(error);
-    if (reason === null || !this._useBackend) return false;
-    this.session?.applyDirect(StorefrontDomain.cart, reason);
+    if (!this._useBackend || !this._repository.leftBackendAfter(error)) return false;
     this._useBackend = false;
     this._pinnedRepository = this.repository.withMode(TransportMode.direct);
     return true;

@@ -1,4 +1,5 @@
 import { KeyValueStore, MemoryKeyValueBackend, setPersistedStateStore } from '@mercavo/platform';
+import type { TransportMode } from '@tavesta/storefront_transport';
 import { CartBloc } from '../bloc/cart_bloc';
 import type { CartState } from '../bloc/cart_state';
 import type { CartSummary } from '../models/cart_summary';
@@ -47,7 +48,14 @@ export const flush = async () => {
 
 /** A cart holder over in-memory roads and companions, with the states it emitted. */
 export async function cartHarness(
-  o: { stored?: unknown; flag?: () => string; summaryEnabled?: boolean; noSession?: boolean } = {},
+  o: {
+    stored?: unknown;
+    flag?: () => string;
+    summaryEnabled?: boolean;
+    noSession?: boolean;
+    /** Pins the holder's repository to one road, whatever the session says. */
+    pinned?: TransportMode;
+  } = {},
 ) {
   const backend = new MemoryKeyValueBackend();
   if (o.stored !== undefined) backend.items.set('state:CartBloc', JSON.stringify(o.stored));
@@ -59,7 +67,7 @@ export async function cartHarness(
   const bloc = new CartBloc(
     config,
     persistence as unknown as CartPersistenceService,
-    roads.repository,
+    o.pinned ? roads.repository.withMode(o.pinned) : roads.repository,
     o.noSession ? null : roads.session,
   );
   const states: CartState[] = [];
