@@ -1,13 +1,12 @@
 import { AppText } from '@mercavo/platform/device';
 import { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { showBottomSheet } from '../../widgets/modal';
+import { isWholeOtp, OtpCodeInput } from '../../widgets/otp';
 import { SignInButton } from '../widgets/sign_in_button';
 import { StatusIcon } from '../widgets/status_icons';
 import type { LinkOtpController, LinkOtpView } from './link_otp_view';
-
-const codeLength = 6;
 
 /** The six-digit link code sheet; it shows what the controller's views say and never closes itself. */
 export const LinkOtpConfirmationSheet = {
@@ -46,7 +45,7 @@ export function LinkOtpSheetBody({ controller }: { controller: LinkOtpController
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const submit = () => {
-    if (code.length > codeLength - 1) void controller.confirmLink(code);
+    if (isWholeOtp(code)) void controller.confirmLink(code);
   };
   const target = view.target;
   return (
@@ -60,20 +59,15 @@ export function LinkOtpSheetBody({ controller }: { controller: LinkOtpController
         <AppText style={textVariant(TavestaTypography.bodySmall, { weight: 700 })}>{target}</AppText>
         {' to link this sign-in and continue.'}
       </AppText>
-      <TextInput
+      <OtpCodeInput
         testID="link_otp_field"
         accessibilityLabel="Enter the 6-digit verification code"
         autoFocus
-        value={code}
-        editable={!view.busy}
-        onChangeText={(text) => setCode(text.replace(/[^0-9]/g, '').slice(0, codeLength))}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onSubmitEditing={submit}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        maxLength={codeLength}
-        placeholder="------"
+        code={code}
+        isEditable={!view.busy}
+        onCodeChanged={setCode}
+        onFocusChanged={setFocused}
+        onSubmit={submit}
         placeholderTextColor={TavestaColors.neutral.shade(300)}
         style={[
           styles.field,
@@ -91,7 +85,7 @@ export function LinkOtpSheetBody({ controller }: { controller: LinkOtpController
       <View style={styles.buttonGap}>
         <SignInButton
           label="Verify & continue"
-          enabled={code.length === codeLength && !view.busy}
+          enabled={isWholeOtp(code) && !view.busy}
           busy={view.busy ? 'replace' : false}
           onPress={submit}
           testID="link_otp_confirm_button"
@@ -119,9 +113,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     backgroundColor: TavestaColors.neutral.shade(100),
-    textAlign: 'center',
     fontSize: 24,
-    letterSpacing: 12,
   },
   errorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   error: { ...textVariant(TavestaTypography.bodySmall, { weight: 700, color: errorRed }), marginLeft: 6 },
