@@ -1,27 +1,37 @@
 // The import rules of the app, run by `npm run lint` (and so by `npm test`).
-// The app has three floors: the ground (theme, utils, widgets, assets, route
-// declarations, shared slots) imports no feature; each feature folder is
-// entered only through its door, `index.ts`; only the top (composition root,
-// navigation, browser-test screens, entry files) imports the composition root
-// and the navigation. A feature's pages have a door of their own, `pages.ts`,
-// that only the top imports, and only dynamically, so each page loads on demand.
+// The app stands on four floors, each importing only the floors below it:
+// - the ground (theme, utils, widgets, assets, route declarations, shared slots)
+//   imports no other folder of the app;
+// - the shared services, the features most others use (observability, session,
+//   alert manager, support, app version, analytics), import the ground and each
+//   other, never a feature, and never in a circle;
+// - the features, each entered only through its door, `index.ts`; a feature's
+//   pages have a door of their own, `pages.ts`, that only the top imports, and
+//   only dynamically, so each page loads on demand;
+// - the top (composition root, navigation, bootstrap, entry files) alone imports
+//   the composition root and the navigation. The browser-test screens stand beside
+//   it, reached only from the browser-test entry, `e2e_screen_lookup.e2e.ts`.
 // The libraries in `packages/` are plain TypeScript entered through
 // `src/index.ts`; `platform/` stands below them and imports none.
 //
-// Tests and test fixtures keep the same floors. They may also arrange another
-// folder through its test door, `test_fixtures/index.ts`, and share
-// `app/test_fixtures/`, the tests' own floor, which alone reaches the navigation.
+// Tests stand outside the floors: the test files (`*.test.ts(x)`) and the
+// fixtures folders (`fixtures/`), which the app itself never imports. A test
+// arranges another folder through its door or its fixtures door,
+// `fixtures/index.ts`, and tests share `app/fixtures/`, which alone reaches the
+// navigation.
 
 const ground = '(theme|utils|widgets|assets|routes|slots)';
+/** The shared services: features most others use, which use no feature themselves. */
+const sharedServices = '(observability|session|alert_manager|support|app_version|analytics)';
 const top = '(app|navigation|e2e_screens)';
-const notFeature = `(${ground.slice(1, -1)}|${top.slice(1, -1)}|test_fixtures)`;
+const notFeature = `(${ground.slice(1, -1)}|${top.slice(1, -1)}|fixtures)`;
 const feature = `^app/(?!${notFeature}/)[^/]+/`;
-const tests = ['\\.test\\.tsx?$', '(^|/)test_fixtures(/|\\.tsx?$)'];
+const tests = ['\\.test\\.tsx?$', '(^|/)fixtures/'];
 const pageDoor = '^app/[^/]+/pages\\.ts$';
-/** A folder's test door, for tests only: `test_fixtures/index.ts` (or a single `test_fixtures.ts`). */
-const testDoor = 'test_fixtures(/index)?\\.tsx?$';
+/** A folder's fixtures door, for tests only: `fixtures/index.ts`. */
+const testDoor = 'fixtures/index\\.tsx?$';
 /** The tests' own floor, beside the ground. */
-const sharedTestFixtures = '^app/test_fixtures/';
+const sharedTestFixtures = '^app/fixtures/';
 /**
  * Package entries that are doors on purpose: the direct road's cart transport, fetched on first use, the
  * storefront's cart operations it alone runs, and the storefront client with the customer session's
@@ -59,11 +69,11 @@ module.exports = {
     {
       name: 'test-arranges-through-doors',
       comment:
-        "A test reaches another feature's inner file: use that feature's door, or its test door (test_fixtures/index.ts).",
+        "A test reaches another feature's inner file: use that feature's door, or its test door (fixtures/index.ts).",
       severity: 'error',
       // `$1` is the test's folder; the entry files' tests have none.
       from: {
-        path: ['^app/([^/]+)/.*(\\.test\\.tsx?$|test_fixtures(/|\\.tsx?$))', '^app/[^/]+\\.test\\.tsx?$'],
+        path: ['^app/([^/]+)/.*(\\.test\\.tsx?$|fixtures/)', '^app/[^/]+\\.test\\.tsx?$'],
         // The start-up order test spies on the observability module itself, which a door's re-export cannot stand in for.
         pathNot: '^app/app/composition_root\\.test\\.ts$',
       },
@@ -103,11 +113,27 @@ module.exports = {
       to: { path: '^app/', pathNot: [`^app/${ground}/`] },
     },
     {
+      name: 'shared-service-imports-no-feature',
+      comment:
+        'A shared service (observability, session, alert manager, support, app version, analytics) imports only the ground and other shared services: hand it what a feature knows through a slot.',
+      severity: 'error',
+      from: { path: `^app/${sharedServices}/`, pathNot: tests },
+      to: { path: '^app/', pathNot: [`^app/${ground}/`, `^app/${sharedServices}/`] },
+    },
+    {
+      name: 'shared-service-test-imports-no-feature',
+      comment:
+        "A test of a shared service arranges only the ground, the shared services and the tests' shared fixtures: a test that needs a feature belongs to that feature.",
+      severity: 'error',
+      from: { path: `^app/${sharedServices}/.*(\\.test\\.tsx?$|fixtures/)` },
+      to: { path: '^app/', pathNot: [`^app/${ground}/`, `^app/${sharedServices}/`, sharedTestFixtures] },
+    },
+    {
       name: 'ground-test-imports-no-feature',
       comment:
         "A test of the ground arranges only the ground and the tests' shared fixtures: a test that needs a feature belongs to that feature.",
       severity: 'error',
-      from: { path: `^app/${ground}/`, pathNot: ['^app/[^/]+/(|.*/)test_fixtures/'] },
+      from: { path: `^app/${ground}/`, pathNot: ['^app/[^/]+/(|.*/)fixtures/'] },
       to: { path: '^app/', pathNot: [`^app/${ground}/`, sharedTestFixtures] },
     },
     {
@@ -120,7 +146,7 @@ module.exports = {
     {
       name: 'feature-imports-no-navigation',
       comment:
-        'A feature opens pages through the router (routes/), not the navigation; a test renders the route table through app/test_fixtures.',
+        'A feature opens pages through the router (routes/), not the navigation; a test renders the route table through app/fixtures.',
       severity: 'error',
       from: { path: feature },
       to: { path: '^app/navigation/' },
@@ -131,6 +157,15 @@ module.exports = {
       severity: 'error',
       from: { path: '^app/', pathNot: [`^app/${top}/`, '^app/[^/]+\\.tsx?$', ...tests] },
       to: { path: '^app/app/' },
+    },
+    {
+      name: 'entry-files-from-entries',
+      comment:
+        'The entry files (index.ts, the main_*.ts entries, bootstrap) stand above every folder: hand a folder what it needs instead of importing them.',
+      severity: 'error',
+      // The browser-test screens start the app themselves.
+      from: { path: '^app/[^/]+/', pathNot: ['^app/e2e_screens/', ...tests] },
+      to: { path: '^app/[^/]+\\.tsx?$' },
     },
     {
       name: 'package-imports-no-app',
@@ -150,7 +185,7 @@ module.exports = {
     {
       name: 'package-door',
       comment:
-        "Another library's inner file: import the library by its name (its src/index.ts), or a test its test_fixtures/index.ts.",
+        "Another library's inner file: import the library by its name (its src/index.ts), or a test its fixtures/index.ts.",
       severity: 'error',
       from: { path: '^packages/([^/]+)/' },
       to: { path: '^packages/', pathNot: ['^packages/$1/', ...packageDoors, `^packages/[^/]+/${testDoor}`] },
@@ -158,7 +193,7 @@ module.exports = {
     {
       name: 'package-door-from-app',
       comment:
-        "A library's inner file: import the library by its name (its src/index.ts), or a test its test_fixtures/index.ts.",
+        "A library's inner file: import the library by its name (its src/index.ts), or a test its fixtures/index.ts.",
       severity: 'error',
       from: { path: '^(app|platform)/' },
       to: { path: '^packages/', pathNot: [...packageDoors, `^packages/[^/]+/${testDoor}`] },

@@ -59,7 +59,7 @@ module.exports = {
       transformIgnorePatterns: expoIgnorePatterns.map((p, i) =>
         i === 0 ? p.replace('(.pnpm|', '(.pnpm|lucide-react-native|') : p,
       ),
-      setupFiles: ['<rootDir>/app/jest.setup.ts', 'react-native-gesture-handler/jestSetup.js'],
+      setupFiles: ['<rootDir>/app/fixtures/jest_setup.ts', 'react-native-gesture-handler/jestSetup.js'],
       cacheDirectory,
     },
   ],

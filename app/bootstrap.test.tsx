@@ -10,7 +10,7 @@ import { CheckoutTrace, loggerKey } from './observability';
 import { standInFacilities } from './slots/facilities';
 import { FlavorConfig, FlavorKeys } from './slots/flavor_config';
 
-jest.mock('./slots/package_info', () => require('./slots/test_fixtures/package_info_mock'));
+jest.mock('./slots/package_info', () => require('./slots/fixtures/package_info_mock'));
 
 class AddressBookCubit extends Cubit<number> {
   readonly typeName = 'AddressBookCubit';

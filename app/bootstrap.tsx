@@ -1,4 +1,13 @@
-import { AppLogger, KeyValueStore, locator, setBlocObserver, setPersistedStateStore } from '@mercavo/platform';
+import {
+  AppLogger,
+  isOutsideFailure,
+  KeyValueStore,
+  locator,
+  setBlocObserver,
+  setPersistedStateStore,
+  setUnexpectedFailureReporter,
+  unawaited,
+} from '@mercavo/platform';
 import { SimulatedCodePushUpdater } from '@mercavo/platform/code_push';
 import { ShorebirdRepository } from '@tavesta/shorebird_repository';
 import type { ReactElement } from 'react';
@@ -109,6 +118,8 @@ export async function bootstrap(
   // Render errors reach the error boundary around the root view (see startRootView).
   installUncaughtErrorHandlers(observability);
   setBlocObserver(new AppBlocObserver());
+  // Work started and not awaited fails as an uncaught error of the event loop would.
+  setUnexpectedFailureReporter((error) => observability.recordError(error, stackOf(error), 'zone.uncaught'));
 
   try {
     // The UI binding needs no start here: React Native's runtime is up.
@@ -117,14 +128,14 @@ export async function bootstrap(
     setPersistedStateStore(await KeyValueStore.open(f.persistedStateBackend, `${directory}/hydrated_state`));
     giveBackRebuildableStorage();
     await KeyValueStore.open(f.persistedStateBackend, `${directory}/box`);
-    f.appHost.setNavigationBarColor(0xff000000).catch(() => {});
+    unawaited(f.appHost.setNavigationBarColor(0xff000000), isOutsideFailure);
     await f.firebaseCore.initializeApp();
     await configureObservability(observability);
-    setShorebirdPatchProperty(f).catch(() => {});
+    unawaited(setShorebirdPatchProperty(f));
     await f.firebaseCore.setPerformanceCollectionEnabled(true);
     const view = await builder();
     startUi(view, observability);
   } catch (error) {
-    observability.recordError(error, stackOf(error), 'zone.uncaught').catch(() => {});
+    unawaited(observability.recordError(error, stackOf(error), 'zone.uncaught'));
   }
 }

@@ -1,14 +1,10 @@
 import type { ComponentType } from 'react';
 
 /**
- * The browser-test screen at `path`, in the browser-test build only. Metro
- * writes EXPO_PUBLIC_E2E into the bundle when it builds, so this branch and
- * every screen behind it are left out of the production bundle.
+ * The browser-test screen at `path`: none in this build. The browser-test
+ * export takes `e2e_screen_lookup.e2e.ts` in place of this file (see
+ * metro.config.js), so the production entry reaches no browser-test screen.
  */
-export function e2eScreenFor(path: string | undefined): ComponentType | null {
-  if (process.env.EXPO_PUBLIC_E2E === '1') {
-    const screens: typeof import('./e2e_screens') = require('./e2e_screens');
-    return screens.e2eScreenFor(path);
-  }
+export function e2eScreenFor(_path: string | undefined): ComponentType | null {
   return null;
 }

@@ -21,6 +21,7 @@ export { BarangayStatus, CityStatus, LookupStatus, ProvinceStatus } from './cubi
 export { PinAddressCubitContext } from './cubit/pin_address_context';
 export { PinAddressCubit } from './cubit/pin_address_cubit';
 export { PinAddressFound } from './cubit/pin_address_state';
+export { normalizePlaceName, type PinMismatch } from './models/pin_mismatch';
 export { PinPlacement } from './models/pin_placement';
 export { pinSavedAddress } from './pin_saved_address';
 export { showAddressPickerSheet } from './views/address_picker_sheet';

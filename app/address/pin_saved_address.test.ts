@@ -3,10 +3,10 @@ import { BackendException } from '@tavesta/tavesta_core';
 import { PinAddress } from '../routes/models/pin_address';
 import { AddressBookCubit } from './cubit/address_book_cubit';
 import { ProvinceCubit } from './cubit/address_cubits';
+import { FakeAddressSession, savedAddress } from './fixtures/fake_address_session';
+import { metroManila, provinceLookup } from './fixtures/render_address_pages';
 import { PinPlacement } from './models/pin_placement';
 import { pinSavedAddress } from './pin_saved_address';
-import { FakeAddressSession, savedAddress } from './test_fixtures/fake_address_session';
-import { metroManila, provinceLookup } from './test_fixtures/render_address_pages';
 
 const office = savedAddress({
   id: '702',

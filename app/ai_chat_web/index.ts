@@ -10,4 +10,4 @@ export { KeepAliveWebViewFactory } from './warm/keep_alive_web_view_factory';
 export { WarmDeviceGate } from './warm/warm_device_gate';
 export { WarmInputs } from './warm/warm_inputs';
 export { WarmSearchPreloader } from './warm/warm_search_preloader';
-export { WarmSearchWebView } from './warm/warm_search_web_view';
+export { WarmAttachment, WarmSearchWebView } from './warm/warm_search_web_view';

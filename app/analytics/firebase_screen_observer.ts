@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import type { FirebaseAnalytics } from '@mercavo/platform/firebase_analytics';
 import { TopPageObserver } from '../routes/navigator_observer';
 
@@ -8,6 +9,6 @@ export class FirebaseScreenObserver extends TopPageObserver {
   }
 
   protected record(name: string): void {
-    this.analytics.logScreenView({ screenName: name }).catch(() => {});
+    unawaited(this.analytics.logScreenView({ screenName: name }), isOutsideFailure);
   }
 }

@@ -1,6 +1,6 @@
 import { locator } from '@mercavo/platform';
 import { render } from '@testing-library/react-native';
-import { notificationHolders, recordEvents } from '../notification/test_fixtures';
+import { notificationHolders, recordEvents } from '../notification/fixtures';
 import { App } from './app';
 import type { AppDependencies } from './app_dependencies';
 import { holderRows } from './provider_rows';
@@ -41,8 +41,8 @@ describe('App', () => {
 
   it('builds the cart state without a transport session when no wiring is registered', () => {
     locator.reset();
-    const row = holderRows(dependencies().d).find((r) => r.name === 'CartBloc');
-    const cart = row?.build(() => undefined as never) as { session: unknown };
+    const row = holderRows(dependencies().d).CartBlocContext;
+    const cart = row.build(() => undefined as never) as { session: unknown };
     expect(cart.session).toBeNull();
   });
 });

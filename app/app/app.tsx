@@ -5,7 +5,7 @@ import { NotificationCenterEvent } from '../notification_center';
 import type { AppDependencies } from './app_dependencies';
 import { AppView } from './app_view';
 import { ProviderRows } from './provider_row_tree';
-import { holderRows, repositoryRows } from './provider_rows';
+import { appRows } from './provider_rows';
 
 /** The root view: every repository and service, then every app-wide state holder, around the app view. */
 export function App({ dependencies }: { dependencies: AppDependencies }) {
@@ -17,7 +17,7 @@ export function App({ dependencies }: { dependencies: AppDependencies }) {
   }
   // The bell's count is asked for on every build of the root view, signed in or not.
   dependencies.notificationCenterBloc.add(NotificationCenterEvent.getUnclickedCount());
-  const rows = useRef([...repositoryRows(dependencies), ...holderRows(dependencies)]).current;
+  const rows = useRef(appRows(dependencies)).current;
   return (
     <ProviderRows rows={rows}>
       <AppView />

@@ -5,6 +5,7 @@ import {
   LoggingBlocObserver,
   locator,
   type Transition,
+  unawaited,
 } from '@mercavo/platform';
 import { loggerKey, observabilityServiceKey, stackOf } from '../observability';
 
@@ -25,10 +26,7 @@ export class AppBlocObserver implements BlocObserver {
   }
 
   onError(bloc: BlocBase<unknown>, error: unknown): void {
-    locator
-      .get(observabilityServiceKey)
-      .recordError(error, stackOf(error), `bloc.${bloc.typeName}`)
-      .catch(() => {});
+    unawaited(locator.get(observabilityServiceKey).recordError(error, stackOf(error), `bloc.${bloc.typeName}`));
     this.logging.onError(bloc, error);
   }
 }

@@ -31,7 +31,7 @@ jest.mock('axios', () => {
   return actual;
 });
 
-jest.mock('../slots/package_info', () => require('../slots/test_fixtures/package_info_mock'));
+jest.mock('../slots/package_info', () => require('../slots/fixtures/package_info_mock'));
 
 function facilitiesWith(
   o: { remote?: Record<string, string | boolean>; publishedPatch?: number | null } = {},

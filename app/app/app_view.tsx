@@ -1,4 +1,4 @@
-import { locator } from '@mercavo/platform';
+import { isOutsideFailure, locator, unawaited } from '@mercavo/platform';
 import { appColumnWidth, initScreenScale, installLogViewerTrigger } from '@mercavo/platform/device';
 import { Provide, useHolderListener, useProvided } from '@mercavo/platform/react';
 import { NavigationContainer } from '@react-navigation/native';
@@ -93,7 +93,7 @@ export function AppView() {
       const resumed = next === 'active' && lastLifecycle !== 'active';
       lastLifecycle = next;
       if (!resumed) return;
-      unread.refresh().catch(() => {});
+      unawaited(unread.refresh());
       refreshGateOnResume({
         isMounted: () => mounted.current,
         version,
@@ -103,11 +103,14 @@ export function AppView() {
     });
     const firstFrame = setTimeout(() => {
       if (!isProductionFlavor()) return;
-      (async () => {
-        await meta.initialize();
-        await meta.setAdvertiserTracking(true);
-        if (mounted.current && appBloc.state.isAuthenticated) await syncMetaIdentity(appBloc.state);
-      })().catch(() => {});
+      unawaited(
+        (async () => {
+          await meta.initialize();
+          await meta.setAdvertiserTracking(true);
+          if (mounted.current && appBloc.state.isAuthenticated) await syncMetaIdentity(appBloc.state);
+        })(),
+        isOutsideFailure,
+      );
     }, 0);
     const shake = installLogViewerTrigger(logger);
     logger.setLogViewerHook(() => {
@@ -125,10 +128,8 @@ export function AppView() {
   useHolderListener(
     appBloc,
     (state) => {
-      observability
-        .setAuthContext(state.isAuthenticated, state.isAuthenticated ? state.user.userId : null)
-        .catch(() => {});
-      syncMetaIdentity(state).catch(() => {});
+      unawaited(observability.setAuthContext(state.isAuthenticated, state.isAuthenticated ? state.user.userId : null));
+      unawaited(syncMetaIdentity(state), isOutsideFailure);
       // A preloaded search page belongs to one customer.
       warm.refresh();
     },

@@ -1,4 +1,4 @@
-import { locator } from '@mercavo/platform';
+import { locator, unawaited } from '@mercavo/platform';
 import type { ReactElement } from 'react';
 import { type ObservabilityService, observabilityServiceKey, stackOf } from '../observability';
 import { type Facilities, facilities } from '../slots/facilities';
@@ -17,7 +17,7 @@ export async function composeApp(f: Facilities = facilities()): Promise<ReactEle
   const observability = locator.get(observabilityServiceKey);
   const routedApp = fetchRoutedAppModule(observability).then((m) => m.composeRoutedApp(f, start));
   routedApp.catch((error: unknown) => {
-    observability.recordError(error, stackOf(error), 'zone.uncaught').catch(() => {});
+    unawaited(observability.recordError(error, stackOf(error), 'zone.uncaught'));
   });
   return <StartView start={start} routedApp={routedApp} />;
 }

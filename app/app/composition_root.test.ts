@@ -17,7 +17,9 @@ import { RecordingSupportChat } from '@mercavo/platform/support_chat';
 import { LocationStorageRepository } from '@tavesta/location_storage_repository';
 import { ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import { DirectCartTransport } from '@tavesta/shopify_cart_repository/direct';
+import { render } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
+import { createElement } from 'react';
 import { NotificationCardEvent } from '../notification_card';
 import { FirebaseCrashReporter, ObservabilityService, observabilityServiceKey } from '../observability';
 import * as backendObservability from '../observability/backend_observability';
@@ -27,10 +29,11 @@ import { FlavorConfig } from '../slots/flavor_config';
 import { storefrontTransportWiringKey } from '../storefront_transport';
 import { buildAppDependencies } from './composition_root';
 import { developmentVariables } from './flavor/flavor_variables';
-import { holderRows, repositoryRows } from './provider_rows';
+import { ProviderRows } from './provider_row_tree';
+import { appRows } from './provider_rows';
 import { startRows } from './start_rows';
 
-jest.mock('../slots/package_info', () => require('../slots/test_fixtures/package_info_mock'));
+jest.mock('../slots/package_info', () => require('../slots/fixtures/package_info_mock'));
 
 // Counts the builds of a repository that only later pages use; each build is the real one.
 jest.mock('@tavesta/orders_repository', () => {
@@ -162,6 +165,8 @@ describe('composition root', () => {
       crashes.log(`signed in ${her.phone}`),
     ]);
     attribution.setRequestMetadata('moengage_customer_id', her.id);
+    // The cards' holder is the customer's by its provider row, registered while the rows are in the tree.
+    const tree = render(createElement(ProviderRows, { rows: appRows(deps) }));
     deps.notificationCardBloc.add(NotificationCardEvent.getCardsForCategory('Tab2'));
     await new Promise((r) => setImmediate(r));
     expect(deps.notificationCardBloc.state.moeCardsData?.cards).toEqual([{ id: 6001 }]);
@@ -176,6 +181,7 @@ describe('composition root', () => {
     }
     expect(deps.notificationCardBloc.state.moeCardsData).toBeNull();
     expect(failures).toEqual([]);
+    tree.unmount();
   });
 
   it('gives each client its time-out and only "instant" the app version header', async () => {
@@ -341,7 +347,9 @@ describe('composition root', () => {
       'AppUpdaterBloc:created',
       'SplashCubit:created',
     ]);
-    expect(repositoryRows(deps).map((r) => r.name)).toEqual([
+    const rows = appRows(deps);
+    const repositories = 23;
+    expect(rows.slice(0, repositories).map((r) => r.name)).toEqual([
       'DeeplinkRepository',
       'AnalyticsRepository',
       'SupportLauncher',
@@ -366,7 +374,7 @@ describe('composition root', () => {
       'SocialSignIn',
       'InstantEligibilityService',
     ]);
-    expect(holderRows(deps).map((r) => `${r.name}:${r.how}`)).toEqual([
+    expect(rows.slice(repositories).map((r) => `${r.name}:${r.how}`)).toEqual([
       'SupportUnreadCubit:created',
       'DeeplinkBloc:created',
       'BranchBloc:given',

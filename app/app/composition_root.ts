@@ -22,10 +22,10 @@ import { ShopifyPromosRepository } from '@tavesta/shopify_promos_repository';
 import type { ShopifyGraphQLClient } from '@tavesta/shopify_repository';
 import type { SocialSignIn } from '@tavesta/social_sign_in';
 import type { AxiosInstance } from 'axios';
-import { BranchBloc, BranchEvent } from '../branch';
+import { BranchBloc } from '../branch';
 import { CartPersistenceService, InstantEligibilityService } from '../cart';
 import { NotificationBloc } from '../notification';
-import { NotificationCardBloc, NotificationCardEvent } from '../notification_card';
+import { NotificationCardBloc } from '../notification_card';
 import { NotificationCenterBloc } from '../notification_center';
 import { type BackendClientSettings, buildBackendClient, observabilityServiceKey } from '../observability';
 import { customerScope } from '../slots/customer_data';
@@ -163,11 +163,7 @@ export async function buildAppDependencies(
   const moengageKey = () => flavorText(FlavorKeys.moengageKey);
   const branchSdk = f.branch(backendUrl);
   setBranchSdk(branchSdk);
-  const branchBloc = customerScope.holder(
-    'BranchBloc',
-    new BranchBloc(deeplinkRepository, { branch: branchSdk, appLinks: f.appLinks, debugLog }),
-    (branch) => branch.add(BranchEvent.forgotten()),
-  );
+  const branchBloc = new BranchBloc(deeplinkRepository, { branch: branchSdk, appLinks: f.appLinks, debugLog });
   const notificationBloc = new NotificationBloc(deeplinkRepository, {
     appId: moengageKey,
     createClient: f.moengage,
@@ -179,12 +175,7 @@ export async function buildAppDependencies(
     (appId) => f.moengageInbox({ appId, backendUrl }),
     moengageKey,
   );
-  // The messaging service picks the cards for the customer it knows.
-  const notificationCardBloc = customerScope.holder(
-    'NotificationCardBloc',
-    new NotificationCardBloc((appId) => f.moengageCards({ appId, backendUrl }), moengageKey),
-    (cards) => cards.add(NotificationCardEvent.forgotten()),
-  );
+  const notificationCardBloc = new NotificationCardBloc((appId) => f.moengageCards({ appId, backendUrl }), moengageKey);
 
   return {
     serviceabilityRepository,

@@ -1,8 +1,8 @@
 import { KeyValueStore, MemoryKeyValueBackend, setPersistedStateStore } from '@mercavo/platform';
 import { FavoriteItem } from '@tavesta/shopify_favorites_repository';
-import { inboxMessage, MemoryInbox } from '../notification/test_fixtures';
+import { inboxMessage, MemoryInbox } from '../notification/fixtures';
 import { NotificationCenterBloc, NotificationCenterEvent } from '../notification_center';
-import { deferred, FakeFavoritesRepository, flush } from '../products/test_fixtures';
+import { deferred, FakeFavoritesRepository, flush } from '../products/fixtures';
 import { ReorderBloc, ReorderFetched, ReorderSignedOut } from '../reorder';
 import { SupportUnreadCubit } from '../support';
 

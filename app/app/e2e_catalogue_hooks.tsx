@@ -1,4 +1,4 @@
-import { locator } from '@mercavo/platform';
+import { locator, unawaited } from '@mercavo/platform';
 import { useProvided } from '@mercavo/platform/react';
 import { useEffect } from 'react';
 import { CartBlocContext, CartLoaded } from '../cart';
@@ -22,10 +22,7 @@ export function E2eCatalogueHooksInstaller() {
     if (!target) return;
     const hooks: E2eCatalogueHooks = {
       openProduct: (productSku) => {
-        locator
-          .get(appRouterKey)
-          .push(ProductViewRoute({ productSku }))
-          .catch(() => {});
+        unawaited(locator.get(appRouterKey).push(ProductViewRoute({ productSku })));
       },
       cartLines: () => {
         const state = cartBloc.state;

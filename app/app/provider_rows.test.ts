@@ -1,14 +1,14 @@
 import { locator } from '@mercavo/platform';
 import { RecordingSupportChat } from '@mercavo/platform/support_chat';
+import { DeeplinkRepository } from '@tavesta/deeplink_repository';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
-import { type ProductFavoriteBloc, ProductFavoriteState, ProductFavoriteToggled } from '../products';
-import { FakeFavoritesRepository, product } from '../products/test_fixtures';
+import { ProductFavoriteState, ProductFavoriteToggled } from '../products';
+import { FakeFavoritesRepository, product } from '../products/fixtures';
 import { appRouterKey } from '../routes/app_router';
-import { customerScope } from '../slots/customer_data';
 import { setFacilities, standInFacilities } from '../slots/facilities';
-import type { SupportLauncher, SupportUnreadCubit } from '../support';
 import { SupportEntryPoint } from '../support';
 import type { AppDependencies } from './app_dependencies';
+import type { RowOf } from './provider_row_tree';
 import { holderRows, repositoryRows } from './provider_rows';
 
 function dependencies(o: { signedIn: boolean; aiChat?: boolean; aiChatWeb?: boolean; webUrl?: string }) {
@@ -25,8 +25,7 @@ function dependencies(o: { signedIn: boolean; aiChat?: boolean; aiChatWeb?: bool
   } as unknown as AppDependencies;
 }
 
-const build = <T>(rows: ReturnType<typeof holderRows>, name: string): T =>
-  rows.find((r) => r.name === name)?.build(() => ({ trackGeneral: () => {} }) as never) as T;
+const build = <T>(row: RowOf<T>): T => row.build(() => ({ trackGeneral: () => {} }) as never);
 
 describe('provider rows', () => {
   it.each([
@@ -35,7 +34,7 @@ describe('provider rows', () => {
     [{ signedIn: false, aiChat: true, aiChatWeb: true }, 0],
     [{ signedIn: true }, 0],
   ])('the unread support count with %p is %p', async (o, count) => {
-    const cubit = build<SupportUnreadCubit>(holderRows(dependencies(o)), 'SupportUnreadCubit');
+    const cubit = build(holderRows(dependencies(o)).SupportUnreadCubitContext);
     await cubit.refresh();
     expect(cubit.state).toBe(count);
   });
@@ -50,7 +49,7 @@ describe('provider rows', () => {
     locator.registerSingleton(appRouterKey, { push: (r: { name: string }) => routes.push(r.name) } as never);
     const chat = new RecordingSupportChat();
     setFacilities(standInFacilities({ supportChat: chat }));
-    const launcher = build<SupportLauncher>(repositoryRows(dependencies(o)), 'SupportLauncher');
+    const launcher = build(repositoryRows(dependencies(o)).SupportLauncherContext);
     launcher.open(SupportEntryPoint.pushNotification);
     expect(routes).toEqual(pushed);
     expect(chat.calls.map((c) => c.kind)).toEqual(opened);
@@ -58,15 +57,28 @@ describe('provider rows', () => {
 
   it('the Reorder List toggle forgets her last change at a session end', async () => {
     const repository = new FakeFavoritesRepository().asRepository;
-    const row = holderRows(dependencies({ signedIn: true })).find((r) => r.name === 'ProductFavoriteBloc');
-    const favorites = row?.build(() => repository as never) as ProductFavoriteBloc;
+    const row = holderRows(dependencies({ signedIn: true })).ProductFavoriteBlocContext;
+    const favorites = row.build(() => repository as never);
     favorites.add(new ProductFavoriteToggled(product('1'), true));
     await new Promise((r) => setImmediate(r));
     expect(favorites.state.product?.id).toBe('1');
-    customerScope.forgetAll((what, error) => {
-      throw new Error(`${what}: ${error}`);
-    });
+    if (row.scope === 'device') throw new Error('the Reorder List toggle is hers');
+    row.scope.forget(favorites);
     await new Promise((r) => setImmediate(r));
     expect(favorites.state).toEqual(new ProductFavoriteState());
+  });
+
+  it('the last link, which may be one sent to her, is forgotten at a session end', async () => {
+    const links = new DeeplinkRepository();
+    const row = holderRows({ ...dependencies({ signedIn: true }), deeplinkRepository: links }).DeeplinkBlocContext;
+    const bloc = row.build(() => undefined as never);
+    const link = links.parseRawUrl('tavesta://open/order?id=1001');
+    if (link === null || row.scope === 'device') throw new Error('a link of hers, in a row of hers');
+    links.add(link);
+    await new Promise((r) => setImmediate(r));
+    expect(bloc.state.currentDeeplink).not.toBeNull();
+    row.scope.forget(bloc);
+    await new Promise((r) => setImmediate(r));
+    expect(bloc.state.currentDeeplink).toBeNull();
   });
 });

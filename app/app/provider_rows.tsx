@@ -6,19 +6,13 @@ import {
   AddressBookCubit,
   AddressBookCubitContext,
   BarangayCubit,
-  BarangayCubitContext,
   CityCubit,
-  CityCubitContext,
   ProvinceCubit,
-  ProvinceCubitContext,
   RegionCubit,
-  RegionCubitContext,
 } from '../address';
 import {
   AiSearchLauncher,
-  AiSearchLauncherContext,
   AiSearchTickets,
-  AiSearchTicketsContext,
   aiSearchOffReason,
   InstallIdStore,
   KeepAliveWebViewFactory,
@@ -29,107 +23,84 @@ import {
   WarmSearchWebView,
   WarmSearchWebViewContext,
 } from '../ai_chat_web';
-import { BranchBlocContext } from '../branch';
-import { CartBloc, CartBlocContext, InstantEligibilityServiceContext } from '../cart';
-import { DeeplinkBloc, DeeplinkBlocContext } from '../deeplink';
-import { InstantTagCubit, InstantTagCubitContext } from '../instant_tag';
-import { LocationBloc, LocationBlocContext } from '../location';
-import { NotificationBlocContext, NotificationVoucherCubit, NotificationVoucherCubitContext } from '../notification';
-import { NotificationCardBlocContext } from '../notification_card';
-import { NotificationCenterBlocContext } from '../notification_center';
+import { BranchEvent } from '../branch';
+import { CartBloc, CartEvent } from '../cart';
+import { DeeplinkBloc, DeeplinkEvent } from '../deeplink';
+import { InstantTagCubit } from '../instant_tag';
+import { LocationBloc } from '../location';
+import { NotificationEvent, NotificationVoucherCubit } from '../notification';
+import { NotificationCardEvent } from '../notification_card';
+import { NotificationCenterEvent } from '../notification_center';
 import { loggerKey } from '../observability';
 import {
   ProductFavoriteBloc,
-  ProductFavoriteBlocContext,
   ProductFavoriteForgotten,
   ProductsSearchBloc,
-  ProductsSearchBlocContext,
+  ProductsSearchHistoryCleared,
 } from '../products';
 import { appRouterKey } from '../routes/app_router';
 import { AiChatRoute, AiChatWebRoute, AiSearchRoute } from '../routes/route_values';
-import {
-  AddressRepositoryContext,
-  AiChatRepositoryContext,
-  AnalyticsRepositoryContext,
-  DeeplinkRepositoryContext,
-  LegacyHistoryRepositoryContext,
-  LocationRepositoryContext,
-  LocationStorageRepositoryContext,
-  PendingCheckoutRepositoryContext,
-  PhotoPickerContext,
-  ReportRepositoryContext,
-  ServiceabilityRepositoryContext,
-  ShopifyCartRepositoryContext,
-  ShopifyCheckoutSheetContext,
-  ShopifyFavoritesRepositoryContext,
-  ShopifyOrdersRepositoryContext,
-  ShopifyProductsRepositoryContext,
-  ShopifyPromosRepositoryContext,
-  SocialSignInContext,
-} from '../slots/app_contexts';
-import { customerScope } from '../slots/customer_data';
+import { AnalyticsRepositoryContext, ShopifyFavoritesRepositoryContext } from '../slots/app_contexts';
 import { facilities } from '../slots/facilities';
 import { isProductionFlavor } from '../slots/flavor_config';
 import { storefrontTransportWiringKey } from '../storefront_transport';
-import {
-  FreshchatSupportLauncher,
-  SupportLauncherContext,
-  SupportUnreadCubit,
-  SupportUnreadCubitContext,
-} from '../support';
+import { FreshchatSupportLauncher, SupportUnreadCubit } from '../support';
 import type { AppDependencies } from './app_dependencies';
 import { appForegrounded } from './app_foreground';
-import { created, given, type ProviderRow, row } from './provider_row_tree';
+import { type AppWideSlots, appWideSlots } from './app_wide_slots';
+import { created, customerData, given, type ProviderRow, providerRows, type RowsOf, row } from './provider_row_tree';
+import type { StartSlotName } from './start_rows';
+
+/** Every app-wide row after the start's: a slot of `appWideSlots` without its row fails the type check. */
+export function appRows(d: AppDependencies): ProviderRow[] {
+  const rows: RowsOf<Omit<AppWideSlots, StartSlotName>> = { ...repositoryRows(d), ...holderRows(d) };
+  return providerRows(appWideSlots, rows);
+}
 
 /** The outer layer, repositories and services, outer to inner. */
-export function repositoryRows(d: AppDependencies): ProviderRow[] {
+export function repositoryRows(d: AppDependencies) {
   const auth = d.shopifyAuthRepository;
   const signedIn = () => auth.currentStatus === ShopifyAuthStatus.authenticated;
   const config = d.appConfigRepository;
   const router = () => locator.get(appRouterKey);
-  return [
-    given(DeeplinkRepositoryContext, () => d.deeplinkRepository),
-    row({
-      context: AnalyticsRepositoryContext,
-      how: 'created',
-      build: () => {
-        const analytics = AnalyticsRepository.withLazyMoEngage(
-          () => d.notificationBloc.state.moengage,
-          isProductionFlavor(),
-          { firebaseAnalytics: facilities().firebaseAnalytics },
-        );
-        return attachTransportTelemetry(analytics);
-      },
-    }),
-    row({
-      context: SupportLauncherContext,
-      how: 'created',
-      build: (read) => {
-        const analytics = read(AnalyticsRepositoryContext);
-        const chat = facilities().supportChat;
-        return new FreshchatSupportLauncher({
-          trackGeneral: analytics.trackGeneral,
-          aiChatOpened: (source) => new AiChatOpened({ source }),
-          supportChatOpened: (source) => new SupportChatOpened({ source }),
-          trackSupportChatEvent: (name, properties) => chat.trackEvent(name, properties),
-          showFaqs: () => chat.showFaqs(),
-          isAiChatWebAvailable: () =>
-            config.enableAiChatWeb && parseChatWebUrl(config.aiChatWebUrl) !== null && signedIn(),
-          openAiChatWeb: () => router().push(AiChatWebRoute),
-          isAiChatAvailable: () => config.enableAiChat && signedIn(),
-          openAiChat: () => router().push(AiChatRoute),
-        });
-      },
-    }),
-    row({
-      context: WarmSearchWebViewContext,
+  // The repositories keep no customer's data of their own: her session is the session repository's, and the
+  // last good answers are forgotten by the transport wiring.
+  return {
+    DeeplinkRepositoryContext: given(() => d.deeplinkRepository, 'device'),
+    AnalyticsRepositoryContext: created(() => {
+      const analytics = AnalyticsRepository.withLazyMoEngage(
+        () => d.notificationBloc.state.moengage,
+        isProductionFlavor(),
+        { firebaseAnalytics: facilities().firebaseAnalytics },
+      );
+      return attachTransportTelemetry(analytics);
+    }, 'device'),
+    SupportLauncherContext: created((read) => {
+      const analytics = read(AnalyticsRepositoryContext);
+      const chat = facilities().supportChat;
+      return new FreshchatSupportLauncher({
+        trackGeneral: analytics.trackGeneral,
+        aiChatOpened: (source) => new AiChatOpened({ source }),
+        supportChatOpened: (source) => new SupportChatOpened({ source }),
+        trackSupportChatEvent: (name, properties) => chat.trackEvent(name, properties),
+        showFaqs: () => chat.showFaqs(),
+        isAiChatWebAvailable: () =>
+          config.enableAiChatWeb && parseChatWebUrl(config.aiChatWebUrl) !== null && signedIn(),
+        openAiChatWeb: () => router().push(AiChatWebRoute),
+        isAiChatAvailable: () => config.enableAiChat && signedIn(),
+        openAiChat: () => router().push(AiChatRoute),
+      });
+    }, 'device'),
+    WarmSearchWebViewContext: row({
       how: 'created',
       atOnce: true,
       build: () => newWarmSearchWebView(d),
-      dispose: (warm: WarmSearchWebView) => warm.dispose(),
+      dispose: (warm) => warm.dispose(),
+      // A preloaded search page is hers: it is dropped once its customer is gone (the app view
+      // refreshes it again when the signed-in customer changes).
+      scope: customerData((warm) => warm.refresh()),
     }),
-    row({
-      context: AiSearchLauncherContext,
+    AiSearchLauncherContext: row({
       how: 'created',
       build: (read) => {
         const warm = read(WarmSearchWebViewContext);
@@ -151,36 +122,37 @@ export function repositoryRows(d: AppDependencies): ProviderRow[] {
           },
         });
       },
-      dispose: (launcher: AiSearchLauncher) => launcher.dispose(),
+      dispose: (launcher) => launcher.dispose(),
+      scope: 'device',
     }),
-    given(AiChatRepositoryContext, () => d.aiChatRepository),
-    row({
-      context: AiSearchTicketsContext,
-      how: 'created',
-      build: () =>
+    AiChatRepositoryContext: given(() => d.aiChatRepository, 'device'),
+    // Asks for a ticket each time; the install id it may send is the device's.
+    AiSearchTicketsContext: created(
+      () =>
         new AiSearchTickets(
           d.aiChatRepository,
           new InstallIdStore(facilities().secureStorage, () => randomUUID()),
           signedIn,
         ),
-    }),
-    given(ShopifyCartRepositoryContext, () => d.shopifyCartRepository),
-    given(AddressRepositoryContext, () => d.addressRepository),
-    given(ShopifyOrdersRepositoryContext, () => d.shopifyOrdersRepository),
-    given(PendingCheckoutRepositoryContext, () => d.pendingCheckoutRepository),
-    given(LegacyHistoryRepositoryContext, () => d.legacyHistoryRepository),
-    given(LocationRepositoryContext, () => d.locationRepository),
-    given(LocationStorageRepositoryContext, () => d.locationStorageRepository),
-    given(ShopifyFavoritesRepositoryContext, () => d.shopifyFavoritesRepository),
-    given(ShopifyProductsRepositoryContext, () => d.shopifyProductsRepository),
-    given(ShopifyPromosRepositoryContext, () => d.shopifyPromosRepository),
-    given(ShopifyCheckoutSheetContext, () => d.shopifyCheckoutSheet),
-    given(ServiceabilityRepositoryContext, () => d.serviceabilityRepository),
-    given(ReportRepositoryContext, () => d.reportRepository),
-    given(PhotoPickerContext, () => facilities().photoPicker),
-    given(SocialSignInContext, () => d.socialSignIn),
-    given(InstantEligibilityServiceContext, () => d.instantEligibilityService),
-  ];
+      'device',
+    ),
+    ShopifyCartRepositoryContext: given(() => d.shopifyCartRepository, 'device'),
+    AddressRepositoryContext: given(() => d.addressRepository, 'device'),
+    ShopifyOrdersRepositoryContext: given(() => d.shopifyOrdersRepository, 'device'),
+    PendingCheckoutRepositoryContext: given(() => d.pendingCheckoutRepository, 'device'),
+    LegacyHistoryRepositoryContext: given(() => d.legacyHistoryRepository, 'device'),
+    LocationRepositoryContext: given(() => d.locationRepository, 'device'),
+    LocationStorageRepositoryContext: given(() => d.locationStorageRepository, 'device'),
+    ShopifyFavoritesRepositoryContext: given(() => d.shopifyFavoritesRepository, 'device'),
+    ShopifyProductsRepositoryContext: given(() => d.shopifyProductsRepository, 'device'),
+    ShopifyPromosRepositoryContext: given(() => d.shopifyPromosRepository, 'device'),
+    ShopifyCheckoutSheetContext: given(() => d.shopifyCheckoutSheet, 'device'),
+    ServiceabilityRepositoryContext: given(() => d.serviceabilityRepository, 'device'),
+    ReportRepositoryContext: given(() => d.reportRepository, 'device'),
+    PhotoPickerContext: given(() => facilities().photoPicker, 'device'),
+    SocialSignInContext: given(() => d.socialSignIn, 'device'),
+    InstantEligibilityServiceContext: given(() => d.instantEligibilityService, 'device'),
+  } satisfies Partial<RowsOf<AppWideSlots>>;
 }
 
 /** The app's one preloaded search view; its memory read starts at once. */
@@ -217,52 +189,78 @@ function attachTransportTelemetry(analytics: AnalyticsRepository): AnalyticsRepo
 }
 
 /** The inner layer, app-wide state holders, outer to inner. */
-export function holderRows(d: AppDependencies): ProviderRow[] {
+export function holderRows(d: AppDependencies) {
   const auth = d.shopifyAuthRepository;
   const config = d.appConfigRepository;
   const signedIn = () => auth.currentStatus === ShopifyAuthStatus.authenticated;
-  return [
-    created(
-      SupportUnreadCubitContext,
+  return {
+    SupportUnreadCubitContext: created(
       () =>
         new SupportUnreadCubit(d.aiChatRepository, () => (config.enableAiChat || config.enableAiChatWeb) && signedIn()),
+      customerData((unread) => unread.clear()),
     ),
-    created(DeeplinkBlocContext, () => new DeeplinkBloc(d.deeplinkRepository)),
-    given(BranchBlocContext, () => d.branchBloc),
-    given(NotificationBlocContext, () => d.notificationBloc),
-    given(NotificationCenterBlocContext, () => d.notificationCenterBloc),
-    given(NotificationCardBlocContext, () => d.notificationCardBloc),
-    created(NotificationVoucherCubitContext, () =>
-      customerScope.holder('NotificationVoucherCubit', new NotificationVoucherCubit(), (voucher) => voucher.clear()),
+    // The last link may be one sent to her (an order, a voucher).
+    DeeplinkBlocContext: created(
+      () => new DeeplinkBloc(d.deeplinkRepository),
+      customerData((links) => links.add(DeeplinkEvent.forgotten())),
     ),
-    created(LocationBlocContext, () => new LocationBloc(facilities().deviceLocation)),
-    created(CartBlocContext, () => {
-      const wiring = locator.isRegistered(storefrontTransportWiringKey)
-        ? locator.get(storefrontTransportWiringKey)
-        : null;
-      const cart = new CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
-      cart.reloadWhen(facilities().connectivity.reconnected, appForegrounded());
-      return cart;
-    }),
-    created(CityCubitContext, () => new CityCubit(d.addressRepository)),
-    created(BarangayCubitContext, () => new BarangayCubit(d.addressRepository)),
-    created(RegionCubitContext, () => new RegionCubit()),
-    created(ProvinceCubitContext, () => new ProvinceCubit(d.addressRepository)),
-    created(AddressBookCubitContext, () =>
-      customerScope.holder('AddressBookCubit', new AddressBookCubit(auth), (book) => book.forget()),
+    // The attribution service's parameters and her tracking state.
+    BranchBlocContext: given(
+      () => d.branchBloc,
+      customerData((branch) => branch.add(BranchEvent.forgotten())),
     ),
-    created(
-      InstantTagCubitContext,
+    NotificationBlocContext: given(
+      () => d.notificationBloc,
+      customerData((notifications) => notifications.add(NotificationEvent.reset())),
+    ),
+    NotificationCenterBlocContext: given(
+      () => d.notificationCenterBloc,
+      customerData((center) => center.add(NotificationCenterEvent.reset())),
+    ),
+    // The messaging service picks the cards for the customer it knows.
+    NotificationCardBlocContext: given(
+      () => d.notificationCardBloc,
+      customerData((cards) => cards.add(NotificationCardEvent.forgotten())),
+    ),
+    NotificationVoucherCubitContext: created(
+      () => new NotificationVoucherCubit(),
+      customerData((voucher) => voucher.clear()),
+    ),
+    // The phone's own position.
+    LocationBlocContext: created(() => new LocationBloc(facilities().deviceLocation), 'device'),
+    CartBlocContext: created(
+      () => {
+        const wiring = locator.isRegistered(storefrontTransportWiringKey)
+          ? locator.get(storefrontTransportWiringKey)
+          : null;
+        const cart = new CartBloc(config, d.cartPersistenceService, d.shopifyCartRepository, wiring?.session ?? null);
+        cart.reloadWhen(facilities().connectivity.reconnected, appForegrounded());
+        return cart;
+      },
+      customerData((cart) => cart.add(CartEvent.logoutReset())),
+    ),
+    // The places of the country, the same for everyone.
+    CityCubitContext: created(() => new CityCubit(d.addressRepository), 'device'),
+    BarangayCubitContext: created(() => new BarangayCubit(d.addressRepository), 'device'),
+    RegionCubitContext: created(() => new RegionCubit(), 'device'),
+    ProvinceCubitContext: created(() => new ProvinceCubit(d.addressRepository), 'device'),
+    AddressBookCubitContext: created(
+      () => new AddressBookCubit(auth),
+      customerData((book) => book.forget()),
+    ),
+    // Its verdicts are for her default address; it starts over when the address book it follows is forgotten.
+    InstantTagCubitContext: created(
       (read) =>
         new InstantTagCubit(read(AddressBookCubitContext), () => config.enableInstantTag, d.instantEligibilityService),
+      customerData(() => undefined),
     ),
-    created(ProductsSearchBlocContext, () => new ProductsSearchBloc()),
-    created(ProductFavoriteBlocContext, (read) =>
-      customerScope.holder(
-        'ProductFavoriteBloc',
-        new ProductFavoriteBloc(read(ShopifyFavoritesRepositoryContext)),
-        (favorites) => favorites.add(new ProductFavoriteForgotten()),
-      ),
+    ProductsSearchBlocContext: created(
+      () => new ProductsSearchBloc(),
+      customerData((search) => search.add(new ProductsSearchHistoryCleared())),
     ),
-  ];
+    ProductFavoriteBlocContext: created(
+      (read) => new ProductFavoriteBloc(read(ShopifyFavoritesRepositoryContext)),
+      customerData((favorites) => favorites.add(new ProductFavoriteForgotten())),
+    ),
+  } satisfies Partial<RowsOf<AppWideSlots>>;
 }

@@ -1,10 +1,13 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { appColumnMaxWidth } from '@mercavo/platform/device';
 import { Component, type ErrorInfo, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ObservabilityService } from '../observability';
+import { facilities } from '../slots/facilities';
 import { SplashFrame } from '../splash';
 import { buildTavestaTheme } from '../theme';
 import { useAppFontsReady } from '../theme/app_fonts';
+import { AppFailedPage } from './app_failed_page';
 
 interface StartedView {
   readonly view: ReactElement;
@@ -40,11 +43,18 @@ export function startRootView(view: ReactElement, observability: ObservabilitySe
   appRootView.start(view, observability);
 }
 
-/** Sends every render error of the view tree to crash reporting as a fatal framework error. */
-export class FrameworkErrorBoundary extends Component<
-  { observability: ObservabilityService; children?: ReactNode },
-  { failed: boolean }
-> {
+interface FrameworkErrorBoundaryProps {
+  readonly observability: ObservabilityService;
+  /** Starts the app over from the failure page; the app host's restart (a page reload on the web) unless given. */
+  readonly restart?: () => Promise<void>;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Sends every render error of the view tree to crash reporting as a fatal framework error, and
+ * shows the failure page in place of the tree.
+ */
+export class FrameworkErrorBoundary extends Component<FrameworkErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -52,13 +62,29 @@ export class FrameworkErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    this.props.observability
-      .recordFrameworkFatalError({ error, stack: error.stack, errorText: info.componentStack ?? String(error) })
-      .catch(() => {});
+    unawaited(
+      this.props.observability.recordFrameworkFatalError({
+        error,
+        stack: error.stack,
+        errorText: info.componentStack ?? String(error),
+      }),
+    );
   }
 
+  private readonly reload = () => {
+    const restart = this.props.restart ?? (() => facilities().appHost.restartApp());
+    unawaited(restart(), isOutsideFailure);
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? <View testID="appFailed" style={{ flex: 1 }} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.ground}>
+        <View style={styles.column}>
+          <AppFailedPage onReload={this.reload} />
+        </View>
+      </View>
+    );
   }
 }
 

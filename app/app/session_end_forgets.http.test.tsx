@@ -19,15 +19,15 @@ import {
   SessionEnd,
   sessionExpiryKey,
 } from '@tavesta/shopify_auth_repository';
-import { sessionRig } from '@tavesta/shopify_auth_repository/test_fixtures';
+import { sessionRig } from '@tavesta/shopify_auth_repository/fixtures';
 import { StorefrontDomain } from '@tavesta/storefront_transport';
 import { act, render } from '@testing-library/react-native';
 import axios from 'axios';
 import { AddressBookCubitContext } from '../address';
 import { instantHintStore } from '../cart';
-import { instantPinStripStore } from '../instant_tag/test_fixtures';
-import { LandingProviders } from '../landing/test_fixtures';
-import { recordingRouter } from '../login/test_fixtures';
+import { instantPinStripStore } from '../instant_tag/fixtures';
+import { LandingProviders } from '../landing/fixtures';
+import { recordingRouter } from '../login/fixtures';
 import { NotificationVoucherCubitContext } from '../notification';
 import { NotificationCenterBlocContext } from '../notification_center';
 import { FirebaseCrashReporter, loggerKey, ObservabilityService, observabilityServiceKey } from '../observability';
@@ -42,11 +42,11 @@ import { SupportUnreadCubitContext } from '../support';
 import { buildAppDependencies } from './composition_root';
 import { developmentVariables } from './flavor/flavor_variables';
 import { ProviderRows } from './provider_row_tree';
-import { holderRows, repositoryRows } from './provider_rows';
+import { appRows } from './provider_rows';
 import { startRows } from './start_rows';
 import { useLogOutSequence, useSessionEndResets } from './use_log_out_sequence';
 
-jest.mock('../slots/package_info', () => require('../slots/test_fixtures/package_info_mock'));
+jest.mock('../slots/package_info', () => require('../slots/fixtures/package_info_mock'));
 
 const PHONE = '+639171234567';
 const PASSWORD = 'Kangkong-2026';
@@ -109,7 +109,7 @@ async function startApp() {
   const deps = await buildAppDependencies(f);
   let holders: Holders | null = null;
   render(
-    <ProviderRows rows={[...startRows(deps), ...repositoryRows(deps), ...holderRows(deps)]}>
+    <ProviderRows rows={[...startRows(deps), ...appRows(deps)]}>
       <LandingProviders>
         <Probe onHolders={(h) => (holders = h)} />
       </LandingProviders>

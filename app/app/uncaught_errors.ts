@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { type ObservabilityService, stackOf } from '../observability';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -13,14 +14,14 @@ interface ErrorUtilsShape {
 export function installUncaughtErrorHandlers(observability: ObservabilityService): void {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
   errorUtils?.setGlobalHandler((error) => {
-    observability.recordError(error, stackOf(error), 'platform.uncaught', true).catch(() => {});
+    unawaited(observability.recordError(error, stackOf(error), 'platform.uncaught', true));
   });
   const hermes = (globalThis as { HermesInternal?: { enablePromiseRejectionTracker?: (o: unknown) => void } })
     .HermesInternal;
   hermes?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id: number, error: unknown) => {
-      observability.recordError(error, stackOf(error), 'zone.uncaught').catch(() => {});
+      unawaited(observability.recordError(error, stackOf(error), 'zone.uncaught'));
     },
   });
 }

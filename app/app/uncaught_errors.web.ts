@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { type ObservabilityService, stackOf } from '../observability';
 
 /**
@@ -9,10 +10,10 @@ export function installUncaughtErrorHandlers(observability: ObservabilityService
   globalThis.addEventListener?.('error', (event: ErrorEvent) => {
     event.preventDefault();
     const error = event.error ?? event.message;
-    observability.recordError(error, stackOf(error), 'platform.uncaught', true).catch(() => {});
+    unawaited(observability.recordError(error, stackOf(error), 'platform.uncaught', true));
   });
   globalThis.addEventListener?.('unhandledrejection', (event: PromiseRejectionEvent) => {
     event.preventDefault();
-    observability.recordError(event.reason, stackOf(event.reason), 'zone.uncaught').catch(() => {});
+    unawaited(observability.recordError(event.reason, stackOf(event.reason), 'zone.uncaught'));
   });
 }

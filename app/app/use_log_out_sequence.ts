@@ -1,18 +1,14 @@
 import { locator } from '@mercavo/platform';
 import { type ProvidedContext, useProvided } from '@mercavo/platform/react';
 import { useCallback, useContext, useLayoutEffect } from 'react';
-import { CartBlocContext } from '../cart';
-import { NotificationBlocContext } from '../notification';
-import { NotificationCenterBlocContext } from '../notification_center';
 import { loggerKey } from '../observability';
-import { ProductsSearchBlocContext } from '../products';
 import { appRouterKey } from '../routes/app_router';
 import { AppBlocContext, followOtherTabs } from '../session';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { loggedOutEvent } from '../slots/app_events';
 import { forgetCustomerData } from '../slots/customer_data';
 import { facilities } from '../slots/facilities';
-import { SupportButtonVisibilityNotifier, SupportUnreadCubitContext } from '../support';
+import { SupportButtonVisibilityNotifier } from '../support';
 import { closeCustomerPagesAtSessionEnds } from './bloc/close_customer_pages';
 import { followSessionEnds, type LogoutTargets, logOutAndResetSession } from './bloc/log_out_and_reset_session';
 
@@ -25,31 +21,21 @@ function useReader<T>(context: ProvidedContext<T>): () => T {
 
 /** What the logout sequence reaches, read from the view tree when it runs. */
 function useLogoutTargets(): () => LogoutTargets {
-  const cartBloc = useReader(CartBlocContext);
   const appBloc = useReader(AppBlocContext);
   const analytics = useReader(AnalyticsRepositoryContext);
-  const notificationBloc = useReader(NotificationBlocContext);
-  const notificationCenterBloc = useReader(NotificationCenterBlocContext);
-  const productsSearchBloc = useReader(ProductsSearchBlocContext);
-  const supportUnread = useReader(SupportUnreadCubitContext);
   return useCallback(
     () => ({
-      cartBloc: cartBloc(),
       appBloc: appBloc(),
       trackGeneral: analytics().trackGeneral,
       loggedOut: loggedOutEvent,
-      notificationBloc: notificationBloc(),
-      notificationCenterBloc: notificationCenterBloc(),
-      productsSearchBloc: productsSearchBloc(),
       resetSupportChatUser: () => facilities().supportChat.resetUser(),
       clearLogHistory: () => locator.get(loggerKey).clearHistory(),
-      clearSupportUnread: () => supportUnread().clear(),
       forgetCustomerData: () =>
         forgetCustomerData((what, error) =>
           locator.get(loggerKey).warning(`Session end: could not forget ${what}: ${error}`),
         ),
     }),
-    [cartBloc, appBloc, analytics, notificationBloc, notificationCenterBloc, productsSearchBloc, supportUnread],
+    [appBloc, analytics],
   );
 }
 

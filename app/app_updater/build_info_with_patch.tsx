@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { useEffect, useState } from 'react';
@@ -18,9 +19,10 @@ export function BuildInfoWithPatch() {
   const [info, setInfo] = useState<PackageInfo | null>(null);
   useEffect(() => {
     let live = true;
-    readPackageInfo()
-      .then((read) => live && setInfo(read))
-      .catch(() => {});
+    unawaited(
+      readPackageInfo().then((read) => live && setInfo(read)),
+      isOutsideFailure,
+    );
     return () => {
       live = false;
     };

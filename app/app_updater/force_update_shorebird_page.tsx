@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { defaultAppHost } from '@mercavo/platform/app_host';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
@@ -46,9 +47,7 @@ export function ForceUpdateShorebirdPage() {
   const view = pageTexts(state);
   const onPressed = () => {
     if (view.updated) {
-      defaultAppHost()
-        .restartApp()
-        .catch(() => {});
+      unawaited(defaultAppHost().restartApp(), isOutsideFailure);
     } else if (state.variant === 'updateFailure' && state.origin === AppUpdaterFailureOrigin.check) {
       bloc.add(AppUpdaterEvent.updateChecked());
     } else {

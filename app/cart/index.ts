@@ -44,11 +44,18 @@ export { InstantEtaRange, InstantQualifying } from './models/instant_qualifying'
 export { isInstantRateTitle } from './models/instant_rate_title';
 export { InstantTagReason, instantTagReasonText } from './models/instant_tag_reason';
 export { CartLineGroup } from './services/cart_line_group';
-export { groupCartLines, planCartLineQuantityChange, UpdateCartLineQuantity } from './services/cart_line_grouping';
+export {
+  type CartLineQuantityAction,
+  groupCartLines,
+  planCartLineQuantityChange,
+  UpdateCartLineQuantity,
+} from './services/cart_line_grouping';
 export { CartPersistenceService } from './services/cart_persistence_service';
 export { resolveCartLinePrice, resolveCartSavings } from './services/cart_pricing';
 export { InstantAnalytics, InstantStep } from './services/instant_analytics';
 export {
+  InstantCategoryAnswer,
+  InstantCategoryFailure,
   type InstantCategoryResult,
   InstantEligibilityService,
   InstantFailureKind,

@@ -6,7 +6,7 @@ import { SupportEntryPoint } from '../support';
 import { DeeplinkBloc, shouldNavigate } from './bloc/deeplink_bloc';
 import { DeeplinkState, DeeplinkStatus } from './bloc/deeplink_state';
 import { DeeplinkNavigator } from './deeplink_navigator';
-import { navigationContext } from './test_fixtures';
+import { navigationContext } from './fixtures';
 
 const link = (url: string, type: string) => NotificationDeeplink.fromJson({ url, type });
 const loaded = (lines: unknown[]) => new CartLoaded({ cart: { lines } as never });

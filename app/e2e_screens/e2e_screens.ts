@@ -11,7 +11,7 @@ export function registerE2eScreen(name: string, load: () => ComponentType): void
 }
 
 export function e2eScreenFor(path: string | undefined): ComponentType | null {
-  if (process.env.EXPO_PUBLIC_E2E !== '1' || !path) return null;
+  if (!path) return null;
   const match = /^\/__e2e\/([\w-]+)\/?$/.exec(path);
   const load = match ? screens.get(match[1]) : undefined;
   return load ? load() : null;

@@ -1,11 +1,12 @@
 import { AppText } from '@mercavo/platform/device';
 import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { appWideSlots } from '../app/app_wide_slots';
 import { buildAppDependencies } from '../app/composition_root';
 import { deviceFacilities } from '../app/device_facilities';
 import { buildSettings } from '../app/flavor/build_settings';
 import { developmentFlavorName, developmentVariables } from '../app/flavor/flavor_variables';
-import { ProviderRows } from '../app/provider_row_tree';
+import { ProviderRows, providerRows } from '../app/provider_row_tree';
 import { repositoryRows } from '../app/provider_rows';
 import { startRows } from '../app/start_rows';
 import { bootstrap } from '../bootstrap';
@@ -21,7 +22,11 @@ function startOnce(body: ReactElement): Promise<ReactElement> {
     setFacilities(deviceFacilities());
     const build = async () => {
       const deps = await buildAppDependencies(facilities());
-      return <ProviderRows rows={[...startRows(deps), ...repositoryRows(deps)]}>{body}</ProviderRows>;
+      return (
+        <ProviderRows rows={[...startRows(deps), ...providerRows(appWideSlots, repositoryRows(deps))]}>
+          {body}
+        </ProviderRows>
+      );
     };
     bootstrap(build, facilities(), (view) => resolve(view)).catch(reject);
   });

@@ -7,13 +7,13 @@ import {
 } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FakeAppBloc } from '../account/test_fixtures';
-import { type RecordingRouter, recordingRouter } from '../login/test_fixtures';
+import { FakeAppBloc } from '../account/fixtures';
+import { closeAllModals } from '../fixtures/modals';
+import { renderWithOverlay } from '../fixtures/render_with_overlay';
+import { type RecordingRouter, recordingRouter } from '../login/fixtures';
 import { AppBlocContext } from '../session';
 import { ShopifyAuthRepositoryContext } from '../slots/app_contexts';
 import { FlavorConfig } from '../slots/flavor_config';
-import { closeAllModals } from '../test_fixtures/modals';
-import { renderWithOverlay } from '../test_fixtures/render_with_overlay';
 import { ForceEmailUpdatePage } from './force_email_update_page';
 
 let mockRouter: RecordingRouter;

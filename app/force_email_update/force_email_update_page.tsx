@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { useEffect, useRef, useState } from 'react';
@@ -57,7 +58,7 @@ function ForceEmailUpdateBody() {
 
   const switchAccount = () => {
     logOut();
-    router.replaceAll([PreLoginRoute]).catch(() => {});
+    unawaited(router.replaceAll([PreLoginRoute]));
   };
 
   const closeOpenSheet = () => {

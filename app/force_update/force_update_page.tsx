@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { Linking } from 'react-native';
 import { FlavorConfig, FlavorKeys } from '../slots/flavor_config';
 import { UpdatePageLayout } from './update_page_layout';
@@ -18,7 +19,7 @@ export function ForceUpdatePage() {
       body="Update your app now to unlock new features and a better Mercavo experience."
       titleGap={16}
       buttonLabel="Update app"
-      onPressed={() => void openStoreListing().catch(() => {})}
+      onPressed={() => unawaited(openStoreListing(), isOutsideFailure)}
     />
   );
 }

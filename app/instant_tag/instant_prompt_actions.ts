@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import type { SavedAddress } from '@tavesta/shopify_auth_repository';
 import {
   type AddressBookCubit,
@@ -32,7 +33,7 @@ export async function openInstantPrompt(host: InstantPromptHost, prompt: Instant
   if (choice !== null && host.isShown()) await runInstantPromptChoice(host, prompt, choice);
 }
 
-async function runInstantPromptChoice(
+export async function runInstantPromptChoice(
   host: InstantPromptHost,
   prompt: InstantPrompt,
   choice: InstantPromptChoice,
@@ -85,7 +86,7 @@ export async function useAnotherDefaultAddress(
     return picked;
   } catch (error) {
     if (!(error instanceof Error)) throw error;
-    if (host.isShown()) AlertManager.instance.showError("Couldn't change your address. Try again.").catch(() => {});
+    if (host.isShown()) unawaited(AlertManager.instance.showError("Couldn't change your address. Try again."));
     return null;
   }
 }

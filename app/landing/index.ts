@@ -2,3 +2,4 @@
 
 export { landingTabs } from './landing_navigation';
 export { LandingPage } from './landing_page';
+export { StarPainter } from './views/offers_star_button';

@@ -1,5 +1,5 @@
 import { ProductsSearchBloc, ProductsSearchTermAdded } from '../products';
-import { flush } from '../products/test_fixtures';
+import { flush } from '../products/fixtures';
 import { ReorderFetched } from '../reorder';
 import type { TabsRouter } from '../routes/stack_router';
 import {

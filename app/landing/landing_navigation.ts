@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { type AnalyticsRepository, CategoryViewed } from '@tavesta/analytics_repository';
 import { type ProductsSearchBloc, ProductsSearchHistoryCleared } from '../products';
 import { type ReorderBloc, ReorderFetched } from '../reorder';
@@ -55,10 +56,7 @@ export function _onBottomNavigationBarItemTapped(position: number, c: LandingTap
     case 0: {
       c.tabs?.setActiveIndex(LandingTab.products);
       _clearSearchState(c);
-      c.tabs
-        ?.innerRouterOf('CategoriesWrapperRoute')
-        ?.replaceAll([AllCategoriesRoute])
-        .catch(() => {});
+      unawaited(c.tabs?.innerRouterOf('CategoriesWrapperRoute')?.replaceAll([AllCategoriesRoute]));
       const products = c.tabs?.innerRouterOf('ProductsWrapperRoute');
       if (products && products.stackLength > 1) products.pop();
       return;

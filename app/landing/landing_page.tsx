@@ -1,4 +1,4 @@
-import { locator } from '@mercavo/platform';
+import { locator, unawaited } from '@mercavo/platform';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
@@ -83,10 +83,7 @@ function LandingShell({ outlet }: { outlet?: PageProps['outlet'] }) {
     reorderBloc,
     analytics,
     pushPreLogin: () => {
-      locator
-        .get(appRouterKey)
-        .push(PreLoginRoute)
-        .catch(() => {});
+      unawaited(locator.get(appRouterKey).push(PreLoginRoute));
     },
   });
 
@@ -127,7 +124,7 @@ function useExitOnSecondBack(): void {
       const now = Date.now();
       if (lastNotice.current === null || now - lastNotice.current > exitWindowMs) {
         lastNotice.current = now;
-        AlertManager.instance.showWidget(<AlertExitWarning />).catch(() => {});
+        unawaited(AlertManager.instance.showWidget(<AlertExitWarning />));
       } else if (mounted.current) {
         exitApp();
       }

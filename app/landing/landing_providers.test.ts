@@ -1,8 +1,8 @@
 import { KeyValueStore, MemoryKeyValueBackend, persistedStateStore, setPersistedStateStore } from '@mercavo/platform';
 import { ShopifyAuthStatus, ShopifyCustomer } from '@tavesta/shopify_auth_repository';
-import { fakeSession } from '../app/test_fixtures/fake_auth_session';
-import { FakeFavoritesRepository, flush } from '../products/test_fixtures';
+import { FakeFavoritesRepository, flush } from '../products/fixtures';
 import { AppBloc } from '../session';
+import { fakeSession } from '../session/fixtures';
 import { forgetCustomerData } from '../slots/customer_data';
 import { newReorderBloc } from './landing_providers';
 

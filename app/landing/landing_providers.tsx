@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { HolderProvider, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
 import type { ReactNode } from 'react';
@@ -48,7 +49,7 @@ export function LandingProviders({ children }: { children?: ReactNode }) {
                 context={PromosCubitContext}
                 create={() => {
                   const cubit = new PromosCubit(promos, appBloc.state.user.userId || null);
-                  if (version.state.featureFlags.enablePromos) cubit.fetchPromos().catch(() => {});
+                  if (version.state.featureFlags.enablePromos) unawaited(cubit.fetchPromos());
                   return cubit;
                 }}
               >

@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import { HomeViewed } from '@tavesta/analytics_repository';
 import { cartAccountTokenNow, resolveCartAccountToken } from '@tavesta/shopify_auth_repository';
@@ -73,7 +74,7 @@ export function useLandingStart(enablePromos: boolean): void {
   useEffect(() => {
     const user = appBloc.state.user;
     _startCartIfPossible();
-    supportUnread.refresh().catch(() => {});
+    unawaited(supportUnread.refresh());
     let alive = true;
     let lastCount: string | null = null;
     let refreshTimer: ReturnType<typeof setTimeout> | null = null;
@@ -91,7 +92,7 @@ export function useLandingStart(enablePromos: boolean): void {
           lastCount = text;
           if (refreshTimer) clearTimeout(refreshTimer);
           refreshTimer = setTimeout(() => {
-            if (alive) promos.fetchPromos().catch(() => {});
+            if (alive) unawaited(promos.fetchPromos());
           }, promoRefreshDelayMs);
         });
       }
@@ -119,8 +120,8 @@ export function useLandingStart(enablePromos: boolean): void {
     favorites,
     (state) => {
       if (state.successMessage === '') return;
-      if (state.isFavorite) AlertManager.instance.showSuccess(state.successMessage).catch(() => {});
-      else AlertManager.instance.showWarning(state.successMessage).catch(() => {});
+      if (state.isFavorite) unawaited(AlertManager.instance.showSuccess(state.successMessage));
+      else unawaited(AlertManager.instance.showWarning(state.successMessage));
     },
     (a, b) => b.status === ProductFavoriteStatus.success && a.timestamp?.getTime() !== b.timestamp?.getTime(),
   );
@@ -150,15 +151,15 @@ function _handleFreshchatUserInitialization(state: AppState): void {
   if (!state.isAuthenticated) return;
   const chat = facilities().supportChat;
   const user = state.user;
-  chat
-    .setUserProperties({ identifier: '', userId: user.userId ?? '', platform: 'VQ App' })
-    .then(() =>
+  unawaited(
+    chat.setUserProperties({ identifier: '', userId: user.userId ?? '', platform: 'VQ App' }).then(() =>
       chat.setUser({
         email: user.email ?? '',
         firstName: user.firstName ?? '',
         lastName: user.lastName ?? '',
         phoneNumber: user.mobileNumber ?? '',
       }),
-    )
-    .catch(() => {});
+    ),
+    isOutsideFailure,
+  );
 }

@@ -2,12 +2,12 @@ import { LoginFailed } from '@tavesta/analytics_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../alert_manager';
+import { closeAllModals } from '../fixtures/modals';
+import { renderWithOverlay } from '../fixtures/render_with_overlay';
 import { LoginRoute } from '../routes/route_values';
 import { SupportButtonVisibilityNotifier } from '../support';
-import { closeAllModals } from '../test_fixtures/modals';
-import { renderWithOverlay } from '../test_fixtures/render_with_overlay';
+import { installAppRouter, type RecordingRouter, recordingRouter, signInTree } from './fixtures/sign_in_tree';
 import { LoginPage } from './login_page';
-import { installAppRouter, type RecordingRouter, recordingRouter, signInTree } from './test_fixtures/sign_in_tree';
 
 let mockRouter: RecordingRouter;
 jest.mock('../routes/use_router', () => ({ useRouter: () => mockRouter }));

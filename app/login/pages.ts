@@ -2,4 +2,4 @@
 // with a dynamic import, so the pages load on demand in a chunk of their own.
 
 export { LoginPage } from './login_page';
-export { PreLoginPage } from './pre_login_page';
+export { PreLoginCarousel, PreLoginForm, PreLoginPage } from './pre_login_page';

@@ -3,10 +3,10 @@ import { AppFeatureFlags } from '@tavesta/app_config_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../alert_manager';
+import { renderWithOverlay } from '../fixtures/render_with_overlay';
 import type { LoginRouteArgs } from '../routes/route_values';
-import { renderWithOverlay } from '../test_fixtures/render_with_overlay';
+import { type RecordingRouter, recordingRouter, signInTree } from './fixtures/sign_in_tree';
 import { PreLoginPage } from './pre_login_page';
-import { type RecordingRouter, recordingRouter, signInTree } from './test_fixtures/sign_in_tree';
 
 let mockRouter: RecordingRouter;
 let mockKeyboard = 0;

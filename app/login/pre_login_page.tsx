@@ -81,7 +81,7 @@ function PreLoginView() {
 }
 
 /** The picture and welcome card: one fixed slide. */
-function PreLoginCarousel() {
+export function PreLoginCarousel() {
   return (
     <View testID="preLoginCarousel">
       <Image source={AppAssets.deliveryAnimation} style={styles.picture} resizeMode="stretch" />
@@ -99,7 +99,7 @@ function PreLoginCarousel() {
 }
 
 /** The number field, "Login or Register" and "Forgot Password?". */
-function PreLoginForm({ keyboardShown }: { keyboardShown: boolean }) {
+export function PreLoginForm({ keyboardShown }: { keyboardShown: boolean }) {
   const cubit = useProvided(PreLoginCubitContext);
   const analytics = useProvided(AnalyticsRepositoryContext);
   const router = useRouter();

@@ -2,6 +2,7 @@ import { AppLogger, locator } from '@mercavo/platform';
 import { ManualConnectivity } from '@mercavo/platform/connectivity';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
+import { RoutesUnderRouter } from '../fixtures/routes_under_router';
 import { loggerKey } from '../observability';
 import { AppRouter } from '../routes/app_router';
 import { lazyPage } from '../routes/lazy_page';
@@ -9,7 +10,6 @@ import { PageRouteInfo } from '../routes/page_route_info';
 import type { RouteDeclaration } from '../routes/route_declaration';
 import type { PageComponent, PageProps } from '../routes/route_values';
 import { setFacilities, standInFacilities } from '../slots/facilities';
-import { RoutesUnderRouter } from '../test_fixtures/routes_under_router';
 
 function HomePage() {
   return <View testID="homePage" />;

@@ -1,13 +1,13 @@
 import { Provide } from '@mercavo/platform/react';
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { RoutesUnderRouter } from '../fixtures/routes_under_router';
 import { AppRouter } from '../routes/app_router';
 import { buildLinking, startLocationState } from '../routes/linking';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import { PageRouteInfo } from '../routes/page_route_info';
 import type { RouteDeclaration } from '../routes/route_declaration';
 import { AppBlocContext, AppStatus } from '../session';
-import { RoutesUnderRouter } from '../test_fixtures/routes_under_router';
 import { routeTable } from './route_table';
 
 describe('web addresses', () => {

@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { isLazyPage, type LazyPage } from '../routes/lazy_page';
 import type { RouteDeclaration } from '../routes/route_declaration';
 import { whenIdle } from '../utils/when_idle';
@@ -23,6 +24,6 @@ export function prefetchedPages(table: readonly RouteDeclaration[]): LazyPage[] 
 /** Fetches the prefetched pages of `table` once idle; a page that fails is fetched again when it is opened. */
 export function prefetchPagesWhenIdle(table: readonly RouteDeclaration[]): () => void {
   return whenIdle(() => {
-    for (const page of prefetchedPages(table)) page.preload().catch(() => {});
+    for (const page of prefetchedPages(table)) unawaited(page.preload(), isOutsideFailure);
   });
 }

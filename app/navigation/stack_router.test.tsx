@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
+import { installHardwareBack } from '../fixtures/hardware_back';
 import { AppRouter } from '../routes/app_router';
 import type { AnyNavigationState } from '../routes/navigation_handle';
 import { PageRouteInfo } from '../routes/page_route_info';
@@ -10,7 +11,6 @@ import type { PageProps } from '../routes/route_values';
 import type { StackRouter } from '../routes/stack_router';
 import { useBackInterceptor } from '../routes/use_back_interceptor';
 import { useRouter } from '../routes/use_router';
-import { installHardwareBack } from '../test_fixtures/hardware_back';
 import { RootNavigator } from './app_navigator';
 
 const back = installHardwareBack();

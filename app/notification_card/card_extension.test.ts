@@ -1,5 +1,5 @@
 import type { MoEngageCard } from '@mercavo/platform/moengage';
-import { MemoryCards } from '../notification/test_fixtures';
+import { MemoryCards } from '../notification/fixtures';
 import { NotificationCardBloc } from './bloc/notification_card_bloc';
 import { NotificationCardEvent } from './bloc/notification_card_event';
 import { NotificationCardStatus } from './bloc/notification_card_state';

@@ -2,7 +2,7 @@ import type { InboxMessage } from '@mercavo/platform/moengage';
 import type { TavestaIconName } from '../widgets/icons/tavesta_icon';
 
 /** The icon of a message: its asset and colour. */
-interface NotifImageItem {
+export interface NotifImageItem {
   readonly icon: TavestaIconName;
   readonly color: string;
 }

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import type { AxiosError, AxiosInstance } from 'axios';
 import { BackendRequestContext } from './backend_request_context';
 import { BackendRequestFailure } from './backend_request_failure';
@@ -11,7 +12,7 @@ export function backendRequestContextInterceptor(label: string, service: Observa
     const failure = BackendRequestFailure.fromAxiosError(error);
     service.setBackendRequestContext(new BackendRequestContext(label, failure.method, failure.path, failure.status));
     if (failure.status === null || failure.status >= 500) {
-      service.recordRequestFailure(failure, failure.stack, `backend.${label}`).catch(() => {});
+      unawaited(service.recordRequestFailure(failure, failure.stack, `backend.${label}`));
     }
     return Promise.reject(error);
   };

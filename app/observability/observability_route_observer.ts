@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { TopPageObserver } from '../routes/navigator_observer';
 import type { ObservabilityService } from './observability_service';
 
@@ -8,6 +9,6 @@ export class ObservabilityRouteObserver extends TopPageObserver {
   }
 
   protected record(name: string): void {
-    this.service.setCurrentRoute(name).catch(() => {});
+    unawaited(this.service.setCurrentRoute(name));
   }
 }

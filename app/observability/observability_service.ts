@@ -1,4 +1,4 @@
-import type { AppLogger } from '@mercavo/platform';
+import { type AppLogger, markReported } from '@mercavo/platform';
 import type { FrameworkErrorDetails } from '@mercavo/platform/crash_reports';
 import type { BackendRequestContext } from './backend_request_context';
 import { reportableError } from './backend_request_failure';
@@ -65,6 +65,7 @@ export class ObservabilityService {
     fatal: boolean,
     level: 'error' | 'debug',
   ): Promise<void> {
+    markReported(error);
     return this.safe(async () => {
       // A request failure that reaches here uncaught still carries its headers and body.
       const reported = reportableError(error);
@@ -76,6 +77,7 @@ export class ObservabilityService {
   }
 
   recordFrameworkFatalError(details: FrameworkErrorDetails): Promise<void> {
+    markReported(details.error);
     return this.safe(async () => {
       const reported = { ...details, error: reportableError(details.error) };
       this.logger.error(`${reported.errorText} ${errorText(reported.error)}`, reported.error, 'Observability');

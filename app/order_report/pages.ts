@@ -1,4 +1,4 @@
 // The pages of the order_report feature. Only the route table imports this door, and only
 // with a dynamic import, so the pages load on demand in a chunk of their own.
 
-export { OrderReportRoutePage } from './views/order_report_page';
+export { OrderReportPage, OrderReportRoutePage } from './views/order_report_page';

@@ -28,9 +28,15 @@ export {
   ShopifyFavoritesRepositoryContext,
   ShopifyProductsRepositoryContext,
 } from './products_contexts';
+export {
+  ProductSpecialCategoriesLoader,
+  ProductSpecialCategoryItem,
+} from './views/home/product_alternating_categories';
+export { ProductPromoBanners } from './views/home/products_content_view';
 export { ProductsAppBar } from './views/products_app_bar';
 export { ProductsPage } from './views/products_page';
 export { ProductsWrapperPage } from './views/products_wrapper_page';
+export { CollapseButton } from './views/search/product_search_terms';
 export { _formatPrice, useVariantCartQuantity, variantCartQuantity } from './views/widgets/base_product_tile';
 export { HtmlView } from './views/widgets/expandable_description';
 export { MultiVariantAddButton } from './views/widgets/multi_variant_add_button';

@@ -8,4 +8,4 @@ export { ProductsCategoryGridPage } from './views/categories/products_category_g
 export { ProductsCategoryPage } from './views/categories/products_category_page';
 export { ProductDetailPage } from './views/product_detail_page';
 export { ProductViewPage } from './views/product_view_page';
-export { ProductsSearchPage } from './views/search/products_search_page';
+export { ProductsSearchAppBar, ProductsSearchPage } from './views/search/products_search_page';

@@ -3,3 +3,4 @@
 
 export { PromoDetailPage } from './views/promo_detail_page';
 export { PromosPage } from './views/promos_page';
+export { PromoRecommendationProductTile } from './views/widgets/promo_recommendation_tiles';

@@ -7,3 +7,9 @@ export { RegisterMapPage } from './views/register_map_page';
 export { RegisterMapPinPage } from './views/register_map_pin_page';
 export { RegisterOtpPage } from './views/register_otp_page';
 export { RegisterPage } from './views/register_page';
+export {
+  RegisterMapAddressResultsEmpty,
+  RegisterMapAddressResultsList,
+  RegisterMapAddressSelected,
+} from './views/widgets/register_map_address_results';
+export { RegisterMapAddressLoadingCard } from './views/widgets/register_map_address_text_field';

@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { onFirstUse } from '../utils/on_first_use';
 import type { PageComponent } from './route_values';
 
@@ -42,7 +43,7 @@ export function lazyPage(load: () => Promise<PageComponent>): LazyPage {
     },
     preload,
   };
-  if (loadOnDeclaration) page.preload().catch(() => {});
+  if (loadOnDeclaration) unawaited(page.preload(), isOutsideFailure);
   return page;
 }
 

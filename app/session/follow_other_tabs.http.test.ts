@@ -5,7 +5,7 @@ import type { MemorySecureStorage, SecureStorage, Subscription } from '@mercavo/
 import { SEEDED_CUSTOMER, SEEDED_PLACEHOLDER_EMAIL_CUSTOMER } from '@mercavo/sandbox/src/backend/customer_accounts';
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
 import { SessionEnd, ShopifyAuthStatus, sessionTokenKey } from '@tavesta/shopify_auth_repository';
-import { sessionRig } from '@tavesta/shopify_auth_repository/test_fixtures';
+import { sessionRig } from '@tavesta/shopify_auth_repository/fixtures';
 import { type AppStateStatus, AppState as Lifecycle } from 'react-native';
 import { followOtherTabs } from './follow_other_tabs';
 

@@ -1,4 +1,4 @@
-import type { SecureStorage, Subscription } from '@mercavo/platform';
+import { type SecureStorage, type Subscription, unawaited } from '@mercavo/platform';
 import { sessionTokenKey } from '@tavesta/shopify_auth_repository';
 import { type AppStateStatus, AppState as Lifecycle } from 'react-native';
 
@@ -15,7 +15,7 @@ interface StoredSessionFollower {
  */
 export function followOtherTabs(session: StoredSessionFollower, storage: SecureStorage): Subscription {
   const follow = () => {
-    session.followStoredSession().catch(() => {});
+    unawaited(session.followStoredSession());
   };
   const watch = storage.watch?.(sessionTokenKey, follow);
   if (!watch) return { isCancelled: false, cancel: () => {} };

@@ -2,8 +2,9 @@ import { CustomerScope, persistedStateStore } from '@mercavo/platform';
 import { lastGoodEntryPrefix, lastGoodIndexKey } from '@tavesta/storefront_transport';
 
 /**
- * The app's one record of what belongs to the signed-in customer. A holder or
- * store that keeps her data registers here where it is created.
+ * The app's one record of what belongs to the signed-in customer. The provider
+ * rows register every row declared the customer's; a holder or store made
+ * elsewhere that keeps her data registers here where it is created.
  */
 export const customerScope = new CustomerScope();
 
@@ -34,12 +35,12 @@ export function isKeptAtSessionEnd(key: string): boolean {
 }
 
 /**
- * Forgets the customer everywhere: every registered holder, then every
- * persisted entry the keep-list does not name. A failure is reported and
- * stops nothing.
+ * Forgets the customer everywhere: every persisted entry the keep-list does
+ * not name, then every registered holder, so what a holder writes as it
+ * resets (an empty cart record) is kept. A failure is reported and stops
+ * nothing.
  */
 export function forgetCustomerData(report: (what: string, error: unknown) => void): void {
-  customerScope.forgetAll(report);
   try {
     persistedStateStore()
       .clearExcept(isKeptAtSessionEnd)
@@ -47,4 +48,5 @@ export function forgetCustomerData(report: (what: string, error: unknown) => voi
   } catch (error) {
     report('persisted state', error);
   }
+  customerScope.forgetAll(report);
 }

@@ -1,4 +1,4 @@
-import { locator } from '@mercavo/platform';
+import { locator, unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
@@ -70,11 +70,11 @@ export function SplashPage({ routedApp, onReplaced }: SplashPageProps) {
     const onSignIn = (state: AppState) => {
       if (state.status === AppStatus.authenticated) {
         splash.onAuthStatusChanged(true);
-        routedApp.then((app) => app.trackSignedIn(state)).catch(() => {});
+        unawaited(routedApp.then((app) => app.trackSignedIn(state)));
         // The wait runs on after the splash has gone (a gate page may have replaced it):
         // the button still shows; only the splash's own step needs the page.
         setTimeout(() => {
-          routedApp.then((app) => app.showSupportButton()).catch(() => {});
+          unawaited(routedApp.then((app) => app.showSupportButton()));
           if (mounted) splash.onAuthFlowCompleted(state.user.email);
         }, trackingWaitMs);
       } else if (state.status === AppStatus.unauthenticated) {
@@ -88,13 +88,13 @@ export function SplashPage({ routedApp, onReplaced }: SplashPageProps) {
         const navigation = state.fields.navigation;
         if (!navigation || navigated) return;
         navigated = true;
-        routedApp
-          .then(() => {
+        unawaited(
+          routedApp.then(() => {
             if (!mounted) return;
             replaceSplash(navigation, locator.get(appRouterKey));
             replacedRef.current?.();
-          })
-          .catch(() => {});
+          }),
+        );
       }),
       version.stream.listen(onVersion),
       updater.stream.listen(onUpdater),
@@ -111,16 +111,16 @@ export function SplashPage({ routedApp, onReplaced }: SplashPageProps) {
     // A session the restore finds dead ends through the app's resets, which come with the routed app;
     // the check's time limit counts from when it is asked, however long the app took to come.
     let sessionLimit: ReturnType<typeof setTimeout> | undefined;
-    routedApp
-      .then(() => {
+    unawaited(
+      routedApp.then(() => {
         if (!mounted) return;
         appBloc.add(new AppAuthChecked());
         sessionLimit = setTimeout(() => {
           const s = splash.state.fields;
           if (!s.authChecked && !s.isAuthenticated) splash.onAuthStatusChanged(false);
         }, sessionWaitLimitMs);
-      })
-      .catch(() => {});
+      }),
+    );
     version.isAppUpdated().catch((error: unknown) => version.addError(error));
     updater.add(AppUpdaterEvent.updateChecked());
 

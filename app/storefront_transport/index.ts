@@ -1,3 +1,8 @@
 // The door of the storefront_transport feature: what other folders may use of it.
 
-export { readAppVersion, StorefrontTransportWiring, storefrontTransportWiringKey } from './storefront_transport_wiring';
+export {
+  promosAuthInterceptor,
+  readAppVersion,
+  StorefrontTransportWiring,
+  storefrontTransportWiringKey,
+} from './storefront_transport_wiring';

@@ -55,7 +55,7 @@ interface StorefrontTransportWiringOptions {
 type RequestInterceptor = (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
 
 /** Adds "Authorization" with the customer access token when one is held; no phone header. */
-function promosAuthInterceptor(session: { readonly customerAccessToken: string | null }): RequestInterceptor {
+export function promosAuthInterceptor(session: { readonly customerAccessToken: string | null }): RequestInterceptor {
   return (config) => {
     const token = session.customerAccessToken;
     if (token) config.headers.set('Authorization', `Bearer ${token}`);

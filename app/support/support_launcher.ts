@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import type { AnalyticsEventBase } from '@tavesta/analytics_repository';
 import type { SupportEntryPoint } from './support_entry_point';
 
@@ -40,9 +41,12 @@ export class FreshchatSupportLauncher implements SupportLauncher {
       return;
     }
     if (entryPoint.supportChatEvent !== null) {
-      o.trackSupportChatEvent(entryPoint.supportChatEvent, properties ?? { concern: 'general' }).catch(() => {});
+      unawaited(
+        o.trackSupportChatEvent(entryPoint.supportChatEvent, properties ?? { concern: 'general' }),
+        isOutsideFailure,
+      );
     }
-    o.showFaqs().catch(() => {});
+    unawaited(o.showFaqs(), isOutsideFailure);
     if (entryPoint.analyticsSource !== null) o.trackGeneral(o.supportChatOpened(entryPoint.analyticsSource));
   }
 }

@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 import { tavestaFontFiles } from './tavesta_fonts';
@@ -17,7 +18,7 @@ function addAppFonts(): void {
     // The set's add is in the browsers' font API, not in the compiler's DOM types.
     (document.fonts as unknown as Set<FontFace>).add(face);
     // A face that cannot load leaves its text in the system font, as a phone does: nothing to report.
-    face.load().catch(() => {});
+    unawaited(face.load(), isOutsideFailure);
   }
 }
 

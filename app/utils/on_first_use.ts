@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { Platform } from 'react-native';
 import { whenIdle } from './when_idle';
 
@@ -50,5 +51,5 @@ export function forwardOnFirstUse<T extends AsyncSurface<T>>(
  * its first use; a failure is left for that use to meet and try again.
  */
 export function fetchWhenIdleOnWeb(load: () => Promise<unknown>): void {
-  if (Platform.OS === 'web') whenIdle(() => load().catch(() => {}));
+  if (Platform.OS === 'web') whenIdle(() => unawaited(load(), isOutsideFailure));
 }

@@ -13,7 +13,9 @@ const consoleBridge = `(function () {
       try {
         var text = Array.prototype.map.call(arguments, function (a) { return String(a); }).join(' ');
         window.ReactNativeWebView.postMessage(JSON.stringify({ console: text }));
-      } catch (e) {}
+      } catch (e) {
+        // A line that cannot be sent (a value with no text form) is only left out: the page's own console keeps it.
+      }
       if (original) original.apply(console, arguments);
     };
   };

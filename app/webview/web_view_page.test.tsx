@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
+import { nativeNavigation } from '../fixtures/native_web_view_navigation';
 import { FlavorConfig, FlavorKeys } from '../slots/flavor_config';
-import { nativeNavigation } from '../test_fixtures/native_web_view_navigation';
 import { WebViewPage } from './web_view_page';
 
 // The native web view has no implementation under Jest: a plain view with its handle.

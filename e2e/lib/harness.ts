@@ -1,6 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+import { auditAccessibility, describeFindings } from './accessibility_audit';
 
 export const VIEWPORT = { width: 360, height: 740 } as const;
 /** Every page runs in the shoppers' zone, whatever the machine's. */
@@ -139,6 +140,7 @@ export async function runTest(
   try {
     await ctx.resetSandbox();
     await test.run(ctx);
+    await auditScreenLeft(page, urls.appUrl, `${file} › ${test.name}`, problems);
   } catch (e) {
     error = (e as Error).stack ?? String(e);
     await page
@@ -149,6 +151,27 @@ export async function runTest(
   }
   if (!error && problems.length > 0) error = problems.join('\n');
   return { file, name: test.name, passed: !error, error, ms: Date.now() - started };
+}
+
+/**
+ * The app's screen a test ends on is audited as it stands: a serious or critical
+ * accessibility finding fails the test; `E2E_AUDIT=report` writes the findings, moderate
+ * ones too, under e2e/artifacts/accessibility/ instead, and `E2E_AUDIT=off` leaves it out.
+ */
+async function auditScreenLeft(page: Page, appUrl: string, screen: string, problems: string[]): Promise<void> {
+  const mode = process.env.E2E_AUDIT ?? 'fail';
+  // Only the app's own pages: a test may end on a page of the sandbox or the harness's own probes.
+  if (mode === 'off' || page.isClosed() || !page.url().startsWith(appUrl)) return;
+  const report = mode === 'report';
+  const findings = await auditAccessibility(page, { withModerate: report });
+  if (report) {
+    const dir = path.join(ARTIFACTS, 'accessibility');
+    mkdirSync(dir, { recursive: true });
+    const where = { url: page.url(), title: await page.title() };
+    writeFileSync(path.join(dir, `${slug(screen)}.json`), JSON.stringify({ screen, ...where, findings }, null, 2));
+    return;
+  }
+  if (findings.length > 0) problems.push(describeFindings(screen, findings));
 }
 
 function slug(text: string): string {

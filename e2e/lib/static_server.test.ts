@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { rawStatus } from '../../sandbox/src/test_fixtures/raw_status';
+import { rawStatus } from '../../sandbox/src/fixtures/raw_status';
 import { rewriteText, serveStatic } from './static_server';
 
 let root: string;

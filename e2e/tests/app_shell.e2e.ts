@@ -65,6 +65,10 @@ export const tests: E2eTest[] = [
       await page.goto(`${appUrl}/__e2e/render_error`);
       await page.getByTestId('renderErrorProbe').waitFor({ timeout: 20_000 });
       await page.getByTestId('throwRenderError').click();
+      // In place of the view that could not draw: the failure in the app's words and a way back.
+      await page.getByTestId('appFailed').waitFor({ timeout: 5_000 });
+      assert.match((await page.getByTestId('appFailed').textContent()) ?? '', /Something went wrong/);
+      await page.getByRole('button', { name: 'Reload' }).waitFor({ timeout: 5_000 });
       await page.getByTestId('readReports').click();
       assert.match((await page.getByTestId('crashReports').textContent()) ?? '', /fatal=true .*Probe render failure/);
     },

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
+import { rawStatus } from './fixtures/raw_status';
 import { sandboxOptionsFromEnv } from './main_options';
 import { type RunningSandbox, startSandbox } from './server';
-import { rawStatus } from './test_fixtures/raw_status';
 
 /** A request with a Host header of the test's choosing (fetch always sends the address's own). */
 function statusWithHost(url: string, path: string, host: string): Promise<number> {

@@ -1,6 +1,6 @@
 import { OrdersListResponse, OrdersPageInfo } from '@tavesta/orders_repository';
 import { BackendException } from '@tavesta/tavesta_core';
-import { order } from '../test_fixtures/account_fixtures';
+import { order } from '../fixtures/account_fixtures';
 import { AccountOrdersCubit } from './account_orders_cubit';
 import { AccountOrdersError, AccountOrdersLoaded, AccountOrdersLoading } from './account_orders_state';
 

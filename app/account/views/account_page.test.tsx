@@ -3,11 +3,11 @@ import { User } from '@tavesta/authentication_repository';
 import { DeletionStatus, SavedAddress, ShopifyCustomer, StoreCredit } from '@tavesta/shopify_auth_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CartAccountLinked } from '../../cart';
-import { installAppRouter, type RecordingRouter, recordingRouter } from '../../login/test_fixtures';
+import { closeAllModals } from '../../fixtures/modals';
+import { installAppRouter, type RecordingRouter, recordingRouter } from '../../login/fixtures';
 import { AppState, AppStatus } from '../../session';
-import { closeAllModals } from '../../test_fixtures/modals';
 import { snackBars } from '../../widgets/snack_bar';
-import { accountSession, FakeAppBloc, order, renderAccountTree } from '../test_fixtures/account_fixtures';
+import { accountSession, FakeAppBloc, order, renderAccountTree } from '../fixtures/account_fixtures';
 import { AccountPage } from './account_page';
 
 let mockRouter: RecordingRouter;

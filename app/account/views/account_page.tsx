@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { AccountDeleted } from '@tavesta/analytics_repository';
 import { DeletionStatus, type ShopifyAuthRepository } from '@tavesta/shopify_auth_repository';
@@ -215,12 +216,9 @@ function AccountView() {
         {showsContent ? (
           <View style={styles.sections} key={loadCount}>
             <AccountMyInformationCard {...profile} deliverTo={deliverToOf(bookState)} />
-            <SavedAddressesTile
-              addresses={addresses}
-              onPress={() => void router.push(AddressBookRoute).catch(() => {})}
-            />
+            <SavedAddressesTile addresses={addresses} onPress={() => unawaited(router.push(AddressBookRoute))} />
             <AccountMyOrdersCard />
-            <LegacyHistoryTile onPress={() => void router.push(LegacyHistoryRoute).catch(() => {})} />
+            <LegacyHistoryTile onPress={() => unawaited(router.push(LegacyHistoryRoute))} />
             <StoreWalletCard {...wallet} />
             <CustomerSupportButton
               headline="Having problems with your balances and payments?"

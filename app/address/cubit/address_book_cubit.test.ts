@@ -1,7 +1,7 @@
 import { CustomerScope } from '@mercavo/platform';
 import { ShopifyAuthException } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
-import { FakeAddressSession, savedAddress } from '../test_fixtures/fake_address_session';
+import { FakeAddressSession, savedAddress } from '../fixtures/fake_address_session';
 import { AddressBookCubit } from './address_book_cubit';
 import { AddressBookError, AddressBookInitial, AddressBookLoaded, AddressBookLoading } from './address_book_state';
 

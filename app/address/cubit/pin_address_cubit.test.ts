@@ -1,5 +1,5 @@
 import type { LocationRepository } from '@tavesta/location_repository';
-import { emptyGeocodingAnswer, geocodingAnswer, makatiComponents } from '../test_fixtures/geocoding_answers';
+import { emptyGeocodingAnswer, geocodingAnswer, makatiComponents } from '../fixtures/geocoding_answers';
 import { PinAddressCubit } from './pin_address_cubit';
 import { PinAddressFinding, PinAddressFound, PinAddressNotFound } from './pin_address_state';
 

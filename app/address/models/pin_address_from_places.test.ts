@@ -1,7 +1,7 @@
 import { Province } from '@tavesta/address_repository';
 import { SavedAddress } from '@tavesta/shopify_auth_repository';
 import { PinAddress } from '../../routes/models/pin_address';
-import { emptyGeocodingAnswer, geocodingAnswer, makatiComponents } from '../test_fixtures/geocoding_answers';
+import { emptyGeocodingAnswer, geocodingAnswer, makatiComponents } from '../fixtures/geocoding_answers';
 import { TypedPlace } from './typed_place';
 
 const saved = new SavedAddress({

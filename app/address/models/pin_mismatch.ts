@@ -1,5 +1,5 @@
 /** The two labels of the mismatch banner. */
-interface PinMismatch {
+export interface PinMismatch {
   readonly pinLabel: string;
   readonly writtenLabel: string;
 }
@@ -52,7 +52,7 @@ function _mapDistrict(text: string): string {
 }
 
 /** A place name reduced to the form in which two spellings of one place are equal. */
-function normalizePlaceName(name: string): string {
+export function normalizePlaceName(name: string): string {
   return _mapDistrict(_spelledOut(name));
 }
 

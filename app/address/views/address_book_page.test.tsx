@@ -1,10 +1,10 @@
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { closeAllModals } from '../../fixtures/modals';
 import { AddressBookRoute } from '../../routes/route_values';
-import { closeAllModals } from '../../test_fixtures/modals';
 import { snackBars } from '../../widgets/snack_bar';
-import { FakeAddressSession, savedAddress } from '../test_fixtures/fake_address_session';
-import { renderAddressPages } from '../test_fixtures/render_address_pages';
+import { FakeAddressSession, savedAddress } from '../fixtures/fake_address_session';
+import { renderAddressPages } from '../fixtures/render_address_pages';
 import { labelIcon } from './widgets/saved_address_card';
 
 const book = (n: number) =>

@@ -1,7 +1,7 @@
 import type { LocationRepository } from '@tavesta/location_repository';
 import { PinAddressCubit } from '../cubit/pin_address_cubit';
 import { PinAddressFinding, PinAddressNotFound } from '../cubit/pin_address_state';
-import { emptyGeocodingAnswer } from '../test_fixtures/geocoding_answers';
+import { emptyGeocodingAnswer } from '../fixtures/geocoding_answers';
 import { isUsablePin, settledAddress } from './pin_confirm';
 
 describe('the confirm wait', () => {

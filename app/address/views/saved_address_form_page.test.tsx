@@ -1,13 +1,13 @@
 import { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { closeAllModals } from '../../fixtures/modals';
 import { PinAddress } from '../../routes/models/pin_address';
 import { SavedAddressFormRoute } from '../../routes/route_values';
-import { closeAllModals } from '../../test_fixtures/modals';
 import { snackBars } from '../../widgets/snack_bar';
+import { FakeAddressSession, savedAddress } from '../fixtures/fake_address_session';
+import { renderAddressPages } from '../fixtures/render_address_pages';
 import { PinPlacement } from '../models/pin_placement';
-import { FakeAddressSession, savedAddress } from '../test_fixtures/fake_address_session';
-import { renderAddressPages } from '../test_fixtures/render_address_pages';
 
 const pin = new SavedAddressPin({ latitude: 14.55, longitude: 121.02 });
 const stored = savedAddress({

@@ -2,13 +2,13 @@ import type { GoogleReverseGeocodingResponse } from '@tavesta/google_reverse_geo
 import { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../../alert_manager';
+import { installHardwareBack } from '../../fixtures/hardware_back';
+import { closeAllModals } from '../../fixtures/modals';
 import { SavedAddressPinRoute } from '../../routes/route_values';
-import { installHardwareBack } from '../../test_fixtures/hardware_back';
-import { closeAllModals } from '../../test_fixtures/modals';
+import { deferred, FakeLocationRepository, prediction } from '../fixtures/fake_location_repository';
+import { geocodingAnswer, makatiComponents } from '../fixtures/geocoding_answers';
+import { renderAddressPages } from '../fixtures/render_address_pages';
 import { PinPlacement } from '../models/pin_placement';
-import { deferred, FakeLocationRepository, prediction } from '../test_fixtures/fake_location_repository';
-import { geocodingAnswer, makatiComponents } from '../test_fixtures/geocoding_answers';
-import { renderAddressPages } from '../test_fixtures/render_address_pages';
 
 const back = installHardwareBack();
 afterAll(() => back.restore());

@@ -10,7 +10,7 @@ import {
   item,
   msg,
   settle,
-} from '../test_fixtures/chat_fixtures';
+} from '../fixtures/chat_fixtures';
 import {
   AiChatBasketAddRequested,
   AiChatCsatDismissed,

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter, isProgrammingError, sequential } from '@mercavo/platform';
+import { Bloc, type Emitter, isOutsideFailure, isProgrammingError, sequential, unawaited } from '@mercavo/platform';
 import { AiChatRepository, type ChatConversation, ChatMode, ChatRole } from '@tavesta/ai_chat_repository';
 import {
   AiChatBasketAddedToCart,
@@ -295,7 +295,7 @@ export class AiChatBloc extends Bloc<AiChatEvent, AiChatState> {
     const pending = this.state.pendingCsat;
     if (pending === null || this.state.isSubmittingCsat) return;
     emit(this.state.copyWith({ clearPendingCsat: true, clearFailure: true }));
-    this.o.repository.dismissCsat(pending.handoffId).catch(() => {});
+    unawaited(this.o.repository.dismissCsat(pending.handoffId), isOutsideFailure);
   }
 
   /** Takes a reloaded conversation; true when it brought agent replies not shown before. */
@@ -323,7 +323,7 @@ export class AiChatBloc extends Bloc<AiChatEvent, AiChatState> {
   /** Clears the support unread count at once; the backend is told without anyone waiting. */
   private markRead(): void {
     this.o.onRead();
-    this.o.repository.markRead().catch(() => {});
+    unawaited(this.o.repository.markRead(), isOutsideFailure);
   }
 
   private track(event: GeneralEvent): void {

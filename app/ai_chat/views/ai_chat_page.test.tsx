@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import type { CartEvent, CartLinesAdded } from '../../cart';
 import { CartBlocContext } from '../../cart';
+import { PlaceholderPage, routeTable } from '../../fixtures/app_routes';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
+import { RoutesUnderRouter } from '../../fixtures/routes_under_router';
 import { AppRouter } from '../../routes/app_router';
 import { AiChatRoute } from '../../routes/route_values';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
 import { SupportButtonVisibilityNotifier, SupportUnreadCubitContext } from '../../support';
-import { PlaceholderPage, routeTable } from '../../test_fixtures/app_routes';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
 import { AiChatRepositoryContext } from '../ai_chat_contexts';
-import { backendFailure, basketJson, conversation, deferred, msg } from '../test_fixtures/chat_fixtures';
+import { backendFailure, basketJson, conversation, deferred, msg } from '../fixtures/chat_fixtures';
 
 jest.mock('expo-crypto', () => {
   let n = 0;

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { type ChatMessage, ChatMessageKind, ChatRole } from '@tavesta/ai_chat_repository';
@@ -70,7 +71,7 @@ function AiChatPageView() {
   );
   const talkToPerson = useCallback(() => bloc.add(new AiChatHandoffRequested()), [bloc]);
   const viewCart = useCallback(() => {
-    router.push(CartRoute()).catch(() => {});
+    unawaited(router.push(CartRoute()));
   }, [router]);
   const refresh = useCallback(() => {
     setPulling(true);

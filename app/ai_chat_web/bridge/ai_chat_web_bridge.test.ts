@@ -5,7 +5,7 @@ import {
   SearchResultSelected,
 } from '@tavesta/analytics_repository';
 import { CartItemRemoved, CartItemUpdated, CartLinesAdded } from '../../cart';
-import { cartWith, makeBridge, pageOrigin } from '../test_fixtures/bridge_fixtures';
+import { cartWith, makeBridge, pageOrigin } from '../fixtures/bridge_fixtures';
 import { ChatNavigation, vukoBridgeCall } from './ai_chat_web_bridge';
 import { cartQuantitiesOf, cartQuantityChanges } from './cart_quantities';
 import { originOf, parseChatWebUrl } from './chat_web_address';

@@ -10,6 +10,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppState, Linking } from 'react-native';
 import { AiChatRepositoryContext } from '../../ai_chat';
 import { CartBlocContext } from '../../cart';
+import { routeTable } from '../../fixtures/app_routes';
+import { nativeNavigation } from '../../fixtures/native_web_view_navigation';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
+import { RoutesUnderRouter } from '../../fixtures/routes_under_router';
 import { loggerKey } from '../../observability';
 import { AppRouter } from '../../routes/app_router';
 import { AiChatWebRoute, AiSearchRoute } from '../../routes/route_values';
@@ -24,14 +28,10 @@ import {
   SupportLauncherContext,
   SupportUnreadCubitContext,
 } from '../../support';
-import { routeTable } from '../../test_fixtures/app_routes';
-import { nativeNavigation } from '../../test_fixtures/native_web_view_navigation';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
 import { AiSearchLauncherContext, AiSearchTicketsContext, WarmSearchWebViewContext } from '../ai_chat_web_contexts';
+import { cartWith, FakeCart } from '../fixtures/bridge_fixtures';
 import { AiSearchLauncher } from '../services/ai_search_launcher';
 import { SignInReturn } from '../services/sign_in_return';
-import { cartWith, FakeCart } from '../test_fixtures/bridge_fixtures';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'view-token' }));
 

@@ -1,4 +1,4 @@
-import { locator } from '@mercavo/platform';
+import { locator, unawaited } from '@mercavo/platform';
 import { useProvided } from '@mercavo/platform/react';
 import { ShopifyAuthStatus } from '@tavesta/shopify_auth_repository';
 import { useEffect, useRef } from 'react';
@@ -142,7 +142,7 @@ export function AiChatWebShell({
       lifecycle.remove();
       cancelAnimationFrame(hiding);
       if (supportWasVisible.current || signedInHere.current) requestAnimationFrame(() => notifier.show());
-      unread.refresh().catch(() => {});
+      unawaited(unread.refresh());
     };
   }, []);
 

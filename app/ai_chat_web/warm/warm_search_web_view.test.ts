@@ -3,7 +3,7 @@ import { StorefrontDateTime } from '@tavesta/shopify_repository';
 import { createElement } from 'react';
 import { AiChatWebCubit } from '../cubit/ai_chat_web_cubit';
 import { AiChatWebStatus } from '../cubit/ai_chat_web_state';
-import { cartWith, makeBridge } from '../test_fixtures/bridge_fixtures';
+import { cartWith, makeBridge } from '../fixtures/bridge_fixtures';
 import { WarmDeviceGate } from './warm_device_gate';
 import { WarmInputs } from './warm_inputs';
 import { WarmSearchWebView, type WarmSession, type WarmWebViewSpec } from './warm_search_web_view';

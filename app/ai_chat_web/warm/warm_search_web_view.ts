@@ -37,7 +37,7 @@ export interface WarmWebViewFactory {
 }
 
 /** A route's hold on the warm view. */
-class WarmAttachment {
+export class WarmAttachment {
   constructor(
     private readonly view: WarmSearchWebView,
     readonly callbacks: WarmRouteCallbacks,

@@ -1,27 +1,17 @@
-import type { Stream, Subscription } from '@mercavo/platform';
+import { isOutsideFailure, type Stream, type Subscription, unawaited } from '@mercavo/platform';
 import type { AnalyticsEventBase } from '@tavesta/analytics_repository';
 import { SessionEnd } from '@tavesta/shopify_auth_repository';
-import { type CartBloc, CartEvent } from '../../cart';
-import { type NotificationBloc, NotificationEvent } from '../../notification';
-import { type NotificationCenterBloc, NotificationCenterEvent } from '../../notification_center';
-import { type ProductsSearchBloc, ProductsSearchHistoryCleared } from '../../products';
 import { type AppBloc, AppLogoutRequested } from '../../session';
 
 /** What the logout sequence reaches, read from the view tree by its callers. */
 export interface LogoutTargets {
-  cartBloc: CartBloc;
   appBloc: AppBloc;
   trackGeneral: (event: AnalyticsEventBase) => void;
   loggedOut: () => AnalyticsEventBase;
-  notificationBloc: NotificationBloc;
-  notificationCenterBloc: NotificationCenterBloc;
-  productsSearchBloc: ProductsSearchBloc;
   resetSupportChatUser: () => Promise<unknown>;
   /** Empties the log viewer's lines, which may name what the customer did. */
   clearLogHistory: () => void;
-  /** Forgets the count of the customer's unread support replies. */
-  clearSupportUnread: () => void;
-  /** Forgets every other holder and stored entry of the customer's (see `forgetCustomerData`). */
+  /** Forgets every holder and stored entry of the customer's (see `forgetCustomerData`). */
   forgetCustomerData: () => void;
 }
 
@@ -43,17 +33,12 @@ function resetEndedSession(t: LogoutTargets): void {
 }
 
 function resetSession(t: LogoutTargets, signOut: () => void): void {
-  // First, so what the holders write as they reset (an empty cart record) is kept.
-  t.forgetCustomerData();
-  t.cartBloc.add(CartEvent.logoutReset());
-  signOut();
+  // Tracked while the messaging service still knows her; then every holder of hers is reset before she is signed out.
   t.trackGeneral(t.loggedOut());
-  t.notificationBloc.add(NotificationEvent.reset());
-  t.notificationCenterBloc.add(NotificationCenterEvent.reset());
-  t.productsSearchBloc.add(new ProductsSearchHistoryCleared());
-  t.resetSupportChatUser().catch(() => {});
+  t.forgetCustomerData();
+  signOut();
+  unawaited(t.resetSupportChatUser(), isOutsideFailure);
   t.clearLogHistory();
-  t.clearSupportUnread();
 }
 
 /**

@@ -8,8 +8,8 @@ import {
 import { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { TransportDivergenceEvent, TransportFallbackEvent, TransportMode } from '@tavesta/storefront_transport';
 import { BackendSessionRejectedException, BackendUnavailableException } from '@tavesta/tavesta_core';
+import { cartHarness, flush } from '../fixtures/cart_bloc_harness';
 import { CartSummary } from '../models/cart_summary';
-import { cartHarness, flush } from '../test_fixtures/cart_bloc_harness';
 import {
   CART_ADD_UNCONFIRMED,
   CART_CHANGE_FAILED,

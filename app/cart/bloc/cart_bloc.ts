@@ -1,11 +1,13 @@
 import {
   type Emitter,
+  isOutsideFailure,
   isProgrammingError,
   locator,
   PersistedBloc,
   persistedStateStore,
   type Stream,
   sequential,
+  unawaited,
 } from '@mercavo/platform';
 import type { AppConfigRepository } from '@tavesta/app_config_repository';
 import {
@@ -213,9 +215,7 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
 
   private _persistNow(): void {
     try {
-      persistedStateStore()
-        .write(this.storageKey, this.toJson(this.state))
-        .catch(() => {});
+      unawaited(persistedStateStore().write(this.storageKey, this.toJson(this.state)), isOutsideFailure);
     } catch {
       // A failed write of the record is ignored; the next state writes it again.
     }
@@ -356,11 +356,12 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   }
 
   private _syncGiftInBackground(): void {
-    this.syncGift().then(
-      (changed) => {
+    // A gift a failed sync leaves out of date is synced again after the cart's next change.
+    unawaited(
+      this.syncGift().then((changed) => {
         if (changed) this.add(CartEvent.refreshed());
-      },
-      () => {},
+      }),
+      isOutsideFailure,
     );
   }
 
@@ -879,7 +880,7 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
   }
 
   private _deleteMappingInBackground(): void {
-    this.persistence.deleteRemoteCartId().catch(() => {});
+    unawaited(this.persistence.deleteRemoteCartId());
   }
 
   private async _onAccountLinked(event: CartAccountLinked): Promise<void> {

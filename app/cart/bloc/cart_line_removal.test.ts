@@ -1,5 +1,5 @@
 import { ShopifyCart } from '@tavesta/shopify_cart_repository';
-import { cartHarness, flush } from '../test_fixtures/cart_bloc_harness';
+import { cartHarness, flush } from '../fixtures/cart_bloc_harness';
 import { CartEvent } from './cart_event';
 import type { CartLoaded } from './cart_state';
 

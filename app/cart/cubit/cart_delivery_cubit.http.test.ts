@@ -4,9 +4,9 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
 import { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { ShopifyCart, ShopifyCartCost, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
-import { backendHttp, fault } from '@tavesta/shopify_products_repository/test_fixtures';
+import { backendHttp, fault } from '@tavesta/shopify_products_repository/fixtures';
 import { AddressBookLoaded } from '../../address';
-import { savedAddress } from '../../address/test_fixtures';
+import { savedAddress } from '../../address/fixtures';
 import { InstantEligibilityService, InstantFailureKind } from '../services/instant_eligibility_service';
 import { CartDeliveryCubit } from './cart_delivery_cubit';
 import { InstantAvailable, type InstantUnavailable } from './instant_option';

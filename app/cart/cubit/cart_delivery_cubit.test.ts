@@ -1,7 +1,7 @@
 import { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { ShopifyCart, ShopifyCartCost, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import { AddressBookLoaded } from '../../address';
-import { savedAddress } from '../../address/test_fixtures';
+import { savedAddress } from '../../address/fixtures';
 import { InstantEligibility } from '../models/instant_eligibility';
 import { CartDeliveryCubit } from './cart_delivery_cubit';
 import { CartDeliveryMode } from './cart_delivery_state';

@@ -1,4 +1,4 @@
-import { Cubit } from '@mercavo/platform';
+import { Cubit, isOutsideFailure, unawaited } from '@mercavo/platform';
 import type { AnalyticsRepository } from '@tavesta/analytics_repository';
 import type { SavedAddress } from '@tavesta/shopify_auth_repository';
 import type { ShopifyCart, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
@@ -377,7 +377,7 @@ export class CartDeliveryCubit extends Cubit<CartDeliveryState> {
     const shown = !(option instanceof InstantHidden);
     if (shown === this.hint) return;
     this.hint = shown;
-    this.hintStore.write(shown).catch(() => {});
+    unawaited(this.hintStore.write(shown), isOutsideFailure);
   }
 
   private track(step: InstantStep, detail?: string | null, count?: number): void {

@@ -40,7 +40,7 @@ export class RemoveCartLine {
   }
 }
 
-type CartLineQuantityAction = UpdateCartLineQuantity | RemoveCartLine;
+export type CartLineQuantityAction = UpdateCartLineQuantity | RemoveCartLine;
 
 /**
  * The line changes that bring a row (or a variant) to `target` units, in the

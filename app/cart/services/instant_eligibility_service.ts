@@ -23,12 +23,12 @@ export enum InstantFailureKind {
   unavailable = 'unavailable',
 }
 
-class InstantCategoryAnswer {
+export class InstantCategoryAnswer {
   readonly variant = 'answer' as const;
   constructor(readonly qualifying: InstantQualifying) {}
 }
 
-class InstantCategoryFailure {
+export class InstantCategoryFailure {
   readonly variant = 'failure' as const;
   constructor(readonly kind: InstantFailureKind) {}
 }

@@ -3,15 +3,9 @@ import type { ReactElement } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { AddressBookLoaded } from '../../address';
 import { CartDeliveryMode, CartDeliveryState, CartLoaded, InstantAvailable } from '../../cart';
-import { layersOf } from '../../widgets/overlay/test_fixtures/cross_fade_layers';
-import { cartOf, line, savedAddress } from './test_fixtures/cart_fixtures';
-import {
-  FakeCartBloc,
-  fakeAddressBook,
-  fakeDelivery,
-  flush,
-  renderCartScreen,
-} from './test_fixtures/render_cart_screen';
+import { layersOf } from '../../widgets/overlay/fixtures/cross_fade_layers';
+import { cartOf, line, savedAddress } from './fixtures/cart_fixtures';
+import { FakeCartBloc, fakeAddressBook, fakeDelivery, flush, renderCartScreen } from './fixtures/render_cart_screen';
 import { SHOW_DELIVERY_MS, useShowDelivery } from './use_show_delivery';
 import { CartBottomBar, CartBottomBarCheckoutBottom } from './widgets/cart_bottom_bar/cart_bottom_bar';
 import { CartTotalsCard } from './widgets/cart_summary/cart_totals_card';

@@ -15,14 +15,14 @@ import {
 import { CartCheckoutSnapshot, CheckoutCubit, checkoutUnconfirmedMessage } from '../../checkout';
 import { ProductFavoriteState, ProductFavoriteStatus } from '../../products';
 import { ForceEmailUpdateRoute } from '../../routes/route_values';
-import { cartOf, line } from './test_fixtures/cart_fixtures';
+import { cartOf, line } from './fixtures/cart_fixtures';
 import {
   FakeCartBloc,
   fakeAddressBook,
   firstScreenPainted,
   flush,
   renderCartScreen,
-} from './test_fixtures/render_cart_screen';
+} from './fixtures/render_cart_screen';
 
 const loadedWith = (...lines: ReturnType<typeof line>[]) => new CartLoaded({ cart: cartOf(lines) });
 

@@ -1,5 +1,5 @@
 import { cartViewedOf, checkoutFiguresOf, lineIdsOfVariants, preloadSignature } from './cart_page_model';
-import { cartOf, line } from './test_fixtures/cart_fixtures';
+import { cartOf, line } from './fixtures/cart_fixtures';
 
 describe('the cart page figures', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { BlocBase } from '@mercavo/platform';
+import { type BlocBase, unawaited } from '@mercavo/platform';
 import { useHolderListener } from '@mercavo/platform/react';
 import { type RefObject, useEffect } from 'react';
 import { AppState } from 'react-native';
@@ -88,7 +88,7 @@ export function useCartPageStart(h: CartPageHolders): void {
       const shown = state.isFavorite
         ? AlertManager.instance.showSuccess(state.successMessage)
         : AlertManager.instance.showWarning(state.successMessage);
-      shown.catch(() => {});
+      unawaited(shown);
     },
     (previous, next) =>
       next.status === ProductFavoriteStatus.success &&
@@ -129,7 +129,7 @@ export function useCartPageStart(h: CartPageHolders): void {
         h.checkout.addError(error),
       );
     } else if (state instanceof CheckoutFailed) {
-      AlertManager.instance.showWarning(state.message).catch(() => {});
+      unawaited(AlertManager.instance.showWarning(state.message));
       h.checkout.reset();
       // Maybe paid after all: the store may have used the cart up, so show the cart it has.
       if (state.message === checkoutUnconfirmedMessage) h.cartBloc.add(CartEvent.refreshed());

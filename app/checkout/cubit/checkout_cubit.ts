@@ -1,4 +1,4 @@
-import { Cubit, ownEntry, type Subscription } from '@mercavo/platform';
+import { Cubit, isOutsideFailure, ownEntry, type Subscription, unawaited } from '@mercavo/platform';
 import {
   type AnalyticsRepository,
   type CheckoutFunnelEvent,
@@ -122,7 +122,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
       this.preloadTimer = null;
       if (signature === this.preloadedSignature) return;
       this.preloadedSignature = signature;
-      this.sheet.preload(checkoutUrl).catch(() => {});
+      unawaited(this.sheet.preload(checkoutUrl), isOutsideFailure);
     }, CHECKOUT_PRELOAD_DELAY_MS);
   }
 
@@ -163,10 +163,10 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     CheckoutTrace.log('cubit.returnUrl', { url, state: this.state.typeName, action });
     if (!(this.state instanceof CheckoutPresenting)) return;
     if (action === CheckoutReturnUrlAction.completed) {
-      this.sheet.dismiss().catch(() => {});
+      unawaited(this.sheet.dismiss(), isOutsideFailure);
       void this.settle(CheckoutResult.completed(''));
     } else if (action === CheckoutReturnUrlAction.resume) {
-      this.sheet.resume(url).catch(() => {});
+      unawaited(this.sheet.resume(url), isOutsideFailure);
     }
   }
 

@@ -22,8 +22,8 @@ import {
   InstantReason,
   InstantUnavailable,
 } from '../../cart';
-import { cartHarness } from '../../cart/test_fixtures';
-import { cartOf, line, savedAddress } from '../../cart_page/views/test_fixtures';
+import { cartHarness } from '../../cart/fixtures';
+import { cartOf, line, savedAddress } from '../../cart_page/views/fixtures';
 import { CheckoutCubit } from '../cubit/checkout_cubit';
 import { CheckoutCompleted, CheckoutFailed } from '../cubit/checkout_state';
 import { CartCheckoutSnapshot } from '../models/cart_checkout_snapshot';

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import type { SavedAddress } from '@tavesta/shopify_auth_repository';
 import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
 import { AddressBookError, AddressBookLoaded, showAddressPickerSheet } from '../../address';
@@ -40,7 +41,7 @@ export const CheckoutMessages = {
 class Stop {}
 
 function warn(context: CheckoutLaunchContext, message: string): void {
-  if (context.isMounted()) void AlertManager.instance.showWarning(message).catch(() => {});
+  if (context.isMounted()) unawaited(AlertManager.instance.showWarning(message));
 }
 
 function stopIfGone(context: CheckoutLaunchContext): void {

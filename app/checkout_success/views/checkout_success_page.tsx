@@ -1,4 +1,4 @@
-import { locator } from '@mercavo/platform';
+import { locator, unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import {
   createProvidedContext,
@@ -49,7 +49,7 @@ export function CheckoutSuccessPage({ route }: PageProps) {
       context={CheckoutSuccessCubitContext}
       create={() => {
         const cubit = new CheckoutSuccessCubit(orders);
-        void cubit.loadOrderStatus(args.orderId, args.instant).catch(() => {});
+        unawaited(cubit.loadOrderStatus(args.orderId, args.instant));
         return cubit;
       }}
     >
@@ -113,10 +113,7 @@ function CheckoutSuccessView({ orderId }: { orderId: string }) {
         accessibilityRole="button"
         style={styles.button}
         onPress={() => {
-          locator
-            .get(appRouterKey)
-            .replaceAll([LandingRoute, OrdersHomeRoute])
-            .catch(() => {});
+          unawaited(locator.get(appRouterKey).replaceAll([LandingRoute, OrdersHomeRoute]));
         }}
       >
         <AppText style={buttonText}>Back to orders</AppText>

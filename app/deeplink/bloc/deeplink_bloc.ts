@@ -1,6 +1,6 @@
 import { Bloc, type Subscription } from '@mercavo/platform';
 import type { DeeplinkRepository } from '@tavesta/deeplink_repository';
-import { DeeplinkEvent, DeeplinkReceived } from './deeplink_event';
+import { DeeplinkEvent, DeeplinkForgotten, DeeplinkReceived } from './deeplink_event';
 import { DeeplinkState, DeeplinkStatus } from './deeplink_state';
 
 /**
@@ -18,6 +18,7 @@ export class DeeplinkBloc extends Bloc<DeeplinkEvent, DeeplinkState> {
       if (!this.state.equals(new DeeplinkState())) emit(new DeeplinkState());
       emit(new DeeplinkState({ status: DeeplinkStatus.navigating, currentDeeplink: event.deeplink }));
     });
+    this.on(DeeplinkForgotten, (_, emit) => emit(new DeeplinkState()));
     this.subscription = deeplinkRepository.deeplinks.listen((link) => this.add(DeeplinkEvent.received(link)));
   }
 

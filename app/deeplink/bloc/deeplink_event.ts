@@ -5,6 +5,10 @@ export abstract class DeeplinkEvent {
   static received(deeplink: NotificationDeeplink): DeeplinkEvent {
     return new DeeplinkReceived(deeplink);
   }
+
+  static forgotten(): DeeplinkEvent {
+    return new DeeplinkForgotten();
+  }
 }
 
 /** A link arrived on the app-wide link stream. */
@@ -27,5 +31,20 @@ export class DeeplinkReceived extends DeeplinkEvent {
 
   override toString(): string {
     return describeValue('DeeplinkEvent.received', { deeplink: this.deeplink });
+  }
+}
+
+/** The session ended: the last link may have been one sent to her. */
+export class DeeplinkForgotten extends DeeplinkEvent {
+  equals(other: unknown): boolean {
+    return sameClass(this, other);
+  }
+
+  get hashCode(): number {
+    return 0;
+  }
+
+  override toString(): string {
+    return 'DeeplinkEvent.forgotten()';
   }
 }

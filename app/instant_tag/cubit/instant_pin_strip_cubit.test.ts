@@ -1,6 +1,6 @@
 import { KeyValueStore, MemoryKeyValueBackend, setPersistedStateStore } from '@mercavo/platform';
 import { AddressBookCubit } from '../../address';
-import { FakeAddressSession, savedAddress } from '../../address/test_fixtures';
+import { FakeAddressSession, savedAddress } from '../../address/fixtures';
 import { InstantTagReason } from '../../cart';
 import { InstantPromptKind } from '../instant_prompt';
 import { InstantPinStripCubit } from './instant_pin_strip_cubit';

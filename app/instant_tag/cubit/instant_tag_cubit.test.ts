@@ -1,6 +1,6 @@
 import { SavedAddressPin } from '@tavesta/shopify_auth_repository';
 import { AddressBookCubit } from '../../address';
-import { FakeAddressSession, savedAddress } from '../../address/test_fixtures';
+import { FakeAddressSession, savedAddress } from '../../address/fixtures';
 import { InstantQualifying } from '../../cart';
 import { InstantTagCubit } from './instant_tag_cubit';
 import { DeliveryVerdict } from './instant_tag_state';

@@ -1,4 +1,4 @@
-import { Cubit, type Subscription } from '@mercavo/platform';
+import { Cubit, type Subscription, unawaited } from '@mercavo/platform';
 import { type AddressBookCubit, AddressBookLoaded, type AddressBookState } from '../../address';
 import { type InstantQualifying, InstantTagReason } from '../../cart';
 import { defaultAddressKey, defaultAddressOf } from './default_address_key';
@@ -67,7 +67,7 @@ export class InstantTagCubit extends Cubit<InstantTagState> {
     }
     const book = this.addressBook.state;
     if (!(book instanceof AddressBookLoaded)) {
-      if (book.kind === 'initial') this.addressBook.load().catch(() => {});
+      if (book.kind === 'initial') unawaited(this.addressBook.load());
       else if (book.kind === 'error') this.pending.clear();
       return;
     }

@@ -27,7 +27,7 @@ interface DeliveryChipViewProps {
 }
 
 /** Draws a resolved chip: a pill with its icon and label, and the estimate beside or under it. */
-function DeliveryChipView({
+export function DeliveryChipView({
   spec,
   layout,
   prominent = false,

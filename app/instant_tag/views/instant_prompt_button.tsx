@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { Pressable, StyleSheet } from 'react-native';
@@ -23,7 +24,7 @@ export function InstantPromptButton({
       accessibilityRole="button"
       testID={testID}
       style={[styles.button, centred ? styles.centred : null]}
-      onPress={() => void openInstantPrompt(host, prompt).catch(() => {})}
+      onPress={() => unawaited(openInstantPrompt(host, prompt))}
     >
       <MapPin size={16} color={InstantPalette.green} />
       <AppText style={labelText}>{prompt.actionLabel}</AppText>

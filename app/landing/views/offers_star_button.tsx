@@ -26,7 +26,7 @@ function _createStarPath(size: number): string {
 }
 
 /** The star, filled with a green gradient from top to bottom. */
-function StarPainter({ size }: { size: number }) {
+export function StarPainter({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
       <Defs>

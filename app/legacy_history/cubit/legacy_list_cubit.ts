@@ -1,4 +1,4 @@
-import { Cubit } from '@mercavo/platform';
+import { Cubit, unawaited } from '@mercavo/platform';
 import type { LegacyPageResponse } from '@tavesta/legacy_history_repository';
 import { isProgrammingError } from '../../observability';
 import { type IntPagingState, IntPagingStateHelper } from './int_paging_state_helper';
@@ -22,7 +22,7 @@ export abstract class LegacyListCubit<T> extends Cubit<IntPagingState<T>> {
   /** Back to nothing loaded, then the first page again, without waiting for it. */
   refresh(): void {
     this.emit(IntPagingStateHelper.initialState<T>());
-    this.fetch().catch(() => {});
+    unawaited(this.fetch());
   }
 
   /** The first page without an offset (it replaces everything), else the page at that offset. */

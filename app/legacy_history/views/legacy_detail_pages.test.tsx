@@ -2,8 +2,8 @@ import { setBlocObserver } from '@mercavo/platform';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, screen, within } from '@testing-library/react-native';
 import { LegacyOrderDetailRoute } from '../../routes/route_values';
-import { orderDetail, ScriptedLegacyHistory } from '../test_fixtures/legacy_fixtures';
-import { renderLegacyRoutes } from '../test_fixtures/render_legacy_routes';
+import { orderDetail, ScriptedLegacyHistory } from '../fixtures/legacy_fixtures';
+import { renderLegacyRoutes } from '../fixtures/render_legacy_routes';
 
 const fullOrder = {
   status: 'ON_HOLD',

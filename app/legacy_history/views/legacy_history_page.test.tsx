@@ -1,8 +1,8 @@
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Linking, RefreshControl } from 'react-native';
-import { orderJson, paymentJson, ScriptedLegacyHistory, transactionJson } from '../test_fixtures/legacy_fixtures';
-import { renderLegacyRoutes } from '../test_fixtures/render_legacy_routes';
+import { orderJson, paymentJson, ScriptedLegacyHistory, transactionJson } from '../fixtures/legacy_fixtures';
+import { renderLegacyRoutes } from '../fixtures/render_legacy_routes';
 
 const settle = () => act(async () => {});
 

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, ProviderTree, useProvided } from '@mercavo/platform/react';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
@@ -64,7 +65,7 @@ function LegacyHistoryRouteWrapper({ children }: { children?: ReactNode }) {
 }
 
 function started<C>(cubit: C, firstPage: (cubit: C) => Promise<void>): C {
-  firstPage(cubit).catch(() => {});
+  unawaited(firstPage(cubit));
   return cubit;
 }
 
@@ -82,7 +83,7 @@ export function LegacyHistoryRoutePage() {
  * only the tab on screen is built, so a tab's first page is asked when it is
  * first shown.
  */
-function LegacyHistoryPage() {
+export function LegacyHistoryPage() {
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(selected);
   selectedRef.current = selected;

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { LegacyOrder, LegacyPayment, LegacyTransaction } from '@tavesta/legacy_history_repository';
 import { useCallback } from 'react';
@@ -16,8 +17,6 @@ import { LegacyOrderCard } from './widgets/legacy_order_card';
 import { LegacyPaymentCard } from './widgets/legacy_payment_card';
 import { LegacyTransactionCard } from './widgets/legacy_transaction_card';
 
-const fireAndForget = (work: Promise<void>) => work.catch(() => {});
-
 /**
  * The list of one tab over its holder: it draws the holder's states while
  * mounted and lets go of them when its tab is scrolled out; the holder keeps
@@ -25,7 +24,7 @@ const fireAndForget = (work: Promise<void>) => work.catch(() => {});
  */
 function useTabList<T>(holder: LegacyListCubit<T>, fetchAt: (offset: number) => Promise<void>) {
   const state = useHolderState(holder);
-  const onNextPageWanted = useCallback((offset: number) => void fireAndForget(fetchAt(offset)), [fetchAt]);
+  const onNextPageWanted = useCallback((offset: number) => unawaited(fetchAt(offset)), [fetchAt]);
   const onRefresh = useCallback(() => holder.refresh(), [holder]);
   // Offsets come from the state's page keys; a row four from the end asks for the next one.
   return { state, onNextPageWanted, onRefresh, nextPageKey: IntPagingStateHelper.nextPageKey<T>, prefetchDistance: 4 };
@@ -45,7 +44,7 @@ export function LegacyOrdersListPage() {
       renderItem={(order) => (
         <LegacyOrderCard
           order={order}
-          onPressed={() => void router.push(LegacyOrderDetailRoute({ orderId: order.id })).catch(() => {})}
+          onPressed={() => unawaited(router.push(LegacyOrderDetailRoute({ orderId: order.id })))}
         />
       )}
       empty={
@@ -74,7 +73,7 @@ export function LegacyTransactionsSection() {
       renderItem={(transaction) => (
         <LegacyTransactionCard
           transaction={transaction}
-          onPressed={() => void router.push(LegacyTransactionDetailRoute({ transaction })).catch(() => {})}
+          onPressed={() => unawaited(router.push(LegacyTransactionDetailRoute({ transaction })))}
         />
       )}
       empty={

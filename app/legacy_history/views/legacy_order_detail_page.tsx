@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { LegacyOrderDetail, LegacyOrderLineItem } from '@tavesta/legacy_history_repository';
@@ -28,7 +29,7 @@ function LegacyOrderDetailRouteWrapper({ orderId, children }: { orderId: string;
       context={LegacyOrderDetailCubitContext}
       create={() => {
         const cubit = new LegacyOrderDetailCubit(repository);
-        cubit.fetchOrderDetail(orderId).catch(() => {});
+        unawaited(cubit.fetchOrderDetail(orderId));
         return cubit;
       }}
     >
@@ -53,7 +54,7 @@ interface LegacyOrderDetailPageProps {
 }
 
 /** One earlier-platform order: its header, address, payment, dates, items and totals. */
-function LegacyOrderDetailPage(_props: LegacyOrderDetailPageProps) {
+export function LegacyOrderDetailPage(_props: LegacyOrderDetailPageProps) {
   const state = useHolderState(useProvided(LegacyOrderDetailCubitContext));
   return (
     <View style={styles.page} testID="legacyOrderDetailPage">
@@ -113,7 +114,7 @@ function LoadedOrder({ order }: { order: LegacyOrderDetail }) {
 }
 
 /** The order's header card: number, status, address, payment method and dates. */
-function LegacyOrderInfoCard({ order }: { order: LegacyOrderDetail }) {
+export function LegacyOrderInfoCard({ order }: { order: LegacyOrderDetail }) {
   const address = addressLines(order.deliveryAddress);
   const method = order.paymentMethod ?? '';
   return (
@@ -162,7 +163,7 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
 }
 
 /** The column captions over the line items. */
-function LegacyLineItemsHeader() {
+export function LegacyLineItemsHeader() {
   return (
     <View style={[styles.lineRow, styles.headerRow]}>
       <AppText style={[LegacyTextStyles.caption, styles.fill]}>Product</AppText>
@@ -173,7 +174,7 @@ function LegacyLineItemsHeader() {
 }
 
 /** One ordered product: its picture, title, unit price, quantity and line total. */
-function LegacyOrderLineItemRow({ item }: { item: LegacyOrderLineItem }) {
+export function LegacyOrderLineItemRow({ item }: { item: LegacyOrderLineItem }) {
   return (
     <View style={[styles.lineRow, styles.itemRow]} testID="legacyOrderLineItem">
       <ItemImage url={item.imageUrl} />

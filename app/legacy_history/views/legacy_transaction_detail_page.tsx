@@ -25,7 +25,7 @@ interface LegacyTransactionDetailPageProps {
 }
 
 /** One movement of the earlier store account, as given; nothing is loaded. */
-function LegacyTransactionDetailPage({ transaction }: LegacyTransactionDetailPageProps) {
+export function LegacyTransactionDetailPage({ transaction }: LegacyTransactionDetailPageProps) {
   const color = isCredit(transaction.amount) ? LegacyColors.green : LegacyColors.red;
   return (
     <View style={styles.page} testID="legacyTransactionDetailPage">

@@ -4,7 +4,7 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { DeeplinkRepository, type NotificationDeeplink } from '@tavesta/deeplink_repository';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
-import { MemoryCards } from '../../notification/test_fixtures';
+import { MemoryCards } from '../../notification/fixtures';
 import { DeeplinkRepositoryContext } from '../../slots/app_contexts';
 import { NotificationCardBloc } from '../bloc/notification_card_bloc';
 import { NotificationCardContent } from './notification_card_content';

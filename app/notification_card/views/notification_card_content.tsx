@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import type { MoEngageCard } from '@mercavo/platform/moengage';
 import { useProvided } from '@mercavo/platform/react';
 import { NavigationContext } from '@react-navigation/native';
@@ -267,7 +268,7 @@ function BannerImage({
       onPress={() => {
         if (dragging.current) return;
         bloc.add(NotificationCardEvent.cardClicked(card, card.id));
-        openCardLink(card, links).catch(() => {});
+        unawaited(openCardLink(card, links), isOutsideFailure);
       }}
       style={styles.banner}
     >

@@ -1,4 +1,4 @@
-import { inboxMessage, MemoryInbox } from '../../notification/test_fixtures';
+import { inboxMessage, MemoryInbox } from '../../notification/fixtures';
 import { NotificationCenterBloc } from './notification_center_bloc';
 import { NotificationCenterEvent } from './notification_center_event';
 import {

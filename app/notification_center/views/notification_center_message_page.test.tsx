@@ -1,10 +1,10 @@
 import type { InboxMessage } from '@mercavo/platform/moengage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../../alert_manager';
-import { inboxMessage } from '../../notification/test_fixtures';
+import { closeAllModals } from '../../fixtures/modals';
+import { inboxMessage } from '../../notification/fixtures';
 import { NotificationCenterMessageRoute, NotificationCenterRoute } from '../../routes/route_values';
-import { closeAllModals } from '../../test_fixtures/modals';
-import { renderInboxRoutes } from '../test_fixtures/render_inbox_routes';
+import { renderInboxRoutes } from '../fixtures/render_inbox_routes';
 import { formatMessageDate } from './notification_center_message_page';
 
 const settle = () => act(async () => {});

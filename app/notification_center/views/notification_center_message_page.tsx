@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import type { InboxMessage } from '@mercavo/platform/moengage';
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
@@ -47,7 +48,15 @@ export function formatMessageDate(text: string): string {
 }
 
 /** The message page's title bar: back, "Message", and the delete at the right. */
-function NotifMessageAppBar({ title, onBack, onDelete }: { title: string; onBack?: () => void; onDelete: () => void }) {
+export function NotifMessageAppBar({
+  title,
+  onBack,
+  onDelete,
+}: {
+  title: string;
+  onBack?: () => void;
+  onDelete: () => void;
+}) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View
@@ -82,7 +91,7 @@ function NotifMessageAppBar({ title, onBack, onDelete }: { title: string; onBack
 }
 
 /** The message card with its action button. */
-function NotificationMessageDetails({ message }: { message: InboxMessage }) {
+export function NotificationMessageDetails({ message }: { message: InboxMessage }) {
   const voucher = useProvided(NotificationVoucherCubitContext);
   const linkContext = useDeeplinkNavigationContext();
   const cartBloc = useProvided(CartBlocContext);
@@ -174,10 +183,10 @@ export function NotificationCenterMessagePage({ route }: PageProps) {
         inbox.add(NotificationCenterEvent.fetchAllMessages());
         sheetClose.current?.();
         appRouter().popUntilRouteWithName('NotificationCenterRoute');
-        AlertManager.instance.showSuccess('Message successfully deleted!').catch(() => {});
+        unawaited(AlertManager.instance.showSuccess('Message successfully deleted!'));
       } else if (state.messageStatus === NotificationCenterMessageStatus.failure) {
         sheetClose.current?.();
-        AlertManager.instance.showError(state.errorMessage ?? '').catch(() => {});
+        unawaited(AlertManager.instance.showError(state.errorMessage ?? ''));
       }
     },
     (previous, next) => previous.messageStatus !== next.messageStatus,

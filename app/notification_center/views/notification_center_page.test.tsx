@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { inboxMessage } from '../../notification/test_fixtures';
+import { inboxMessage } from '../../notification/fixtures';
 import { NotificationCenterRoute } from '../../routes/route_values';
 import { AppStatus } from '../../session';
 import { NotificationCenterEvent } from '../bloc/notification_center_event';
-import { renderInboxRoutes } from '../test_fixtures/render_inbox_routes';
+import { renderInboxRoutes } from '../fixtures/render_inbox_routes';
 import { NotificationBell } from './notification_bell';
 
 const settle = () => act(async () => {});

@@ -2,10 +2,10 @@ import { ScriptedPhotoPicker } from '@mercavo/platform/photo_picker';
 import { SubmitReportResponse, UploadPhotoResponse } from '@tavesta/report_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { detailOrder, lineJson, renderOrderRoutes, ScriptedOrders, ScriptedReports } from '../../orders/test_fixtures';
-import { deferred } from '../../products/test_fixtures';
+import { closeAllModals } from '../../fixtures/modals';
+import { detailOrder, lineJson, renderOrderRoutes, ScriptedOrders, ScriptedReports } from '../../orders/fixtures';
+import { deferred } from '../../products/fixtures';
 import { OrderDetailRoute, OrderReportRoute } from '../../routes/route_values';
-import { closeAllModals } from '../../test_fixtures/modals';
 import { snackBars } from '../../widgets/snack_bar';
 
 jest.mock('expo-crypto', () => {

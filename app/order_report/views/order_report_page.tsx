@@ -36,7 +36,7 @@ function OrderReportProviders({ children }: { children?: React.ReactNode }) {
 }
 
 /** One card per line of the order to report on, and the submit button. */
-function OrderReportPage({ order }: { order: ShopifyOrderDetail }) {
+export function OrderReportPage({ order }: { order: ShopifyOrderDetail }) {
   const bloc = useProvided(OrderReportBlocContext);
   const state = useHolderState(bloc);
   const report = useOrderReport(order, bloc);

@@ -1,6 +1,6 @@
 import { BackendException } from '@tavesta/tavesta_core';
 import { PagingStateHelper } from '../../utils/paging_state_helper';
-import { listOrder, page, ScriptedOrders } from '../test_fixtures/order_fixtures';
+import { listOrder, page, ScriptedOrders } from '../fixtures/order_fixtures';
 import { OrdersReceivedCubit } from './orders_tab_cubit';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

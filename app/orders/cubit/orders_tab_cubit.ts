@@ -1,4 +1,4 @@
-import { Cubit } from '@mercavo/platform';
+import { Cubit, unawaited } from '@mercavo/platform';
 import type { ShopifyOrder, ShopifyOrdersRepository } from '@tavesta/orders_repository';
 import { isProgrammingError } from '../../observability';
 import { PageRequests } from '../../utils/page_requests';
@@ -71,7 +71,7 @@ export abstract class OrdersTabCubit extends Cubit<PagingState<ShopifyOrder>> {
   /** Empties the list and reloads the first page, without waiting. */
   refresh(): void {
     this.emit(initialState());
-    this.fetchOrders().catch(() => {});
+    unawaited(this.fetchOrders());
   }
 
   /** Reloads the first page over the loaded list, unless a request runs. */

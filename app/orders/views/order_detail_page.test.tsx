@@ -2,8 +2,8 @@ import { GetReportsResponse } from '@tavesta/report_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
+import { closeAllModals } from '../../fixtures/modals';
 import { OrderDetailRoute } from '../../routes/route_values';
-import { closeAllModals } from '../../test_fixtures/modals';
 import { snackBars } from '../../widgets/snack_bar';
 import {
   detailOrder,
@@ -12,8 +12,8 @@ import {
   ScriptedOrders,
   ScriptedReports,
   TestVersionGate,
-} from '../test_fixtures/order_fixtures';
-import { renderOrderRoutes } from '../test_fixtures/render_order_routes';
+} from '../fixtures/order_fixtures';
+import { renderOrderRoutes } from '../fixtures/render_order_routes';
 
 const settle = () => act(async () => {});
 

@@ -1,4 +1,4 @@
-import { ownEntry } from '@mercavo/platform';
+import { ownEntry, unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyOrderDetail } from '@tavesta/orders_repository';
@@ -48,11 +48,11 @@ interface OrderDetailPageProps {
 }
 
 /** One order: its sections, and by where it was opened, confirm-receipt and report actions. */
-function OrderDetailPage({ orderId, source }: OrderDetailPageProps) {
+export function OrderDetailPage({ orderId, source }: OrderDetailPageProps) {
   const repository = useProvided(ShopifyOrdersRepositoryContext);
   const [cubit] = useState(() => {
     const made = new OrderDetailCubit(repository);
-    made.fetchOrderDetail(orderId).catch(() => {});
+    unawaited(made.fetchOrderDetail(orderId));
     return made;
   });
   useEffect(() => () => void cubit.close(), [cubit]);
@@ -120,7 +120,7 @@ function ConfirmingBody({ order, source, stacked }: BodyProps & { stacked: boole
       ),
       { testID: 'orderConfirmSheet' },
     );
-    if (answer === 'confirm') confirm.confirmOrder(order.id).catch(() => {});
+    if (answer === 'confirm') unawaited(confirm.confirmOrder(order.id));
   }, [confirm, order.id]);
 
   return (
@@ -160,7 +160,7 @@ function BodyLayout({ order, source, footer, onConfirm, isConfirming = false }: 
   }, [source, order.id, reportRepository]);
 
   const onReportItems = useCallback(() => {
-    if (reporting) void router.push(OrderReportRoute({ order })).catch(() => {});
+    if (reporting) unawaited(router.push(OrderReportRoute({ order })));
   }, [reporting, router, order]);
 
   return (

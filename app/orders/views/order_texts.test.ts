@@ -1,7 +1,7 @@
 import { DiscountApplication, MoneyV2, OrderDelivery, ShopifyOrderDetail } from '@tavesta/orders_repository';
 import { formatInstantFee } from '../../checkout';
 import { customerBadgeOf, financialLabelAndColor, formatStatus } from '../../widgets/common/order_status_badge';
-import { detailOrder, orderDetailJson } from '../test_fixtures/order_fixtures';
+import { detailOrder, orderDetailJson } from '../fixtures/order_fixtures';
 import { asWritten, inLocalTime, MMMdEEE, parseOrderTimestamp, yMMMd } from './order_dates';
 import { footerFormOf } from './order_detail_page';
 import {

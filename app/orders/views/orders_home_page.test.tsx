@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
-import { page as pendingPage, ScriptedPendingCheckouts } from '../../pending_checkout/test_fixtures';
-import { closeAllModals } from '../../test_fixtures/modals';
-import { listOrder, page, ScriptedOrders, ScriptedReports, TestVersionGate } from '../test_fixtures/order_fixtures';
-import { renderOrderRoutes } from '../test_fixtures/render_order_routes';
+import { closeAllModals } from '../../fixtures/modals';
+import { page as pendingPage, ScriptedPendingCheckouts } from '../../pending_checkout/fixtures';
+import { listOrder, page, ScriptedOrders, ScriptedReports, TestVersionGate } from '../fixtures/order_fixtures';
+import { renderOrderRoutes } from '../fixtures/render_order_routes';
 import { tabSlideMs } from './orders_home_page';
 
 const settle = () => act(async () => {});

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { Provide, useProvided } from '@mercavo/platform/react';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -34,7 +35,7 @@ export function OrdersHomePage() {
   const [tabs] = useState(() => orderTabs(version.state.featureFlags.enableDeliveryStatusTabs));
   const [holders] = useState(() => {
     const made = tabs.map((t) => new t.Holder(repository, t.statusFilter));
-    for (const holder of made) holder.fetchOrders().catch(() => {});
+    for (const holder of made) unawaited(holder.fetchOrders());
     return made;
   });
   // Made after the order tabs, so that its first request follows theirs.
@@ -65,7 +66,7 @@ export function OrdersHomePage() {
       offset.setValue(0);
       // The last tab is "To Pay", known only by its position.
       if (tab === count - 1) toPay.silentRefresh();
-      else holders[tab].silentRefresh().catch(() => {});
+      else unawaited(holders[tab].silentRefresh());
     },
     [count, holders, offset, toPay],
   );

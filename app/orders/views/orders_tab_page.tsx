@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { type ProvidedContext, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyOrder } from '@tavesta/orders_repository';
@@ -52,12 +53,12 @@ export function OrdersTabPage({ tab }: OrdersTabPageProps) {
 
   const open = useCallback(
     async (order: ShopifyOrder) => {
-      await router.push(OrderDetailRoute({ orderId: order.id, source: holder.statusFilter })).catch(() => null);
-      if (mounted.current) await holder.silentRefresh().catch(() => {});
+      await router.push(OrderDetailRoute({ orderId: order.id, source: holder.statusFilter }));
+      if (mounted.current) await holder.silentRefresh();
     },
     [router, holder],
   );
-  const retry = useCallback(() => void holder.fetchNextPage().catch(() => {}), [holder]);
+  const retry = useCallback(() => unawaited(holder.fetchNextPage()), [holder]);
   const onNextPageWanted = useCallback(() => {
     const current = holder.state;
     // The failed page's row asks at every tap; the rows near the end ask once per loaded state with
@@ -74,7 +75,7 @@ export function OrdersTabPage({ tab }: OrdersTabPageProps) {
       testID="ordersTabPage"
       state={shown}
       keyOf={(order) => order.id}
-      renderItem={(order) => <OrderCard order={order} onPressed={() => void open(order)} />}
+      renderItem={(order) => <OrderCard order={order} onPressed={() => unawaited(open(order))} />}
       prefetchDistance={prefetchDistance}
       onNextPageWanted={onNextPageWanted}
       onRefresh={() => holder.refresh()}

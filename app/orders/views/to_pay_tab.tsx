@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { Provide, useProvided } from '@mercavo/platform/react';
 import { type ReactNode, useState } from 'react';
 import {
@@ -28,9 +29,9 @@ export function useToPayTab(): ToPayTab {
   const orders = useProvided(ShopifyOrdersRepositoryContext);
   const [tab] = useState<ToPayTab>(() => {
     const list = new PendingCheckoutsCubit(repository);
-    list.fetchPendingCheckouts().catch(() => {});
+    unawaited(list.fetchPendingCheckouts());
     const recovery = new PendingCheckoutRecoveryCubit(sheet, orders);
-    const silentRefresh = () => void list.silentRefresh().catch(() => {});
+    const silentRefresh = () => unawaited(list.silentRefresh());
     return {
       view: <PendingCheckoutsTabPage />,
       silentRefresh,

@@ -1,7 +1,7 @@
 import { type AppConfigRepository, CutoffConfig } from '@tavesta/app_config_repository';
 import { BackendException } from '@tavesta/tavesta_core';
 import { Ticker } from '../../utils/ticker';
-import { checkout, ScriptedPendingCheckouts } from '../test_fixtures/pending_checkout_fakes';
+import { checkout, ScriptedPendingCheckouts } from '../fixtures/pending_checkout_fakes';
 import { PendingCheckoutBannerCubit } from './pending_checkout_banner_cubit';
 import {
   PendingCheckoutBannerState,

@@ -1,6 +1,6 @@
 import { CheckoutResult } from '@tavesta/shopify_checkout_sheet';
 import { CHECKOUT_ORDER_READ_INTERVAL_MS, CHECKOUT_ORDER_READS, checkoutUnconfirmedMessage } from '../../checkout';
-import { FakeCheckoutOrders, FakeCheckoutSheetPlatform } from '../test_fixtures/pending_checkout_fakes';
+import { FakeCheckoutOrders, FakeCheckoutSheetPlatform } from '../fixtures/pending_checkout_fakes';
 import { PendingCheckoutRecoveryCubit } from './pending_checkout_recovery_cubit';
 import { PendingCheckoutRecoveryState as S } from './pending_checkout_recovery_state';
 

@@ -1,5 +1,5 @@
 import { BackendException } from '@tavesta/tavesta_core';
-import { checkout, page, ScriptedPendingCheckouts } from '../test_fixtures/pending_checkout_fakes';
+import { checkout, page, ScriptedPendingCheckouts } from '../fixtures/pending_checkout_fakes';
 import { PendingCheckoutsCubit } from './pending_checkouts_cubit';
 
 const settle = () => new Promise((r) => setImmediate(r));

@@ -5,24 +5,24 @@ import { CheckoutResult } from '@tavesta/shopify_checkout_sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import { fakeSession } from '../../app/test_fixtures/fake_auth_session';
+import { routeTable } from '../../fixtures/app_routes';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
+import { RoutesUnderRouter } from '../../fixtures/routes_under_router';
 import { AppRouter } from '../../routes/app_router';
 import type { RouteDeclaration } from '../../routes/route_declaration';
 import type { CheckoutSuccessRouteArgs, PageProps } from '../../routes/route_values';
 import { AppBloc, AppBlocContext } from '../../session';
-import { routeTable } from '../../test_fixtures/app_routes';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { RoutesUnderRouter } from '../../test_fixtures/routes_under_router';
+import { fakeSession } from '../../session/fixtures';
 import { Ticker } from '../../utils/ticker';
 import { PendingCheckoutBannerCubit } from '../cubit/pending_checkout_banner_cubit';
 import { PendingCheckoutRecoveryCubit } from '../cubit/pending_checkout_recovery_cubit';
-import { PendingCheckoutBannerCubitContext, PendingCheckoutRecoveryCubitContext } from '../pending_checkout_contexts';
 import {
   checkout,
   FakeCheckoutOrders,
   FakeCheckoutSheetPlatform,
   ScriptedPendingCheckouts,
-} from '../test_fixtures/pending_checkout_fakes';
+} from '../fixtures/pending_checkout_fakes';
+import { PendingCheckoutBannerCubitContext, PendingCheckoutRecoveryCubitContext } from '../pending_checkout_contexts';
 import { PendingCheckoutBanner } from './pending_checkout_banner';
 import { PendingCheckoutRecoveryListener, pendingCheckoutTimedOutMessage } from './pending_checkout_recovery_listener';
 

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { useHolderListener, useProvided } from '@mercavo/platform/react';
 import type { ReactNode } from 'react';
 import { AlertManager } from '../../alert_manager';
@@ -27,14 +28,14 @@ export function PendingCheckoutRecoveryListener({ onCompleted, children }: Pendi
       case 'completed':
         cubit.reset();
         onCompleted?.();
-        router.push(CheckoutSuccessRoute({ orderId: state.orderId, instant: false })).catch(() => {});
+        unawaited(router.push(CheckoutSuccessRoute({ orderId: state.orderId, instant: false })));
         return;
       case 'failed':
-        AlertManager.instance.showWarning(state.message).catch(() => {});
+        unawaited(AlertManager.instance.showWarning(state.message));
         cubit.reset();
         return;
       case 'timedOut':
-        AlertManager.instance.showWarning(pendingCheckoutTimedOutMessage).catch(() => {});
+        unawaited(AlertManager.instance.showWarning(pendingCheckoutTimedOutMessage));
         cubit.reset();
         return;
       case 'canceled':

@@ -3,10 +3,10 @@ import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Image, RefreshControl, View } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import { closeAllModals } from '../../test_fixtures/modals';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { checkout, page, ScriptedPendingCheckouts } from '../test_fixtures/pending_checkout_fakes';
-import { renderWithPendingCheckoutHolders } from '../test_fixtures/render_pending_checkouts';
+import { closeAllModals } from '../../fixtures/modals';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
+import { checkout, page, ScriptedPendingCheckouts } from '../fixtures/pending_checkout_fakes';
+import { renderWithPendingCheckoutHolders } from '../fixtures/render_pending_checkouts';
 import { PendingCheckoutsTabPage } from './pending_checkouts_tab_page';
 
 const settle = () => act(async () => {});

@@ -3,7 +3,7 @@ import {
   ShopifyCollection,
   ShopifyProductsException,
 } from '@tavesta/shopify_products_repository';
-import { deferred, flush, page, product } from '../test_fixtures/catalogue_fakes';
+import { deferred, flush, page, product } from '../fixtures/catalogue_fakes';
 import { CategoryNavigationBloc } from './category_navigation_bloc';
 import { CategoryNavigationEvent } from './category_navigation_event';
 import {

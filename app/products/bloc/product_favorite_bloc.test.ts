@@ -1,5 +1,5 @@
 import { BackendException } from '@tavesta/tavesta_core';
-import { FakeFavoritesRepository, flush, product } from '../test_fixtures/catalogue_fakes';
+import { FakeFavoritesRepository, flush, product } from '../fixtures/catalogue_fakes';
 import { ProductFavoriteBloc } from './product_favorite_bloc';
 import { ProductFavoriteForgotten, ProductFavoriteToggled } from './product_favorite_event';
 import { ProductFavoriteState, ProductFavoriteStatus } from './product_favorite_state';

@@ -1,4 +1,4 @@
-import { flush } from '../test_fixtures/catalogue_fakes';
+import { flush } from '../fixtures/catalogue_fakes';
 import { ProductsSearchBloc } from './products_search_bloc';
 import {
   ProductsSearchHistoryCleared,

@@ -1,6 +1,6 @@
 import { FavoriteItem } from '@tavesta/shopify_favorites_repository';
 import { ShopifyProductsException } from '@tavesta/shopify_products_repository';
-import { FakeFavoritesRepository, FakeProductsRepository, product, variant } from '../test_fixtures/catalogue_fakes';
+import { FakeFavoritesRepository, FakeProductsRepository, product, variant } from '../fixtures/catalogue_fakes';
 import { ProductCubit } from './product_cubit';
 import { ProductState, ProductStatus } from './product_state';
 

@@ -7,7 +7,7 @@ import {
   flush,
   page,
   product,
-} from '../test_fixtures/catalogue_fakes';
+} from '../fixtures/catalogue_fakes';
 import { ProductsCubit } from './products_cubit';
 import { ProductsState, ProductsStatus } from './products_state';
 

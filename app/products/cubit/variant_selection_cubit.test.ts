@@ -1,5 +1,5 @@
+import { deferred, FakeProductsRepository, product, variant } from '../fixtures/catalogue_fakes';
 import { findVariantByOptions, isValueAvailable } from '../models/variant_options';
-import { deferred, FakeProductsRepository, product, variant } from '../test_fixtures/catalogue_fakes';
 import { VariantSelectionCubit } from './variant_selection_cubit';
 import { VariantSelectionError, type VariantSelectionLoaded } from './variant_selection_state';
 

@@ -3,10 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import type { CartBloc } from '../../cart';
 import { CartEvent } from '../../cart';
+import { closeAllModals } from '../../fixtures/modals';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
 import { PreLoginRoute } from '../../routes/route_values';
 import { AppStatus } from '../../session';
-import { closeAllModals } from '../../test_fixtures/modals';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { type AddToCartContext, AddToCartHandler } from './add_to_cart_handler';
 
 const product = (variantsCount: number | null) =>

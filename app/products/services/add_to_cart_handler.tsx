@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { Provide, useProvided } from '@mercavo/platform/react';
 import type { AnalyticsRepository } from '@tavesta/analytics_repository';
 import type { AppConfigRepository } from '@tavesta/app_config_repository';
@@ -90,6 +91,6 @@ export const AddToCartHandler = {
 /** Whether the shopper is signed in; if not, she is taken to the pre-login page. */
 function isSignedIn(context: AddToCartContext): boolean {
   if (context.appBloc.state.status === AppStatus.authenticated) return true;
-  void context.router.push(PreLoginRoute).catch(() => {});
+  unawaited(context.router.push(PreLoginRoute));
   return false;
 }

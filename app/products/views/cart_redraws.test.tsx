@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { CartLoaded } from '../../cart';
-import { recordingRouter } from '../../login/test_fixtures';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { page, product } from '../test_fixtures/catalogue_fakes';
-import { cartOf, catalogueTree, fakeTimersClosingSheets, settle } from '../test_fixtures/catalogue_tree';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
+import { recordingRouter } from '../../login/fixtures';
+import { page, product } from '../fixtures/catalogue_fakes';
+import { cartOf, catalogueTree, fakeTimersClosingSheets, settle } from '../fixtures/catalogue_tree';
 import { ProductListGrid, ProductListList } from './product_list_views';
 
 const mockRouter = recordingRouter();

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { ProductViewed } from '@tavesta/analytics_repository';
@@ -26,7 +27,7 @@ import { ProductViewContent } from './widgets/product_view_content';
 export function ProductDetailPage({ route }: PageProps) {
   const args = route.args as ProductDetailRouteArgs;
   return (
-    <ProvideProductCubit onCreate={(cubit) => cubit.productFetchedByHandle(args.productSku).catch(() => {})}>
+    <ProvideProductCubit onCreate={(cubit) => unawaited(cubit.productFetchedByHandle(args.productSku))}>
       <BreadcrumbProductNameSync>
         <ProductDetailBody args={args} />
       </BreadcrumbProductNameSync>
@@ -80,7 +81,7 @@ function ProductDetailBody({ args }: { args: ProductDetailRouteArgs }) {
   useHolderListener(favoriteBloc, (next) => {
     const shown = cubit.state.product;
     if (next.status !== ProductFavoriteStatus.failure || shown === null || next.product?.id !== shown.id) return;
-    if (shown.isFavorite !== next.isFavorite) cubit.toggleFavorite().catch(() => {});
+    if (shown.isFavorite !== next.isFavorite) unawaited(cubit.toggleFavorite());
   });
 
   if (state.status === ProductStatus.initial || state.status === ProductStatus.loading) {
@@ -98,7 +99,7 @@ function ProductDetailBody({ args }: { args: ProductDetailRouteArgs }) {
         <Pressable
           testID="productDetailRetry"
           style={styles.retry}
-          onPress={() => cubit.productFetchedByHandle(args.productSku).catch(() => {})}
+          onPress={() => unawaited(cubit.productFetchedByHandle(args.productSku))}
         >
           <AppText style={retryText}>Retry</AppText>
         </Pressable>
@@ -110,7 +111,7 @@ function ProductDetailBody({ args }: { args: ProductDetailRouteArgs }) {
 
   const onFavorite = () => {
     const isFavorite = !product.isFavorite;
-    cubit.toggleFavorite().catch(() => {});
+    unawaited(cubit.toggleFavorite());
     favoriteBloc.add(new ProductFavoriteToggled(product, isFavorite, true));
   };
 

@@ -9,13 +9,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, ScrollView } from 'react-native';
 import { AlertManager } from '../../alert_manager';
 import { CartLoaded, CartLoading } from '../../cart';
-import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
+import { scrollThroughList } from '../../fixtures/scroll_through_list';
+import { type RecordingRouter, recordingRouter } from '../../login/fixtures';
 import type { ProductViewRouteArgs } from '../../routes/route_values';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { scrollThroughList } from '../../test_fixtures/scroll_through_list';
 import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';
 import { ProductsState, ProductsStatus } from '../cubit/products_state';
-import { page, product } from '../test_fixtures/catalogue_fakes';
+import { page, product } from '../fixtures/catalogue_fakes';
 import {
   type CatalogueTreeOptions,
   cartOf,
@@ -23,7 +23,7 @@ import {
   fakeTimersClosingSheets,
   settle,
   tracked,
-} from '../test_fixtures/catalogue_tree';
+} from '../fixtures/catalogue_tree';
 import {
   limitedStockWarning,
   ProductListGrid,

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { CategoryProductsLoaded, SearchResultSelected } from '@tavesta/analytics_repository';
@@ -185,7 +186,7 @@ function ProductRow({
         new SearchResultSelected({ searchTerm: tags.join(','), productId: product.id, positionInResults: index + 1 }),
       );
     }
-    router.push(ProductViewRoute({ productSku: product.handle, isFromSearch: true })).catch(() => {});
+    unawaited(router.push(ProductViewRoute({ productSku: product.handle, isFromSearch: true })));
   };
   return (
     <Pressable
@@ -256,7 +257,7 @@ function RowStepper({ product }: { product: ShopifyProduct }) {
       debounceDuration={300}
       isLoading={isLoading}
       reportOnly={!appBloc.state.isAuthenticated}
-      onMaxReached={() => AlertManager.instance.showWarning(limitedStockWarning).catch(() => {})}
+      onMaxReached={() => unawaited(AlertManager.instance.showWarning(limitedStockWarning))}
       onChanged={_onCartQuantityChanged}
     />
   );
@@ -368,7 +369,7 @@ export function ProductListGrid({
             product={item}
             itemsSold={item.itemsSold ?? ''}
             onFavorite={() => {
-              onFavorite(item).catch(() => {});
+              unawaited(onFavorite(item));
             }}
             categoryId={config.collectionHandle}
             categoryName={config.categoryName}

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { ProductFavoriteChanged, ProductTimeSpent, ProductViewed } from '@tavesta/analytics_repository';
@@ -66,7 +67,7 @@ function ProductViewBody({ args }: { args: ProductViewRouteArgs | null }) {
   const isFromNotif = args?.isFromNotif ?? false;
 
   useEffect(() => {
-    cubit.productFetchedByHandle(args?.productSku ?? '').catch(() => {});
+    unawaited(cubit.productFetchedByHandle(args?.productSku ?? ''));
     const kept = page.current;
     kept.startedAt = Date.now();
     return () => {
@@ -103,10 +104,10 @@ function ProductViewBody({ args }: { args: ProductViewRouteArgs | null }) {
 
   useHolderListener(favoriteBloc, (next) => {
     if (next.status === ProductFavoriteStatus.success) {
-      if (next.isFavorite) AlertManager.instance.showSuccess(next.successMessage).catch(() => {});
-      else AlertManager.instance.showWarning(next.successMessage).catch(() => {});
+      if (next.isFavorite) unawaited(AlertManager.instance.showSuccess(next.successMessage));
+      else unawaited(AlertManager.instance.showWarning(next.successMessage));
     } else if (next.status === ProductFavoriteStatus.failure) {
-      AlertManager.instance.showError(next.errorMessage ?? '').catch(() => {});
+      unawaited(AlertManager.instance.showError(next.errorMessage ?? ''));
       router.maybePop();
     }
   });
@@ -136,7 +137,7 @@ function ProductViewBody({ args }: { args: ProductViewRouteArgs | null }) {
   const _onProductFavoritePressed = () => {
     if (!favoritesOn) return;
     if (!appBloc.state.isAuthenticated) {
-      router.push(PreLoginRoute).catch(() => {});
+      unawaited(router.push(PreLoginRoute));
       return;
     }
     const next = !isFavorite;
@@ -149,7 +150,7 @@ function ProductViewBody({ args }: { args: ProductViewRouteArgs | null }) {
 
   const _onViewCartPressed = () => {
     const cart = cartBloc.state;
-    if (cart instanceof CartLoaded && cart.cart.lines.length > 0) router.push(CartRoute()).catch(() => {});
+    if (cart instanceof CartLoaded && cart.cart.lines.length > 0) unawaited(router.push(CartRoute()));
   };
 
   return (

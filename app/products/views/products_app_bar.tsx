@@ -1,4 +1,4 @@
-import { locator } from '@mercavo/platform';
+import { locator, unawaited } from '@mercavo/platform';
 import { AppText, sh } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -32,7 +32,7 @@ function AppBarHeader() {
     const state = cartBloc.state;
     if (state instanceof CartLoaded && state.cart.lines.length === 0) return;
     const router = locator.get(appRouterKey);
-    router.push(appBloc.state.isAuthenticated ? CartRoute() : PreLoginRoute).catch(() => {});
+    unawaited(router.push(appBloc.state.isAuthenticated ? CartRoute() : PreLoginRoute));
   };
   return (
     <View style={styles.header}>

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { ProductSearched, ScreenViewed } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
@@ -127,7 +128,7 @@ function ProductsPageBody() {
   const _onRefresh = () => {
     const current = searchBloc.state.searchTags;
     if (current.length > 0) {
-      cubit.refreshSearchResults(current).catch(() => {});
+      unawaited(cubit.refreshSearchResults(current));
     } else {
       cards.add(NotificationCardEvent.refreshCards('Tab2'));
       refreshFeedSections();
@@ -156,7 +157,7 @@ function ProductsPageBody() {
   }, [isSearchMode, categories]);
 
   useHolderListener(searchBloc, (state) => {
-    cubit.syncSearchHistory(state.searchTags).catch(() => {});
+    unawaited(cubit.syncSearchHistory(state.searchTags));
   });
   useHolderListener(cubit, (state) => {
     if (state.status !== ProductsStatus.success || !wasSearchMode.current) return;
@@ -165,7 +166,7 @@ function ProductsPageBody() {
     );
   });
   useHolderListener(cartBloc, (state) => {
-    if (state instanceof CartFailure) AlertManager.instance.showError(state.message).catch(() => {});
+    if (state instanceof CartFailure) unawaited(AlertManager.instance.showError(state.message));
   });
   useHolderListener(
     favorites,

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { Provide, useProvided } from '@mercavo/platform/react';
 import type { ReactNode } from 'react';
 import { AppBlocContext } from '../../session';
@@ -28,7 +29,7 @@ export function ProvideProductCubit({
         return cubit;
       }}
       dispose={(cubit) => {
-        cubit.close().catch(() => {});
+        unawaited(cubit.close());
       }}
     >
       {children}

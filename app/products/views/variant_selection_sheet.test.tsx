@@ -9,9 +9,9 @@ import {
 } from '@tavesta/shopify_products_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CartLoaded } from '../../cart';
-import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { deferred, product, variant } from '../test_fixtures/catalogue_fakes';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
+import { type RecordingRouter, recordingRouter } from '../../login/fixtures';
+import { deferred, product, variant } from '../fixtures/catalogue_fakes';
 import {
   type CatalogueTreeOptions,
   cartOf,
@@ -19,7 +19,7 @@ import {
   fakeTimersClosingSheets,
   settle,
   tracked,
-} from '../test_fixtures/catalogue_tree';
+} from '../fixtures/catalogue_tree';
 import { VariantSelectionSheet } from './variant_selection_sheet';
 import { MultiVariantAddButton } from './widgets/multi_variant_add_button';
 

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { createProvidedContext, Provide, useHolderState, useProvided } from '@mercavo/platform/react';
 import { ProductAddToCartAttempted, ProductVariantSheetOpened } from '@tavesta/analytics_repository';
@@ -46,11 +47,11 @@ export function VariantSelectionSheet(props: VariantSelectionSheetProps) {
       context={VariantSelectionCubitContext}
       create={() => {
         const cubit = new VariantSelectionCubit(props.initialQuantity, repository, props.product);
-        cubit.started().catch(() => {});
+        unawaited(cubit.started());
         return cubit;
       }}
       dispose={(cubit) => {
-        cubit.close().catch(() => {});
+        unawaited(cubit.close());
       }}
     >
       <SheetBody {...props} />
@@ -99,7 +100,7 @@ function StateBody({
       <View testID="variantSheetError">
         <AppText style={errorText}>{state.message}</AppText>
         {state.isRetriable ? (
-          <Pressable testID="variantSheetRetry" onPress={() => cubit.started().catch(() => {})} style={styles.retry}>
+          <Pressable testID="variantSheetRetry" onPress={() => unawaited(cubit.started())} style={styles.retry}>
             <AppText style={retryText}>Retry</AppText>
           </Pressable>
         ) : null}

@@ -1,7 +1,7 @@
 import { ShopifyCart, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import { ShopifyPromosException } from '@tavesta/shopify_promos_repository';
-import { deferred } from '../../products/test_fixtures';
-import { condition, FakePromosRepository, promo, subtotalProgress } from '../test_fixtures/promo_fakes';
+import { deferred } from '../../products/fixtures';
+import { condition, FakePromosRepository, promo, subtotalProgress } from '../fixtures/promo_fakes';
 import { PromoProgressCubit, PromoProgressState } from './promo_progress_cubit';
 import { PromosCubit } from './promos_cubit';
 import { PromosState, PromosStatus } from './promos_state';

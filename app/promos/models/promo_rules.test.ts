@@ -1,12 +1,6 @@
 import { ShopifyCart, ShopifyDiscountCode } from '@tavesta/shopify_cart_repository';
 import { DiscountProgress } from '@tavesta/shopify_promos_repository';
-import {
-  condition,
-  eligibleItem,
-  quantityProgress,
-  subtotalMinimum,
-  subtotalProgress,
-} from '../test_fixtures/promo_fakes';
+import { condition, eligibleItem, quantityProgress, subtotalMinimum, subtotalProgress } from '../fixtures/promo_fakes';
 import {
   _getCardButtonLabel,
   _getConditionHint,

@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
@@ -76,17 +77,17 @@ function PromoDetailBody({ promo, condition }: { promo: ShopifyPromo; condition:
   useHolderListener(cartBloc, (state) => {
     const cart = loadedCart(state);
     if (cart) progressCubit.onCartChanged(cart);
-    else if (state instanceof CartFailure) AlertManager.instance.showError(state.message).catch(() => {});
+    else if (state instanceof CartFailure) unawaited(AlertManager.instance.showError(state.message));
     if (isCodeInCartButNotApplicable(cart, code)) {
       showSnackBar({ message: notCombinableMessage, durationMs: snackBarMs, testID: 'promoNotCombinableSnackBar' });
     } else if (!marks.celebrated && !marks.wasApplied && isCodeApplied(cart, code)) {
       marks.celebrated = true;
       marks.wasApplied = true;
-      _showSuccessDialog(code)
-        .then((choice) => {
+      unawaited(
+        _showSuccessDialog(code).then((choice) => {
           if (choice === 'cart') return router.push(CartRoute());
-        })
-        .catch(() => {});
+        }),
+      );
       celebration.play();
     }
   });
@@ -101,13 +102,14 @@ function PromoDetailBody({ promo, condition }: { promo: ShopifyPromo; condition:
   const hasProducts = PromoConditionUtils.hasProductRecommendations(condition);
 
   const _onApplyToCart = () => {
-    if (isAutomatic) router.push(CartRoute()).catch(() => {});
+    if (isAutomatic) unawaited(router.push(CartRoute()));
     else cartBloc.add(CartEvent.discountCodeApplied(code));
   };
   const _onCopyCode = () => {
-    Clipboard.setStringAsync(code)
-      .then(() => AlertManager.instance.showSuccess(codeCopiedMessage))
-      .catch(() => {});
+    unawaited(
+      Clipboard.setStringAsync(code).then(() => AlertManager.instance.showSuccess(codeCopiedMessage)),
+      isOutsideFailure,
+    );
   };
 
   return (

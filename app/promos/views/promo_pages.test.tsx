@@ -4,13 +4,12 @@ import { type DiscountCondition, type ShopifyPromo, ShopifyPromosException } fro
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { CartFailure, CartLoaded, CartLoading } from '../../cart';
-import { type RecordingRouter, recordingRouter } from '../../login/test_fixtures';
-import { cartOf, catalogueTree, fakeTimersClosingSheets, settle } from '../../products/test_fixtures';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
+import { type RecordingRouter, recordingRouter } from '../../login/fixtures';
+import { cartOf, catalogueTree, fakeTimersClosingSheets, settle } from '../../products/fixtures';
 import { PromoDetailRoute, PromosRoute } from '../../routes/route_values';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
 import { PromoProgressCubit } from '../cubit/promo_progress_cubit';
 import { PromosCubit } from '../cubit/promos_cubit';
-import { PromoProgressCubitContext, PromosCubitContext, ShopifyPromosRepositoryContext } from '../promos_contexts';
 import {
   condition,
   eligibleItem,
@@ -18,7 +17,8 @@ import {
   promo,
   subtotalMinimum,
   subtotalProgress,
-} from '../test_fixtures/promo_fakes';
+} from '../fixtures/promo_fakes';
+import { PromoProgressCubitContext, PromosCubitContext, ShopifyPromosRepositoryContext } from '../promos_contexts';
 import { notCombinableMessage, PromoDetailPage } from './promo_detail_page';
 import { PromosPage } from './promos_page';
 import { _tabRefreshIsDue } from './use_promos_page_refresh';

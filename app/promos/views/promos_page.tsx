@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -21,7 +22,7 @@ export function PromosPage(_props: PageProps) {
   const isSignedIn = useHolderState(appBloc, (a, b) => a.status !== b.status).isAuthenticated;
   const promos = useProvided(PromosCubitContext);
   const refresh = () => {
-    promos.fetchPromos().catch(() => {});
+    unawaited(promos.fetchPromos());
   };
   usePromosPageRefresh(refresh);
   return (
@@ -53,7 +54,7 @@ function SignedOutView() {
         accessibilityRole="button"
         style={styles.button}
         onPress={() => {
-          router.push(PreLoginRoute).catch(() => {});
+          unawaited(router.push(PreLoginRoute));
         }}
       >
         <AppText style={buttonText}>Login</AppText>
@@ -104,7 +105,7 @@ function PromosStateView({ onRefresh }: { onRefresh: () => void }) {
                 promo={promo}
                 condition={condition}
                 onTap={() => {
-                  router.push(PromoDetailRoute({ promo, condition })).catch(() => {});
+                  unawaited(router.push(PromoDetailRoute({ promo, condition })));
                 }}
               />
             );

@@ -2,7 +2,7 @@ import { KeyValueStore, MemoryKeyValueBackend, persistedStateStore, setPersisted
 import { FavoriteItem, ShopifyFavoritesException } from '@tavesta/shopify_favorites_repository';
 import type { ShopifyProduct, ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
 import { BackendException } from '@tavesta/tavesta_core';
-import { deferred, FakeFavoritesRepository, flush, product } from '../../products/test_fixtures';
+import { deferred, FakeFavoritesRepository, flush, product } from '../../products/fixtures';
 import { ReorderBloc } from './reorder_bloc';
 import {
   ReorderFetched,

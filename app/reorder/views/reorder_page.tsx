@@ -1,4 +1,4 @@
-import { listEquals } from '@mercavo/platform';
+import { listEquals, unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { useEffect } from 'react';
@@ -95,12 +95,12 @@ function _onItemStateChanged(state: ReorderItemState, reorderBloc: ReorderBloc):
     case ReorderItemStatus.initial:
       return;
     case ReorderItemStatus.failure:
-      AlertManager.instance.showError(state.errorMessage ?? defaultErrorText).catch(() => {});
+      unawaited(AlertManager.instance.showError(state.errorMessage ?? defaultErrorText));
       return;
     case ReorderItemStatus.success:
       if (state.isUpdating) {
         if (state.successMessage && state.successMessage !== quantityUpdatedMessage) {
-          AlertManager.instance.showWarning(state.successMessage).catch(() => {});
+          unawaited(AlertManager.instance.showWarning(state.successMessage));
         }
       } else if (state.forceRefetch) {
         if (state.removedSku) reorderBloc.add(new ReorderItemRemovedFromList(state.removedSku));

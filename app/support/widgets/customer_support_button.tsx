@@ -5,6 +5,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-nati
 import { AppAssets } from '../../assets';
 import { argb, brandGreen, TavestaTypography, textVariant } from '../../theme';
 import { AbstractColoredContainer } from '../../widgets/common/surfaces';
+import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 import { SupportLauncherContext } from '../support_contexts';
 import { SupportEntryPoint } from '../support_entry_point';
 import type { SupportProperties } from '../support_launcher';
@@ -16,15 +17,20 @@ const textPadding = 12;
 /** The account tab's support card: it slides in from the left and opens support when tapped. */
 export function CustomerSupportButton({ headline, properties }: { headline: string; properties?: SupportProperties }) {
   const launcher = useProvided(SupportLauncherContext);
-  const slide = useRef(new Animated.Value(-100)).current;
+  const animationsOff = useAnimationsOff();
+  const slide = useRef(new Animated.Value(animationsOff ? 0 : -100)).current;
   useEffect(() => {
+    if (animationsOff) {
+      slide.setValue(0);
+      return;
+    }
     Animated.timing(slide, {
       toValue: 0,
       duration: 600,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [slide]);
+  }, [slide, animationsOff]);
   return (
     <Animated.View style={{ transform: [{ translateX: slide }] }}>
       <Pressable

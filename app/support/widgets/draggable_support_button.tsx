@@ -27,12 +27,19 @@ export function clampPosition(
   };
 }
 
+function restingPosition(screen: { width: number; height: number }) {
+  return { x: screen.width - 78, y: screen.height / 2 - 31 };
+}
+
 /** The floating "Support" button: dragged anywhere, tapped to open support. */
 export function DraggableSupportButton() {
   const launcher = useProvided(SupportLauncherContext);
   const screen = useAppWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [position, setPosition] = useState(() => ({ x: screen.width - 78, y: screen.height / 2 - 31 }));
+  // Until dragged, the button keeps its place at the right, halfway down, of the window as it is now
+  // (a browser window can be resized or zoomed); once dragged, it stays where it was left, inside the window.
+  const [dragged, setDragged] = useState<{ x: number; y: number } | null>(null);
+  const position = dragged === null ? restingPosition(screen) : clampPosition(dragged, screen, insets);
   const start = useRef(position);
   const latest = useRef({ position, screen, insets });
   latest.current = { position, screen, insets };
@@ -43,14 +50,14 @@ export function DraggableSupportButton() {
       onPanResponderGrant: () => {
         start.current = latest.current.position;
       },
-      onPanResponderMove: (_, g) => setPosition({ x: start.current.x + g.dx, y: start.current.y + g.dy }),
+      onPanResponderMove: (_, g) => setDragged({ x: start.current.x + g.dx, y: start.current.y + g.dy }),
       onPanResponderRelease: (_, g) => {
         if (Math.abs(g.dx) + Math.abs(g.dy) <= 2) {
           launcher.open(SupportEntryPoint.draggableButton);
           return;
         }
         const { screen: s, insets: i } = latest.current;
-        setPosition(clampPosition({ x: start.current.x + g.dx, y: start.current.y + g.dy }, s, i));
+        setDragged(clampPosition({ x: start.current.x + g.dx, y: start.current.y + g.dy }, s, i));
       },
     }),
   ).current;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
-import { TestForm } from '../../test_fixtures/test_form';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
+import { TestForm } from '../../fixtures/test_form';
 import { GenericReactiveDropdownField } from './generic_reactive_dropdown_field';
 import { GenericReactiveTextField } from './generic_reactive_text_field';
 import { GenericTextField } from './generic_text_field';

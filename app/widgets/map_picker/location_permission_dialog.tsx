@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TavestaColors, TavestaTypography, textVariant } from '../../theme';
@@ -41,7 +42,7 @@ export async function showLocationPermissionDeniedDialog(
       </View>
     </View>
   ));
-  if (answer === 'openSettings') openSettings?.().catch(() => {});
+  if (answer === 'openSettings') unawaited(openSettings?.(), isOutsideFailure);
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { HolderProvider } from '@mercavo/platform/react';
 import { LocationRepository } from '@tavesta/location_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
 import { rootOverlay } from '../overlay/root_overlay';
 import { showLocationPermissionDeniedDialog } from './location_permission_dialog';
 import { MapPinCubitContext } from './map_pin_context';

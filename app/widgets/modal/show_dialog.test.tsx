@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
-import { installHardwareBack } from '../../test_fixtures/hardware_back';
-import { closeAllModals } from '../../test_fixtures/modals';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
+import { installHardwareBack } from '../../fixtures/hardware_back';
+import { closeAllModals } from '../../fixtures/modals';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
 import { showDialog } from './show_dialog';
 
 const back = installHardwareBack();

@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { type Ref, useEffect, useState } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
@@ -139,12 +140,12 @@ export function RegisterOtpForm({ hasError, testID = 'otpField' }: { hasError: b
   useEffect(() => {
     const retriever = new SmsRetrieverImpl(facilities().smsUserConsent);
     let live = true;
-    retriever
-      .getSmsCode()
-      .then((sms) => {
+    unawaited(
+      retriever.getSmsCode().then((sms) => {
         if (live && sms?.length === otpLength) onChange(sms);
-      })
-      .catch(() => {});
+      }),
+      isOutsideFailure,
+    );
     return () => {
       live = false;
       retriever.dispose();

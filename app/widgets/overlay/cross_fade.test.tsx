@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { CrossFade } from './cross_fade';
-import { layerOpacity, layersOf } from './test_fixtures/cross_fade_layers';
+import { layerOpacity, layersOf } from './fixtures/cross_fade_layers';
 
 const show = (key: string, durationMs = 200) => (
   <CrossFade contentKey={key} durationMs={durationMs}>

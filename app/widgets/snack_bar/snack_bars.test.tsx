@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
 import { type SnackBarClosedReason, showSnackBar, snackBars } from './snack_bars';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { renderWithOverlay } from '../../test_fixtures/render_with_overlay';
+import { renderWithOverlay } from '../../fixtures/render_with_overlay';
 import { QuantityInputRebranded, type QuantityInputRebrandedProps } from './quantity_input_rebranded';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { backendHttp, fault, sandboxCalls } from '@tavesta/shopify_products_repository/test_fixtures';
+import { backendHttp, fault, sandboxCalls } from '@tavesta/shopify_products_repository/fixtures';
 import { BackendException } from '@tavesta/tavesta_core';
-import { startStalledListener } from '@tavesta/tavesta_core/test_fixtures';
+import { startStalledListener } from '@tavesta/tavesta_core/fixtures';
 import { AddressRepository } from './address_repository';
 import { AddressFailure } from './models/address_failure';
 import { City, Province } from './models/address_places';

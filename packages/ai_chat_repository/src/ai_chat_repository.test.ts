@@ -1,5 +1,5 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { backendHttp, fault, sandboxPost } from '@tavesta/shopify_products_repository/test_fixtures';
+import { backendHttp, fault, sandboxPost } from '@tavesta/shopify_products_repository/fixtures';
 import { dateTimeFromJson, StorefrontDateTime } from '@tavesta/shopify_repository';
 import type { BackendException } from '@tavesta/tavesta_core';
 import { AiChatRepository } from './ai_chat_repository';

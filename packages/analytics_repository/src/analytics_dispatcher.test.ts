@@ -1,6 +1,6 @@
 import { StreamController } from '@mercavo/platform';
-import { settle } from '../test_fixtures/recording_analytics';
-import { TestEvent } from '../test_fixtures/test_event';
+import { settle } from '../fixtures/recording_analytics';
+import { TestEvent } from '../fixtures/test_event';
 import type { AnalyticsAdapter } from './analytics_adapter';
 import { AnalyticsDispatcher } from './analytics_dispatcher';
 import { AppStarted } from './events/general_event';

@@ -1,6 +1,6 @@
 import { StreamController } from '@mercavo/platform';
-import { recordingAnalytics, settle } from '../test_fixtures/recording_analytics';
-import { TestEvent } from '../test_fixtures/test_event';
+import { recordingAnalytics, settle } from '../fixtures/recording_analytics';
+import { TestEvent } from '../fixtures/test_event';
 import type { AnalyticsAdapter } from './analytics_adapter';
 import { AnalyticsDispatcher } from './analytics_dispatcher';
 import { AnalyticsRepository } from './analytics_repository';

@@ -1,4 +1,4 @@
-import { StreamController } from '@mercavo/platform';
+import { StreamController, unawaited } from '@mercavo/platform';
 import { type BranchSdk, branchSdk } from '@mercavo/platform/branch';
 import { defaultFirebaseAnalytics, type FirebaseAnalytics } from '@mercavo/platform/firebase_analytics';
 import { createMetaAppEvents, type MetaAppEvents } from '@mercavo/platform/meta_app_events';
@@ -71,7 +71,7 @@ export class AnalyticsRepository {
   /** Tracks the screen view as an event and, at once, as each platform's own screen view. */
   readonly trackScreen = (event: ScreenViewed): void => {
     this.add(event);
-    this.dispatcher.trackScreenView(event.screenName, event.screenClass).catch(() => {});
+    unawaited(this.dispatcher.trackScreenView(event.screenName, event.screenClass));
   };
 
   /** Delivered after the calling code has returned, in the order added. */

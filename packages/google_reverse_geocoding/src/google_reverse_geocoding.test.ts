@@ -1,5 +1,5 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { fault } from '@tavesta/shopify_products_repository/test_fixtures';
+import { fault } from '@tavesta/shopify_products_repository/fixtures';
 import axios from 'axios';
 import { GoogleReverseGeocoding } from './google_reverse_geocoding';
 import {

@@ -1,5 +1,5 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { backendHttp, fault, sandboxCalls } from '@tavesta/shopify_products_repository/test_fixtures';
+import { backendHttp, fault, sandboxCalls } from '@tavesta/shopify_products_repository/fixtures';
 import type { BackendException } from '@tavesta/tavesta_core';
 import { LegacyHistoryRepository } from './legacy_history_repository';
 import { LegacyOrderDetail } from './models/legacy_order';

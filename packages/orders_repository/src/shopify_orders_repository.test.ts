@@ -1,6 +1,6 @@
 import { checkoutOrders } from '@mercavo/sandbox/src/backend/checkout_orders';
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { backendHttp, fault, sandboxCalls } from '@tavesta/shopify_products_repository/test_fixtures';
+import { backendHttp, fault, sandboxCalls } from '@tavesta/shopify_products_repository/fixtures';
 import { BackendException } from '@tavesta/tavesta_core';
 import { ShopifyOrdersRepository } from './shopify_orders_repository';
 

@@ -1,5 +1,5 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { fault, sandboxCalls } from '@tavesta/shopify_products_repository/test_fixtures';
+import { fault, sandboxCalls } from '@tavesta/shopify_products_repository/fixtures';
 import { BackendException } from '@tavesta/tavesta_core';
 import axios from 'axios';
 import { PendingCheckout } from './models/pending_checkout';

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { backendHttp, fault, sandboxCalls } from '@tavesta/shopify_products_repository/test_fixtures';
+import { backendHttp, fault, sandboxCalls } from '@tavesta/shopify_products_repository/fixtures';
 import { BackendException } from '@tavesta/tavesta_core';
 import axios from 'axios';
 import { OrderItemReport } from './models/order_item_report';

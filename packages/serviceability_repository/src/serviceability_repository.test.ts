@@ -1,5 +1,5 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { backendHttp, fault } from '@tavesta/shopify_products_repository/test_fixtures';
+import { backendHttp, fault } from '@tavesta/shopify_products_repository/fixtures';
 import { ServiceabilityRepository } from './serviceability_repository';
 
 let sb: RunningSandbox;

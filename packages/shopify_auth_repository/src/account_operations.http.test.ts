@@ -2,7 +2,7 @@ import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
 import { SocialCredential, SocialProvider } from '@tavesta/social_sign_in';
 import { BackendException } from '@tavesta/tavesta_core';
 import { AxiosError, type AxiosInstance } from 'axios';
-import { sandboxGet, sandboxPost, sessionRig } from '../test_fixtures/sandbox_session';
+import { sandboxGet, sandboxPost, sessionRig } from '../fixtures/sandbox_session';
 import { EmailUpdateLinkOtpRequired, EmailUpdateSuccess } from './models/email_update_result';
 import { SavedAddressPin } from './models/saved_address_pin';
 import { ShopifyAuthException } from './models/shopify_auth_exception';

@@ -1,7 +1,7 @@
 import { MemorySecureStorage } from '@mercavo/platform';
 import { BackendSessionRejectedException, BackendUnavailableException } from '@tavesta/tavesta_core';
-import { CUSTOMERS, ScriptedBackend, type ScriptedPhone } from '../test_fixtures/scripted_backend';
-import { repositoryOnScripted } from '../test_fixtures/scripted_repository';
+import { CUSTOMERS, ScriptedBackend, type ScriptedPhone } from '../fixtures/scripted_backend';
+import { repositoryOnScripted } from '../fixtures/scripted_repository';
 import type { BackendCustomerTransport } from './backend/backend_customer_transport';
 import { SessionEnd } from './models/session_end';
 import { ShopifyAuthStatus } from './models/shopify_auth_status';

@@ -1,6 +1,6 @@
 import { MemorySecureStorage } from '@mercavo/platform';
-import { CUSTOMERS, ScriptedBackend, type ScriptedPhone } from '../test_fixtures/scripted_backend';
-import { repositoryOnScripted } from '../test_fixtures/scripted_repository';
+import { CUSTOMERS, ScriptedBackend, type ScriptedPhone } from '../fixtures/scripted_backend';
+import { repositoryOnScripted } from '../fixtures/scripted_repository';
 import { SessionEnd } from './models/session_end';
 import { ShopifyAuthStatus } from './models/shopify_auth_status';
 import type { ShopifyAuthRepository } from './shopify_auth_repository';

@@ -3,7 +3,7 @@ import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
 import { StorefrontTransportSession, type TransportEvent } from '@tavesta/storefront_transport';
 import { BackendException } from '@tavesta/tavesta_core';
 import axios from 'axios';
-import { sandboxGet, sandboxPost, sessionRig } from '../test_fixtures/sandbox_session';
+import { sandboxGet, sandboxPost, sessionRig } from '../fixtures/sandbox_session';
 import { BackendCustomerTransport } from './backend/backend_customer_transport';
 import { ShopifyAuthStatus } from './models/shopify_auth_status';
 import { sessionExpiryKey, sessionTokenKey } from './store_account_keys';

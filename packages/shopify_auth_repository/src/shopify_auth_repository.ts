@@ -1,4 +1,11 @@
-import { type SecureStorage, SeededStreamController, type Stream, StreamController } from '@mercavo/platform';
+import {
+  isOutsideFailure,
+  type SecureStorage,
+  SeededStreamController,
+  type Stream,
+  StreamController,
+  unawaited,
+} from '@mercavo/platform';
 import type { OAuth2AuthorizationClient } from '@mercavo/platform/oauth2';
 import {
   mutate$CustomerAccessTokenDelete,
@@ -390,11 +397,14 @@ export class ShopifyAuthRepository {
    * has stored a session of its own meanwhile.
    */
   private _deleteRefusedSession(token: string): void {
-    this._inSessionOrder(async () => {
-      if ((await this.secureStorage.read(sessionTokenKey)) !== token) return;
-      await this.secureStorage.delete(sessionTokenKey);
-      await this.secureStorage.delete(sessionExpiryKey);
-    }).catch(() => {});
+    unawaited(
+      this._inSessionOrder(async () => {
+        if ((await this.secureStorage.read(sessionTokenKey)) !== token) return;
+        await this.secureStorage.delete(sessionTokenKey);
+        await this.secureStorage.delete(sessionExpiryKey);
+      }),
+      isOutsideFailure,
+    );
   }
 
   /**
@@ -586,7 +596,7 @@ export class ShopifyAuthRepository {
    */
   private async _storeRenewal(renewed: string, expiry: string, generation: number, token: string): Promise<boolean> {
     if (await this._storeToken(renewed, expiry, generation, token)) return true;
-    this._revoke(renewed).catch(() => {});
+    unawaited(this._revoke(renewed));
     return false;
   }
 
@@ -1093,7 +1103,10 @@ export class ShopifyAuthRepository {
   private _endLink(end: SessionEnd): void {
     this._forgetAccountTokensInMemory();
     if (end === SessionEnd.endedElsewhere) return;
-    this._inSessionOrder(() => this._deleteStoredLink()).catch(() => {});
+    unawaited(
+      this._inSessionOrder(() => this._deleteStoredLink()),
+      isOutsideFailure,
+    );
   }
 
   private _forgetAccountTokensInMemory(): void {

@@ -1,5 +1,5 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { sandboxGet, sandboxPost, sessionRig } from '../test_fixtures/sandbox_session';
+import { sandboxGet, sandboxPost, sessionRig } from '../fixtures/sandbox_session';
 import { ShopifyAuthException, ShopifyAuthMismatchException } from './models/shopify_auth_exception';
 import {
   accountAccessTokenKey,

@@ -1,8 +1,8 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { sessionRig, storefrontRig } from '@tavesta/shopify_products_repository/test_fixtures';
+import { sessionRig, storefrontRig } from '@tavesta/shopify_products_repository/fixtures';
 import { StorefrontDomain, TransportMode } from '@tavesta/storefront_transport';
 import { BackendUnavailableException } from '@tavesta/tavesta_core';
-import { backendCartRig, fault, SEEDED_TOKEN } from '../test_fixtures/backend_cart_rig';
+import { backendCartRig, fault, SEEDED_TOKEN } from '../fixtures/backend_cart_rig';
 import { DirectCartTransport } from './direct/direct_cart_transport';
 import { ShopifyCartRepository } from './shopify_cart_repository';
 

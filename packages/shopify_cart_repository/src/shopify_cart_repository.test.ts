@@ -4,7 +4,7 @@ import {
   BackendUnavailableException,
   BackendValidationException,
 } from '@tavesta/tavesta_core';
-import { fakeTransport, sessionRig } from '../test_fixtures/fake_cart_transport';
+import { fakeTransport, sessionRig } from '../fixtures/fake_cart_transport';
 import { ShopifyCartException, ShopifyCartGoneException } from './models/shopify_cart_exception';
 import { ShopifyCartRepository } from './shopify_cart_repository';
 

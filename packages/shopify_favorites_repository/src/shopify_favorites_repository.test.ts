@@ -5,7 +5,7 @@ import {
   sandboxPost,
   sessionRig,
   storefrontRig,
-} from '@tavesta/shopify_products_repository/test_fixtures';
+} from '@tavesta/shopify_products_repository/fixtures';
 import { StorefrontDomain, TransportMode } from '@tavesta/storefront_transport';
 import { BackendException } from '@tavesta/tavesta_core';
 import axios from 'axios';

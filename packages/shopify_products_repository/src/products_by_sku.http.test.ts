@@ -1,5 +1,5 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { productsRig } from '../test_fixtures/products_rig';
+import { productsRig } from '../fixtures/products_rig';
 import { withSelectedVariant } from './mapping/selected_variant';
 import { ShopifyProductsException } from './models/shopify_products_exception';
 

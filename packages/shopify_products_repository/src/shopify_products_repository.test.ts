@@ -1,8 +1,8 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
 import { StorefrontDomain, TransportMode } from '@tavesta/storefront_transport';
-import { productsRig } from '../test_fixtures/products_rig';
-import { fault, sandboxCalls } from '../test_fixtures/sandbox_rig';
-import { type SentRequest, typed } from '../test_fixtures/storefront_rig';
+import { productsRig } from '../fixtures/products_rig';
+import { fault, sandboxCalls } from '../fixtures/sandbox_rig';
+import { type SentRequest, typed } from '../fixtures/storefront_rig';
 import { ShopifyProductPage } from './models/shopify_product_page';
 import { ShopifyProductsException } from './models/shopify_products_exception';
 

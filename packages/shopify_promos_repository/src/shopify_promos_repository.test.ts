@@ -1,6 +1,6 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { fault, sandboxCalls, typed } from '@tavesta/shopify_products_repository/test_fixtures';
-import { promosRig } from '../test_fixtures/promos_rig';
+import { fault, sandboxCalls, typed } from '@tavesta/shopify_products_repository/fixtures';
+import { promosRig } from '../fixtures/promos_rig';
 import { CartGiftStatus } from './models/cart_gift_status';
 import { ShopifyPromosException } from './models/shopify_promos_exception';
 

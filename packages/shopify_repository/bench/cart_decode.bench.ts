@@ -6,8 +6,8 @@
 import { execFileSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { cartJson, cartLineJson, componentizableLineJson } from '../fixtures/cart_answer_json';
 import { Query$CartQuery } from '../graphql/operations/cart_query.generated';
-import { cartJson, cartLineJson, componentizableLineJson } from '../test_fixtures/cart_answer_json';
 
 interface Decodable {
   fromJson(json: unknown): { toJson(): unknown };

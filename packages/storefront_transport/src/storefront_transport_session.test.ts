@@ -1,4 +1,4 @@
-import { cart, catalog, customer, promos, sessionFixture } from '../test_fixtures/session_fixture';
+import { cart, catalog, customer, promos, sessionFixture } from '../fixtures/session_fixture';
 import { StorefrontTransportSession, TransportFallbackReason, TransportMode, TransportOutcome } from '.';
 
 const { direct, backend } = TransportMode;

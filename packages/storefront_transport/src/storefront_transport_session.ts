@@ -108,7 +108,9 @@ export class StorefrontTransportSession {
   }
 
   trackColdStart(request: Promise<unknown>): void {
-    request.catch(() => {});
+    request.catch(() => {
+      // Its failure is for its starter, who holds it too: here it only marks the cold start as over.
+    });
     this.coldStart = request;
     this.coldStartWait = null;
   }

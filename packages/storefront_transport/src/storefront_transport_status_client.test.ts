@@ -1,6 +1,6 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox';
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { cart, catalog, customer, promos, sessionFixture } from '../test_fixtures/session_fixture';
+import { cart, catalog, customer, promos, sessionFixture } from '../fixtures/session_fixture';
 import {
   StorefrontTransportSession,
   StorefrontTransportStatusClient,

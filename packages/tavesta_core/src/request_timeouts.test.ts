@@ -1,7 +1,7 @@
 import http from 'node:http';
 import net from 'node:net';
 import axios from 'axios';
-import { type StalledListener, startStalledListener } from '../test_fixtures/stalled_listener';
+import { type StalledListener, startStalledListener } from '../fixtures/stalled_listener';
 import { BackendException } from './backend_exception';
 import { timeoutSettings } from './request_timeouts';
 

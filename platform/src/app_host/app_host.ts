@@ -1,3 +1,5 @@
+import { standIn } from '../state/stand_in_records';
+
 /** The native host's facilities that start-up and the update pages use. */
 export interface AppHost {
   temporaryDirectory(): Promise<string>;
@@ -12,7 +14,9 @@ export class LocalAppHost implements AppHost {
   navigationBarColor: number | null = null;
   restarts = 0;
 
-  constructor(private readonly directory = '/tmp/mercavo') {}
+  constructor(private readonly directory = '/tmp/mercavo') {
+    standIn(this, 'device');
+  }
 
   async temporaryDirectory(): Promise<string> {
     return this.directory;

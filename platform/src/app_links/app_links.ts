@@ -1,3 +1,4 @@
+import { standIn } from '../state/stand_in_records';
 import { type Stream, StreamController } from '../streams';
 
 /** Links of the app's own schemes handed to the app by the platform. */
@@ -13,7 +14,9 @@ export class MemoryAppLinks implements AppLinks {
   private readonly controller = new StreamController<string>({ broadcast: true });
   readonly uriLinkStream: Stream<string> = this.controller.stream;
 
-  constructor(private latest: string | null = null) {}
+  constructor(private latest: string | null = null) {
+    standIn(this, 'device');
+  }
 
   async getLatestLink(): Promise<string | null> {
     return this.latest;

@@ -1,4 +1,5 @@
 import { type SignInScript, scriptedFailure, scriptedField } from '../sign_in_script/sign_in_script';
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 import {
   AppleAuthorizationError,
   type AppleCredential,
@@ -7,12 +8,20 @@ import {
 } from './apple_sign_in';
 
 /** Runs in tests and the web build: `respond` decides each sign-in. */
-export class StandInAppleSignIn implements AppleSignIn {
+export class StandInAppleSignIn implements AppleSignIn, StandInRecorder {
   readonly requests: AppleSignInRequest[] = [];
   respond: (request: AppleSignInRequest) => Promise<AppleCredential> = async () => ({
     identityToken: 'stand-in-apple-identity-token',
     authorizationCode: 'stand-in-apple-code',
   });
+
+  constructor() {
+    standIn(this, 'customer');
+  }
+
+  forgetRecords(): void {
+    this.requests.length = 0;
+  }
 
   /** Answers every later sign-in as scripted: "identityToken" and "authorizationCode", "canceled", or a failure. */
   script(script: SignInScript): void {

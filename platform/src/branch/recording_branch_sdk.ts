@@ -1,4 +1,4 @@
-import { keepsRecords, type StandInRecorder } from '../state/stand_in_records';
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 import { type Stream, StreamController } from '../streams';
 import type { BranchEvent } from './branch_event';
 import type { BranchSdk } from './branch_sdk';
@@ -31,7 +31,7 @@ export class RecordingBranchSdk implements BranchSdk, StandInRecorder {
   private readonly sessions = new StreamController<Readonly<Record<string, unknown>>>({ broadcast: true });
 
   constructor(private readonly options: BranchRecordingOptions = {}) {
-    keepsRecords(this);
+    standIn(this, 'customer');
   }
 
   forgetRecords(): void {

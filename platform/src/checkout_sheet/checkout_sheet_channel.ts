@@ -1,3 +1,4 @@
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 import { type Stream, StreamController } from '../streams';
 
 export const checkoutSheetChannelName = 'com.tavesta/shopify_checkout_sheet';
@@ -27,7 +28,7 @@ export type CheckoutPresenter = (checkoutUrl: string) => Promise<Record<string, 
  * "dismiss" to its dismisser; the other methods are acknowledged. A test
  * plays the native side with `callApp` and `sendPixelEvent`.
  */
-export class StandInCheckoutSheetChannel implements CheckoutSheetChannel {
+export class StandInCheckoutSheetChannel implements CheckoutSheetChannel, StandInRecorder {
   readonly name = checkoutSheetChannelName;
   readonly calls: { method: string; args: Record<string, unknown> | undefined }[] = [];
   private handler: CheckoutSheetCallHandler | null = null;
@@ -37,7 +38,13 @@ export class StandInCheckoutSheetChannel implements CheckoutSheetChannel {
     public presenter: CheckoutPresenter,
     /** Closes what `presenter` opened, for "dismiss". */
     public dismisser: () => void = () => {},
-  ) {}
+  ) {
+    standIn(this, 'customer');
+  }
+
+  forgetRecords(): void {
+    this.calls.length = 0;
+  }
 
   get pixelEvents(): Stream<unknown> {
     return this.events.stream;

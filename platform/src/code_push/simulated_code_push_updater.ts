@@ -1,3 +1,4 @@
+import { standIn } from '../state/stand_in_records';
 import { type CodePushUpdater, type Patch, UpdateException, type UpdateStatus } from './code_push_updater';
 
 export interface SimulatedCodePushOptions {
@@ -21,6 +22,7 @@ export class SimulatedCodePushUpdater implements CodePushUpdater {
   updateFailure: string | null;
 
   constructor(options: SimulatedCodePushOptions = {}) {
+    standIn(this, 'device');
     this.isAvailable = options.available ?? true;
     this.current = options.currentPatch ?? null;
     this.next = this.current;

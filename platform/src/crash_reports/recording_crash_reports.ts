@@ -1,4 +1,4 @@
-import { keepsRecords, type StandInRecorder } from '../state/stand_in_records';
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 import type { CrashReports, FrameworkErrorDetails } from './crash_reports';
 
 /** One error as the crash-report service received it. */
@@ -24,7 +24,7 @@ export class RecordingCrashReports implements CrashReports, StandInRecorder {
   failWith: Error | null = null;
 
   constructor() {
-    keepsRecords(this);
+    standIn(this, 'customer');
   }
 
   forgetRecords(): void {

@@ -1,3 +1,4 @@
+import { standIn } from '../state/stand_in_records';
 /** The location permission as the phone reports it. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
@@ -25,6 +26,10 @@ export class MemoryDeviceLocation implements DeviceLocation {
   position: DevicePosition | null = null;
   positionError: unknown = null;
   requests = 0;
+
+  constructor() {
+    standIn(this, 'device');
+  }
 
   async checkPermission(): Promise<LocationPermission> {
     return this.permission;

@@ -1,4 +1,5 @@
 import { type SignInScript, scriptedFailure, scriptedField } from '../sign_in_script/sign_in_script';
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 import {
   type FacebookLogin,
   type FacebookLoginRequest,
@@ -7,13 +8,21 @@ import {
 } from './facebook_login';
 
 /** Runs in tests and the web build: `respond` decides each login. */
-export class StandInFacebookLogin implements FacebookLogin {
+export class StandInFacebookLogin implements FacebookLogin, StandInRecorder {
   readonly requests: FacebookLoginRequest[] = [];
   respond: (request: FacebookLoginRequest) => Promise<FacebookLoginResult> = async () => ({
     status: FacebookLoginStatus.success,
     accessToken: 'stand-in-facebook-access-token',
     message: null,
   });
+
+  constructor() {
+    standIn(this, 'customer');
+  }
+
+  forgetRecords(): void {
+    this.requests.length = 0;
+  }
 
   /** Answers every later login as scripted: an "accessToken", cancelled, or failed. */
   script(script: SignInScript): void {

@@ -1,4 +1,4 @@
-import { keepsRecords, type StandInRecorder } from '../state/stand_in_records';
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 import type { FirebaseAnalytics, FirebaseParameterValue } from './firebase_analytics';
 
 export type FirebaseAnalyticsCall =
@@ -18,7 +18,7 @@ export class RecordingFirebaseAnalytics implements FirebaseAnalytics, StandInRec
   readonly calls: FirebaseAnalyticsCall[] = [];
 
   constructor(private readonly options: FirebaseRecordingOptions = {}) {
-    keepsRecords(this);
+    standIn(this, 'customer');
   }
 
   forgetRecords(): void {

@@ -1,3 +1,5 @@
+import { standIn } from '../state/stand_in_records';
+
 /** What the app asks of the Firebase core and performance services. */
 export interface FirebaseCore {
   /** Initialises the default app; later calls do nothing. */
@@ -11,6 +13,10 @@ export interface FirebaseCore {
 export class LocalFirebaseCore implements FirebaseCore {
   isInitialized = false;
   performanceCollectionEnabled = false;
+
+  constructor() {
+    standIn(this, 'device');
+  }
 
   async initializeApp(): Promise<void> {
     this.isInitialized = true;

@@ -1,15 +1,24 @@
 import { type SignInScript, scriptedFailure, scriptedField } from '../sign_in_script/sign_in_script';
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 import { type GoogleInitializeOptions, type GoogleNativeSignIn, GoogleSignInError } from './google_sign_in';
 
 /**
  * Runs in tests and the web build: `respond` decides each sign-in (return an
  * account, return null, or throw a `GoogleSignInError`).
  */
-export class StandInGoogleSignIn implements GoogleNativeSignIn {
+export class StandInGoogleSignIn implements GoogleNativeSignIn, StandInRecorder {
   initializedWith: GoogleInitializeOptions | null = null;
   readonly nonces: (string | null)[] = [];
   interactive = true;
   respond: () => Promise<{ idToken: string | null } | null> = async () => ({ idToken: 'stand-in-google-id-token' });
+
+  constructor() {
+    standIn(this, 'customer');
+  }
+
+  forgetRecords(): void {
+    this.nonces.length = 0;
+  }
 
   /** Answers every later sign-in as scripted: an ID token ("idToken"), "canceled", or a failure. */
   script(script: SignInScript): void {

@@ -1,3 +1,4 @@
+import { standIn } from '../state/stand_in_records';
 /** The light tick a phone gives when a choice changes. */
 export interface SelectionHaptics {
   selectionClick(): void;
@@ -9,6 +10,10 @@ export interface SelectionHaptics {
  */
 export class StandInSelectionHaptics implements SelectionHaptics {
   ticks = 0;
+
+  constructor() {
+    standIn(this, 'device');
+  }
 
   selectionClick(): void {
     this.ticks += 1;

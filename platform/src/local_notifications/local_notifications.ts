@@ -1,3 +1,4 @@
+import { standIn } from '../state/stand_in_records';
 export interface AndroidNotificationChannel {
   readonly id: string;
   readonly name: string;
@@ -26,7 +27,9 @@ export class RecordingLocalNotifications implements AndroidLocalNotifications {
   readonly channels: AndroidNotificationChannel[] = [];
   permissionRequests = 0;
 
-  constructor(private readonly answer: boolean | null = true) {}
+  constructor(private readonly answer: boolean | null = true) {
+    standIn(this, 'device');
+  }
 
   async requestNotificationsPermission(): Promise<boolean | null> {
     this.permissionRequests += 1;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 import { type CameraPosition, type CameraUpdate, type LatLng, latLng } from './lat_lng';
 import type { MapController, MapViewProps } from './map_view_types';
 
@@ -11,7 +12,7 @@ const degreesPerPointAtZoom0 = 360 / 256;
  * panel that keeps a camera, follows drags when scrolling is on, and reports
  * camera moves, rest and taps like the real view.
  */
-export class StandInMapController implements MapController {
+export class StandInMapController implements MapController, StandInRecorder {
   camera: CameraPosition;
   readonly animations: CameraUpdate[] = [];
 
@@ -20,7 +21,12 @@ export class StandInMapController implements MapController {
     private readonly latest: () => MapViewProps,
     private readonly onChange: (camera: CameraPosition) => void,
   ) {
+    standIn(this, 'customer');
     this.camera = initial;
+  }
+
+  forgetRecords(): void {
+    this.animations.length = 0;
   }
 
   async animateCamera(update: CameraUpdate): Promise<void> {

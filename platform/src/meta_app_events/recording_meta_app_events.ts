@@ -1,4 +1,4 @@
-import { keepsRecords, type StandInRecorder } from '../state/stand_in_records';
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 import type { MetaAppEvents, MetaParameterValue, MetaUserData } from './meta_app_events';
 
 export type MetaAppEventsCall =
@@ -22,7 +22,7 @@ export class RecordingMetaAppEvents implements MetaAppEvents, StandInRecorder {
   readonly calls: MetaAppEventsCall[] = [];
 
   constructor(private readonly options: MetaRecordingOptions = {}) {
-    keepsRecords(this);
+    standIn(this, 'customer');
   }
 
   forgetRecords(): void {

@@ -1,4 +1,4 @@
-import { keepsRecords, type StandInRecorder } from '../state/stand_in_records';
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 import type { MoEngageCallbacks, MoEngageClient } from './moengage_client';
 import type { MoEngageAttributeValue, MoEngageProperties } from './moengage_properties';
 
@@ -26,7 +26,7 @@ export class RecordingMoEngageClient implements MoEngageClient, StandInRecorder 
     private readonly options: MoEngageRecordingOptions = {},
     readonly appId = '',
   ) {
-    keepsRecords(this);
+    standIn(this, 'customer');
   }
 
   forgetRecords(): void {

@@ -1,3 +1,4 @@
+import { standIn } from '../state/stand_in_records';
 import type { CardsData, MoEngageCard, MoEngageCards, SyncCompleteData } from './cards';
 import type { InboxData, InboxMessage, MoEngageInbox } from './inbox';
 
@@ -14,6 +15,13 @@ function post(url: string, body: unknown): Promise<unknown> {
   return readJson(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 }
 
+/** Tells the service of something done; nothing waits for an answer. */
+function tell(url: string, body: unknown): void {
+  post(url, body).catch(() => {
+    // The service's own SDK drops a report it cannot send, and nobody here could act on one.
+  });
+}
+
 function objectOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
@@ -22,7 +30,9 @@ export class HttpMoEngageInbox implements MoEngageInbox {
   constructor(
     private readonly origin: string,
     private readonly appId: string,
-  ) {}
+  ) {
+    standIn(this, 'device');
+  }
 
   private url(path: string): string {
     return `${this.origin}/moengage/inbox/${path}?appId=${encodeURIComponent(this.appId)}`;
@@ -41,11 +51,11 @@ export class HttpMoEngageInbox implements MoEngageInbox {
   }
 
   trackMessageClicked(message: InboxMessage): void {
-    post(this.url('clicked'), { id: message.id }).catch(() => {});
+    tell(this.url('clicked'), { id: message.id });
   }
 
   deleteMessage(message: InboxMessage): void {
-    post(this.url('delete'), { id: message.id }).catch(() => {});
+    tell(this.url('delete'), { id: message.id });
   }
 }
 
@@ -53,7 +63,9 @@ export class HttpMoEngageCards implements MoEngageCards {
   constructor(
     private readonly origin: string,
     private readonly appId: string,
-  ) {}
+  ) {
+    standIn(this, 'device');
+  }
 
   private url(path: string, query = ''): string {
     return `${this.origin}/moengage/cards/${path}?appId=${encodeURIComponent(this.appId)}${query}`;
@@ -79,14 +91,14 @@ export class HttpMoEngageCards implements MoEngageCards {
   }
 
   onCardsDelivered(): void {
-    post(this.url('delivered'), {}).catch(() => {});
+    tell(this.url('delivered'), {});
   }
 
   onCardShown(card: MoEngageCard): void {
-    post(this.url('shown'), { id: card.id }).catch(() => {});
+    tell(this.url('shown'), { id: card.id });
   }
 
   onCardClicked(card: MoEngageCard, widgetId: number): void {
-    post(this.url('clicked'), { id: card.id, widgetId }).catch(() => {});
+    tell(this.url('clicked'), { id: card.id, widgetId });
   }
 }

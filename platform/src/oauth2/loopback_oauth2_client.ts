@@ -1,3 +1,4 @@
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 import {
   type OAuth2AuthorizationClient,
   type OAuth2AuthorizationRequest,
@@ -14,9 +15,17 @@ import { pkceChallenge, randomUrlSafeText } from './pkce';
  * Only loopback addresses are allowed. `onAuthorize` may replace or inspect
  * the authorisation URL (for example to act as a user who cancels).
  */
-export class LoopbackOAuth2Client implements OAuth2AuthorizationClient {
+export class LoopbackOAuth2Client implements OAuth2AuthorizationClient, StandInRecorder {
   readonly authorizationUrls: string[] = [];
   onAuthorize: ((url: URL) => URL | 'cancel') | null = null;
+
+  constructor() {
+    standIn(this, 'customer');
+  }
+
+  forgetRecords(): void {
+    this.authorizationUrls.length = 0;
+  }
 
   async authorize(request: OAuth2AuthorizationRequest): Promise<OAuth2AuthorizationResponse> {
     const config = await this.configuration(request);

@@ -1,3 +1,4 @@
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 import type {
   OAuth2AuthorizationClient,
   OAuth2AuthorizationRequest,
@@ -6,7 +7,7 @@ import type {
 } from './oauth2_client';
 
 /** For tests that only need the requests and a chosen answer; reaches nothing. */
-export class ScriptedOAuth2Client implements OAuth2AuthorizationClient {
+export class ScriptedOAuth2Client implements OAuth2AuthorizationClient, StandInRecorder {
   readonly requests: OAuth2AuthorizationRequest[] = [];
   onAuthorize: (request: OAuth2AuthorizationRequest) => Promise<OAuth2AuthorizationResponse> = async () => ({
     authorizationCode: 'scripted-code',
@@ -19,6 +20,14 @@ export class ScriptedOAuth2Client implements OAuth2AuthorizationClient {
     refreshToken: null,
     accessTokenExpiration: null,
   });
+
+  constructor() {
+    standIn(this, 'customer');
+  }
+
+  forgetRecords(): void {
+    this.requests.length = 0;
+  }
 
   authorize(request: OAuth2AuthorizationRequest): Promise<OAuth2AuthorizationResponse> {
     this.requests.push(request);

@@ -1,3 +1,4 @@
+import { standIn } from '../state/stand_in_records';
 /** One file the customer picked: where to read it, and its own name and size. */
 export interface PickedFile {
   /** A file path or a file:, content:, blob: or data: address. */
@@ -41,6 +42,10 @@ export class ScriptedPhotoPicker implements PhotoPicker {
   readonly images: (PickedFile | null)[] = [];
   readonly files: (PickedFile | null)[] = [];
   readonly calls: string[] = [];
+
+  constructor() {
+    standIn(this, 'device');
+  }
 
   async pickImage(): Promise<PickedFile | null> {
     this.calls.push('image');

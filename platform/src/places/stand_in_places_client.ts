@@ -1,3 +1,4 @@
+import { standIn } from '../state/stand_in_records';
 import {
   type AutocompleteOptions,
   type AutocompleteResponse,
@@ -17,7 +18,9 @@ let sessionCounter = 0;
 export class StandInPlacesClient implements PlacesClient {
   private sessionToken: string | null = null;
 
-  constructor(private readonly options: { apiKey: string; host: string }) {}
+  constructor(private readonly options: { apiKey: string; host: string }) {
+    standIn(this, 'device');
+  }
 
   async findAutocompletePredictions(query: string, o: AutocompleteOptions = {}): Promise<AutocompleteResponse> {
     if (o.newSessionToken === true || this.sessionToken === null) {

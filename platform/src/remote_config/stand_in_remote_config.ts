@@ -1,3 +1,4 @@
+import { standIn } from '../state/stand_in_records';
 import {
   type RemoteConfig,
   RemoteConfigFetchException,
@@ -44,6 +45,7 @@ export class StandInRemoteConfig implements RemoteConfig {
   fetchCount = 0;
 
   constructor(options: { source: RemoteConfigSource; clock?: () => Date }) {
+    standIn(this, 'device');
     this.source = options.source;
     this.clock = options.clock ?? (() => new Date());
   }

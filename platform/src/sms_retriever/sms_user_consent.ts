@@ -1,3 +1,4 @@
+import { standIn } from '../state/stand_in_records';
 /**
  * The phone's SMS user-consent service: asks the user to hand over one
  * incoming message.
@@ -16,6 +17,10 @@ export interface SmsUserConsent {
 export class MemorySmsUserConsent implements SmsUserConsent {
   private pending: { resolve: (message: string | null) => void; reject: (error: unknown) => void } | null = null;
   requests = 0;
+
+  constructor() {
+    standIn(this, 'device');
+  }
 
   requestMessage(): Promise<string | null> {
     this.requests += 1;

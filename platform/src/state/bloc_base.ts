@@ -1,3 +1,4 @@
+import { markReported } from '../errors';
 import { type Stream, StreamController } from '../streams';
 import { valueEquals } from '../values';
 import { persistState, restoreState, type StateCodec } from './persistence';
@@ -55,8 +56,9 @@ export abstract class BlocBase<State> {
     return true;
   }
 
-  /** Reports an error of this holder to its observer. */
+  /** Reports an error of this holder to its observer; whoever meets it later lets it go. */
   addError(error: unknown): void {
+    markReported(error);
     this.onError(error);
     notifyObserver((o) => o.onError?.(this as BlocBase<unknown>, error));
   }

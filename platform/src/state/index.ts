@@ -11,7 +11,7 @@ export { persistedStateStore, setPersistedStateStore } from './persisted_state_s
 export type { StateCodec } from './persistence';
 export { ResetEpoch } from './reset_epoch';
 export type { StandInRecorder } from './stand_in_records';
-export { forgetStandInRecords } from './stand_in_records';
+export { forgetStandInRecords, type StandInScope, standInScope } from './stand_in_records';
 export { describeValue } from './text_form';
 export type { EventTransformer, HandlerJob, HandlingMode } from './transformers';
 export { concurrent, debounce, droppable, restartable, sequential } from './transformers';

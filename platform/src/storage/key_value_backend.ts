@@ -1,3 +1,4 @@
+import { standIn } from '../state/stand_in_records';
 /** The asynchronous storage under the in-memory stores (AsyncStorage on the device). */
 export interface KeyValueBackend {
   getAllKeys(): Promise<readonly string[]>;
@@ -12,6 +13,10 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
   readonly items = new Map<string, string>();
   /** Set to make every write fail, as a full disk would. */
   failWrites: Error | null = null;
+
+  constructor() {
+    standIn(this, 'device');
+  }
 
   async getAllKeys(): Promise<readonly string[]> {
     return [...this.items.keys()];

@@ -1,3 +1,4 @@
+import { standIn } from '../state/stand_in_records';
 import type { Subscription } from '../streams';
 
 /** Storage for secrets (session tokens): encrypted by the device. */
@@ -16,6 +17,10 @@ export interface SecureStorage {
 /** Secure storage held in memory, for tests. */
 export class MemorySecureStorage implements SecureStorage {
   readonly items = new Map<string, string>();
+  constructor() {
+    standIn(this, 'device');
+  }
+
   async read(key: string): Promise<string | null> {
     return this.items.get(key) ?? null;
   }

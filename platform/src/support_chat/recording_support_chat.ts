@@ -1,4 +1,4 @@
-import { keepsRecords, type StandInRecorder } from '../state/stand_in_records';
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 import { defaultFaqOptions, type FaqOptions, type SupportChat, type SupportChatUser } from './support_chat';
 
 export type SupportChatCall =
@@ -14,7 +14,7 @@ export class RecordingSupportChat implements SupportChat, StandInRecorder {
   readonly calls: SupportChatCall[] = [];
 
   constructor() {
-    keepsRecords(this);
+    standIn(this, 'customer');
   }
 
   forgetRecords(): void {

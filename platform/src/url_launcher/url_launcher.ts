@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { type StandInRecorder, standIn } from '../state/stand_in_records';
 
 /** Opens addresses in other applications. */
 export interface UrlLauncher {
@@ -16,9 +17,15 @@ export const linkingUrlLauncher: UrlLauncher = {
 };
 
 /** Answers from a rule and keeps what it opened; for tests. */
-export class RecordingUrlLauncher implements UrlLauncher {
+export class RecordingUrlLauncher implements UrlLauncher, StandInRecorder {
   readonly launched: string[] = [];
-  constructor(private readonly canOpen: (url: string) => boolean = () => true) {}
+  constructor(private readonly canOpen: (url: string) => boolean = () => true) {
+    standIn(this, 'customer');
+  }
+
+  forgetRecords(): void {
+    this.launched.length = 0;
+  }
   async canLaunch(url: string): Promise<boolean> {
     return this.canOpen(url);
   }

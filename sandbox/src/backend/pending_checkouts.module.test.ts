@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { type RunningSandbox, startSandbox } from '../server';
-import { seededBackendClient } from './test_fixtures/seeded_backend_client';
+import { seededBackendClient } from './fixtures/seeded_backend_client';
 
 let sb: RunningSandbox;
 beforeAll(async () => {

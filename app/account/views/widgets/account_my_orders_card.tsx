@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyOrder } from '@tavesta/orders_repository';
@@ -34,7 +35,7 @@ function OrdersCardBody() {
   const cubit = useProvided(AccountOrdersCubitContext);
   const state = useHolderState(cubit);
   const router = useRouter();
-  const openAll = () => void router.push(OrdersHomeRoute).catch(() => {});
+  const openAll = () => unawaited(router.push(OrdersHomeRoute));
   switch (state.kind) {
     case 'initial':
       return null;
@@ -46,7 +47,7 @@ function OrdersCardBody() {
           <OrdersList
             orders={state.orders}
             onOpenAll={openAll}
-            onOpen={(order) => void router.push(OrderDetailRoute({ orderId: order.id })).catch(() => {})}
+            onOpen={(order) => unawaited(router.push(OrderDetailRoute({ orderId: order.id })))}
           />
         );
       }

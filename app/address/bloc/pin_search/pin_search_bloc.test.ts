@@ -1,6 +1,6 @@
+import { FakeLocationRepository, prediction } from '../../fixtures/fake_location_repository';
+import { geocodingAnswer } from '../../fixtures/geocoding_answers';
 import { SavedAddressLookup } from '../../models/typed_place';
-import { FakeLocationRepository, prediction } from '../../test_fixtures/fake_location_repository';
-import { geocodingAnswer } from '../../test_fixtures/geocoding_answers';
 import { PinSearchBloc } from './pin_search_bloc';
 import { PinSearchEvents as E } from './pin_search_event';
 import { PinSearchFailure, PinSearchState, PinSearchStatus, PinStep } from './pin_search_state';

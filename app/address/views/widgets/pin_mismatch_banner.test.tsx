@@ -1,8 +1,8 @@
 import { HolderProvider } from '@mercavo/platform/react';
 import { LocationRepository, ResolvedAddress } from '@tavesta/location_repository';
 import { act, screen } from '@testing-library/react-native';
+import { renderWithOverlay } from '../../../fixtures/render_with_overlay';
 import { PinAddress } from '../../../routes/models/pin_address';
-import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
 import { PinAddressCubitContext } from '../../cubit/pin_address_context';
 import { PinAddressCubit } from '../../cubit/pin_address_cubit';
 import { PinAddressFound, type PinAddressState } from '../../cubit/pin_address_state';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { basketJson, msg } from '../../test_fixtures/chat_fixtures';
+import { basketJson, msg } from '../../fixtures/chat_fixtures';
 import { openSource } from '../open_source';
 import { ChatComposer } from './chat_composer';
 import { ChatMarkdown } from './chat_markdown';

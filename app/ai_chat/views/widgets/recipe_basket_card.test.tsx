@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BasketAddStatus } from '../../bloc/ai_chat_state';
-import { basket, item } from '../../test_fixtures/chat_fixtures';
+import { basket, item } from '../../fixtures/chat_fixtures';
 import { RecipeBasketCard } from './recipe_basket_card';
 
 function card(b = basket(), o: { interactive?: boolean; status?: BasketAddStatus | null } = {}) {

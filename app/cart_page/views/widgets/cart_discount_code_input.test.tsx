@@ -7,8 +7,8 @@ import {
   CartLoading,
   type CartState,
 } from '../../../cart';
-import { cartOf, line } from '../test_fixtures/cart_fixtures';
-import { FakeCartBloc, FakeHolder, renderCartScreen } from '../test_fixtures/render_cart_screen';
+import { cartOf, line } from '../fixtures/cart_fixtures';
+import { FakeCartBloc, FakeHolder, renderCartScreen } from '../fixtures/render_cart_screen';
 import { CartDiscountCodeInput } from './cart_discount_code_input';
 import { CartGiftNudge } from './cart_gift_nudge';
 

@@ -3,9 +3,9 @@ import { AttachPhoneResult, ShopifyAuthException } from '@tavesta/shopify_auth_r
 import { BackendException } from '@tavesta/tavesta_core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AlertManager } from '../../../alert_manager';
+import { closeAllModals } from '../../../fixtures/modals';
+import { renderWithOverlay } from '../../../fixtures/render_with_overlay';
 import { AnalyticsRepositoryContext, ShopifyAuthRepositoryContext } from '../../../slots/app_contexts';
-import { closeAllModals } from '../../../test_fixtures/modals';
-import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
 import { AttachPhoneCubit } from '../../cubit/attach_phone_cubit';
 import { CheckoutPhoneRegistrationPage, RESEND_SECONDS } from './checkout_phone_registration_page';
 

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import {
   createProvidedContext,
@@ -57,7 +58,7 @@ function _formatPhone(phone: string): string {
 
 function leave(router: StackRouter, withPreLogin: boolean): void {
   router.pop(false);
-  if (withPreLogin) void router.push(PreLoginRoute).catch(() => {});
+  if (withPreLogin) unawaited(router.push(PreLoginRoute));
 }
 
 function CheckoutPhoneBody() {

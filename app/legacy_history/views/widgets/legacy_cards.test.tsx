@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { order, payment, transaction } from '../../test_fixtures/legacy_fixtures';
+import { order, payment, transaction } from '../../fixtures/legacy_fixtures';
 import { LegacyColors, PaymentMethodColors } from '../legacy_colors';
 import { LegacyOrderCard } from './legacy_order_card';
 import { LegacyPaymentCard } from './legacy_payment_card';

@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import type { OrderFulfillment } from '@tavesta/orders_repository';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
@@ -86,7 +87,7 @@ export function OrderTrackButton({ fulfillments }: { fulfillments: readonly Orde
     <View style={styles.section}>
       <Pressable
         style={styles.track}
-        onPress={() => void openUrl(url).catch(() => {})}
+        onPress={() => unawaited(openUrl(url), isOutsideFailure)}
         accessibilityRole="button"
         testID="orderTrackButton"
       >

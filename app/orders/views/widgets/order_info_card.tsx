@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import type { ShopifyOrderDetail } from '@tavesta/orders_repository';
 import CreditCard from 'lucide-react-native/icons/credit-card';
@@ -19,7 +20,7 @@ import { mapToLabel } from './order_payment_method';
 
 /** Opens the phone dialler on the number. */
 function launchPhone(number: string): void {
-  Linking.openURL(`tel:${number}`).catch(() => {});
+  unawaited(Linking.openURL(`tel:${number}`), isOutsideFailure);
 }
 
 /** Who receives the order, its number, payment status, dates, address, phone and payment method. */

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText, useAppWindowDimensions } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { useFocusEffect } from '@react-navigation/native';
@@ -115,7 +116,7 @@ function CategoryGrid({ categories, onRefresh }: { categories: readonly ShopifyC
     analytics.trackCategory(
       new CategoryViewed({ categoryId: category.handle, categoryName: category.title, source: 'all_categories_page' }),
     );
-    router.push(ProductsCategoryRoute({ collectionHandle: category.handle })).catch(() => {});
+    unawaited(router.push(ProductsCategoryRoute({ collectionHandle: category.handle })));
   };
   return (
     <FlatList
@@ -142,7 +143,7 @@ function CategoryGrid({ categories, onRefresh }: { categories: readonly ShopifyC
           <InstantCategoryCard
             width={cellWidth}
             label={item.label}
-            onTap={() => router.push(InstantCategoryRoute).catch(() => {})}
+            onTap={() => unawaited(router.push(InstantCategoryRoute))}
           />
         ) : (
           <CategoryCard width={cellWidth} category={item.category} onTap={() => _onCategoryTapped(item.category)} />

@@ -1,4 +1,4 @@
-import { locator } from '@mercavo/platform';
+import { locator, unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { createProvidedContext, HolderProvider, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
@@ -44,7 +44,7 @@ export function InstantCategoryPage() {
       context={InstantCategoryCubitContext}
       create={() => {
         const cubit = new InstantCategoryCubit(addressBook, { products, service });
-        cubit.load().catch(() => {});
+        unawaited(cubit.load());
         return cubit;
       }}
     >
@@ -90,7 +90,7 @@ function InstantCategoryContent({ label }: { label: string }) {
   const cubit = useProvided(InstantCategoryCubitContext);
   const state: InstantCategoryState = useHolderState(cubit);
   const logOut = useLogOutAndResetSession();
-  const retry = <ActionButton label="Retry" onPress={() => void cubit.load().catch(() => {})} />;
+  const retry = <ActionButton label="Retry" onPress={() => unawaited(cubit.load())} />;
   switch (state.variant) {
     case 'loading':
       return <Loader />;
@@ -128,10 +128,7 @@ function InstantCategoryContent({ label }: { label: string }) {
                 label="Sign in"
                 onPress={() => {
                   logOut();
-                  locator
-                    .get(appRouterKey)
-                    .replaceAll([PreLoginRoute])
-                    .catch(() => {});
+                  unawaited(locator.get(appRouterKey).replaceAll([PreLoginRoute]));
                 }}
               />
             }
@@ -209,10 +206,7 @@ function useRefresh(): { refreshing: boolean; onRefresh: () => void } {
     refreshing,
     onRefresh: () => {
       setRefreshing(true);
-      cubit
-        .refresh()
-        .catch(() => {})
-        .finally(() => setRefreshing(false));
+      unawaited(cubit.refresh().finally(() => setRefreshing(false)));
     },
   };
 }
@@ -262,7 +256,7 @@ function Grid({ products }: { products: readonly ShopifyProduct[] }) {
           <BaseProductTile
             product={item}
             itemsSold={item.itemsSold ?? ''}
-            onTap={() => void router.push(ProductViewRoute({ productSku: item.handle })).catch(() => {})}
+            onTap={() => unawaited(router.push(ProductViewRoute({ productSku: item.handle })))}
           />
         </View>
       )}

@@ -1,6 +1,7 @@
+import { unawaited } from '@mercavo/platform';
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { CategoryScrollDepth, CategoryViewed } from '@tavesta/analytics_repository';
-import type { ShopifyProductPage } from '@tavesta/shopify_products_repository';
+import { type ShopifyProductPage, ShopifyProductsException } from '@tavesta/shopify_products_repository';
 import { useEffect, useRef } from 'react';
 import { PanResponder, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,12 +41,12 @@ export function ProductsCategoryGridPage() {
   const askedAhead = useRef<{ handle: string; page: Promise<ShopifyProductPage> } | null>(null);
 
   const load = (state: CategorySelected, ahead: typeof askedAhead.current = null) => {
-    cubit
-      .productsFetchedByCollectionHandle(state.category.handle, {
+    unawaited(
+      cubit.productsFetchedByCollectionHandle(state.category.handle, {
         subCollectionHandle: state.selectedSubCollectionHandle !== '' ? state.selectedSubCollectionHandle : null,
         askedAhead: ahead,
-      })
-      .catch(() => {});
+      }),
+    );
   };
 
   const handleSelection = (state: CategorySelected) => {
@@ -75,8 +76,8 @@ export function ProductsCategoryGridPage() {
     if (collectionHandle) {
       const handle = subCollectionHandle || collectionHandle;
       const page = products.getCollectionProducts(handle);
-      // Its load reports a failure; a page nobody takes fails unseen.
-      page.catch(() => {});
+      // Its load shows a failure; a page nobody takes fails unseen.
+      unawaited(page, [ShopifyProductsException]);
       askedAhead.current = { handle, page };
     }
     const first = setTimeout(() => {

@@ -1,4 +1,4 @@
-import { locator } from '@mercavo/platform';
+import { locator, unawaited } from '@mercavo/platform';
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
@@ -68,9 +68,11 @@ export function ProductsCategoryPage({ route, outlet }: PageProps) {
   };
   const _reloadProducts = () => {
     if (config.collectionHandle !== null)
-      cubit
-        .productsFetchedByCollectionHandle(config.collectionHandle, { subCollectionHandle: config.subCollectionHandle })
-        .catch(() => {});
+      unawaited(
+        cubit.productsFetchedByCollectionHandle(config.collectionHandle, {
+          subCollectionHandle: config.subCollectionHandle,
+        }),
+      );
   };
 
   useBackInterceptor(true, () => {
@@ -81,10 +83,12 @@ export function ProductsCategoryPage({ route, outlet }: PageProps) {
     }
     const tabStack = landingTabStack('CategoriesWrapperRoute');
     if (config.isSpecial || (tabStack?.stackLength ?? 0) < 2) {
-      (async () => {
-        await tabStack?.replaceAll([AllCategoriesRoute]);
-        landingTabsRouter()?.setActiveIndex(LandingTab.products);
-      })().catch(() => {});
+      unawaited(
+        (async () => {
+          await tabStack?.replaceAll([AllCategoriesRoute]);
+          landingTabsRouter()?.setActiveIndex(LandingTab.products);
+        })(),
+      );
       return;
     }
     tabStack?.pop();
@@ -113,9 +117,9 @@ export function ProductsCategoryPage({ route, outlet }: PageProps) {
   useHolderListener(favorites, (state) => {
     if (state.status === ProductFavoriteStatus.success) {
       if (state.forceRefetch) _reloadProducts();
-      if (state.successMessage !== '') AlertManager.instance.showSuccess(state.successMessage).catch(() => {});
+      if (state.successMessage !== '') unawaited(AlertManager.instance.showSuccess(state.successMessage));
     } else if (state.status === ProductFavoriteStatus.failure) {
-      if (state.errorMessage) AlertManager.instance.showError(state.errorMessage).catch(() => {});
+      if (state.errorMessage) unawaited(AlertManager.instance.showError(state.errorMessage));
     }
   });
 

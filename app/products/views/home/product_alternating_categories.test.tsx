@@ -15,14 +15,14 @@ import {
   ProductCategoryGroupsFetched,
 } from '../../bloc/product_categories_bloc';
 import { ProductSpecialCategoriesBloc, SpecialCategoriesLoaded } from '../../bloc/product_special_categories_bloc';
+import { page, product } from '../../fixtures/catalogue_fakes';
+import { catalogueTree, settle } from '../../fixtures/catalogue_tree';
 import {
   CategoryNavigationBlocContext,
   ProductCategoriesBlocContext,
   ProductCategoryGroupsBlocContext,
   ProductSpecialCategoriesBlocContext,
 } from '../../products_contexts';
-import { page, product } from '../../test_fixtures/catalogue_fakes';
-import { catalogueTree, settle } from '../../test_fixtures/catalogue_tree';
 import { ProductAlternatingCategories, useFeedSectionsRefresh } from './product_alternating_categories';
 
 const fresh = new ShopifyCollection({ id: 'c1', handle: 'fresh-produce', title: 'Fresh Produce', imageUrl: 'x.png' });

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { HolderProvider, useHolderState, useProvided } from '@mercavo/platform/react';
 import { CategoryViewed } from '@tavesta/analytics_repository';
@@ -168,15 +169,15 @@ function _onViewMore(collection: ShopifyCollection): void {
   if (!tabs) return;
   const stack = tabs.innerRouterOf('CategoriesWrapperRoute');
   tabs.setActiveIndex(LandingTab.categories);
-  stack
-    ?.push(
+  unawaited(
+    stack?.push(
       ProductsCategoryRoute({
         collectionHandle: collection.handle,
         isSpecial: collection.isSpecial,
         isFromSpecialCategory: true,
       }),
-    )
-    .catch(() => {});
+    ),
+  );
 }
 
 /** One special collection: its title, "View More" and a row of its products. */
@@ -194,7 +195,7 @@ function ProductSpecialCategoriesWithProductsItem({ collection }: { collection: 
   });
 
   const _fetchCategoryProducts = () => {
-    cubit.productsFetchedByCollectionHandle(collection.handle).catch(() => {});
+    unawaited(cubit.productsFetchedByCollectionHandle(collection.handle));
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once per row
   useEffect(() => {
@@ -392,7 +393,7 @@ function ProductCategoryGroupItem({ group }: { group: ShopifyCategoryGroup }) {
 }
 
 /** The image card of one collection. */
-function ProductSpecialCategoryItem(props: {
+export function ProductSpecialCategoryItem(props: {
   width: number;
   imageUrl: string;
   label: string;
@@ -427,7 +428,7 @@ function ProductSpecialCategoryItem(props: {
 }
 
 /** The shimmering skeleton while the feed's category sections load. */
-function ProductSpecialCategoriesLoader() {
+export function ProductSpecialCategoriesLoader() {
   return (
     <View style={styles.loader} testID="productSpecialCategoriesLoader">
       {[0, 1, 2].map((section) => (

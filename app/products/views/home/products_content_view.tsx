@@ -61,7 +61,7 @@ function ProductsReorderList() {
 }
 
 /** The promotion banners: the visible content cards of "Tab2", a skeleton while they load. */
-function ProductPromoBanners() {
+export function ProductPromoBanners() {
   const cards = useProvided(NotificationCardBlocContext);
   const state = useHolderState(cards);
   useHolderListener(cards, (next) => {

@@ -93,7 +93,7 @@ function ClearAllButton() {
 }
 
 /** Folds the expanded pill band back to one line. */
-function CollapseButton({ onPressed }: { onPressed: () => void }) {
+export function CollapseButton({ onPressed }: { onPressed: () => void }) {
   return (
     <Pressable style={styles.capsule} testID="searchTermsCollapse" onPress={onPressed}>
       <AppText style={pillText}>Collapse</AppText>

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { HolderProvider, useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import { ProductSearched } from '@tavesta/analytics_repository';
 import { useRef, useState } from 'react';
@@ -55,7 +56,7 @@ function SearchPageBody() {
   });
   const _onRefresh = () => {
     const tags = searchBloc.state.searchTags;
-    if (tags.length > 0) cubit.refreshSearchResults(tags).catch(() => {});
+    if (tags.length > 0) unawaited(cubit.refreshSearchResults(tags));
   };
 
   return (
@@ -75,7 +76,7 @@ function SearchPageBody() {
 }
 
 /** The dark green band with the back arrow and the page's own search field. */
-function ProductsSearchAppBar() {
+export function ProductsSearchAppBar() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   return (
@@ -109,7 +110,7 @@ function AppBarSearchInput() {
           if (trimmed === '') return;
           if (!passesTagLimit(searchBloc.state.searchTags, trimmed)) return;
           searchBloc.add(new ProductsSearchTermAdded(trimmed));
-          cubit.searchTermAdded(trimmed).catch(() => {});
+          unawaited(cubit.searchTermAdded(trimmed));
           setText('');
         }}
         placeholder={searchPlaceholder}

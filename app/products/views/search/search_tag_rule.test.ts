@@ -1,5 +1,5 @@
 import { AlertManager } from '../../../alert_manager';
-import { product } from '../../test_fixtures/catalogue_fakes';
+import { product } from '../../fixtures/catalogue_fakes';
 import { findToggledProduct } from '../products_page';
 import { passesTagLimit, tooManyTagsWarning } from './search_tag_rule';
 

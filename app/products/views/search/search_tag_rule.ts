@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AlertManager } from '../../../alert_manager';
 import { maxSearchTags } from '../../bloc/products_search_bloc';
 
@@ -10,7 +11,7 @@ export const tooManyTagsWarning =
  */
 export function passesTagLimit(tags: readonly string[], trimmed: string): boolean {
   if (tags.length >= maxSearchTags && !tags.includes(trimmed)) {
-    AlertManager.instance.showWarning(tooManyTagsWarning).catch(() => {});
+    unawaited(AlertManager.instance.showWarning(tooManyTagsWarning));
     return false;
   }
   return true;

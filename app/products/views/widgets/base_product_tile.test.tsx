@@ -7,10 +7,10 @@ import {
 } from '@tavesta/shopify_products_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CartLoaded, CartLoading } from '../../../cart';
-import { type RecordingRouter, recordingRouter } from '../../../login/test_fixtures';
+import { renderWithOverlay } from '../../../fixtures/render_with_overlay';
+import { type RecordingRouter, recordingRouter } from '../../../login/fixtures';
 import type { ProductDetailRouteArgs } from '../../../routes/route_values';
-import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
-import { deferred, page, product } from '../../test_fixtures/catalogue_fakes';
+import { deferred, page, product } from '../../fixtures/catalogue_fakes';
 import {
   type CatalogueTreeOptions,
   cartOf,
@@ -18,7 +18,7 @@ import {
   fakeTimersClosingSheets,
   settle,
   tracked,
-} from '../../test_fixtures/catalogue_tree';
+} from '../../fixtures/catalogue_tree';
 import { BaseProductTile, type BaseProductTileProps } from './base_product_tile';
 
 let mockRouter: RecordingRouter;

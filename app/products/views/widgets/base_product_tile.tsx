@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
@@ -79,15 +80,15 @@ export function BaseProductTile({
   const _handleProductTap = () => {
     if (onTap) onTap();
     else
-      router
-        .push(
+      unawaited(
+        router.push(
           ProductDetailRoute({
             productSku: product.handle,
             categoryId: categoryId ?? undefined,
             categoryName: categoryName ?? undefined,
           }),
-        )
-        .catch(() => {});
+        ),
+      );
   };
 
   const _handleFavoriteToggle = (isFavorite: boolean) => {
@@ -97,7 +98,7 @@ export function BaseProductTile({
     }
     const userId = appBloc.state.user.userId ?? '';
     if (userId === '') {
-      router.push(PreLoginRoute).catch(() => {});
+      unawaited(router.push(PreLoginRoute));
       return;
     }
     const next = !product.isFavorite;
@@ -105,10 +106,7 @@ export function BaseProductTile({
       isFavorite: next,
       favoriteCount: movedFavoriteCount(product.favoriteCount, next),
     });
-    productsSlot
-      ?.get()
-      .toggleFavorite(product)
-      .catch(() => {});
+    unawaited(productsSlot?.get().toggleFavorite(product));
     favoriteBloc.add(new ProductFavoriteToggled(updated, next, false));
   };
 

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { Pressable, StyleSheet } from 'react-native';
@@ -26,7 +27,7 @@ export function MultiVariantAddButton({ product, onAdded }: { product: ShopifyPr
       testID={`multiVariantAddButton_${product.id}`}
       style={styles.button}
       onPress={() => {
-        AddToCartHandler.handle(addToCart, product, onAdded).catch(() => {});
+        unawaited(AddToCartHandler.handle(addToCart, product, onAdded));
       }}
     >
       {count < 1 ? <TavestaIcon name="plus" size={12} color={green} /> : null}

@@ -1,5 +1,5 @@
 import { ProductState } from '../../cubit/product_state';
-import { product, variant } from '../../test_fixtures/catalogue_fakes';
+import { product, variant } from '../../fixtures/catalogue_fakes';
 import { _formatPrice } from './base_product_tile';
 import { actionBarLabel } from './product_action_bar';
 import { scrollToTopVisible } from './product_list_placeholders';

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
@@ -53,7 +54,7 @@ export function ProductActionBar({ product }: { product: ShopifyProduct }) {
 
   const signedInVariant = (): string | null => {
     if (!appBloc.state.isAuthenticated) {
-      router.push(PreLoginRoute).catch(() => {});
+      unawaited(router.push(PreLoginRoute));
       return null;
     }
     return variantIdOf(productCubit.state, product);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
-import { fakeTimersClosingSheets } from '../../test_fixtures/catalogue_tree';
+import { renderWithOverlay } from '../../../fixtures/render_with_overlay';
+import { fakeTimersClosingSheets } from '../../fixtures/catalogue_tree';
 import { ProductImageGallery } from './product_image_gallery';
 // The gallery fetches the lightbox on demand: loaded with the test file, its first load takes no test's time.
 import './product_image_lightbox';

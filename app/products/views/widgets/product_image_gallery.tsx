@@ -1,3 +1,4 @@
+import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -35,7 +36,7 @@ export function ProductImageGallery({
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
-  useEffect(() => whenIdle(() => loadLightbox().catch(() => {})), []);
+  useEffect(() => whenIdle(() => unawaited(loadLightbox(), isOutsideFailure)), []);
   const index = selected < images.length ? selected : 0;
   if (index !== selected) setSelected(0);
 
@@ -138,8 +139,8 @@ function ImageCounter({ index, count }: { index: number; count: number }) {
 
 function openLightbox(images: readonly string[], at: number, label: string) {
   // The picture is measured before the lightbox covers it, so it can fly from where it is.
-  Promise.all([measureHero(_heroTag(images[at], at)).catch(() => null), loadLightbox()])
-    .then(([from, { ProductImageLightbox }]) =>
+  const opened = Promise.all([measureHero(_heroTag(images[at], at)).catch(() => null), loadLightbox()]).then(
+    ([from, { ProductImageLightbox }]) =>
       showDialog<void>(
         (close) => (
           <ProductImageLightbox
@@ -154,8 +155,8 @@ function openLightbox(images: readonly string[], at: number, label: string) {
         ),
         { testID: 'productImageLightbox', panelStyle: lightboxPanel },
       ),
-    )
-    .catch(() => {});
+  );
+  unawaited(opened, isOutsideFailure);
 }
 
 /** The lightbox's panel takes the whole screen; its own ground fades in as the picture flies. */

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import { ProductFavoriteChanged } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
@@ -37,7 +38,7 @@ export function ProductItemFavoriteButton({ onToggle, isFavorite, product }: Pro
 
   const onPress = () => {
     if (!appBloc.state.isAuthenticated) {
-      router.push(PreLoginRoute).catch(() => {});
+      unawaited(router.push(PreLoginRoute));
       return;
     }
     onToggle(flag);

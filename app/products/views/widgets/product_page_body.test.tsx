@@ -7,16 +7,16 @@ import {
 } from '@tavesta/shopify_products_repository';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CartLoaded, CartLoading } from '../../../cart';
-import { type RecordingRouter, recordingRouter } from '../../../login/test_fixtures';
-import { renderWithOverlay } from '../../../test_fixtures/render_with_overlay';
-import { product, variant } from '../../test_fixtures/catalogue_fakes';
+import { renderWithOverlay } from '../../../fixtures/render_with_overlay';
+import { type RecordingRouter, recordingRouter } from '../../../login/fixtures';
+import { product, variant } from '../../fixtures/catalogue_fakes';
 import {
   type CatalogueTreeOptions,
   cartOf,
   catalogueTree,
   fakeTimersClosingSheets,
   tracked,
-} from '../../test_fixtures/catalogue_tree';
+} from '../../fixtures/catalogue_tree';
 import { ProductActionBar } from './product_action_bar';
 import { ProductViewContent } from './product_view_content';
 

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
 import type { DiscountEligibleItem } from '@tavesta/shopify_promos_repository';
@@ -77,7 +78,7 @@ function PromoTilePlaceholder() {
 }
 
 /** One eligible product: picture, delivery chip, title, price and its cart control. */
-function PromoRecommendationProductTile({ item }: { item: DiscountEligibleItem }) {
+export function PromoRecommendationProductTile({ item }: { item: DiscountEligibleItem }) {
   return (
     <View style={styles.productTile} testID={`promoProductTile_${item.id}`}>
       <PromoTileImage url={item.imageUrl} />
@@ -117,7 +118,7 @@ function PromoTileQuantityInput({ item }: { item: DiscountEligibleItem }) {
 
   const _onQuantityChanged = (count: number) => {
     if (!appBloc.state.isAuthenticated) {
-      router.push(PreLoginRoute).catch(() => {});
+      unawaited(router.push(PreLoginRoute));
       return;
     }
     cartBloc.add(CartEvent.variantQuantitySet(variantId, count));

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { CartButton } from '../../../cart';
 import { CartRoute } from '../../../routes/route_values';
@@ -13,7 +14,7 @@ export function PromosCartButton({ testID, style }: { testID: string; style?: St
       accessibilityRole="button"
       style={[styles.cart, style]}
       onPress={() => {
-        router.push(CartRoute()).catch(() => {});
+        unawaited(router.push(CartRoute()));
       }}
     >
       <CartButton />

@@ -68,7 +68,7 @@ export function RegisterMapAddressResults() {
 }
 
 /** The chosen place or the pinned spot's address, with "Change address". */
-function RegisterMapAddressSelected() {
+export function RegisterMapAddressSelected() {
   const input = useProvided(RegisterMapAddressInputBlocContext);
   const search = useProvided(RegisterMapAddressSearchBlocContext);
   const state = useHolderState(search);
@@ -102,7 +102,7 @@ function RegisterMapAddressSelected() {
 }
 
 /** The result area by the search's status, while the panel is open and the map still. */
-function RegisterMapAddressResultsList() {
+export function RegisterMapAddressResultsList() {
   const search = useProvided(RegisterMapAddressSearchBlocContext);
   const mapPin = useProvided(MapPinCubitContext);
   const state = useHolderState(search);
@@ -158,7 +158,7 @@ function PredictionRow({ prediction, onPressed }: { prediction: PlacePrediction;
 }
 
 /** No place for the typed text. */
-function RegisterMapAddressResultsEmpty() {
+export function RegisterMapAddressResultsEmpty() {
   return (
     <View style={[styles.fill, styles.empty]} testID="registerMapResultsEmpty">
       <TavestaIcon name="map-empty-result" size={60} color={TavestaColors.neutral.shade(300)} />

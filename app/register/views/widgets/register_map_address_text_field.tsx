@@ -132,7 +132,7 @@ export function RegisterMapAddressTextField() {
 }
 
 /** "Locating..." over the field while the map moves in pinning mode, or while a search loads. */
-function RegisterMapAddressLoadingCard() {
+export function RegisterMapAddressLoadingCard() {
   const input = useProvided(RegisterMapAddressInputBlocContext);
   const search = useProvided(RegisterMapAddressSearchBlocContext);
   const mapPin = useProvided(MapPinCubitContext);

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
 import { NavigationContext } from '@react-navigation/native';
@@ -21,7 +22,7 @@ export function ReorderAppBar({ count }: ReorderAppBarProps) {
   const router = useRouter();
   const _onCartTapped = () => {
     const state = cartBloc.state;
-    if (state instanceof CartLoaded && state.cart.lines.length >= 1) router.push(CartRoute()).catch(() => {});
+    if (state instanceof CartLoaded && state.cart.lines.length >= 1) unawaited(router.push(CartRoute()));
   };
   return (
     <View testID="reorderAppBar">

@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useProvided } from '@mercavo/platform/react';
 import type { FavoriteItem } from '@tavesta/shopify_favorites_repository';
@@ -96,7 +97,7 @@ function RowStepper({ item, product }: { item: FavoriteItem; product: ShopifyPro
       isDisabled={isLoading}
       debounceDuration={300}
       onMaxReached={() => {
-        AlertManager.instance.showWarning(limitedStockMessage).catch(() => {});
+        unawaited(AlertManager.instance.showWarning(limitedStockMessage));
       }}
       onChanged={(count) => onReorderQuantityChosen({ cartBloc, itemBloc, analytics }, product, item, count)}
     />

@@ -2,7 +2,7 @@ import { RecordingBranchSdk } from '@mercavo/platform/branch';
 import { FirebaseAnalyticsException, RecordingFirebaseAnalytics } from '@mercavo/platform/firebase_analytics';
 import { MetaAppEventsException, RecordingMetaAppEvents } from '@mercavo/platform/meta_app_events';
 import { MoEngageProperties, RecordingMoEngageClient } from '@mercavo/platform/moengage';
-import { TestEvent } from '../../test_fixtures/test_event';
+import { TestEvent } from '../../fixtures/test_event';
 import { ProductViewed } from '../events/product_funnel_event';
 import { ProductSearched } from '../events/search_event';
 import { AnalyticsDouble } from '../models/analytics_double';

@@ -1,6 +1,6 @@
 import type { BranchSentEvent } from '@mercavo/platform/branch';
 import type { MetaAppEventsCall } from '@mercavo/platform/meta_app_events';
-import { recordingAnalytics, settle } from '../../test_fixtures/recording_analytics';
+import { recordingAnalytics, settle } from '../../fixtures/recording_analytics';
 import { AiSearchFallbackReason } from '../models/ai_search_fallback_reason';
 import { AiSearchSignInTrigger } from '../models/ai_search_sign_in_trigger';
 import { AnalyticsDouble } from '../models/analytics_double';

@@ -5,7 +5,7 @@ import {
   BackendValidationException,
 } from '@tavesta/tavesta_core';
 import axios from 'axios';
-import { backendCartRig, fault, SEEDED_TOKEN, sandboxCalls, sandboxPost } from '../../test_fixtures/backend_cart_rig';
+import { backendCartRig, fault, SEEDED_TOKEN, sandboxCalls, sandboxPost } from '../../fixtures/backend_cart_rig';
 import { ShopifyCartException, ShopifyCartGoneException } from '../models/shopify_cart_exception';
 
 let sb: RunningSandbox;

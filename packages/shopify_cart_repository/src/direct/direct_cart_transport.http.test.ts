@@ -1,7 +1,7 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { storefrontRig } from '@tavesta/shopify_products_repository/test_fixtures';
+import { storefrontRig } from '@tavesta/shopify_products_repository/fixtures';
 import axios from 'axios';
-import { SEEDED_TOKEN } from '../../test_fixtures/backend_cart_rig';
+import { SEEDED_TOKEN } from '../../fixtures/backend_cart_rig';
 import { ShopifyCartDeliveryGroup, ShopifyCartDeliveryOption } from '../models/shopify_cart_delivery_group';
 import {
   ShopifyCartException,

@@ -1,6 +1,6 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
-import { storefrontRig } from '@tavesta/shopify_products_repository/test_fixtures';
-import { SEEDED_TOKEN } from '../../test_fixtures/backend_cart_rig';
+import { storefrontRig } from '@tavesta/shopify_products_repository/fixtures';
+import { SEEDED_TOKEN } from '../../fixtures/backend_cart_rig';
 import { ShopifyCartException } from '../models/shopify_cart_exception';
 import { DirectCartTransport } from './direct_cart_transport';
 import { allocationFromJson } from './storefront_cart_mapping';

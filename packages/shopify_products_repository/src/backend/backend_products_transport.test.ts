@@ -1,6 +1,6 @@
 import { type RunningSandbox, startSandbox } from '@mercavo/sandbox/src/server';
 import { BackendSessionRejectedException, BackendUnavailableException } from '@tavesta/tavesta_core';
-import { backendCatalogRig, fault, sandboxCalls } from '../../test_fixtures/sandbox_rig';
+import { backendCatalogRig, fault, sandboxCalls } from '../../fixtures/sandbox_rig';
 import { ShopifyProductsException } from '../models/shopify_products_exception';
 
 let sb: RunningSandbox;

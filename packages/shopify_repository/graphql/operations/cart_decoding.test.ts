@@ -1,5 +1,5 @@
-import { cartJson, cartLineJson, componentizableLineJson, unknownLineJson } from '../../test_fixtures/cart_answer_json';
-import { CART_MUTATIONS, CART_OPERATIONS } from '../../test_fixtures/cart_operations';
+import { cartJson, cartLineJson, componentizableLineJson, unknownLineJson } from '../../fixtures/cart_answer_json';
+import { CART_MUTATIONS, CART_OPERATIONS } from '../../fixtures/cart_operations';
 
 type Json = Record<string, unknown>;
 type Node = Json & { discountAllocations: Json[]; merchandise: Json & { price?: Json }; attributes: Json[] };

@@ -1,10 +1,10 @@
-import { cartJson, cartLineJson } from '../../test_fixtures/cart_answer_json';
+import { cartJson, cartLineJson } from '../../fixtures/cart_answer_json';
 import {
   CART_OPERATIONS,
   type CartOperation,
   DISCOUNT_AND_IDENTITY_OPERATIONS,
   LINE_CHANGE_OPERATIONS,
-} from '../../test_fixtures/cart_operations';
+} from '../../fixtures/cart_operations';
 import type {
   Mutation$CartDiscountCodesUpdate$cartDiscountCodesUpdate$cart$lines$nodes$$CartLine$attributes,
   Mutation$CartDiscountCodesUpdate$cartDiscountCodesUpdate$cart$lines$nodes$attributes,

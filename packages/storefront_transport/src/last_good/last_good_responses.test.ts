@@ -1,6 +1,6 @@
 import { BackendUnavailableException } from '@tavesta/tavesta_core';
 import type { AxiosResponse } from 'axios';
-import { answer, failedWith, failedWithout, lastGoodFixture, START } from '../../test_fixtures/last_good_fixture';
+import { answer, failedWith, failedWithout, lastGoodFixture, START } from '../../fixtures/last_good_fixture';
 import { ArgumentError, LastGood, LastGoodResponses, requestDigest, StorefrontDomain } from '..';
 
 const { catalog, promos, cart } = StorefrontDomain;

@@ -1,3 +1,4 @@
+import { isOutsideFailure, settled } from '@mercavo/platform';
 import {
   BackendUnavailableException,
   headerText,
@@ -79,7 +80,9 @@ const isStaleMark = (headers: unknown) =>
 
 /**
  * The last good backend answers of catalogue reads and the promotions list,
- * revalidated by ETag and served stale while the backend fails.
+ * revalidated by ETag and served stale while the backend fails. The store is an
+ * aid: a failure of the device's storage costs only a stale answer later and is
+ * let go; a fault of the program is reported.
  */
 export class LastGoodResponses {
   readonly maxEntries: number;
@@ -197,29 +200,38 @@ export class LastGoodResponses {
 
   /** Removes an entry whose body does not decode. */
   private discard(key: string): Promise<void> {
-    return this.locked(async () => this.remove(this.readIndex(), [key])).catch(() => {});
+    return settled(
+      this.locked(async () => this.remove(this.readIndex(), [key])),
+      isOutsideFailure,
+    );
   }
 
   /** Makes `owner` current and drops the promotions entries of every other owner. */
   customerChanged(customerId?: string | null): Promise<void> {
     const owner = customerId ?? GUEST;
     this.currentOwner = owner;
-    return this.locked(async () => {
-      const index = this.readIndex();
-      const stale = [...index].filter(([, item]) => item.owner !== null && item.owner !== owner).map(([k]) => k);
-      await this.remove(index, stale);
-    }).catch(() => {});
+    return settled(
+      this.locked(async () => {
+        const index = this.readIndex();
+        const stale = [...index].filter(([, item]) => item.owner !== null && item.owner !== owner).map(([k]) => k);
+        await this.remove(index, stale);
+      }),
+      isOutsideFailure,
+    );
   }
 
   /** Drops every entry that has an owner, the guest's included. */
   clearCustomerEntries(): Promise<void> {
-    return this.locked(async () => {
-      const index = this.readIndex();
-      await this.remove(
-        index,
-        [...index].filter(([, item]) => item.owner !== null).map(([k]) => k),
-      );
-    }).catch(() => {});
+    return settled(
+      this.locked(async () => {
+        const index = this.readIndex();
+        await this.remove(
+          index,
+          [...index].filter(([, item]) => item.owner !== null).map(([k]) => k),
+        );
+      }),
+      isOutsideFailure,
+    );
   }
 
   /** Runs store operations one after another; a failed one does not hold up the next. */
@@ -251,37 +263,40 @@ export class LastGoodResponses {
     body: unknown,
     etag: string | null,
   ): Promise<void> {
-    return this.locked(async () => {
-      const now = this.clock().getTime();
-      const text = entryJson({ storedAt: now, owner, requestKey, etag, body });
-      const bytes = utf8Length(text);
-      const index = this.readIndex();
-      if (bytes > this.maxEntryBytes) {
-        await this.remove(index, [key]);
-        return;
-      }
-      await this.storage.write(lastGoodEntryPrefix + key, text);
-      index.set(key, { storedAt: now, owner, bytes });
-      let count = index.size;
-      let total = [...index.values()].reduce((sum, item) => sum + item.bytes, 0);
-      const picked: string[] = [];
-      for (const [other, item] of [...index].sort(([, a], [, b]) => a.storedAt - b.storedAt)) {
-        if (count <= this.maxEntries && total <= this.maxTotalBytes) break;
-        if (other === key) continue;
-        picked.push(other);
-        count -= 1;
-        total -= item.bytes;
-      }
-      await this.remove(index, picked);
-      await this.writeIndex(index);
-    }).catch(() => {});
+    return settled(
+      this.locked(async () => {
+        const now = this.clock().getTime();
+        const text = entryJson({ storedAt: now, owner, requestKey, etag, body });
+        const bytes = utf8Length(text);
+        const index = this.readIndex();
+        if (bytes > this.maxEntryBytes) {
+          await this.remove(index, [key]);
+          return;
+        }
+        await this.storage.write(lastGoodEntryPrefix + key, text);
+        index.set(key, { storedAt: now, owner, bytes });
+        let count = index.size;
+        let total = [...index.values()].reduce((sum, item) => sum + item.bytes, 0);
+        const picked: string[] = [];
+        for (const [other, item] of [...index].sort(([, a], [, b]) => a.storedAt - b.storedAt)) {
+          if (count <= this.maxEntries && total <= this.maxTotalBytes) break;
+          if (other === key) continue;
+          picked.push(other);
+          count -= 1;
+          total -= item.bytes;
+        }
+        await this.remove(index, picked);
+        await this.writeIndex(index);
+      }),
+      isOutsideFailure,
+    );
   }
 
   private async remove(index: Map<string, _IndexItem>, keys: readonly string[]): Promise<void> {
     let changed = false;
     for (const key of keys) {
       changed = index.delete(key) || changed;
-      await this.storage.delete(lastGoodEntryPrefix + key).catch(() => {});
+      await settled(this.storage.delete(lastGoodEntryPrefix + key), isOutsideFailure);
     }
     if (changed) await this.writeIndex(index);
   }
@@ -291,6 +306,6 @@ export class LastGoodResponses {
   }
 
   private async writeIndex(index: ReadonlyMap<string, _IndexItem>): Promise<void> {
-    await this.storage.write(lastGoodIndexKey, indexJson(index)).catch(() => {});
+    await settled(this.storage.write(lastGoodIndexKey, indexJson(index)), isOutsideFailure);
   }
 }

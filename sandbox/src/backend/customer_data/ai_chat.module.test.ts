@@ -1,5 +1,5 @@
 import { type RunningSandbox, startSandbox } from '../../server';
-import { seededBackendClient } from '../test_fixtures/seeded_backend_client';
+import { seededBackendClient } from '../fixtures/seeded_backend_client';
 
 let sandbox: RunningSandbox;
 

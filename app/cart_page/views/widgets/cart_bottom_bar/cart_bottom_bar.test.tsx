@@ -11,8 +11,8 @@ import {
   InstantSlot,
 } from '../../../../cart';
 import type { CartCheckoutSnapshot } from '../../../../checkout';
-import { cartOf, line, savedAddress } from '../../test_fixtures/cart_fixtures';
-import { FakeCartBloc, fakeDelivery, renderCartScreen } from '../../test_fixtures/render_cart_screen';
+import { cartOf, line, savedAddress } from '../../fixtures/cart_fixtures';
+import { FakeCartBloc, fakeDelivery, renderCartScreen } from '../../fixtures/render_cart_screen';
 import { barChipTexts, checkoutBusyLabel } from './cart_bar_texts';
 import { CartBottomBar } from './cart_bottom_bar';
 

@@ -10,9 +10,9 @@ import {
   InstantLineVerdict,
   InstantNow,
 } from '../../../../cart';
-import { scrollThroughList } from '../../../../test_fixtures/scroll_through_list';
-import { cartOf, line } from '../../test_fixtures/cart_fixtures';
-import { FakeCartBloc, fakeDelivery, renderCartScreen } from '../../test_fixtures/render_cart_screen';
+import { scrollThroughList } from '../../../../fixtures/scroll_through_list';
+import { cartOf, line } from '../../fixtures/cart_fixtures';
+import { FakeCartBloc, fakeDelivery, renderCartScreen } from '../../fixtures/render_cart_screen';
 import { CartProductList } from './cart_product_list';
 import * as rowModel from './cart_row_model';
 

@@ -1,6 +1,6 @@
 import { ShopifyCartLineDiscountAllocation } from '@tavesta/shopify_cart_repository';
 import { CartLoaded, CartLoading, CartSummary, SummaryItem } from '../../../../cart';
-import { cartOf, line } from '../../test_fixtures/cart_fixtures';
+import { cartOf, line } from '../../fixtures/cart_fixtures';
 import { cartRowLines, cartRowPrice, cartRowQuantity } from './cart_row_model';
 
 const summaryOn = (items: SummaryItem[], lines = [line('1', 'A', 2)]) =>

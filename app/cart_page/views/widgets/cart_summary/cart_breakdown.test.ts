@@ -1,5 +1,5 @@
 import { CartLoaded, CartSummary, SummaryItem, SummaryRow, SummaryRowStyle } from '../../../../cart';
-import { cartOf, line } from '../../test_fixtures/cart_fixtures';
+import { cartOf, line } from '../../fixtures/cart_fixtures';
 import { cartBreakdownFor, cartSavingsFrom, formatSigned, placeholderRowCount } from './cart_breakdown';
 
 const reduced = line('1', 'A', 2, { unitPrice: 40, compareAtPrice: 50 });

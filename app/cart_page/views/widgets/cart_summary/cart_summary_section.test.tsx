@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { CartLoaded, type CartLoading, CartSummary, SummaryItem, SummaryRow, SummaryRowStyle } from '../../../../cart';
-import { cartOf, line } from '../../test_fixtures/cart_fixtures';
-import { FakeCartBloc, renderCartScreen } from '../../test_fixtures/render_cart_screen';
+import { cartOf, line } from '../../fixtures/cart_fixtures';
+import { FakeCartBloc, renderCartScreen } from '../../fixtures/render_cart_screen';
 import { CartSummarySection } from './cart_summary_section';
 
 const kangkong = line('l1', 'v1', 2, { unitPrice: 25 });

@@ -18,8 +18,8 @@ import {
 } from '../../../../cart';
 import { InstantTagState } from '../../../../instant_tag';
 import { facilities } from '../../../../slots/facilities';
-import { pinAt, savedAddress } from '../../test_fixtures/cart_fixtures';
-import { fakeAddressBook, fakeDelivery, flush, renderCartScreen } from '../../test_fixtures/render_cart_screen';
+import { pinAt, savedAddress } from '../../fixtures/cart_fixtures';
+import { fakeAddressBook, fakeDelivery, flush, renderCartScreen } from '../../fixtures/render_cart_screen';
 import { CartDeliveryChoice } from './cart_delivery_choice';
 
 const home = savedAddress('a1', 'Home', pinAt(14.65, 121.03));

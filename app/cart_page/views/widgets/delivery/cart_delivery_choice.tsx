@@ -1,3 +1,4 @@
+import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderListener, useHolderState, useProvided } from '@mercavo/platform/react';
 import type { SavedAddress } from '@tavesta/shopify_auth_repository';
@@ -107,7 +108,7 @@ function showAlert(alert: DeliveryAlert): void {
     alert.kind === 'success'
       ? AlertManager.instance.showSuccess(alert.text)
       : AlertManager.instance.showWarning(alert.text);
-  shown.catch(() => {});
+  unawaited(shown);
 }
 
 /** The "DELIVERY" block: where the order goes, Standard or Instant, and Instant's plan. */

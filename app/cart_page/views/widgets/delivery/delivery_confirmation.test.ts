@@ -6,7 +6,7 @@ import {
   InstantReason,
   InstantUnavailable,
 } from '../../../../cart';
-import { pinAt, savedAddress } from '../../test_fixtures/cart_fixtures';
+import { pinAt, savedAddress } from '../../fixtures/cart_fixtures';
 import { deliveringToMessage, isSpeakingLanding, landedCheck } from './delivery_confirmation';
 
 const homeAddress = (pin: ReturnType<typeof pinAt> | null = null) => savedAddress('a1', 'Home', pin);

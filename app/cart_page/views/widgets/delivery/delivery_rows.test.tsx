@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { SupportButtonVisibilityNotifier } from '../../../../support';
-import { pinAt, savedAddress } from '../../test_fixtures/cart_fixtures';
+import { pinAt, savedAddress } from '../../fixtures/cart_fixtures';
 import { ChoiceRow, DeliverTo, NoLongerInstantNotice } from './delivery_rows';
 import { dashStarts, RouteLoader, STILL_VALUE, scooterAt } from './route_loader';
 
