@@ -51,7 +51,12 @@ const jestModuleCalls = new Set([
 const publicInterfaces: Readonly<Record<string, readonly string[]>> = {
   'app/address/index.ts': ['PinMismatch', 'normalizePlaceName'],
   'app/ai_chat_web/index.ts': ['WarmAttachment'],
-  'app/cart/index.ts': ['CartLineQuantityAction', 'InstantCategoryAnswer', 'InstantCategoryFailure'],
+  'app/cart/index.ts': [
+    'CartLineQuantityAction',
+    'InstantCategoryAnswer',
+    'InstantCategoryFailure',
+    'applyCartVariantQuantity',
+  ],
   'app/instant_tag/index.ts': ['DeliveryChipView', 'runInstantPromptChoice'],
   'app/landing/index.ts': ['StarPainter'],
   'app/legacy_history/pages.ts': [

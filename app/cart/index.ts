@@ -14,9 +14,11 @@ export {
   type CartLineRequest,
   CartLinesAdded,
   CartRefreshed,
+  CartVariantQuantitySet,
 } from './bloc/cart_event';
 export { OPTIMISTIC_PREFIX } from './bloc/cart_optimistic';
 export { CartFailure, CartInitial, CartLoaded, CartLoading, CartState } from './bloc/cart_state';
+export { applyCartVariantQuantity } from './bloc/cart_variant_quantity';
 export { CartBlocContext, InstantEligibilityServiceContext } from './cart_contexts';
 export { CartDeliveryCubit } from './cubit/cart_delivery_cubit';
 export { CartDeliveryMode, CartDeliveryState } from './cubit/cart_delivery_state';

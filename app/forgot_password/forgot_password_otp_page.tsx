@@ -12,7 +12,7 @@ import { TavestaColors, TavestaTypography, textVariant } from '../theme';
 import { StatefulWrapper } from '../widgets/common/behaviour_wrappers';
 import { FormStepLayout, FormStepTitle } from '../widgets/common/form_page';
 import { reactiveFormOptions } from '../widgets/fields';
-import { displayedNumber, OtpCodeEntry, OtpResendRow, otpLength } from '../widgets/otp';
+import { displayedNumber, isWholeOtp, OtpCodeEntry, OtpResendRow } from '../widgets/otp';
 import { ForgotPasswordShopifyCubitContext } from './forgot_password_context';
 import { ForgotPasswordShopifyStatus as S } from './forgot_password_shopify_state';
 import { useStatusReaction } from './use_status_reaction';
@@ -43,7 +43,7 @@ export function ForgotPasswordOtpPage() {
 
   const failed = state.status === S.failure;
   const verifying = state.status === S.verifyingReset;
-  const valid = otp.length >= otpLength;
+  const valid = isWholeOtp(otp);
   return (
     <StatefulWrapper
       onInit={() =>

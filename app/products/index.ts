@@ -28,7 +28,6 @@ export {
   ShopifyFavoritesRepositoryContext,
   ShopifyProductsRepositoryContext,
 } from './products_contexts';
-export { applyCartVariantQuantity } from './services/add_to_cart_handler';
 export {
   ProductSpecialCategoriesLoader,
   ProductSpecialCategoryItem,

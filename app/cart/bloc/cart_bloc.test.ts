@@ -1,11 +1,12 @@
 import { type BlocBase, StreamController, setBlocObserver, setPersistedStateStore } from '@mercavo/platform';
 import {
+  type ShopifyCart,
   ShopifyCartException,
   ShopifyCartGoneException,
   ShopifyCartUnreachableException,
 } from '@tavesta/shopify_cart_repository';
 import { ShopifyProduct } from '@tavesta/shopify_products_repository';
-import { TransportDivergenceEvent, TransportFallbackEvent } from '@tavesta/storefront_transport';
+import { TransportDivergenceEvent, TransportFallbackEvent, TransportMode } from '@tavesta/storefront_transport';
 import { BackendSessionRejectedException, BackendUnavailableException } from '@tavesta/tavesta_core';
 import { cartHarness, flush } from '../fixtures/cart_bloc_harness';
 import { CartSummary } from '../models/cart_summary';
@@ -181,6 +182,21 @@ describe('starting', () => {
     h.bloc.add(CartEvent.refreshed());
     await flush();
     expect(h.backend.calls).toEqual(['createCart']);
+  });
+
+  it("keeps to the road its repository names, which alone sends the cart direct after the backend's failure", async () => {
+    const pinned = await cartHarness({ flag: () => 'backend', pinned: TransportMode.direct });
+    pinned.bloc.add(CartEvent.started('token-1', MARIA));
+    await flush();
+    expect([pinned.backend.calls, pinned.direct.calls]).toEqual([[], ['createCart']]);
+
+    const h = await cartHarness({ flag: () => 'backend' });
+    const applyDirect = jest.spyOn(h.session, 'applyDirect');
+    h.backend.failNext('createCart', unavailable());
+    h.bloc.add(CartEvent.started('token-1', MARIA));
+    await flush();
+    expect(kinds(h.states)).toEqual(['loading', 'loaded 0']);
+    expect(applyDirect).toHaveBeenCalledTimes(1);
   });
 
   it('on the backend road ends in a failure for a 429 and keeps the backend road', async () => {
@@ -408,6 +424,57 @@ describe('line changes', () => {
   });
 });
 
+describe("a variant's quantity set", () => {
+  const totals = (cart: ShopifyCart) => cart.lines.map((l) => `${l.variantId}${l.isGift ? ' gift' : ''} ${l.quantity}`);
+
+  it.each([
+    ['lowers the largest line first', [3, 2], 1, ['removeLines', 'updateLines'], ['v1 1'], 0],
+    ['raises the largest line', [3, 2], 7, ['updateLines'], ['v1 5', 'v1 2'], 0],
+    ['takes every line out at 0', [3, 2], 0, ['removeLines', 'removeLines'], [], 0],
+    ['adds a variant the cart lacks, reporting the add', [], 2, ['addLines'], ['v1 2'], 1],
+    ['changes nothing at 0 for a variant the cart lacks', [], 0, [], [], 0],
+  ])('%s', async (_, held, quantity, calls, lines, addsReported) => {
+    const h = await started(held.map((q) => ({ variantId: 'v1', quantity: q })));
+    const onAdded = jest.fn();
+    h.bloc.add(CartEvent.variantQuantitySet('v1', quantity, onAdded));
+    await flush();
+    expect(h.direct.calls).toEqual(calls);
+    expect(totals(loadedCart(h.bloc.state))).toEqual(lines);
+    expect(onAdded).toHaveBeenCalledTimes(addsReported);
+  });
+
+  it('adds a paid line beside a gift of the variant, with the product shown at once', async () => {
+    const h = await started([{ variantId: 'v1', quantity: 1, isGift: true }]);
+    h.bloc.add(CartEvent.productQuantitySet(product('v1', 12), 2));
+    await flush();
+    expect(loadedCart(h.states[0]).lines[1]).toMatchObject({ id: 'optimistic_v1', quantity: 2, linePrice: 24 });
+    expect(totals(loadedCart(h.bloc.state))).toEqual(['v1 gift 1', 'v1 2']);
+  });
+
+  it('is decided when its turn comes: a press sent while an add is on its way sets the settled line', async () => {
+    const h = await started([]);
+    h.bloc.add(CartEvent.itemAdded(product('v1'), 1));
+    const onAdded = jest.fn();
+    h.bloc.add(CartEvent.productQuantitySet(product('v1'), 3, onAdded));
+    await flush();
+    expect(h.direct.calls).toEqual(['addLines', 'updateLines']);
+    expect(totals(loadedCart(h.bloc.state))).toEqual(['v1 3']);
+    expect(onAdded).not.toHaveBeenCalled();
+  });
+
+  it('without a shown cart adds, and a product without a variant fails as its add does', async () => {
+    const h = await cartHarness();
+    h.bloc.cartId = h.direct.seedCart([{ variantId: 'v1', quantity: 1 }]);
+    h.bloc.add(CartEvent.variantQuantitySet('v1', 2));
+    await flush();
+    expect(h.direct.calls).toEqual(['addLines']);
+    expect(totals(loadedCart(h.bloc.state))).toEqual(['v1 3']);
+    h.bloc.add(CartEvent.productQuantitySet(product(null), 1));
+    await flush();
+    expect(kinds(h.states).at(-1)).toBe(`failure ${PRODUCT_WITHOUT_VARIANT}`);
+  });
+});
+
 describe('discount codes', () => {
   it('settle on the server cart without an update when it has the code in other letters', async () => {
     const h = await started([{ variantId: 'v1', quantity: 1 }]);
@@ -569,6 +636,10 @@ describe('events and states', () => {
     expect(String(new CartInitial())).toBe('CartState.initial()');
     expect(String(new CartFailure('x'))).toBe('CartState.failure(message: x)');
     expect(new CartLoading().equals(new CartLoading())).toBe(true);
+    expect(String(CartEvent.productQuantitySet(product('v1'), 2, a))).toBe(
+      'CartEvent.variantQuantitySet(variantId: v1, quantity: 2, product: ShopifyProduct(id: gid://shopify/Product/v1, variantId: v1), onAdded: Closure)',
+    );
+    expect(CartEvent.variantQuantitySet('v1', 2).equals(CartEvent.variantQuantitySet('v1', 2))).toBe(true);
   });
 
   it('holds two loaded states apart when only the summary switch differs', async () => {

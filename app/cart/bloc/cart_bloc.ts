@@ -18,8 +18,7 @@ import {
   ShopifyCartGoneException,
   type ShopifyCartRepository,
 } from '@tavesta/shopify_cart_repository';
-import { fallbackReasonOf } from '@tavesta/shopify_products_repository';
-import { StorefrontDomain, type StorefrontTransportSession, TransportMode } from '@tavesta/storefront_transport';
+import { type StorefrontTransportSession, TransportMode } from '@tavesta/storefront_transport';
 import { BackendUnavailableException } from '@tavesta/tavesta_core';
 import { loggerKey } from '../../observability';
 import type { CartSummary } from '../models/cart_summary';
@@ -38,6 +37,7 @@ import {
   type CartMappingSaveSettled,
   type CartStarted,
   type CartSummaryReceived,
+  type CartVariantQuantitySet,
 } from './cart_event';
 import {
   addApplied,
@@ -49,6 +49,7 @@ import {
   resolveLineId,
 } from './cart_optimistic';
 import { CartFailure, CartInitial, CartLoaded, CartState } from './cart_state';
+import { variantQuantityChanges } from './cart_variant_quantity';
 
 export const CART_NOT_READY = 'Your cart is not ready yet. Please try again in a moment.';
 export const CART_ADD_UNCONFIRMED =
@@ -131,26 +132,31 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
       async (event, emit) => {
         this._emit = emit;
         await this._resolveBackendMode();
-        await event.map<Promise<void> | void>({
-          started: (e) => this._onStarted(e),
-          refreshed: () => this._onRefreshed(),
-          itemAdded: (e) => this._onItemAdded(e),
-          lineAddedByVariantId: (e) => this._onLineAddedByVariantId(e),
-          itemUpdated: (e) => this._onItemUpdated(e),
-          itemRemoved: (e) => this._onItemRemoved(e),
-          linesAdded: (e) => this._onLinesAdded(e),
-          discountCodeApplied: (e) => this._onDiscountCodeChanged(e),
-          discountCodeRemoved: (e) => this._onDiscountCodeChanged(e),
-          cleared: () => this._onCleared(),
-          accountLinked: (e) => this._onAccountLinked(e),
-          logoutReset: () => this._onLogoutReset(),
-          summaryReceived: (e) => this._onSummaryReceived(e),
-          mappingSaveSettled: (e) => this._onMappingSaveSettled(e),
-        });
+        await this._handle(event);
       },
       sequential,
     );
     this.hydrate();
+  }
+
+  private _handle(event: CartEvent): Promise<void> | void {
+    return event.map<Promise<void> | void>({
+      started: (e) => this._onStarted(e),
+      refreshed: () => this._onRefreshed(),
+      itemAdded: (e) => this._onItemAdded(e),
+      lineAddedByVariantId: (e) => this._onLineAddedByVariantId(e),
+      itemUpdated: (e) => this._onItemUpdated(e),
+      itemRemoved: (e) => this._onItemRemoved(e),
+      linesAdded: (e) => this._onLinesAdded(e),
+      variantQuantitySet: (e) => this._onVariantQuantitySet(e),
+      discountCodeApplied: (e) => this._onDiscountCodeChanged(e),
+      discountCodeRemoved: (e) => this._onDiscountCodeChanged(e),
+      cleared: () => this._onCleared(),
+      accountLinked: (e) => this._onAccountLinked(e),
+      logoutReset: () => this._onLogoutReset(),
+      summaryReceived: (e) => this._onSummaryReceived(e),
+      mappingSaveSettled: (e) => this._onMappingSaveSettled(e),
+    });
   }
 
   override add(event: CartEvent): void {
@@ -229,19 +235,22 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
       this._pinnedRepository = null;
       return;
     }
-    this._useBackend = (await this.session.resolve(StorefrontDomain.cart)) === TransportMode.backend;
-    this._pinnedRepository = this.repository.withMode(this._useBackend ? TransportMode.backend : TransportMode.direct);
+    // The repository owns the road; the event keeps to the one it names now.
+    const road = await this.repository.road();
+    this._useBackend = road === TransportMode.backend;
+    this._pinnedRepository = this.repository.withMode(road);
   }
 
   private get _repository(): ShopifyCartRepository {
     return this._pinnedRepository ?? this.repository;
   }
 
-  /** Leaves the backend for the rest of the process after an error that says it cannot serve. */
+  /**
+   * Follows the repository off the backend after an error that says it cannot
+   * serve: the repository has already sent the cart direct for the process.
+   */
   private _fallBackToDirect(error: unknown): boolean {
-    const reason = fallbackReasonOf(error);
-    if (reason === null || !this._useBackend) return false;
-    this.session?.applyDirect(StorefrontDomain.cart, reason);
+    if (!this._useBackend || !this._repository.leftBackendAfter(error)) return false;
     this._useBackend = false;
     this._pinnedRepository = this.repository.withMode(TransportMode.direct);
     return true;
@@ -747,6 +756,17 @@ export class CartBloc extends PersistedBloc<CartEvent, CartState> {
         report,
       );
     });
+  }
+
+  /**
+   * Decided when its turn comes, on the cart the changes before it left, not
+   * on the one shown when the press was sent: a press queued behind an add
+   * plans over the lines the store made.
+   */
+  private async _onVariantQuantitySet(event: CartVariantQuantitySet): Promise<void> {
+    const { changes, adds } = variantQuantityChanges(this.state, event);
+    if (adds) event.onAdded?.();
+    for (const change of changes) await this._handle(change);
   }
 
   /** Reports false before any error leaves a handler that reports an outcome. */

@@ -22,6 +22,7 @@ interface CartEventCases<R> {
   itemUpdated: (e: CartItemUpdated) => R;
   itemRemoved: (e: CartItemRemoved) => R;
   linesAdded: (e: CartLinesAdded) => R;
+  variantQuantitySet: (e: CartVariantQuantitySet) => R;
   discountCodeApplied: (e: CartDiscountCodeApplied) => R;
   discountCodeRemoved: (e: CartDiscountCodeRemoved) => R;
   cleared: (e: CartCleared) => R;
@@ -59,6 +60,22 @@ export abstract class CartEvent {
   }
   static linesAdded(lines: readonly CartLineRequest[], onResult: CartLinesAddedResult): CartLinesAdded {
     return new CartLinesAdded(lines, onResult);
+  }
+  /** Sets the cart's total of a variant; an add (the variant not in the cart) goes by its id alone. */
+  static variantQuantitySet(
+    variantId: string,
+    quantity: number,
+    onAdded?: (() => void) | null,
+  ): CartVariantQuantitySet {
+    return new CartVariantQuantitySet(variantId, quantity, null, onAdded ?? null);
+  }
+  /** Sets the cart's total of a product's variant; an add puts the product in, its price and picture shown at once. */
+  static productQuantitySet(
+    product: ShopifyProduct,
+    quantity: number,
+    onAdded?: (() => void) | null,
+  ): CartVariantQuantitySet {
+    return new CartVariantQuantitySet(product.variantId ?? '', quantity, product, onAdded ?? null);
   }
   static discountCodeApplied(code: string): CartDiscountCodeApplied {
     return new CartDiscountCodeApplied(code);
@@ -223,6 +240,35 @@ export class CartLinesAdded extends CartEvent {
   }
 }
 
+/**
+ * A stepper's new quantity of a variant: the holder changes the variant's lines
+ * when the cart shows it, else adds it (nothing for 0).
+ */
+export class CartVariantQuantitySet extends CartEvent {
+  protected readonly factory = 'variantQuantitySet';
+  constructor(
+    readonly variantId: string,
+    /** The wanted total; 0 or less takes the variant out. */
+    readonly quantity: number,
+    /** What an add puts in; none adds the variant by its id. */
+    readonly product: ShopifyProduct | null,
+    /** Called once the holder adds the variant, for the sender's add-to-cart report. */
+    readonly onAdded: (() => void) | null,
+  ) {
+    super();
+  }
+  protected fields() {
+    return { variantId: this.variantId, quantity: this.quantity, product: this.product, onAdded: this.onAdded };
+  }
+  protected override printed() {
+    const p = this.product;
+    return {
+      ...super.printed(),
+      product: p === null ? null : `ShopifyProduct(id: ${p.id}, variantId: ${p.variantId})`,
+    };
+  }
+}
+
 export class CartDiscountCodeApplied extends CartEvent {
   protected readonly factory = 'discountCodeApplied';
   constructor(readonly code: string) {
@@ -306,6 +352,7 @@ const eventClasses: Record<keyof CartEventCases<unknown>, abstract new (...args:
   itemUpdated: CartItemUpdated,
   itemRemoved: CartItemRemoved,
   linesAdded: CartLinesAdded,
+  variantQuantitySet: CartVariantQuantitySet,
   discountCodeApplied: CartDiscountCodeApplied,
   discountCodeRemoved: CartDiscountCodeRemoved,
   cleared: CartCleared,

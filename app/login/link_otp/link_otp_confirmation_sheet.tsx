@@ -1,13 +1,12 @@
 import { AppText } from '@mercavo/platform/device';
 import { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../../theme';
-import { showBottomSheet } from '../../widgets/modal';
+import { isWholeOtp, OtpCodeInput } from '../../widgets/otp';
 import { SignInButton } from '../widgets/sign_in_button';
 import { StatusIcon } from '../widgets/status_icons';
 import type { LinkOtpController, LinkOtpView } from './link_otp_view';
-
-const codeLength = 6;
+import { LinkSheetBody, showLinkSheet } from './link_sheet';
 
 /** The six-digit link code sheet; it shows what the controller's views say and never closes itself. */
 export const LinkOtpConfirmationSheet = {
@@ -16,18 +15,11 @@ export const LinkOtpConfirmationSheet = {
    * gets the means to close it through `onOpened`.
    */
   async show(controller: LinkOtpController, onOpened?: (close: () => void) => void): Promise<void> {
-    await showBottomSheet<void>(
-      (close) => {
-        onOpened?.(() => close());
-        return <LinkOtpSheetBody controller={controller} />;
-      },
-      {
-        isScrollControlled: true,
-        showDragHandle: true,
-        topRadius: 20,
-        label: 'Almost there!',
-        testID: 'link_otp_sheet',
-      },
+    await showLinkSheet<void>(
+      'link_otp_sheet',
+      'Almost there!',
+      () => <LinkOtpSheetBody controller={controller} />,
+      onOpened,
     );
   },
 };
@@ -47,34 +39,28 @@ export function LinkOtpSheetBody({ controller }: { controller: LinkOtpController
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const submit = () => {
-    if (code.length > codeLength - 1) void controller.confirmLink(code);
+    if (isWholeOtp(code)) void controller.confirmLink(code);
   };
-  const target = view.target;
   return (
-    <View style={styles.body}>
-      <View style={styles.badge}>
-        <StatusIcon name="verifiedUser" size={28} color={brandGreen} />
-      </View>
-      <AppText style={[TavestaTypography.title, styles.heading]}>Almost there!</AppText>
-      <AppText style={[TavestaTypography.bodySmall, styles.grey]} testID="link_otp_sentence">
-        {'You already have a Tavesta account. Enter the 6-digit code we sent to '}
-        <AppText style={textVariant(TavestaTypography.bodySmall, { weight: 700 })}>{target}</AppText>
-        {' to link this sign-in and continue.'}
-      </AppText>
-      <TextInput
+    <LinkSheetBody
+      icon={<StatusIcon name="verifiedUser" size={28} color={brandGreen} />}
+      heading="Almost there!"
+      sentence={{
+        before: 'You already have a Tavesta account. Enter the 6-digit code we sent to ',
+        target: view.target,
+        after: ' to link this sign-in and continue.',
+        testID: 'link_otp_sentence',
+      }}
+    >
+      <OtpCodeInput
         testID="link_otp_field"
         accessibilityLabel="Enter the 6-digit verification code"
         autoFocus
-        value={code}
-        editable={!view.busy}
-        onChangeText={(text) => setCode(text.replace(/[^0-9]/g, '').slice(0, codeLength))}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onSubmitEditing={submit}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        maxLength={codeLength}
-        placeholder="------"
+        code={code}
+        isEditable={!view.busy}
+        onCodeChanged={setCode}
+        onFocusChanged={setFocused}
+        onSubmit={submit}
         placeholderTextColor={TavestaColors.neutral.shade(300)}
         style={[
           styles.field,
@@ -92,37 +78,24 @@ export function LinkOtpSheetBody({ controller }: { controller: LinkOtpController
       <View style={styles.buttonGap}>
         <SignInButton
           label="Verify & continue"
-          enabled={code.length === codeLength && !view.busy}
+          enabled={isWholeOtp(code) && !view.busy}
           busy={view.busy ? 'replace' : false}
           onPress={submit}
           testID="link_otp_confirm_button"
         />
       </View>
-    </View>
+    </LinkSheetBody>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, alignItems: 'stretch' },
-  badge: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: TavestaColors.green.shade(50),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  heading: { marginTop: 16 },
-  grey: { color: TavestaColors.neutral.shade(600), marginTop: 8 },
   field: {
     marginTop: 20,
     height: 60,
     borderRadius: 12,
     borderWidth: 1,
     backgroundColor: TavestaColors.neutral.shade(100),
-    textAlign: 'center',
     fontSize: 24,
-    letterSpacing: 12,
   },
   errorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   error: { ...textVariant(TavestaTypography.bodySmall, { weight: 700, color: errorRed }), marginLeft: 6 },

@@ -1,4 +1,3 @@
-import { ShopifyCart, ShopifyCartCost, ShopifyCartLine } from '@tavesta/shopify_cart_repository';
 import { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
@@ -8,7 +7,7 @@ import { closeAllModals } from '../../fixtures/modals';
 import { renderWithOverlay } from '../../fixtures/render_with_overlay';
 import { PreLoginRoute } from '../../routes/route_values';
 import { AppStatus } from '../../session';
-import { type AddToCartContext, AddToCartHandler, applyCartVariantQuantity } from './add_to_cart_handler';
+import { type AddToCartContext, AddToCartHandler } from './add_to_cart_handler';
 
 const product = (variantsCount: number | null) =>
   new ShopifyProduct({ id: 'p1', handle: 'rice', title: 'Rice', variantId: 'v1', price: 50, variantsCount } as never);
@@ -54,28 +53,5 @@ describe('AddToCartHandler.handle', () => {
     expect(screen.getByTestId('variantSelectionSheet')).toBeTruthy();
     await act(async () => closeAllModals());
     expect([done, added, onAdded.mock.calls]).toEqual([true, [], []]);
-  });
-});
-
-describe('applyCartVariantQuantity', () => {
-  const cart = (lines: ShopifyCartLine[]) =>
-    new ShopifyCart({ id: 'c', checkoutUrl: '', totalQuantity: 0, cost: ShopifyCartCost.zero, lines });
-
-  it('plans over the paid lines of the variant, in plan order', () => {
-    const added: CartEvent[] = [];
-    const bloc = { add: (e: CartEvent) => added.push(e) };
-    const lines = [
-      new ShopifyCartLine({ id: 'A', variantId: 'v1', quantity: 3 }),
-      new ShopifyCartLine({ id: 'B', variantId: 'v1', quantity: 2 }),
-    ];
-    expect(applyCartVariantQuantity(bloc, cart(lines), 'v1', 1)).toBe(true);
-    expect(added).toEqual([CartEvent.itemRemoved('A'), CartEvent.itemUpdated('B', 1)]);
-  });
-
-  it('answers false for a variant held only as a gift', () => {
-    const bloc = { add: jest.fn() };
-    const gift = new ShopifyCartLine({ id: 'G', variantId: 'v1', quantity: 1, isGift: true });
-    expect(applyCartVariantQuantity(bloc, cart([gift]), 'v1', 2)).toBe(false);
-    expect(bloc.add).not.toHaveBeenCalled();
   });
 });

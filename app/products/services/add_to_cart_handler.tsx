@@ -2,16 +2,9 @@ import { unawaited } from '@mercavo/platform';
 import { Provide, useProvided } from '@mercavo/platform/react';
 import type { AnalyticsRepository } from '@tavesta/analytics_repository';
 import type { AppConfigRepository } from '@tavesta/app_config_repository';
-import type { ShopifyCart } from '@tavesta/shopify_cart_repository';
 import type { ShopifyProduct, ShopifyProductsRepository } from '@tavesta/shopify_products_repository';
 import { useMemo } from 'react';
-import {
-  type CartBloc,
-  CartBlocContext,
-  CartEvent,
-  planCartLineQuantityChange,
-  UpdateCartLineQuantity,
-} from '../../cart';
+import { type CartBloc, CartBlocContext, CartEvent } from '../../cart';
 import { PreLoginRoute } from '../../routes/route_values';
 import type { StackRouter } from '../../routes/stack_router';
 import { useRouter } from '../../routes/use_router';
@@ -57,10 +50,7 @@ export const AddToCartHandler = {
     onAdded: () => void,
     { initialQuantity = 1 }: { initialQuantity?: number } = {},
   ): Promise<void> {
-    if (context.appBloc.state.status !== AppStatus.authenticated) {
-      unawaited(context.router.push(PreLoginRoute));
-      return;
-    }
+    if (!isSignedIn(context)) return;
     const quantity = Math.max(1, initialQuantity);
     if (product.variantsCount === null || product.variantsCount <= 1) {
       context.cartBloc.add(CartEvent.itemAdded(product, quantity));
@@ -92,26 +82,20 @@ export const AddToCartHandler = {
       },
     );
   },
+
+  /**
+   * A stepper's new quantity of a one-variant product. Signed out: the
+   * pre-login page. Else the cart sets it, calling `onAdded` when that adds it.
+   */
+  setQuantity(context: AddToCartContext, product: ShopifyProduct, quantity: number, onAdded: () => void): void {
+    if (!isSignedIn(context)) return;
+    context.cartBloc.add(CartEvent.productQuantitySet(product, quantity, onAdded));
+  },
 };
 
-/**
- * Sets the cart's total of a variant already in it (0 removes it); false when
- * the cart holds no paid line of it, so the caller adds it instead.
- */
-export function applyCartVariantQuantity(
-  cartBloc: Pick<CartBloc, 'add'>,
-  cart: ShopifyCart,
-  variantId: string,
-  quantity: number,
-): boolean {
-  const lines = cart.lines.filter((l) => l.variantId === variantId && !l.isGift && l.quantity >= 1);
-  if (lines.length === 0) return false;
-  for (const action of planCartLineQuantityChange(lines, quantity)) {
-    cartBloc.add(
-      action instanceof UpdateCartLineQuantity
-        ? CartEvent.itemUpdated(action.lineId, action.quantity)
-        : CartEvent.itemRemoved(action.lineId),
-    );
-  }
-  return true;
+/** Whether the shopper is signed in; if not, she is taken to the pre-login page. */
+function isSignedIn(context: AddToCartContext): boolean {
+  if (context.appBloc.state.status === AppStatus.authenticated) return true;
+  unawaited(context.router.push(PreLoginRoute));
+  return false;
 }

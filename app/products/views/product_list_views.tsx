@@ -1,7 +1,7 @@
 import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
-import { CategoryProductsLoaded, ProductAddToCartAttempted, SearchResultSelected } from '@tavesta/analytics_repository';
+import { CategoryProductsLoaded, SearchResultSelected } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import {
@@ -14,9 +14,9 @@ import {
   View,
 } from 'react-native';
 import { AlertManager } from '../../alert_manager';
-import { CartBlocContext, CartLoaded } from '../../cart';
+import { CartBlocContext } from '../../cart';
 import { DeliveryChip, DeliveryChipLayout } from '../../instant_tag';
-import { PreLoginRoute, ProductViewRoute } from '../../routes/route_values';
+import { ProductViewRoute } from '../../routes/route_values';
 import { useRouter } from '../../routes/use_router';
 import { AppBlocContext } from '../../session';
 import { AnalyticsRepositoryContext, AppConfigRepositoryContext } from '../../slots/app_contexts';
@@ -29,8 +29,8 @@ import { ProductFavoriteBloc } from '../bloc/product_favorite_bloc';
 import { ProductFavoriteToggled } from '../bloc/product_favorite_event';
 import { ProductsStatus } from '../cubit/products_state';
 import { ProductFavoriteBlocContext, ProductsCubitContext, ProductsSearchBlocContext } from '../products_contexts';
-import { AddToCartHandler, applyCartVariantQuantity, useAddToCartContext } from '../services/add_to_cart_handler';
-import { favoriteKeyOf, movedFavoriteCount } from '../services/products_log';
+import { AddToCartHandler, useAddToCartContext } from '../services/add_to_cart_handler';
+import { favoriteKeyOf, movedFavoriteCount, oneUnitAddAttempted } from '../services/products_log';
 import { _formatPrice, BaseProductTile, useVariantCartQuantity } from './widgets/base_product_tile';
 import { MultiVariantAddButton } from './widgets/multi_variant_add_button';
 import { ProductImage } from './widgets/product_image';
@@ -240,43 +240,13 @@ function RowStepper({ product }: { product: ShopifyProduct }) {
   const appBloc = useProvided(AppBlocContext);
   const analytics = useProvided(AnalyticsRepositoryContext);
   const addToCart = useAddToCartContext();
-  const router = useRouter();
   const variantId = product.variantId || null;
   const { quantity, isLoading } = useVariantCartQuantity(cartBloc, variantId);
   const max = product.maxQuantityPerOrder ?? 999;
-  const _onCartQuantityChanged = (count: number) => {
-    if (!appBloc.state.isAuthenticated) {
-      unawaited(router.push(PreLoginRoute));
-      return;
-    }
-    const current = cartBloc.state;
-    if (
-      current instanceof CartLoaded &&
-      variantId &&
-      applyCartVariantQuantity(cartBloc, current.cart, variantId, count)
-    )
-      return;
-    if (count > 0) {
-      const adding = AddToCartHandler.handle(
-        addToCart,
-        product,
-        () =>
-          analytics.trackProduct(
-            new ProductAddToCartAttempted({
-              productId: product.id,
-              productName: product.title,
-              quantity: 1,
-              price: product.price,
-              succeeded: true,
-              sku: favoriteKeyOf(product),
-              variantId: product.variantId,
-            }),
-          ),
-        { initialQuantity: count },
-      );
-      unawaited(adding);
-    }
-  };
+  const _onCartQuantityChanged = (count: number) =>
+    AddToCartHandler.setQuantity(addToCart, product, count, () =>
+      analytics.trackProduct(oneUnitAddAttempted(product, favoriteKeyOf(product))),
+    );
   return (
     <QuantityInputRebranded
       testID={`quantity_input_${product.id}`}

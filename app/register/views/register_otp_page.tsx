@@ -14,7 +14,7 @@ import { generalizeMobileNumber } from '../../utils/mobile_number';
 import { StatefulWrapper } from '../../widgets/common/behaviour_wrappers';
 import { FormStepLayout, FormStepTitle } from '../../widgets/common/form_page';
 import { reactiveFormOptions } from '../../widgets/fields';
-import { displayedNumber, OtpCodeEntry, OtpResendRow, otpLength } from '../../widgets/otp';
+import { displayedNumber, isWholeOtp, OtpCodeEntry, OtpResendRow } from '../../widgets/otp';
 import {
   isFailureAt,
   resendSeconds,
@@ -66,7 +66,7 @@ export function RegisterOtpPage({ route }: PageProps) {
             <OtpResendRow seconds={seconds} onResend={() => void cubit.resendOtp()} />
             <SignInButton
               label="Submit"
-              enabled={otp.length >= otpLength}
+              enabled={isWholeOtp(otp)}
               onPress={() => void cubit.verifyOtp(form.getValues('otp'))}
               testID="otpSubmitButton"
             />

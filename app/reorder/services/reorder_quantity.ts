@@ -1,15 +1,14 @@
 import { type AnalyticsRepository, ProductAddToCartAttempted } from '@tavesta/analytics_repository';
 import type { FavoriteItem } from '@tavesta/shopify_favorites_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
-import { type CartBloc, CartEvent, CartLoaded } from '../../cart';
-import { applyCartVariantQuantity } from '../../products';
+import { type CartBloc, CartEvent } from '../../cart';
 import { ReorderItemUpdated } from '../bloc/reorder_event';
 import type { ReorderItemBloc } from '../bloc/reorder_item_bloc';
 
 const reorderListCategory = 'reorder_list';
 
 interface ReorderQuantityTargets {
-  readonly cartBloc: Pick<CartBloc, 'state' | 'add'>;
+  readonly cartBloc: Pick<CartBloc, 'add'>;
   readonly itemBloc: Pick<ReorderItemBloc, 'add'>;
   readonly analytics: Pick<AnalyticsRepository, 'trackProduct'>;
 }
@@ -24,10 +23,6 @@ export function onReorderQuantityChosen(
   item: FavoriteItem,
   quantity: number,
 ): void {
-  const state = t.cartBloc.state;
-  const cart = state instanceof CartLoaded ? state.cart : null;
-  const variantId = product.variantId;
-  const inCart = cart !== null && !!variantId && cart.getTotalQuantityByVariantId(variantId) >= 1;
   if (quantity > 0) {
     t.analytics.trackProduct(
       new ProductAddToCartAttempted({
@@ -37,14 +32,11 @@ export function onReorderQuantityChosen(
         price: product.price,
         succeeded: true,
         sku: product.sku ?? '',
-        variantId,
+        variantId: product.variantId,
         categoryName: reorderListCategory,
       }),
     );
-    if (inCart && cart && variantId) applyCartVariantQuantity(t.cartBloc, cart, variantId, quantity);
-    else t.cartBloc.add(CartEvent.itemAdded(product, quantity));
-  } else if (inCart && cart && variantId) {
-    applyCartVariantQuantity(t.cartBloc, cart, variantId, 0);
   }
+  t.cartBloc.add(CartEvent.productQuantitySet(product, quantity));
   t.itemBloc.add(new ReorderItemUpdated(item, quantity));
 }

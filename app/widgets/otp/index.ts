@@ -1,1 +1,9 @@
-export { displayedNumber, OtpCodeEntry, OtpResendRow, otpLength, RegisterOtpForm, WrongOtpText } from './otp_code_form';
+export {
+  displayedNumber,
+  isWholeOtp,
+  OtpCodeEntry,
+  OtpCodeInput,
+  OtpResendRow,
+  RegisterOtpForm,
+  WrongOtpText,
+} from './otp_code_form';

@@ -1,14 +1,81 @@
 import { isOutsideFailure, unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
-import { useEffect, useState } from 'react';
+import { type Ref, useEffect, useState } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { type ColorValue, Pressable, type StyleProp, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 import { facilities } from '../../slots/facilities';
 import { brandGreen, errorRed, TavestaColors, TavestaTypography, textVariant } from '../../theme';
 import { formatDuration } from '../../utils/date_format';
 import { SmsRetrieverImpl } from '../../utils/sms_retriever_impl';
 
-export const otpLength = 6;
+const otpLength = 6;
+
+/** Whether a code has all its digits. */
+export const isWholeOtp = (code: string): boolean => code.length >= otpLength;
+
+interface OtpCodeInputProps {
+  /** The code as typed so far. */
+  readonly code: string;
+  /** Receives the digits the field keeps after each edit. */
+  readonly onCodeChanged: (code: string) => void;
+  readonly testID: string;
+  readonly accessibilityLabel?: string;
+  readonly isEditable?: boolean;
+  readonly autoFocus?: boolean;
+  /** The keyboard's submit action. */
+  readonly onSubmit?: () => void;
+  readonly onFocusChanged?: (isFocused: boolean) => void;
+  /** Set under code boxes that show the digits themselves: the field is then invisible, without caret or hint. */
+  readonly isUnderBoxes?: boolean;
+  /** The visible field's frame and text. */
+  readonly style?: StyleProp<TextStyle>;
+  readonly placeholderTextColor?: ColorValue;
+  readonly ref?: Ref<TextInput>;
+}
+
+/**
+ * The code field of every code page: digits only (pasted text keeps its
+ * digits), at most six, a numeric keyboard and the device's one-time-code
+ * fill; a centred line with the hint "------", or invisible under the boxes.
+ */
+export function OtpCodeInput({
+  code,
+  onCodeChanged,
+  testID,
+  accessibilityLabel,
+  isEditable = true,
+  autoFocus,
+  onSubmit,
+  onFocusChanged,
+  isUnderBoxes = false,
+  style,
+  placeholderTextColor,
+  ref,
+}: OtpCodeInputProps) {
+  return (
+    <TextInput
+      ref={ref}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      autoFocus={autoFocus}
+      value={code}
+      editable={isEditable}
+      onChangeText={(text) => onCodeChanged(text.replace(/[^0-9]/g, '').slice(0, otpLength))}
+      onFocus={() => onFocusChanged?.(true)}
+      onBlur={() => onFocusChanged?.(false)}
+      onSubmitEditing={onSubmit}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+      maxLength={otpLength}
+      caretHidden={isUnderBoxes}
+      placeholder={isUnderBoxes ? undefined : '------'}
+      placeholderTextColor={placeholderTextColor}
+      style={isUnderBoxes ? styles.hiddenInput : [styles.line, style]}
+    />
+  );
+}
 
 /** "0917 123 4567." from "639171234567". */
 export function displayedNumber(mobileNumber: string): string {
@@ -97,24 +164,17 @@ export function RegisterOtpForm({ hasError, testID = 'otpField' }: { hasError: b
           </View>
         );
       })}
-      <TextInput
+      <OtpCodeInput
         ref={setInput}
         testID={testID}
         accessibilityLabel="otp-input"
-        value={code}
-        onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, otpLength))}
-        onFocus={() => setFocused(true)}
-        onBlur={() => {
-          setFocused(false);
-          field.onBlur();
+        code={code}
+        onCodeChanged={onChange}
+        onFocusChanged={(isFocused) => {
+          setFocused(isFocused);
+          if (!isFocused) field.onBlur();
         }}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        maxLength={otpLength}
-        caretHidden
-        style={styles.hiddenInput}
+        isUnderBoxes
       />
     </Pressable>
   );
@@ -135,4 +195,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0.011, color: 'transparent' },
+  line: { textAlign: 'center', letterSpacing: 12 },
 });

@@ -72,6 +72,26 @@ describe('ShopifyCartRepository', () => {
     expect((await d.repository.getCart('c')).id).toBe('backend');
   });
 
+  it('names its road, the pinned one without asking the session, and which failures of a backend pin left it', async () => {
+    const r = rig();
+    const resolve = jest.spyOn(r.session, 'resolve');
+    expect(await r.repository.road()).toBe(TransportMode.backend);
+    expect(resolve).toHaveBeenCalledTimes(1);
+    const toDirect = r.repository.withMode(TransportMode.direct);
+    const toBackend = r.repository.withMode(TransportMode.backend);
+    expect(await toDirect.road()).toBe(TransportMode.direct);
+    expect(resolve).toHaveBeenCalledTimes(1);
+    const down = new BackendUnavailableException('down', { statusCode: 503 });
+    const slow = new BackendUnavailableException('slow down', { statusCode: 429 });
+    expect([
+      toBackend.leftBackendAfter(down),
+      toBackend.leftBackendAfter(new BackendSessionRejectedException()),
+      toBackend.leftBackendAfter(slow),
+      toDirect.leftBackendAfter(down),
+      r.repository.leftBackendAfter(down),
+    ]).toEqual([true, true, false, false, false]);
+  });
+
   it('sends the storefront-only operations direct, unreported, even when pinned to backend', async () => {
     const r = rig();
     const pinned = r.repository.withMode(TransportMode.backend);

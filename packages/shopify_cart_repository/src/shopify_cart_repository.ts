@@ -29,9 +29,10 @@ function outcomeOf(error: unknown): TransportOutcome {
 }
 
 /**
- * The one door to the customer's cart. Each call takes the road the session
- * (or the pinned mode) names and is reported; an unusable backend sends the
- * cart domain direct, and the failure still reaches the caller, who repeats.
+ * The one door to the customer's cart, and the one owner of its road. Each
+ * call takes the road the session (or the pinned mode) names and is reported;
+ * an unusable backend sends the cart domain direct, and the failure still
+ * reaches the caller, who repeats.
  */
 export class ShopifyCartRepository implements CartTransport {
   readonly direct: CartTransport & StorefrontOnlyCartTransport;
@@ -44,6 +45,19 @@ export class ShopifyCartRepository implements CartTransport {
     this.backend = options.cartTransport;
     this.session = options.session;
     this.mode = options.mode ?? null;
+  }
+
+  /** The road the next call takes: the pinned one, else the one the session names for the cart. */
+  road(): Promise<TransportMode> {
+    return this.mode !== null ? Promise.resolve(this.mode) : this.session.resolve(StorefrontDomain.cart);
+  }
+
+  /**
+   * Whether `error`, thrown by a call of this repository pinned to the
+   * backend, sent the cart domain direct: the caller then repeats on direct.
+   */
+  leftBackendAfter(error: unknown): boolean {
+    return this.mode === TransportMode.backend && fallbackReasonOf(error) !== null;
   }
 
   /** A repository sharing the transports and the session, pinned to `mode`. */
@@ -111,7 +125,7 @@ export class ShopifyCartRepository implements CartTransport {
   }
 
   private async run(operation: string, call: (transport: CartTransport) => Promise<ShopifyCart>): Promise<ShopifyCart> {
-    const mode = this.mode ?? (await this.session.resolve(StorefrontDomain.cart));
+    const mode = await this.road();
     const transport = mode === TransportMode.backend ? this.backend : this.direct;
     let cart: ShopifyCart;
     try {

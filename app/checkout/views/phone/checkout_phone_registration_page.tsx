@@ -10,7 +10,7 @@ import {
 import { ScreenViewed } from '@tavesta/analytics_repository';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertManager } from '../../../alert_manager';
 import { SignInButton } from '../../../login';
@@ -30,6 +30,7 @@ import {
 } from '../../../widgets/fields';
 import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { showBottomSheet } from '../../../widgets/modal';
+import { isWholeOtp, OtpCodeInput } from '../../../widgets/otp';
 import { AttachPhoneCubit } from '../../cubit/attach_phone_cubit';
 import type { AttachPhoneState } from '../../cubit/attach_phone_state';
 
@@ -37,7 +38,6 @@ const AttachPhoneCubitContext = createProvidedContext<AttachPhoneCubit>('AttachP
 
 const MOBILE_NUMBER_PATTERN = /^(09|639|9)\d{9,11}$/;
 export const RESEND_SECONDS = 60;
-const codeLength = 6;
 
 /** Asks a customer without a mobile number for one before checkout; pops true once it is attached. */
 export function CheckoutPhoneRegistrationPage(_props: PageProps) {
@@ -211,7 +211,7 @@ function OtpStep({ phone }: { phone: string }) {
   }, []);
 
   const _submit = () => {
-    if (code.length <= codeLength - 1) return;
+    if (!isWholeOtp(code)) return;
     void cubit.verify(phone, code);
   };
   const _resend = () => {
@@ -223,23 +223,20 @@ function OtpStep({ phone }: { phone: string }) {
     <View style={styles.step}>
       <AppText style={titleText}>OTP Verification</AppText>
       <AppText style={greyText}>{`Enter the code sent to ${_formatPhone(phone)}`}</AppText>
-      <TextInput
+      <OtpCodeInput
         testID="checkout_otp_field"
-        value={code}
-        onChangeText={(text) => setCode(text.replace(/[^0-9]/g, '').slice(0, codeLength))}
-        onSubmitEditing={_submit}
-        editable={!verifying}
-        keyboardType="number-pad"
-        maxLength={codeLength}
-        placeholder="------"
-        aria-label="Verification code"
+        code={code}
+        onCodeChanged={setCode}
+        onSubmit={_submit}
+        isEditable={!verifying}
+        accessibilityLabel="Verification code"
         placeholderTextColor={TavestaColors.neutral.shade(400)}
         style={[codeText, styles.codeField]}
       />
       <ResendRow secondsLeft={secondsLeft} onResend={_resend} />
       <SignInButton
         label="Continue"
-        enabled={code.length >= codeLength && !verifying}
+        enabled={isWholeOtp(code) && !verifying}
         busy={verifying ? 'replace' : false}
         testID="checkout_otp_verify_button"
         onPress={_submit}
@@ -298,8 +295,6 @@ const styles = StyleSheet.create({
   body: { padding: 24, flexGrow: 1 },
   step: { gap: 16 },
   codeField: {
-    textAlign: 'center',
-    letterSpacing: 12,
     borderBottomWidth: 1,
     borderColor: TavestaColors.neutral.shade(300),
     paddingVertical: 12,

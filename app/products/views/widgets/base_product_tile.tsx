@@ -1,7 +1,6 @@
 import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
-import { ProductAddToCartAttempted } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -18,8 +17,8 @@ import { ProductStatusPill } from '../../../widgets/common/surfaces';
 import { QuantityInputRebranded, QuantityInputSize } from '../../../widgets/steppers';
 import { ProductFavoriteToggled } from '../../bloc/product_favorite_event';
 import { ProductFavoriteBlocContext, ProductsCubitContext } from '../../products_contexts';
-import { AddToCartHandler, applyCartVariantQuantity, useAddToCartContext } from '../../services/add_to_cart_handler';
-import { favoriteKeyOf, movedFavoriteCount } from '../../services/products_log';
+import { AddToCartHandler, useAddToCartContext } from '../../services/add_to_cart_handler';
+import { favoriteKeyOf, movedFavoriteCount, oneUnitAddAttempted } from '../../services/products_log';
 import { MultiVariantAddButton } from './multi_variant_add_button';
 import { ProductImage } from './product_image';
 import { ProductItemFavoriteButton } from './product_item_favorite_button';
@@ -111,17 +110,7 @@ export function BaseProductTile({
     favoriteBloc.add(new ProductFavoriteToggled(updated, next, false));
   };
 
-  const _sendAddToCartAnalytics = () =>
-    analytics.trackProduct(
-      new ProductAddToCartAttempted({
-        productId: product.id,
-        productName: product.title,
-        quantity: 1,
-        price: product.price,
-        succeeded: true,
-        variantId: product.variantId,
-      }),
-    );
+  const _sendAddToCartAnalytics = () => analytics.trackProduct(oneUnitAddAttempted(product));
 
   return (
     <View style={styles.card} testID={`product_tile_${product.id}_${favoriteKeyOf(product)}`}>
@@ -190,11 +179,7 @@ function TileStepper({ product, onAdded }: { product: ShopifyProduct; onAdded: (
   const { quantity, isLoading } = useVariantCartQuantity(cartBloc, product.variantId);
 
   const _onQuantityChanged = (count: number) => {
-    const variantId = product.variantId;
-    if (!variantId) return;
-    const current = cartBloc.state;
-    if (current instanceof CartLoaded && applyCartVariantQuantity(cartBloc, current.cart, variantId, count)) return;
-    if (count > 0) unawaited(AddToCartHandler.handle(addToCart, product, onAdded, { initialQuantity: count }));
+    if (product.variantId) AddToCartHandler.setQuantity(addToCart, product, count, onAdded);
   };
 
   return (

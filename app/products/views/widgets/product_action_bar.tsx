@@ -1,7 +1,6 @@
 import { unawaited } from '@mercavo/platform';
 import { AppText } from '@mercavo/platform/device';
 import { useHolderState, useProvided } from '@mercavo/platform/react';
-import { ProductAddToCartAttempted } from '@tavesta/analytics_repository';
 import type { ShopifyProduct } from '@tavesta/shopify_products_repository';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CartBlocContext, CartEvent, CartLoaded, CartLoading, type CartState } from '../../../cart';
@@ -14,7 +13,7 @@ import { TavestaIcon } from '../../../widgets/icons/tavesta_icon';
 import { QuantityInputProductDetail } from '../../../widgets/steppers';
 import type { ProductState } from '../../cubit/product_state';
 import { ProductCubitContext } from '../../products_contexts';
-import { applyCartVariantQuantity } from '../../services/add_to_cart_handler';
+import { oneUnitAddAttempted } from '../../services/products_log';
 
 function variantIdOf(state: ProductState, product: ShopifyProduct): string | null {
   return state.selectedVariant?.id ?? product.variantId;
@@ -51,17 +50,7 @@ export function ProductActionBar({ product }: { product: ShopifyProduct }) {
   const quantity = cartQuantity(cart, variantId);
   const { label, canBuy } = actionBarLabel(product, state);
 
-  const report = () =>
-    analytics.trackProduct(
-      new ProductAddToCartAttempted({
-        productId: product.id,
-        productName: product.title,
-        price: product.price,
-        quantity: 1,
-        succeeded: true,
-        variantId: product.variantId,
-      }),
-    );
+  const report = () => analytics.trackProduct(oneUnitAddAttempted(product));
 
   const signedInVariant = (): string | null => {
     if (!appBloc.state.isAuthenticated) {
@@ -80,13 +69,7 @@ export function ProductActionBar({ product }: { product: ShopifyProduct }) {
 
   const _onQuantityChanged = (next: number) => {
     const id = signedInVariant();
-    if (!id) return;
-    const current = cartBloc.state;
-    if (current instanceof CartLoaded && applyCartVariantQuantity(cartBloc, current.cart, id, next)) return;
-    if (next > 0) {
-      if (next === 1) report();
-      cartBloc.add(CartEvent.lineAddedByVariantId(id, next));
-    }
+    if (id) cartBloc.add(CartEvent.variantQuantitySet(id, next, next === 1 ? report : null));
   };
 
   if (canBuy && quantity !== 0) {

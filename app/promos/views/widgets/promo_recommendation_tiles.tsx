@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { CartBlocContext, CartEvent, CartLoaded, CartLoading, type CartState } from '../../../cart';
 import { DeliveryChip, DeliveryChipLayout } from '../../../instant_tag';
-import { _formatPrice, applyCartVariantQuantity, variantCartQuantity } from '../../../products';
+import { _formatPrice, variantCartQuantity } from '../../../products';
 import { landingTabsRouter } from '../../../routes/landing_tabs';
 import { CategoriesWrapperRoute, PreLoginRoute, ProductsCategoryRoute } from '../../../routes/route_values';
 import { useRouter } from '../../../routes/use_router';
@@ -121,9 +121,7 @@ function PromoTileQuantityInput({ item }: { item: DiscountEligibleItem }) {
       unawaited(router.push(PreLoginRoute));
       return;
     }
-    const current = cartBloc.state;
-    if (current instanceof CartLoaded && applyCartVariantQuantity(cartBloc, current.cart, variantId, count)) return;
-    if (count > 0) cartBloc.add(CartEvent.lineAddedByVariantId(variantId, count));
+    cartBloc.add(CartEvent.variantQuantitySet(variantId, count));
   };
 
   const key = `promo_quantity_input_${item.id}_${quantity}`;
