@@ -26,8 +26,10 @@ export function CheckoutPresentingCover() {
     support.hide();
     return () => support.show();
   }, [presenting]);
+  // Mounted only while shown: a cover fading out would stay in the page as a modal without its role.
+  if (!presenting) return null;
   return (
-    <Modal visible={presenting} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => {}} aria-label="Checkout is open">
       <View testID="checkoutPresentingCover" style={styles.backdrop}>
         <View style={styles.card}>
           <AppText style={titleText}>Checkout is open</AppText>

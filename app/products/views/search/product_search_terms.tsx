@@ -55,16 +55,20 @@ function SearchTermPill({ tag, onTapped }: { tag: string; onTapped: () => void }
   const searchBloc = useProvided(ProductsSearchBlocContext);
   const cubit = useProvided(ProductsCubitContext);
   return (
-    <Pressable accessibilityRole="button" style={styles.pill} onPress={onTapped} testID={`searchTermPill_${tag}`}>
-      <AppText style={pillText} numberOfLines={1}>
-        {tag}
-      </AppText>
+    // The tag and its remove button sit side by side in the pill: a control inside another has no name of its own.
+    <View style={styles.pill} testID={`searchTermPill_${tag}`}>
+      <Pressable accessibilityRole="button" style={styles.pillTag} onPress={onTapped}>
+        <AppText style={pillText} numberOfLines={1}>
+          {tag}
+        </AppText>
+      </Pressable>
       <View style={{ width: 2 }} />
       <Pressable
         accessibilityRole="button"
         testID={`searchTermRemove_${tag}`}
         accessibilityLabel={`Remove ${tag}`}
         hitSlop={6}
+        style={styles.pillRemove}
         onPress={() => {
           searchBloc.add(new ProductsSearchTermRemoved(tag));
           cubit.searchTermRemoved(tag);
@@ -72,7 +76,7 @@ function SearchTermPill({ tag, onTapped }: { tag: string; onTapped: () => void }
       >
         <TavestaIcon name="close" size={18} color={darkGreen} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -153,9 +157,12 @@ const styles = StyleSheet.create({
     backgroundColor: paleGreen,
     borderRadius: 20,
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingVertical: 5,
     maxWidth: 220,
   },
+  pillTag: { flexShrink: 1, paddingVertical: 3 },
+  // At least 24 by 24, the pill as tall as before.
+  pillRemove: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   capsule: {
     backgroundColor: '#FFFFFF',
     borderColor: borderGreen,
