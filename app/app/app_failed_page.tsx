@@ -27,5 +27,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   title: textVariant(TavestaTypography.title, { weight: 700, color: TavestaColors.neutral.shade(900) }),
   message: textVariant(TavestaTypography.bodySmall, { color: TavestaColors.neutral.shade(600), textAlign: 'center' }),
-  reload: { marginTop: 8, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
+  // A shade deeper than the theme's button green, which white text of this size cannot be read on (3.2:1).
+  reload: {
+    marginTop: 8,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    backgroundColor: TavestaColors.green.shade(700),
+  },
 });

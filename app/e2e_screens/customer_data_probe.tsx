@@ -104,6 +104,7 @@ function CustomerDataProbeBody() {
         type: 'file',
         accept: 'image/*',
         'data-testid': 'customerDataProbePhoto',
+        'aria-label': 'Photo of the damaged item',
         onChange: onPhotoChosen,
       })}
       <Action testID="customerDataProbeReport" label="Report a damaged item" onPress={report} />

@@ -44,6 +44,7 @@ export async function auditAccessibility(
   page: Page,
   options: { withModerate?: boolean } = {},
 ): Promise<AuditFinding[]> {
+  await motionSettled(page);
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!loaded) await page.evaluate(axeScript());
   const violations = await page.evaluate(
@@ -65,6 +66,25 @@ export async function auditAccessibility(
       help: v.help,
       where: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
     }));
+}
+
+/**
+ * Waits until nothing on the page moves or fades (its inline styles, where the
+ * app's animations write, read the same twice 150 ms apart), at most 3 s: a
+ * text caught mid-fade would be judged at a contrast it never rests at.
+ */
+async function motionSettled(page: Page): Promise<void> {
+  const read = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[style]'), (el) => el.getAttribute('style') ?? '').join('|'),
+    );
+  let before = await read();
+  for (let waited = 0; waited < 3_000; waited += 150) {
+    await page.waitForTimeout(150);
+    const now = await read();
+    if (now === before) return;
+    before = now;
+  }
 }
 
 /** One line per finding, for a test's failure. */

@@ -165,6 +165,8 @@ async function auditScreenLeft(page: Page, appUrl: string, screen: string, probl
   const mode = process.env.E2E_AUDIT ?? 'fail';
   // Only the app's own pages: a test may end on a page of the sandbox or the harness's own probes.
   if (mode === 'off' || page.isClosed() || !page.url().startsWith(appUrl)) return;
+  // The harness's own probe pages are served at the app's address but hold none of the app.
+  if (!(await page.evaluate(() => document.getElementById('root') !== null))) return;
   const report = mode === 'report';
   const findings = await auditAccessibility(page, { withModerate: report });
   if (report) {

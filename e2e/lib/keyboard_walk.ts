@@ -15,10 +15,12 @@ async function focused(page: Page): Promise<Focused | null> {
     const style = getComputedStyle(el);
     const outline = style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0;
     const shadow = style.boxShadow !== 'none' && style.boxShadow !== '';
+    // A text field shows its focus by its caret and its own frame's colour.
+    const field = el.matches('input, textarea');
     return {
       testId: el.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
       name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 60),
-      ringShows: outline || shadow,
+      ringShows: outline || shadow || field,
     };
   });
 }

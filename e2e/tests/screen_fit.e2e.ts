@@ -86,7 +86,11 @@ async function controlsUnderTheBar(page: Page): Promise<string[]> {
         if (r.bottom <= c.top || r.top >= c.bottom) clipped = true;
       }
       if (clipped) continue;
-      if (covers.some((c) => r.left < c.right && c.left < r.right && r.top < c.bottom && c.top < r.bottom)) {
+      // Two pixels of slack: the star is round, and its box's corner overlapping a control's by a rounding covers nothing.
+      const slack = 2;
+      if (
+        covers.some((c) => r.left < c.right && c.left < r.right && r.top < c.bottom - slack && c.top + slack < r.bottom)
+      ) {
         covered.push(el.getAttribute('data-testid') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName);
       }
     }

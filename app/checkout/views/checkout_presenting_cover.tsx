@@ -26,10 +26,11 @@ export function CheckoutPresentingCover() {
     support.hide();
     return () => support.show();
   }, [presenting]);
-  // Mounted only while shown: a cover fading out would stay in the page as a modal without its role.
+  // Mounted only while shown, and shown at once: the web's modal is a dialog only once shown whole,
+  // so a cover fading in or out would be a modal without its role.
   if (!presenting) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => {}} aria-label="Checkout is open">
+    <Modal visible transparent animationType="none" onRequestClose={() => {}} aria-label="Checkout is open">
       <View testID="checkoutPresentingCover" style={styles.backdrop}>
         <View style={styles.card}>
           <AppText style={titleText}>Checkout is open</AppText>

@@ -24,6 +24,7 @@ import { facilities } from '../../slots/facilities';
 import { ModalColors, TavestaColors } from '../../theme';
 import { BoxLoader } from '../../widgets/common/loaders';
 import { NetworkImage } from '../../widgets/common/network_image';
+import { OutOfReach } from '../../widgets/common/out_of_reach';
 import { TavestaIcon } from '../../widgets/icons/tavesta_icon';
 import { useAnimationsOff } from '../../widgets/overlay/use_animations_off';
 import type { NotificationCardBloc } from '../bloc/notification_card_bloc';
@@ -278,7 +279,7 @@ function Slide({
       aria-hidden={isCopy}
       style={[styles.slide, { width, transform: [{ translateX: left }] }]}
     >
-      {children}
+      <OutOfReach isOut={isCopy}>{children}</OutOfReach>
     </Animated.View>
   );
 }

@@ -230,7 +230,7 @@ function LoadedBody({
         onPress={variant.availableForSale ? _onPressed : undefined}
         style={[
           styles.footer,
-          { backgroundColor: variant.availableForSale ? green : TavestaColors.neutral.shade(200) },
+          { backgroundColor: variant.availableForSale ? buttonGreen : TavestaColors.neutral.shade(200) },
         ]}
       >
         <AppText style={footerText}>
@@ -322,6 +322,8 @@ function VariantSheetSkeleton() {
 }
 
 const green = TavestaColors.green.shade(600);
+// The add button one shade deeper: its white label reads at 5.4:1.
+const buttonGreen = TavestaColors.green.shade(700);
 const grey = TavestaColors.neutral.shade(500);
 const titleText = textVariant(TavestaTypography.caption, {
   fontSize: 14,
@@ -333,7 +335,7 @@ const unitText = textVariant(TavestaTypography.captionSmall, { color: grey });
 const errorText = textVariant(TavestaTypography.caption, { color: TavestaColors.red.shade(500) });
 const retryText = textVariant(TavestaTypography.caption, { weight: 600, color: green });
 const outText = [
-  textVariant(TavestaTypography.captionSmall, { weight: 600, color: TavestaColors.red.shade(500) }),
+  textVariant(TavestaTypography.captionSmall, { weight: 600, color: TavestaColors.red.shade(600) }),
   { marginTop: 4 },
 ];
 const inCartText = [textVariant(TavestaTypography.captionSmall, { color: grey }), { marginBottom: 4 }];
@@ -341,9 +343,15 @@ const quantityLabel = [
   textVariant(TavestaTypography.captionSmall, { weight: 600, color: grey, letterSpacing: 1.2 }),
   { marginBottom: 4 },
 ];
-const stripPriceText = textVariant(TavestaTypography.body, { fontSize: 18, lineHeight: 24, weight: 700, color: green });
+// The sheet's prices one shade deeper than the theme's green and red, so their small text reads at 4.5:1 on white.
+const stripPriceText = textVariant(TavestaTypography.body, {
+  fontSize: 18,
+  lineHeight: 24,
+  weight: 700,
+  color: TavestaColors.green.shade(700),
+});
 const stripStruckText = [
-  textVariant(TavestaTypography.caption, { weight: 600, color: TavestaColors.red.shade(500) }),
+  textVariant(TavestaTypography.caption, { weight: 600, color: TavestaColors.red.shade(600) }),
   { textDecorationLine: 'line-through' as const, marginLeft: 6 },
 ];
 const groupName = textVariant(TavestaTypography.caption, { weight: 600, color: grey });

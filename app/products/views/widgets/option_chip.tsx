@@ -11,7 +11,8 @@ interface OptionChipProps {
   readonly count?: number | null;
 }
 
-const green = TavestaColors.green.shade(600);
+// One shade deeper than the brand green: white small text on it reads at 5.4:1.
+const green = TavestaColors.green.shade(700);
 
 /** One option value; an unavailable chip is struck through and ignores taps. */
 export function OptionChip({ label, isSelected, isAvailable, onTap, count }: OptionChipProps) {
