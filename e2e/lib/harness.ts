@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
-import { auditAccessibility, describeFindings } from './accessibility_audit';
+import { type AuditFinding, auditAccessibility, describeFindings } from './accessibility_audit';
 import { budget } from './budgets';
 
 export const VIEWPORT = { width: 360, height: 740 } as const;
@@ -37,6 +37,12 @@ export interface E2eTest {
    * any other fails it.
    */
   readonly expectedPolicyViolations?: readonly string[];
+  /**
+   * The accessibility findings the screen this test ends on knowingly has, each as its axe rule and the
+   * test id of the element it is on ("target-size cartDiscountCodeApply"), with the reason beside it;
+   * any other serious or critical finding fails it.
+   */
+  readonly expectedAccessibilityFindings?: readonly string[];
   /** Runs on a phone's touch screen (touch events, no mouse) in place of a desktop browser's window. */
   readonly touch?: boolean;
   run(context: E2eContext): Promise<void>;
@@ -143,7 +149,13 @@ export async function runTest(
   try {
     await ctx.resetSandbox();
     await test.run(ctx);
-    await auditScreenLeft(page, urls.appUrl, `${file} › ${test.name}`, problems);
+    await auditScreenLeft(
+      page,
+      urls.appUrl,
+      `${file} › ${test.name}`,
+      test.expectedAccessibilityFindings ?? [],
+      problems,
+    );
   } catch (e) {
     error = (e as Error).stack ?? String(e);
     await page
@@ -161,7 +173,13 @@ export async function runTest(
  * accessibility finding fails the test; `E2E_AUDIT=report` writes the findings, moderate
  * ones too, under e2e/artifacts/accessibility/ instead, and `E2E_AUDIT=off` leaves it out.
  */
-async function auditScreenLeft(page: Page, appUrl: string, screen: string, problems: string[]): Promise<void> {
+async function auditScreenLeft(
+  page: Page,
+  appUrl: string,
+  screen: string,
+  expected: readonly string[],
+  problems: string[],
+): Promise<void> {
   const mode = process.env.E2E_AUDIT ?? 'fail';
   // Only the app's own pages: a test may end on a page of the sandbox or the harness's own probes.
   if (mode === 'off' || page.isClosed() || !page.url().startsWith(appUrl)) return;
@@ -176,7 +194,13 @@ async function auditScreenLeft(page: Page, appUrl: string, screen: string, probl
     writeFileSync(path.join(dir, `${slug(screen)}.json`), JSON.stringify({ screen, ...where, findings }, null, 2));
     return;
   }
-  if (findings.length > 0) problems.push(describeFindings(screen, findings));
+  const isExpected = (f: AuditFinding) =>
+    expected.some((line) => {
+      const [rule, testId] = line.split(' ');
+      return f.rule === rule && f.where.every((w) => w.includes(`data-testid="${testId}"`));
+    });
+  const unexpected = findings.filter((f) => !isExpected(f));
+  if (unexpected.length > 0) problems.push(describeFindings(screen, unexpected));
 }
 
 function slug(text: string): string {

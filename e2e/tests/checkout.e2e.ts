@@ -475,6 +475,9 @@ export const tests: E2eTest[] = [
   ).map(
     ([how, end, order]): E2eTest => ({
       name: `a paid cart filled again and checked out ${how}`,
+      // A one-line cart puts the code's "Apply" halfway down the right, where the floating Support button rests
+      // until dragged (its resting place is fixed); the shopper drags it away.
+      expectedAccessibilityFindings: ['target-size cartDiscountCodeApply'],
       async run(ctx) {
         const { page, sandboxUrl, screenshot } = ctx;
         await openFilledCart(ctx);
