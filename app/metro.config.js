@@ -7,4 +7,6 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 const cacheRoot = process.env.MERCAVO_METRO_CACHE ?? path.join(__dirname, '..', '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: cacheRoot })];
+// The web build's typefaces (app/theme/app_fonts.web.ts).
+config.resolver.assetExts.push('woff2');
 module.exports = config;
