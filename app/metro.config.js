@@ -22,4 +22,6 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
     return resolution;
   };
 }
+// The web build's typefaces (app/theme/app_fonts.web.ts).
+config.resolver.assetExts.push('woff2');
 module.exports = config;

@@ -4,8 +4,10 @@
 // rounds loads the three in turn, each in a fresh Chromium context against the
 // sandbox on 127.0.0.1, and the medians print as one markdown table with the
 // targets and whether each holds, and under it the machine's load averages as
-// the runs started and ended.
+// the runs started and ended. Then Lighthouse (mobile preset) loads the three, served gzipped, three times
+// each, and its performance score, Total Blocking Time and time to interactive join the table as medians.
 // Usage: npm run bench:startup [-- --dir <export> --before <git revision> --sandbox-port <p> --app-port <p>]
+// Lighthouse drives the benchmark's Chromium through its debugging port, the app's port + 1.
 // Without --dir it builds the working tree's production export for the sandbox's
 // port first; the older commit's export and the floor app are built once, outside
 // the tree, and reused by later runs.
@@ -18,6 +20,7 @@ import { type BenchRow, benchTable, loadLine, machineLoad, median } from './benc
 import { exportServer } from './bench/export_server';
 import { exportOfCommit, ROOT, type ScriptFile, scriptsOf } from './bench/exports';
 import { floorExport } from './bench/floor_app';
+import { LIGHTHOUSE_RUNS, type LighthouseFigures, lighthouseFigures } from './bench/lighthouse_runs';
 import { chunkKind } from './bundle_report/bundle_verdicts';
 
 const LOADS = 7;
@@ -143,6 +146,21 @@ interface Measured {
   readonly scripts: readonly ScriptFile[];
 }
 
+function lighthouseRows(floor: LighthouseFigures, before: LighthouseFigures, now: LighthouseFigures): BenchRow[] {
+  const row = (unit: BenchRow['unit'], measure: string, read: (f: LighthouseFigures) => number) => ({
+    measure: `Lighthouse ${measure} (median of ${LIGHTHOUSE_RUNS})`,
+    unit,
+    floor: read(floor),
+    before: read(before),
+    now: read(now),
+  });
+  return [
+    { ...row('score', 'mobile performance score', (f) => f.score), target: { atLeast: 90 } },
+    { ...row('ms', 'Total Blocking Time', (f) => f.totalBlockingTimeMs), target: { atMost: 600 } },
+    { ...row('ms', 'time to interactive', (f) => f.timeToInteractiveMs), target: { atMost: 8000 } },
+  ];
+}
+
 function rows(floor: Measured, before: Measured, now: Measured): BenchRow[] {
   const of = (m: Measured, read: (l: Load) => number | null) => {
     const values = m.loads.map(read).filter((v): v is number => v !== null);
@@ -200,17 +218,27 @@ async function main(): Promise<void> {
   const server = await exportServer(appPort);
   const browser = await launchBenchBrowser();
   const startLoad = machineLoad();
+  let lighthouse: LighthouseFigures[];
   try {
-    for (let round = 0; round < LOADS; round++) {
-      for (const [at, app] of apps.entries()) {
-        await server.show(app.dir);
-        sandbox.reset();
-        measured[at].loads.push(await oneLoad(browser, `${server.url}/`, app.marks, measured[at].scripts));
+    try {
+      for (let round = 0; round < LOADS; round++) {
+        for (const [at, app] of apps.entries()) {
+          await server.show(app.dir);
+          sandbox.reset();
+          measured[at].loads.push(await oneLoad(browser, `${server.url}/`, app.marks, measured[at].scripts));
+        }
       }
+    } finally {
+      await browser.close();
+      await server.close();
     }
+    lighthouse = await lighthouseFigures(
+      apps.map((app) => app.dir),
+      appPort,
+      appPort + 1,
+      () => sandbox.reset(),
+    );
   } finally {
-    await browser.close();
-    await server.close();
     await sandbox.close();
   }
   assertStayedLocal();
@@ -218,7 +246,9 @@ async function main(): Promise<void> {
   console.log(
     `Start-up, median of ${LOADS} fresh loads each, alternating; before = ${beforeRevision}, now = ${path.relative(ROOT, nowDir) || nowDir}, floor = a blank app drawing one view:\n`,
   );
-  console.log(benchTable(rows(floor, before, now)));
+  console.log(
+    benchTable([...rows(floor, before, now), ...lighthouseRows(lighthouse[0], lighthouse[1], lighthouse[2])]),
+  );
   console.log(`\n${loadLine(startLoad, machineLoad())}`);
 }
 

@@ -20,10 +20,7 @@ step() {
   fi
 }
 
-if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
-  echo "::: installing chromium"
-  apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
-fi
+bash scripts/ensure_chromium.sh
 
 step lint npm run --silent lint
 step typecheck npx tsc -p tsconfig.json

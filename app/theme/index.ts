@@ -1,7 +1,7 @@
 export { argb, argbWithOpacity } from './argb';
 export { ModalColors } from './modal_colors';
 export { brandGreen, type ColorSwatch, errorRed, type Shade, TavestaColors } from './tavesta_colors';
-export { type FontWeight, inter, tavestaFontFiles, workSans } from './tavesta_fonts';
+export { type FontWeight, inter, workSans } from './tavesta_fonts';
 export { TavestaShadows } from './tavesta_shadows';
 export {
   buildTavestaTheme,

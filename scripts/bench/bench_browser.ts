@@ -10,8 +10,8 @@ const INLINE = /^(data|blob|about|chrome-error):/;
  * in the browser itself, so nothing leaves the machine and no request pays for a
  * round trip through a test-side guard.
  */
-export function launchBenchBrowser(): Promise<Browser> {
-  return launchBrowser({ extraArgs: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] });
+export function launchBenchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return launchBrowser({ extraArgs: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', ...extraArgs] });
 }
 
 /** Requests of a run that tried to leave 127.0.0.1; the benchmark fails on any. */

@@ -30,6 +30,8 @@ describe('the benchmarks’ figures', () => {
   it.each([
     ['a limit met exactly', 'yes', row(500, null, { atMost: 500 })],
     ['a limit exceeded', 'no', row(500.1, null, { atMost: 500 })],
+    ['a score at its floor', 'yes', row(90, 96, { atLeast: 90 })],
+    ['a score under its floor', 'no', row(89.5, 96, { atLeast: 90 })],
     ['a multiple of the floor met', 'yes', row(190, 160, { timesFloor: 1.2 })],
     ['a multiple of the floor exceeded', 'no', row(200, 160, { timesFloor: 1.2 })],
     ['a multiple of a floor that has no figure', 'n/a', row(200, null, { timesFloor: 1.2 })],
@@ -60,6 +62,9 @@ describe('the benchmarks’ figures', () => {
       '| first home-feed tile        |      – | 4,521 ms | 1,234 ms |         – |              |       |',
     ]);
     expect(benchTable([{ measure: 'frame', unit: 'ms', floor: 16.7, now: 33.3, digits: 1 }])).not.toContain('before');
+    expect(benchTable([{ measure: 'score', unit: 'score', floor: 96, now: 70, target: { atLeast: 90 } }])).toContain(
+      '| score   |    96 |  70 |       0.7 | ≥ 90   | no    |',
+    );
   });
 
   it('prints the load averages as the runs started and ended, beside the figures', () => {

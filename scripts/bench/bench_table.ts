@@ -15,13 +15,13 @@ export function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length, Math.max(1, Math.ceil((p / 100) * sorted.length))) - 1];
 }
 
-/** What a measure must stay within: a fixed limit, or a multiple of the floor app's figure. */
-export type Target = { readonly atMost: number } | { readonly timesFloor: number };
+/** What a measure must stay within: a fixed limit (or floor, for a score), or a multiple of the floor app's figure. */
+export type Target = { readonly atMost: number } | { readonly atLeast: number } | { readonly timesFloor: number };
 
 /** One measure's medians; null where that app has no such figure. */
 export interface BenchRow {
   readonly measure: string;
-  readonly unit: 'ms' | 'KB' | 'MB';
+  readonly unit: 'ms' | 'KB' | 'MB' | 'score';
   readonly floor: number | null;
   readonly before?: number | null;
   readonly now: number | null;
@@ -36,20 +36,24 @@ export function verdict(row: BenchRow): string {
   if (!target) return '';
   if (now === null || Number.isNaN(now)) return 'n/a';
   if ('atMost' in target) return now <= target.atMost ? 'yes' : 'no';
+  if ('atLeast' in target) return now >= target.atLeast ? 'yes' : 'no';
   if (floor === null || Number.isNaN(floor)) return 'n/a';
   return now <= target.timesFloor * floor ? 'yes' : 'no';
 }
 
-const DIGITS = { ms: 0, KB: 1, MB: 1 } as const;
+const DIGITS = { ms: 0, KB: 1, MB: 1, score: 0 } as const;
 
 function figure(value: number | null | undefined, unit: BenchRow['unit'], digits: number = DIGITS[unit]): string {
   if (value === null || value === undefined || Number.isNaN(value)) return '–';
-  return `${value.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits })} ${unit}`;
+  const text = value.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
+  // A score is a plain number out of 100.
+  return unit === 'score' ? text : `${text} ${unit}`;
 }
 
 function targetText(row: BenchRow): string {
   if (!row.target) return '';
   if ('atMost' in row.target) return `≤ ${figure(row.target.atMost, row.unit, row.digits)}`;
+  if ('atLeast' in row.target) return `≥ ${figure(row.target.atLeast, row.unit, row.digits)}`;
   return `≤ ${row.target.timesFloor}× floor`;
 }
 

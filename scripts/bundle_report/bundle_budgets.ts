@@ -6,7 +6,7 @@
  */
 export const BUNDLE_BUDGETS_KB: Readonly<Record<string, number>> = {
   total: 3350,
-  '@tavesta/shopify_repository (generated operations)': 250,
+  '@tavesta/shopify_repository (generated operations)': 225,
   '@tavesta/shopify_repository': 57,
   '@mercavo/platform': 72,
   '@tavesta/analytics_repository': 50,

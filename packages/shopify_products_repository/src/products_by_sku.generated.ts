@@ -3,69 +3,6 @@ import { aliasedFieldNode, argumentNode, documentOf, enumValueNode, fieldNode, i
 import type { DocumentNode } from 'graphql';
 
 const ProductsBySku: DocumentNode = documentOf(
-  `query ProductsBySku($query: String!) {
-  predictiveSearch(
-    query: $query
-    limit: 10
-    types: [PRODUCT]
-    searchableFields: [VARIANTS_SKU]
-  ) {
-    products {
-      id
-      handle
-      title
-      descriptionHtml
-      availableForSale
-      images(first: 5) {
-        nodes {
-          url
-          altText
-        }
-      }
-      unitOfMeasure: metafield(namespace: "custom", key: "unit_of_measure") {
-        value
-      }
-      itemsSold: metafield(namespace: "custom", key: "items_sold") {
-        value
-      }
-      variantsCount {
-        count
-      }
-      options {
-        name
-        values
-      }
-      variants(first: 250) {
-        nodes {
-          id
-          sku
-          title
-          availableForSale
-          price {
-            amount
-            currencyCode
-          }
-          compareAtPrice {
-            amount
-            currencyCode
-          }
-          activeDiscount: metafield(namespace: "custom", key: "active_discount") {
-            value
-          }
-          quantityRule {
-            maximum
-            minimum
-            increment
-          }
-          selectedOptions {
-            name
-            value
-          }
-        }
-      }
-    }
-  }
-}`,
   operationNode('query', 'ProductsBySku', [variableDefinitionNode('query', nonNullTypeNode(namedTypeNode('String')))], [
     fieldNode('predictiveSearch', [argumentNode('query', variableNode('query')), argumentNode('limit', intValueNode('10')), argumentNode('types', listValueNode([enumValueNode('PRODUCT')])), argumentNode('searchableFields', listValueNode([enumValueNode('VARIANTS_SKU')]))], [
       fieldNode('products', [], [

@@ -2,7 +2,6 @@ import {
   type DefinitionNode,
   type DocumentNode,
   Kind,
-  print,
   type SelectionNode,
   type TypeNode,
   type ValueNode,
@@ -10,18 +9,19 @@ import {
 import type { Imports } from './imports';
 
 /**
- * A document written out as its printed text and its syntax tree, built from
- * the support module's node builders, so the module holds both and nothing is
- * parsed when it loads. `support` is the module the builders come from.
+ * A document written out as its syntax tree, built from the support module's
+ * node builders, so nothing is parsed when it loads; the text it is sent as is
+ * printed from the tree on first use (`documentText`), which keeps the
+ * bundle from carrying each operation twice. `support` is the module the
+ * builders come from.
  */
 export function emitDocument(document: DocumentNode, imports: Imports, support: string): string {
   const use = (name: string) => {
     imports.add(support, name);
     return name;
   };
-  const text = print(document).replace(/\\/g, '\\\\').replace(/`/g, '\\`').replace(/\$\{/g, '\\${');
   const definitions = document.definitions.map((d) => `  ${definition(d, '  ', use)},`);
-  return `${use('documentOf')}(\n  \`${text}\`,\n${definitions.join('\n')}\n)`;
+  return `${use('documentOf')}(\n${definitions.join('\n')}\n)`;
 }
 
 type Use = (name: string) => string;

@@ -3,23 +3,6 @@ import { argumentNode, documentOf, fieldNode, intValueNode, listTypeNode, namedT
 import type { DocumentNode } from 'graphql';
 
 const CartDeliveryGroups: DocumentNode = documentOf(
-  `query CartDeliveryGroups($cartId: ID!) {
-  cart(id: $cartId) {
-    id
-    deliveryGroups(first: 25) {
-      nodes {
-        id
-        deliveryOptions {
-          handle
-          title
-        }
-        selectedDeliveryOption {
-          handle
-        }
-      }
-    }
-  }
-}`,
   operationNode('query', 'CartDeliveryGroups', [variableDefinitionNode('cartId', nonNullTypeNode(namedTypeNode('ID')))], [
     fieldNode('cart', [argumentNode('id', variableNode('cartId'))], [
       fieldNode('id'),
@@ -40,21 +23,6 @@ const CartDeliveryGroups: DocumentNode = documentOf(
 );
 
 const CartSelectedDeliveryOptionsUpdate: DocumentNode = documentOf(
-  `mutation CartSelectedDeliveryOptionsUpdate($cartId: ID!, $selectedDeliveryOptions: [CartSelectedDeliveryOptionInput!]!) {
-  cartSelectedDeliveryOptionsUpdate(
-    cartId: $cartId
-    selectedDeliveryOptions: $selectedDeliveryOptions
-  ) {
-    cart {
-      id
-    }
-    userErrors {
-      field
-      message
-      code
-    }
-  }
-}`,
   operationNode('mutation', 'CartSelectedDeliveryOptionsUpdate', [variableDefinitionNode('cartId', nonNullTypeNode(namedTypeNode('ID'))), variableDefinitionNode('selectedDeliveryOptions', nonNullTypeNode(listTypeNode(nonNullTypeNode(namedTypeNode('CartSelectedDeliveryOptionInput')))))], [
     fieldNode('cartSelectedDeliveryOptionsUpdate', [argumentNode('cartId', variableNode('cartId')), argumentNode('selectedDeliveryOptions', variableNode('selectedDeliveryOptions'))], [
       fieldNode('cart', [], [
@@ -70,15 +38,6 @@ const CartSelectedDeliveryOptionsUpdate: DocumentNode = documentOf(
 );
 
 const CartAttributes: DocumentNode = documentOf(
-  `query CartAttributes($cartId: ID!) {
-  cart(id: $cartId) {
-    id
-    attributes {
-      key
-      value
-    }
-  }
-}`,
   operationNode('query', 'CartAttributes', [variableDefinitionNode('cartId', nonNullTypeNode(namedTypeNode('ID')))], [
     fieldNode('cart', [argumentNode('id', variableNode('cartId'))], [
       fieldNode('id'),
@@ -91,22 +50,6 @@ const CartAttributes: DocumentNode = documentOf(
 );
 
 const CartAttributesUpdate: DocumentNode = documentOf(
-  `mutation CartAttributesUpdate($cartId: ID!, $attributes: [AttributeInput!]!) {
-  cartAttributesUpdate(cartId: $cartId, attributes: $attributes) {
-    cart {
-      id
-      attributes {
-        key
-        value
-      }
-    }
-    userErrors {
-      field
-      message
-      code
-    }
-  }
-}`,
   operationNode('mutation', 'CartAttributesUpdate', [variableDefinitionNode('cartId', nonNullTypeNode(namedTypeNode('ID'))), variableDefinitionNode('attributes', nonNullTypeNode(listTypeNode(nonNullTypeNode(namedTypeNode('AttributeInput')))))], [
     fieldNode('cartAttributesUpdate', [argumentNode('cartId', variableNode('cartId')), argumentNode('attributes', variableNode('attributes'))], [
       fieldNode('cart', [], [
@@ -126,20 +69,6 @@ const CartAttributesUpdate: DocumentNode = documentOf(
 );
 
 const CartDeliveryAddressesReplace: DocumentNode = documentOf(
-  `mutation CartDeliveryAddressesReplace($cartId: ID!, $addresses: [CartSelectableAddressInput!]!) {
-  cartDeliveryAddressesReplace(cartId: $cartId, addresses: $addresses) {
-    cart {
-      id
-      checkoutUrl
-      totalQuantity
-    }
-    userErrors {
-      field
-      message
-      code
-    }
-  }
-}`,
   operationNode('mutation', 'CartDeliveryAddressesReplace', [variableDefinitionNode('cartId', nonNullTypeNode(namedTypeNode('ID'))), variableDefinitionNode('addresses', nonNullTypeNode(listTypeNode(nonNullTypeNode(namedTypeNode('CartSelectableAddressInput')))))], [
     fieldNode('cartDeliveryAddressesReplace', [argumentNode('cartId', variableNode('cartId')), argumentNode('addresses', variableNode('addresses'))], [
       fieldNode('cart', [], [

@@ -20,42 +20,6 @@ export class Variables$Query$CollectionByHandle extends ArgumentObject {
 }
 
 export const Document$Query$CollectionByHandle: DocumentNode = documentOf(
-  `query CollectionByHandle($handle: String!) {
-  collection(handle: $handle) {
-    id
-    handle
-    title
-    description
-    image {
-      url
-      altText
-      __typename
-    }
-    subcollections: metafield(namespace: "custom", key: "subcollections") {
-      value
-      references(first: 20) {
-        nodes {
-          ... on Collection {
-            id
-            handle
-            title
-            image {
-              url
-              altText
-              __typename
-            }
-            __typename
-          }
-          __typename
-        }
-        __typename
-      }
-      __typename
-    }
-    __typename
-  }
-  __typename
-}`,
   operationNode('query', 'CollectionByHandle', [variableDefinitionNode('handle', nonNullTypeNode(namedTypeNode('String')))], [
     fieldNode('collection', [argumentNode('handle', variableNode('handle'))], [
       fieldNode('id'),

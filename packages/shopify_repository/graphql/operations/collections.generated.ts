@@ -26,58 +26,6 @@ export class Variables$Query$Collections extends ArgumentObject {
 }
 
 export const Document$Query$Collections: DocumentNode = documentOf(
-  `query Collections($first: Int!, $after: String) {
-  collections(first: $first, after: $after) {
-    pageInfo {
-      hasNextPage
-      endCursor
-      __typename
-    }
-    nodes {
-      id
-      handle
-      title
-      description
-      image {
-        url
-        altText
-        __typename
-      }
-      sortOrder: metafield(namespace: "custom", key: "sort_order") {
-        value
-        __typename
-      }
-      isSpecial: metafield(namespace: "custom", key: "is_special") {
-        value
-        __typename
-      }
-      subcollections: metafield(namespace: "custom", key: "subcollections") {
-        value
-        references(first: 20) {
-          nodes {
-            ... on Collection {
-              id
-              handle
-              title
-              image {
-                url
-                altText
-                __typename
-              }
-              __typename
-            }
-            __typename
-          }
-          __typename
-        }
-        __typename
-      }
-      __typename
-    }
-    __typename
-  }
-  __typename
-}`,
   operationNode('query', 'Collections', [variableDefinitionNode('first', nonNullTypeNode(namedTypeNode('Int'))), variableDefinitionNode('after', namedTypeNode('String'))], [
     fieldNode('collections', [argumentNode('first', variableNode('first')), argumentNode('after', variableNode('after'))], [
       fieldNode('pageInfo', [], [

@@ -20,19 +20,6 @@ export class Variables$Mutation$CustomerAccessTokenDelete extends ArgumentObject
 }
 
 export const Document$Mutation$CustomerAccessTokenDelete: DocumentNode = documentOf(
-  `mutation CustomerAccessTokenDelete($customerAccessToken: String!) {
-  customerAccessTokenDelete(customerAccessToken: $customerAccessToken) {
-    deletedAccessToken
-    deletedCustomerAccessTokenId
-    userErrors {
-      field
-      message
-      __typename
-    }
-    __typename
-  }
-  __typename
-}`,
   operationNode('mutation', 'CustomerAccessTokenDelete', [variableDefinitionNode('customerAccessToken', nonNullTypeNode(namedTypeNode('String')))], [
     fieldNode('customerAccessTokenDelete', [argumentNode('customerAccessToken', variableNode('customerAccessToken'))], [
       fieldNode('deletedAccessToken'),

@@ -21,22 +21,6 @@ export class Variables$Mutation$CustomerAccessTokenRenew extends ArgumentObject 
 }
 
 export const Document$Mutation$CustomerAccessTokenRenew: DocumentNode = documentOf(
-  `mutation CustomerAccessTokenRenew($customerAccessToken: String!) {
-  customerAccessTokenRenew(customerAccessToken: $customerAccessToken) {
-    customerAccessToken {
-      accessToken
-      expiresAt
-      __typename
-    }
-    userErrors {
-      field
-      message
-      __typename
-    }
-    __typename
-  }
-  __typename
-}`,
   operationNode('mutation', 'CustomerAccessTokenRenew', [variableDefinitionNode('customerAccessToken', nonNullTypeNode(namedTypeNode('String')))], [
     fieldNode('customerAccessTokenRenew', [argumentNode('customerAccessToken', variableNode('customerAccessToken'))], [
       fieldNode('customerAccessToken', [], [

@@ -20,16 +20,6 @@ export class Variables$Query$CustomerFavorites extends ArgumentObject {
 }
 
 export const Document$Query$CustomerFavorites: DocumentNode = documentOf(
-  `query CustomerFavorites($customerAccessToken: String!) {
-  customer(customerAccessToken: $customerAccessToken) {
-    metafield(namespace: "tavesta", key: "favorites") {
-      value
-      __typename
-    }
-    __typename
-  }
-  __typename
-}`,
   operationNode('query', 'CustomerFavorites', [variableDefinitionNode('customerAccessToken', nonNullTypeNode(namedTypeNode('String')))], [
     fieldNode('customer', [argumentNode('customerAccessToken', variableNode('customerAccessToken'))], [
       fieldNode('metafield', [argumentNode('namespace', stringValueNode("tavesta")), argumentNode('key', stringValueNode("favorites"))], [

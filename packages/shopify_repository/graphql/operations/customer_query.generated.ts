@@ -21,53 +21,6 @@ export class Variables$Query$CustomerQuery extends ArgumentObject {
 }
 
 export const Document$Query$CustomerQuery: DocumentNode = documentOf(
-  `query CustomerQuery($customerAccessToken: String!) {
-  customer(customerAccessToken: $customerAccessToken) {
-    id
-    email
-    firstName
-    lastName
-    phone
-    displayName
-    acceptsMarketing
-    createdAt
-    numberOfOrders
-    defaultAddress {
-      id
-      address1
-      address2
-      city
-      province
-      zip
-      country
-      phone
-      firstName
-      lastName
-      __typename
-    }
-    addresses(first: 10) {
-      edges {
-        node {
-          id
-          address1
-          address2
-          city
-          province
-          zip
-          country
-          phone
-          firstName
-          lastName
-          __typename
-        }
-        __typename
-      }
-      __typename
-    }
-    __typename
-  }
-  __typename
-}`,
   operationNode('query', 'CustomerQuery', [variableDefinitionNode('customerAccessToken', nonNullTypeNode(namedTypeNode('String')))], [
     fieldNode('customer', [argumentNode('customerAccessToken', variableNode('customerAccessToken'))], [
       fieldNode('id'),

@@ -26,65 +26,6 @@ export class Variables$Query$Promos extends ArgumentObject {
 }
 
 export const Document$Query$Promos: DocumentNode = documentOf(
-  `query Promos($first: Int!, $after: String) {
-  metaobjects(
-    type: "promo"
-    first: $first
-    after: $after
-    sortKey: "updated_at"
-    reverse: true
-  ) {
-    pageInfo {
-      hasNextPage
-      endCursor
-      __typename
-    }
-    nodes {
-      id
-      handle
-      name: field(key: "name") {
-        value
-        __typename
-      }
-      description: field(key: "description") {
-        value
-        __typename
-      }
-      image: field(key: "image") {
-        reference {
-          ... on MediaImage {
-            image {
-              url
-              __typename
-            }
-            __typename
-          }
-          __typename
-        }
-        __typename
-      }
-      discountCode: field(key: "discount_code") {
-        value
-        __typename
-      }
-      termsAndConditions: field(key: "terms_and_conditions") {
-        value
-        __typename
-      }
-      expirationDate: field(key: "expiration_date") {
-        value
-        __typename
-      }
-      sortOrder: field(key: "sort_order") {
-        value
-        __typename
-      }
-      __typename
-    }
-    __typename
-  }
-  __typename
-}`,
   operationNode('query', 'Promos', [variableDefinitionNode('first', nonNullTypeNode(namedTypeNode('Int'))), variableDefinitionNode('after', namedTypeNode('String'))], [
     fieldNode('metaobjects', [argumentNode('type', stringValueNode("promo")), argumentNode('first', variableNode('first')), argumentNode('after', variableNode('after')), argumentNode('sortKey', stringValueNode("updated_at")), argumentNode('reverse', booleanValueNode(true))], [
       fieldNode('pageInfo', [], [

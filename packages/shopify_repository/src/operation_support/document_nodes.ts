@@ -27,7 +27,6 @@ import type {
   VariableDefinitionNode,
   VariableNode,
 } from 'graphql';
-import { rememberDocumentText } from './document_text';
 
 // Builders of the syntax trees the generated modules hold: each node as the
 // parser gives it without locations, members the parser leaves undefined left
@@ -42,11 +41,9 @@ const selectionSetNode = (selections: readonly SelectionNode[]): SelectionSetNod
   selections,
 });
 
-/** A document of the given definitions, sent as `text` (its printed form). */
-export function documentOf(text: string, ...definitions: DefinitionNode[]): DocumentNode {
-  const document: DocumentNode = { kind: kind<Kind.DOCUMENT>('Document'), definitions };
-  rememberDocumentText(document, text);
-  return document;
+/** A document of the given definitions; the text it is sent as is printed from them (`documentText`). */
+export function documentOf(...definitions: DefinitionNode[]): DocumentNode {
+  return { kind: kind<Kind.DOCUMENT>('Document'), definitions };
 }
 
 export function operationNode(

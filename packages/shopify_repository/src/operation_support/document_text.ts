@@ -1,15 +1,11 @@
 import type { ASTNode, DocumentNode } from 'graphql';
 
-// The text a document is sent as: the generated and own documents carry it
-// built in; any other document (one a caller parsed itself) is printed here
-// once, exactly as the `graphql` package prints it, for the queries and
-// mutations a client sends.
+// The text a document is sent as, printed here once for each document, exactly
+// as the `graphql` package prints it, for the queries and mutations a client
+// sends: the generated modules carry only the tree, so the bundle holds each
+// operation once.
 
 const texts = new WeakMap<DocumentNode, string>();
-
-export function rememberDocumentText(document: DocumentNode, text: string): void {
-  texts.set(document, text);
-}
 
 /** The printed form of `document`. */
 export function documentText(document: DocumentNode): string {
