@@ -1,6 +1,6 @@
 /**
  * The minified kilobytes each package or app folder may take in the production
- * web bundle: the budget table of the README, which later screens are measured
+ * web bundle: the budget table of docs/performance.md, which later screens are measured
  * against. `app/*` is the budget of any app folder not listed (one feature's
  * screens); `total` is the whole bundle. Dependencies not listed have none.
  */
