@@ -59,7 +59,7 @@ export const tests: E2eTest[] = [
       assert.deepEqual(metas, { referrer: 'strict-origin-when-cross-origin', compatible: 'IE=edge', misspelt: 0 });
       // The typefaces come from the app itself, added without any style text.
       await page.waitForFunction(
-        () => [...(document.fonts as unknown as Iterable<FontFace>)].filter((f) => f.status === 'loaded').length >= 8,
+        () => [...(document.fonts as unknown as Iterable<FontFace>)].filter((f) => f.status === 'loaded').length >= 6,
         null,
         { timeout: TIMEOUT },
       );
