@@ -183,8 +183,9 @@ function TileStepper({ product, onAdded }: { product: ShopifyProduct; onAdded: (
   };
 
   return (
+    // One element across quantities: it takes a new quantity in itself, and keeps the keyboard's focus.
     <QuantityInputRebranded
-      key={`quantity_input_${product.id}_${quantity}`}
+      key={`quantity_input_${product.id}`}
       testID={`quantity_input_${product.id}_${quantity}`}
       productName={product.title}
       quantity={quantity}
